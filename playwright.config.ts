@@ -1,0 +1,60 @@
+import { defineConfig, devices } from "@playwright/test";
+import { execFileSync } from "node:child_process";
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found on PATH; set CHROMIUM_PATH");
+}
+
+// Each run gets its own port and build folder so that parallel runs on one machine do not collide.
+process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
+process.env.E2E_BUILD_DIR ??= `.e2e-build/${process.env.E2E_PORT}`;
+const port = process.env.E2E_PORT;
+const outDir = process.env.E2E_BUILD_DIR;
+const baseURL = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 3,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [["list"]] : [["list"]],
+  use: {
+    ...devices["Pixel 7"],
+    baseURL,
+    locale: "th-TH",
+    timezoneId: "Asia/Bangkok",
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+    trace: "off",
+    screenshot: "only-on-failure",
+  },
+  webServer: {
+    command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn && npx tsx standin/main.ts`,
+    url: `${baseURL}/__standin/health`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: "pipe",
+    stderr: "pipe",
+    env: {
+      STANDIN_PORT: port,
+      STANDIN_STATIC: outDir,
+      // Dummy card-service keys for the test build only; real ones come from the release build's settings.
+      VITE_KBANK_SECRET_KEY: "skey_test_00000000000000000000000000000000000",
+      VITE_KBANK_PUBLIC_KEY: "pkey_test_00000000000000000000000000000000000",
+    },
+  },
+});

@@ -1,0 +1,31 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
+
+const version = process.env.npm_package_version ?? "1.0.0";
+
+export default defineConfig({
+  base: "./",
+  plugins: [react()],
+  resolve: {
+    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+  },
+  build: {
+    outDir: process.env.BUILD_OUT_DIR ?? "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    sourcemap: false,
+  },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
+    setupFiles: ["./test/setup.ts"],
+    env: { TZ: "Asia/Bangkok" },
+    testTimeout: 15000,
+    pool: "threads",
+  },
+});
