@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 
 const version = process.env.npm_package_version ?? "1.0.0";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [react()],
   resolve: {
@@ -18,6 +18,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     sourcemap: false,
+    // The test build also carries the UI kit gallery; the release build does not.
+    rollupOptions:
+      mode === "e2e" ? { input: { index: "index.html", gallery: "test/gallery/index.html" } } : undefined,
   },
   test: {
     globals: true,
@@ -28,4 +31,4 @@ export default defineConfig({
     testTimeout: 15000,
     pool: "threads",
   },
-});
+}));
