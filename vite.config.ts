@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 const version = process.env.npm_package_version ?? "1.0.0";
@@ -20,7 +21,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The test build also carries the UI kit gallery; the release build does not.
     rollupOptions:
-      mode === "e2e" ? { input: { index: "index.html", gallery: "test/gallery/index.html" } } : undefined,
+      mode === "e2e" && existsSync("test/gallery/index.html")
+        ? { input: { index: "index.html", gallery: "test/gallery/index.html" } }
+        : undefined,
   },
   test: {
     globals: true,
