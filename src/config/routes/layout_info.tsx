@@ -1,0 +1,57 @@
+import type { ScreenLayoutInfo } from "@/models/layout";
+import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
+
+
+function NowShowingTab() {
+  return <EmptyTabPage title="NOW SHOWING" />;
+}
+function CinemaTab() {
+  return <EmptyTabPage title="CINEMA" />;
+}
+function PromotionTab() {
+  return <EmptyTabPage title="PROMOTION" />;
+}
+function AccountScreen() {
+  return <EmptyTabPage title="MY ACCOUNT" />;
+}
+
+let tabs: readonly ScreenLayoutInfo[] | undefined;
+
+// Built once per run; each tab's screen is reused.
+export function layoutInfo(): readonly ScreenLayoutInfo[] {
+  tabs ??= [
+    {
+      screen: NowShowingTab,
+      tabInfo: {
+        label: "NOW SHOWING",
+        icon: "assets/images/now_showing_outlined.svg",
+        activeIcon: "assets/images/now_showing_filled.svg",
+      },
+    },
+    {
+      screen: CinemaTab,
+      tabInfo: {
+        label: "CINEMA",
+        icon: "assets/images/cinema_outlined.svg",
+        activeIcon: "assets/images/cinema_filled.svg",
+      },
+    },
+    {
+      screen: PromotionTab,
+      tabInfo: {
+        label: "PROMOTION",
+        icon: "assets/images/promotion_outlined.svg",
+        activeIcon: "assets/images/promotion_filled.svg",
+      },
+    },
+    {
+      screen: AccountScreen,
+      tabInfo: {
+        label: "MY ACCOUNT",
+        icon: "assets/images/my_account_outlined.svg",
+        activeIcon: "assets/images/my_account_filled.svg",
+      },
+    },
+  ];
+  return tabs;
+}

@@ -1,0 +1,26 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
+import type { RouteDef } from "@/kit";
+import { layoutInfo } from "./layout_info";
+
+function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
+  return () => (
+    <Suspense fallback={null}>
+      <Component />
+    </Suspense>
+  );
+}
+
+const HomeScreen = lazy(() => import("@/features/home/home"));
+
+let routes: RouteDef[] | undefined;
+
+export const Routes = {
+  home: "/home",
+  get routes(): RouteDef[] {
+    routes ??= [{ name: "/home", page: lazyPage(HomeScreen), transition: "default" }];
+    return routes;
+  },
+  get layoutInfo() {
+    return layoutInfo();
+  },
+};

@@ -1,0 +1,19 @@
+// Stands in a home tab until that tab's own screen exists.
+export function EmptyTabPage({ title }: { title: string }) {
+  return (
+    <section aria-label={title} style={{ minHeight: "100%", background: "#FFFFFF" }}>
+      <header
+        style={{
+          background: "linear-gradient(to bottom right, #2062AF, #697DBE)",
+          color: "#FFFFFF",
+          padding: "calc(env(safe-area-inset-top, 0px) + 14px) 16px 14px",
+          fontSize: 20,
+          fontWeight: 600,
+          letterSpacing: 0.3,
+        }}
+      >
+        <h1 style={{ margin: 0, font: "inherit" }}>{title}</h1>
+      </header>
+    </section>
+  );
+}

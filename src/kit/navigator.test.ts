@@ -1,0 +1,347 @@
+import { Container } from "./container";
+import {
+  AppNavigator,
+  Nav,
+  routeArgumentsMap,
+  type Binding,
+  type RouteDef,
+  type RouteObserver,
+} from "./navigator";
+
+class AccountController {
+  closed = false;
+  onClose(): void {
+    this.closed = true;
+  }
+}
+class TopupController {}
+class ScreenController {}
+class CinemaController {}
+
+let c: Container;
+let log: ReturnType<typeof vi.spyOn>;
+
+function bindingOf(run: () => void): Binding {
+  return { dependencies: run };
+}
+
+function table(): RouteDef[] {
+  return [
+    { name: "/home", page: () => null },
+    {
+      name: "/account",
+      page: () => null,
+      binding: bindingOf(() => c.lazyPut(AccountController, () => new AccountController())),
+      children: [
+        {
+          name: "/topup",
+          page: () => null,
+          binding: bindingOf(() => c.put(TopupController, new TopupController())),
+        },
+        { name: "/reward", page: () => null },
+      ],
+    },
+    { name: "/detail", page: () => null },
+  ];
+}
+
+function mainNav(routes = table()): AppNavigator {
+  const nav = new AppNavigator(routes, { container: c, initialRoute: "/home" });
+  Nav.setMain(nav);
+  return nav;
+}
+
+beforeEach(() => {
+  c = new Container();
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe("route table", () => {
+  it("names a child after its parent and does not apply the parent's binding to it", async () => {
+    const nav = mainNav();
+    void nav.toNamed("/account/topup");
+    expect(nav.currentRoute).toBe("/account/topup");
+    expect(c.isRegistered(TopupController)).toBe(true);
+    expect(c.isRegistered(AccountController)).toBe(false);
+    await nav.toNamed("/topup");
+    expect(nav.currentRoute).toBe("/account/topup");
+  });
+
+  it("runs a binding when its route is pushed, before the page is built", () => {
+    const order: string[] = [];
+    const nav = new AppNavigator(
+      [
+        {
+          name: "/a",
+          page: () => (order.push("page"), null),
+          binding: bindingOf(() => order.push("binding")),
+        },
+      ],
+      { container: c },
+    );
+    void nav.toNamed("/a");
+    expect(order).toEqual(["binding"]);
+  });
+
+  it("an unknown name resolves undefined, pushes nothing and logs one line", async () => {
+    const nav = mainNav();
+    await expect(nav.toNamed("/nowhere")).resolves.toBeUndefined();
+    await expect(nav.offAllNamed("/nowhere")).resolves.toBeUndefined();
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/home"]);
+    expect(log).toHaveBeenCalledWith('[Nav] no route named "/nowhere"');
+  });
+});
+
+describe("results and removal", () => {
+  it("resolves the push promise with the result given to back", async () => {
+    const nav = mainNav();
+    const pushed = nav.toNamed<string>("/detail", { arguments: { id: 3 } });
+    expect(nav.arguments).toEqual({ id: 3 });
+    nav.back("picked");
+    await expect(pushed).resolves.toBe("picked");
+    expect(nav.currentRoute).toBe("/home");
+    expect(nav.previousRoute).toBe("/detail");
+  });
+
+  it.each([
+    ["back", (nav: AppNavigator) => nav.back()],
+    ["offNamed", (nav: AppNavigator) => void nav.offNamed("/detail")],
+    ["offAllNamed", (nav: AppNavigator) => void nav.offAllNamed("/home")],
+    ["untilNamed", (nav: AppNavigator) => nav.untilNamed("/home")],
+  ])("%s disposes what the removed route's binding and screen registered", (_name, leave) => {
+    const nav = mainNav();
+    void nav.toNamed("/account");
+    const account = c.find(AccountController);
+    c.put(ScreenController, new ScreenController()); // a screen's own put
+    leave(nav);
+    expect(account.closed).toBe(true);
+    expect(c.isRegistered(AccountController)).toBe(false);
+    expect(c.isRegistered(ScreenController)).toBe(false);
+  });
+
+  it("keeps what the app registered before any route and what is permanent", () => {
+    c.put(CinemaController, new CinemaController());
+    const nav = mainNav();
+    void nav.toNamed("/detail");
+    c.put(ScreenController, new ScreenController(), { permanent: true });
+    nav.back();
+    expect(c.isRegistered(CinemaController)).toBe(true);
+    expect(c.isRegistered(ScreenController)).toBe(true);
+  });
+
+  it("replacing a route lets the new one register the same type afresh", () => {
+    const routes: RouteDef[] = [
+      { name: "/home", page: () => null },
+      {
+        name: "/a",
+        page: () => null,
+        binding: bindingOf(() => c.put(AccountController, new AccountController())),
+      },
+    ];
+    const nav = mainNav(routes);
+    void nav.toNamed("/a");
+    const first = c.find(AccountController);
+    void nav.offNamed("/a");
+    expect(first.closed).toBe(true);
+    expect(c.find(AccountController)).not.toBe(first);
+  });
+
+  it("until stops at the first entry that holds and never empties the stack", () => {
+    const nav = mainNav();
+    void nav.toNamed("/account");
+    void nav.toNamed("/account/topup");
+    void nav.toNamed("/detail");
+    nav.until((entry) => entry.name === "/account");
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/home", "/account"]);
+    nav.untilNamed("/never");
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/home"]);
+  });
+
+  it("back on the last page changes nothing", () => {
+    const nav = mainNav();
+    nav.back();
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it("tells observers about pushes, pops, replacements and removals", () => {
+    const nav = mainNav();
+    const seen: string[] = [];
+    const observer: RouteObserver = {
+      didPush: (route, previous) => seen.push(`push ${route.name} over ${previous?.name}`),
+      didPop: (route, previous) => seen.push(`pop ${route.name} to ${previous?.name}`),
+      didReplace: (route, old) => seen.push(`replace ${old?.name} by ${route.name}`),
+      didRemove: (route) => seen.push(`remove ${route.name}`),
+    };
+    const stop = nav.addObserver(observer);
+    void nav.toNamed("/detail");
+    void nav.offNamed("/account");
+    nav.back();
+    void nav.offAllNamed("/detail");
+    stop();
+    void nav.toNamed("/home");
+    expect(seen).toEqual([
+      "push /detail over /home",
+      "replace /detail by /account",
+      "pop /account to /home",
+      "remove /home",
+      "push /detail over undefined",
+    ]);
+  });
+});
+
+describe("system back", () => {
+  it("a refusing screen keeps everything as it was", async () => {
+    const nav = mainNav();
+    void nav.toNamed("/detail");
+    const top = nav.entries[1];
+    nav.addPopGuard(top!.key, () => Promise.resolve(false));
+    await expect(nav.maybeBack()).resolves.toBe(false);
+    expect(nav.currentRoute).toBe("/detail");
+  });
+
+  it("pops when every guard allows, and refuses on the last page", async () => {
+    const nav = mainNav();
+    void nav.toNamed("/detail");
+    nav.addPopGuard(nav.entries[1]!.key, () => true);
+    await expect(nav.maybeBack()).resolves.toBe(true);
+    await expect(nav.maybeBack()).resolves.toBe(false);
+    expect(nav.currentRoute).toBe("/home");
+  });
+
+  it("a guard that throws counts as a refusal", async () => {
+    const nav = mainNav();
+    void nav.toNamed("/detail");
+    nav.addPopGuard(nav.entries[1]!.key, () => {
+      throw new Error("broken");
+    });
+    await expect(nav.maybeBack()).resolves.toBe(false);
+    expect(nav.currentRoute).toBe("/detail");
+  });
+
+  it("leaves a dialog that does not close on back, and closes one that does", async () => {
+    const nav = mainNav();
+    const sticky = nav.dialog("update", { backDismissible: false });
+    await expect(nav.maybeBack()).resolves.toBe(false);
+    expect(nav.isDialogOpen).toBe(true);
+    nav.back("closed");
+    await expect(sticky).resolves.toBe("closed");
+    void nav.dialog("offline");
+    await expect(nav.maybeBack()).resolves.toBe(true);
+    expect(nav.isDialogOpen).toBe(false);
+  });
+});
+
+describe("dialogs, sheets and snackbars", () => {
+  it("a named dialog is the current route while it is up; an unnamed one is not", async () => {
+    const nav = mainNav();
+    const named = nav.dialog("x", { name: "AlertNewAppVersion" });
+    expect(nav.currentRoute).toBe("AlertNewAppVersion");
+    nav.back();
+    await named;
+    expect(nav.currentRoute).toBe("/home");
+    void nav.dialog("y");
+    expect(nav.currentRoute).toBe("/home");
+    expect(nav.isDialogOpen).toBe(true);
+  });
+
+  it("back closes the topmost entry whatever its kind", async () => {
+    const nav = mainNav();
+    void nav.toNamed("/detail");
+    const dialog = nav.dialog("d");
+    const sheet = nav.bottomSheet<number>("s");
+    expect(nav.isBottomSheetOpen).toBe(true);
+    nav.back(5);
+    await expect(sheet).resolves.toBe(5);
+    expect(nav.isDialogOpen).toBe(true);
+    nav.back();
+    await expect(dialog).resolves.toBeUndefined();
+    nav.back();
+    expect(nav.currentRoute).toBe("/home");
+  });
+
+  it("a sheet's promise settles however it closes", async () => {
+    const nav = mainNav();
+    const byBack = nav.bottomSheet("a");
+    await nav.maybeBack();
+    await expect(byBack).resolves.toBeUndefined();
+    const byRouteChange = nav.bottomSheet("b");
+    void nav.offAllNamed("/detail");
+    await expect(byRouteChange).resolves.toBeUndefined();
+    expect(nav.isBottomSheetOpen).toBe(false);
+  });
+
+  it("what a dialog registers goes when the dialog closes", () => {
+    const nav = mainNav();
+    void nav.dialog("d");
+    c.put(ScreenController, new ScreenController());
+    nav.back();
+    expect(c.isRegistered(ScreenController)).toBe(false);
+  });
+
+  it("a snackbar closes by itself, and the system back leaves it alone", async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = mainNav();
+      void nav.toNamed("/detail");
+      nav.snackbar("saved", { durationMs: 1000 });
+      await nav.maybeBack();
+      expect(nav.currentRoute).toBe("/home");
+      expect(nav.entries.some((entry) => entry.kind === "snackbar")).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(nav.entries.map((entry) => entry.kind)).toEqual(["page"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("navigators by id", () => {
+  it("registers a nested navigator and forgets it on unregister", () => {
+    const nested = new AppNavigator([{ name: "/showtime", page: () => null }], {
+      id: "/buy-ticket",
+      container: c,
+      initialRoute: "/showtime",
+    });
+    const unregister = Nav.register(nested);
+    expect(Nav.of("/buy-ticket")).toBe(nested);
+    expect(Nav.of("/buy-ticket")?.currentRoute).toBe("/showtime");
+    unregister();
+    expect(Nav.of("/buy-ticket")).toBeUndefined();
+  });
+
+  it("only the main navigator hands registrations to its routes", () => {
+    mainNav();
+    const nested = new AppNavigator(
+      [
+        { name: "/a", page: () => null },
+        { name: "/b", page: () => null },
+      ],
+      {
+        id: "/flow",
+        container: c,
+        initialRoute: "/a",
+      },
+    );
+    void nested.toNamed("/b");
+    c.put(ScreenController, new ScreenController());
+    nested.back();
+    expect(c.isRegistered(ScreenController)).toBe(true);
+  });
+});
+
+describe("routeArgumentsMap", () => {
+  class Coupon {
+    code = "A";
+  }
+  it.each([
+    ["absent", undefined, undefined],
+    ["null", null, undefined],
+    ["a text", "coupon", undefined],
+    ["a list", [1, 2], undefined],
+    ["a class instance", new Coupon(), undefined],
+    ["a map", { type: "pin" }, { type: "pin" }],
+  ])("%s gives %o", (_name, args, expected) => {
+    expect(routeArgumentsMap(args)).toEqual(expected);
+  });
+});

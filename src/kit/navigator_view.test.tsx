@@ -1,0 +1,228 @@
+import { useState } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Container } from "./container";
+import { AppNavigator, Nav, type RouteDef } from "./navigator";
+import { NavigatorView, usePopGuard, useRouteArguments, useRouteEntry } from "./navigator_view";
+
+let c: Container;
+let log: ReturnType<typeof vi.spyOn>;
+let errors: ReturnType<typeof vi.spyOn>;
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Refusing() {
+  usePopGuard(() => false);
+  return <p>stay here</p>;
+}
+
+function ShowArgs() {
+  const entry = useRouteEntry();
+  return <p>{`${entry?.name} ${JSON.stringify(useRouteArguments())}`}</p>;
+}
+
+function Broken(): never {
+  throw new Error("bad argument");
+}
+
+const routes: RouteDef[] = [
+  { name: "/home", page: () => <Counter label="home" /> },
+  { name: "/detail", page: () => <ShowArgs />, transition: "slide" },
+  { name: "/refusing", page: () => <Refusing /> },
+  { name: "/broken", page: () => <Broken /> },
+  {
+    name: "/bad-binding",
+    page: () => <p>never built</p>,
+    binding: {
+      dependencies: () => {
+        throw new Error("binding failed");
+      },
+    },
+  },
+];
+
+function setup(): AppNavigator {
+  const nav = new AppNavigator(routes, { container: c, initialRoute: "/home" });
+  Nav.setMain(nav);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+beforeEach(() => {
+  c = new Container();
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  errors.mockRestore();
+});
+
+describe("pages", () => {
+  it("keeps the state of the page below and hides it from the user", () => {
+    const nav = setup();
+    fireEvent.click(screen.getByRole("button", { name: "home 0" }));
+    act(() => void nav.toNamed("/detail", { arguments: { id: 7 } }));
+    expect(screen.getByText('/detail {"id":7}')).toBeInTheDocument();
+    expect(screen.queryByRole("button")).toBeNull(); // covered: out of the accessibility tree
+    act(() => nav.back());
+    expect(screen.getByRole("button", { name: "home 1" })).toBeInTheDocument();
+  });
+
+  it("slides a pushed page in over 500 ms and shows the first page at once", () => {
+    const nav = setup();
+    act(() => void nav.toNamed("/detail"));
+    const layers = document.querySelectorAll<HTMLElement>(".kit-page");
+    expect(layers[0]?.style.animation).toContain("kit-hide 0s linear 500ms");
+    expect(layers[1]?.style.animation).toBe("kit-slide-in 500ms linear both");
+  });
+
+  it.each(["/broken", "/bad-binding"])(
+    "a failing page (%s) shows as failed and the app keeps running",
+    (name) => {
+      const nav = setup();
+      act(() => void nav.toNamed(name));
+      expect(screen.getByRole("alert")).toHaveTextContent("This page could not be shown.");
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      expect(nav.currentRoute).toBe("/home");
+      expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
+      act(() => void nav.toNamed("/detail"));
+      expect(screen.getByText("/detail undefined")).toBeInTheDocument();
+    },
+  );
+
+  it("a screen's pop guard refuses the system back", async () => {
+    const nav = setup();
+    act(() => void nav.toNamed("/refusing"));
+    let popped = true;
+    await act(async () => {
+      popped = await nav.maybeBack();
+    });
+    expect(popped).toBe(false);
+    expect(screen.getByText("stay here")).toBeInTheDocument();
+    act(() => nav.back());
+    expect(nav.currentRoute).toBe("/home");
+  });
+});
+
+describe("dialogs and sheets", () => {
+  it("draws a dialog over a 54% black barrier that a tap closes", async () => {
+    const nav = setup();
+    let closed: Promise<unknown> = Promise.resolve("not opened");
+    act(() => {
+      closed = nav.dialog(<p>Are you sure?</p>);
+    });
+    expect(screen.getByRole("dialog")).toHaveTextContent("Are you sure?");
+    const barrier = screen.getByTestId("kit-barrier");
+    expect(barrier.style.background).toBe("rgba(0, 0, 0, 0.54)");
+    fireEvent.click(barrier);
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("a dialog that a tap outside does not close closes through its own button with a result", async () => {
+    const nav = setup();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = nav.dialog<boolean>(
+        (close) => (
+          <button type="button" onClick={() => close(true)}>
+            OK
+          </button>
+        ),
+        { barrierDismissible: false },
+      );
+    });
+    fireEvent.click(screen.getByTestId("kit-barrier"));
+    expect(nav.isDialogOpen).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it("back closes the topmost sheet and its promise settles", async () => {
+    const nav = setup();
+    let sheet: Promise<unknown> = Promise.resolve("not opened");
+    act(() => {
+      void nav.dialog(<p>under</p>);
+      sheet = nav.bottomSheet(<p>sheet body</p>, { backgroundColor: "#fff" });
+    });
+    expect(screen.getAllByRole("dialog")).toHaveLength(2);
+    act(() => nav.back());
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText("sheet body")).toBeNull();
+    expect(screen.getByText("under")).toBeInTheDocument();
+  });
+
+  it("a failing dialog content does not take the page down", () => {
+    const nav = setup();
+    act(() => void nav.dialog(() => <Broken />));
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
+  });
+
+  it("shows a snackbar at the bottom and takes it away after its time", () => {
+    vi.useFakeTimers();
+    try {
+      const nav = setup();
+      act(() => nav.snackbar("Saved", { durationMs: 2000 }));
+      expect(screen.getByRole("status")).toHaveTextContent("Saved");
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
+      expect(screen.queryByRole("status")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("nested navigator", () => {
+  function nestedSetup(): { main: AppNavigator; flow: AppNavigator } {
+    const flow = new AppNavigator(
+      [
+        { name: "/showtime", page: () => <p>showtimes</p> },
+        { name: "/seats", page: () => <p>seats</p> },
+      ],
+      { id: "/buy-ticket", container: c, initialRoute: "/showtime" },
+    );
+    const unregister = Nav.register(flow);
+    onTestFinished(unregister);
+    const main = new AppNavigator(
+      [
+        { name: "/home", page: () => <p>home</p> },
+        { name: "/buy-ticket", page: () => <NavigatorView navigator={Nav.of("/buy-ticket")!} /> },
+      ],
+      { container: c, initialRoute: "/home" },
+    );
+    Nav.setMain(main);
+    render(<NavigatorView navigator={main} />);
+    act(() => void main.toNamed("/buy-ticket"));
+    return { main, flow };
+  }
+
+  it("draws its pages inside the page and answers the system back first", async () => {
+    const { main, flow } = nestedSetup();
+    expect(screen.getByText("showtimes")).toBeInTheDocument();
+    act(() => void flow.toNamed("/seats"));
+    expect(screen.getByText("seats")).toBeInTheDocument();
+    await act(() => main.maybeBack());
+    expect(flow.currentRoute).toBe("/showtime");
+    expect(main.currentRoute).toBe("/buy-ticket");
+    await act(() => main.maybeBack());
+    expect(main.currentRoute).toBe("/home");
+  });
+
+  it("back from its last page closes the page it is drawn in", () => {
+    const { main, flow } = nestedSetup();
+    act(() => flow.back());
+    expect(main.currentRoute).toBe("/home");
+    expect(screen.getByText("home")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,96 @@
+import { useContext, useEffect, useRef, useState, type JSX } from "react";
+import { observer } from "mobx-react-lite";
+import type { AppNavigator, PopGuard } from "./navigator";
+import { RouteContext } from "./route_context";
+import { KIT_CSS, RouteLayer, SnackbarLayer, pageDuration } from "./route_layers";
+import type { RouteEntry, StackEntry } from "./route_types";
+
+/** Draws a navigator's stack; inside a page of another navigator it becomes that page's nested flow. */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+}: {
+  navigator: AppNavigator;
+}): JSX.Element {
+  const host = useContext(RouteContext);
+  // Whatever is on the stack at first paint appears without an enter animation.
+  const [firstKeys] = useState(() => new Set(navigator.entries.map((entry) => entry.key)));
+
+  useEffect(() => {
+    if (!host || host.navigator === navigator) return;
+    const detach = navigator.attachHost(host.navigator, host.entry.key);
+    const unintercept = host.navigator.addBackInterceptor(host.entry.key, () =>
+      navigator.handleBackFromHost(),
+    );
+    return () => {
+      detach();
+      unintercept();
+    };
+  }, [host, navigator]);
+
+  const entries = navigator.entries as readonly StackEntry[];
+  const routes = entries.filter((entry) => entry.kind !== "snackbar");
+  const snackbars = entries.filter((entry) => entry.kind === "snackbar");
+  const pageCount = routes.filter((entry) => entry.kind === "page").length;
+
+  // For each route, the page right above it (if any) decides when it can be hidden.
+  const hideAfter = new Map<string, number>();
+  let coverMs: number | undefined;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const entry = routes[i];
+    if (!entry) continue;
+    if (coverMs !== undefined) hideAfter.set(entry.key, coverMs);
+    if (entry.kind === "page") {
+      const animated = !firstKeys.has(entry.key) && entry.def?.transition !== "none";
+      coverMs = animated ? pageDuration(entry) : 0;
+    }
+  }
+
+  return (
+    <div
+      className="kit-navigator"
+      data-navigator={navigator.id ?? "main"}
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <style>{KIT_CSS}</style>
+      {routes.map((entry, index) => (
+        <RouteLayer
+          key={entry.key}
+          navigator={navigator}
+          entry={entry}
+          index={index}
+          animate={!firstKeys.has(entry.key)}
+          hideAfterMs={hideAfter.get(entry.key)}
+          canGoBack={entry.kind !== "page" || pageCount > 1}
+        />
+      ))}
+      <SnackbarLayer entries={snackbars} />
+    </div>
+  );
+});
+
+/** Lets the screen refuse the system back: the guard answers true to allow it. */
+export function usePopGuard(guard: PopGuard): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!scope) return;
+    return scope.navigator.addPopGuard(scope.entry.key, () => latest.current());
+  }, [scope]);
+}
+
+/** The entry of the route this component is drawn in. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteContext)?.entry;
+}
+
+export function useRouteArguments(): unknown {
+  return useContext(RouteContext)?.entry.arguments;
+}
+
+/** The navigator that draws this component. */
+export function useRouteNavigator(): AppNavigator | undefined {
+  return useContext(RouteContext)?.navigator;
+}

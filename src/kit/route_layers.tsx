@@ -1,0 +1,248 @@
+import { Component, useMemo, useState, type CSSProperties, type ErrorInfo, type ReactNode } from "react";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { debugPrint } from "@/utils/debug_print";
+import type { AppNavigator } from "./navigator";
+import { RouteContext } from "./route_context";
+import { DEFAULT_BARRIER_COLOR, SLIDE_MS, type StackEntry, type Transition } from "./route_types";
+
+export const KIT_CSS = `
+@keyframes kit-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes kit-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes kit-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes kit-dialog-in { from { opacity: 0; transform: scale(0.94); } to { opacity: 1; transform: scale(1); } }
+@keyframes kit-hide { to { visibility: hidden; } }
+`;
+
+const OVERLAY_MS = 200;
+const FILL: CSSProperties = { position: "absolute", inset: 0 };
+
+export function entryAnimation(transition: Transition, durationMs: number): string | undefined {
+  switch (transition) {
+    case "none":
+      return undefined;
+    case "fade":
+      return `kit-fade-in ${durationMs}ms linear both`;
+    case "slideEase":
+      return `kit-slide-in ${durationMs}ms ease-in-out both`;
+    case "slide":
+    case "default":
+      return `kit-slide-in ${durationMs}ms linear both`;
+  }
+}
+
+export function pageDuration(entry: StackEntry): number {
+  return entry.def?.durationMs ?? SLIDE_MS;
+}
+
+interface BoundaryProps {
+  label: string;
+  onBack: (() => void) | undefined;
+  children: ReactNode;
+}
+
+/** One failing route must not take the whole app down. */
+export class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    debugPrint(`[Nav] ${this.props.label} failed:`, error instanceof Error ? error.message : error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        role="alert"
+        className="kit-route-error"
+        style={{ padding: 24, textAlign: "center", background: "#fff" }}
+      >
+        <p>This page could not be shown.</p>
+        {this.props.onBack && (
+          <button type="button" onClick={this.props.onBack}>
+            Back
+          </button>
+        )}
+      </div>
+    );
+  }
+}
+
+function PageBody({ entry }: { entry: StackEntry }): ReactNode {
+  if (entry.bindingError !== undefined) throw entry.bindingError;
+  // Built once per entry: a builder may start work (a fetch) when it runs.
+  const [body] = useState(() => entry.def?.page() ?? null);
+  return body;
+}
+
+function OverlayBody({ navigator, entry }: { navigator: AppNavigator; entry: StackEntry }): ReactNode {
+  const [body] = useState(() => {
+    const content = entry.content;
+    return typeof content === "function"
+      ? content((result?: unknown) => navigator.closeEntryByKey(entry.key, result))
+      : content;
+  });
+  return body;
+}
+
+export interface LayerProps {
+  navigator: AppNavigator;
+  entry: StackEntry;
+  index: number;
+  /** Enter animation; false for the pages that were there at first paint. */
+  animate: boolean;
+  /** Covered by a page above: hidden once that page has finished coming in. */
+  hideAfterMs: number | undefined;
+  canGoBack: boolean;
+}
+
+export function RouteLayer(props: LayerProps): ReactNode {
+  const { navigator, entry, index, hideAfterMs } = props;
+  const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
+  const [animate] = useState(props.animate);
+  const covered = hideAfterMs !== undefined;
+  const label = entry.name ?? entry.kind;
+  const onBack = props.canGoBack ? () => navigator.closeEntryByKey(entry.key) : undefined;
+
+  let enter: string | undefined;
+  let body: ReactNode;
+  if (entry.kind === "page") {
+    enter = animate ? entryAnimation(entry.def?.transition ?? "default", pageDuration(entry)) : undefined;
+    body = <PageBody entry={entry} />;
+  } else {
+    body = <Overlay navigator={navigator} entry={entry} animate={animate} />;
+  }
+  const style: CSSProperties = {
+    ...FILL,
+    zIndex: index,
+    animation: covered ? `kit-hide 0s linear ${hideAfterMs}ms forwards` : enter,
+    pointerEvents: entry.kind === "page" ? undefined : "none",
+  };
+  return (
+    <div
+      className={`kit-route kit-${entry.kind}`}
+      data-route={label}
+      aria-hidden={covered || undefined}
+      inert={covered}
+      style={style}
+    >
+      <RouteContext.Provider value={scope}>
+        <RouteErrorBoundary label={label} onBack={onBack}>
+          {body}
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function Overlay({
+  navigator,
+  entry,
+  animate,
+}: {
+  navigator: AppNavigator;
+  entry: StackEntry;
+  animate: boolean;
+}): ReactNode {
+  const isSheet = entry.kind === "bottomSheet";
+  const dismissible = isSheet
+    ? entry.sheet?.isDismissible !== false
+    : entry.dialog?.barrierDismissible !== false;
+  const barrierColor =
+    (isSheet ? entry.sheet?.barrierColor : entry.dialog?.barrierColor) ?? DEFAULT_BARRIER_COLOR;
+  const barrier = (
+    <div
+      className="kit-barrier"
+      data-testid="kit-barrier"
+      aria-hidden
+      style={{
+        ...FILL,
+        pointerEvents: "auto",
+        background: barrierColor,
+        animation: animate ? `kit-fade-in ${OVERLAY_MS}ms linear both` : undefined,
+      }}
+      onClick={dismissible ? () => navigator.closeEntryByKey(entry.key) : undefined}
+    />
+  );
+  if (isSheet) {
+    return (
+      <>
+        {barrier}
+        <div
+          role="dialog"
+          aria-modal="true"
+          className="kit-sheet"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: entry.sheet?.isScrollControlled ? "100%" : "56.25%",
+            overflowY: "auto",
+            pointerEvents: "auto",
+            background: entry.sheet?.backgroundColor ?? "transparent",
+            animation: animate ? `kit-sheet-in ${OVERLAY_MS + 50}ms ease-out both` : undefined,
+          }}
+        >
+          <OverlayBody navigator={navigator} entry={entry} />
+        </div>
+      </>
+    );
+  }
+  return (
+    <>
+      {barrier}
+      <div style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div
+          role="dialog"
+          aria-modal="true"
+          className="kit-dialog-content"
+          style={{
+            pointerEvents: "auto",
+            maxWidth: "100%",
+            maxHeight: "100%",
+            animation: animate ? `kit-dialog-in ${OVERLAY_MS}ms ease-out both` : undefined,
+          }}
+        >
+          <OverlayBody navigator={navigator} entry={entry} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function SnackbarLayer({ entries }: { entries: readonly StackEntry[] }): ReactNode {
+  if (entries.length === 0) return null;
+  return (
+    <div
+      className="kit-snackbars"
+      style={{
+        position: "absolute",
+        left: 8,
+        right: 8,
+        bottom: 8,
+        zIndex: 10000,
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+      }}
+    >
+      {entries.map((entry) => (
+        <div
+          key={entry.key}
+          role="status"
+          style={{ animation: `kit-sheet-in ${OVERLAY_MS}ms ease-out both` }}
+        >
+          {typeof entry.content === "string" ? (
+            <SnackbarContent message={entry.content} />
+          ) : (
+            (entry.content as ReactNode)
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
