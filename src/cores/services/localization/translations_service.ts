@@ -1,0 +1,41 @@
+import { translations, type Translations } from "@/kit";
+import { debugPrint } from "@/utils/debug_print";
+import { LocaleAppConfig, localeName } from "./locale_app_config";
+import { I18nModel } from "./models/i18n_model";
+
+export type AssetReader = (path: string) => Promise<string>;
+
+// Assets are fetched relative to the page, so the app works from any base folder.
+export const fetchAssetText: AssetReader = async (path) => {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return response.text();
+};
+
+// The app's translations source: every table is added at run time from the assets.
+export class TranslationsService {
+  constructor(
+    private readonly target: Pick<Translations, "setTables"> = translations,
+    private readonly readAsset: AssetReader = fetchAssetText,
+  ) {}
+
+  async initTranslations(): Promise<void> {
+    this.target.setTables(await TranslationsService.readJson(this.readAsset));
+  }
+
+  static async readJson(readAsset: AssetReader = fetchAssetText): Promise<Record<string, Record<string, string>>> {
+    const result: Record<string, Record<string, string>> = {};
+    for (const locale of LocaleAppConfig.supportedLocales) {
+      try {
+        const text = await readAsset(`assets/locals/${localeName(locale)}.json`);
+        const table = I18nModel.fromJson(JSON.parse(text) as unknown);
+        result[table.code] = table.texts;
+      } catch (error) {
+        // Later tables are not read: the fallback rules cover the missing ones.
+        debugPrint("Exception details:\n " + String(error));
+        break;
+      }
+    }
+    return result;
+  }
+}
