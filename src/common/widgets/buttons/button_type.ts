@@ -1,0 +1,5 @@
+export enum ButtonType {
+  normal = "normal",
+  shadowInside = "shadowInside",
+  dropShadow = "dropShadow",
+}
