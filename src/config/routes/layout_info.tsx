@@ -1,6 +1,8 @@
+import { lazy } from "react";
 import type { ScreenLayoutInfo } from "@/models/layout";
 import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
 
+const AccountScreen = lazy(() => import("@/features/account/views/account_screen"));
 
 function NowShowingTab() {
   return <EmptyTabPage title="NOW SHOWING" />;
@@ -10,9 +12,6 @@ function CinemaTab() {
 }
 function PromotionTab() {
   return <EmptyTabPage title="PROMOTION" />;
-}
-function AccountScreen() {
-  return <EmptyTabPage title="MY ACCOUNT" />;
 }
 
 let tabs: readonly ScreenLayoutInfo[] | undefined;

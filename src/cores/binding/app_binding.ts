@@ -6,6 +6,7 @@ import { LocaleService } from "@/cores/services/localization/locale_service";
 import { ApiService } from "@/cores/network/api_service";
 import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
 import { GetConfigData } from "@/features/buy_ticket/domain/models/get_config_data";
+import { AccountController } from "@/features/account/controllers/account_controller";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 
 // The permanent services, registered by the root before the first page is built.
@@ -20,5 +21,8 @@ export class AppBinding implements Binding {
     container.put(ApiService, ApiService.instance, { permanent: true });
     container.put(ConfigController, new ConfigController(GetConfigData.builtIn()), { permanent: true });
     container.put(ChangeLanguageController, new ChangeLanguageController(storage), { permanent: true });
+    if (!container.isRegistered(AccountController)) {
+      container.put(AccountController, new AccountController(), { permanent: true });
+    }
   }
 }

@@ -1,0 +1,228 @@
+import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
+import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
+import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
+import { MemberInfo } from "@/features/account/data/models/member_info_response";
+import { MemberInfoData } from "@/features/account/domain/models/member_info_data";
+import type { AccountRepository } from "@/features/account/domain/repositories/account_repository";
+import { AccountController } from "./account_controller";
+
+vi.mock("@/features/account/widgets/barred_member_dialog", () => ({ showBarredMemberDialog: vi.fn() }));
+
+// The encrypted store as a map; a test can make one key fail to delete.
+class MapStorage extends LocalStorageRepository {
+  readonly entries = new Map<string, string>();
+  readOrDefault<T>(key: string, defaultValue: T): Promise<T> {
+    return Promise.resolve(this.entries.has(key) ? (this.entries.get(key) as T) : defaultValue);
+  }
+  write(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+    return Promise.resolve();
+  }
+  delete(key: string): Promise<void> {
+    this.entries.delete(key);
+    return Promise.resolve();
+  }
+}
+
+interface Pending {
+  memberId: string;
+  resolve: (result: Result<MemberInfoData>) => void;
+}
+
+function setUp(stored?: Record<string, unknown> | string) {
+  const storage = new MapStorage();
+  if (stored !== undefined)
+    storage.entries.set("userData", typeof stored === "string" ? stored : JSON.stringify(stored));
+  const prefs = new MemoryPreferencesStore({
+    inboxData: "[]",
+    addressList: '["home"]',
+    ticketsLocal: '["t1"]',
+    favoriteCinemas: '["c1"]',
+    consentMarketing: "true",
+    notiTicketAlert: "false",
+  });
+  storage.entries.set("selected_lang", "en");
+  const pending: Pending[] = [];
+  const repository: Pick<AccountRepository, "fetchMemberInfo"> = {
+    fetchMemberInfo: (memberId) => new Promise((resolve) => pending.push({ memberId, resolve })),
+  };
+  const showBarredDialog = vi.fn();
+  const controller = new AccountController({
+    storage: () => storage,
+    preferences: () => prefs,
+    showBarredDialog,
+    repository: () => repository as AccountRepository,
+  });
+  return { controller, storage, prefs, pending, showBarredDialog };
+}
+
+const member = (fields: Record<string, unknown> = {}) => ({
+  memberId: "M1",
+  firstName: "Somchai",
+  status: "Active",
+  ...fields,
+});
+const success = (fields: Record<string, unknown>) =>
+  new Success(new MemberInfoData(MemberInfo.fromJson(member(fields))));
+const failed = (code?: string) => new Failed<MemberInfoData>(code, new ApiException("refused"));
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("AccountController", () => {
+  it("logged out, a refresh sends nothing and leaves the busy flag off", async () => {
+    const { controller, pending } = setUp();
+    await controller.initAsync();
+    await controller.fetchMemberInfo();
+    expect([controller.isLogin, controller.isLoading, pending.length]).toEqual([false, false, 0]);
+  });
+
+  it("shares one request between two refreshes asked for together", async () => {
+    const { controller, pending } = setUp(member());
+    await controller.loadMemberInfoData();
+    const first = controller.fetchMemberInfo();
+    const second = controller.fetchMemberInfo();
+    expect(second).toBe(first);
+    expect(controller.isLoading).toBe(true);
+    await settle();
+    expect(pending).toHaveLength(1);
+    pending[0]?.resolve(success({ firstName: "Somsak" }));
+    await Promise.all([first, second]);
+    expect([controller.isLoading, controller.memberInfo?.firstName]).toEqual([false, "Somsak"]);
+    // Once it has ended, the next refresh is a new request.
+    void controller.fetchMemberInfo();
+    await settle();
+    expect(pending).toHaveLength(2);
+  });
+
+  it("initialises once however often it is asked", async () => {
+    const { controller, pending } = setUp(member());
+    const runs = [controller.initAsync(), controller.initAsync()];
+    expect(runs[1]).toBe(runs[0]);
+    await settle();
+    pending[0]?.resolve(success({}));
+    await Promise.all(runs);
+    expect(controller.initAsync()).toBe(runs[0]);
+    expect([pending.length, controller.isLogin]).toEqual([1, true]);
+  });
+
+  it("stores an accepted record under userData", async () => {
+    const { controller, storage, pending } = setUp(member());
+    await controller.loadMemberInfoData();
+    const refresh = controller.fetchMemberInfo();
+    await settle();
+    pending[0]?.resolve(success({ memberPoint: 40 }));
+    await refresh;
+    await settle();
+    expect(JSON.parse(storage.entries.get("userData") ?? "{}")).toMatchObject({
+      memberId: "M1",
+      memberPoint: 40,
+    });
+  });
+
+  it.each<[string, () => Result<MemberInfoData>]>([
+    ["the code 000009", () => failed("000009")],
+    ['the status "active"', () => success({ status: "active" })],
+    ["an empty status", () => success({ status: "" })],
+    ["no status", () => success({ status: undefined })],
+  ])("shows the barred dialog and logs out on %s, keeping the other device data", async (_name, answer) => {
+    const { controller, storage, prefs, pending, showBarredDialog } = setUp(member());
+    await controller.loadMemberInfoData();
+    const refresh = controller.fetchMemberInfo();
+    await settle();
+    pending[0]?.resolve(answer());
+    await refresh;
+    await settle();
+    expect(showBarredDialog).toHaveBeenCalledTimes(1);
+    expect([controller.isLogin, controller.memberInfo, controller.isLoading]).toEqual([
+      false,
+      undefined,
+      false,
+    ]);
+    expect([...storage.entries.keys()]).toEqual(["selected_lang"]);
+    expect([...prefs.entries.keys()].sort()).toEqual(
+      ["consentMarketing", "favoriteCinemas", "notiTicketAlert", "ticketsLocal"].sort(),
+    );
+  });
+
+  it.each([["999999"], ["timeout"], [undefined]])(
+    "keeps the member logged in on a failure with code %s",
+    async (code) => {
+      const { controller, storage, pending, showBarredDialog } = setUp(member());
+      await controller.loadMemberInfoData();
+      const refresh = controller.fetchMemberInfo();
+      await settle();
+      pending[0]?.resolve(failed(code));
+      await refresh;
+      expect(showBarredDialog).not.toHaveBeenCalled();
+      expect([controller.isLogin, controller.memberInfo?.firstName, controller.isLoading]).toEqual([
+        true,
+        "Somchai",
+        false,
+      ]);
+      expect(storage.entries.has("userData")).toBe(true);
+    },
+  );
+
+  it("logout removes userData, inboxData and addressList and nothing else", async () => {
+    const { controller, storage, prefs } = setUp(member());
+    await controller.loadMemberInfoData();
+    await controller.logout();
+    expect([controller.isLogin, controller.memberInfo]).toEqual([false, undefined]);
+    expect([...storage.entries.keys()]).toEqual(["selected_lang"]);
+    expect(Object.fromEntries(prefs.entries)).toEqual({
+      ticketsLocal: '["t1"]',
+      favoriteCinemas: '["c1"]',
+      consentMarketing: "true",
+      notiTicketAlert: "false",
+    });
+  });
+
+  it.each([["not json"], ["[1,2]"], ['"text"'], ['{"firstName": 5}']])(
+    "treats an undecodable userData %j as logged out and deletes it",
+    async (text) => {
+      const { controller, storage, pending } = setUp(text);
+      await controller.initAsync();
+      expect([
+        controller.isLogin,
+        controller.memberInfo,
+        storage.entries.has("userData"),
+        pending.length,
+      ]).toEqual([false, undefined, false, 0]);
+    },
+  );
+
+  it("a refresh answered after a logout does not log the member back in", async () => {
+    const { controller, storage, pending } = setUp(member());
+    await controller.loadMemberInfoData();
+    const refresh = controller.fetchMemberInfo();
+    await settle();
+    await controller.logout();
+    pending[0]?.resolve(success({}));
+    await refresh;
+    await settle();
+    expect([controller.isLogin, storage.entries.has("userData")]).toEqual([false, false]);
+  });
+
+  it("a refresh asked for another member while one runs waits and then asks for the new member", async () => {
+    const { controller, pending } = setUp(member());
+    await controller.loadMemberInfoData();
+    const old = controller.fetchMemberInfo();
+    await settle();
+    await controller.saveMemberInfoData(MemberInfo.fromJson(member({ memberId: "M2" })));
+    await controller.loadMemberInfoData();
+    const fresh = controller.fetchMemberInfo();
+    pending[0]?.resolve(success({}));
+    await old;
+    await settle();
+    expect(pending.map((p) => p.memberId)).toEqual(["M1", "M2"]);
+    pending[1]?.resolve(
+      new Success(new MemberInfoData(MemberInfo.fromJson(member({ memberId: "M2", firstName: "Malee" })))),
+    );
+    await fresh;
+    expect(controller.memberInfo?.firstName).toBe("Malee");
+  });
+});

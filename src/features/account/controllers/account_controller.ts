@@ -1,0 +1,199 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { container, type Lifecycle } from "@/kit";
+import type { ApiException, JsonMap } from "@/cores/domain/result";
+import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
+import { PreferenceKeys, SecureStorageKeys } from "@/cores/data/local/storage_keys";
+import { ApiService } from "@/cores/network/api_service";
+import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
+import { debugPrint } from "@/utils/debug_print";
+import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
+import { parseJsonKeepingReals } from "@/features/account/data/models/json_reals";
+import { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { MemberInfoData } from "@/features/account/domain/models/member_info_data";
+import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
+import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
+
+export const BARRED_MEMBER_CODE = "000009";
+export const ACTIVE_STATUS = "Active";
+
+// A record that can be stored as the signed-in member: a `MemberInfo`, or the sign-in record.
+export interface StorableMemberRecord {
+  toJson(): JsonMap;
+}
+
+export interface AccountControllerDeps {
+  readonly storage: () => LocalStorageRepository;
+  readonly preferences: () => PreferencesStore;
+  readonly showBarredDialog: () => void;
+  readonly repository?: () => AccountRepository;
+}
+
+const defaultDeps: AccountControllerDeps = {
+  storage: () => container.find(LocalStorageRepository),
+  preferences: () => preferences.get(),
+  showBarredDialog: showBarredMemberDialog,
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// The app's one answer to which member is logged in. A record stored under "userData" is the login.
+export class AccountController implements Lifecycle {
+  isLogin = false;
+  isLoading = false;
+  memberInfo: MemberInfo | undefined = undefined;
+  private _initFuture: Promise<void> | undefined;
+  private _memberInfoFuture: { readonly memberId: string; readonly task: Promise<void> } | undefined;
+  private readonly deps: AccountControllerDeps;
+
+  constructor(deps: Partial<AccountControllerDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable<AccountController, "setLoggedOut" | "setLoading" | "setMember">(this, {
+      isLogin: observable,
+      isLoading: observable,
+      memberInfo: observableRef,
+      setLoggedOut: action,
+      setLoading: action,
+      setMember: action,
+    });
+  }
+
+  onInit(): void {
+    this.initAsync().catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
+  }
+
+  get accountRepository(): AccountRepository {
+    if (this.deps.repository) return this.deps.repository();
+    if (!container.isRegistered(AccountRepository)) {
+      container.lazyPut(AccountRepository, () => new AccountRepositoryImpl(container.find(ApiService)), {
+        fenix: true,
+      });
+    }
+    return container.find(AccountRepository);
+  }
+
+  initAsync(): Promise<void> {
+    this._initFuture ??= this._doInit();
+    return this._initFuture;
+  }
+
+  private async _doInit(): Promise<void> {
+    await this.loadMemberInfoData();
+    await this.fetchMemberInfo();
+  }
+
+  async loadMemberInfoData(): Promise<void> {
+    const storage = this.deps.storage();
+    const text = await storage.readOrDefault<string | null>(SecureStorageKeys.userData, null, "string");
+    if (text === null) {
+      this.setLoggedOut();
+      return;
+    }
+    let record: MemberInfo;
+    try {
+      record = MemberInfo.fromJson(parseJsonKeepingReals(text));
+    } catch (error) {
+      // A damaged record is no login; it is removed so that it cannot half-log anyone in later.
+      debugPrint(">>> userData unreadable: " + errorText(error));
+      this.setLoggedOut();
+      await storage
+        .delete(SecureStorageKeys.userData)
+        .catch((e: unknown) => debugPrint(">>> error " + errorText(e)));
+      return;
+    }
+    this.setMember(record);
+  }
+
+  saveMemberInfoData(record: StorableMemberRecord): Promise<void> {
+    return this.deps.storage().write(SecureStorageKeys.userData, JSON.stringify(record.toJson()));
+  }
+
+  fetchMemberInfo(): Promise<void> {
+    const memberId = this.memberInfo?.memberId;
+    if (memberId === undefined) {
+      this.setLoading(false);
+      return Promise.resolve();
+    }
+    const running = this._memberInfoFuture;
+    if (running) {
+      // A refresh started for someone else (a sign-in meanwhile) does not answer for this member.
+      return running.memberId === memberId ? running.task : running.task.then(() => this.fetchMemberInfo());
+    }
+    const task = this.refresh(memberId).finally(() => {
+      this.setLoading(false);
+      if (this._memberInfoFuture?.task === task) this._memberInfoFuture = undefined;
+    });
+    this._memberInfoFuture = { memberId, task };
+    return task;
+  }
+
+  private async refresh(memberId: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      const result = await this.accountRepository.fetchMemberInfo(memberId);
+      result.when(
+        (code, exception) => this.handlerResponseError(code, exception),
+        (data) => {
+          // An answer that arrives after a logout or a change of member must not log anyone back in.
+          if (this.memberInfo?.memberId === memberId) this.handlerMemberInfoResponseSuccess(data);
+        },
+      );
+    } catch (error) {
+      debugPrint(">>> error " + errorText(error));
+    }
+    this.setLoading(false);
+  }
+
+  handlerMemberInfoResponseSuccess(data: MemberInfoData): void {
+    const record = data.memberInfo;
+    if (record.status === ACTIVE_STATUS) {
+      this.setMember(record);
+      this.saveMemberInfoData(record).catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
+      return;
+    }
+    this.endBarredLogin();
+  }
+
+  handlerResponseError(code: string | undefined, exception: ApiException): void {
+    debugPrint(">>> error " + exception.message);
+    this.setLoading(false);
+    if (code === BARRED_MEMBER_CODE) this.endBarredLogin();
+  }
+
+  showConfirmDialog(): void {
+    this.deps.showBarredDialog();
+  }
+
+  private endBarredLogin(): void {
+    this.showConfirmDialog();
+    this.logout().catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
+  }
+
+  // Ends the login on this device only. A guest's tickets, favourites, consents and the language stay.
+  async logout(): Promise<void> {
+    this.setLoggedOut();
+    const prefs = this.deps.preferences();
+    const steps = await Promise.allSettled([
+      this.deps.storage().delete(SecureStorageKeys.userData),
+      prefs.remove(PreferenceKeys.inboxData),
+      prefs.remove(PreferenceKeys.addressList),
+    ]);
+    const failed = steps.find((step): step is PromiseRejectedResult => step.status === "rejected");
+    if (failed) throw failed.reason instanceof Error ? failed.reason : new Error(String(failed.reason));
+  }
+
+  private setLoggedOut(): void {
+    this.memberInfo = undefined;
+    this.isLogin = false;
+  }
+
+  private setMember(record: MemberInfo): void {
+    this.memberInfo = record;
+    this.isLogin = true;
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

@@ -1,0 +1,54 @@
+import fc from "fast-check";
+import { decodeAnswerKeepingReals, JsonReal, parseJsonKeepingReals, withoutReals } from "./json_reals";
+
+describe("parseJsonKeepingReals", () => {
+  it("decodes like JSON.parse once the reals are plain numbers again", () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(withoutReals(parseJsonKeepingReals(text))).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+
+  it.each([
+    ["12.0", new JsonReal(12, "12.0")],
+    ["1e3", new JsonReal(1000, "1e3")],
+    ["-0.5", new JsonReal(-0.5, "-0.5")],
+    ["12", 12],
+    ["-7", -7],
+  ])("keeps %s apart from whole numbers", (text, expected) => {
+    expect(parseJsonKeepingReals(text)).toEqual(expected);
+  });
+
+  it("keeps a __proto__ key as data", () => {
+    const value = parseJsonKeepingReals('{"__proto__": {"polluted": true}, "a": "\\u00e9\\n"}') as Record<
+      string,
+      unknown
+    >;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(["__proto__", "a"]);
+    expect(value.a).toBe("é\n");
+  });
+
+  it.each(["", "{", '{"a":1,}', "[1 2]", "01", "1.", "NaN", "'x'", '{"a":1} x', '"\u0001"'])(
+    "rejects %j",
+    (text) => {
+      expect(() => parseJsonKeepingReals(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it("refuses nesting deep enough to exhaust the stack", () => {
+    expect(() => parseJsonKeepingReals("[".repeat(100_000))).toThrow(SyntaxError);
+  });
+});
+
+describe("decodeAnswerKeepingReals", () => {
+  it("keeps reals only under data", () => {
+    const decoded = decodeAnswerKeepingReals('{"meta": {"status": 200.0}, "data": {"memberPoint": 12.0}}');
+    expect(decoded).toEqual({ meta: { status: 200 }, data: { memberPoint: new JsonReal(12, "12.0") } });
+  });
+
+  it("hands a body that is not JSON on as it is", () => {
+    expect(decodeAnswerKeepingReals("<html>Bad Gateway</html>")).toBe("<html>Bad Gateway</html>");
+  });
+});

@@ -1,0 +1,306 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { container, isEmail, Nav, tr } from "@/kit";
+import { toTr } from "@/common/extensions/map_translation_extension";
+import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
+import type { ApiException } from "@/cores/domain/result";
+import type { ApiError, Meta } from "@/cores/data/envelope";
+import { PreferenceKeys } from "@/cores/data/local/storage_keys";
+import { ApiService } from "@/cores/network/api_service";
+import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
+import { debugPrint } from "@/utils/debug_print";
+import { AccountController } from "@/features/account/controllers/account_controller";
+import { ForgotPasswordRepositoryImpl } from "@/features/login/data/forgot_password_repository_impl";
+import { LoginRepositoryImpl } from "@/features/login/data/login_repository_impl";
+import type { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
+import type { LoginResponse } from "@/features/login/data/models/login_response";
+import { LoginMapper } from "@/features/login/domain/models/login_data";
+import { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
+import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
+import { showLoginErrorDialog } from "@/features/login/widgets/login_error_dialog";
+
+export enum LoginBottomSheetState {
+  loginWithEmail = "loginWithEmail",
+  loginWithQR = "loginWithQR",
+  register = "register",
+  forgotPassword = "forgotPassword",
+}
+
+export function loginBottomSheetStateText(state: LoginBottomSheetState): string {
+  return `LoginBottomSheetState.${state}`;
+}
+
+export const RESET_PASSWORD_CHANNEL = "AND";
+export const UNKNOWN_ERROR = "Unknown error";
+const ACCEPTED_CODES: ReadonlySet<string> = new Set(["000000", ""]);
+
+// The ways out of the sheet that other parts of the app provide (sign-up, card-holder registration,
+// the shop's guest checkout). Until one is set, its button does nothing.
+export interface LoginFlowHooks {
+  openSignUp?: () => void;
+  openRegistration?: () => void;
+  openGuestCheckout?: () => void;
+}
+export const loginFlowHooks: LoginFlowHooks = {};
+
+export interface LoginControllerDeps {
+  readonly loginRepository: () => LoginRepository;
+  readonly forgotPasswordRepository: () => ForgotPasswordRepository;
+  readonly accountController: () => AccountController | undefined;
+  readonly preferences: () => PreferencesStore;
+  readonly showError: (message: string) => void;
+  readonly closeSheet: () => void;
+}
+
+function registered<T>(token: abstract new (...args: never[]) => T, create: () => T): T {
+  if (!container.isRegistered(token)) container.lazyPut(token, create);
+  return container.find(token);
+}
+
+const defaultDeps: LoginControllerDeps = {
+  loginRepository: () =>
+    registered(LoginRepository, () => new LoginRepositoryImpl(container.find(ApiService))),
+  forgotPasswordRepository: () =>
+    registered(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImpl(container.find(ApiService))),
+  accountController: () => container.tryFind(AccountController),
+  preferences: () => preferences.get(),
+  showError: showLoginErrorDialog,
+  closeSheet: () => Nav.main.back(),
+};
+
+// Accepted only with "success" true, meta status 200 and the code "000000" or empty.
+export function isAcceptedAnswer(success: boolean, meta: Meta): boolean {
+  return success && meta.status === 200 && ACCEPTED_CODES.has(meta.error?.code ?? "");
+}
+
+// The answer's message in the app's language, else its English one.
+export function answerMessage(error: ApiError | undefined): string {
+  const messages = error?.message ?? {};
+  return toTr(messages) ?? (typeof messages.en === "string" ? messages.en : undefined) ?? UNKNOWN_ERROR;
+}
+
+export function dialogText(exception: ApiException | Error | string): string {
+  return String(exception).replace("Exception: ", "");
+}
+
+export class LoginController {
+  bottomSheetState: LoginBottomSheetState = LoginBottomSheetState.loginWithEmail;
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly cardNumberController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  isLoginFormValid = false;
+  isQRFormValid = false;
+  isRegisterFormValid = false;
+  isForgotFormValid = false;
+  resetPasswordMessage: string | null = null;
+  isLoading = false;
+  private readonly deps: LoginControllerDeps;
+  private sheetCloser: (() => void) | undefined;
+
+  constructor(deps: Partial<LoginControllerDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable<LoginController, "setLoading">(this, {
+      bottomSheetState: observable,
+      isLoginFormValid: observable,
+      isQRFormValid: observable,
+      isRegisterFormValid: observable,
+      isForgotFormValid: observable,
+      resetPasswordMessage: observable,
+      isLoading: observable,
+      setBottomSheetState: action,
+      validForm: action,
+      validateLoginWithEmailForm: action,
+      validateLoginWithQRForm: action,
+      validateRegisterForm: action,
+      validateForgotForm: action,
+      onForgotEmailChanged: action,
+      clearFormValues: action,
+      setLoading: action,
+    });
+  }
+
+  // The open sheet's own close: by the time a sign-in ends, a dialog may lie above the sheet.
+  attachSheet(close: () => void): () => void {
+    this.sheetCloser = close;
+    return () => {
+      if (this.sheetCloser === close) this.sheetCloser = undefined;
+    };
+  }
+
+  private closeSheet(): void {
+    if (this.sheetCloser) this.sheetCloser();
+    else this.deps.closeSheet();
+  }
+
+  get loginRepository(): LoginRepository {
+    return this.deps.loginRepository();
+  }
+
+  get forgotPasswordRepository(): ForgotPasswordRepository {
+    return this.deps.forgotPasswordRepository();
+  }
+
+  // Changing the mode empties the form; choosing the mode the sheet already has changes nothing.
+  setBottomSheetState(state: LoginBottomSheetState): void {
+    if (this.bottomSheetState === state) return;
+    this.bottomSheetState = state;
+    this.clearFormValues();
+    this.resetPasswordMessage = null;
+  }
+
+  validForm(): void {
+    switch (this.bottomSheetState) {
+      case LoginBottomSheetState.loginWithEmail:
+        return this.validateLoginWithEmailForm();
+      case LoginBottomSheetState.loginWithQR:
+        return this.validateLoginWithQRForm();
+      case LoginBottomSheetState.register:
+        return this.validateRegisterForm();
+      case LoginBottomSheetState.forgotPassword:
+        return this.validateForgotForm();
+    }
+  }
+
+  private emailAndPasswordValid(): boolean {
+    const email = this.emailController.text;
+    return email !== "" && isEmail(email) && this.passwordController.text !== "";
+  }
+
+  validateLoginWithEmailForm(): void {
+    this.isLoginFormValid = this.emailAndPasswordValid();
+  }
+
+  validateRegisterForm(): void {
+    this.isRegisterFormValid = this.emailAndPasswordValid();
+  }
+
+  validateLoginWithQRForm(): void {
+    this.isQRFormValid = this.cardNumberController.text !== "" && this.phoneController.text !== "";
+  }
+
+  validateForgotForm(): void {
+    const email = this.emailController.text.trim();
+    this.isForgotFormValid = email !== "" && isEmail(email);
+  }
+
+  onForgotEmailChanged(): void {
+    if (this.resetPasswordMessage !== null) this.resetPasswordMessage = null;
+    this.validForm();
+  }
+
+  clearFormValues(): void {
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.cardNumberController.clear();
+    this.phoneController.clear();
+    this.resetPasswordMessage = null;
+  }
+
+  async login(): Promise<void> {
+    switch (this.bottomSheetState) {
+      case LoginBottomSheetState.loginWithEmail:
+        this.validForm();
+        if (!this.isLoginFormValid) return;
+        await this.fetchLogin();
+        return;
+      case LoginBottomSheetState.loginWithQR:
+        this.validForm();
+        return;
+      default:
+        return;
+    }
+  }
+
+  async fetchLogin(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const username = this.emailController.text.trim();
+      const password = this.passwordController.text.trim();
+      const result = await this.loginRepository.fetchLogin(username, password);
+      result.when(
+        (_code, exception) => this.handlerLoginResponseError(exception),
+        (response) => {
+          this.handlerLoginResponseSuccess(response).catch((error: unknown) =>
+            this.deps.showError(dialogText(error instanceof Error ? error.message : String(error))),
+          );
+        },
+      );
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async handlerLoginResponseSuccess(response: LoginResponse): Promise<void> {
+    if (!isAcceptedAnswer(response.success, response.meta)) {
+      this.deps.showError(answerMessage(response.meta.error));
+      return;
+    }
+    const record = LoginMapper.toUi(response).login;
+    const account = this.deps.accountController();
+    if (account) {
+      debugPrint("AccountController saveMemberInfoData");
+      await account.saveMemberInfoData(record);
+      await account.loadMemberInfoData();
+      await account.fetchMemberInfo();
+      this.deleteTicketLocal().catch((error: unknown) => debugPrint("[Login] " + String(error)));
+    }
+    this.closeSheet();
+    this.clearFormValues();
+  }
+
+  handlerLoginResponseError(exception: ApiException): void {
+    this.setLoading(false);
+    this.deps.showError(dialogText(exception));
+  }
+
+  async forgotPassword(): Promise<void> {
+    this.validateForgotForm();
+    if (this.isForgotFormValid) await this.requestResetPassword();
+  }
+
+  async requestResetPassword(): Promise<void> {
+    if (!this.isForgotFormValid) return;
+    this.setLoading(true);
+    try {
+      const email = this.emailController.text.trim();
+      const result = await this.forgotPasswordRepository.forgotPassword(RESET_PASSWORD_CHANNEL, email);
+      result.when(
+        (_code, exception) => this.handlerResetPasswordResponseError(exception),
+        (response) => this.handlerResetPasswordResponseSuccess(response, email),
+      );
+    } catch (error) {
+      this.deps.showError(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  handlerResetPasswordResponseSuccess(response: ForgotPasswordResponse, email: string): void {
+    if (!isAcceptedAnswer(response.success, response.meta)) {
+      this.deps.showError(answerMessage(response.meta.error));
+      return;
+    }
+    const message = `${tr("forget_password.complete_start.title")} ${email}. ${tr("forget_password.complete_end.title")}`;
+    runInAction(() => (this.resetPasswordMessage = message));
+  }
+
+  handlerResetPasswordResponseError(exception: ApiException): void {
+    this.deps.showError(dialogText(exception));
+  }
+
+  convertMember(): void {
+    if (this.bottomSheetState !== LoginBottomSheetState.loginWithEmail) return;
+    const open = loginFlowHooks.openRegistration;
+    if (!open) return;
+    this.closeSheet();
+    open();
+  }
+
+  deleteTicketLocal(): Promise<void> {
+    return this.deps.preferences().remove(PreferenceKeys.ticketsLocal);
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

@@ -1,0 +1,96 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { container } from "@/kit";
+import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { Success, type Result } from "@/cores/domain/result";
+import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
+import { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
+import type { LoginResponse } from "@/features/login/data/models/login_response";
+import type { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
+import type { LoginRepository } from "@/features/login/domain/repositories/login_repository";
+import { LoginController, loginFlowHooks } from "@/features/login/controllers/login_controller";
+import { LoginBottomSheet } from "./login_bottom_sheet";
+
+vi.mock("@/common/widgets/lottie/loading", () => ({ Loading: () => <div data-testid="loading-overlay" /> }));
+
+const accepted = ForgotPasswordResponse.fromJson({
+  success: true,
+  meta: { status: 200, error: { code: "000000" } },
+});
+
+function setUp(options: { guestUser?: boolean; login?: Promise<Result<LoginResponse>> } = {}) {
+  const reset = vi.fn((_channel: string, _email: string) =>
+    Promise.resolve<Result<ForgotPasswordResponse>>(new Success(accepted)),
+  );
+  const controller = new LoginController({
+    loginRepository: () =>
+      ({ fetchLogin: () => options.login ?? new Promise(() => {}) }) as unknown as LoginRepository,
+    forgotPasswordRepository: () => ({ forgotPassword: reset }) as unknown as ForgotPasswordRepository,
+    accountController: () => undefined,
+    preferences: () => new MemoryPreferencesStore(),
+    showError: vi.fn(),
+    closeSheet: vi.fn(),
+  });
+  container.put(LoginController, controller);
+  const onClose = vi.fn();
+  render(<LoginBottomSheet guestUser={options.guestUser} onClose={onClose} />);
+  return { controller, onClose, reset, user: userEvent.setup() };
+}
+
+beforeEach(() => loadEnglishTexts());
+afterEach(() => {
+  container.delete(LoginController);
+  delete loginFlowHooks.openGuestCheckout;
+});
+
+const loginButton = () => screen.getByRole("button", { name: "LOGIN" });
+
+describe("LoginBottomSheet", () => {
+  it("enables the login button only for a valid e-mail and a password, and shows the busy layer while signing in", async () => {
+    const { user } = setUp();
+    expect(loginButton()).toBeDisabled();
+    await user.type(screen.getByLabelText("Email Address"), "somchai@example.com");
+    expect(loginButton()).toBeDisabled();
+    await user.type(screen.getByLabelText("Password", { selector: "input" }), "pw");
+    expect(loginButton()).toBeEnabled();
+    await user.click(loginButton());
+    expect(screen.getByTestId("login-busy")).toBeInTheDocument();
+  });
+
+  it("the close button closes and empties the form; the reset link switches mode", async () => {
+    const { controller, onClose, user } = setUp();
+    await user.type(screen.getByLabelText("Email Address"), "somchai@example.com");
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(controller.emailController.text).toBe("");
+    await user.click(screen.getByRole("button", { name: "Forgot password?" }));
+    expect(screen.getByText("Reset Password")).toBeInTheDocument();
+  });
+
+  it("confirms an accepted reset with the trimmed e-mail, and hides it when the e-mail changes", async () => {
+    const { reset, user } = setUp();
+    await user.click(screen.getByRole("button", { name: "Forgot password?" }));
+    const send = screen.getByRole("button", { name: "SEND RESET PASSWORD LINK" });
+    expect(send).toBeDisabled();
+    await user.type(screen.getByLabelText("Email Address"), "  somchai@example.com ");
+    await user.click(send);
+    expect(reset).toHaveBeenCalledWith("AND", "somchai@example.com");
+    expect(await screen.findByTestId("reset-password-message")).toHaveTextContent(
+      "We have sent a password reset link to somchai@example.com. Please check your inbox",
+    );
+    await user.type(screen.getByLabelText("Email Address"), "x");
+    await waitFor(() => expect(screen.queryByTestId("reset-password-message")).toBeNull());
+    await user.click(screen.getByRole("button", { name: "LOGIN" }));
+    expect(screen.getByLabelText("Email Address")).toHaveValue("");
+  });
+
+  it("the guest variant has a banner instead of a close button and a guest checkout", async () => {
+    const checkout = vi.fn();
+    loginFlowHooks.openGuestCheckout = checkout;
+    const { onClose, user } = setUp({ guestUser: true });
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    expect(screen.getByText("Get benefit and see your package information")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "GUEST CHECKOUT" }));
+    expect([onClose.mock.calls.length, checkout.mock.calls.length]).toEqual([1, 1]);
+  });
+});
