@@ -1,0 +1,82 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SplashScreen, SPLASH_FADE_MS, SPLASH_ROTATE_MS, SPLASH_WARM_UP_LIMIT_MS } from "./splash_screen";
+import { easeInOut } from "./tween";
+
+// Pictures that never finish decoding: the warm-up limit alone lets the splash go on.
+class SlowImage {
+  src = "";
+  constructor(
+    readonly width?: number,
+    readonly height?: number,
+  ) {}
+  decode(): Promise<void> {
+    return new Promise(() => undefined);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "performance",
+      "Date",
+    ],
+  });
+  vi.stubGlobal("Image", SlowImage);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe("SplashScreen", () => {
+  it("starts turning within the warm-up limit even when the pictures are slow to decode", async () => {
+    render(<SplashScreen onFinished={() => undefined} />);
+    expect(screen.getByTestId("splash-screen")).toHaveAttribute("data-started", "false");
+    await advance(SPLASH_WARM_UP_LIMIT_MS + 20);
+    expect(screen.getByTestId("splash-screen")).toHaveAttribute("data-started", "true");
+  });
+
+  it("calls onFinished once, after the turn and the fade", async () => {
+    const onFinished = vi.fn();
+    render(<SplashScreen onFinished={onFinished} />);
+    await advance(SPLASH_WARM_UP_LIMIT_MS + 20 + SPLASH_ROTATE_MS + SPLASH_FADE_MS - 100);
+    expect(onFinished).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("splash-screen").style.opacity).toBe("0");
+    await advance(5000);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not call onFinished when removed before the end", async () => {
+    const onFinished = vi.fn();
+    const { unmount } = render(<SplashScreen onFinished={onFinished} />);
+    await advance(SPLASH_WARM_UP_LIMIT_MS + SPLASH_ROTATE_MS / 2);
+    unmount();
+    await advance(5000);
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+});
+
+describe("easeInOut", () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+  ])("%s gives %s", (t, expected) => {
+    expect(easeInOut(t)).toBeCloseTo(expected, 5);
+  });
+
+  it("is slow at both ends", () => {
+    expect(easeInOut(0.1)).toBeLessThan(0.1);
+    expect(easeInOut(0.9)).toBeGreaterThan(0.9);
+  });
+});

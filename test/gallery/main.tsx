@@ -1,0 +1,56 @@
+import { createRoot } from "react-dom/client";
+import { translations } from "@/kit";
+import { ThemeRoot } from "@/config/themes/theme_root";
+import { DropdownSection, StepperSection, TextFieldSection } from "./input_sections";
+import { IndicatorSection, MenuTabSection, ToggleSection } from "./selection_sections";
+import { AppBarsSection, ButtonsSection, ContainersSection, DialogsSection } from "./kit_sections";
+
+// Test-only page: every kit part in its states, at phone width. `?lang=en` switches the texts,
+// `?still=1` stops the banner autoplay so that screenshots are stable.
+const params = new URLSearchParams(location.search);
+const lang = params.get("lang") === "en" ? "en" : "th";
+const still = params.get("still") === "1";
+
+async function loadTables(): Promise<Record<string, Record<string, string>>> {
+  const tables: Record<string, Record<string, string>> = {};
+  for (const name of ["th_TH", "en_US"]) {
+    const response = await fetch(`assets/locals/${name}.json`);
+    const json = (await response.json()) as { code: string; texts: Record<string, string> };
+    tables[json.code] = json.texts;
+  }
+  return tables;
+}
+
+function Gallery() {
+  return (
+    <ThemeRoot>
+      <main data-testid="gallery" style={{ maxWidth: 480, margin: "0 auto", paddingBottom: 240 }}>
+        <TextFieldSection />
+        <StepperSection />
+        <DropdownSection />
+        <MenuTabSection />
+        <ToggleSection />
+        <IndicatorSection still={still} />
+        <ButtonsSection />
+        <AppBarsSection />
+        <ContainersSection />
+        <DialogsSection />
+      </main>
+    </ThemeRoot>
+  );
+}
+
+async function start(): Promise<void> {
+  try {
+    translations.setTables(await loadTables());
+  } catch {
+    // The page still renders; texts fall back to their keys.
+  }
+  translations.setLocale(
+    lang === "en" ? { languageCode: "en", countryCode: "US" } : { languageCode: "th", countryCode: "TH" },
+  );
+  document.documentElement.lang = lang;
+  createRoot(document.getElementById("root")!).render(<Gallery />);
+}
+
+void start();
