@@ -1,6 +1,9 @@
 import { GetConfigMapper, GetConfigResponse } from "./get_config_response";
 
-const envelope = (data: unknown, meta: unknown = { status: 200, error: { code: "", message: { en: "", th: "" } } }) => ({
+const envelope = (
+  data: unknown,
+  meta: unknown = { status: 200, error: { code: "", message: { en: "", th: "" } } },
+) => ({
   success: true,
   meta,
   data,
