@@ -1,3 +1,7 @@
-import { createRoot } from "react-dom/client";
+import { main } from "@/startup/main";
+import { defaultStartupSteps } from "@/startup/default_steps";
+import { debugPrint } from "@/utils/debug_print";
 
-createRoot(document.getElementById("root")!).render(<div>DI Vudara</div>);
+const root = document.getElementById("root");
+if (root)
+  main(defaultStartupSteps(root)).catch((error: unknown) => debugPrint("[main] error: " + String(error)));

@@ -1,0 +1,202 @@
+import { act, render, screen } from "@testing-library/react";
+import { makeAutoObservable } from "mobx";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { container, Nav, type RouteDef } from "@/kit";
+import type { AppLifecycleService, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
+import { SettableTextZoom } from "@/platform/text_zoom/text_zoom";
+import { FirstFrame } from "@/startup/first_frame";
+import { DeviceUtils } from "@/utils/device_utils";
+import { useTextScale } from "@/utils/text_scale";
+import { App } from "./app";
+
+// The root's defaults pull in the whole app; these tests hand it every collaborator.
+vi.mock("@/utils/app_version_util", () => ({ AppVersionUtil: { checkAppVersion: () => Promise.resolve() } }));
+vi.mock("@/cores/binding/app_binding", () => ({ AppBinding: class {} }));
+vi.mock("@/config/routes/routes", () => ({ Routes: { routes: [] } }));
+vi.mock("./app_member_state", () => ({ findAccountController: () => undefined }));
+
+class FakeLifecycle implements AppLifecycleService {
+  state: ((state: AppLifecycleState) => void) | undefined;
+  back: (() => void) | undefined;
+  onStateChange(listener: (state: AppLifecycleState) => void) {
+    this.state = listener;
+    return () => (this.state = undefined);
+  }
+  onBackButton(listener: () => void) {
+    this.back = listener;
+    return () => (this.back = undefined);
+  }
+}
+
+class FakeMember {
+  isLoading = false;
+  refreshes = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  fetchMemberInfo() {
+    this.refreshes += 1;
+    return Promise.resolve();
+  }
+}
+
+function HomePage() {
+  return <div data-testid="home-page">home at scale {useTextScale()}</div>;
+}
+
+const routes: RouteDef[] = [
+  { name: "/home", page: () => <HomePage /> },
+  { name: "/next", page: () => <div data-testid="next-page">next</div> },
+];
+
+let lifecycle: FakeLifecycle;
+let member: FakeMember;
+let checkAppVersion: Mock<() => Promise<void>>;
+let binding: { dependencies: Mock<() => void> };
+
+function renderApp(zoom = 1) {
+  return render(
+    <App
+      routes={routes}
+      initialBinding={binding}
+      lifecycle={lifecycle}
+      textZoomSource={new SettableTextZoom(zoom)}
+      findMemberState={() => member}
+      checkAppVersion={checkAppVersion}
+    />,
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const SPLASH_DONE_MS = 50 + 1000 + 700 + 200;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "performance",
+      "Date",
+    ],
+  });
+  lifecycle = new FakeLifecycle();
+  member = new FakeMember();
+  checkAppVersion = vi.fn<() => Promise<void>>(() => Promise.resolve());
+  binding = { dependencies: vi.fn<() => void>() };
+  FirstFrame.resetForTesting();
+  DeviceUtils.resetForTesting();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  container.reset();
+  document.documentElement.style.fontSize = "";
+});
+
+describe("App", () => {
+  it("runs the initial binding once and opens /home under the splash", async () => {
+    const { rerender } = renderApp();
+    expect(binding.dependencies).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("home-page")).toBeInTheDocument();
+    expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
+    expect(Nav.main.currentRoute).toBe("/home");
+    expect(document.title).toBe("DI Vudara");
+    rerender(
+      <App
+        routes={routes}
+        initialBinding={binding}
+        lifecycle={lifecycle}
+        checkAppVersion={checkAppVersion}
+      />,
+    );
+    expect(binding.dependencies).toHaveBeenCalledTimes(1);
+    await advance(SPLASH_DONE_MS);
+    expect(screen.queryByTestId("splash-screen")).not.toBeInTheDocument();
+  });
+
+  it("shows no loading layer while the splash is up, then one for every busy period", async () => {
+    renderApp();
+    act(() => {
+      member.isLoading = true;
+    });
+    expect(screen.queryByTestId("loading-overlay")).not.toBeInTheDocument();
+    await advance(SPLASH_DONE_MS);
+    expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
+    act(() => {
+      member.isLoading = false;
+    });
+    expect(screen.queryByTestId("loading-overlay")).not.toBeInTheDocument();
+    act(() => {
+      member.isLoading = true;
+    });
+    expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
+  });
+
+  it("refuses the system back while the loading layer is up", async () => {
+    renderApp();
+    await advance(SPLASH_DONE_MS);
+    act(() => void Nav.main.toNamed("/next"));
+    expect(Nav.main.currentRoute).toBe("/next");
+    act(() => {
+      member.isLoading = true;
+    });
+    act(() => lifecycle.back?.());
+    await advance(600);
+    expect(Nav.main.currentRoute).toBe("/next");
+    act(() => {
+      member.isLoading = false;
+    });
+    act(() => lifecycle.back?.());
+    await advance(600);
+    expect(Nav.main.currentRoute).toBe("/home");
+  });
+
+  it("after the first frame decides the tablet flag and runs a forced version check", async () => {
+    renderApp();
+    expect(checkAppVersion).not.toHaveBeenCalled();
+    await advance(50);
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
+    const signalled = vi.fn();
+    FirstFrame.whenDrawn(signalled);
+    await advance(0);
+    expect(signalled).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["resumed", 1, 1],
+    ["paused", 0, 0],
+  ] as const)("on %s runs %i version checks and %i member refreshes", async (state, checks, refreshes) => {
+    renderApp();
+    await advance(50);
+    checkAppVersion.mockClear();
+    act(() => lifecycle.state?.(state));
+    expect(checkAppVersion).toHaveBeenCalledTimes(checks);
+    expect(member.refreshes).toBe(refreshes);
+  });
+
+  it.each([
+    [0.8, 1],
+    [1.3, 1.1],
+    [1.05, 1.05],
+  ])("gives pages the system text scale %s clamped to %s", async (system, page) => {
+    renderApp(system);
+    await advance(0);
+    expect(screen.getByTestId("home-page")).toHaveTextContent(`home at scale ${page}`);
+  });
+
+  it("clears a field's focus when a page is pushed", async () => {
+    renderApp();
+    await advance(SPLASH_DONE_MS);
+    const input = document.createElement("input");
+    document.body.append(input);
+    input.focus();
+    await act(async () => {
+      void Nav.main.toNamed("/next");
+      await Promise.resolve();
+    });
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+});

@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import {
+  AppNavigator,
+  attachBrowserBack,
+  Nav,
+  NavigatorView,
+  translations,
+  type Binding,
+  type RouteDef,
+} from "@/kit";
+import { Loading } from "@/common/widgets/lottie/loading";
+import { guardedBackNavigator } from "@/common/widgets/lottie/back_block";
+import { SplashScreen } from "@/common/widgets/splash_screen/splash_screen";
+import { AppBinding } from "@/cores/binding/app_binding";
+import { Routes } from "@/config/routes/routes";
+import { ThemeRoot } from "@/config/themes/theme_root";
+import {
+  appLifecycle,
+  attachSystemBack,
+  type AppLifecycleService,
+} from "@/platform/app_lifecycle/app_lifecycle";
+import { textZoom, type TextZoomSource } from "@/platform/text_zoom/text_zoom";
+import { afterPaint, FirstFrame } from "@/startup/first_frame";
+import { AppVersionUtil } from "@/utils/app_version_util";
+import { DeviceUtils } from "@/utils/device_utils";
+import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
+import { clampTextScale, TextScaleContext } from "@/utils/text_scale";
+import { findAccountController, type MemberBusyState } from "./app_member_state";
+
+export const APP_TITLE = "DI Vudara";
+export const INITIAL_ROUTE = "/home";
+
+export interface AppProps {
+  routes?: RouteDef[];
+  initialBinding?: Binding;
+  lifecycle?: AppLifecycleService;
+  textZoomSource?: TextZoomSource;
+  findMemberState?: () => MemberBusyState | undefined;
+  checkAppVersion?: () => Promise<void>;
+}
+
+const forcedVersionCheck = () => AppVersionUtil.checkAppVersion({ forceCheck: true });
+
+export function App(props: AppProps) {
+  return <_AppLifeCycle {...props} />;
+}
+
+// Its own stacking layer, so nothing of the page stack rises above the splash or the loading layer.
+const pages: CSSProperties = { position: "absolute", inset: 0, zIndex: 0 };
+// Above the page stack, its dialogs and sheets included.
+const overlay: CSSProperties = { position: "fixed", inset: 0, zIndex: 2000 };
+
+// Holds the splash flag and is the app-lifecycle observer for the whole run.
+const _AppLifeCycle = function AppLifeCycle({
+  routes,
+  initialBinding,
+  lifecycle,
+  textZoomSource,
+  findMemberState = findAccountController,
+  checkAppVersion = forcedVersionCheck,
+}: AppProps) {
+  const [navigator] = useState(() => {
+    // The stored language replaces this as soon as the locale service starts in the binding.
+    translations.setLocale({ languageCode: "th", countryCode: "TH" });
+    (initialBinding ?? new AppBinding()).dependencies();
+    const nav = new AppNavigator(routes ?? Routes.routes, { initialRoute: INITIAL_ROUTE });
+    Nav.setMain(nav);
+    return nav;
+  });
+  const [showSplash, setShowSplash] = useState(true);
+  const [textScale, setTextScale] = useState(1);
+  const root = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+
+  const onSplashFinished = useCallback(() => {
+    if (!mounted.current) return;
+    performance.mark("splash-finished");
+    setShowSplash(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    document.title = APP_TITLE;
+    const service = lifecycle ?? appLifecycle.get();
+    const backNavigator = guardedBackNavigator(navigator);
+    const disposers = [
+      navigator.addObserver(new ClearFocusObserver()),
+      attachBrowserBack(backNavigator),
+      attachSystemBack(backNavigator, service),
+      service.onStateChange((state) => {
+        if (state !== "resumed") return;
+        void checkAppVersion().catch(() => undefined);
+        void findMemberState()
+          ?.fetchMemberInfo()
+          .catch(() => undefined);
+      }),
+      afterPaint(() => {
+        if (!mounted.current) return;
+        DeviceUtils.checkTabletDevice(root.current);
+        void checkAppVersion().catch(() => undefined);
+        FirstFrame.signal();
+      }),
+    ];
+    (textZoomSource ?? textZoom.get())
+      .getPreferredScale()
+      .then((scale) => {
+        if (mounted.current) setTextScale(clampTextScale(scale));
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      for (const dispose of disposers) dispose();
+    };
+    // The root is built once per run; its collaborators do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    // rem-based text follows the clamped factor; pages can also read it from the context.
+    document.documentElement.style.fontSize = textScale === 1 ? "" : `${textScale * 100}%`;
+  }, [textScale]);
+
+  return (
+    <ThemeRoot>
+      <div
+        ref={root}
+        data-testid="app-root"
+        onClick={(event) => clearFocusOnOutsideTap(event.target)}
+        style={{ position: "fixed", inset: 0, overflow: "hidden", ["--text-scale" as string]: textScale }}
+      >
+        <TextScaleContext.Provider value={textScale}>
+          <div style={pages}>
+            <NavigatorView navigator={navigator} />
+          </div>
+          {showSplash ? (
+            <div style={overlay}>
+              <SplashScreen onFinished={onSplashFinished} />
+            </div>
+          ) : (
+            <LoadingLayer find={findMemberState} />
+          )}
+        </TextScaleContext.Provider>
+      </div>
+    </ThemeRoot>
+  );
+};
+
+const LoadingLayer = observer(function LoadingLayer({ find }: { find: () => MemberBusyState | undefined }) {
+  const member = find();
+  if (!member?.isLoading) return null;
+  return (
+    <div style={overlay}>
+      <Loading />
+    </div>
+  );
+});

@@ -1,0 +1,55 @@
+import { container } from "@/kit";
+import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
+import { MemoryPreferencesStore, preferences } from "@/platform/preferences/preferences";
+import { MemorySecureStore, secureStore } from "@/platform/secure_storage/secure_storage";
+import { LocalStorageRepository } from "@/cores/data/local_storage_repository";
+import { SecureStorageDataSource } from "@/cores/data/local/data_sources/secure_storage_data_source";
+import { LocaleService } from "@/cores/services/localization/locale_service";
+import { ApiService } from "@/cores/network/api_service";
+import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
+import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
+import { AccountController } from "@/features/account/controllers/account_controller";
+import { AppBinding } from "./app_binding";
+
+describe("AppBinding", () => {
+  beforeEach(() => {
+    container.reset();
+    preferences.set(new MemoryPreferencesStore());
+    secureStore.set(new MemorySecureStore());
+    FlavorConfig.resetForTesting();
+    new FlavorConfig(readFlavorValueFromEnv({}, "http://127.0.0.1:9"));
+    ApiService.resetForTesting();
+    // The booking configuration request goes nowhere in this test.
+    vi.spyOn(ConfigController.prototype, "fetchConfig").mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    container.reset();
+  });
+
+  it("registers the permanent services and the ordinary ones", () => {
+    new AppBinding().dependencies();
+    for (const type of [
+      LocalStorageRepository,
+      ApiService,
+      ConfigController,
+      ChangeLanguageController,
+      AccountController,
+    ]) {
+      expect(container.isRegistered<unknown>(type)).toBe(true);
+      expect(container.delete<unknown>(type)).toBe(false);
+    }
+    expect(container.find(ConfigController).config.ticketTimeout).toBe(240);
+    expect(container.delete(LocaleService)).toBe(true);
+    expect(container.delete(SecureStorageDataSource)).toBe(true);
+  });
+
+  it("keeps an AccountController that was registered before it and creates no second one", () => {
+    const existing = new AccountController();
+    container.put(AccountController, existing, { permanent: true });
+    const created = vi.spyOn(AccountController.prototype, "onInit");
+    new AppBinding().dependencies();
+    expect(container.find(AccountController)).toBe(existing);
+    expect(created).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,56 @@
+import { createRoot } from "react-dom/client";
+import { container } from "@/kit";
+import { App } from "@/app";
+import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
+import { TranslationsService } from "@/cores/services/localization/translations_service";
+import {
+  firebaseMessagingBackgroundHandler,
+  initFirebaseOnce,
+  setupPush,
+} from "@/firebase/push_notifications";
+import { QXEcommerceTracker, requestATTIfNeeded } from "@/ga/qx_ecommerce_tracker";
+import { nativeSplash } from "@/platform/native_splash/native_splash";
+import { orientation } from "@/platform/orientation/orientation";
+import { ensurePlatformServices } from "@/platform/platform_services";
+import { pushService } from "@/platform/push/push_service";
+import { systemUi } from "@/platform/system_ui/system_ui";
+import { DeepLinkUtils } from "@/utils/deep_link_utils";
+import { DeviceUtils } from "@/utils/device_utils";
+import { InternetConnectionUtils } from "@/utils/internet_connection_utils";
+import { FirstFrame } from "./first_frame";
+import { registerLongLivedDependencies } from "./long_lived_registrations";
+import type { StartupSteps } from "./main";
+
+// Intl carries the date data of every locale; building one formatter per locale loads it up front.
+function loadDateFormatting(): Promise<void> {
+  for (const locale of ["th-TH", "en-US"]) new Intl.DateTimeFormat(locale, { dateStyle: "full" }).format(0);
+  return Promise.resolve();
+}
+
+export function defaultStartupSteps(rootElement: HTMLElement): StartupSteps {
+  return {
+    ensurePlatformServices,
+    keepNativeSplash: () => nativeSplash.get().keep(),
+    removeNativeSplash: () => nativeSplash.get().hide(),
+    startTimer: (callback, ms) => void setTimeout(callback, ms),
+    lockPortrait: () => orientation.get().lockPortrait(),
+    initDeepLinks: () => DeepLinkUtils.init(),
+    buildFlavorConfig: () => void new FlavorConfig(readFlavorValueFromEnv()),
+    registerTranslationsService: () =>
+      void container.put(TranslationsService, new TranslationsService(), { permanent: true }),
+    loadDateFormatting,
+    initTranslations: () => container.find(TranslationsService).initTranslations(),
+    requestATTIfNeeded,
+    initEcommerceTracker: () => QXEcommerceTracker.init(),
+    getDeviceType: () => DeviceUtils.getDeviceType(),
+    runApp: () => createRoot(rootElement).render(<App />),
+    scheduleAfterFirstFrame: (callback) => FirstFrame.whenDrawn(callback),
+    enableEdgeToEdge: () => systemUi.get().enableEdgeToEdge(),
+    initFirebaseOnce,
+    registerBackgroundHandler: () =>
+      pushService.get().setBackgroundHandler(firebaseMessagingBackgroundHandler),
+    setupPush,
+    registerLongLivedDependencies: () => registerLongLivedDependencies(container),
+    startConnectivityWatch: () => InternetConnectionUtils.listenAndShowDialogUntilConnected(),
+  };
+}

@@ -1,0 +1,34 @@
+// The root reports its first drawn frame here; start-up's after-first-frame step waits for it.
+let drawn = false;
+const waiting: (() => void)[] = [];
+
+export const FirstFrame = {
+  whenDrawn(callback: () => void): void {
+    if (drawn) queueMicrotask(callback);
+    else waiting.push(callback);
+  },
+
+  signal(): void {
+    if (drawn) return;
+    drawn = true;
+    if (typeof performance !== "undefined") performance.mark("app-first-frame");
+    for (const callback of waiting.splice(0)) callback();
+  },
+
+  resetForTesting(): void {
+    drawn = false;
+    waiting.length = 0;
+  },
+};
+
+// Runs after the browser has painted the current frame.
+export function afterPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
