@@ -5,6 +5,11 @@ test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
 
+// Tests here change the stand-in's published version and faults; the next file must not see them.
+test.afterEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
 async function splashOpacity(page: Page): Promise<number | undefined> {
   return page.evaluate(() => {
     const splash = document.querySelector<HTMLElement>("[data-testid='splash-screen']");
