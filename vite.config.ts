@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: "es2022",
     sourcemap: false,
+    // The start-up benchmark guards what matters: the gzip size of what loads before the shell.
+    chunkSizeWarningLimit: 700,
     // The test build also carries the UI kit gallery; the release build does not.
     rollupOptions:
       mode === "e2e" && existsSync("test/gallery/index.html")
