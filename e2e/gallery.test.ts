@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 const GALLERY = "/test/gallery/index.html?lang=en&still=1";
-const OWN_SECTIONS = ["text-fields", "stepper", "dropdown", "menu-tab", "toggle", "indicator"];
+const OWN_SECTIONS = ["text-fields", "stepper", "dropdown", "menu-tab", "toggle", "indicator", "app-bars"];
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto(GALLERY);
@@ -34,7 +34,7 @@ test("draws every kit part at phone width and saves a screenshot", async ({ page
         .map((img) => img.src),
     );
   expect(broken).toEqual([]);
-  // Nothing of these parts may stick out of the phone's width.
+  // Nothing of these parts may stick out of the phone's width, and the page never scrolls sideways.
   const widest = await page.evaluate((ids) => {
     const parts = ids.flatMap((id) =>
       Array.from(document.querySelectorAll(`[data-testid="section-${id}"] *`)),
@@ -42,6 +42,9 @@ test("draws every kit part at phone width and saves a screenshot", async ({ page
     return Math.max(...parts.map((el) => el.getBoundingClientRect().right));
   }, OWN_SECTIONS);
   expect(widest).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+    page.viewportSize()!.width,
+  );
   await page.screenshot({ path: "test-results/gallery.png", fullPage: true });
 });
 
@@ -152,4 +155,27 @@ test("small parts keep a 48 px touch target", async ({ page }) => {
   expect(plusBox.width).toBe(24);
   await page.touchscreen.tap(plusBox.x + plusBox.width + 10, plusBox.y + plusBox.height / 2);
   await expect(page.getByLabel("Tickets")).toHaveValue("1");
+});
+
+test.describe("on a 360 px phone", () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("the app bars stay within the screen", async ({ page }) => {
+    await openGallery(page);
+    const section = page.getByTestId("section-app-bars");
+    await section.scrollIntoViewIfNeeded();
+    // The menu row gives up side padding rather than its labels.
+    const entries = section.locator('[data-part="gradient-app-bar-menu"] nav button');
+    await expect(entries).toHaveCount(5);
+    for (const entry of await entries.all()) {
+      const fits = await entry.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.right <= innerWidth && el.scrollWidth <= el.clientWidth;
+      });
+      expect(fits).toBe(true);
+    }
+    // A 250 wide leading area still leaves the action on the screen.
+    const action = (await page.getByTestId("wide-leading-action").boundingBox())!;
+    expect(action.x + action.width).toBeLessThanOrEqual(360 - 12);
+  });
 });

@@ -113,6 +113,16 @@ export function AppBarsSection() {
           leadingWidth={125}
           actions={[share]}
         />
+        <GradientAppBar
+          showGradient
+          leading={<img src="assets/images/qx_logo.svg" alt="" style={{ display: "block", width: 60, height: 24 }} />}
+          leadingWidth={250}
+          actions={[
+            <span key="t" data-testid="wide-leading-action" style={{ display: "flex" }}>
+              <MaskIcon src="assets/icons/cancel.svg" size={24} color="#FFFFFF" />
+            </span>,
+          ]}
+        />
         <GradientAppBarMenu selectedIndex={menu} onTap={setMenu} />
       </div>
       <GalleryCase label="GradientPainter ring (stroke 1 and 3) and TopLeftCurveClipper">

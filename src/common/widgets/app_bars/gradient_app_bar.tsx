@@ -50,13 +50,15 @@ export function GradientAppBar({
         </div>
         <h1
           className="qx-appbar-title"
-          style={{ ...QXTextStyle.headline4, flex: "1 1 auto", minWidth: 0, margin: 0, color: "#FFFFFF" }}
+          style={{ ...QXTextStyle.headline4, flex: "1 1 0", minWidth: 0, margin: 0, color: "#FFFFFF" }}
         >
           {title}
         </h1>
         <div
           data-part="actions"
-          style={{ minWidth: leadingWidth, flexShrink: 0, display: "flex", justifyContent: "flex-end", alignItems: "center" }}
+          // As wide as the leading area when there is room, so that the title stays centred; narrower when
+          // a wide leading area (250 on the now-showing tab) would push the actions off the screen.
+          style={{ flex: `0 1 ${leadingWidth}px`, display: "flex", justifyContent: "flex-end", alignItems: "center" }}
         >
           {actions?.map((action, i) => (
             <div key={i} style={{ marginRight: 12, display: "flex" }}>

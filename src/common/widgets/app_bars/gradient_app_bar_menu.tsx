@@ -3,6 +3,7 @@ import { displayFontFamily } from "@/config/themes/qx_text_style";
 import { gradientOrColorCss } from "@/common/painters/linear_gradient";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import "@/common/widgets/buttons/buttons.css";
+import "./app_bars.css";
 
 export const APP_BAR_MENU_ENTRIES = ["HOME", "MOVIE", "CINEMA", "QX SHOP", "PROMOTION"] as const;
 
@@ -38,18 +39,17 @@ export function GradientAppBarMenu({ colors = ColorGradient.button, selectedInde
           <span style={{ ...bold, fontSize: 14 }}>LOGIN</span>
         </span>
       </div>
-      <nav style={{ display: "flex", justifyContent: "space-evenly", padding: "10px 12px 5px" }}>
+      <nav className="qx-appbar-menu__entries">
         {APP_BAR_MENU_ENTRIES.map((label, index) => {
           const selected = index === selectedIndex;
           return (
             <button
               key={label}
               type="button"
-              className="qx-btn qx-hit"
+              className="qx-btn qx-hit qx-appbar-menu__entry"
               aria-current={selected ? "page" : undefined}
               onClick={() => onTap(index)}
               style={{
-                padding: "5px 15px",
                 borderRadius: 6,
                 border: selected ? "0.3px solid rgba(255, 255, 255, 0.6)" : "0.3px solid transparent",
                 fontFamily: displayFontFamily,
