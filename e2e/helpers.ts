@@ -15,3 +15,51 @@ export async function resetStandin(page: Page): Promise<void> {
   const res = await page.request.post("/__standin/reset");
   expect(res.ok()).toBeTruthy();
 }
+
+// Writes one entry of the app's encrypted store as the app itself would (the keys stay inside the page),
+// for example "selected_lang" = "en". The app must have been opened once, so that its keys exist.
+export async function writeSecureValue(page: Page, name: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([name, value]) => {
+      const req = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error ?? new Error("IndexedDB request failed"));
+        });
+      const db = await req(indexedDB.open("di_secure_store"));
+      try {
+        const keys = db.transaction("keys", "readonly").objectStore("keys");
+        const cipher = (await req(keys.get("cipher"))) as CryptoKey | undefined;
+        const naming = (await req(keys.get("naming"))) as CryptoKey | undefined;
+        if (!cipher || !naming) throw new Error("the app has not created its keys yet");
+        const encoder = new TextEncoder();
+        const mac = await crypto.subtle.sign("HMAC", naming, encoder.encode(name));
+        const id = Array.from(new Uint8Array(mac), (b) => b.toString(16).padStart(2, "0")).join("");
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: "AES-GCM", iv, additionalData: encoder.encode(id) },
+          cipher,
+          encoder.encode(JSON.stringify([name, value])),
+        );
+        const tx = db.transaction("entries", "readwrite");
+        tx.objectStore("entries").put({ iv, data }, id);
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error ?? new Error("IndexedDB write failed"));
+        });
+      } finally {
+        db.close();
+      }
+    },
+    [name, value] as const,
+  );
+}
+
+// Opens the app in English: the choice is stored as the language setting stores it, then the app starts again.
+export async function openAppInEnglish(page: Page, path = "/"): Promise<void> {
+  await openApp(page, path);
+  await writeSecureValue(page, "selected_lang", "en");
+  await page.reload();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 15_000 });
+}

@@ -4,6 +4,7 @@ import { openApp, resetStandin, tab } from "./helpers";
 // The sample members of the stand-in (standin/data/members.json).
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024", pin: "2580", name: "Somchai J." };
 const BARRED = { email: "barred@example.com", password: "Barred#2024", pin: "1357" };
+const INACTIVE = { email: "inactive@example.com", password: "Inactive#2024", pin: "8642" };
 const WRONG_PASSWORD_TH = "อีเมลหรือรหัสผ่านไม่ถูกต้อง";
 
 // Everything the page says or sends that a secret must never reach.
@@ -37,9 +38,11 @@ test.afterEach(async ({ page }) => {
     ...trail.urls.map((url) => withoutOrigin(url, page)),
     stored,
   ].join("\n");
-  for (const secret of [MEMBER.password, BARRED.password]) expect(seen).not.toContain(secret);
+  for (const secret of [MEMBER.password, BARRED.password, INACTIVE.password])
+    expect(seen).not.toContain(secret);
   // A PIN is four digits: look for it as a number of its own, not inside a longer one.
-  for (const pin of [MEMBER.pin, BARRED.pin]) expect(seen).not.toMatch(new RegExp(`(?<!\\d)${pin}(?!\\d)`));
+  for (const pin of [MEMBER.pin, BARRED.pin, INACTIVE.pin])
+    expect(seen).not.toMatch(new RegExp(`(?<!\\d)${pin}(?!\\d)`));
 });
 
 async function openLoginSheet(page: Page): Promise<void> {
@@ -102,6 +105,23 @@ test("the right password logs in, and the member is still logged in after a relo
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await tab(page, "MY ACCOUNT").tap();
   await expectLoggedIn(page);
+});
+
+test("coming back to MY ACCOUNT refreshes the member once", async ({ page }) => {
+  await openApp(page);
+  await logIn(page, MEMBER.email, MEMBER.password);
+  await expectLoggedIn(page);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  const refreshes: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/member/memberinfo")) refreshes.push(request.url());
+  });
+  await tab(page, "CINEMA").tap();
+  await tab(page, "MY ACCOUNT").tap();
+  await expectLoggedIn(page);
+  await expect.poll(() => refreshes.length).toBe(1);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  expect(refreshes).toHaveLength(1);
 });
 
 test("the reset mode confirms with the trimmed e-mail", async ({ page }) => {
@@ -172,14 +192,17 @@ for (const [name, answer] of Object.entries(refreshAnswers)) {
   });
 }
 
-test("the barred sample member is logged out again right after signing in", async ({ page }) => {
-  await openApp(page);
-  await logIn(page, BARRED.email, BARRED.password);
-  const dialog = page.getByRole("dialog").filter({ hasText: "บัญชีถูกระงับ" });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole("button").tap();
-  await expect(page.getByRole("button", { name: "LOGIN OR REGISTER" })).toBeVisible();
-});
+for (const [name, member] of Object.entries({ barred: BARRED, "not Active": INACTIVE })) {
+  test(`the ${name} sample member is logged out again right after signing in`, async ({ page }) => {
+    await openApp(page);
+    await logIn(page, member.email, member.password);
+    const dialog = page.getByRole("dialog").filter({ hasText: "บัญชีถูกระงับ" });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button").tap();
+    await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "LOGIN OR REGISTER" })).toBeVisible();
+  });
+}
 
 async function secureEntryCount(page: Page): Promise<number> {
   return page.evaluate(

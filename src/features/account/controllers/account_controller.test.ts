@@ -207,6 +207,21 @@ describe("AccountController", () => {
     expect([controller.isLogin, storage.entries.has("userData")]).toEqual([false, false]);
   });
 
+  it("a 000009 for the member before does not end the login of the member who signed in meanwhile", async () => {
+    const { controller, storage, pending, showBarredDialog } = setUp(member());
+    await controller.loadMemberInfoData();
+    const old = controller.fetchMemberInfo();
+    await settle();
+    await controller.logout();
+    await controller.saveMemberInfoData(MemberInfo.fromJson(member({ memberId: "M2" })));
+    await controller.loadMemberInfoData();
+    pending[0]?.resolve(failed("000009"));
+    await old;
+    await settle();
+    expect(showBarredDialog).not.toHaveBeenCalled();
+    expect([controller.memberInfo?.memberId, storage.entries.has("userData")]).toEqual(["M2", true]);
+  });
+
   it("a refresh asked for another member while one runs waits and then asks for the new member", async () => {
     const { controller, pending } = setUp(member());
     await controller.loadMemberInfoData();

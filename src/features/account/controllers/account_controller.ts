@@ -132,11 +132,13 @@ export class AccountController implements Lifecycle {
     this.setLoading(true);
     try {
       const result = await this.accountRepository.fetchMemberInfo(memberId);
+      // An answer that arrives after a logout or a change of member must neither log anyone back in
+      // nor end the login of the member who signed in meanwhile.
+      const stale = this.memberInfo?.memberId !== memberId;
       result.when(
-        (code, exception) => this.handlerResponseError(code, exception),
+        (code, exception) => this.handlerResponseError(stale ? undefined : code, exception),
         (data) => {
-          // An answer that arrives after a logout or a change of member must not log anyone back in.
-          if (this.memberInfo?.memberId === memberId) this.handlerMemberInfoResponseSuccess(data);
+          if (!stale) this.handlerMemberInfoResponseSuccess(data);
         },
       );
     } catch (error) {

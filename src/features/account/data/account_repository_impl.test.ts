@@ -67,6 +67,12 @@ describe("AccountRepositoryImpl.fetchMemberInfo", () => {
       `{"meta": {"status": 200.0, "error": {"code": "", "message": {}}}, "data": {"firstName": 1}}`,
       { code: undefined },
     ],
+    [
+      "a meta status written 200.0",
+      200,
+      `{"status": true, "meta": {"status": 200.0, "error": {"code": "000000", "message": {}}}, "data": {}}`,
+      { code: undefined, text: expect.stringContaining("meta.status") },
+    ],
     ["a body that is not JSON", 200, "<html>", { code: undefined }],
   ])("gives Failed for %s", async (_name, status, text, expected) => {
     fake.answer(status, text);

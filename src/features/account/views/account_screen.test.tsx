@@ -1,10 +1,13 @@
 import { render, screen } from "@testing-library/react";
-import { container } from "@/kit";
+import userEvent from "@testing-library/user-event";
+import { AppNavigator, Container, container, Nav } from "@/kit";
 import { loadEnglishTexts } from "@/common/widgets/test_translations";
 import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
 import { AccountController } from "@/features/account/controllers/account_controller";
 import type { AccountRepository } from "@/features/account/domain/repositories/account_repository";
+import { LoginBottomSheetState, LoginController } from "@/features/login/controllers/login_controller";
+import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 import { AccountScreen } from "./account_screen";
 
 vi.mock("@/features/account/widgets/barred_member_dialog", () => ({ showBarredMemberDialog: vi.fn() }));
@@ -37,6 +40,26 @@ describe("AccountScreen", () => {
     expect(screen.getByRole("heading", { name: "My Account" })).toBeInTheDocument();
     expect(screen.getByText("Get benefit and see your package information")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "LOGIN OR REGISTER" })).toBeInTheDocument();
+  });
+
+  it("LOGIN OR REGISTER opens the login sheet in e-mail mode with an empty form", async () => {
+    setUp(undefined);
+    Nav.setMain(
+      new AppNavigator([{ name: "/", page: () => null }], { container: new Container(), initialRoute: "/" }),
+    );
+    const login = container.put(LoginController, new LoginController({ accountController: () => undefined }));
+    login.setBottomSheetState(LoginBottomSheetState.forgotPassword);
+    login.emailController.setText("left@over.com");
+    render(<AccountScreen />);
+    await userEvent.setup().click(screen.getByRole("button", { name: "LOGIN OR REGISTER" }));
+    expect([login.bottomSheetState, login.emailController.text, Nav.main.isBottomSheetOpen]).toEqual([
+      LoginBottomSheetState.loginWithEmail,
+      "",
+      true,
+    ]);
+    expect(container.isRegistered(LoginRepository)).toBe(true);
+    container.delete(LoginController);
+    container.delete(LoginRepository);
   });
 
   it("shows the member's short name, card number, whole balance and points, and refreshes once on showing", async () => {

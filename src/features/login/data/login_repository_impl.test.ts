@@ -52,6 +52,11 @@ describe("LoginRepositoryImpl.fetchLogin", () => {
     ["150.0 in the balance", login('{"memberCardBalance": 150.0}'), { failed: true, code: undefined }],
     ["150 as a text", login('{"memberCardBalance": "150"}'), { failed: true, code: undefined }],
     [
+      "a meta status written 200.0",
+      '{"success": true, "meta": {"status": 200.0, "error": {"code": "000000"}}, "data": {}}',
+      { failed: true, code: undefined, text: expect.stringContaining("meta.status") },
+    ],
+    [
       "no error object in meta",
       '{"success": true, "meta": {"status": 200}, "data": {}}',
       { failed: true, code: undefined },
@@ -77,6 +82,15 @@ describe("ForgotPasswordRepositoryImpl.forgotPassword", () => {
     );
     expect(fake.seen[0]?.body).toEqual({ email: "a@b.co", channel: "and", locale: "th" });
     expect(outcome(result, (response) => response.success)).toEqual({ data: true });
+  });
+
+  it("refuses a meta status written 200.0", async () => {
+    fake.answer(200, '{"success": true, "meta": {"status": 200.0, "error": {"code": "000000"}}}');
+    const result = await new ForgotPasswordRepositoryImpl(ApiService.instance).forgotPassword(
+      "AND",
+      "a@b.co",
+    );
+    expect(outcome(result, (response) => response.success)).toMatchObject({ failed: true, code: undefined });
   });
 
   it("reads a numeric code as its text", async () => {

@@ -20,9 +20,11 @@ import { BUTTON_LINE_HEIGHT } from "@/features/account/widgets/button_line_heigh
 
 export const GUEST_BANNER_TEXT = "Get benefit and see your package information";
 
-// The registered controller, created on first use; the app keeps it, so texts outlive the sheet.
+// The registered controller, created on first use. It is kept for the app's life (not owned by the
+// sheet or page on top when it is first made), so its mode and texts outlive the sheet.
 export function loginController(): LoginController {
-  if (!container.isRegistered(LoginController)) container.put(LoginController, new LoginController());
+  if (!container.isRegistered(LoginController))
+    container.put(LoginController, new LoginController(), { permanent: true });
   return container.find(LoginController);
 }
 

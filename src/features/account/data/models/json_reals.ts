@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig } from "axios";
-import { isJsonMap } from "@/cores/data/json_readers";
+import { asMap, field, isJsonMap } from "@/cores/data/json_readers";
+import type { JsonMap } from "@/cores/domain/result";
 
 // Once decoded, JSON has one number type, so a member record's 12.0 would read as the integer 12.
 // The member answers are decoded with this reader instead, which keeps every number written with a
@@ -143,8 +144,20 @@ export function withoutReals(value: unknown): unknown {
   return value;
 }
 
-// An answer body: reals are kept only under "data"; the envelope around it reads plain numbers
-// (a meta status of 200.0 is still a success). A body that is not JSON is handed on as its text.
+// Metas whose "status" was written as a real (200.0): the status test reads it as 200, the strict
+// envelope readers of the member answers refuse it.
+const metasWithRealStatus = new WeakSet<object>();
+
+// The answer's "meta" object; a status written as a real makes the answer unreadable.
+export function readStrictMeta(json: JsonMap): JsonMap {
+  const meta = asMap(field(json, "meta"), "meta");
+  if (metasWithRealStatus.has(meta)) throw new TypeError("meta.status must be an integer, got a real");
+  return meta;
+}
+
+// An answer body: reals are kept only under "data"; the envelope around it reads plain numbers, so
+// that a meta status of 200.0 passes the status test (`readStrictMeta` still refuses it).
+// A body that is not JSON is handed on as its text.
 export function decodeAnswerKeepingReals(body: unknown): unknown {
   if (typeof body !== "string") return body;
   let decoded: unknown;
@@ -155,13 +168,12 @@ export function decodeAnswerKeepingReals(body: unknown): unknown {
   }
   if (!isJsonMap(decoded)) return withoutReals(decoded);
   const out: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(decoded))
-    Object.defineProperty(out, key, {
-      value: key === "data" ? entry : withoutReals(entry),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+  for (const [key, entry] of Object.entries(decoded)) {
+    const value = key === "data" ? entry : withoutReals(entry);
+    if (key === "meta" && isJsonMap(entry) && isJsonMap(value) && field(entry, "status") instanceof JsonReal)
+      metasWithRealStatus.add(value);
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  }
   return out;
 }
 

@@ -1,7 +1,7 @@
 import { Meta } from "@/cores/data/envelope";
 import { asMap, field, optBool } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
-import { JsonReal } from "./json_reals";
+import { JsonReal, readStrictMeta } from "./json_reals";
 
 export { Meta } from "@/cores/data/envelope";
 
@@ -167,7 +167,7 @@ export class MemberInfoResponse {
   static fromJson(json: JsonMap): MemberInfoResponse {
     return new MemberInfoResponse(
       optBool(field(json, "status"), "status") ?? false,
-      Meta.fromJson(asMap(field(json, "meta"), "meta")),
+      Meta.fromJson(readStrictMeta(json)),
       MemberInfo.fromJson(asMap(field(json, "data"), "data")),
     );
   }

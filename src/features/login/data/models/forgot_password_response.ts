@@ -1,6 +1,7 @@
 import { Meta, type EnvelopeForm } from "@/cores/data/envelope";
-import { asMap, field } from "@/cores/data/json_readers";
+import { field } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
+import { readStrictMeta } from "@/features/account/data/models/json_reals";
 
 // Lenient error part: a code of any kind is kept as its text, an absent message is an empty map.
 export const forgotPasswordEnvelopeForm: EnvelopeForm = {
@@ -20,7 +21,7 @@ export class ForgotPasswordResponse {
   static fromJson(json: JsonMap): ForgotPasswordResponse {
     return new ForgotPasswordResponse(
       field(json, "success") === true,
-      Meta.fromJson(asMap(field(json, "meta"), "meta"), forgotPasswordEnvelopeForm),
+      Meta.fromJson(readStrictMeta(json), forgotPasswordEnvelopeForm),
     );
   }
 

@@ -1,6 +1,7 @@
 import { ApiError, Meta, type EnvelopeForm } from "@/cores/data/envelope";
 import { asInt, asMap, asText, field, optBool } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
+import { readStrictMeta } from "@/features/account/data/models/json_reals";
 
 export { ApiError, Meta } from "@/cores/data/envelope";
 
@@ -132,7 +133,7 @@ export class LoginResponse {
   static fromJson(json: JsonMap): LoginResponse {
     return new LoginResponse(
       optBool(field(json, "success"), "success") ?? false,
-      Meta.fromJson(asMap(field(json, "meta"), "meta"), loginEnvelopeForm),
+      Meta.fromJson(readStrictMeta(json), loginEnvelopeForm),
       Login.fromJson(asMap(field(json, "data"), "data")),
     );
   }
