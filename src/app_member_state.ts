@@ -1,5 +1,5 @@
 import { container } from "@/kit";
-import { AccountController } from "@/features/account/controllers/account_controller";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
 
 // What the root reads of the member state: the busy flag and the refresh on return to the foreground.
 export interface MemberBusyState {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { Container } from "@/kit";
-import { AccountController } from "@/features/account/controllers/account_controller";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
 import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 import { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
 import { registerLongLivedDependencies } from "./long_lived_registrations";
 
-vi.mock("@/features/account/controllers/account_controller", () => ({ AccountController: class {} }));
+vi.mock("@/features/account/viewmodels/account_controller", () => ({ AccountController: class {} }));
 
 describe("registerLongLivedDependencies", () => {
   it("registers for creation on first use and keeps an existing member-state controller", () => {

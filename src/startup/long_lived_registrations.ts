@@ -1,6 +1,6 @@
 import type { Container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
-import { AccountController } from "@/features/account/controllers/account_controller";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
 import { ForgotPasswordRepositoryImpl } from "@/features/login/data/forgot_password_repository_impl";

@@ -1,5 +1,6 @@
-import { translations } from "@/kit";
+import { AppNavigator, Container, translations } from "@/kit";
 import { toCurrencyFormat, toNumberFormat } from "./currency_extension";
+import { withTransitionAndBinding } from "./get_page_extension";
 import { toTr } from "./map_translation_extension";
 import { toCapitalize } from "./string_extension";
 
@@ -75,5 +76,26 @@ describe("toCapitalize", () => {
     ["ที่นั่ง vip", "ที่นั่ง Vip"],
   ])("%j gives %j", (text, result) => {
     expect(toCapitalize(text)).toBe(result);
+  });
+});
+
+describe("withTransitionAndBinding", () => {
+  it("gives the 500 ms slide and opens its children under the parent's name, running the bindings", () => {
+    const dependencies = vi.fn();
+    const routes = [
+      withTransitionAndBinding("/home", () => null),
+      withTransitionAndBinding("/setting", () => null, {
+        binding: { dependencies },
+        children: [withTransitionAndBinding("/change-language", () => null)],
+      }),
+    ];
+    expect(routes[0]).toEqual({ name: "/home", page: routes[0]!.page, transition: "slide", durationMs: 500, children: [] });
+
+    const nav = new AppNavigator(routes, { container: new Container(), initialRoute: "/home" });
+    void nav.toNamed("/setting");
+    expect(dependencies).toHaveBeenCalledTimes(1);
+    void nav.toNamed("/setting/change-language");
+    expect(nav.currentRoute).toBe("/setting/change-language");
+    expect(nav.entries.at(-1)?.def).toMatchObject({ transition: "slide", durationMs: 500 });
   });
 });

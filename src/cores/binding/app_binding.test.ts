@@ -8,7 +8,7 @@ import { LocaleService } from "@/cores/services/localization/locale_service";
 import { ApiService } from "@/cores/network/api_service";
 import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
-import { AccountController } from "@/features/account/controllers/account_controller";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { AppBinding } from "./app_binding";
 
 describe("AppBinding", () => {

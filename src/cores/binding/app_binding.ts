@@ -6,7 +6,7 @@ import { LocaleService } from "@/cores/services/localization/locale_service";
 import { ApiService } from "@/cores/network/api_service";
 import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
 import { GetConfigData } from "@/features/buy_ticket/domain/models/get_config_data";
-import { AccountController } from "@/features/account/controllers/account_controller";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 
 // The permanent services, registered by the root before the first page is built.

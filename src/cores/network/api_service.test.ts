@@ -156,6 +156,12 @@ describe("answers through the clients", () => {
       { failed: true, code: "999999" },
     ],
     [
+      "a 500 JSON body whose meta is null",
+      () => api().memberClient,
+      (_q, s) => json(s, 500, { meta: null, data: { id: 1 } }),
+      { failed: true, code: "999999" },
+    ],
+    [
       "a 500 list body",
       () => api().memberClient,
       (_q, s) => json(s, 500, [{ meta: { status: 200 } }]),
@@ -223,6 +229,11 @@ describe("provider error answers", () => {
       { failed: true, code: "E77", text: "Try later" },
     ],
     ["no hyphen", "KPlus API returned error: upstream down", { failed: true, code: "999999" }],
+    [
+      "an HTML error page instead",
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>502 - Bad Gateway</body></html>',
+      { failed: true, code: "999999", text: "มีบางอย่างผิดพลาดเกิดขึ้น" },
+    ],
   ])("the bank-app proxy's error text with %s", async (_label, body, expected) => {
     handler = (_q, s) => text(s, 400, body);
     expect(
@@ -307,6 +318,14 @@ describe("channel and locale", () => {
     const request = await sent(api().memberClient, {
       url: "member/info?channel=web",
       params: { channel: "ios", q: "a" },
+    });
+    expect(request.query).toEqual({ channel: ["and"], locale: ["th"], q: ["a"] });
+  });
+
+  it("keeps the caller's other query values given as URLSearchParams", async () => {
+    const request = await sent(api().ticketClient, {
+      url: "data/movies",
+      params: new URLSearchParams({ q: "a", channel: "ios" }),
     });
     expect(request.query).toEqual({ channel: ["and"], locale: ["th"], q: ["a"] });
   });

@@ -35,9 +35,14 @@ export class BaseInterceptor implements Interceptor {
       return config;
     }
     config.url = withoutQueryNames(address, Object.keys(added));
-    config.params = { ...(isJsonMap(config.params) ? config.params : {}), ...added };
+    config.params = { ...callerParams(config.params), ...added };
     return config;
   }
+}
+
+function callerParams(params: unknown): Record<string, unknown> {
+  if (params instanceof URLSearchParams) return Object.fromEntries(params);
+  return isJsonMap(params) ? params : {};
 }
 
 // FormData, URLSearchParams, Blob and the like are not maps.

@@ -1,5 +1,5 @@
 import type { AxiosError } from "axios";
-import { hasField, isJsonMap } from "@/cores/data/json_readers";
+import { field, isJsonMap } from "@/cores/data/json_readers";
 import { defaultErrorMeta, failureBody, resolvedAnswer, timeoutMeta } from "./envelope_parts";
 import { next, resolve, type ErrorDecision } from "./interceptor";
 
@@ -20,9 +20,9 @@ export class ErrorInterceptor {
     const config = error.config;
 
     if (response && (isJsonMap(body) || Array.isArray(body))) {
-      // An error answer that carries its own envelope says what went wrong. One without "meta" must not
-      // pass as HTTP 200 with no meta, which would count as success.
-      if (isJsonMap(body) && hasField(body, "meta")) {
+      // An error answer that carries its own envelope says what went wrong. One without a "meta" object
+      // must not pass as HTTP 200, where a missing meta counts as success.
+      if (isJsonMap(body) && isJsonMap(field(body, "meta"))) {
         response.status = 200;
         return resolve(response);
       }

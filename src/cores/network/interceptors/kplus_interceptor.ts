@@ -4,6 +4,7 @@ import { next, resolve, type ErrorDecision } from "./interceptor";
 import { ProviderAnswerRewrite } from "./provider_answer_rewrite";
 
 const PREFIX = "KPlus API returned error: ";
+const MARKUP = /^\s*</;
 
 // The bank-app proxy answers errors with a text "KPlus API returned error: <code> - <message>".
 export class KPlusInterceptor extends ProviderAnswerRewrite {
@@ -13,7 +14,8 @@ export class KPlusInterceptor extends ProviderAnswerRewrite {
 
   onError(error: AxiosError): ErrorDecision {
     const body: unknown = error.response?.data;
-    if (!error.response || typeof body !== "string") return next(error);
+    // An HTML error page of something in front of the proxy is no error text, though it may hold a "-".
+    if (!error.response || typeof body !== "string" || MARKUP.test(body)) return next(error);
     const parts = body
       .split(PREFIX)
       .join("")

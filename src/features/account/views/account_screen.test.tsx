@@ -4,9 +4,9 @@ import { AppNavigator, Container, container, Nav } from "@/kit";
 import { loadEnglishTexts } from "@/common/widgets/test_translations";
 import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
-import { AccountController } from "@/features/account/controllers/account_controller";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
 import type { AccountRepository } from "@/features/account/domain/repositories/account_repository";
-import { LoginBottomSheetState, LoginController } from "@/features/login/controllers/login_controller";
+import { LoginBottomSheetState, LoginController } from "@/features/login/viewmodels/login_controller";
 import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 import { AccountScreen } from "./account_screen";
 

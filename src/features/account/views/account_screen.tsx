@@ -7,7 +7,7 @@ import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { ColorConstants, ColorGradient, linearGradientCss } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { debugPrint } from "@/utils/debug_print";
-import { AccountController } from "@/features/account/controllers/account_controller";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
 import type { MemberInfo } from "@/features/account/data/models/member_info_response";
 import { openLoginSheet } from "@/features/login/views/login_bottom_sheet";
 import { formatCardNumber, memberShortName } from "./account_formats";

@@ -8,7 +8,7 @@ import { ForgotPasswordResponse } from "@/features/login/data/models/forgot_pass
 import type { LoginResponse } from "@/features/login/data/models/login_response";
 import type { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
 import type { LoginRepository } from "@/features/login/domain/repositories/login_repository";
-import { LoginController, loginFlowHooks } from "@/features/login/controllers/login_controller";
+import { LoginController, loginFlowHooks } from "@/features/login/viewmodels/login_controller";
 import { LoginBottomSheet } from "./login_bottom_sheet";
 
 vi.mock("@/common/widgets/lottie/loading", () => ({ Loading: () => <div data-testid="loading-overlay" /> }));

@@ -12,7 +12,7 @@ import {
   LoginBottomSheetState,
   LoginController,
   loginFlowHooks,
-} from "@/features/login/controllers/login_controller";
+} from "@/features/login/viewmodels/login_controller";
 import { LoginForms } from "./login_forms";
 import "./login_bottom_sheet.css";
 import { AssetIcon } from "@/features/account/widgets/asset_icon";

@@ -11,7 +11,7 @@ import {
   LoginBottomSheetState,
   loginFlowHooks,
   type LoginController,
-} from "@/features/login/controllers/login_controller";
+} from "@/features/login/viewmodels/login_controller";
 import { AssetIcon } from "@/features/account/widgets/asset_icon";
 import { BUTTON_LINE_HEIGHT } from "@/features/account/widgets/button_line_height";
 

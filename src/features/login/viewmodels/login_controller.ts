@@ -8,7 +8,7 @@ import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { ApiService } from "@/cores/network/api_service";
 import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
-import { AccountController } from "@/features/account/controllers/account_controller";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { ForgotPasswordRepositoryImpl } from "@/features/login/data/forgot_password_repository_impl";
 import { LoginRepositoryImpl } from "@/features/login/data/login_repository_impl";
 import type { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";

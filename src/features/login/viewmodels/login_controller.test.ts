@@ -1,7 +1,7 @@
 import { translations } from "@/kit";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
-import type { AccountController } from "@/features/account/controllers/account_controller";
+import type { AccountController } from "@/features/account/viewmodels/account_controller";
 import { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
 import { LoginResponse } from "@/features/login/data/models/login_response";
 import type { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
