@@ -1,21 +1,27 @@
-import { readFileSync } from "node:fs";
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { openApp } from "./helpers";
+import { openApp, openAppInEnglish, resetStandin, tab } from "./helpers";
 
 const UPDATE_TH = "มีแอปเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานแอปต่อ";
+const UPDATE_EN = "A new version of the app is available";
 const OFFLINE_TITLE = "ไม่มีอินเทอร์เน็ต";
 const OFFLINE_MESSAGE = "กรุณาเชื่อมต่ออินเทอร์เน็ตเพื่อใช้งานแอปต่อ";
 
-// This page alone sees a newer published version; the stand-in's shared answer stays as it is.
-async function publishForThisPage(page: Page, android: string): Promise<string[]> {
-  const asked: string[] = [];
-  await page.route("**/ticket/data/appversion", async (route) => {
-    asked.push(route.request().url());
-    await route.fulfill({
-      json: { success: true, meta: { status: 200, error: null }, data: { iOS: android, android } },
-    });
+test.afterEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+// The stand-in publishes this Android version until the next reset.
+async function publishVersion(page: Page, android: string): Promise<void> {
+  const res = await page.request.post("/__standin/appversion", { data: { android } });
+  expect(res.ok()).toBeTruthy();
+}
+
+function countVersionRequests(page: Page): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (request.url().includes("/ticket/data/appversion")) count += 1;
   });
-  return asked;
+  return () => count;
 }
 
 async function returnToForeground(page: Page): Promise<void> {
@@ -43,34 +49,65 @@ function dialogWith(page: Page, text: string) {
 }
 
 test("a newer published version puts up an update dialog that nothing closes", async ({ page }) => {
-  const asked = await publishForThisPage(page, "99.0.0");
+  await publishVersion(page, "99.0.0");
+  const asked = countVersionRequests(page);
   await openApp(page);
   const dialog = dialogWith(page, UPDATE_TH);
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole("button", { name: "อัปเดต" })).toBeVisible();
+  await expect(dialog.getByRole("heading", { name: "แจ้งเตือน" })).toBeVisible();
+  await expect(dialog.getByRole("button")).toHaveText(["อัปเดต"]);
   await page.screenshot({ path: "test-results/update_dialog_th.png" });
 
   await page.goBack();
   await page.getByTestId("kit-barrier").click({ position: { x: 8, y: 8 } });
   await expect(dialog).toBeVisible();
 
-  const before = asked.length;
+  const before = asked();
   await returnToForeground(page);
-  await expect.poll(() => asked.length).toBeGreaterThan(before);
+  await expect.poll(asked).toBeGreaterThan(before);
   await page.waitForTimeout(300);
   await expect(dialogWith(page, UPDATE_TH)).toHaveCount(1);
 });
 
-test("the update dialog in English", async ({ page }) => {
-  await publishForThisPage(page, "99.0.0");
-  // The English texts filed as the Thai table: the app starts in Thai and shows them.
-  const english = JSON.parse(readFileSync("public/assets/locals/en_US.json", "utf8")) as Record<string, unknown>;
-  await page.route("**/assets/locals/th_TH.json", (route) => route.fulfill({ json: { ...english, code: "th_TH" } }));
+test("the published version of the installed app shows no update dialog", async ({ page }) => {
+  const asked = countVersionRequests(page);
   await openApp(page);
-  const dialog = dialogWith(page, "A new version of the app is available");
+  await expect.poll(asked).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("with English stored, the update dialog and the shell are in English", async ({ page }) => {
+  await publishVersion(page, "99.0.0");
+  await openAppInEnglish(page);
+  const dialog = dialogWith(page, UPDATE_EN);
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole("button", { name: "Update" })).toBeVisible();
+  await expect(dialog.getByRole("heading", { name: "Alert" })).toBeVisible();
+  await expect(dialog.getByRole("button")).toHaveText(["Update"]);
+  await expect(page.getByText(UPDATE_TH)).toHaveCount(0);
   await page.screenshot({ path: "test-results/update_dialog_en.png" });
+});
+
+test("the login sheet follows the stored language", async ({ page }) => {
+  const openLoginSheet = async () => {
+    await tab(page, "MY ACCOUNT").click();
+    await page.getByRole("button", { name: "LOGIN OR REGISTER" }).click();
+    const sheet = page.getByTestId("login-bottom-sheet");
+    await expect(sheet).toBeVisible();
+    return sheet;
+  };
+  await openApp(page);
+  const thai = await openLoginSheet();
+  await expect(thai.getByLabel("อีเมล", { exact: true })).toBeVisible();
+  await expect(thai.getByRole("button", { name: "เข้าสู่ระบบ", exact: true })).toBeVisible();
+  await page.screenshot({ path: "test-results/login_sheet_th.png" });
+
+  await openAppInEnglish(page);
+  const english = await openLoginSheet();
+  await expect(english.getByLabel("Email Address", { exact: true })).toBeVisible();
+  await expect(english.getByRole("button", { name: "LOGIN", exact: true })).toBeVisible();
+  await expect(english.getByText("เข้าสู่ระบบ")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/login_sheet_en.png" });
 });
 
 test("starting offline keeps the offline dialog up until the connection is back", async ({ page, context }) => {
@@ -83,11 +120,13 @@ test("starting offline keeps the offline dialog up until the connection is back"
   await page.getByTestId("kit-barrier").click({ position: { x: 8, y: 8 } });
   await expect(dialog).toBeVisible();
 
-  // Still offline: it closes, and a new one comes up shortly after.
+  // Still offline: it closes, and a new one comes up a little later.
   await dialog.evaluate((el) => el.setAttribute("data-first", "1"));
+  const pressed = Date.now();
   await dialog.getByRole("button", { name: "ตกลง" }).click();
   await expect(page.locator("[data-first]")).toHaveCount(0);
   await expect(dialog).toBeVisible();
+  expect(Date.now() - pressed).toBeGreaterThanOrEqual(250);
 
   await context.setOffline(false);
   await dialog.getByRole("button", { name: "ตกลง" }).click();
