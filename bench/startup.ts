@@ -9,7 +9,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { findChromium } from "./chromium";
+import { findChromium } from "../scripts/find_chromium";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const outApp = join(root, "bench/out/app");

@@ -2,7 +2,7 @@
 import { chromium } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { findChromium } from "../chromium";
+import { findChromium } from "../../scripts/find_chromium";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const out = fileURLToPath(new URL("../../public/assets/images/splash/", import.meta.url));
