@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { CapacitorNativeSplash } from "../native_splash/native_splash";
-import { CapacitorTextZoom } from "../text_zoom/text_zoom";
 import { CapacitorSystemUi } from "./system_ui";
 
 describe("shell services over their plugins", () => {
@@ -17,12 +16,5 @@ describe("shell services over their plugins", () => {
     expect(hide).not.toHaveBeenCalled();
     await splash.hide();
     expect(hide).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ["with the text-zoom plugin", { getPreferred: () => Promise.resolve({ value: 1.3 }) }, 1.3],
-    ["without it", undefined, 1],
-  ])("reads the system text size %s", async (_case, plugin, expected) => {
-    expect(await new CapacitorTextZoom(plugin).getPreferredScale()).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { TextZoom } from "@capacitor/text-zoom";
 import { serviceSlot } from "../service_slot";
 
 // The system's text size preference as a factor (1 = normal).
@@ -6,22 +6,17 @@ export interface TextZoomSource {
   getPreferredScale(): Promise<number>;
 }
 
-interface TextZoomPlugin {
-  getPreferred(): Promise<{ value: number }>;
-}
+type TextZoomPlugin = Pick<typeof TextZoom, "getPreferred" | "set">;
 
-// Read through the shell's text-zoom plugin when the Android project includes it; without it the
-// WebView's own scaling applies and the app sees 1.
+// Android's web view would scale text by the system setting on its own, unclamped. The preference is
+// read once, the web view's own zoom is set back to 1, and the app applies the clamped factor itself.
 export class CapacitorTextZoom implements TextZoomSource {
-  constructor(
-    private readonly plugin: TextZoomPlugin | undefined = Capacitor.isPluginAvailable("TextZoom")
-      ? registerPlugin<TextZoomPlugin>("TextZoom")
-      : undefined,
-  ) {}
+  constructor(private readonly plugin: TextZoomPlugin = TextZoom) {}
 
   async getPreferredScale(): Promise<number> {
-    if (!this.plugin) return 1;
-    return (await this.plugin.getPreferred()).value;
+    const { value } = await this.plugin.getPreferred();
+    await this.plugin.set({ value: 1 });
+    return Number.isFinite(value) && value > 0 ? value : 1;
   }
 }
 
