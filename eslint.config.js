@@ -8,15 +8,19 @@ const SENSITIVE =
   "/^(pin|newPin|oldPin|confirmPin|pinCode|password|newPassword|oldPassword|confirmPassword|otp|otpCode|cardNumber|cardNo|card_no|idCard|idCardNo|nationalId|citizenId|pushToken|fcmToken|deviceToken|secretKey|kbankSecretKey)$/i";
 const sensitiveLogRules = ["console", "debugPrint"].flatMap((callee) => {
   const call =
-    callee === "console" ? "CallExpression[callee.object.name='console']" : `CallExpression[callee.name='${callee}']`;
+    callee === "console"
+      ? "CallExpression[callee.object.name='console']"
+      : `CallExpression[callee.name='${callee}']`;
   return [
     {
       selector: `${call} Identifier[name=${SENSITIVE}]`,
-      message: "Do not log PINs, passwords, one-time passwords, card numbers, national IDs, keys or push tokens.",
+      message:
+        "Do not log PINs, passwords, one-time passwords, card numbers, national IDs, keys or push tokens.",
     },
     {
       selector: `${call} Literal[value=${SENSITIVE}]`,
-      message: "Do not log PINs, passwords, one-time passwords, card numbers, national IDs, keys or push tokens.",
+      message:
+        "Do not log PINs, passwords, one-time passwords, card numbers, national IDs, keys or push tokens.",
     },
   ];
 });
@@ -39,7 +43,10 @@ export default tseslint.config(
   {
     files: ["**/*.{ts,tsx}"],
     languageOptions: {
-      parserOptions: { project: ["./tsconfig.json", "./tsconfig.node.json"], tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        project: ["./tsconfig.json", "./tsconfig.node.json"],
+        tsconfigRootDir: import.meta.dirname,
+      },
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { "react-hooks": reactHooks },

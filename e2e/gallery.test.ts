@@ -1,12 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { openGallery } from "./helpers";
 
-const GALLERY = "/test/gallery/index.html?lang=en&still=1";
 const OWN_SECTIONS = ["text-fields", "stepper", "dropdown", "menu-tab", "toggle", "indicator", "app-bars"];
-
-async function openGallery(page: Page): Promise<void> {
-  await page.goto(GALLERY);
-  await expect(page.getByTestId("gallery")).toBeVisible();
-}
 
 test("draws every kit part at phone width and saves a screenshot", async ({ page }) => {
   await openGallery(page);

@@ -1,10 +1,16 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { SecureStorageKeys } from "../src/cores/data/local/storage_keys";
+
+// Waits until the home shell is up and the animated splash has gone.
+async function waitForHome(page: Page): Promise<void> {
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 15_000 });
+}
 
 // Opens the app as a person would and waits until the animated splash has gone.
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
-  await expect(page.getByTestId("home-shell")).toBeVisible();
-  await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 15_000 });
+  await waitForHome(page);
 }
 
 export function tab(page: Page, label: string) {
@@ -58,8 +64,32 @@ export async function writeSecureValue(page: Page, name: string, value: string):
 // Opens the app in English: the choice is stored as the language setting stores it, then the app starts again.
 export async function openAppInEnglish(page: Page, path = "/"): Promise<void> {
   await openApp(page, path);
-  await writeSecureValue(page, "selected_lang", "en");
+  await writeSecureValue(page, SecureStorageKeys.selectedLang, "en");
   await page.reload();
-  await expect(page.getByTestId("home-shell")).toBeVisible();
-  await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 15_000 });
+  await waitForHome(page);
+}
+
+// The kit gallery in English with its animations held still.
+export const GALLERY = "/test/gallery/index.html?lang=en&still=1";
+
+export async function openGallery(page: Page): Promise<void> {
+  await page.goto(GALLERY);
+  await expect(page.getByTestId("gallery")).toBeVisible();
+}
+
+// From MY ACCOUNT, as a guest; gives the sheet once it is up.
+export async function openLoginSheet(page: Page): Promise<Locator> {
+  await tab(page, "MY ACCOUNT").tap();
+  await page.getByRole("button", { name: "LOGIN OR REGISTER" }).tap();
+  const sheet = page.getByTestId("login-bottom-sheet");
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+// Fills the Thai login sheet and sends it; what follows is the caller's to check.
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  const sheet = await openLoginSheet(page);
+  await sheet.getByLabel("อีเมล", { exact: true }).fill(email);
+  await sheet.getByLabel("รหัสผ่าน", { exact: true }).fill(password);
+  await sheet.getByRole("button", { name: "เข้าสู่ระบบ", exact: true }).tap();
 }

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openGallery } from "./helpers";
 
-const GALLERY = "/test/gallery/index.html?lang=en&still=1";
-
-async function openGallery(page: Page): Promise<void> {
-  await page.goto(GALLERY);
-  await expect(page.getByTestId("gallery")).toBeVisible();
+async function openGalleryWithFonts(page: Page): Promise<void> {
+  await openGallery(page);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -13,20 +11,22 @@ test("buttons, app bars, containers and dialogs look right at phone size", async
   page.on("request", (request) => {
     if (request.resourceType() === "font") fontHosts.add(new URL(request.url()).host);
   });
-  await openGallery(page);
+  await openGalleryWithFonts(page);
   for (const id of ["buttons", "app-bars", "containers", "dialogs"]) {
     const section = page.getByTestId(`section-${id}`);
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: `test-results/kit-${id}.png` });
   }
   // The bundled display family is the one in use, with nothing fetched from elsewhere.
-  const thaiFaces = await page.evaluate(async () => (await document.fonts.load('600 16px "Prompt"', "ไทย")).length);
+  const thaiFaces = await page.evaluate(
+    async () => (await document.fonts.load('600 16px "Prompt"', "ไทย")).length,
+  );
   expect(thaiFaces).toBeGreaterThan(0);
   expect([...fontHosts]).toEqual([new URL(page.url()).host]);
 });
 
 test("a 40 high button answers a tap 4 px outside its drawing, a disabled one never", async ({ page }) => {
-  await openGallery(page);
+  await openGalleryWithFonts(page);
   const share = page.getByRole("button", { name: "Share" });
   await share.scrollIntoViewIfNeeded();
   const box = (await share.boundingBox())!;
@@ -38,7 +38,7 @@ test("a 40 high button answers a tap 4 px outside its drawing, a disabled one ne
 });
 
 test("the sticky bar stays on top while rows scroll under it", async ({ page }) => {
-  await openGallery(page);
+  await openGalleryWithFonts(page);
   const frame = page.getByTestId("sticky-frame");
   await frame.scrollIntoViewIfNeeded();
   const scroller = frame.locator('[data-part="sticky-bar-and-scroll-view"]');
@@ -46,7 +46,9 @@ test("the sticky bar stays on top while rows scroll under it", async ({ page }) 
   const barBox = (await bar.boundingBox())!;
   expect(barBox.height).toBe(50);
   // The first row starts below the bar...
-  expect((await page.getByTestId("sticky-row-0").boundingBox())!.y).toBeGreaterThanOrEqual(barBox.y + 50 - 0.5);
+  expect((await page.getByTestId("sticky-row-0").boundingBox())!.y).toBeGreaterThanOrEqual(
+    barBox.y + 50 - 0.5,
+  );
   await scroller.evaluate((el) => el.scrollTo(0, 200));
   await expect.poll(async () => (await bar.boundingBox())!.y).toBeCloseTo(barBox.y, 0);
   // ...and, under the bar, with contentUnderBar.
@@ -56,7 +58,7 @@ test("the sticky bar stays on top while rows scroll under it", async ({ page }) 
 });
 
 test("dialog message closes only through its actions; the web dialog ignores back", async ({ page }) => {
-  await openGallery(page);
+  await openGalleryWithFonts(page);
   const frame = page.getByTestId("dialog-frame");
   await frame.scrollIntoViewIfNeeded();
   await frame.getByRole("button", { name: "Open message" }).tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, resetStandin, tab } from "./helpers";
+import { logIn, openApp, openLoginSheet, resetStandin, tab } from "./helpers";
 
 // The sample members of the stand-in (standin/data/members.json).
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024", pin: "2580", name: "Somchai J." };
@@ -45,23 +45,10 @@ test.afterEach(async ({ page }) => {
     expect(seen).not.toMatch(new RegExp(`(?<!\\d)${pin}(?!\\d)`));
 });
 
-async function openLoginSheet(page: Page): Promise<void> {
-  await tab(page, "MY ACCOUNT").tap();
-  await page.getByRole("button", { name: "LOGIN OR REGISTER" }).tap();
-  await expect(page.getByTestId("login-bottom-sheet")).toBeVisible();
-}
-
 const emailField = (page: Page) => page.getByLabel("อีเมล", { exact: true });
 const passwordField = (page: Page) => page.getByLabel("รหัสผ่าน", { exact: true });
 const loginButton = (page: Page) =>
   page.getByTestId("login-bottom-sheet").getByRole("button", { name: "เข้าสู่ระบบ", exact: true });
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await openLoginSheet(page);
-  await emailField(page).fill(email);
-  await passwordField(page).fill(password);
-  await loginButton(page).tap();
-}
 
 async function expectLoggedIn(page: Page): Promise<void> {
   await expect(page.getByTestId("member-header")).toContainText(MEMBER.name);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { resetStandin } from "./helpers";
+import { logIn, resetStandin } from "./helpers";
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
@@ -55,22 +55,13 @@ test("the splash ends within a few seconds of the first frame and does not come 
 
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024" };
 
-async function logIn(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "MY ACCOUNT" }).tap();
-  await page.getByRole("button", { name: "LOGIN OR REGISTER" }).tap();
-  const sheet = page.getByTestId("login-bottom-sheet");
-  await sheet.getByLabel("อีเมล", { exact: true }).fill(MEMBER.email);
-  await sheet.getByLabel("รหัสผ่าน", { exact: true }).fill(MEMBER.password);
-  await sheet.getByRole("button", { name: "เข้าสู่ระบบ", exact: true }).tap();
-  await expect(page.getByTestId("member-header")).toBeVisible();
-}
-
 test("while the member state is busy after the splash, the loading layer covers the whole app and its dialog", async ({
   page,
 }) => {
   await page.goto("/");
   await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 10_000 });
-  await logIn(page);
+  await logIn(page, MEMBER.email, MEMBER.password);
+  await expect(page.getByTestId("member-header")).toBeVisible();
 
   // A newer published version puts up the update dialog; a slow member refresh keeps the member state busy.
   expect(

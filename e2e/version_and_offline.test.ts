@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { openApp, openAppInEnglish, resetStandin, tab } from "./helpers";
+import { openApp, openAppInEnglish, openLoginSheet, resetStandin } from "./helpers";
 
 const UPDATE_TH = "มีแอปเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานแอปต่อ";
 const UPDATE_EN = "A new version of the app is available";
@@ -89,28 +89,24 @@ test("with English stored, the update dialog and the shell are in English", asyn
 });
 
 test("the login sheet follows the stored language", async ({ page }) => {
-  const openLoginSheet = async () => {
-    await tab(page, "MY ACCOUNT").click();
-    await page.getByRole("button", { name: "LOGIN OR REGISTER" }).click();
-    const sheet = page.getByTestId("login-bottom-sheet");
-    await expect(sheet).toBeVisible();
-    return sheet;
-  };
   await openApp(page);
-  const thai = await openLoginSheet();
+  const thai = await openLoginSheet(page);
   await expect(thai.getByLabel("อีเมล", { exact: true })).toBeVisible();
   await expect(thai.getByRole("button", { name: "เข้าสู่ระบบ", exact: true })).toBeVisible();
   await page.screenshot({ path: "test-results/login_sheet_th.png" });
 
   await openAppInEnglish(page);
-  const english = await openLoginSheet();
+  const english = await openLoginSheet(page);
   await expect(english.getByLabel("Email Address", { exact: true })).toBeVisible();
   await expect(english.getByRole("button", { name: "LOGIN", exact: true })).toBeVisible();
   await expect(english.getByText("เข้าสู่ระบบ")).toHaveCount(0);
   await page.screenshot({ path: "test-results/login_sheet_en.png" });
 });
 
-test("starting offline keeps the offline dialog up until the connection is back", async ({ page, context }) => {
+test("starting offline keeps the offline dialog up until the connection is back", async ({
+  page,
+  context,
+}) => {
   await startOffline(page, context);
   const dialog = dialogWith(page, OFFLINE_TITLE);
   await expect(dialog).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Socket } from "node:net";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { httpFailure } from "./envelope";
+import { isJsonObject } from "./json_body";
 import { defineSlice, type StandinState } from "./state";
 
 export const FAULT_KINDS = ["delay", "status", "html", "malformed", "drop", "hang"] as const;
@@ -30,10 +31,8 @@ function isInt(v: unknown, min: number, max: number): v is number {
 
 /** A fault from a control request, or the reason it is refused. */
 export function parseFault(input: unknown): { fault: Fault } | { error: string } {
-  if (typeof input !== "object" || input === null || Array.isArray(input))
-    return { error: "body must be a JSON object" };
-  const o = input as Record<string, unknown>;
-  const { path, method, count = 1, kind, ms, status, body } = o;
+  if (!isJsonObject(input)) return { error: "body must be a JSON object" };
+  const { path, method, count = 1, kind, ms, status, body } = input;
   if (typeof path !== "string" || !path.startsWith("/") || path.length > 1024) {
     return { error: '"path" must be a text starting with "/"' };
   }

@@ -1,3 +1,5 @@
+import type { FastifyReply } from "fastify";
+
 // Small fixed pages that stand in for the operator's web pages.
 export function page(title: string, body: string): string {
   return `<!DOCTYPE html>
@@ -6,4 +8,8 @@ export function page(title: string, body: string): string {
 <style>body{font-family:sans-serif;margin:16px;color:#222}h1{font-size:20px}</style></head>
 <body>${body}</body></html>
 `;
+}
+
+export function sendPage(reply: FastifyReply, title: string, body: string): FastifyReply {
+  return reply.type("text/html; charset=utf-8").send(page(title, body));
 }

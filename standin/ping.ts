@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { ok } from "./envelope";
+import { fail, ok, providerOk } from "./envelope";
 
 /** What a ping echoes: enough to check the client's request decoration ("channel", "locale"). */
 export function pingData(service: string, request: FastifyRequest): unknown {
@@ -16,6 +16,17 @@ export function registerPing(
 ): void {
   app.get("/ping", handler);
   app.post("/ping", handler);
+}
+
+/**
+ * The ping of a payment proxy that answers HTTP 200 either way: success as meta status 0 and,
+ * with "?fail=1", a declined payment as meta status 3.
+ */
+export function providerPing(service: string): PingHandler {
+  return async (request) =>
+    flagged(request, "fail")
+      ? fail(3, "000003", { en: "The payment was declined.", th: "การชำระเงินถูกปฏิเสธ" })
+      : providerOk(pingData(service, request));
 }
 
 /** A query flag such as "?fail=1" that asks a route for its failure form. */

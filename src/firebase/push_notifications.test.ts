@@ -102,6 +102,15 @@ describe("push set-up", () => {
     expect(lines).toContain("[INITIAL] L");
   });
 
+  it("a malformed launching message is dropped without failing the set-up", async () => {
+    service.setInitialMessage({ messageId: "launch", notification: { title: 42 }, data: {} });
+    await expect(setupPush()).resolves.toBeUndefined();
+    expect(inbox.items).toEqual([]);
+    expect(lines).toContain("[saveMessageToInbox] error: TypeError: title is not a text");
+    service.deliverForeground({ messageId: "fg", notification: { title: "F" }, data: {} });
+    await vi.waitFor(() => expect(inbox.items.map((i) => i.id)).toEqual(["fg"]));
+  });
+
   it("without a push token starts no listener and stores no launching message", async () => {
     service.failures.set("getToken", new Error("no token"));
     service.setInitialMessage({ messageId: "launch", data: {} });

@@ -5,6 +5,7 @@ import {
   type PushAppOptions,
   type PushMessage,
 } from "@/platform/push/push_service";
+import { isAbsent, isJsonMap } from "@/cores/data/json_readers";
 import { debugPrint } from "@/utils/debug_print";
 import { ensurePlatformServices } from "@/platform/platform_services";
 
@@ -113,7 +114,10 @@ export async function setupPush(): Promise<void> {
   const initial = await service.getInitialMessage();
   if (initial) {
     debugPrint("[INITIAL] " + String(titleOf(initial)));
-    await saveMessageToInbox(initial);
+    // A malformed message is the sender's fault; it must not end start-up's steps that follow push.
+    await saveMessageToInbox(initial).catch((error: unknown) =>
+      debugPrint("[saveMessageToInbox] error: " + String(error)),
+    );
   }
 }
 
@@ -125,15 +129,13 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 }
 
 function asMap(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? { ...(value as Record<string, unknown>) }
-    : undefined;
+  return isJsonMap(value) ? { ...value } : undefined;
 }
 
 // The first present value; present but not a text is an error, so a malformed message is not stored.
 function firstText(candidates: unknown[], fallback: string, what: string): string {
   for (const value of candidates) {
-    if (value === undefined || value === null) continue;
+    if (isAbsent(value)) continue;
     if (typeof value !== "string") throw new TypeError(`${what} is not a text`);
     return value;
   }

@@ -11,6 +11,11 @@ export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+// "android", "ios" or "web".
+export function platformName(): string {
+  return Capacitor.getPlatform();
+}
+
 export function serviceSlot<T>(choose: (native: boolean) => T): ServiceSlot<T> {
   let current: T | undefined;
   return {

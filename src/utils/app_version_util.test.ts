@@ -21,7 +21,9 @@ let get: Mock<(url: string) => Promise<Answer>>;
 let nav: AppNavigator;
 
 function setUp({ installed = "1.2.3", published = "1.2.10" } = {}) {
-  get = vi.fn((_url: string) => Promise.resolve(answer(200, { data: { iOS: published, android: published } })));
+  get = vi.fn((_url: string) =>
+    Promise.resolve(answer(200, { data: { iOS: published, android: published } })),
+  );
   AppVersionUtil.client = { get } as never;
   vi.spyOn(AppVersionUtil, "versionDocumentUrl").mockReturnValue("/ticket/data/appversion");
   appInfo.set({ getVersionName: () => Promise.resolve(installed) });

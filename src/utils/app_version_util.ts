@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { createElement } from "react";
 import { tr } from "@/kit";
 import { FlavorConfig } from "@/config/flavor";
+import { field, hasField, isJsonMap } from "@/cores/data/json_readers";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { joinAddress } from "@/cores/network/address";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
@@ -27,8 +28,9 @@ export class AppVersion {
   ) {}
 
   static fromJson(map: unknown): AppVersion {
-    if (typeof map !== "object" || map === null) throw new TypeError("app version is not an object");
-    const { android, iOS } = map as Record<string, unknown>;
+    if (!isJsonMap(map)) throw new TypeError("app version is not an object");
+    const android = field(map, "android");
+    const iOS = field(map, "iOS");
     if (typeof android !== "string") throw new TypeError('app version has no "android" text');
     if (typeof iOS !== "string") throw new TypeError('app version has no "iOS" text');
     return new AppVersion(android, iOS);
@@ -72,7 +74,8 @@ function parseVersion(text: string): number[] {
 }
 
 function openStorePage(): void {
-  if (!urlLauncher.get().openExternal(STORE_PAGE_URL)) debugPrint("[checkAppVersion] cannot open the store page");
+  if (!urlLauncher.get().openExternal(STORE_PAGE_URL))
+    debugPrint("[checkAppVersion] cannot open the store page");
 }
 
 // Observed, so that a language change while it is up shows its texts in the new language.
@@ -114,8 +117,8 @@ export class AppVersionUtil {
       const response = await AppVersionUtil.client.get<string>(AppVersionUtil.versionDocumentUrl());
       if (response.status !== 200) return undefined;
       const body = JSON.parse(response.data) as unknown;
-      if (typeof body !== "object" || body === null || !("data" in body)) return undefined;
-      return AppVersion.fromJson(body.data);
+      if (!isJsonMap(body) || !hasField(body, "data")) return undefined;
+      return AppVersion.fromJson(field(body, "data"));
     } catch (error) {
       debugPrint("[fetchAppVersion] error: " + String(error));
       return undefined;

@@ -74,6 +74,17 @@ describe("DeepLinkUtils", () => {
     expect(DeepLinkUtils._deeplinkHistory).toEqual(["qxshop://payment/other?tnxid=1"]);
   });
 
+  it.each([
+    ["a path step", "../refund"],
+    ["a query of its own", "T1&status=paid"],
+    ["an address", "https://evil.example/x"],
+    ["an overlong text", "T".repeat(65)],
+  ])("hands no transaction id holding %s to the payment controller", async (_case, id) => {
+    await DeepLinkUtils._handleUri(`qxshop://payment/shopeepay/callback?tnxid=${encodeURIComponent(id)}`);
+    expect(payment.shopeePayCallBack).not.toHaveBeenCalled();
+    expect(lines.at(-1)).toBe("Error deep link: Error: tnxid is not a transaction id");
+  });
+
   it("logs a failing callback and keeps the link in the history", async () => {
     payment.shopeePayCallBack.mockRejectedValueOnce(new Error("status call failed"));
     await DeepLinkUtils._handleUri(shopee);

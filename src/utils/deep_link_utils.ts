@@ -8,6 +8,9 @@ export interface PaymentCallbacks {
   acuPayCallBack(transactionId: string): Promise<void>;
 }
 
+// Letters, digits, "_" and "-" only, or empty when the link has none.
+const TRANSACTION_ID = /^[A-Za-z0-9_-]{0,64}$/;
+
 function currentRouteName(): string | undefined {
   try {
     return Nav.main.currentRoute;
@@ -46,6 +49,8 @@ export class DeepLinkUtils {
       const payment = DeepLinkUtils.findPaymentController();
       if (!payment) return;
       const id = uri.searchParams.get("tnxid") ?? "";
+      // Any app can send this link; the id goes on into the provider's status request.
+      if (!TRANSACTION_ID.test(id)) throw new Error("tnxid is not a transaction id");
       if (uri.pathname.includes("/shopeepay/callback")) await payment.shopeePayCallBack(id);
       else if (uri.pathname.includes("/acupay/callback")) await payment.acuPayCallBack(id);
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { loadData } from "../data_files";
 import { fail, ok, type Messages } from "../envelope";
+import { bodyText } from "../json_body";
 import { defineModule } from "../module";
 import { defineSlice, type StandinState } from "../state";
 
@@ -63,12 +64,6 @@ export function loginRecord(member: SampleMember): Record<string, unknown> {
   return out;
 }
 
-function text(body: unknown, key: string): string | undefined {
-  if (typeof body !== "object" || body === null) return undefined;
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : undefined;
-}
-
 const members = (state: StandinState) => state.get(membersSlice);
 const byEmail = (state: StandinState, email: string) =>
   members(state).find((m) => m.email.toLowerCase() === email.trim().toLowerCase());
@@ -76,8 +71,8 @@ const byEmail = (state: StandinState, email: string) =>
 // Nothing here ever sends back or logs the password it was given.
 async function routes(app: FastifyInstance, state: StandinState): Promise<void> {
   app.post("/member/memberlogin", async (req) => {
-    const username = text(req.body, "username");
-    const password = text(req.body, "password");
+    const username = bodyText(req.body, "username");
+    const password = bodyText(req.body, "password");
     if (!username || !password) return fail(400, "000400", MISSING);
     const member = byEmail(state, username);
     if (!member || member.password !== password) return fail(401, "000401", WRONG_CREDENTIALS);
@@ -86,13 +81,13 @@ async function routes(app: FastifyInstance, state: StandinState): Promise<void> 
 
   // Answers the same for every well-formed address, so that it tells no one which addresses are members.
   app.post("/member/resetpwdemail", async (req) => {
-    const email = text(req.body, "email")?.trim();
+    const email = bodyText(req.body, "email")?.trim();
     if (!email || !/^[^\s@]+@[^\s@]+$/.test(email)) return fail(400, "000400", MISSING);
     return ok(null);
   });
 
   app.post("/member/memberinfo", async (req) => {
-    const memberId = text(req.body, "memberId");
+    const memberId = bodyText(req.body, "memberId");
     if (!memberId) return fail(400, "000400", MISSING);
     const member = members(state).find((m) => m.record.memberId === memberId);
     if (!member) return { status: false, ...fail(404, "000404", NO_MEMBER) };
@@ -109,7 +104,7 @@ export default defineModule({
   // POST /__standin/member {"email", "status"?, "barred"?}: changes a sample member until the next reset.
   control: async (app, { state }) => {
     app.post("/member", async (req, reply) => {
-      const email = text(req.body, "email");
+      const email = bodyText(req.body, "email");
       const member = email === undefined ? undefined : byEmail(state, email);
       if (!member) return reply.code(404).send({ ok: false, error: "no such member" });
       const body = req.body as Record<string, unknown>;

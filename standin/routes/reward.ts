@@ -1,4 +1,4 @@
-import { page } from "../html";
+import { sendPage } from "../html";
 import { defineModule } from "../module";
 import { registerPing } from "../ping";
 
@@ -12,9 +12,7 @@ export default defineModule({
   plugin: async (app) => {
     registerPing(app, "reward");
     app.get("/qxreward.aspx", async (_req, reply) =>
-      reply
-        .type("text/html; charset=utf-8")
-        .send(page("Rewards", `<h1 id="reward-title">Rewards</h1><ul>${LADDER}</ul>`)),
+      sendPage(reply, "Rewards", `<h1 id="reward-title">Rewards</h1><ul>${LADDER}</ul>`),
     );
   },
 });

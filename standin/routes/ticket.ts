@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { loadData } from "../data_files";
 import { ok } from "../envelope";
 import { defineModule, type ModuleContext } from "../module";
+import { isJsonObject } from "../json_body";
 import { registerPing } from "../ping";
 import { defineSlice } from "../state";
 
@@ -60,10 +61,10 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
   // Values are stored as sent (so odd types can be tried); null removes a key.
   app.post("/config", async (req, reply) => {
     const body = req.body;
-    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    if (!isJsonObject(body)) {
       return reply.code(400).send({ ok: false, error: "body must be a JSON object" });
     }
-    const entries = Object.entries(body as Record<string, unknown>);
+    const entries = Object.entries(body);
     const unknownKey = entries.find(([k]) => !(CONFIG_KEYS as readonly string[]).includes(k));
     if (unknownKey)
       return reply.code(400).send({ ok: false, error: `unknown config key "${unknownKey[0]}"` });

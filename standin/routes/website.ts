@@ -1,4 +1,4 @@
-import { page } from "../html";
+import { sendPage } from "../html";
 import { defineModule } from "../module";
 import { registerPing } from "../ping";
 
@@ -8,19 +8,14 @@ export default defineModule({
   plugin: async (app) => {
     registerPing(app, "website");
     app.get("/", async (_req, reply) =>
-      reply
-        .type("text/html; charset=utf-8")
-        .send(page("DI Vudara", "<h1>DI Vudara</h1><p>Cinemas, films and showtimes.</p>")),
+      sendPage(reply, "DI Vudara", "<h1>DI Vudara</h1><p>Cinemas, films and showtimes.</p>"),
     );
     app.get("/incident/contactus", async (_req, reply) =>
-      reply
-        .type("text/html; charset=utf-8")
-        .send(
-          page(
-            "ติดต่อเรา",
-            '<h1 id="contact-title">ติดต่อเรา / Contact us</h1><p>Call centre 1234 (10:00-22:00)</p><p>contact@divudara.example</p>',
-          ),
-        ),
+      sendPage(
+        reply,
+        "ติดต่อเรา",
+        '<h1 id="contact-title">ติดต่อเรา / Contact us</h1><p>Call centre 1234 (10:00-22:00)</p><p>contact@divudara.example</p>',
+      ),
     );
   },
 });

@@ -115,7 +115,9 @@ export function AppBarsSection() {
         />
         <GradientAppBar
           showGradient
-          leading={<img src="assets/images/qx_logo.svg" alt="" style={{ display: "block", width: 60, height: 24 }} />}
+          leading={
+            <img src="assets/images/qx_logo.svg" alt="" style={{ display: "block", width: 60, height: 24 }} />
+          }
           leadingWidth={250}
           actions={[
             <span key="t" data-testid="wide-leading-action" style={{ display: "flex" }}>

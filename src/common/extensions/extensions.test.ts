@@ -8,7 +8,10 @@ const TH = { languageCode: "th", countryCode: "TH" };
 const EN = { languageCode: "en", countryCode: "US" };
 
 beforeEach(() => {
-  translations.setTables({ th_TH: { "buy_ticket.thb.title": "บาท" }, en_US: { "buy_ticket.thb.title": "THB" } });
+  translations.setTables({
+    th_TH: { "buy_ticket.thb.title": "บาท" },
+    en_US: { "buy_ticket.thb.title": "THB" },
+  });
   translations.setLocale(TH);
 });
 
@@ -89,7 +92,13 @@ describe("withTransitionAndBinding", () => {
         children: [withTransitionAndBinding("/change-language", () => null)],
       }),
     ];
-    expect(routes[0]).toEqual({ name: "/home", page: routes[0]!.page, transition: "slide", durationMs: 500, children: [] });
+    expect(routes[0]).toEqual({
+      name: "/home",
+      page: routes[0]!.page,
+      transition: "slide",
+      durationMs: 500,
+      children: [],
+    });
 
     const nav = new AppNavigator(routes, { container: new Container(), initialRoute: "/home" });
     void nav.toNamed("/setting");

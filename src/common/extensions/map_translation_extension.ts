@@ -6,6 +6,8 @@ import { translations } from "@/kit";
 export function toTr(map: object | null | undefined): string | undefined {
   if (!map) return undefined;
   const code = translations.locale?.languageCode ?? "en";
-  const text = Object.prototype.hasOwnProperty.call(map, code) ? (map as Record<string, unknown>)[code] : undefined;
+  const text = Object.prototype.hasOwnProperty.call(map, code)
+    ? (map as Record<string, unknown>)[code]
+    : undefined;
   return typeof text === "string" ? text : undefined;
 }

@@ -14,7 +14,11 @@ export interface GradientPainterProps {
  * A rounded ring of `strokeWidth` filled with `gradient`, laid over its positioned
  * parent. The inside stays unpainted: the mask keeps only the padding band.
  */
-export function GradientPainter({ gradient, strokeWidth, radius = GRADIENT_PAINTER_RADIUS }: GradientPainterProps) {
+export function GradientPainter({
+  gradient,
+  strokeWidth,
+  radius = GRADIENT_PAINTER_RADIUS,
+}: GradientPainterProps) {
   const mask = "linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)";
   const style: CSSProperties = {
     position: "absolute",

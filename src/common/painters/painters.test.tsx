@@ -30,7 +30,9 @@ describe("gradientCss", () => {
 
 describe("GradientPainter", () => {
   it("paints only a ring of the stroke width with outer radius 8", () => {
-    const { container } = render(<GradientPainter gradient={{ colors: ColorGradient.primary }} strokeWidth={1} />);
+    const { container } = render(
+      <GradientPainter gradient={{ colors: ColorGradient.primary }} strokeWidth={1} />,
+    );
     const ring = container.querySelector('[data-part="gradient-ring"]') as HTMLElement;
     expect(ring.style.padding).toBe("1px");
     expect(ring.style.borderRadius).toBe("8px");
@@ -47,7 +49,11 @@ describe("clippers", () => {
   });
 
   it("uses its own radius and never curves past a small box", () => {
-    expect(new TopCurveClipper(10).getClip({ width: 50, height: 40 })).toBe("M 0 10 Q 0 0 10 0 L 50 0 L 50 40 L 0 40 Z");
-    expect(new TopCurveClipper(10).getClip({ width: 6, height: 40 })).toBe("M 0 6 Q 0 0 6 0 L 6 0 L 6 40 L 0 40 Z");
+    expect(new TopCurveClipper(10).getClip({ width: 50, height: 40 })).toBe(
+      "M 0 10 Q 0 0 10 0 L 50 0 L 50 40 L 0 40 Z",
+    );
+    expect(new TopCurveClipper(10).getClip({ width: 6, height: 40 })).toBe(
+      "M 0 6 Q 0 0 6 0 L 6 0 L 6 40 L 0 40 Z",
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import "./number_field.css";
@@ -32,6 +32,33 @@ export function plusButtonLook(currentValue: number, maxValue: number): StepperB
     : { active: true, fill: "#3C3C3C", frame: "rgba(0, 0, 0, 0.8)" };
 }
 
+// One of the stepper's two buttons: a tap acts only while its look is active.
+function StepButton({
+  label,
+  look,
+  onPress,
+  children,
+}: {
+  label: string;
+  look: StepperButtonLook;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="qx-number-field__button"
+      aria-label={label}
+      aria-disabled={!look.active}
+      data-active={look.active}
+      style={{ background: look.fill, borderColor: look.frame }}
+      onClick={look.active ? onPress : undefined}
+    >
+      {children}
+    </button>
+  );
+}
+
 /**
  * Quantity stepper. Its state is made once from `initialValue`; give it a new `key` to reset it.
  * The middle text can be typed into, but only the buttons change the value.
@@ -62,19 +89,11 @@ export const NumberIncrementField = observer(function NumberIncrementField({
 
   return (
     <div className="qx-number-field">
-      <button
-        type="button"
-        className="qx-number-field__button"
-        aria-label={tr("number_field.decrease")}
-        aria-disabled={!minus.active}
-        data-active={minus.active}
-        style={{ background: minus.fill, borderColor: minus.frame }}
-        onClick={minus.active ? _decrement : undefined}
-      >
+      <StepButton label={tr("number_field.decrease")} look={minus} onPress={_decrement}>
         <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
           <path d="M3.5 8h9" stroke="#DDDBDB" strokeWidth={1.6} strokeLinecap="round" />
         </svg>
-      </button>
+      </StepButton>
       <input
         className="qx-number-field__input"
         inputMode="numeric"
@@ -82,17 +101,9 @@ export const NumberIncrementField = observer(function NumberIncrementField({
         value={text}
         onChange={(event) => setText(event.currentTarget.value)}
       />
-      <button
-        type="button"
-        className="qx-number-field__button"
-        aria-label={tr("number_field.increase")}
-        aria-disabled={!plus.active}
-        data-active={plus.active}
-        style={{ background: plus.fill, borderColor: plus.frame }}
-        onClick={plus.active ? _increment : undefined}
-      >
+      <StepButton label={tr("number_field.increase")} look={plus} onPress={_increment}>
         <img src="assets/icons/plus_16.svg" alt="" width={16} height={16} />
-      </button>
+      </StepButton>
     </div>
   );
 });

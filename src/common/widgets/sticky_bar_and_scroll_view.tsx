@@ -18,7 +18,8 @@ export interface StickyBarAndScrollViewProps {
   contentUnderBar?: boolean;
 }
 
-const panelGradient = gradientCss({ colors: [ColorConstants.primary, ColorConstants.secondary] }) ?? undefined;
+const panelGradient =
+  gradientCss({ colors: [ColorConstants.primary, ColorConstants.secondary] }) ?? undefined;
 
 /** A page body whose gradient title bar stays pinned while the list scrolls under it. */
 export function StickyBarAndScrollView({

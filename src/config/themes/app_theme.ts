@@ -40,7 +40,11 @@ export function createAppTheme(): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { backgroundColor: WHITE, fontFamily: displayFontFamily, WebkitTapHighlightColor: "transparent" },
+          body: {
+            backgroundColor: WHITE,
+            fontFamily: displayFontFamily,
+            WebkitTapHighlightColor: "transparent",
+          },
           "input, textarea": { caretColor: primary },
           "::selection": { backgroundColor: primary, color: WHITE },
         },
@@ -127,11 +131,22 @@ export function createAppTheme(): Theme {
       },
       MuiTab: {
         styleOverrides: {
-          root: { fontWeight: 400, textTransform: "none", "&.Mui-selected": { color: primary, fontWeight: 700 } },
+          root: {
+            fontWeight: 400,
+            textTransform: "none",
+            "&.Mui-selected": { color: primary, fontWeight: 700 },
+          },
         },
       },
       MuiDivider: {
-        styleOverrides: { root: { borderColor: ColorConstants.seashell, borderBottomWidth: 1, marginTop: 7.5, marginBottom: 7.5 } },
+        styleOverrides: {
+          root: {
+            borderColor: ColorConstants.seashell,
+            borderBottomWidth: 1,
+            marginTop: 7.5,
+            marginBottom: 7.5,
+          },
+        },
       },
     },
   });

@@ -1,4 +1,13 @@
-import { AppTheme, ColorConstants, ColorGradient, colorFromArgb, colorToHex, colorValue, hexToColor, hexToColorOr } from "./themes";
+import {
+  AppTheme,
+  ColorConstants,
+  ColorGradient,
+  colorFromArgb,
+  colorToHex,
+  colorValue,
+  hexToColor,
+  hexToColorOr,
+} from "./themes";
 import { QXTextStyle, displayFontFamily } from "./qx_text_style";
 
 describe("hexToColor", () => {

@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/cores/domain/result";
-import { asInt, asMap, asText, asTextMap, field, isJsonMap, optBool } from "./json_readers";
+import { asInt, asMap, asText, asTextMap, field, isAbsent, isJsonMap, optBool } from "./json_readers";
 
 // The envelope of every back-end answer: {"success", "meta": {"status", "error": {"code", "message"}}, "data"}.
 // The reference reading is strict; a response model that needs one of the lenient readings says so with
@@ -117,10 +117,7 @@ export function readEnvelope<T>(
 ): Envelope<T> {
   const body = asMap(json, "answer");
   const rawMeta = field(body, "meta");
-  const meta =
-    form.meta === "optional" && (rawMeta === undefined || rawMeta === null)
-      ? undefined
-      : Meta.fromJson(rawMeta, form);
+  const meta = form.meta === "optional" && isAbsent(rawMeta) ? undefined : Meta.fromJson(rawMeta, form);
   return new Envelope(optBool(field(body, "success"), "success"), meta, readData(field(body, "data")));
 }
 
@@ -131,14 +128,12 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-const absent = (value: unknown): boolean => value === undefined || value === null;
-
 function readStatus(value: unknown, rule: NonNullable<EnvelopeForm["status"]>): number {
   switch (rule) {
     case "defaultsTo0":
-      return absent(value) ? 0 : asInt(value, "meta.status");
+      return isAbsent(value) ? 0 : asInt(value, "meta.status");
     case "defaultsTo200":
-      return absent(value) ? 200 : asInt(value, "meta.status");
+      return isAbsent(value) ? 200 : asInt(value, "meta.status");
     case "integerOr0":
       return typeof value === "number" && Number.isInteger(value) ? value : 0;
     case "required":
@@ -149,7 +144,7 @@ function readStatus(value: unknown, rule: NonNullable<EnvelopeForm["status"]>): 
 function readError(value: unknown, form: EnvelopeForm): MetaError | undefined {
   const rule = form.error ?? "required";
   const read = form.errorClass === "ApiError" ? ApiError.fromJson : MetaError.fromJson;
-  if (absent(value)) {
+  if (isAbsent(value)) {
     if (rule === "optional") return undefined;
     if (rule === "emptyWhenAbsent")
       return form.errorClass === "ApiError" ? new ApiError("", {}) : new MetaError("", {});
@@ -165,20 +160,20 @@ function readErrorParts(
   const error = asMap(json, "meta.error");
   const rawCode = field(error, "code");
   let code: string;
-  if (codeRule === "anyKind") code = absent(rawCode) ? "" : textOf(rawCode);
-  else if (codeRule === "defaultsToEmpty") code = absent(rawCode) ? "" : asText(rawCode, "meta.error.code");
+  if (codeRule === "anyKind") code = isAbsent(rawCode) ? "" : textOf(rawCode);
+  else if (codeRule === "defaultsToEmpty") code = isAbsent(rawCode) ? "" : asText(rawCode, "meta.error.code");
   else code = asText(rawCode, "meta.error.code");
 
   const rawMessage = field(error, "message");
   switch (form.message ?? "required") {
     case "asText":
-      return [code, {}, absent(rawMessage) ? "" : asText(rawMessage, "meta.error.message")];
+      return [code, {}, isAbsent(rawMessage) ? "" : asText(rawMessage, "meta.error.message")];
     case "fromText":
-      if (absent(rawMessage)) return [code, { en: "", th: "" }, undefined];
+      if (isAbsent(rawMessage)) return [code, { en: "", th: "" }, undefined];
       if (typeof rawMessage === "string") return [code, { en: rawMessage, th: rawMessage }, undefined];
       return [code, asTextMap(rawMessage, "meta.error.message"), undefined];
     case "defaultsToEmpty":
-      return [code, absent(rawMessage) ? {} : asTextMap(rawMessage, "meta.error.message"), undefined];
+      return [code, isAbsent(rawMessage) ? {} : asTextMap(rawMessage, "meta.error.message"), undefined];
     case "required":
       return [code, asTextMap(rawMessage, "meta.error.message"), undefined];
   }

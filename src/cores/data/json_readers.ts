@@ -7,6 +7,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+// An absent value in an answer: the key is missing or holds null.
+export function isAbsent(value: unknown): value is undefined | null {
+  return value === undefined || value === null;
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
@@ -57,8 +62,7 @@ export function asTextMap(value: unknown, what = "value"): Record<string, string
 
 // Optional variants: absent (undefined or null) gives undefined, a present value must have the type.
 function optional<T>(read: (value: unknown, what: string) => T) {
-  return (value: unknown, what = "value"): T | undefined =>
-    value === undefined || value === null ? undefined : read(value, what);
+  return (value: unknown, what = "value"): T | undefined => (isAbsent(value) ? undefined : read(value, what));
 }
 
 export const optMap = optional(asMap);
@@ -73,7 +77,7 @@ export function optList<T>(
   readItem: (item: unknown, what: string) => T,
   what = "value",
 ): T[] | undefined {
-  return value === undefined || value === null ? undefined : asList(value, readItem, what);
+  return isAbsent(value) ? undefined : asList(value, readItem, what);
 }
 
 // Field access that reads own keys only, so "constructor" or "__proto__" in an answer is just data.
@@ -83,4 +87,9 @@ export function field(map: JsonMap, key: string): unknown {
 
 export function hasField(map: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+// Sets an own key, so that a "__proto__" key is data, never the object's prototype.
+export function setField(map: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }

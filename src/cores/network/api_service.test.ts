@@ -8,6 +8,7 @@ import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import type { JsonMap, Result } from "@/cores/domain/result";
+import { outcome } from "@/cores/testing/result_outcome";
 import { ApiService } from "./api_service";
 import { installInterceptors, next, resolve } from "./interceptors/interceptor";
 
@@ -87,15 +88,6 @@ function call(client: AxiosInstance, config: AxiosRequestConfig): Promise<Result
   );
 }
 
-function outcome(result: Result<JsonMap>): object {
-  let out: object = {};
-  result.when(
-    (code, exception) => (out = { failed: true, code, text: exception.toString() }),
-    (data) => (out = { success: data }),
-  );
-  return out;
-}
-
 const envelope = (meta: unknown, data: unknown = null) => ({ success: true, meta, data });
 const message = { en: "Card is blocked", th: "บัตรถูกระงับ" };
 
@@ -159,6 +151,12 @@ describe("answers through the clients", () => {
       "a 500 JSON body whose meta is null",
       () => api().memberClient,
       (_q, s) => json(s, 500, { meta: null, data: { id: 1 } }),
+      { failed: true, code: "999999" },
+    ],
+    [
+      "a 500 JSON envelope whose meta says 200",
+      () => api().memberClient,
+      (_q, s) => json(s, 500, envelope({ status: 200 }, { id: 1 })),
       { failed: true, code: "999999" },
     ],
     [

@@ -6,6 +6,7 @@ import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import type { JsonMap, Result } from "@/cores/domain/result";
+import { outcome } from "@/cores/testing/result_outcome";
 import { ApiService } from "./api_service";
 
 // The stand-in's faults as the app meets them in a browser: the stand-in runs as its own process, and
@@ -70,17 +71,10 @@ function ping(client: keyof ApiService, timeout?: number): Promise<Result<JsonMa
   );
 }
 
-function outcome(result: Result<JsonMap>): object {
-  let out: object = {};
-  result.when(
-    (code, exception) => (out = { failed: true, code, text: exception.toString() }),
-    (data) => (out = { success: data }),
-  );
-  return out;
-}
-
 it("goes through the browser adapter", () => {
-  const adapter = axios.getAdapter(ApiService.instance.ticketClient.defaults.adapter) as { adapterName?: string };
+  const adapter = axios.getAdapter(ApiService.instance.ticketClient.defaults.adapter) as {
+    adapterName?: string;
+  };
   expect(adapter.adapterName).toBe("xhr");
 });
 
@@ -91,7 +85,12 @@ it.each<[string, JsonMap, number | undefined, object]>([
     200,
     { failed: true, code: "timeout", text: "The connection timed out. Please try again." },
   ],
-  ["a dropped connection", { path: "/ticket/ping", kind: "drop" }, undefined, { failed: true, code: undefined }],
+  [
+    "a dropped connection",
+    { path: "/ticket/ping", kind: "drop" },
+    undefined,
+    { failed: true, code: undefined },
+  ],
   [
     "an HTML error page",
     { path: "/ticket/ping", kind: "html" },

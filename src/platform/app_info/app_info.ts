@@ -23,4 +23,6 @@ export class BrowserAppInfo implements AppInfo {
   }
 }
 
-export const appInfo = serviceSlot<AppInfo>((native) => (native ? new CapacitorAppInfo() : new BrowserAppInfo()));
+export const appInfo = serviceSlot<AppInfo>((native) =>
+  native ? new CapacitorAppInfo() : new BrowserAppInfo(),
+);

@@ -22,6 +22,20 @@ describe("CapacitorNetworkStatus", () => {
     await vi.waitFor(() => expect(remove).toHaveBeenCalled());
     expect(heard).toEqual([true]);
   });
+
+  it("a listener the plugin could not register is released without an unhandled rejection", async () => {
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      const plugin = { getStatus: vi.fn(), addListener: () => Promise.reject(new Error("no bridge")) };
+      const stop = new CapacitorNetworkStatus(plugin as never).onChange(() => undefined);
+      stop();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+  });
 });
 
 describe("BrowserNetworkStatus", () => {

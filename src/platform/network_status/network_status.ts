@@ -19,7 +19,7 @@ export class CapacitorNetworkStatus implements NetworkStatus {
   onChange(listener: (connected: boolean) => void): () => void {
     const handle = this.plugin.addListener("networkStatusChange", (status) => listener(status.connected));
     return () => {
-      void handle.then((h) => h.remove());
+      void handle.then((h) => h.remove()).catch(() => undefined);
     };
   }
 }

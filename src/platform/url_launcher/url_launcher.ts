@@ -37,4 +37,6 @@ export class NativeUrlLauncher implements UrlLauncher {
   }
 }
 
-export const urlLauncher = serviceSlot<UrlLauncher>((native) => (native ? new NativeUrlLauncher() : new BrowserUrlLauncher()));
+export const urlLauncher = serviceSlot<UrlLauncher>((native) =>
+  native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
+);

@@ -79,7 +79,16 @@ describe("GradientAppBar", () => {
 
   it("lets the actions handle their own taps", async () => {
     const onTap = vi.fn();
-    render(<GradientAppBar actions={[<button key="q" onClick={onTap}>QR</button>]} toolbarHeight={64} />);
+    render(
+      <GradientAppBar
+        actions={[
+          <button key="q" onClick={onTap}>
+            QR
+          </button>,
+        ]}
+        toolbarHeight={64}
+      />,
+    );
     await userEvent.click(screen.getByRole("button", { name: "QR" }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

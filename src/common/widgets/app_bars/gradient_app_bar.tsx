@@ -42,10 +42,22 @@ export function GradientAppBar({
       }}
     >
       {showGradient && (
-        <div data-part="panel" style={{ position: "absolute", inset: 0, background: gradientOrColorCss({ colors }) }} />
+        <div
+          data-part="panel"
+          style={{ position: "absolute", inset: 0, background: gradientOrColorCss({ colors }) }}
+        />
       )}
       <div style={{ position: "relative", display: "flex", alignItems: "center", height: toolbarHeight }}>
-        <div style={{ width: leadingWidth, flexShrink: 0, display: "flex", alignItems: "center", boxSizing: "border-box", paddingLeft: leading ? 12 : 0 }}>
+        <div
+          style={{
+            width: leadingWidth,
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            boxSizing: "border-box",
+            paddingLeft: leading ? 12 : 0,
+          }}
+        >
           {leading}
         </div>
         <h1
@@ -58,7 +70,12 @@ export function GradientAppBar({
           data-part="actions"
           // As wide as the leading area when there is room, so that the title stays centred; narrower when
           // a wide leading area (250 on the now-showing tab) would push the actions off the screen.
-          style={{ flex: `0 1 ${leadingWidth}px`, display: "flex", justifyContent: "flex-end", alignItems: "center" }}
+          style={{
+            flex: `0 1 ${leadingWidth}px`,
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+          }}
         >
           {actions?.map((action, i) => (
             <div key={i} style={{ marginRight: 12, display: "flex" }}>

@@ -85,11 +85,25 @@ export const GradientAppBarCurve = observer(function GradientAppBarCurve({
           </div>
         )}
         <div style={{ ...layer, left: 0, right: 0, justifyContent: "center", pointerEvents: "none" }}>
-          <div style={{ maxWidth: titleMaxWidth, display: "flex", justifyContent: "center", pointerEvents: "auto" }}>
+          <div
+            style={{
+              maxWidth: titleMaxWidth,
+              display: "flex",
+              justifyContent: "center",
+              pointerEvents: "auto",
+            }}
+          >
             {showLogo ? (
-              <img src="assets/images/qx_logo.svg" alt="DI Vudara" style={{ display: "block", height: 32, maxWidth: "100%" }} />
+              <img
+                src="assets/images/qx_logo.svg"
+                alt="DI Vudara"
+                style={{ display: "block", height: 32, maxWidth: "100%" }}
+              />
             ) : (
-              <h1 className="qx-appbar-title" style={{ ...QXTextStyle.headline4, margin: 0, color: "#FFFFFF" }}>
+              <h1
+                className="qx-appbar-title"
+                style={{ ...QXTextStyle.headline4, margin: 0, color: "#FFFFFF" }}
+              >
                 {title ?? ""}
               </h1>
             )}

@@ -16,7 +16,11 @@ export interface GradientAppBarMenuProps {
 const bold = { fontFamily: displayFontFamily, color: "#FFFFFF", fontWeight: 700 } as const;
 
 /** Two-row bar of the article pages: static language chip, logo and login label, then the menu. */
-export function GradientAppBarMenu({ colors = ColorGradient.button, selectedIndex, onTap }: GradientAppBarMenuProps) {
+export function GradientAppBarMenu({
+  colors = ColorGradient.button,
+  selectedIndex,
+  onTap,
+}: GradientAppBarMenuProps) {
   return (
     <header
       data-part="gradient-app-bar-menu"
@@ -26,9 +30,23 @@ export function GradientAppBarMenu({ colors = ColorGradient.button, selectedInde
         paddingTop: "env(safe-area-inset-top, 0px)",
       }}
     >
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "8px 16px" }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          padding: "8px 16px",
+        }}
+      >
         <span
-          style={{ display: "inline-flex", alignItems: "center", gap: 3, background: "#1A4E8C", borderRadius: 10, padding: "6px 12px" }}
+          style={{
+            display: "inline-flex",
+            alignItems: "center",
+            gap: 3,
+            background: "#1A4E8C",
+            borderRadius: 10,
+            padding: "6px 12px",
+          }}
         >
           <MaskIcon src="assets/icons/globe.svg" size={18} color="#FFFFFF" />
           <span style={{ ...bold, fontSize: 14 }}>EN</span>

@@ -12,7 +12,11 @@ export interface BottomSheetLayoutBaseProps {
 }
 
 /** A bottom sheet's frame: white panel, rounded top, a title row with a close button, then `body`. */
-export const BottomSheetLayoutBase = observer(function BottomSheetLayoutBase({ title, body, onClose }: BottomSheetLayoutBaseProps) {
+export const BottomSheetLayoutBase = observer(function BottomSheetLayoutBase({
+  title,
+  body,
+  onClose,
+}: BottomSheetLayoutBaseProps) {
   const titleId = useId();
   return (
     <section
@@ -39,12 +43,30 @@ export const BottomSheetLayoutBase = observer(function BottomSheetLayoutBase({ t
         </button>
         <h2
           id={titleId}
-          style={{ ...QXTextStyle.headline3, color: "#000000", margin: "0 16px", flex: "1 1 auto", minWidth: 0, textAlign: "center" }}
+          style={{
+            ...QXTextStyle.headline3,
+            color: "#000000",
+            margin: "0 16px",
+            flex: "1 1 auto",
+            minWidth: 0,
+            textAlign: "center",
+          }}
         >
           {title}
         </h2>
         {/* Keeps the title centred; it does nothing. */}
-        <span aria-hidden="true" data-part="placeholder" style={{ width: 40, height: 40, flexShrink: 0, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+        <span
+          aria-hidden="true"
+          data-part="placeholder"
+          style={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            display: "inline-flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
           <span style={{ width: 24, height: 24 }} />
         </span>
       </div>

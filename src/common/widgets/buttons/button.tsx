@@ -76,7 +76,12 @@ export function buttonDecoration(
   if (type === ButtonType.shadowInside) {
     // A black box with a soft white glow shrunk by 4, both beneath the fill.
     underlays.push({ background: BLACK });
-    underlays.push({ inset: 4, borderRadius: 4, background: "rgba(255, 255, 255, 0.1)", filter: "blur(3.4px)" });
+    underlays.push({
+      inset: 4,
+      borderRadius: 4,
+      background: "rgba(255, 255, 255, 0.1)",
+      filter: "blur(3.4px)",
+    });
   } else if (type === ButtonType.dropShadow) {
     boxShadow = "0 2px 4px 2px rgba(0, 0, 0, 0.25)";
   }

@@ -34,7 +34,15 @@ describe("Button", () => {
 
   it("ignores taps when disabled and drops shadow, gradient and colours", async () => {
     const onTap = vi.fn();
-    render(<Button label="Go" onTap={onTap} disabled type={ButtonType.shadowInside} colors={ColorGradient.button} />);
+    render(
+      <Button
+        label="Go"
+        onTap={onTap}
+        disabled
+        type={ButtonType.shadowInside}
+        colors={ColorGradient.button}
+      />,
+    );
     const button = screen.getByRole("button", { name: "Go" });
     await userEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();

@@ -16,7 +16,14 @@ const _decorationGradient = gradientCss({ colors: ColorGradient.primary }) ?? un
 const _decorationDisable = "#DEDEDE";
 
 /** The main action button: the brand gradient, grey when disabled. */
-export function GradientButton({ label, onTap, width = 369, height = 40, disabled = false, fontSize = 18 }: GradientButtonProps) {
+export function GradientButton({
+  label,
+  onTap,
+  width = 369,
+  height = 40,
+  disabled = false,
+  fontSize = 18,
+}: GradientButtonProps) {
   return (
     <button
       type="button"
@@ -34,7 +41,13 @@ export function GradientButton({ label, onTap, width = 369, height = 40, disable
     >
       <span
         className="qx-btn__label"
-        style={{ fontFamily: displayFontFamily, fontSize, fontWeight: 700, lineHeight: 1.2, color: "#FFFFFF" }}
+        style={{
+          fontFamily: displayFontFamily,
+          fontSize,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          color: "#FFFFFF",
+        }}
       >
         {label}
       </span>

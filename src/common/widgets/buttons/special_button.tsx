@@ -22,7 +22,11 @@ export interface SpecialButtonProps {
 const iconMask = "url(assets/icons/close.svg) center / contain no-repeat";
 
 /** The chip of a promotion applied to a seat; only its close icon reacts. */
-export const SpecialButton = observer(function SpecialButton({ label, showClose = false, onClose }: SpecialButtonProps) {
+export const SpecialButton = observer(function SpecialButton({
+  label,
+  showClose = false,
+  onClose,
+}: SpecialButtonProps) {
   return (
     <span
       data-part="special-button"
@@ -44,7 +48,13 @@ export const SpecialButton = observer(function SpecialButton({ label, showClose 
       <GradientPainter gradient={{ colors: ColorGradient.primary }} strokeWidth={1} />
       <span
         className="qx-btn__label"
-        style={{ ...QXTextStyle.buttonReg12, lineHeight: 1.5, textAlign: "center", textTransform: "uppercase", flex: "1 1 auto" }}
+        style={{
+          ...QXTextStyle.buttonReg12,
+          lineHeight: 1.5,
+          textAlign: "center",
+          textTransform: "uppercase",
+          flex: "1 1 auto",
+        }}
       >
         {label}
       </span>
@@ -60,7 +70,13 @@ export const SpecialButton = observer(function SpecialButton({ label, showClose 
         >
           <span
             aria-hidden="true"
-            style={{ width: 16, height: 16, backgroundColor: ColorConstants.primary, mask: iconMask, WebkitMask: iconMask }}
+            style={{
+              width: 16,
+              height: 16,
+              backgroundColor: ColorConstants.primary,
+              mask: iconMask,
+              WebkitMask: iconMask,
+            }}
           />
         </button>
       )}

@@ -25,7 +25,14 @@ function decoration(selected: boolean, width: number, height: number) {
 }
 
 /** One tab of a pair of tab buttons; the selected one ignores taps. */
-export function TabButton({ label, onTap, width = 369, height = 40, selected, fontSize = 16 }: TabButtonProps) {
+export function TabButton({
+  label,
+  onTap,
+  width = 369,
+  height = 40,
+  selected,
+  fontSize = 16,
+}: TabButtonProps) {
   return (
     <button
       type="button"
@@ -36,7 +43,13 @@ export function TabButton({ label, onTap, width = 369, height = 40, selected, fo
     >
       <span
         className="qx-btn__label"
-        style={{ fontFamily: displayFontFamily, fontSize, fontWeight: 700, lineHeight: 1.2, color: "#FFFFFF" }}
+        style={{
+          fontFamily: displayFontFamily,
+          fontSize,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          color: "#FFFFFF",
+        }}
       >
         {label}
       </span>

@@ -24,7 +24,13 @@ export function DashedLinePainter({
       aria-hidden="true"
       width={width}
       height={strokeWidth}
-      style={{ position: "absolute", left: 0, bottom: -strokeWidth / 2, overflow: "visible", pointerEvents: "none" }}
+      style={{
+        position: "absolute",
+        left: 0,
+        bottom: -strokeWidth / 2,
+        overflow: "visible",
+        pointerEvents: "none",
+      }}
     >
       {path && <path d={path} stroke={color} strokeWidth={strokeWidth} fill="none" />}
     </svg>
@@ -56,9 +62,20 @@ export function ContainerDashedBorder({
     <div
       ref={ref}
       data-part="container-dashed-border"
-      style={{ position: "relative", boxSizing: "border-box", width, padding: padding === undefined ? undefined : insetsCss(padding) }}
+      style={{
+        position: "relative",
+        boxSizing: "border-box",
+        width,
+        padding: padding === undefined ? undefined : insetsCss(padding),
+      }}
     >
-      <DashedLinePainter width={measured} dashWidth={dashWidth} dashSpace={dashSpace} strokeWidth={strokeWidth} color={color} />
+      <DashedLinePainter
+        width={measured}
+        dashWidth={dashWidth}
+        dashSpace={dashSpace}
+        strokeWidth={strokeWidth}
+        color={color}
+      />
       {children}
     </div>
   );

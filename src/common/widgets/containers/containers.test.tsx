@@ -30,14 +30,30 @@ describe("ContainerOutline", () => {
       </ContainerOutline>,
     );
     const style = box(container).style;
-    expect([style.padding, style.borderRadius, style.border]).toEqual(["12px", "8px", "1px solid rgb(240, 240, 240)"]);
+    expect([style.padding, style.borderRadius, style.border]).toEqual([
+      "12px",
+      "8px",
+      "1px solid rgb(240, 240, 240)",
+    ]);
   });
 });
 
 describe("dashes", () => {
   it.each([
-    [10, [[0, 2], [4, 6]]],
-    [8, [[0, 2], [4, 6]]],
+    [
+      10,
+      [
+        [0, 2],
+        [4, 6],
+      ],
+    ],
+    [
+      8,
+      [
+        [0, 2],
+        [4, 6],
+      ],
+    ],
     [3, []],
     [0, []],
   ])("a dashed border %i wide has dashes %j", (width, dashes) => {
@@ -45,7 +61,13 @@ describe("dashes", () => {
   });
 
   it.each([
-    [10, [[0, 4], [8, 12]]],
+    [
+      10,
+      [
+        [0, 4],
+        [8, 12],
+      ],
+    ],
     [8, [[0, 4]]],
     [0, []],
   ])("a dashed line %i wide has dashes %j", (width, dashes) => {
@@ -56,7 +78,9 @@ describe("dashes", () => {
 describe("BottomSheetLayoutBase", () => {
   it("closes only from the left-hand close button", async () => {
     const onClose = vi.fn();
-    const { container } = render(<BottomSheetLayoutBase title="Add discount" body={<p>body</p>} onClose={onClose} />);
+    const { container } = render(
+      <BottomSheetLayoutBase title="Add discount" body={<p>body</p>} onClose={onClose} />,
+    );
     await userEvent.click(container.querySelector('[data-part="placeholder"]') as HTMLElement);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getAllByRole("button")).toHaveLength(1);

@@ -19,8 +19,14 @@ describe("DialogMessage", () => {
   });
 
   it("keeps the confirm label fixed and takes the cancel label from buttonLabel", () => {
-    render(<DialogMessage title="Update" buttonLabel="Update now" onCancel={() => {}} onConfirm={() => {}} />);
-    expect(within(buttonsRow()).getAllByRole("button").map((b) => b.textContent)).toEqual(["Update now", "OK"]);
+    render(
+      <DialogMessage title="Update" buttonLabel="Update now" onCancel={() => {}} onConfirm={() => {}} />,
+    );
+    expect(
+      within(buttonsRow())
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Update now", "OK"]);
   });
 
   it("labels the cancel slot with the translated cancel text by default", () => {

@@ -63,7 +63,9 @@ export const DialogMessage = observer(function DialogMessage({
         {title}
       </h2>
       {message !== undefined && (
-        <p style={{ ...QXTextStyle.body1, margin: "4px 0 0", color: "#000000", whiteSpace: "pre-line" }}>{message}</p>
+        <p style={{ ...QXTextStyle.body1, margin: "4px 0 0", color: "#000000", whiteSpace: "pre-line" }}>
+          {message}
+        </p>
       )}
       <div style={{ height: 12 }} />
       <div data-part="buttons" style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>

@@ -38,13 +38,17 @@ describe("webviewAddress", () => {
     expect(webviewAddress(url)).toBe(new URL(url).href);
   });
 
-  it.each(["javascript:alert(1)", "data:text/html,<p>x</p>", "file:///etc/passwd", "intent://x#Intent;end", "not a url", ""])(
-    "refuses %j and says why",
-    (url) => {
-      expect(webviewAddress(url)).toBeNull();
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[DialogWebview\] /));
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "data:text/html,<p>x</p>",
+    "file:///etc/passwd",
+    "intent://x#Intent;end",
+    "not a url",
+    "",
+  ])("refuses %j and says why", (url) => {
+    expect(webviewAddress(url)).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[DialogWebview\] /));
+  });
 
   it("never logs the refused address itself", () => {
     webviewAddress("javascript:steal('token-123')");
@@ -54,7 +58,11 @@ describe("webviewAddress", () => {
 
 describe("webviewSandbox", () => {
   it.each([
-    ["https://campaign.example.com/x", "https://app.example.com", "allow-scripts allow-forms allow-same-origin"],
+    [
+      "https://campaign.example.com/x",
+      "https://app.example.com",
+      "allow-scripts allow-forms allow-same-origin",
+    ],
     ["https://app.example.com/lucky", "https://app.example.com", "allow-scripts allow-forms"],
   ])("%s in %s gets %s", (address, origin, sandbox) => {
     expect(webviewSandbox(address, origin)).toBe(sandbox);

@@ -7,7 +7,12 @@ import { ColorConstants } from "@/config/themes/themes";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import "@/common/widgets/buttons/buttons.css";
-import { DialogWebviewState, dialogWebviewSize, webviewAddress, webviewSandbox } from "./dialog_webview_state";
+import {
+  DialogWebviewState,
+  dialogWebviewSize,
+  webviewAddress,
+  webviewSandbox,
+} from "./dialog_webview_state";
 
 export interface DialogWebviewProps {
   url: string;
@@ -102,7 +107,13 @@ export const DialogWebview = observer(function DialogWebview({ url, title, onClo
   return (
     <div
       data-part="dialog-webview"
-      style={{ boxSizing: "border-box", padding: "32px 16px", background: "transparent", display: "flex", justifyContent: "center" }}
+      style={{
+        boxSizing: "border-box",
+        padding: "32px 16px",
+        background: "transparent",
+        display: "flex",
+        justifyContent: "center",
+      }}
     >
       <div
         style={{
@@ -130,7 +141,13 @@ export const DialogWebview = observer(function DialogWebview({ url, title, onClo
           />
           {state.loading && (
             <div
-              style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+              style={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
             >
               <CircularProgress aria-label="Loading" sx={{ color: ColorConstants.primary }} />
             </div>

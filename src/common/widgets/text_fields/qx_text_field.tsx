@@ -9,7 +9,7 @@ import {
   type KeyboardEvent,
 } from "react";
 import { observer } from "mobx-react-lite";
-import { Capacitor } from "@capacitor/core";
+import { platformName } from "@/platform/service_slot";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import {
@@ -102,7 +102,7 @@ function autoCompleteFor(type: QXTextFieldType, requested: string | undefined): 
 }
 
 function isIos(): boolean {
-  return Capacitor.getPlatform() === "ios";
+  return platformName() === "ios";
 }
 
 export const QXTextField = observer(function QXTextField(props: QXTextFieldProps) {

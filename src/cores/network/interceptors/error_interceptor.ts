@@ -20,9 +20,10 @@ export class ErrorInterceptor {
     const config = error.config;
 
     if (response && (isJsonMap(body) || Array.isArray(body))) {
-      // An error answer that carries its own envelope says what went wrong. One without a "meta" object
-      // must not pass as HTTP 200, where a missing meta counts as success.
-      if (isJsonMap(body) && isJsonMap(field(body, "meta"))) {
+      // An error answer that carries its own envelope says what went wrong. One without a "meta" object,
+      // or whose meta claims status 200, must not pass as HTTP 200, where either counts as success.
+      const meta = isJsonMap(body) ? field(body, "meta") : undefined;
+      if (isJsonMap(meta) && field(meta, "status") !== 200) {
         response.status = 200;
         return resolve(response);
       }

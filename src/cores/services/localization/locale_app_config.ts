@@ -7,7 +7,10 @@ export const LocaleAppConfig = {
     { languageCode: "en", countryCode: "US" },
     { languageCode: "th", countryCode: "TH" },
   ] as readonly KitLocale[],
-  languages: [new LanguageModel("lang_eng", "en"), new LanguageModel("lang_th", "th")] as readonly LanguageModel[],
+  languages: [
+    new LanguageModel("lang_eng", "en"),
+    new LanguageModel("lang_th", "th"),
+  ] as readonly LanguageModel[],
 } as const;
 
 // "en_US", or just "en" for a locale without a country.

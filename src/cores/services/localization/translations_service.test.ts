@@ -20,8 +20,16 @@ function assets(files: Record<string, string | Error>): AssetReader & { reads: s
   return Object.assign(reader, { reads });
 }
 
-const enTable = JSON.stringify({ name: "English", code: "en_US", texts: { button_ok: "OK", alert: "Alert" } });
-const thTable = JSON.stringify({ name: "ไทย", code: "th_TH", texts: { button_ok: "ตกลง", lang_th: "ภาษาไทย" } });
+const enTable = JSON.stringify({
+  name: "English",
+  code: "en_US",
+  texts: { button_ok: "OK", alert: "Alert" },
+});
+const thTable = JSON.stringify({
+  name: "ไทย",
+  code: "th_TH",
+  texts: { button_ok: "ตกลง", lang_th: "ภาษาไทย" },
+});
 
 beforeEach(() => vi.mocked(debugPrint).mockClear());
 

@@ -23,7 +23,9 @@ export class TranslationsService {
     this.target.setTables(await TranslationsService.readJson(this.readAsset));
   }
 
-  static async readJson(readAsset: AssetReader = fetchAssetText): Promise<Record<string, Record<string, string>>> {
+  static async readJson(
+    readAsset: AssetReader = fetchAssetText,
+  ): Promise<Record<string, Record<string, string>>> {
     const result: Record<string, Record<string, string>> = {};
     for (const locale of LocaleAppConfig.supportedLocales) {
       try {

@@ -167,6 +167,27 @@ describe("AccountController", () => {
     },
   );
 
+  it.each([
+    ["another member's record", { memberId: "M9", firstName: "Other" }],
+    ["a record without a member id", { memberId: undefined, status: undefined }],
+  ])("keeps the login and userData when the answer is %s", async (_name, fields) => {
+    const { controller, storage, pending, showBarredDialog } = setUp(member());
+    await controller.loadMemberInfoData();
+    const before = storage.entries.get("userData");
+    const refresh = controller.fetchMemberInfo();
+    await settle();
+    pending[0]?.resolve(success(fields));
+    await refresh;
+    await settle();
+    expect(showBarredDialog).not.toHaveBeenCalled();
+    expect([controller.isLogin, controller.memberInfo?.memberId, controller.memberInfo?.firstName]).toEqual([
+      true,
+      "M1",
+      "Somchai",
+    ]);
+    expect(storage.entries.get("userData")).toBe(before);
+  });
+
   it("logout removes userData, inboxData and addressList and nothing else", async () => {
     const { controller, storage, prefs } = setUp(member());
     await controller.loadMemberInfoData();

@@ -6,6 +6,7 @@ import { PreferenceKeys, SecureStorageKeys } from "@/cores/data/local/storage_ke
 import { ApiService } from "@/cores/network/api_service";
 import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
+import { errorText } from "@/utils/error_text";
 import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
 import { parseJsonKeepingReals } from "@/features/account/data/models/json_reals";
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
@@ -33,10 +34,6 @@ const defaultDeps: AccountControllerDeps = {
   preferences: () => preferences.get(),
   showBarredDialog: showBarredMemberDialog,
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // The app's one answer to which member is logged in. A record stored under "userData" is the login.
 export class AccountController implements Lifecycle {
@@ -138,7 +135,13 @@ export class AccountController implements Lifecycle {
       result.when(
         (code, exception) => this.handlerResponseError(stale ? undefined : code, exception),
         (data) => {
-          if (!stale) this.handlerMemberInfoResponseSuccess(data);
+          if (stale) return;
+          // A record of someone else (or of nobody) is a faulty answer; it must not replace the login.
+          if (data.memberInfo.memberId !== memberId) {
+            debugPrint(">>> error memberinfo answered for another member");
+            return;
+          }
+          this.handlerMemberInfoResponseSuccess(data);
         },
       );
     } catch (error) {

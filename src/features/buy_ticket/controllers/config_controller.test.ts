@@ -68,4 +68,14 @@ describe("ConfigController", () => {
     await first;
     expect(controller.config).toBe(fetched);
   });
+
+  it("started by the container without an ApiService keeps the built-in values and logs", async () => {
+    container.put(ConfigController, new ConfigController());
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        "❌ Fetch config failed: Error: ApiService is not registered in the container",
+      ),
+    );
+    expect(container.find(ConfigController).config.ticketTimeout).toBe(240);
+  });
 });

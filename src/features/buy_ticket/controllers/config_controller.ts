@@ -21,7 +21,8 @@ export class ConfigController {
   }
 
   onInit(): void {
-    void this.fetchConfig();
+    // Without a client (no ApiService yet) the built-in values simply stay.
+    this.fetchConfig().catch((error: unknown) => debugPrint("❌ Fetch config failed: " + String(error)));
   }
 
   setConfig(config: GetConfigData): void {

@@ -8,6 +8,7 @@ import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { ApiService } from "@/cores/network/api_service";
 import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
+import { errorText } from "@/utils/error_text";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { ForgotPasswordRepositoryImpl } from "@/features/login/data/forgot_password_repository_impl";
 import { LoginRepositoryImpl } from "@/features/login/data/login_repository_impl";
@@ -221,7 +222,7 @@ export class LoginController {
         (_code, exception) => this.handlerLoginResponseError(exception),
         (response) => {
           this.handlerLoginResponseSuccess(response).catch((error: unknown) =>
-            this.deps.showError(dialogText(error instanceof Error ? error.message : String(error))),
+            this.deps.showError(dialogText(errorText(error))),
           );
         },
       );
@@ -269,7 +270,7 @@ export class LoginController {
         (response) => this.handlerResetPasswordResponseSuccess(response, email),
       );
     } catch (error) {
-      this.deps.showError(error instanceof Error ? error.message : String(error));
+      this.deps.showError(errorText(error));
     } finally {
       this.setLoading(false);
     }

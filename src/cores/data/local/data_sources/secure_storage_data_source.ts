@@ -1,6 +1,7 @@
 import { preferences, readBool, writeBool, type PreferencesStore } from "@/platform/preferences/preferences";
 import { secureStore, type SecureStore } from "@/platform/secure_storage/secure_storage";
 import { debugPrint } from "@/utils/debug_print";
+import { errorText } from "@/utils/error_text";
 import type { StorageKind } from "@/cores/domain/local/repositories/local_storage_repository";
 import { PreferenceKeys } from "../storage_keys";
 
@@ -56,10 +57,6 @@ export function convertStored(key: string, text: string, defaultValue: unknown, 
     case undefined:
       throw new Error(`Type ${typeName(defaultValue)} is not supported`);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // The encrypted store behind `LocalStorageRepository`. Nothing is read, written or deleted before the

@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig } from "axios";
-import { asMap, field, isJsonMap } from "@/cores/data/json_readers";
+import { asMap, field, isJsonMap, setField } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
 
 // Once decoded, JSON has one number type, so a member record's 12.0 would read as the integer 12.
@@ -70,13 +70,7 @@ export function parseJsonKeepingReals(text: string): unknown {
         skip();
         if (text[at] !== ":") fail();
         at++;
-        // defineProperty: a "__proto__" key is data, never the object's prototype.
-        Object.defineProperty(out, key, {
-          value: value(depth + 1),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+        setField(out, key, value(depth + 1));
         skip();
         if (text[at] === ",") {
           at++;
@@ -132,13 +126,7 @@ export function withoutReals(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutReals);
   if (isJsonMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value))
-      Object.defineProperty(out, key, {
-        value: withoutReals(entry),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+    for (const [key, entry] of Object.entries(value)) setField(out, key, withoutReals(entry));
     return out;
   }
   return value;
@@ -172,7 +160,7 @@ export function decodeAnswerKeepingReals(body: unknown): unknown {
     const value = key === "data" ? entry : withoutReals(entry);
     if (key === "meta" && isJsonMap(entry) && isJsonMap(value) && field(entry, "status") instanceof JsonReal)
       metasWithRealStatus.add(value);
-    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    setField(out, key, value);
   }
   return out;
 }

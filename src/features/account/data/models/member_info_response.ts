@@ -1,15 +1,13 @@
 import { Meta } from "@/cores/data/envelope";
-import { asMap, field, optBool } from "@/cores/data/json_readers";
+import { asMap, field, isAbsent, optBool } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
 import { JsonReal, readStrictMeta } from "./json_reals";
 
 export { Meta } from "@/cores/data/envelope";
 
-const absent = (value: unknown): value is undefined | null => value === undefined || value === null;
-
 function readText(json: JsonMap, key: string): string {
   const value = field(json, key);
-  if (absent(value)) return "";
+  if (isAbsent(value)) return "";
   if (typeof value !== "string") throw new TypeError(`memberInfo.${key} must be a text`);
   return value;
 }
@@ -21,7 +19,7 @@ const WHOLE = /^[+-]?\d+$/;
 export function readReal(value: unknown): number {
   if (value instanceof JsonReal) return value.value;
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  if (absent(value) || typeof value === "object") return 0;
+  if (isAbsent(value) || typeof value === "object") return 0;
   const text = String(value).trim();
   if (!REAL.test(text)) return 0;
   const number = Number(text);
@@ -31,7 +29,7 @@ export function readReal(value: unknown): number {
 // Only an integer, or a text of a whole number, counts; a real such as 12.0 or 12.5 gives 0.
 export function readWhole(value: unknown): number {
   if (typeof value === "number") return Number.isSafeInteger(value) ? value : 0;
-  if (value instanceof JsonReal || absent(value) || typeof value === "object") return 0;
+  if (value instanceof JsonReal || isAbsent(value) || typeof value === "object") return 0;
   const text = String(value).trim();
   if (!WHOLE.test(text)) return 0;
   const number = Number(text);
@@ -84,7 +82,7 @@ export class MemberInfo {
     const json = asMap(value, "memberInfo");
     const text = (key: string) => readText(json, key);
     const whole = (key: string) => readWhole(field(json, key));
-    const online = absent(field(json, "isOnlineMember"))
+    const online = isAbsent(field(json, "isOnlineMember"))
       ? field(json, "isOnlneMember")
       : field(json, "isOnlineMember");
     return new MemberInfo(

@@ -1,4 +1,5 @@
-import { isJsonMap } from "@/cores/data/json_readers";
+import { textOf } from "@/cores/data/envelope";
+import { isAbsent, isJsonMap } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
 
 // The configuration values as the ticketing back end sends them (time-outs in milliseconds).
@@ -14,9 +15,7 @@ export interface Config {
 }
 
 function textForm(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
+  return isAbsent(value) ? "" : textOf(value);
 }
 
 // A decimal integer written with digits only (an optional sign); anything else does not parse.

@@ -1,5 +1,5 @@
 import { ApiError, Meta, type EnvelopeForm } from "@/cores/data/envelope";
-import { asInt, asMap, asText, field, optBool } from "@/cores/data/json_readers";
+import { asInt, asMap, asText, field, isAbsent, optBool } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
 import { readStrictMeta } from "@/features/account/data/models/json_reals";
 
@@ -13,17 +13,15 @@ export const loginEnvelopeForm: EnvelopeForm = {
   message: "defaultsToEmpty",
 };
 
-const absent = (value: unknown): value is undefined | null => value === undefined || value === null;
-
 function text(json: JsonMap, key: string): string {
   const value = field(json, key);
-  return absent(value) ? "" : asText(value, `login.${key}`);
+  return isAbsent(value) ? "" : asText(value, `login.${key}`);
 }
 
 // A JSON integer only: 150.5, 150.0 or "150" make the whole answer unreadable.
 function whole(json: JsonMap, key: string): number {
   const value = field(json, key);
-  return absent(value) ? 0 : asInt(value, `login.${key}`);
+  return isAbsent(value) ? 0 : asInt(value, `login.${key}`);
 }
 
 // The member record of a sign-in answer, read strictly. It carries the PIN and the national ID.
@@ -84,7 +82,7 @@ export class Login {
       text(json, "cardImg"),
       whole(json, "qxCoins"),
       text(json, "status"),
-      absent(bank) ? null : asText(bank, "login.bankCustomerId"),
+      isAbsent(bank) ? null : asText(bank, "login.bankCustomerId"),
     );
   }
 

@@ -28,7 +28,9 @@ export class ChangeLanguageController {
   }
 
   onInit(): void {
-    this.initCurrentLange().catch((error: unknown) => debugPrint("[ChangeLanguageController] " + String(error)));
+    this.initCurrentLange().catch((error: unknown) =>
+      debugPrint("[ChangeLanguageController] " + String(error)),
+    );
   }
 
   async initCurrentLange(): Promise<void> {
