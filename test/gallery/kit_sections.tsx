@@ -6,7 +6,7 @@ import { Button, ButtonType } from "@/common/widgets/buttons/button";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { TabButton } from "@/common/widgets/buttons/tab_button";
 import { CheckButton } from "@/common/widgets/buttons/check_button";
-import { SpecialButton } from "@/common/widgets/buttons/special_button";
+import { SpecialButton } from "@/common/widgets/buttons/button_special";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { GradientAppBar } from "@/common/widgets/app_bars/gradient_app_bar";

@@ -5,7 +5,7 @@ import { loadEnglishTexts } from "@/common/widgets/test_translations";
 import { Button, ButtonType, buttonDecoration } from "./button";
 import { CheckButton } from "./check_button";
 import { GradientButton } from "./gradient_button";
-import { SpecialButton } from "./special_button";
+import { SpecialButton } from "./button_special";
 import { TabButton } from "./tab_button";
 
 beforeAll(loadEnglishTexts);
