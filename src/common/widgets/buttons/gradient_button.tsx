@@ -1,6 +1,6 @@
 import { ColorGradient } from "@/config/themes/themes";
-import { displayFontFamily } from "@/config/themes/qx_text_style";
 import { gradientCss } from "@/common/painters/linear_gradient";
+import { WhiteLabel } from "./white_label";
 import "./buttons.css";
 
 export interface GradientButtonProps {
@@ -39,18 +39,7 @@ export function GradientButton({
         background: disabled ? _decorationDisable : _decorationGradient,
       }}
     >
-      <span
-        className="qx-btn__label"
-        style={{
-          fontFamily: displayFontFamily,
-          fontSize,
-          fontWeight: 700,
-          lineHeight: 1.2,
-          color: "#FFFFFF",
-        }}
-      >
-        {label}
-      </span>
+      <WhiteLabel label={label} fontSize={fontSize} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { ColorGradient } from "@/config/themes/themes";
-import { displayFontFamily } from "@/config/themes/qx_text_style";
 import { alignmentAngle } from "@/common/painters/linear_gradient";
+import { WhiteLabel } from "./white_label";
 import "./buttons.css";
 
 export interface TabButtonProps {
@@ -41,18 +41,7 @@ export function TabButton({
       onClick={selected ? undefined : onTap}
       style={{ width, maxWidth: "100%", height, borderRadius: 8, ...decoration(selected, width, height) }}
     >
-      <span
-        className="qx-btn__label"
-        style={{
-          fontFamily: displayFontFamily,
-          fontSize,
-          fontWeight: 700,
-          lineHeight: 1.2,
-          color: "#FFFFFF",
-        }}
-      >
-        {label}
-      </span>
+      <WhiteLabel label={label} fontSize={fontSize} />
     </button>
   );
 }
