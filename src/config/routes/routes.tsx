@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
 import type { RouteDef } from "@/kit";
 import { layoutInfo } from "./layout_info";
+import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
+import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 
 function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
   return () => (
@@ -17,7 +19,11 @@ let routes: RouteDef[] | undefined;
 export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
-    routes ??= [{ name: "/home", page: lazyPage(HomeScreen), transition: "default" }];
+    routes ??= [
+      { name: "/home", page: lazyPage(HomeScreen), transition: "default" },
+      InboxNotificationRoute.page,
+      WebViewRoute.page,
+    ];
     return routes;
   },
   get layoutInfo() {

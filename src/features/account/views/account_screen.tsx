@@ -13,6 +13,7 @@ import { openLoginSheet } from "@/features/login/views/login_bottom_sheet";
 import { formatCardNumber, memberShortName } from "./account_formats";
 import "./account_screen.css";
 import { AssetIcon } from "@/features/account/widgets/asset_icon";
+import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
 import { BUTTON_LINE_HEIGHT } from "@/features/account/widgets/button_line_height";
 
 export const LOGGED_OUT_INVITE = "Get benefit and see your package information";
@@ -64,6 +65,16 @@ export const AccountScreen = observer(function AccountScreen() {
         <span style={{ ...QXTextStyle.headline4, color: "#FFFFFF" }}>
           {controller.isLogin ? tr("my_account.appbar.title") : ""}
         </span>
+        <button
+          type="button"
+          className="qx-btn qx-hit"
+          aria-label="Inbox"
+          data-testid="account-inbox"
+          onClick={() => void InboxNotificationRoute.toInboxNotificationScreen().catch(report)}
+          style={{ marginLeft: "auto", width: 40, height: 40 }}
+        >
+          <AssetIcon src="assets/images/message_outlined.svg" width={24} height={24} />
+        </button>
       </header>
       <section
         className="account-screen__member"

@@ -1,0 +1,90 @@
+import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
+import { isJsonMap } from "@/cores/data/json_readers";
+import type {
+  PushApp,
+  PushAppOptions,
+  PushBackgroundHandler,
+  PushListener,
+  PushMessage,
+  PushPermission,
+  PushService,
+} from "./push_types";
+
+export type MessagingPlugin = Pick<
+  typeof FirebaseMessaging,
+  "requestPermissions" | "getToken" | "subscribeToTopic" | "addListener"
+>;
+
+export function messageOf(notification: Notification): PushMessage {
+  return {
+    ...(notification.id ? { messageId: notification.id } : {}),
+    notification: { title: notification.title, body: notification.body },
+    data: isJsonMap(notification.data) ? { ...notification.data } : {},
+  };
+}
+
+// The device's push service. The native side starts the push application from the app's own
+// configuration file; a notification that launched the app arrives as an opened one.
+export class CapacitorPushService implements PushService {
+  private app: PushApp | undefined;
+
+  constructor(private readonly plugin: MessagingPlugin = FirebaseMessaging) {}
+
+  get apps(): readonly PushApp[] {
+    return this.app ? [this.app] : [];
+  }
+
+  defaultApp(): PushApp {
+    this.app ??= { name: "[DEFAULT]", options: { apiKey: "", appId: "", messagingSenderId: "", projectId: "" } };
+    return this.app;
+  }
+
+  initializeApp(options: PushAppOptions): Promise<PushApp> {
+    this.app ??= { name: "[DEFAULT]", options };
+    return Promise.resolve(this.app);
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const { receive } = await this.plugin.requestPermissions();
+    if (receive === "granted") return "granted";
+    return receive === "denied" ? "denied" : "notDetermined";
+  }
+
+  // Android shows foreground notifications through the plugin's own presentation setting.
+  setForegroundPresentation(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async getToken(): Promise<string> {
+    return (await this.plugin.getToken()).token;
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.plugin.subscribeToTopic({ topic });
+  }
+
+  onMessage(listener: PushListener): () => void {
+    return this.listen("notificationReceived", listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.listen("notificationActionPerformed", listener);
+  }
+
+  getInitialMessage(): Promise<PushMessage | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  // Background messages are shown by the system and reach the app when opened.
+  setBackgroundHandler(_handler: PushBackgroundHandler): void {}
+
+  private listen(
+    event: "notificationReceived" | "notificationActionPerformed",
+    listener: PushListener,
+  ): () => void {
+    const handle = this.plugin.addListener(event as "notificationReceived", (e) =>
+      listener(messageOf(e.notification)),
+    );
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }
+}
