@@ -64,7 +64,8 @@ export function QRScannerScreen({ onScanned }: QRScannerScreenProps) {
       .then((started) => {
         debugPrint(`[QRScanner] permission granted: ${started.granted} (${new Date().toISOString()})`);
         if (!started.granted) {
-          if (!removed) void answerRefusal().catch((error: unknown) => debugPrint("[QRScanner] " + errorText(error)));
+          if (!removed)
+            void answerRefusal().catch((error: unknown) => debugPrint("[QRScanner] " + errorText(error)));
           return;
         }
         if (removed) return started.session.stop();

@@ -21,7 +21,9 @@ export const zxingDecoder: StreamDecoder = {
 };
 
 function isRefusal(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === "NotAllowedError" || error.name === "SecurityError");
+  return (
+    error instanceof DOMException && (error.name === "NotAllowedError" || error.name === "SecurityError")
+  );
 }
 
 // getUserMedia with the back camera and a QR decoder over its frames.

@@ -7,8 +7,7 @@ export interface ScanSession {
 }
 
 export type CameraStart =
-  | { readonly granted: true; readonly session: ScanSession }
-  | { readonly granted: false };
+  { readonly granted: true; readonly session: ScanSession } | { readonly granted: false };
 
 /**
  * The back camera reading codes of every format it knows. `view` is the page's picture element: the

@@ -1,4 +1,5 @@
-import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
+import { registerPlugin } from "@capacitor/core";
+import type { FirebaseMessagingPlugin, Notification } from "@capacitor-firebase/messaging";
 import { isJsonMap } from "@/cores/data/json_readers";
 import type {
   PushApp,
@@ -10,8 +11,11 @@ import type {
   PushService,
 } from "./push_types";
 
+// Only the native side is used: the package's web part would pull in a browser push SDK.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+
 export type MessagingPlugin = Pick<
-  typeof FirebaseMessaging,
+  FirebaseMessagingPlugin,
   "requestPermissions" | "getToken" | "subscribeToTopic" | "addListener"
 >;
 
@@ -35,7 +39,10 @@ export class CapacitorPushService implements PushService {
   }
 
   defaultApp(): PushApp {
-    this.app ??= { name: "[DEFAULT]", options: { apiKey: "", appId: "", messagingSenderId: "", projectId: "" } };
+    this.app ??= {
+      name: "[DEFAULT]",
+      options: { apiKey: "", appId: "", messagingSenderId: "", projectId: "" },
+    };
     return this.app;
   }
 

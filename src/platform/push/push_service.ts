@@ -88,6 +88,10 @@ export class LocalPushService implements PushService {
   }
 
   // Driving the layer.
+  get isListening(): boolean {
+    return this.foreground.size > 0 && this.opened.size > 0;
+  }
+
   deliverForeground(message: PushMessage): void {
     for (const listener of this.foreground) listener(message);
   }

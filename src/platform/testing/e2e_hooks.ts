@@ -7,6 +7,7 @@ import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
 // What the end-to-end tests drive in the test build only: the local push layer, a camera that yields
 // the codes a test hands it, and a way to open the scanner as a feature would.
 export interface E2eHooks {
+  readonly pushListening: boolean;
   deliverForeground(message: PushMessage): void;
   deliverOpened(message: PushMessage): void;
   useFakeCamera(options?: { permission?: CameraPermission; permissionOnRecheck?: CameraPermission }): void;
@@ -28,6 +29,9 @@ export function installE2eHooks(win: Window = window): void {
   const camera = new FakeCameraScanner();
   const scanned: string[] = [];
   win.__e2e = {
+    get pushListening() {
+      return push.isListening;
+    },
     deliverForeground: (message) => push.deliverForeground(message),
     deliverOpened: (message) => push.deliverOpened(message),
     useFakeCamera(options = {}) {

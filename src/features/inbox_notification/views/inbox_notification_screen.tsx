@@ -30,7 +30,9 @@ function Section({
   if (items.length === 0) return null;
   return (
     <section aria-label={title}>
-      <h2 style={{ ...QXTextStyle.headline3, color: ColorConstants.primary, margin: "8px 12px 16px" }}>{title}</h2>
+      <h2 style={{ ...QXTextStyle.headline3, color: ColorConstants.primary, margin: "8px 12px 16px" }}>
+        {title}
+      </h2>
       {items.map((item) => (
         <MessageList key={item.id} item={item} onTap={onTap} />
       ))}
@@ -41,13 +43,21 @@ function Section({
 export const InboxNotificationScreen = observer(function InboxNotificationScreen() {
   const [controller] = useState(controllerOf);
   const onTap = (item: InboxItem) =>
-    void controller.onTapItem(item).catch((error: unknown) => debugPrint("onTapItem error: " + errorText(error)));
+    void controller
+      .onTapItem(item)
+      .catch((error: unknown) => debugPrint("onTapItem error: " + errorText(error)));
   const hasBoth = controller.unreadItems.length > 0 && controller.readItems.length > 0;
 
   return (
     <div
       data-testid="inbox-screen"
-      style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+      style={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: "#FFFFFF",
+      }}
     >
       <GradientAppBarCurve title="Inbox" showBack showLogo={false} curved />
       <PullToRefresh

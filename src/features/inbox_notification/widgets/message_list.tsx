@@ -30,7 +30,14 @@ export function MessageList({ item, onTap }: MessageListProps) {
         borderBottom: `1px solid ${ColorConstants.seashell}`,
       }}
     >
-      <img src="assets/icons/message.svg" alt="" aria-hidden width={24} height={24} style={{ flexShrink: 0 }} />
+      <img
+        src="assets/icons/message.svg"
+        alt=""
+        aria-hidden
+        width={24}
+        height={24}
+        style={{ flexShrink: 0 }}
+      />
       <span style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: "1 1 auto" }}>
         <span style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray, overflowWrap: "anywhere" }}>
           {item.title}

@@ -44,7 +44,9 @@ export function ScannerOverlay({ size }: { size: number }) {
       >
         <span style={corner({ left: 0, top: 0 }, ["borderLeft", "borderTop"], "borderTopLeftRadius")} />
         <span style={corner({ right: 0, top: 0 }, ["borderRight", "borderTop"], "borderTopRightRadius")} />
-        <span style={corner({ left: 0, bottom: 0 }, ["borderLeft", "borderBottom"], "borderBottomLeftRadius")} />
+        <span
+          style={corner({ left: 0, bottom: 0 }, ["borderLeft", "borderBottom"], "borderBottomLeftRadius")}
+        />
         <span
           style={corner({ right: 0, bottom: 0 }, ["borderRight", "borderBottom"], "borderBottomRightRadius")}
         />

@@ -28,7 +28,9 @@ function readArguments(args: unknown): WebViewArguments | undefined {
 }
 
 function controllerOf(): QXWebViewController {
-  return container.tryFind(QXWebViewController) ?? container.put(QXWebViewController, new QXWebViewController());
+  return (
+    container.tryFind(QXWebViewController) ?? container.put(QXWebViewController, new QXWebViewController())
+  );
 }
 
 // The frame is the web view: sandboxed, no channel to the app, unable to navigate the app's window.
