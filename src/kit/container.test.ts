@@ -37,7 +37,7 @@ describe("a registration never replaces", () => {
     ["put", (x: Container) => x.put(Service, new Service("second"))],
     ["put permanent", (x: Container) => x.put(Service, new Service("second"), { permanent: true })],
     ["lazyPut", (x: Container) => x.lazyPut(Service, () => new Service("second"))],
-    ["lazyPut fenix", (x: Container) => x.lazyPut(Service, () => new Service("second"), { fenix: true })],
+    ["lazyPut recreate", (x: Container) => x.lazyPut(Service, () => new Service("second"), { recreate: true })],
   ])("%s over an existing put keeps the first instance", (_name, register) => {
     const first = c.put(Service, new Service("first"));
     register(c);
@@ -67,7 +67,7 @@ describe("lazy registrations", () => {
     expect(c.isPrepared(Service)).toBe(false);
   });
 
-  it("a non-fenix one is forgotten on delete", () => {
+  it("a non-recreate one is forgotten on delete", () => {
     c.lazyPut(Service, () => new Service());
     c.find(Service);
     expect(c.delete(Service)).toBe(true);
@@ -75,9 +75,9 @@ describe("lazy registrations", () => {
     expect(() => c.find(Service)).toThrow(/Service is not registered/);
   });
 
-  it("a fenix one is created again after disposal", () => {
+  it("a recreate one is created again after disposal", () => {
     let made = 0;
-    c.lazyPut(Tracked, () => new Tracked(++made), { fenix: true });
+    c.lazyPut(Tracked, () => new Tracked(++made), { recreate: true });
     const first = c.find(Tracked);
     expect(c.delete(Tracked)).toBe(true);
     expect(c.isRegistered(Tracked)).toBe(true);
@@ -157,14 +157,14 @@ describe("lifecycle", () => {
 });
 
 describe("route ownership", () => {
-  it("deletes what a route owns, keeps the app's and permanent ones, revives fenix ones", () => {
+  it("deletes what a route owns, keeps the app's and permanent ones, revives recreate ones", () => {
     c.put(Service, new Service("app"));
     c.setOwner("route#1");
     c.put(Tracked, new Tracked(1));
     c.put(RepositoryImpl, new RepositoryImpl(), { permanent: true });
     let made = 10;
     class Revived extends Tracked {}
-    c.lazyPut(Revived, () => new Revived(++made), { fenix: true });
+    c.lazyPut(Revived, () => new Revived(++made), { recreate: true });
     c.find(Revived);
 
     c.setOwner(undefined);
@@ -177,11 +177,11 @@ describe("route ownership", () => {
     expect(Tracked.log).toEqual(["init 1", "ready 1", "init 11", "ready 11", "close 1", "close 11"]);
   });
 
-  it("a revived fenix instance belongs to the route on top when it is created again", () => {
+  it("a revived recreate instance belongs to the route on top when it is created again", () => {
     class Revived extends Tracked {}
     let made = 0;
     c.setOwner("a");
-    c.lazyPut(Revived, () => new Revived(++made), { fenix: true });
+    c.lazyPut(Revived, () => new Revived(++made), { recreate: true });
     c.find(Revived);
     c.deleteOwnedBy("a");
     c.setOwner("b");
