@@ -191,3 +191,67 @@ describe("route ownership", () => {
     expect(Tracked.log.filter((line) => line.startsWith("close"))).toEqual(["close 1", "close 2"]);
   });
 });
+
+describe("ownership at first lookup", () => {
+  class Revived extends Tracked {}
+
+  it("the route of the first lookup owns the instance, not the route that registered it", () => {
+    c.setOwner("flow");
+    c.lazyPut(Tracked, () => new Tracked(1));
+    c.setOwner("seats");
+    c.find(Tracked);
+    c.deleteOwnedBy("flow");
+    expect(c.isRegistered(Tracked)).toBe(true);
+    c.deleteOwnedBy("seats");
+    expect(c.isRegistered(Tracked)).toBe(false);
+    expect(Tracked.log).toContain("close 1");
+  });
+
+  it("an explicit owner wins over the route on top, for put, lazyPut and find", () => {
+    c.setOwner("popup");
+    c.put(Service, new Service(), { owner: "page" });
+    c.lazyPut(Tracked, () => new Tracked(1));
+    c.find(Tracked, { owner: "page" });
+    c.deleteOwnedBy("popup");
+    expect([c.isRegistered(Service), c.isRegistered(Tracked)]).toEqual([true, true]);
+    expect([c.ownerOf(Service), c.ownerOf(Tracked)]).toEqual(["page", "page"]);
+  });
+
+  it("what a factory looks up while it creates belongs where its product does", () => {
+    c.setOwner("top");
+    c.lazyPut(Repository, () => new RepositoryImpl());
+    c.lazyPut(Service, () => new Service(c.find(Repository).read()));
+    c.find(Service, { owner: "page" });
+    expect(c.ownerOf(Repository)).toBe("page");
+  });
+
+  it("a registration never looked up goes with the route that registered it, unless it is recreated", () => {
+    c.setOwner("flow");
+    c.lazyPut(Service, () => new Service());
+    c.lazyPut(Revived, () => new Revived(1), { recreate: true });
+    c.deleteOwnedBy("flow");
+    expect([c.isRegistered(Service), c.isPrepared(Revived)]).toEqual([false, true]);
+  });
+
+  it("what was registered while no route was open lives for the run, whoever finds it first", () => {
+    c.lazyPut(Service, () => new Service());
+    c.lazyPut(Revived, () => new Revived(1), { recreate: true });
+    c.setOwner("sheet");
+    c.find(Service);
+    c.find(Revived, { owner: "page" });
+    c.deleteOwnedBy("sheet");
+    c.deleteOwnedBy("page");
+    expect([c.isRegistered(Service), c.isPrepared(Revived)]).toEqual([true, false]);
+  });
+
+  it("a recreated instance belongs to the route of its next lookup", () => {
+    let made = 0;
+    c.setOwner("flow");
+    c.lazyPut(Revived, () => new Revived(++made), { recreate: true });
+    c.find(Revived, { owner: "seats#1" });
+    c.deleteOwnedBy("seats#1");
+    const again = c.find(Revived, { owner: "seats#2" });
+    expect(again.id).toBe(2);
+    expect(c.ownerOf(Revived)).toBe("seats#2");
+  });
+});
