@@ -37,7 +37,10 @@ describe("a registration never replaces", () => {
     ["put", (x: Container) => x.put(Service, new Service("second"))],
     ["put permanent", (x: Container) => x.put(Service, new Service("second"), { permanent: true })],
     ["lazyPut", (x: Container) => x.lazyPut(Service, () => new Service("second"))],
-    ["lazyPut recreate", (x: Container) => x.lazyPut(Service, () => new Service("second"), { recreate: true })],
+    [
+      "lazyPut recreate",
+      (x: Container) => x.lazyPut(Service, () => new Service("second"), { recreate: true }),
+    ],
   ])("%s over an existing put keeps the first instance", (_name, register) => {
     const first = c.put(Service, new Service("first"));
     register(c);

@@ -456,7 +456,9 @@ describe("nested navigators", () => {
     const { nav, flow } = withFlow();
     void nav.toNamed("/home");
     void nav.toNamed("/buy-ticket");
-    const second = nav.nestedIn(nav.entries[3]!.key, "/buy-ticket", [{ name: "/showtime", page: () => null }]);
+    const second = nav.nestedIn(nav.entries[3]!.key, "/buy-ticket", [
+      { name: "/showtime", page: () => null },
+    ]);
     expect(Nav.of("/buy-ticket")).toBe(second);
     nav.back();
     expect(Nav.of("/buy-ticket")).toBe(flow);
@@ -469,7 +471,13 @@ describe("nested navigators", () => {
     expect([nav.isDialogOpen, flow.isDialogOpen]).toEqual([true, true]);
     void flow.bottomSheet("discounts");
     flow.snackbar("saved");
-    expect(nav.entries.map((entry) => entry.kind)).toEqual(["page", "page", "dialog", "bottomSheet", "snackbar"]);
+    expect(nav.entries.map((entry) => entry.kind)).toEqual([
+      "page",
+      "page",
+      "dialog",
+      "bottomSheet",
+      "snackbar",
+    ]);
     expect(flow.entries.map((entry) => entry.kind)).toEqual(["page"]);
     expect(flow.closeTopDialog("ok")).toBe(true);
     await expect(warning).resolves.toBe("ok");

@@ -137,7 +137,7 @@ export class AppNavigator extends RouteStack {
 
   offNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
     const def = this.lookup(name);
-    if (!def) return Promise.resolve(undefined);
+    if (!def || this.refusesPush(name, { preventDuplicates: false })) return Promise.resolve(undefined);
     const page = this.topPage();
     if (page) {
       // Whatever is open over the page goes with it.
@@ -151,7 +151,7 @@ export class AppNavigator extends RouteStack {
 
   offAllNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
     const def = this.lookup(name);
-    if (!def) return Promise.resolve(undefined);
+    if (!def || this.refusesPush(name, { preventDuplicates: false })) return Promise.resolve(undefined);
     for (const entry of this.routesFromTop()) this.remove(entry, undefined, "remove");
     return this.pushPage<T>(def, options?.arguments, "push");
   }

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { attachSystemBack, type AppLifecycleService } from "@/platform/app_lifecycle/app_lifecycle";
 import { Container } from "./container";
 import { AppNavigator, Nav, type RouteDef } from "./navigator";
-import { NavigatorView, NestedNavigator, useHoldingRouteArguments, useRouteNavigator } from "./navigator_view";
+import {
+  NavigatorView,
+  NestedNavigator,
+  useHoldingRouteArguments,
+  useRouteNavigator,
+} from "./navigator_view";
 import { useRouteController } from "./use_route_controller";
 
 let c: Container;
