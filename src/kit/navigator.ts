@@ -45,6 +45,8 @@ export class AppNavigator extends RouteStack {
   /** Bound for good to its holder's entry (created with it, cleared with it). */
   private bound = false;
   private closed = false;
+  /** Takes this navigator's id back from `Nav` when it is cleared. */
+  private unregister: (() => void) | undefined;
   /** The nested navigators drawn in this one's entries, by entry key and id. */
   private readonly nestedByEntry = new Map<string, Map<string, AppNavigator>>();
 
@@ -282,8 +284,6 @@ export class AppNavigator extends RouteStack {
     if (!this.isLastPage(top)) return (await this.maybeBack()) ? "handled" : "refused";
     return (await this.guardsAllow(top)) ? "pass" : "refused";
   }
-
-  private unregister: (() => void) | undefined;
 
   private refusesPush(name: string | undefined, options: NavOptions | undefined): boolean {
     if (this.closed) {
