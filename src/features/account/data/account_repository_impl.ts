@@ -4,7 +4,7 @@ import type { Result } from "@/cores/domain/result";
 import type { ApiService } from "@/cores/network/api_service";
 import { MemberInfoData, MemberInfoMapper } from "@/features/account/domain/models/member_info_data";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
-import { memberAnswerOptions } from "./models/json_reals";
+import { answerKeepingReals } from "@/cores/data/json_decoder";
 import { MemberInfoResponse } from "./models/member_info_response";
 
 export class AccountRepositoryImpl extends AccountRepository {
@@ -17,7 +17,7 @@ export class AccountRepositoryImpl extends AccountRepository {
       const answer = await this.apiService.memberClient.post(
         "/member/memberinfo",
         { memberId },
-        memberAnswerOptions,
+        answerKeepingReals,
       );
       return handleResponse(answer, MemberInfoResponse.fromJson, MemberInfoMapper.toUi);
     });

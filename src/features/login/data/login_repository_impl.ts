@@ -2,7 +2,7 @@ import { handleResponse } from "@/cores/data/base/extensions/response_handler_ex
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import type { Result } from "@/cores/domain/result";
 import type { ApiService } from "@/cores/network/api_service";
-import { memberAnswerOptions } from "@/features/account/data/models/json_reals";
+import { answerKeepingReals } from "@/cores/data/json_decoder";
 import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 import { LoginResponse } from "./models/login_response";
 
@@ -17,7 +17,7 @@ export class LoginRepositoryImpl extends LoginRepository {
       const answer = await this.apiService.memberClient.post(
         "/member/memberlogin",
         { username, password },
-        memberAnswerOptions,
+        answerKeepingReals,
       );
       return handleResponse(answer, LoginResponse.fromJson, (response) => response);
     });
