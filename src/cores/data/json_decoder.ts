@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig } from "axios";
 import { parse } from "lossless-json";
 import { JsonReal } from "./json_real";
 import { field, isJsonMap, setField } from "./json_readers";
@@ -71,14 +70,9 @@ export function decodeAnswer(text: string): DecodedAnswer {
   return { readable: true, json: out };
 }
 
-// The axios transform: a body that is not JSON is handed on as its text.
+// The clients' response transform: a body that is not JSON is handed on as its text.
 export function decodeAnswerKeepingReals(body: unknown): unknown {
   if (typeof body !== "string") return body;
   const decoded = decodeAnswer(body);
   return decoded.readable ? decoded.json : decoded.text;
 }
-
-// Request options for the calls whose records tell 12.0 from 12.
-export const answerKeepingReals: AxiosRequestConfig = {
-  transformResponse: [decodeAnswerKeepingReals],
-};
