@@ -158,7 +158,7 @@ function readLooseBool(value: unknown, _what: string, rule: Rule<boolean>): bool
 }
 
 function readMap(value: unknown, what: string, rule: Rule<JsonMap>): JsonMap {
-  if (isAbsent(value)) return absent(what, rule);
+  if (isAbsent(value)) return { ...absent(what, rule) };
   return { ...asMap(value, what) };
 }
 
@@ -205,6 +205,9 @@ function writeList(value: unknown, rule: Rule<unknown>): unknown {
 }
 
 // ---- Rule builders.
+
+// Shared by every absent list, so frozen.
+const NO_ITEMS: readonly never[] = Object.freeze([]);
 
 interface Parts<T> {
   readonly read: Rule<T>["read"];
@@ -292,7 +295,7 @@ export const Read = {
     make<readonly T[]>(
       {
         read: readList as Rule<readonly T[]>["read"],
-        orElse: o.orElse ?? [],
+        orElse: o.orElse ?? NO_ITEMS,
         write: writeList,
         inner,
         required: o.required,

@@ -15,7 +15,7 @@ export const memberInfoTable = {
   memberId: text(),
   firstName: text(),
   lastName: text(),
-  memberCard: text(),
+  memberCard: text({ secret: true }),
   memberCardBalance: Read.real(),
   memberPoint: whole(),
   phone: text(),

@@ -19,7 +19,7 @@ export const loginTable = {
   memberId: Read.text(),
   firstName: Read.text(),
   lastName: Read.text(),
-  memberCard: Read.text(),
+  memberCard: Read.text({ secret: true }),
   memberCardBalance: Read.int(),
   memberPoint: Read.int(),
   phone: Read.text(),
