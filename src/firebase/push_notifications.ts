@@ -146,7 +146,14 @@ export function inboxItemFromMessage(message: PushMessage, now: Date = new Date(
   const body = firstText([alert?.["body"], message.notification?.body, message.data["body"]], "", "body");
   const data: Record<string, unknown> = { ...message.data };
   if (aps) data["aps"] = alert ? { ...aps, alert } : aps;
-  return new InboxItem(message.messageId ?? `msg_${now.getTime()}`, title, body, data, false, now);
+  return new InboxItem({
+    id: message.messageId ?? `msg_${now.getTime()}`,
+    title,
+    body,
+    data,
+    isRead: false,
+    receivedAt: now,
+  });
 }
 
 export async function saveMessageToInbox(message: PushMessage): Promise<void> {

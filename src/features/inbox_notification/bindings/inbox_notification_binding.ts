@@ -8,18 +8,17 @@ const MOVIE_DETAIL = "/buy-ticket/movie-detail";
 
 export class InboxNotificationBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(
-      InboxNotificationController,
-      () =>
-        new InboxNotificationController({
-          store: InboxStore,
-          openWebPage: (address, title) => new WebViewRoute().toWebViewScreen(address, title),
-          openMovieDetail: (movieId) =>
-            Nav.main.currentRoute === MOVIE_DETAIL
-              ? Promise.resolve(undefined)
-              : Nav.main.toNamed(MOVIE_DETAIL, { arguments: { movieId, detail: undefined } }),
-          afterNextFrame: (run) => void requestAnimationFrame(() => run()),
-        }),
-    );
+    container.lazyPut(InboxNotificationController, () => this.controller());
+  }
+
+  controller(): InboxNotificationController {
+    return new InboxNotificationController({
+      store: InboxStore,
+      openWebPage: (address, title) => new WebViewRoute().toWebViewScreen(address, title),
+      // The navigator opens nothing when the film page is already on top.
+      openMovieDetail: (movieId) =>
+        Nav.main.toNamed(MOVIE_DETAIL, { arguments: { movieId, detail: undefined } }),
+      afterNextFrame: (run) => void requestAnimationFrame(() => run()),
+    });
   }
 }

@@ -3,7 +3,7 @@ import { InboxNotificationController, type InboxNotificationDeps } from "./inbox
 
 const at = new Date("2026-12-22T08:00:00+07:00");
 const message = (data: Record<string, unknown>, isRead = false, title = "Stored") =>
-  new InboxItem("m1", title, "", data, isRead, at);
+  new InboxItem({ id: "m1", title, body: "", data, isRead, receivedAt: at });
 
 function setUp(stored: InboxItem[] = []) {
   const order: string[] = [];
@@ -37,8 +37,8 @@ describe("InboxNotificationController", () => {
   it("loads at set-up, splitting unread and read in the store's order", async () => {
     const items = [
       message({}),
-      new InboxItem("m2", "", "", {}, true, at),
-      new InboxItem("m3", "", "", {}, false, at),
+      new InboxItem({ id: "m2", title: "", body: "", data: {}, isRead: true, receivedAt: at }),
+      new InboxItem({ id: "m3", title: "", body: "", data: {}, isRead: false, receivedAt: at }),
     ];
     const { controller, deps } = setUp(items);
     controller.onInit();

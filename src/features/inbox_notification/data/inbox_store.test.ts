@@ -20,7 +20,14 @@ afterEach(() => {
 });
 
 const item = (id: string, at: string, isRead = false) =>
-  new InboxItem(id, `Title ${id}`, "", { category: "OPEN_GENERAL" }, isRead, new Date(at));
+  new InboxItem({
+    id,
+    title: `Title ${id}`,
+    body: "",
+    data: { category: "OPEN_GENERAL" },
+    isRead,
+    receivedAt: new Date(at),
+  });
 
 const stored = () => JSON.parse(prefs.entries.get("inboxData") ?? "null") as unknown;
 
@@ -35,7 +42,9 @@ describe("InboxItem", () => {
 
   it("fills absent fields and takes the current time for an unreadable date", () => {
     const now = new Date("2026-01-01T00:00:00+07:00");
-    const read = InboxItem.fromJson({ id: "x", data: {}, receivedAt: "yesterday" }, () => now);
+    vi.useFakeTimers({ now, toFake: ["Date"] });
+    const read = InboxItem.fromJson({ id: "x", data: {}, receivedAt: "yesterday" });
+    vi.useRealTimers();
     expect([read.title, read.body, read.isRead, read.receivedAt]).toEqual(["", "", false, now]);
     expect(parseLocalIsoText("2026-02-31T10:00:00.000")).toBeUndefined();
     expect(toLocalIsoText(parseLocalIsoText("2026-03-04T05:06:07.123456")!)).toBe("2026-03-04T05:06:07.123");

@@ -45,15 +45,15 @@ describe("InboxNotificationScreen", () => {
 
   it("moves a tapped message to Seen Messages before its page opens, and its controller goes with the page", async () => {
     await InboxStore._setAll([
-      new InboxItem(
-        "a",
-        "ฉายรอบพิเศษ",
-        "รอบเที่ยงคืน",
-        { category: "OPEN_LINK", url: "https://x.example/" },
-        false,
-        at(2),
-      ),
-      new InboxItem("b", "Old news", "", {}, true, at(1)),
+      new InboxItem({
+        id: "a",
+        title: "ฉายรอบพิเศษ",
+        body: "รอบเที่ยงคืน",
+        data: { category: "OPEN_LINK", url: "https://x.example/" },
+        isRead: false,
+        receivedAt: at(2),
+      }),
+      new InboxItem({ id: "b", title: "Old news", body: "", data: {}, isRead: true, receivedAt: at(1) }),
     ]);
     const nav = openInbox();
     const fresh = await screen.findByRole("region", { name: "New Messages" }, { timeout: 5000 });

@@ -1,6 +1,5 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { container } from "@/kit";
+import { useRouteController } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ColorConstants } from "@/config/themes/themes";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
@@ -13,10 +12,8 @@ import { InboxNotificationController } from "@/features/inbox_notification/contr
 import type { InboxItem } from "@/features/inbox_notification/data/models/inbox_item";
 import { MessageList } from "@/features/inbox_notification/widgets/message_list";
 
-function controllerOf(): InboxNotificationController {
-  if (!container.isRegistered(InboxNotificationController)) new InboxNotificationBinding().dependencies();
-  return container.find(InboxNotificationController);
-}
+// The binding registers the controller; the factory covers a screen drawn without it.
+const newController = () => new InboxNotificationBinding().controller();
 
 function Section({
   title,
@@ -41,7 +38,7 @@ function Section({
 }
 
 export const InboxNotificationScreen = observer(function InboxNotificationScreen() {
-  const [controller] = useState(controllerOf);
+  const controller = useRouteController(InboxNotificationController, newController);
   const onTap = (item: InboxItem) =>
     void controller
       .onTapItem(item)

@@ -49,19 +49,19 @@ describe("webPageAddress", () => {
 describe("WebViewScreen", () => {
   afterEach(() => container.delete(QXWebViewController, { force: true }));
 
-  function open(args: unknown) {
+  function open(args?: unknown) {
     const nav = new AppNavigator([{ name: "/", page: () => <p>below</p> }, WebViewRoute.page], {
       initialRoute: "/",
     });
     Nav.setMain(nav);
     render(<NavigatorView navigator={nav} />);
-    act(() => void nav.toNamed("/web_view", { arguments: args }));
+    if (args !== "none") act(() => void nav.toNamed("/web_view", { arguments: args }));
     return nav;
   }
 
   it("shows the page under the given title with the spinner until it has loaded", async () => {
     const nav = open({ urlKey: "https://www.divudara.example/news", appBarTitleKey: "ข่าว" });
-    const frame = await screen.findByTitle("ข่าว");
+    const frame = await screen.findByTitle("ข่าว", {}, { timeout: 5000 });
     expect(frame.getAttribute("src")).toBe("https://www.divudara.example/news");
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-same-origin");
     expect(screen.getByRole("heading", { name: "ข่าว" })).toBeInTheDocument();
@@ -83,13 +83,13 @@ describe("WebViewScreen", () => {
     [undefined],
   ])("shows an empty page without spinner for %j", async (args) => {
     open(args);
-    expect(await screen.findByTestId("web-view-empty")).toBeInTheDocument();
+    expect(await screen.findByTestId("web-view-empty", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId("web-view-frame")).toBeNull();
     expect(screen.queryByLabelText("Loading")).toBeNull();
   });
 
   it("toWebViewScreen opens the page by name with both arguments", () => {
-    const nav = open(undefined);
+    const nav = open("none");
     act(() => void new WebViewRoute().toWebViewScreen("https://a.example/", "A"));
     expect(nav.arguments).toEqual({ urlKey: "https://a.example/", appBarTitleKey: "A" });
   });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import CircularProgress from "@mui/material/CircularProgress";
-import { container, routeArgumentsMap, useRouteArguments } from "@/kit";
+import { routeArgumentsMap, useRouteArguments, useRouteController } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { webviewSandbox } from "@/common/widgets/dialogs/dialog_webview_state";
@@ -27,17 +27,11 @@ function readArguments(args: unknown): WebViewArguments | undefined {
   return { url, title };
 }
 
-function controllerOf(): QXWebViewController {
-  return (
-    container.tryFind(QXWebViewController) ?? container.put(QXWebViewController, new QXWebViewController())
-  );
-}
-
 // The frame is the web view: sandboxed, no channel to the app, unable to navigate the app's window.
 export const WebViewScreen = observer(function WebViewScreen() {
   const routeArguments = useRouteArguments();
   const [args] = useState(() => readArguments(routeArguments));
-  const [controller] = useState(controllerOf);
+  const controller = useRouteController(QXWebViewController, () => new QXWebViewController());
   const [address] = useState(() => {
     if (!args) return null;
     const checked = webPageAddress(args.url);

@@ -1,5 +1,5 @@
-import { isAbsent, isJsonMap } from "@/cores/data/json_readers";
-import type { JsonMap } from "@/cores/domain/result";
+import { isAbsent } from "@/cores/data/json_readers";
+import { Read, record } from "@/cores/data/field_table";
 
 const pad = (value: number, width = 2) => String(value).padStart(width, "0");
 
@@ -25,77 +25,26 @@ export function parseLocalIsoText(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-function kindError(key: string, expected: string): TypeError {
-  return new TypeError(`"${key}" must be ${expected}`);
+// Absent or unreadable gives the time of reading; a value that is not a text makes the item unreadable.
+function readReceivedAt(value: unknown, what: string): Date {
+  if (isAbsent(value)) return new Date();
+  if (typeof value !== "string") throw new TypeError(`${what} must be a text`);
+  return parseLocalIsoText(value) ?? new Date();
 }
 
-function optionalOf<T>(
-  map: JsonMap,
-  key: string,
-  expected: string,
-  is: (v: unknown) => v is T,
-): T | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (!is(value)) throw kindError(key, expected);
-  return value;
-}
-
-const isText = (v: unknown): v is string => typeof v === "string";
-const isBool = (v: unknown): v is boolean => typeof v === "boolean";
+// Titles, bodies and data stay out of printed records: a message may carry personal details.
+export const inboxItemTable = {
+  id: Read.text({ required: true }),
+  title: Read.text({ secret: true }),
+  body: Read.text({ secret: true }),
+  data: Read.map({ required: true, secret: true }),
+  isRead: Read.bool(),
+  receivedAt: Read.custom(readReceivedAt, { write: toLocalIsoText }),
+};
 
 // One stored push message. A value of the wrong kind throws, so the store can treat the list as corrupt.
-export class InboxItem {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly body: string,
-    readonly data: Readonly<JsonMap>,
-    readonly isRead: boolean,
-    readonly receivedAt: Date,
-  ) {}
-
-  static fromJson(json: unknown, now: () => Date = () => new Date()): InboxItem {
-    if (!isJsonMap(json)) throw new TypeError("an inbox item must be an object");
-    const id = json["id"];
-    if (!isText(id)) throw kindError("id", "a text");
-    const data = json["data"];
-    if (!isJsonMap(data)) throw kindError("data", "an object");
-    const receivedText = optionalOf(json, "receivedAt", "a text", isText);
-    return new InboxItem(
-      id,
-      optionalOf(json, "title", "a text", isText) ?? "",
-      optionalOf(json, "body", "a text", isText) ?? "",
-      { ...data },
-      optionalOf(json, "isRead", "a boolean", isBool) ?? false,
-      (receivedText === undefined ? undefined : parseLocalIsoText(receivedText)) ?? now(),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      title: this.title,
-      body: this.body,
-      data: this.data,
-      isRead: this.isRead,
-      receivedAt: toLocalIsoText(this.receivedAt),
-    };
-  }
-
+export class InboxItem extends record("InboxItem", inboxItemTable) {
   copyWith(changes: { isRead?: boolean }): InboxItem {
-    return new InboxItem(
-      this.id,
-      this.title,
-      this.body,
-      this.data,
-      changes.isRead ?? this.isRead,
-      this.receivedAt,
-    );
-  }
-
-  // No message text in logs: titles and bodies may carry personal details.
-  toString(): string {
-    return `InboxItem(id: ${this.id}, isRead: ${this.isRead})`;
+    return new InboxItem({ ...this, isRead: changes.isRead ?? this.isRead });
   }
 }
