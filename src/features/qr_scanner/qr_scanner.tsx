@@ -8,6 +8,7 @@ import { errorText } from "@/utils/error_text";
 import { QRScanState } from "./qr_scan_state";
 import { showCameraPermissionDialog } from "./widgets/camera_permission_dialog";
 import { cutOutSize, ScannerOverlay } from "./widgets/scanner_overlay";
+import "./qr_scanner.css";
 
 export const QR_SCANNER_KEY = "QRScannerKey";
 export const PERMISSION_GRANTED_TEXT = "Camera permission granted";
@@ -81,6 +82,7 @@ export function QRScannerScreen({ onScanned }: QRScannerScreenProps) {
 
   return (
     <div
+      className="qr-scanner-screen"
       data-testid="qr-scanner-screen"
       data-key={QR_SCANNER_KEY}
       style={{ position: "relative", height: "100%", overflow: "hidden", background: "#000000" }}
