@@ -99,3 +99,38 @@ for (const [scheme, url] of [
     ).toBeUndefined();
   });
 }
+
+test("a promotion that redirects shows where it lands; a slow page keeps its spinner and back closes at once", async ({
+  page,
+}) => {
+  await openAppListeningForPush(page);
+  const origin = new URL(page.url()).origin;
+  await pushInForeground(page, {
+    messageId: "promo",
+    data: {
+      title: "Member Monday",
+      category: "OPEN_PROMOTION",
+      promotion_url: origin + "/website/promotion/member-monday",
+    },
+  });
+  await pushInForeground(page, {
+    messageId: "slow",
+    data: { title: "ข่าวสาร", category: "OPEN_NEWS", news_url: origin + "/website/news/slow?ms=30000" },
+  });
+  await openInbox(page);
+  const rows = section(page, "New Messages").getByTestId("inbox-row");
+
+  await rows.filter({ hasText: "Member Monday" }).tap();
+  const web = page.getByTestId("web-view-screen");
+  await expect(page.frameLocator("[data-testid=web-view-frame]").locator("#news-title")).toBeVisible();
+  await expect(web.getByLabel("Loading")).toHaveCount(0);
+  await web.locator(".qx-appbar-back").tap();
+  await expect(web).toHaveCount(0);
+
+  await section(page, "New Messages").getByTestId("inbox-row").filter({ hasText: "ข่าวสาร" }).tap();
+  await expect(web.getByRole("heading", { name: "ข่าวสาร" })).toBeVisible();
+  await expect(web.getByLabel("Loading")).toBeVisible();
+  await page.goBack();
+  await expect(web).toHaveCount(0);
+  await expect(section(page, "Seen Messages").getByTestId("inbox-row")).toHaveCount(2);
+});
