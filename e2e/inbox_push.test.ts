@@ -44,6 +44,9 @@ test("a foreground push lands under New Messages and its link opens the web page
     },
   });
   await pushInForeground(page, { messageId: "plain-1", data: {} });
+  await tab(page, "MY ACCOUNT").tap();
+  await expect(page.getByTestId("account-inbox")).toBeVisible();
+  await page.screenshot({ path: "test-results/account_inbox_icon_412.png" });
   // The same message again, as a second delivery would bring it.
   await pushInForeground(page, { messageId: "fest-1", data: { title: "again" } });
 
