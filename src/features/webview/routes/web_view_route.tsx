@@ -2,11 +2,11 @@ import { lazy, Suspense } from "react";
 import { Nav, type RouteDef } from "@/kit";
 import { withTransitionAndBinding } from "@/common/extensions/get_page_extension";
 import { WebViewBinding } from "@/features/webview/bindings/web_view_binding";
+import { WEB_VIEW_TITLE_KEY, WEB_VIEW_URL_KEY } from "./web_view_arguments";
 
 const WebViewScreen = lazy(() => import("@/features/webview/views/web_view_screen"));
 
-export const WEB_VIEW_URL_KEY = "urlKey";
-export const WEB_VIEW_TITLE_KEY = "appBarTitleKey";
+export { WEB_VIEW_TITLE_KEY, WEB_VIEW_URL_KEY };
 
 export class WebViewRoute {
   static readonly routeName = "/web_view";

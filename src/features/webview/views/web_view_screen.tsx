@@ -7,7 +7,7 @@ import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_
 import { webviewSandbox } from "@/common/widgets/dialogs/dialog_webview_state";
 import { debugPrint } from "@/utils/debug_print";
 import { QXWebViewController } from "@/features/webview/controllers/qx_web_view_controller";
-import { WEB_VIEW_TITLE_KEY, WEB_VIEW_URL_KEY } from "@/features/webview/routes/web_view_route";
+import { WEB_VIEW_TITLE_KEY, WEB_VIEW_URL_KEY } from "@/features/webview/routes/web_view_arguments";
 import { allowNavigation, webPageAddress } from "./web_view_address";
 
 interface WebViewArguments {
