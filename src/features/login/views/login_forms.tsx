@@ -12,8 +12,8 @@ import {
   loginFlowHooks,
   type LoginController,
 } from "@/features/login/viewmodels/login_controller";
-import { AssetIcon } from "@/features/account/widgets/asset_icon";
-import { BUTTON_LINE_HEIGHT } from "@/features/account/widgets/button_line_height";
+import { AssetIcon } from "@/common/widgets/asset_icon";
+import { BUTTON_LINE_HEIGHT } from "@/common/widgets/buttons/button_line_height";
 
 interface FormProps {
   controller: LoginController;
