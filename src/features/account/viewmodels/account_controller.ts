@@ -93,10 +93,7 @@ export class AccountController implements Lifecycle, MemberSession {
 
   fetchMemberInfo(): Promise<void> {
     const memberId = this.memberInfo?.memberId;
-    if (memberId === undefined) {
-      this.setLoading(false);
-      return Promise.resolve();
-    }
+    if (memberId === undefined) return Promise.resolve();
     const running = this._memberInfoFuture;
     if (running) {
       // A refresh started for someone else (a sign-in meanwhile) does not answer for this member.

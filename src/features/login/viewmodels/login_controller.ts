@@ -9,6 +9,7 @@ import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import type { MemberSession } from "@/features/account/member_session";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import type { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
 import type { LoginResponse } from "@/features/login/data/models/login_response";
 import { LoginMapper } from "@/features/login/domain/models/login_data";
@@ -29,15 +30,6 @@ export function loginBottomSheetStateText(state: LoginBottomSheetState): string 
 export const RESET_PASSWORD_CHANNEL = "AND";
 export const UNKNOWN_ERROR = "Unknown error";
 const ACCEPTED_CODES: ReadonlySet<string> = new Set(["000000", ""]);
-
-// The ways out of the sheet that other parts of the app provide (sign-up, card-holder registration,
-// the shop's guest checkout). Until one is set, its button does nothing.
-export interface LoginFlowHooks {
-  openSignUp?: () => void;
-  openRegistration?: () => void;
-  openGuestCheckout?: () => void;
-}
-export const loginFlowHooks: LoginFlowHooks = {};
 
 // What the controller uses of each collaborator; the login binding supplies them.
 export interface LoginControllerDeps {

@@ -6,11 +6,8 @@ import { Success, type Result } from "@/cores/domain/result";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
 import { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
 import type { LoginResponse } from "@/features/login/data/models/login_response";
-import {
-  LoginBottomSheetState,
-  LoginController,
-  loginFlowHooks,
-} from "@/features/login/viewmodels/login_controller";
+import { LoginBottomSheetState, LoginController } from "@/features/login/viewmodels/login_controller";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import { LoginBottomSheet, openLoginSheet } from "./login_bottom_sheet";
 
 vi.mock("@/common/widgets/lottie/loading", () => ({ Loading: () => <div data-testid="loading-overlay" /> }));

@@ -5,11 +5,8 @@ import { Button } from "@/common/widgets/buttons/button";
 import { Loading } from "@/common/widgets/lottie/loading";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import {
-  LoginBottomSheetState,
-  LoginController,
-  loginFlowHooks,
-} from "@/features/login/viewmodels/login_controller";
+import { LoginBottomSheetState, LoginController } from "@/features/login/viewmodels/login_controller";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import { LoginForms } from "./login_forms";
 import "./login_bottom_sheet.css";
 import { AssetIcon } from "@/common/widgets/asset_icon";
