@@ -6,7 +6,7 @@ import { PreferenceKeys, SecureStorageKeys } from "@/cores/data/local/storage_ke
 import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
-import { parseJsonKeepingReals } from "@/features/account/data/models/json_reals";
+import { parseJsonKeepingReals } from "@/cores/data/json_decoder";
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
 import type { MemberInfoData } from "@/features/account/domain/models/member_info_data";
 import type { AccountRepository } from "@/features/account/domain/repositories/account_repository";
