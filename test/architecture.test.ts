@@ -5,18 +5,24 @@ import { dirname, join, relative, resolve } from "node:path";
 // The wiring rules of docs/architecture.md, checked over the source text.
 const SRC = resolve(__dirname, "../src");
 
-function sourceFiles(dir: string): string[] {
+function tsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    if (entry.isDirectory()) return tsFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
 
-const files = sourceFiles(SRC).map((path) => ({
+const all = tsFiles(SRC).map((path) => ({
   path: relative(SRC, path).split("\\").join("/"),
   text: readFileSync(path, "utf8"),
 }));
+const isTest = (file: { path: string }) => /\.test\.tsx?$/.test(file.path);
+const files = all.filter((file) => !isTest(file));
+const tests = [
+  ...all.filter(isTest),
+  ...tsFiles(__dirname).map((path) => ({ path, text: readFileSync(path, "utf8") })),
+];
 
 // Every module a file imports, as a path under src/ (outside modules as they are written).
 function imports(file: { path: string; text: string }): string[] {
@@ -79,5 +85,16 @@ describe("wiring", () => {
     const both = [...edges].filter((edge) => edges.has(edge.split(">").reverse().join(">")));
     expect(offenders).toEqual([]);
     expect(both).toEqual([]);
+  });
+
+  it("tests use typed fakes: no module mocked to replace a dialog, no fake cast through unknown", () => {
+    const castThroughUnknown = ["as", "unknown", "as"].join(" ");
+    const offenders = tests.flatMap((file) => [
+      ...(file.text.includes(castThroughUnknown) ? [`${file.path}: cast`] : []),
+      ...[...file.text.matchAll(/vi\.mock\(\s*"([^"]*dialog[^"]*)"/gi)].map(
+        (m) => `${file.path}: mocks ${m[1]}`,
+      ),
+    ]);
+    expect(offenders).toEqual([]);
   });
 });
