@@ -18,7 +18,7 @@ export class AccountBinding implements Binding {
   }
 
   private register(c: Container): void {
-    c.lazyPut(AccountRepository, () => new AccountRepositoryImpl(c.find(ApiService)), { fenix: true });
+    c.lazyPut(AccountRepository, () => new AccountRepositoryImpl(c.find(ApiService)), { recreate: true });
     // The member state serves the whole run and is created now, so that the stored login is read at start.
     if (!c.isRegistered(AccountController)) {
       c.put(

@@ -28,10 +28,8 @@ export function openLoginSheet(
 export async function showLoginSheet({ guestUser = false }: { guestUser?: boolean } = {}): Promise<void> {
   await Nav.main.bottomSheet<void>(
     (close) => <LoginBottomSheet guestUser={guestUser} onClose={() => close()} />,
-    {
-      isScrollControlled: true,
-      name: "login",
-    },
+    // Unnamed: the page under the sheet stays the current route.
+    { isScrollControlled: true },
   );
 }
 
