@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import type {} from "../src/platform/testing/e2e_hooks_types";
+import type {} from "../src/startup/e2e_hooks_types";
 import { expect, test } from "@playwright/test";
 import QRCode from "qrcode";
 import { findChromium } from "../scripts/find_chromium";

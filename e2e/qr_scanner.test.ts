@@ -1,4 +1,4 @@
-import type {} from "../src/platform/testing/e2e_hooks_types";
+import type {} from "../src/startup/e2e_hooks_types";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp } from "./helpers";
 

@@ -1,3 +1,4 @@
+import "@/config/mobx";
 import { main } from "@/startup/main";
 import { defaultStartupSteps } from "@/startup/default_steps";
 import { debugPrint } from "@/utils/debug_print";
@@ -5,7 +6,7 @@ import { debugPrint } from "@/utils/debug_print";
 // The test build lets end-to-end tests drive push and the camera; the release build leaves this out.
 const hooks =
   import.meta.env.MODE === "e2e"
-    ? import("@/platform/testing/e2e_hooks").then(({ installE2eHooks }) => installE2eHooks())
+    ? import("@/startup/e2e_hooks").then(({ installE2eHooks }) => installE2eHooks())
     : Promise.resolve();
 
 const root = document.getElementById("root");

@@ -8,8 +8,7 @@ import {
 import { isAbsent, isJsonMap } from "@/cores/data/json_readers";
 import { debugPrint } from "@/utils/debug_print";
 import { ensurePlatformServices } from "@/platform/platform_services";
-import { InboxItem } from "@/features/inbox_notification/data/models/inbox_item";
-import { InboxStore } from "@/features/inbox_notification/data/inbox_store";
+import { InboxItem, InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 
 export interface PushInboxSink {
   append(item: InboxItem): Promise<void>;

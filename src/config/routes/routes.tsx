@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
 import type { RouteDef } from "@/kit";
+import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { layoutInfo } from "./layout_info";
 import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
 import { WebViewRoute } from "@/features/webview/routes/web_view_route";
@@ -20,7 +21,7 @@ export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
     routes ??= [
-      { name: "/home", page: lazyPage(HomeScreen), transition: "default" },
+      { name: "/home", page: lazyPage(HomeScreen), binding: new HomeBinding(), transition: "default" },
       InboxNotificationRoute.page,
       WebViewRoute.page,
     ];

@@ -94,6 +94,10 @@ export const ColorConstants = {
   lightGray: hexToColor("#C2C2C2"),
   midGray: hexToColor("#818181"),
   darkGray: hexToColor("#3C3C3C"),
+  white: hexToColor("#FFFFFF"),
+  // The inbox rows' body text.
+  messageGray: hexToColor("#606060"),
+  black: hexToColor("#000000"),
 } as const;
 
 const primaryStops: readonly Color[] = Object.freeze(

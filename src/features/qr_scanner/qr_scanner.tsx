@@ -1,8 +1,9 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Nav, useRouteEntry, useRouteNavigator } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { cameraScanner, type ScanSession } from "@/platform/camera_scanner/camera_scanner";
+import type { CameraScanner, ScanSession } from "@/platform/camera_scanner/camera_scanner_types";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { QRScanState } from "./qr_scan_state";
@@ -15,6 +16,8 @@ export const PERMISSION_GRANTED_TEXT = "Camera permission granted";
 
 export interface QRScannerScreenProps {
   onScanned: (text: string) => void;
+  // The device's camera, chosen by the route object.
+  scanner: Pick<CameraScanner, "start" | "checkPermission" | "openAppSettings">;
 }
 
 function subscribeResize(onChange: () => void): () => void {
@@ -23,8 +26,7 @@ function subscribeResize(onChange: () => void): () => void {
 }
 const screenSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
-async function answerRefusal(): Promise<void> {
-  const scanner = cameraScanner.get();
+async function answerRefusal(scanner: QRScannerScreenProps["scanner"]): Promise<void> {
   if ((await scanner.checkPermission()) === "granted") {
     Nav.main.snackbar(<span style={QXTextStyle.body2}>{PERMISSION_GRANTED_TEXT}</span>, { durationMs: 4000 });
     return;
@@ -33,7 +35,7 @@ async function answerRefusal(): Promise<void> {
 }
 
 /** The camera page: reads one code, hands its text to `onScanned` and closes itself. */
-export function QRScannerScreen({ onScanned }: QRScannerScreenProps) {
+export function QRScannerScreen({ onScanned, scanner }: QRScannerScreenProps) {
   const video = useRef<HTMLVideoElement>(null);
   const entry = useRouteEntry();
   const navigator = useRouteNavigator();
@@ -59,14 +61,15 @@ export function QRScannerScreen({ onScanned }: QRScannerScreenProps) {
       // Only this page closes, whatever the callback opened meanwhile.
       if (own && nav) nav.closeEntryByKey(own.key);
     };
-    cameraScanner
-      .get()
+    scanner
       .start(view, onCode)
       .then((started) => {
         debugPrint(`[QRScanner] permission granted: ${started.granted} (${new Date().toISOString()})`);
         if (!started.granted) {
           if (!removed)
-            void answerRefusal().catch((error: unknown) => debugPrint("[QRScanner] " + errorText(error)));
+            void answerRefusal(scanner).catch((error: unknown) =>
+              debugPrint("[QRScanner] " + errorText(error)),
+            );
           return;
         }
         if (removed) return started.session.stop();
@@ -78,14 +81,14 @@ export function QRScannerScreen({ onScanned }: QRScannerScreenProps) {
       removed = true;
       session?.stop();
     };
-  }, [state]);
+  }, [state, scanner]);
 
   return (
     <div
       className="qr-scanner-screen"
       data-testid="qr-scanner-screen"
       data-key={QR_SCANNER_KEY}
-      style={{ position: "relative", height: "100%", overflow: "hidden", background: "#000000" }}
+      style={{ position: "relative", height: "100%", overflow: "hidden", background: ColorConstants.black }}
     >
       <video
         ref={video}

@@ -1,15 +1,22 @@
 import { debugPrint } from "@/utils/debug_print";
 import type { CameraPermission, CameraScanner, CameraStart, ScanSession } from "./camera_scanner_types";
 
-type Media = Pick<MediaDevices, "getUserMedia">;
+// What the scanner needs of a camera stream: its tracks, to release them.
+export interface CameraStream {
+  getTracks(): readonly { stop(): void }[];
+}
 
-export interface StreamDecoder {
+export interface CameraMedia<S extends CameraStream> {
+  getUserMedia(constraints: MediaStreamConstraints): Promise<S>;
+}
+
+export interface StreamDecoder<S extends CameraStream> {
   // Calls `onText` for each code found in the stream's frames; the result stops decoding.
-  decode(stream: MediaStream, view: HTMLVideoElement, onText: (text: string) => void): Promise<() => void>;
+  decode(stream: S, view: HTMLVideoElement, onText: (text: string) => void): Promise<() => void>;
 }
 
 // The maintained multi-format decoder, loaded with the first scan.
-export const zxingDecoder: StreamDecoder = {
+export const zxingDecoder: StreamDecoder<MediaStream> = {
   async decode(stream, view, onText) {
     const { BrowserMultiFormatReader } = await import("@zxing/browser");
     const reader = new BrowserMultiFormatReader(undefined, { delayBetweenScanAttempts: 100 });
@@ -27,16 +34,17 @@ function isRefusal(error: unknown): boolean {
 }
 
 // getUserMedia with the back camera and a QR decoder over its frames.
-export class BrowserCameraScanner implements CameraScanner {
+export class BrowserCameraScanner<S extends CameraStream = MediaStream> implements CameraScanner {
   constructor(
-    private readonly media: Media | undefined = globalThis.navigator?.mediaDevices,
-    private readonly decoder: StreamDecoder = zxingDecoder,
-    private readonly permissions: Pick<Permissions, "query"> | undefined = globalThis.navigator?.permissions,
+    private readonly media: CameraMedia<S> | undefined,
+    private readonly decoder: StreamDecoder<S>,
+    private readonly permissions:
+      { query(descriptor: PermissionDescriptor): Promise<{ state: PermissionState }> } | undefined,
   ) {}
 
   async start(view: HTMLVideoElement, onCode: (text: string | undefined) => void): Promise<CameraStart> {
     if (!this.media) return { granted: false };
-    let stream: MediaStream;
+    let stream: S;
     try {
       stream = await this.media.getUserMedia({ video: { facingMode: "environment" }, audio: false });
     } catch (error) {

@@ -1,10 +1,22 @@
 import { BarcodeScanner, LensFacing } from "@capacitor-mlkit/barcode-scanning";
 import type { CameraPermission, CameraScanner, CameraStart } from "./camera_scanner_types";
 
-export type BarcodePlugin = Pick<
-  typeof BarcodeScanner,
-  "startScan" | "stopScan" | "addListener" | "requestPermissions" | "checkPermissions" | "openSettings"
->;
+interface ListenerHandle {
+  remove(): Promise<void>;
+}
+
+// What this scanner uses of the barcode plugin.
+export interface BarcodePlugin {
+  requestPermissions(): Promise<{ camera: string }>;
+  checkPermissions(): Promise<{ camera: string }>;
+  openSettings(): Promise<void>;
+  startScan(options: { lensFacing: LensFacing }): Promise<void>;
+  stopScan(): Promise<void>;
+  addListener(
+    event: "barcodesScanned",
+    listener: (event: { barcodes: readonly { rawValue?: string }[] }) => void,
+  ): Promise<ListenerHandle>;
+}
 
 // While the native camera runs, the page must let its picture show through.
 export const NATIVE_SCAN_CLASS = "camera-scanner-active";

@@ -1,18 +1,21 @@
+import type { Notification } from "@capacitor-firebase/messaging";
 import { CapacitorPushService, messageOf, type MessagingPlugin } from "./capacitor_push_service";
 
+type Listener = (event: { notification: Notification }) => void;
+
 function fakePlugin() {
-  const listeners = new Map<string, (event: unknown) => void>();
+  const listeners = new Map<string, Listener>();
   const removed: string[] = [];
   const plugin = {
     requestPermissions: vi.fn(() => Promise.resolve({ receive: "denied" })),
     getToken: vi.fn(() => Promise.resolve({ token: "device-token" })),
-    subscribeToTopic: vi.fn(() => Promise.resolve()),
-    addListener: vi.fn((event: string, listener: (event: unknown) => void) => {
+    subscribeToTopic: vi.fn((_options: { topic: string }) => Promise.resolve()),
+    addListener: vi.fn((event: string, listener: Listener) => {
       listeners.set(event, listener);
       return Promise.resolve({ remove: () => Promise.resolve(void removed.push(event)) });
     }),
-  };
-  return { plugin: plugin as unknown as MessagingPlugin, raw: plugin, listeners, removed };
+  } satisfies MessagingPlugin;
+  return { plugin, listeners, removed };
 }
 
 describe("CapacitorPushService", () => {
@@ -23,7 +26,7 @@ describe("CapacitorPushService", () => {
     const stop = service.onMessage((m) => received.push(["fg", m]));
     service.onMessageOpenedApp((m) => received.push(["opened", m]));
     listeners.get("notificationReceived")?.({ notification: { id: "n1", title: "T", data: { url: "u" } } });
-    listeners.get("notificationActionPerformed")?.({ actionId: "tap", notification: { data: "not a map" } });
+    listeners.get("notificationActionPerformed")?.({ notification: { data: "not a map" } });
     expect(received).toEqual([
       ["fg", { messageId: "n1", notification: { title: "T", body: undefined }, data: { url: "u" } }],
       ["opened", { notification: { title: undefined, body: undefined }, data: {} }],
@@ -33,10 +36,10 @@ describe("CapacitorPushService", () => {
   });
 
   it("passes topics and the token through and reads the permission answer", async () => {
-    const { plugin, raw } = fakePlugin();
+    const { plugin } = fakePlugin();
     const service = new CapacitorPushService(plugin);
     await service.subscribeToTopic("All");
-    expect(raw.subscribeToTopic).toHaveBeenCalledWith({ topic: "All" });
+    expect(plugin.subscribeToTopic).toHaveBeenCalledWith({ topic: "All" });
     expect(await service.getToken()).toBe("device-token");
     expect(await service.requestPermission()).toBe("denied");
     expect(service.apps).toHaveLength(0);

@@ -14,10 +14,20 @@ import type {
 // Only the native side is used: the package's web part would pull in a browser push SDK.
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
 
-export type MessagingPlugin = Pick<
-  FirebaseMessagingPlugin,
-  "requestPermissions" | "getToken" | "subscribeToTopic" | "addListener"
->;
+interface ListenerHandle {
+  remove(): Promise<void>;
+}
+
+type NotificationListener = (event: { notification: Notification }) => void;
+
+// What this service uses of the push plugin.
+export interface MessagingPlugin {
+  requestPermissions(): Promise<{ receive: string }>;
+  getToken(): Promise<{ token: string }>;
+  subscribeToTopic(options: { topic: string }): Promise<void>;
+  addListener(event: "notificationReceived", listener: NotificationListener): Promise<ListenerHandle>;
+  addListener(event: "notificationActionPerformed", listener: NotificationListener): Promise<ListenerHandle>;
+}
 
 export function messageOf(notification: Notification): PushMessage {
   return {
@@ -89,9 +99,11 @@ export class CapacitorPushService implements PushService {
     event: "notificationReceived" | "notificationActionPerformed",
     listener: PushListener,
   ): () => void {
-    const handle = this.plugin.addListener(event as "notificationReceived", (e) =>
-      listener(messageOf(e.notification)),
-    );
+    const relay: NotificationListener = (e) => listener(messageOf(e.notification));
+    const handle =
+      event === "notificationReceived"
+        ? this.plugin.addListener(event, relay)
+        : this.plugin.addListener(event, relay);
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }

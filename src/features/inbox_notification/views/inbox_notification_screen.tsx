@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRouteController } from "@/kit";
+import { useFind } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ColorConstants } from "@/config/themes/themes";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
@@ -7,13 +7,9 @@ import { Loading } from "@/common/widgets/lottie/loading";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
-import { InboxNotificationBinding } from "@/features/inbox_notification/bindings/inbox_notification_binding";
 import { InboxNotificationController } from "@/features/inbox_notification/controllers/inbox_notification_controller";
-import type { InboxItem } from "@/features/inbox_notification/data/models/inbox_item";
+import type { InboxItem } from "@/features/inbox_notification/domain/models/inbox_item";
 import { MessageList } from "@/features/inbox_notification/widgets/message_list";
-
-// The binding registers the controller; the factory covers a screen drawn without it.
-const newController = () => new InboxNotificationBinding().controller();
 
 function Section({
   title,
@@ -38,7 +34,7 @@ function Section({
 }
 
 export const InboxNotificationScreen = observer(function InboxNotificationScreen() {
-  const controller = useRouteController(InboxNotificationController, newController);
+  const controller = useFind(InboxNotificationController);
   const onTap = (item: InboxItem) =>
     void controller
       .onTapItem(item)
@@ -53,14 +49,14 @@ export const InboxNotificationScreen = observer(function InboxNotificationScreen
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        background: "#FFFFFF",
+        background: ColorConstants.white,
       }}
     >
       <GradientAppBarCurve title="Inbox" showBack showLogo={false} curved />
       <PullToRefresh
         onRefresh={() => controller.fetchInboxNotification()}
         strokeWidth={2.5}
-        style={{ flex: "1 1 auto", minHeight: 0, background: "#FFFFFF" }}
+        style={{ flex: "1 1 auto", minHeight: 0, background: ColorConstants.white }}
       >
         <div style={{ padding: "12px 0", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           <Section title="New Messages" items={controller.unreadItems} onTap={onTap} />

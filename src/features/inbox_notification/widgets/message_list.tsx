@@ -1,7 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ColorConstants } from "@/config/themes/themes";
-import type { InboxItem } from "@/features/inbox_notification/data/models/inbox_item";
+import type { InboxItem } from "@/features/inbox_notification/domain/models/inbox_item";
 
 export interface MessageListProps {
   item: InboxItem;
@@ -26,7 +26,7 @@ export function MessageList({ item, onTap }: MessageListProps) {
         boxSizing: "border-box",
         padding: "12px",
         textAlign: "left",
-        background: item.isRead ? "#FFFFFF" : "#E4F1FA",
+        background: item.isRead ? ColorConstants.white : ColorConstants.primary50,
         borderBottom: `1px solid ${ColorConstants.seashell}`,
       }}
     >
@@ -45,7 +45,7 @@ export function MessageList({ item, onTap }: MessageListProps) {
         <span
           style={{
             ...QXTextStyle.body2,
-            color: "#606060",
+            color: ColorConstants.messageGray,
             display: "-webkit-box",
             WebkitLineClamp: 3,
             WebkitBoxOrient: "vertical",

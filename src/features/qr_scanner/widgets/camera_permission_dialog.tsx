@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { Nav } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { Button } from "@/common/widgets/buttons/button";
@@ -16,11 +17,15 @@ export function showCameraPermissionDialog(openSettings: () => Promise<void>): P
           boxSizing: "border-box",
           padding: "20px 24px 16px",
           borderRadius: 12,
-          background: "#FFFFFF",
+          background: ColorConstants.white,
         }}
       >
-        <h2 style={{ ...QXTextStyle.headline4, margin: "0 0 12px", color: "#222222" }}>{PERMISSION_TITLE}</h2>
-        <p style={{ ...QXTextStyle.body2, margin: "0 0 20px", color: "#3C3C3C" }}>{PERMISSION_TEXT}</p>
+        <h2 style={{ ...QXTextStyle.headline4, margin: "0 0 12px", color: ColorConstants.darkGray }}>
+          {PERMISSION_TITLE}
+        </h2>
+        <p style={{ ...QXTextStyle.body2, margin: "0 0 20px", color: ColorConstants.darkGray }}>
+          {PERMISSION_TEXT}
+        </p>
         <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
           <Button label="Cancel" onTap={() => close()} />
           <Button

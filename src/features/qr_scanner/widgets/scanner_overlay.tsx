@@ -1,9 +1,10 @@
+import { ColorConstants } from "@/config/themes/themes";
 import type { CSSProperties } from "react";
 
 export const CUT_OUT_RADIUS = 10;
 export const CORNER_LENGTH = 30;
 const CORNER_WIDTH = 6;
-const CORNER_COLOR = "#FFFFFF";
+const CORNER_COLOR = ColorConstants.white;
 const SHADE = "rgba(0, 0, 0, 0.5)";
 
 // 200 on small screens (either side under 400), 300 otherwise.

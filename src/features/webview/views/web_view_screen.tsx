@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import CircularProgress from "@mui/material/CircularProgress";
-import { routeArgumentsMap, useRouteArguments, useRouteController } from "@/kit";
+import { routeArgumentsMap, useFind, useRouteArguments } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { webviewSandbox } from "@/common/widgets/dialogs/dialog_webview_state";
@@ -31,7 +31,7 @@ function readArguments(args: unknown): WebViewArguments | undefined {
 export const WebViewScreen = observer(function WebViewScreen() {
   const routeArguments = useRouteArguments();
   const [args] = useState(() => readArguments(routeArguments));
-  const controller = useRouteController(QXWebViewController, () => new QXWebViewController());
+  const controller = useFind(QXWebViewController);
   const [address] = useState(() => {
     if (!args) return null;
     const checked = webPageAddress(args.url);
@@ -56,7 +56,7 @@ export const WebViewScreen = observer(function WebViewScreen() {
   return (
     <div
       data-testid="web-view-screen"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: ColorConstants.white }}
     >
       <GradientAppBarCurve title={args?.title ?? ""} showBack showLogo={false} curved={false} />
       <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
@@ -69,7 +69,13 @@ export const WebViewScreen = observer(function WebViewScreen() {
             referrerPolicy="no-referrer"
             onLoad={onLoad}
             onError={onError}
-            style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#FFFFFF" }}
+            style={{
+              display: "block",
+              width: "100%",
+              height: "100%",
+              border: 0,
+              background: ColorConstants.white,
+            }}
           />
         ) : (
           <div data-testid="web-view-empty" style={{ width: "100%", height: "100%" }} />

@@ -1,5 +1,5 @@
-import type { CameraPermission } from "../camera_scanner/camera_scanner_types";
-import type { PushMessage } from "../push/push_types";
+import type { CameraPermission } from "../platform/camera_scanner/camera_scanner_types";
+import type { PushMessage } from "../platform/push/push_types";
 
 // What the end-to-end tests drive in the test build only: the local push layer, a camera that yields
 // the codes a test hands it, and a way to open the scanner as a feature would.
