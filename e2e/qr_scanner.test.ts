@@ -39,6 +39,8 @@ test("going back reads nothing and releases the camera", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   const scanner = await openScanner(page);
   await expect(scanner.getByTestId("scanner-cut-out")).toHaveCSS("width", "200px");
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.screenshot({ path: "test-results/qr_scanner_360.png" });
   await scanner.locator(".qx-appbar-back").tap();
   await expect(scanner).toHaveCount(0);
   expect(await scanned(page)).toEqual([]);
