@@ -38,6 +38,8 @@ describe("InboxItem", () => {
     expect(Object.keys(json)).toEqual(["id", "title", "body", "data", "isRead", "receivedAt"]);
     expect(json["receivedAt"]).toBe("2026-12-22T08:05:09.120");
     expect(InboxItem.fromJson(json)).toEqual(original);
+    // Messages may carry personal details; a printed item shows none of them.
+    expect(String(original)).not.toMatch(/Title a|OPEN_GENERAL/);
   });
 
   it("fills absent fields and takes the current time for an unreadable date", () => {
