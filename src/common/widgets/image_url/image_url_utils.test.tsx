@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { ImageUrlUtils } from "./image_url_utils";
 import { readSkipHosts } from "./image_url_settings";
 import { finalUrlOf, ResizedNetworkImage } from "./resized_network_image";
@@ -141,7 +141,7 @@ describe("ResizedNetworkImage", () => {
         errorWidget={<b>broken</b>}
       />,
     );
-    act(() => container.querySelector("img")!.dispatchEvent(new Event("load")));
+    fireEvent.load(container.querySelector("img")!);
     rerender(
       <ResizedNetworkImage
         url="https://cdn.example.com/b.jpg"
@@ -161,7 +161,7 @@ describe("ResizedNetworkImage", () => {
       ["https://cdn.example.com/a.jpg", false],
       ["https://cdn.example.com/b.jpg", true],
     ]);
-    act(() => images[1]!.dispatchEvent(new Event("error")));
+    fireEvent.error(images[1]!);
     expect(getByText("broken")).toBeInTheDocument();
     expect(container.querySelector("img")).toBeNull();
   });
