@@ -5,6 +5,8 @@ import { DropdownSection, StepperSection, TextFieldSection } from "./input_secti
 import { IndicatorSection, MenuTabSection, ToggleSection } from "./selection_sections";
 import { AppBarsSection, ButtonsSection, ContainersSection, DialogsSection } from "./kit_sections";
 import { TicketsSection, TilesSection } from "./ticket_sections";
+import { TrackersSection } from "./tracker_sections";
+import { appInfo, BrowserAppInfo } from "@/platform/app_info/app_info";
 import { fileShare } from "@/platform/share/file_share";
 
 // Test-only page: every kit part in its states, at phone width. `?lang=en` switches the texts,
@@ -42,6 +44,15 @@ function TicketGallery() {
 
 function Gallery() {
   if (view === "tickets") return <TicketGallery />;
+  if (view === "trackers") {
+    return (
+      <ThemeRoot>
+        <main data-testid="gallery">
+          <TrackersSection />
+        </main>
+      </ThemeRoot>
+    );
+  }
   return (
     <ThemeRoot>
       <main data-testid="gallery" style={{ maxWidth: 480, margin: "0 auto", paddingBottom: 240 }}>
@@ -70,6 +81,9 @@ async function start(): Promise<void> {
     lang === "en" ? { languageCode: "en", countryCode: "US" } : { languageCode: "th", countryCode: "TH" },
   );
   document.documentElement.lang = lang;
+  // `?package=NAME` runs the page as if installed under another package name.
+  const packageName = params.get("package");
+  if (packageName) appInfo.set(new BrowserAppInfo(undefined, packageName));
   // The browser's in-memory files and recorded shares, for the tests to read.
   (window as unknown as { __shareProbe?: unknown }).__shareProbe = fileShare.get();
   createRoot(document.getElementById("root")!).render(<Gallery />);
