@@ -38,3 +38,10 @@ it("serves the share background with CORS", async () => {
   expect(res.statusCode).toBe(200);
   expect(res.headers["access-control-allow-origin"]).toBe("*");
 });
+
+it("answers HEAD on the ticketing ping with a Date header the app may read", async () => {
+  const res = await app.inject({ method: "HEAD", url: "/ticket/ping" });
+  expect(res.statusCode).toBe(200);
+  expect(Number.isNaN(Date.parse(String(res.headers.date)))).toBe(false);
+  expect(res.headers["access-control-expose-headers"]).toBe("Date");
+});
