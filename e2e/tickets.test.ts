@@ -129,7 +129,24 @@ test("tickets and tiles at phone and tablet widths", async ({ page }) => {
     await page.screenshot({ path: `test-results/tickets-${name}.png` });
     await page.getByTestId("section-tiles").screenshot({ path: `test-results/tiles-${name}.png` });
     await page
+      .getByTestId("section-benefit-cards")
+      .screenshot({ path: `test-results/benefit-cards-${name}.png` });
+    await page
       .getByTestId("ticket-DV2612210003")
       .screenshot({ path: `test-results/tickets-${name}-cancelled.png` });
   }
+});
+
+test("benefit cards: live packages take taps, covered ones and the first reward do not", async ({ page }) => {
+  await openTickets(page);
+  const section = page.getByTestId("section-benefit-cards");
+  await section.getByRole("button", { name: "Super Saver 10 Films" }).tap();
+  await expect(section.getByRole("heading")).toContainText("tapped: package");
+  await section.getByText("Summer Pass").tap({ force: true });
+  await section.getByText("Weekday Duo").tap({ force: true });
+  await section.getByText("Welcome", { exact: true }).tap();
+  await expect(section.getByRole("heading")).toContainText("tapped: package");
+  await section.getByRole("button", { name: "Free ticket" }).tap();
+  await expect(section.getByRole("heading")).toContainText("tapped: reward-1");
+  await expect(section.getByText("EXP. 31/12/26")).toBeVisible();
 });

@@ -6,6 +6,7 @@ import { IndicatorSection, MenuTabSection, ToggleSection } from "./selection_sec
 import { AppBarsSection, ButtonsSection, ContainersSection, DialogsSection } from "./kit_sections";
 import { TicketsSection, TilesSection } from "./ticket_sections";
 import { TrackersSection } from "./tracker_sections";
+import { BenefitCardsSection } from "./benefit_sections";
 import { appInfo, BrowserAppInfo } from "@/platform/app_info/app_info";
 import { fileShare } from "@/platform/share/file_share";
 
@@ -37,6 +38,7 @@ function TicketGallery() {
       >
         <TicketsSection tablet={tablet} />
         <TilesSection />
+        <BenefitCardsSection />
       </main>
     </ThemeRoot>
   );
