@@ -26,7 +26,10 @@ function setUp({ installed = "1.2.3", published = "1.2.10" } = {}) {
   );
   AppVersionUtil.client = { get } as never;
   vi.spyOn(AppVersionUtil, "versionDocumentUrl").mockReturnValue("/ticket/data/appversion");
-  appInfo.set({ getVersionName: () => Promise.resolve(installed), getPackageName: () => Promise.resolve("th.co.divudara.app") });
+  appInfo.set({
+    getVersionName: () => Promise.resolve(installed),
+    getPackageName: () => Promise.resolve("th.co.divudara.app"),
+  });
 }
 
 function updateDialogs() {
