@@ -145,7 +145,8 @@ describe("TicketMovie", () => {
 
   it.each([
     [true, "344px", 320, 480],
-    [false, "256px", 240, 360],
+    // 240 asked, held to the 232 inside the card's padding.
+    [false, "256px", 232, 360],
   ])("tablet %s: card %s, poster %d by %d", (isTablet, width, pw, ph) => {
     const { container } = renderTicket({ isTablet });
     expect(container.querySelector('[data-part="ticket-movie"]')).toHaveStyle({ width });

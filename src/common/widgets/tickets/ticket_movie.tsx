@@ -49,6 +49,7 @@ export interface TicketMovieProps {
 
 const WHITE = "#FFFFFF";
 const DASH_COUNT = 32;
+const CARD_PADDING = 12;
 
 function CinemaSystem({ screenImage, screenName }: { screenImage: string; screenName: string }) {
   if (screenImage !== "") {
@@ -131,6 +132,8 @@ export function TicketMovie({
   now = () => new Date(),
 }: TicketMovieProps) {
   const sizes = isTablet ? TicketSizes.tablet : TicketSizes.phone;
+  // The card's padding leaves 232 of the phone card for the 240 poster; it is held to the card.
+  const posterWidth = Math.min(sizes.posterWidth, sizes.cardWidth - 2 * CARD_PADDING);
   const cancelled = isCancelled(status);
   const qrEnabled = isShowQREnabledFromIso(showtime, now());
   const shownSeats = seatsToShow(seatText, seats);
@@ -138,7 +141,7 @@ export function TicketMovie({
     position: "relative",
     boxSizing: "border-box",
     width: sizes.cardWidth,
-    padding: 12,
+    padding: CARD_PADDING,
     borderRadius: 12,
     background: WHITE,
   };
@@ -151,10 +154,10 @@ export function TicketMovie({
     >
       <div style={card}>
         <div inert={cancelled}>
-          <div style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", width: sizes.posterWidth }}>
+          <div style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", width: posterWidth }}>
             <ResizedNetworkImage
               url={posterUrl}
-              width={sizes.posterWidth}
+              width={posterWidth}
               height={sizes.posterHeight}
               fit="fill"
               alt={movieName}
