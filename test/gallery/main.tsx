@@ -19,6 +19,12 @@ const still = params.get("still") === "1";
 const view = params.get("view");
 const tablet = params.get("tablet") === "1";
 
+declare global {
+  interface Window {
+    __shareProbe?: unknown;
+  }
+}
+
 async function loadTables(): Promise<Record<string, Record<string, string>>> {
   const tables: Record<string, Record<string, string>> = {};
   for (const name of ["th_TH", "en_US"]) {
@@ -87,7 +93,7 @@ async function start(): Promise<void> {
   const packageName = params.get("package");
   if (packageName) appInfo.set(new BrowserAppInfo(undefined, packageName));
   // The browser's in-memory files and recorded shares, for the tests to read.
-  (window as unknown as { __shareProbe?: unknown }).__shareProbe = fileShare.get();
+  window.__shareProbe = fileShare.get();
   createRoot(document.getElementById("root")!).render(<Gallery />);
 }
 

@@ -24,7 +24,7 @@ export function bigIconCardLook(type: BigIconCardType): BigIconCardLook {
     case BigIconCardType.defaultType:
       return { fill: SOFT_BRAND, frame: null };
     case BigIconCardType.outlineType:
-      return { fill: "#FFFFFF", frame: [ColorConstants.seashell, ColorConstants.seashell] };
+      return { fill: ColorConstants.white, frame: [ColorConstants.seashell, ColorConstants.seashell] };
     case BigIconCardType.outlineActiveType:
       return { fill: ColorConstants.lightBlue, frame: [ColorConstants.primary, ColorConstants.primary] };
     case BigIconCardType.outlineActiveType2:

@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ellipsis, WHITE_60 } from "./privilege_frame";
@@ -31,7 +32,9 @@ export function HistoryCardFrame({
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span style={{ ...QXTextStyle.headline4, color: "#FFFFFF", flex: 1, ...ellipsis }}>{title}</span>
+          <span style={{ ...QXTextStyle.headline4, color: ColorConstants.white, flex: 1, ...ellipsis }}>
+            {title}
+          </span>
           <span
             data-part="amount"
             style={{ ...QXTextStyle.headline4, color: amountColor, textAlign: "right", whiteSpace: "nowrap" }}
@@ -40,9 +43,11 @@ export function HistoryCardFrame({
           </span>
         </div>
         <div style={{ display: "flex", alignItems: "center" }}>
-          <MaskIcon src="assets/icons/location.svg" size={18} color="#FFFFFF" />
+          <MaskIcon src="assets/icons/location.svg" size={18} color={ColorConstants.white} />
           <span style={{ width: 4, flexShrink: 0 }} />
-          <span style={{ ...QXTextStyle.headline5, color: "#FFFFFF", flex: 1, ...ellipsis }}>{location}</span>
+          <span style={{ ...QXTextStyle.headline5, color: ColorConstants.white, flex: 1, ...ellipsis }}>
+            {location}
+          </span>
           <span
             style={{
               ...QXTextStyle.body2,

@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { formatDate } from "@/utils/string_utils";
 import { isPrivilegeExpired } from "./benefit_card_rules";
@@ -29,7 +30,7 @@ export function PrivilegeCard({ title, info = "", expiryDate, now = () => new Da
             background: "rgba(0, 0, 0, 0.2)",
           }}
         >
-          <div style={{ ...QXTextStyle.headline3, color: "#FFFFFF", ...ellipsis }}>{title}</div>
+          <div style={{ ...QXTextStyle.headline3, color: ColorConstants.white, ...ellipsis }}>{title}</div>
           <div style={{ height: 4 }} />
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
             <span style={{ ...QXTextStyle.headline5, color: PRIVILEGE_YELLOW, ...ellipsis }}>
@@ -41,7 +42,7 @@ export function PrivilegeCard({ title, info = "", expiryDate, now = () => new Da
           </div>
         </div>
       </PrivilegeFrame>
-      {expired && <CardOverlay text="Expired" color="#FFFFFF" />}
+      {expired && <CardOverlay text="Expired" color={ColorConstants.white} />}
     </div>
   );
 }

@@ -1,7 +1,8 @@
+import { ColorConstants } from "@/config/themes/themes";
 import type { CSSProperties, ReactNode } from "react";
 import { GradientPainter } from "@/common/painters/gradient_painter";
 
-export const PRIVILEGE_YELLOW = "#F7C31B";
+export const PRIVILEGE_YELLOW = ColorConstants.gold;
 export const WHITE_60 = "rgba(255, 255, 255, 0.6)";
 
 // The privilege cards' frame: a fading blue fill and a thin cyan-to-violet border.
@@ -20,7 +21,10 @@ export function PrivilegeFrame({ children, style }: { children: ReactNode; style
       }}
     >
       {children}
-      <GradientPainter gradient={{ colors: ["#8BD3DA", "#697DBE"], direction: "to right" }} strokeWidth={1} />
+      <GradientPainter
+        gradient={{ colors: [ColorConstants.skyBlue, ColorConstants.secondary], direction: "to right" }}
+        strokeWidth={1}
+      />
     </div>
   );
 }

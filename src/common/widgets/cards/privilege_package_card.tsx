@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { tr } from "@/kit";
 import { packageOverlayKey } from "./benefit_card_rules";
@@ -64,9 +65,9 @@ export function PrivilegePackageCard({
             justifyContent: "center",
           }}
         >
-          <div style={{ ...QXTextStyle.headline3, color: "#FFFFFF", ...ellipsis }}>{title}</div>
+          <div style={{ ...QXTextStyle.headline3, color: ColorConstants.white, ...ellipsis }}>{title}</div>
           {lines.map((line, i) => (
-            <div key={i} style={{ ...QXTextStyle.headline5, color: "#FFFFFF", ...ellipsis }}>
+            <div key={i} style={{ ...QXTextStyle.headline5, color: ColorConstants.white, ...ellipsis }}>
               {line}
             </div>
           ))}

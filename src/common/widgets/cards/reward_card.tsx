@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import { alignmentAngle } from "@/common/painters/linear_gradient";
 import { ImageErrorIcon } from "@/common/widgets/image_url/resized_network_image";
-import { ColorGradient } from "@/config/themes/themes";
+import { ColorGradient, ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { rewardBadgeOf, rewardStepOf, type RewardBadge, type RewardStep } from "./benefit_card_rules";
 import "./reward_card.css";
@@ -22,7 +22,7 @@ export interface RewardCardProps {
 const NAME_COLOR: Record<RewardStep, string> = {
   waiting: "rgba(255, 255, 255, 0.4)",
   finished: "rgba(255, 255, 255, 0.2)",
-  open: "#FFFFFF",
+  open: ColorConstants.white,
 };
 
 // The brand gradient from 0.97 right and 0.26 up of the centre to the opposite point, on a badge of
@@ -90,9 +90,9 @@ function Badge({ badge }: { badge: RewardBadge }) {
         height: 24,
         padding: "4px 12px",
         borderRadius: 8,
-        background: badge.dated ? BADGE_GRADIENT : "#3C3C3C",
+        background: badge.dated ? BADGE_GRADIENT : ColorConstants.darkGray,
         ...QXTextStyle.buttonReg12,
-        color: "#FFFFFF",
+        color: ColorConstants.white,
         textAlign: "center",
         whiteSpace: "nowrap",
       }}
@@ -125,7 +125,7 @@ export function RewardCard({
     padding: "12px 8px",
     borderRadius: 16,
     background: "rgba(0, 0, 0, 0.2)",
-    border: `4px solid ${step === "open" ? "#8BD3DA" : "rgba(255, 255, 255, 0.2)"}`,
+    border: `4px solid ${step === "open" ? ColorConstants.skyBlue : "rgba(255, 255, 255, 0.2)"}`,
     display: "flex",
     flexDirection: "column",
     alignItems: "center",
@@ -195,10 +195,10 @@ export function RewardCard({
               boxSizing: "border-box",
               padding: "4px 12px",
               borderRadius: 16,
-              background: "#3C3C3C",
+              background: ColorConstants.darkGray,
               ...QXTextStyle.buttonReg12,
               fontWeight: 700,
-              color: "#FFFFFF",
+              color: ColorConstants.white,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",

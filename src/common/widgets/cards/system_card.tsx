@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 
 export enum SystemCardType {
@@ -19,8 +20,8 @@ export function systemLogoKind(logo: string): "svg" | "picture" {
 }
 
 const FILL: Record<SystemCardType, string> = {
-  [SystemCardType.dark]: "#231F20",
-  [SystemCardType.light]: "#F5F5F5",
+  [SystemCardType.dark]: ColorConstants.hallDark,
+  [SystemCardType.light]: ColorConstants.smoke,
 };
 
 export interface SystemCardProps {

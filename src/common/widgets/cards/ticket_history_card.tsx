@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { historySign } from "./benefit_card_rules";
 import { HistoryCardFrame } from "./history_card";
@@ -18,7 +19,7 @@ export function TicketHistoryCard({ type, title, location = "", amount, note }: 
     <HistoryCardFrame
       title={title}
       amountText={text}
-      amountColor={amount > 0 ? PRIVILEGE_YELLOW : "#FFFFFF"}
+      amountColor={amount > 0 ? PRIVILEGE_YELLOW : ColorConstants.white}
       location={location}
       note={note}
     />

@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { toCurrencyFormat } from "@/common/extensions/currency_extension";
 import { historySign } from "./benefit_card_rules";
 import { HistoryCardFrame } from "./history_card";
@@ -9,7 +10,7 @@ export function WalletHistoryCard({ type, title, location = "", amount, note }: 
     <HistoryCardFrame
       title={title}
       amountText={historySign(type, amount) + toCurrencyFormat(Math.trunc(amount))}
-      amountColor="#FFFFFF"
+      amountColor={ColorConstants.white}
       location={location}
       note={note}
     />

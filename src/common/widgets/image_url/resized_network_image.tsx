@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { ImageUrlUtils } from "./image_url_utils";
 import "./resized_network_image.css";
@@ -50,8 +51,8 @@ function usePixelRatio(): number {
 
 export const ImageErrorIcon = () => (
   <svg role="img" aria-label="!" width="24" height="24" viewBox="0 0 24 24" data-part="image-error">
-    <circle cx="12" cy="12" r="10" fill="none" stroke="#E53935" strokeWidth="2" />
-    <path d="M12 6.5v7M12 16.5v1.5" stroke="#E53935" strokeWidth="2" strokeLinecap="round" />
+    <circle cx="12" cy="12" r="10" fill="none" stroke={ColorConstants.errorRed} strokeWidth="2" />
+    <path d="M12 6.5v7M12 16.5v1.5" stroke={ColorConstants.errorRed} strokeWidth="2" strokeLinecap="round" />
   </svg>
 );
 

@@ -16,7 +16,7 @@ export function SeatNumber({ label }: { label: string }) {
         minWidth: 32,
         maxHeight: 24,
         padding: "3px 8px",
-        background: "#FFFFFF",
+        background: ColorConstants.white,
         borderRadius: 8,
         boxShadow: "inset 0 0 0 1px rgba(0, 0, 0, 0.2)",
         ...QXTextStyle.buttonReg14,

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { TicketMovie, type TicketMovieProps } from "./ticket_movie";
 import { isShowQREnabledFromIso, parseSeatsFromTicket } from "./ticket_rules";
 

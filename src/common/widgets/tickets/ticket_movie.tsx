@@ -47,7 +47,7 @@ export interface TicketMovieProps {
   now?: () => Date;
 }
 
-const WHITE = "#FFFFFF";
+const WHITE = ColorConstants.white;
 const DASH_COUNT = 32;
 const CARD_PADDING = 12;
 
@@ -64,7 +64,7 @@ function CinemaSystem({ screenImage, screenName }: { screenImage: string; screen
           padding: "2px 12px",
           marginRight: 8,
           borderRadius: 12,
-          background: "#231F20",
+          background: ColorConstants.hallDark,
         }}
       >
         <ResizedNetworkImage url={screenImage} width={40} height={16} fit="contain" />

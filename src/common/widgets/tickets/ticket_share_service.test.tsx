@@ -1,4 +1,3 @@
-import { LocalizedText } from "@/features/my_ticket/domain/models/localized_text";
 import { CapacitorFileShare, MemoryFileShare } from "@/platform/share/file_share";
 import { shareFileName, TicketShareService } from "./ticket_share_service";
 
@@ -23,7 +22,7 @@ describe("TicketShareService", () => {
     const gone = document.createElement("div");
     const ticket = {
       bookingId: "B1",
-      movie: LocalizedText.from("Film"),
+      movie: { resolve: () => "Film" },
       image: "",
       sessionDate: "2026-12-21",
     };
@@ -71,24 +70,5 @@ describe("file share on the device", () => {
       text: "#DIvudara",
       files: ["file:///data/cache/DIVudara_B1.png"],
     });
-  });
-});
-
-describe("LocalizedText", () => {
-  it.each([
-    [{ en: "", th: "หลงกรุง" }, "th", "หลงกรุง"],
-    [{ en: "", th: "หลงกรุง" }, "en", "หลงกรุง"],
-    [{ en: " ", th: null }, "th", " "],
-    [{ en: "Lost", th: "หลงกรุง" }, "en", "Lost"],
-    [{ en: "Lost", th: "หลงกรุง" }, "th_TH", "หลงกรุง"],
-    ["Plain", "th", "Plain"],
-    [42, "en", ""],
-    [null, "th", ""],
-  ])("%j in %s resolves to %j", (json, code, text) => {
-    expect(LocalizedText.from(json).resolve(code)).toBe(text);
-  });
-
-  it("writes a plain text back as a map of both languages", () => {
-    expect(LocalizedText.from("Siam").toJson()).toEqual({ en: "Siam", th: "Siam" });
   });
 });

@@ -1,23 +1,18 @@
 import { toBlob } from "html-to-image";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import type { LocalizedText } from "@/features/my_ticket/domain/models/localized_text";
-import {
-  SHARE_BACKGROUND,
-  SHARE_CARD_HEIGHT,
-  SHARE_CARD_WIDTH,
-  ShareMovieCard,
-} from "@/features/my_ticket/widgets/share_movie_card";
+import { SHARE_BACKGROUND, SHARE_CARD_HEIGHT, SHARE_CARD_WIDTH, ShareMovieCard } from "./share_movie_card";
 import { fileShare, type FileShareService, type ShareRect } from "@/platform/share/file_share";
 import { debugPrint } from "@/utils/debug_print";
 import { formatDate } from "@/utils/string_utils";
 
 export type { ShareRect } from "@/platform/share/file_share";
 
-// What the share image reads of a booked ticket.
+// What the share image reads of a booked ticket (the e-ticket record has these fields; its film name is a
+// `LocalizedText`).
 export interface ShareableTicket {
   readonly bookingId: string;
-  readonly movie: LocalizedText;
+  readonly movie: { resolve(): string };
   readonly image: string;
   readonly sessionDate: string;
 }

@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import type { CSSProperties } from "react";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
 
@@ -57,7 +58,7 @@ export function ShareMovieCard({ imageUrl, title, date }: ShareMovieCardProps) {
           fontSize: 44,
           fontWeight: 800,
           lineHeight: 1.2,
-          color: "#0C1A33",
+          color: ColorConstants.navyInk,
         }}
       >
         {title}
@@ -70,7 +71,7 @@ export function ShareMovieCard({ imageUrl, title, date }: ShareMovieCardProps) {
           width: 180,
           fontSize: 30,
           fontWeight: 700,
-          color: "#10223F",
+          color: ColorConstants.navy,
         }}
       >
         {date}
