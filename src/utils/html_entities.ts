@@ -27,10 +27,33 @@ const COMMON: Readonly<Record<string, string>> = {
 
 // Code points 0x80-0x9F of a numeric reference mean the windows-1252 characters, as HTML defines.
 const WINDOWS_1252: Readonly<Record<number, number>> = {
-  0x80: 0x20ac, 0x82: 0x201a, 0x83: 0x0192, 0x84: 0x201e, 0x85: 0x2026, 0x86: 0x2020, 0x87: 0x2021,
-  0x88: 0x02c6, 0x89: 0x2030, 0x8a: 0x0160, 0x8b: 0x2039, 0x8c: 0x0152, 0x8e: 0x017d, 0x91: 0x2018,
-  0x92: 0x2019, 0x93: 0x201c, 0x94: 0x201d, 0x95: 0x2022, 0x96: 0x2013, 0x97: 0x2014, 0x98: 0x02dc,
-  0x99: 0x2122, 0x9a: 0x0161, 0x9b: 0x203a, 0x9c: 0x0153, 0x9e: 0x017e, 0x9f: 0x0178,
+  0x80: 0x20ac,
+  0x82: 0x201a,
+  0x83: 0x0192,
+  0x84: 0x201e,
+  0x85: 0x2026,
+  0x86: 0x2020,
+  0x87: 0x2021,
+  0x88: 0x02c6,
+  0x89: 0x2030,
+  0x8a: 0x0160,
+  0x8b: 0x2039,
+  0x8c: 0x0152,
+  0x8e: 0x017d,
+  0x91: 0x2018,
+  0x92: 0x2019,
+  0x93: 0x201c,
+  0x94: 0x201d,
+  0x95: 0x2022,
+  0x96: 0x2013,
+  0x97: 0x2014,
+  0x98: 0x02dc,
+  0x99: 0x2122,
+  0x9a: 0x0161,
+  0x9b: 0x203a,
+  0x9c: 0x0153,
+  0x9e: 0x017e,
+  0x9f: 0x0178,
 };
 
 function fromCodePoint(code: number): string {
@@ -53,12 +76,15 @@ function lookUpName(reference: string): string | undefined {
 const REFERENCE = /&(?:#(\d+)|#[xX]([0-9a-fA-F]+)|([A-Za-z][A-Za-z0-9]*));?/g;
 
 export function decodeHtmlEntities(text: string): string {
-  return text.replace(REFERENCE, (whole, dec: string | undefined, hex: string | undefined, name: string | undefined) => {
-    if (dec !== undefined) return fromCodePoint(dec.length > 7 ? 0x110000 : Number.parseInt(dec, 10));
-    if (hex !== undefined) return fromCodePoint(hex.length > 6 ? 0x110000 : Number.parseInt(hex, 16));
-    if (name === undefined) return whole;
-    const common = Object.prototype.hasOwnProperty.call(COMMON, name) ? COMMON[name] : undefined;
-    if (common !== undefined) return common;
-    return whole.endsWith(";") ? (lookUpName(whole) ?? whole) : whole;
-  });
+  return text.replace(
+    REFERENCE,
+    (whole, dec: string | undefined, hex: string | undefined, name: string | undefined) => {
+      if (dec !== undefined) return fromCodePoint(dec.length > 7 ? 0x110000 : Number.parseInt(dec, 10));
+      if (hex !== undefined) return fromCodePoint(hex.length > 6 ? 0x110000 : Number.parseInt(hex, 16));
+      if (name === undefined) return whole;
+      const common = Object.prototype.hasOwnProperty.call(COMMON, name) ? COMMON[name] : undefined;
+      if (common !== undefined) return common;
+      return whole.endsWith(";") ? (lookUpName(whole) ?? whole) : whole;
+    },
+  );
 }

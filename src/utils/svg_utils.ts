@@ -8,7 +8,8 @@ const MAX_WIDTH = 4096;
 // a four-number "viewBox", else undefined. Bad XML or no <svg> throws.
 export function getSvgIntrinsicWidth(svg: string): number | undefined {
   const doc = new DOMParser().parseFromString(svg, "application/xml");
-  if (doc.getElementsByTagName("parsererror").length > 0) throw new SyntaxError("The SVG is not well-formed XML");
+  if (doc.getElementsByTagName("parsererror").length > 0)
+    throw new SyntaxError("The SVG is not well-formed XML");
   const root = Array.from(doc.childNodes).find(
     (node): node is Element => node.nodeType === 1 && (node as Element).localName === "svg",
   );

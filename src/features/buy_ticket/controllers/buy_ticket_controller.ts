@@ -286,7 +286,11 @@ export class BuyTicketController {
 }
 
 // What a person is shown for a failed load: the server's or the HTTP answer's text, never a program's.
-function userText(code: string | undefined, exception: ApiException | undefined, tr: (key: string) => string): string {
+function userText(
+  code: string | undefined,
+  exception: ApiException | undefined,
+  tr: (key: string) => string,
+): string {
   const text = exception?.message.trim() ?? "";
   if (code !== undefined && text !== "" && text !== "Exception") return text;
   return tr("buy_ticket.seat_plan_error.title");

@@ -33,7 +33,11 @@ export function findMatchingMemberTicket(
   tickets: readonly TicketData[],
 ): TicketData | undefined {
   return tickets.find(
-    (t) => t.seatTypeId === seat.seatTypeId && has(t.memberLevelIds, member.levelId) && t.isMember && !t.isPrivilege,
+    (t) =>
+      t.seatTypeId === seat.seatTypeId &&
+      has(t.memberLevelIds, member.levelId) &&
+      t.isMember &&
+      !t.isPrivilege,
   );
 }
 
@@ -42,7 +46,9 @@ export function findMatchingPromotionTicket(
   promotion: SelectedPromotion,
   tickets: readonly TicketData[],
 ): TicketData | undefined {
-  return tickets.find((t) => t.seatTypeId === seat.seatTypeId && has(t.campaignIds, promotion.id) && t.isPromotion);
+  return tickets.find(
+    (t) => t.seatTypeId === seat.seatTypeId && has(t.campaignIds, promotion.id) && t.isPromotion,
+  );
 }
 
 export function findMatchingPrivilegeTicket(
@@ -151,7 +157,8 @@ class Run {
     );
     if (!parentTicket) return;
     const applies = (parentTicket.useCondition ?? []).every(
-      (c) => free.filter((i) => seats[i]!.seatTypeId === c.seatTypeId).length > parentTicket.ticketConditionQty,
+      (c) =>
+        free.filter((i) => seats[i]!.seatTypeId === c.seatTypeId).length > parentTicket.ticketConditionQty,
     );
     if (!applies) return;
     const assigned = new Map<number, TicketData | undefined>([[parent, parentTicket]]);
@@ -205,7 +212,8 @@ class Run {
     const first = this.working[chosen[0]!]!;
     this.logTest(first, privilege);
     const ticket = findMatchingPrivilegeTicket(first, privilege, this.tickets);
-    for (const index of chosen) this.assign(index, { ticketData: ticket, member: this.input.member, privilege });
+    for (const index of chosen)
+      this.assign(index, { ticketData: ticket, member: this.input.member, privilege });
   }
 
   // Rule D: one seat.
@@ -252,7 +260,12 @@ class Run {
     for (const member of pool) {
       const ticket = findMatchingMemberTicket(seat, member, this.tickets);
       if (ticket) {
-        this.working[index] = new SeatDetail({ ...seat, member, ticketData: ticket, seatPrice: ticket.ticketPrice });
+        this.working[index] = new SeatDetail({
+          ...seat,
+          member,
+          ticketData: ticket,
+          seatPrice: ticket.ticketPrice,
+        });
         this.mark(member.memberCard);
         return;
       }

@@ -66,7 +66,9 @@ export function toggleSeat(
   seat: SeatDetail,
   seatUI: SeatUI | undefined,
 ): SeatDetail[] {
-  const isSelected = selected.some((s) => s.seatColumnName === seat.seatColumnName && s.seatNo === seat.seatNo);
+  const isSelected = selected.some(
+    (s) => s.seatColumnName === seat.seatColumnName && s.seatNo === seat.seatNo,
+  );
   let next = selected.slice();
   if (!isGroupSeat(seat)) {
     if (isSelected) next = next.filter((s) => s.id !== seat.id);

@@ -21,7 +21,8 @@ export function buildSeatTypeLegend(
     for (const seat of row.seats) {
       if (!sequenceOf.has(seat.seatTypeId) || seen.has(seat.seatTypeId) || seat.isHouseSeat) continue;
       seen.add(seat.seatTypeId);
-      const ticket = (member && findMatchingMemberTicket(seat, member, tickets)) ?? getStandardPrice(seat, tickets);
+      const ticket =
+        (member && findMatchingMemberTicket(seat, member, tickets)) ?? getStandardPrice(seat, tickets);
       const entry = seat.copyWith();
       entry.ticketData = ticket;
       entry.seatPrice = ticket?.totalPrice ?? 0;

@@ -13,7 +13,9 @@ export class GetTicketRepositoryImpl extends GetTicketRepository {
 
   fetchGetTicket(branch: string, sessionId: string): Promise<Result<GetTicketData>> {
     return repositoryCall("fetchGetTicket", async () => {
-      const response = await this.apiService.ticketClient.get("data/getticket", { params: { branch, sessionId } });
+      const response = await this.apiService.ticketClient.get("data/getticket", {
+        params: { branch, sessionId },
+      });
       return handleResponse(response, GetTicketResponse.fromJson, GetTicketMapper.toUi);
     });
   }

@@ -13,7 +13,9 @@ export class SeatPlanRepositoryImpl extends SeatPlanRepository {
 
   fetchSeatPlan(branch: string, sessionId: string): Promise<Result<SeatPlanData>> {
     return repositoryCall("fetchSeatPlan", async () => {
-      const response = await this.apiService.ticketClient.get("data/seatplan", { params: { branch, sessionId } });
+      const response = await this.apiService.ticketClient.get("data/seatplan", {
+        params: { branch, sessionId },
+      });
       return handleResponse(response, SeatPlanResponse.fromJson, SeatPlanMapper.toUi);
     });
   }

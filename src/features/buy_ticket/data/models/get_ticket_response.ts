@@ -15,11 +15,21 @@ export class TicketPricePromotionCondition {
   static fromJson(value: unknown, what = "useCondition"): TicketPricePromotionCondition {
     const json = asMap(value, what);
     const text = (key: string) => optText(field(json, key), `${what}.${key}`) ?? "";
-    return new TicketPricePromotionCondition(text("ticketId"), text("ticketName"), text("seatTypeId"), text("ticketQty"));
+    return new TicketPricePromotionCondition(
+      text("ticketId"),
+      text("ticketName"),
+      text("seatTypeId"),
+      text("ticketQty"),
+    );
   }
 
   toJson(): JsonMap {
-    return { ticketId: this.ticketId, ticketName: this.ticketName, seatTypeId: this.seatTypeId, ticketQty: this.ticketQty };
+    return {
+      ticketId: this.ticketId,
+      ticketName: this.ticketName,
+      seatTypeId: this.seatTypeId,
+      ticketQty: this.ticketQty,
+    };
   }
 }
 
@@ -70,7 +80,11 @@ export class TicketData {
       texts("privilegeIds"),
       texts("campaignIds"),
       intFromText(field(json, "ticketConditionQty")) ?? 0,
-      optList(field(json, "useCondition"), (item, w) => TicketPricePromotionCondition.fromJson(item, w), `${what}.useCondition`),
+      optList(
+        field(json, "useCondition"),
+        (item, w) => TicketPricePromotionCondition.fromJson(item, w),
+        `${what}.useCondition`,
+      ),
     );
   }
 

@@ -86,8 +86,16 @@ export class SeatRow {
     const rawSeats = field(json, "seats");
     const seats = isAbsent(rawSeats)
       ? []
-      : asList(rawSeats, (item, w) => (isAbsent(item) ? SeatData.gap() : SeatData.fromJson(item, w)), `${what}.seats`);
-    return new SeatRow(textFormOf(field(json, "code")), boolFromText(field(json, "isBalcony")) === true, seats);
+      : asList(
+          rawSeats,
+          (item, w) => (isAbsent(item) ? SeatData.gap() : SeatData.fromJson(item, w)),
+          `${what}.seats`,
+        );
+    return new SeatRow(
+      textFormOf(field(json, "code")),
+      boolFromText(field(json, "isBalcony")) === true,
+      seats,
+    );
   }
 
   toJson(): JsonMap {
@@ -104,7 +112,9 @@ export class SeatPlan {
     for (const key of ["numOfRow", "numOfCol", "numOfSeat"]) intFromText(field(json, key));
     boolFromText(field(json, "isSoldOut"));
     const rawRows = field(json, "rows");
-    const rows = isAbsent(rawRows) ? [] : asList(rawRows, (item, w) => SeatRow.fromJson(item, w), "data.rows");
+    const rows = isAbsent(rawRows)
+      ? []
+      : asList(rawRows, (item, w) => SeatRow.fromJson(item, w), "data.rows");
     return new SeatPlan(rows);
   }
 

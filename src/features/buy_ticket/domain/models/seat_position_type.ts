@@ -22,6 +22,9 @@ export class SeatPositionType {
   ];
 
   static fromString(status: string): SeatPositionType {
-    return SeatPositionType.values.find((v) => v !== SeatPositionType.empty && v.text === status) ?? SeatPositionType.empty;
+    return (
+      SeatPositionType.values.find((v) => v !== SeatPositionType.empty && v.text === status) ??
+      SeatPositionType.empty
+    );
   }
 }

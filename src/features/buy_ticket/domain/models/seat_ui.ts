@@ -40,7 +40,7 @@ export class SeatUI {
       this.rows.forEach((row, index) => {
         for (const seat of row.seats) {
           const id = seat.seatGroupId;
-          if (id !== undefined && id !== "" && !owners.has(id)) owners.set(id, index);
+          if (id !== undefined && id !== "" && !seat.isGap && !owners.has(id)) owners.set(id, index);
         }
       });
       this.groupOwners = owners;

@@ -23,7 +23,12 @@ export class SelectedPromotion extends TrxPromotionItemData {
   }
 
   // A use of `item`: every field copied, with one unit of quota.
-  static fromItem(item: TrxPromotionItemData, uuid: string, barcode: string, addDate: Date): SelectedPromotion {
+  static fromItem(
+    item: TrxPromotionItemData,
+    uuid: string,
+    barcode: string,
+    addDate: Date,
+  ): SelectedPromotion {
     return new SelectedPromotion({ ...item, proQuotaUnit: 1, uuid, barcode, addDate });
   }
 
