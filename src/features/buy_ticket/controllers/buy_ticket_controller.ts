@@ -61,6 +61,8 @@ export class BuyTicketController {
 
   readonly seatRulePattern = compileSeatRule();
   seatTypeRequest: Promise<Result<readonly SeatTypeResponse[]>> | undefined = undefined;
+  // Conversions under way, so that overlapping loads convert each type once.
+  private readonly seatImageConversions = new Map<string, Promise<void>>();
   loadSeatPlanAttempt = LOAD_ATTEMPTS;
 
   constructor(
@@ -123,6 +125,7 @@ export class BuyTicketController {
     this.selectedSeats = [];
     this.seatTypeLegend = [];
     this.seatTypeImages = new Map();
+    this.seatImageConversions.clear();
     this.isExpandPromotionMenu = false;
     this.seatUI = undefined;
     this.balconyRowIndex = -1;
@@ -159,9 +162,20 @@ export class BuyTicketController {
       result.data.map(async (type) => {
         const key = type.id.toUpperCase();
         if (this.seatTypeImages.has(key)) return;
-        const svg = this.services.decodeHtmlEntities(type.image);
-        const bytes = await this.services.convertSvgToImageBytes(svg);
-        this.storeSeatImage(key, bytes ?? null);
+        let conversion = this.seatImageConversions.get(key);
+        if (!conversion) {
+          conversion = this.services
+            .convertSvgToImageBytes(this.services.decodeHtmlEntities(type.image))
+            .then((bytes) => {
+              // A conversion that outlived its visit stores nothing.
+              if (this.seatImageConversions.get(key) === conversion) this.storeSeatImage(key, bytes ?? null);
+            })
+            .finally(() => {
+              if (this.seatImageConversions.get(key) === conversion) this.seatImageConversions.delete(key);
+            });
+          this.seatImageConversions.set(key, conversion);
+        }
+        await conversion;
       }),
     );
   }

@@ -1,0 +1,11 @@
+import { chromium, devices } from "@playwright/test";
+const [,, url, out, w, h] = process.argv;
+const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
+const ctx = await browser.newContext({ ...devices["Pixel 7"], viewport: { width: +w || 412, height: +h || 915 } });
+const page = await ctx.newPage();
+page.on("console", (m) => console.log("console:", m.text()));
+page.on("pageerror", (e) => console.log("pageerror:", e.message));
+await page.goto(url);
+await page.waitForTimeout(2500);
+await page.screenshot({ path: out });
+await browser.close();
