@@ -66,7 +66,11 @@ async function start(): Promise<void> {
   void nav.toNamed("/seat-map");
   createRoot(document.getElementById("root")!).render(
     <ThemeRoot>
-      <NavigatorView navigator={nav} />
+      <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+        <div style={{ position: "absolute", inset: 0, zIndex: 0 }}>
+          <NavigatorView navigator={nav} />
+        </div>
+      </div>
     </ThemeRoot>,
   );
 }

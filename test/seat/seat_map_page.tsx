@@ -102,7 +102,7 @@ export function SeatMapPage({ options }: { options: SeatMapPageOptions }) {
   }, [booking, options]);
   const background = `linear-gradient(180deg, ${ColorGradient.light.join(", ")})`;
   return (
-    <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background }}>
+    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 16px" }}>
         <button type="button" onClick={() => Nav.main.back()}>
           Back

@@ -85,15 +85,15 @@ export const CinemaSeatView = observer(function CinemaSeatView({ controller, car
     return () => cancelAnimationFrame(frame);
   }, [viewport, isMeasured, cartRef]);
 
-  if (!seatUI || cartMissing)
-    return <div ref={hostRef} style={{ flex: 1, minHeight: 0 }} data-testid="seat-map" />;
+  const fill = { flex: 1, minHeight: 0, width: "100%", alignSelf: "stretch" } as const;
+  if (!seatUI || cartMissing) return <div ref={hostRef} style={fill} data-testid="seat-map" />;
   const width = viewport?.width ?? window.innerWidth - 32;
   const height = (viewport?.height ?? window.innerHeight) - (isMeasured ? (cartSize?.height ?? 0) : 0);
   return (
     <div
       ref={hostRef}
       data-testid="seat-map"
-      style={viewport ? { width: viewport.width, height: viewport.height } : { flex: 1, minHeight: 0 }}
+      style={viewport ? { width: viewport.width, height: viewport.height, flex: "0 0 auto" } : fill}
     >
       <div
         style={{
@@ -111,6 +111,8 @@ export const CinemaSeatView = observer(function CinemaSeatView({ controller, car
           centerZoomedOut
           centerOnInit
           wheel={{ step: 0.2 }}
+          // No overshoot past the limits while pinching.
+          zoomAnimation={{ disabled: true, size: 0 }}
           panning={{ velocityDisabled: false }}
           // Back to 1.0 around the tapped point; at 1.0 a double tap changes nothing.
           doubleClick={{ mode: "zoomOut", step: MAX_ZOOM, disabled: !zoomedIn, animationTime: 250 }}
