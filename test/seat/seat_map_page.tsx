@@ -13,7 +13,7 @@ import { TrxPromotionItemData } from "@/features/buy_ticket/data/models/response
 import { SeatPlanRepositoryImpl } from "@/features/buy_ticket/data/seat_plan_repository_impl";
 import { SeatTypeRepositoryImpl } from "@/features/buy_ticket/data/seat_type_repository_impl";
 import { PrivilegeController } from "@/features/buy_ticket/viewmodels/privilege_controller";
-import { CinemaSeatView } from "@/features/buy_ticket/widgets/seat_plan/cinema_seat_view";
+import { CinemaSeatMap } from "@/features/buy_ticket/widgets/seat_plan/cinema_seat_view";
 import { SeatInfo, seatInfoOf } from "@/features/buy_ticket/widgets/seat_info";
 import { uuidV1 } from "@/utils/uuid_v1";
 
@@ -120,7 +120,7 @@ export function SeatMapPage({ options }: { options: SeatMapPageOptions }) {
           alignItems: "center",
         }}
       >
-        <CinemaSeatView controller={booking} cartRef={cartRef} />
+        <CinemaSeatMap controller={booking} cartRef={cartRef} />
         <div
           ref={cartRef}
           data-testid="cart"

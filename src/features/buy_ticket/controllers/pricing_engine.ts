@@ -21,7 +21,7 @@ export interface PricingResult {
   readonly totalPrice: number;
 }
 
-const has = (list: readonly string[] | undefined, id: string) => list !== undefined && list.includes(id);
+const has = (list: readonly string[] | null | undefined, id: string) => list != null && list.includes(id);
 
 export function getStandardPrice(seat: SeatDetail, tickets: readonly TicketData[]): TicketData | undefined {
   return tickets.find((t) => t.seatTypeId === seat.seatTypeId && t.isStandard);
@@ -153,7 +153,7 @@ class Run {
     if (eligible.length === 0) return;
     const parent = eligible[0]!;
     const parentTicket = this.tickets.find(
-      (t) => isBogoTicket(t, seats[parent]!, promotion) && t.useCondition !== undefined,
+      (t) => isBogoTicket(t, seats[parent]!, promotion) && t.useCondition !== null,
     );
     if (!parentTicket) return;
     const applies = (parentTicket.useCondition ?? []).every(
@@ -165,7 +165,7 @@ class Run {
     for (const child of eligible.slice(1, 1 + Math.max(0, parentTicket.ticketConditionQty))) {
       assigned.set(
         child,
-        this.tickets.find((t) => isBogoTicket(t, seats[child]!, promotion) && t.useCondition === undefined),
+        this.tickets.find((t) => isBogoTicket(t, seats[child]!, promotion) && t.useCondition === null),
       );
     }
     for (const [index, ticket] of [...assigned].sort((a, b) => a[0] - b[0])) {

@@ -119,7 +119,9 @@ export function privilegeUse(
     privilegePackId: "PACK1",
     qtyPerPrivilege: fields.qtyPerPrivilege ?? 1,
   });
-  const list = fields.qtyPerPrivilegeList?.map(([qty, type]) => new PrivilegeUsageQty(qty, type));
+  const list = fields.qtyPerPrivilegeList?.map(
+    ([qty, seatTypeId]) => new PrivilegeUsageQty({ qty, seatTypeId }),
+  );
   return SelectedPrivilege.fromPrivilege(
     new Privilege({ ...privilege, qtyPerPrivilegeList: list }),
     `p-${privilegeId}-${at}`,

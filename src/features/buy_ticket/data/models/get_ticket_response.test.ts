@@ -1,3 +1,4 @@
+import { parseJsonKeepingReals } from "@/cores/data/json_decoder";
 import { GetTicketResponse, TicketData } from "./get_ticket_response";
 
 const META = { status: 200, error: { code: "000000", message: { en: "ok", th: "ok" } } };
@@ -70,11 +71,18 @@ describe("TicketData", () => {
   it("keeps absent id lists absent, not empty", () => {
     const ticket = TicketData.fromJson(rawTicket());
     expect([ticket.memberLevelIds, ticket.privilegeIds, ticket.campaignIds, ticket.useCondition]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
+      null,
+      null,
+      null,
+      null,
     ]);
+  });
+
+  it("refuses a price written 220.0, and reads a quantity written 2.0 as no integer", () => {
+    const text = JSON.stringify(rawTicket()).replace('"ticketPrice":220', '"ticketPrice":220.0');
+    expect(() => TicketData.fromJson(parseJsonKeepingReals(text))).toThrow(/ticketPrice/);
+    const qty = JSON.stringify(rawTicket()).replace("}", ',"ticketConditionQty":2.0}');
+    expect(TicketData.fromJson(parseJsonKeepingReals(qty)).ticketConditionQty).toBe(0);
   });
 
   it.each([

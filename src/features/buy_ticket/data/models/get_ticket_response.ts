@@ -1,114 +1,49 @@
 import type { JsonMap } from "@/cores/domain/result";
 import { Meta } from "@/cores/data/envelope";
-import { asBool, asInt, asList, asMap, asText, field, optList, optText } from "@/cores/data/json_readers";
-import { intFromText } from "./text_form";
+import { Read, record } from "@/cores/data/field_table";
+import { asBool, asList, field } from "@/cores/data/json_readers";
 
 // One condition of a buy-X-get-Y ticket: all four are texts ("" when absent); a number fails the answer.
-export class TicketPricePromotionCondition {
-  constructor(
-    readonly ticketId: string,
-    readonly ticketName: string,
-    readonly seatTypeId: string,
-    readonly ticketQty: string,
-  ) {}
+export const ticketConditionTable = {
+  ticketId: Read.text(),
+  ticketName: Read.text(),
+  seatTypeId: Read.text(),
+  ticketQty: Read.text(),
+};
 
-  static fromJson(value: unknown, what = "useCondition"): TicketPricePromotionCondition {
-    const json = asMap(value, what);
-    const text = (key: string) => optText(field(json, key), `${what}.${key}`) ?? "";
-    return new TicketPricePromotionCondition(
-      text("ticketId"),
-      text("ticketName"),
-      text("seatTypeId"),
-      text("ticketQty"),
-    );
-  }
+export class TicketPricePromotionCondition extends record("useCondition", ticketConditionTable) {}
 
-  toJson(): JsonMap {
-    return {
-      ticketId: this.ticketId,
-      ticketName: this.ticketName,
-      seatTypeId: this.seatTypeId,
-      ticketQty: this.ticketQty,
-    };
-  }
-}
+const required = { required: true } as const;
+
+export const ticketTable = {
+  ticketId: Read.text(required),
+  priceCardId: Read.text(required),
+  priceCardName: Read.text(required),
+  ticketName: Read.text(required),
+  seatTypeId: Read.text(required),
+  ticketPrice: Read.int(required),
+  ticketQty: Read.int(required),
+  // The price the seat legend shows for the type.
+  totalPrice: Read.int(required),
+  isStandard: Read.bool(required),
+  isPrivilege: Read.bool(required),
+  isPromotion: Read.bool(required),
+  isMember: Read.bool(required),
+  isGetPoint: Read.bool(required),
+  memberLevelIds: Read.nullable(Read.list(Read.text())),
+  privilegeIds: Read.nullable(Read.list(Read.text())),
+  campaignIds: Read.nullable(Read.list(Read.text())),
+  ticketConditionQty: Read.intFromText(),
+  useCondition: Read.nullable(Read.list(Read.record(TicketPricePromotionCondition))),
+};
 
 // One ticket of the showtime; the answer order decides which ticket a search finds first.
-export class TicketData {
-  constructor(
-    readonly ticketId: string,
-    readonly priceCardId: string,
-    readonly priceCardName: string,
-    readonly ticketName: string,
-    readonly seatTypeId: string,
-    readonly ticketPrice: number,
-    readonly ticketQty: number,
-    readonly totalPrice: number,
-    readonly isStandard: boolean,
-    readonly isPrivilege: boolean,
-    readonly isPromotion: boolean,
-    readonly isMember: boolean,
-    readonly isGetPoint: boolean,
-    readonly memberLevelIds: readonly string[] | undefined,
-    readonly privilegeIds: readonly string[] | undefined,
-    readonly campaignIds: readonly string[] | undefined,
-    readonly ticketConditionQty: number,
-    readonly useCondition: readonly TicketPricePromotionCondition[] | undefined,
-  ) {}
-
-  static fromJson(value: unknown, what = "ticket"): TicketData {
-    const json = asMap(value, what);
-    const text = (key: string) => asText(field(json, key), `${what}.${key}`);
-    const int = (key: string) => asInt(field(json, key), `${what}.${key}`);
-    const bool = (key: string) => asBool(field(json, key), `${what}.${key}`);
-    const texts = (key: string) => optList(field(json, key), asText, `${what}.${key}`);
-    return new TicketData(
-      text("ticketId"),
-      text("priceCardId"),
-      text("priceCardName"),
-      text("ticketName"),
-      text("seatTypeId"),
-      int("ticketPrice"),
-      int("ticketQty"),
-      int("totalPrice"),
-      bool("isStandard"),
-      bool("isPrivilege"),
-      bool("isPromotion"),
-      bool("isMember"),
-      bool("isGetPoint"),
-      texts("memberLevelIds"),
-      texts("privilegeIds"),
-      texts("campaignIds"),
-      intFromText(field(json, "ticketConditionQty")) ?? 0,
-      optList(
-        field(json, "useCondition"),
-        (item, w) => TicketPricePromotionCondition.fromJson(item, w),
-        `${what}.useCondition`,
-      ),
-    );
-  }
-
+export class TicketData extends record("ticket", ticketTable) {
   // Seventeen keys: "campaignIds" is not written back.
-  toJson(): JsonMap {
-    return {
-      ticketId: this.ticketId,
-      priceCardId: this.priceCardId,
-      priceCardName: this.priceCardName,
-      ticketName: this.ticketName,
-      seatTypeId: this.seatTypeId,
-      ticketPrice: this.ticketPrice,
-      ticketQty: this.ticketQty,
-      totalPrice: this.totalPrice,
-      isStandard: this.isStandard,
-      isPrivilege: this.isPrivilege,
-      isPromotion: this.isPromotion,
-      isMember: this.isMember,
-      isGetPoint: this.isGetPoint,
-      memberLevelIds: this.memberLevelIds ? [...this.memberLevelIds] : null,
-      privilegeIds: this.privilegeIds ? [...this.privilegeIds] : null,
-      ticketConditionQty: this.ticketConditionQty,
-      useCondition: this.useCondition ? this.useCondition.map((c) => c.toJson()) : null,
-    };
+  override toJson(): JsonMap {
+    const json = super.toJson();
+    delete json.campaignIds;
+    return json;
   }
 }
 

@@ -1,127 +1,73 @@
 import type { JsonMap } from "@/cores/domain/result";
 import { Meta } from "@/cores/data/envelope";
-import {
-  asBool,
-  asInt,
-  asList,
-  asMap,
-  asText,
-  field,
-  isAbsent,
-  optBool,
-  optInt,
-  optMap,
-  optText,
-} from "@/cores/data/json_readers";
-import { boolFromText, intFromText, textFormOf } from "./text_form";
+import { Read, record } from "@/cores/data/field_table";
+import { asList, field, isAbsent, optBool, optMap } from "@/cores/data/json_readers";
+
+const required = { required: true } as const;
+
+export const seatDataTable = {
+  seatId: Read.text(required),
+  // An empty text marks a position without a seat.
+  seatTypeId: Read.text(required),
+  seatRow: Read.int(required),
+  seatCol: Read.int(required),
+  // Group selection walks seat numbers down to 0; a negative number is a broken plan.
+  seatNumber: Read.custom((value, what) => {
+    const number = Read.int(required).read(value, what, Read.int(required));
+    if (number < 0) throw new TypeError(`${what} must not be negative`);
+    return number;
+  }),
+  seatName: Read.text(required),
+  seatStatus: Read.text(required),
+  seatGroupId: Read.optional(Read.text()),
+  seatGroupRef: Read.optional(Read.int()),
+  isHouseSeat: Read.bool(required),
+  seatColor: Read.text(required),
+};
 
 // One entry of a plan row; a null item of "seats" is a gap entry.
-export class SeatData {
-  constructor(
-    readonly seatId: string,
-    readonly seatTypeId: string,
-    readonly seatRow: number,
-    readonly seatCol: number,
-    readonly seatNumber: number,
-    readonly seatName: string,
-    readonly seatStatus: string,
-    readonly seatGroupId: string | undefined,
-    readonly seatGroupRef: number | undefined,
-    readonly isHouseSeat: boolean,
-    readonly seatColor: string,
-  ) {}
-
+export class SeatData extends record("seat", seatDataTable) {
   static gap(): SeatData {
-    return new SeatData("", "", 0, 0, 0, "", "", undefined, undefined, false, "");
-  }
-
-  static fromJson(value: unknown, what = "seat"): SeatData {
-    const json = asMap(value, what);
-    const text = (key: string) => asText(field(json, key), `${what}.${key}`);
-    const int = (key: string) => asInt(field(json, key), `${what}.${key}`);
-    const seatNumber = int("seatNumber");
-    // Group selection walks seat numbers down to 0; a negative number is a broken plan.
-    if (seatNumber < 0) throw new RangeError(`${what}.seatNumber must not be negative`);
-    return new SeatData(
-      text("seatId"),
-      text("seatTypeId"),
-      int("seatRow"),
-      int("seatCol"),
-      seatNumber,
-      text("seatName"),
-      text("seatStatus"),
-      optText(field(json, "seatGroupId"), `${what}.seatGroupId`),
-      optInt(field(json, "seatGroupRef"), `${what}.seatGroupRef`),
-      asBool(field(json, "isHouseSeat"), `${what}.isHouseSeat`),
-      text("seatColor"),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      seatId: this.seatId,
-      seatTypeId: this.seatTypeId,
-      seatRow: this.seatRow,
-      seatCol: this.seatCol,
-      seatNumber: this.seatNumber,
-      seatName: this.seatName,
-      seatStatus: this.seatStatus,
-      seatGroupId: this.seatGroupId ?? null,
-      seatGroupRef: this.seatGroupRef ?? null,
-      isHouseSeat: this.isHouseSeat,
-      seatColor: this.seatColor,
-    };
+    return new SeatData({
+      seatId: "",
+      seatTypeId: "",
+      seatRow: 0,
+      seatCol: 0,
+      seatNumber: 0,
+      seatName: "",
+      seatStatus: "",
+      seatGroupId: undefined,
+      seatGroupRef: undefined,
+      isHouseSeat: false,
+      seatColor: "",
+    });
   }
 }
 
-export class SeatRow {
-  constructor(
-    readonly code: string,
-    readonly isBalcony: boolean,
-    readonly seats: readonly SeatData[],
-  ) {}
-
-  static fromJson(value: unknown, what = "row"): SeatRow {
-    const json = asMap(value, what);
-    const rawSeats = field(json, "seats");
-    const seats = isAbsent(rawSeats)
+const seatsRule = Read.custom(
+  (value, what): readonly SeatData[] =>
+    isAbsent(value)
       ? []
-      : asList(
-          rawSeats,
-          (item, w) => (isAbsent(item) ? SeatData.gap() : SeatData.fromJson(item, w)),
-          `${what}.seats`,
-        );
-    return new SeatRow(
-      textFormOf(field(json, "code")),
-      boolFromText(field(json, "isBalcony")) === true,
-      seats,
-    );
-  }
+      : asList(value, (item, w) => (isAbsent(item) ? SeatData.gap() : SeatData.fromJson(item, w)), what),
+  { write: (seats) => seats.map((s) => s.toJson()) },
+);
 
-  toJson(): JsonMap {
-    return { code: this.code, isBalcony: this.isBalcony, seats: this.seats.map((s) => s.toJson()) };
-  }
-}
+export const seatRowTable = {
+  // Any kind, as its text: the row label drawn at both ends.
+  code: Read.textForm(),
+  // Only a JSON true or the text "true".
+  isBalcony: Read.boolFromText(),
+  seats: seatsRule,
+};
 
-// "data" of the plan answer. Only the rows stay; the counts and the sold-out flag are read and dropped.
-export class SeatPlan {
-  constructor(readonly rows: readonly SeatRow[]) {}
+export class SeatRow extends record("row", seatRowTable) {}
 
-  static fromJson(value: unknown): SeatPlan {
-    const json = isAbsent(value) ? {} : asMap(value, "data");
-    for (const key of ["numOfRow", "numOfCol", "numOfSeat"]) intFromText(field(json, key));
-    boolFromText(field(json, "isSoldOut"));
-    const rawRows = field(json, "rows");
-    const rows = isAbsent(rawRows)
-      ? []
-      : asList(rawRows, (item, w) => SeatRow.fromJson(item, w), "data.rows");
-    return new SeatPlan(rows);
-  }
+// "data" of the plan answer. Only the rows stay; the counts and the sold-out flag are not kept.
+export const seatPlanTable = {
+  rows: Read.list(Read.record(SeatRow)),
+};
 
-  toJson(): JsonMap {
-    return { rows: this.rows.map((r) => r.toJson()) };
-  }
-}
+export class SeatPlan extends record("data", seatPlanTable) {}
 
 // The answer of "data/seatplan": "meta" must hold an "error" with its code and message.
 export class SeatPlanResponse {
@@ -134,7 +80,8 @@ export class SeatPlanResponse {
   static fromJson(json: JsonMap): SeatPlanResponse {
     const success = optBool(field(json, "success"), "success") ?? false;
     const meta = Meta.fromJson(optMap(field(json, "meta"), "meta") ?? {}, { status: "defaultsTo0" });
-    return new SeatPlanResponse(success, meta, SeatPlan.fromJson(field(json, "data")));
+    const data = field(json, "data");
+    return new SeatPlanResponse(success, meta, SeatPlan.fromJson(isAbsent(data) ? {} : data));
   }
 
   toJson(): JsonMap {

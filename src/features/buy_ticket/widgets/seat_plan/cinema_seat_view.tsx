@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
-import { container } from "@/kit";
+import { useRouteController } from "@/kit";
 import { DeviceUtils } from "@/utils/device_utils";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import { ZoomSeatController } from "../../controllers/zoom_seat_controller";
@@ -30,23 +30,25 @@ function useSeatImageUrls(images: ReadonlyMap<string, Uint8Array | null>): SeatI
   return urls;
 }
 
-export interface CinemaSeatViewProps {
-  // The booking; the registered one when absent.
-  readonly controller?: BuyTicketController;
+export interface CinemaSeatMapProps {
+  readonly controller: BuyTicketController;
   // The cart that the page lays over the bottom of the map; the map keeps its last row above it.
   readonly cartRef?: RefObject<HTMLElement | null>;
 }
 
+// The seat map of the registered booking.
+export function CinemaSeatView({ cartRef }: { readonly cartRef?: RefObject<HTMLElement | null> }) {
+  const booking = useRouteController(BuyTicketController);
+  return <CinemaSeatMap controller={booking} cartRef={cartRef} />;
+}
+
 // The zoomable seat map. Sizes are taken once, at the first layout with a grid, and kept.
-export const CinemaSeatView = observer(function CinemaSeatView({ controller, cartRef }: CinemaSeatViewProps) {
-  const booking = useMemo(() => controller ?? container.find(BuyTicketController), [controller]);
-  const zoom = useMemo(() => new ZoomSeatController(), []);
-  useEffect(() => {
-    container.put(ZoomSeatController, zoom);
-    return () => {
-      if (container.tryFind(ZoomSeatController) === zoom) void container.delete(ZoomSeatController);
-    };
-  }, [zoom]);
+export const CinemaSeatMap = observer(function CinemaSeatMap({
+  controller: booking,
+  cartRef,
+}: CinemaSeatMapProps) {
+  // Registered under the page that draws the map, and disposed with it.
+  const zoom = useRouteController(ZoomSeatController, () => new ZoomSeatController());
 
   const hostRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Size>();
