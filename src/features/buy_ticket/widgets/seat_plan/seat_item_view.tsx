@@ -1,5 +1,4 @@
 import { memo } from "react";
-import { hexToColorOr } from "@/config/themes/themes";
 import type { SeatDetail } from "../../domain/models/seat_detail";
 
 export const TAKEN_IMAGE = "assets/images/seats/already_seat.png";
@@ -7,15 +6,9 @@ export const SELECTED_IMAGE = "assets/images/seats/is_selecting_seat.png";
 
 export type SeatTap = (seat: SeatDetail) => void;
 
-// The seat type's picture in the seat's colour: the picture is only a mask, never markup.
-function Tint({ image, color }: { image: string; color: string }) {
-  const url = `url("${image}")`;
-  return (
-    <span
-      className="seat__tint"
-      style={{ backgroundColor: hexToColorOr(color, "#9E9E9E"), maskImage: url, WebkitMaskImage: url }}
-    />
-  );
+// The seat type's picture, already tinted with the seat's colour; only ever an image.
+function Picture({ image }: { image: string }) {
+  return <img className="seat__img" src={image} alt="" draggable={false} />;
 }
 
 function isTaken(seat: SeatDetail): boolean {
@@ -63,7 +56,7 @@ export const SingleSeat = memo(function SingleSeat({ seat, unit, image, onTap }:
       {taken ? (
         <img className="seat__img" src={TAKEN_IMAGE} alt="" draggable={false} />
       ) : (
-        <Tint image={image} color={seat.seatColor} />
+        <Picture image={image} />
       )}
       {seat.isSelected && <img className="seat__img" src={SELECTED_IMAGE} alt="" draggable={false} />}
       <TapArea seat={seat} unit={unit} left={0} onTap={onTap} />
@@ -84,7 +77,7 @@ export const GroupSeat = memo(
   function GroupSeat({ seats, drawing, unit, image, onTap }: GroupSeatProps) {
     return (
       <span className="seat" style={{ width: unit * seats.length, height: unit }}>
-        {image !== undefined && <Tint image={image} color={drawing.seatColor} />}
+        {image !== undefined && <Picture image={image} />}
         {seats.map((seat, i) => {
           const src = isTaken(seat) ? TAKEN_IMAGE : seat.isSelected ? SELECTED_IMAGE : undefined;
           return src === undefined ? null : (

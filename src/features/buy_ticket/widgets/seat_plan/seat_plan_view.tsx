@@ -9,8 +9,7 @@ import "./seat_plan.css";
 export const SCREEN_IMAGE = "assets/images/seats/screen.png";
 const BALCONY_INSET = 16;
 
-// Upper-cased seat type id to the picture's address; absent when there is no picture.
-export type SeatImages = ReadonlyMap<string, string>;
+import type { SeatPictures } from "./seat_pictures";
 
 interface SeatRowViewProps {
   readonly row: SeatsRow;
@@ -18,7 +17,7 @@ interface SeatRowViewProps {
   readonly owners: ReadonlyMap<string, number>;
   readonly unit: number;
   readonly width: number;
-  readonly images: SeatImages;
+  readonly images: SeatPictures;
   readonly onTap: SeatTap;
 }
 
@@ -64,7 +63,8 @@ const SeatRowView = memo(function SeatRowView({
         {parts.map((part) => {
           if (part.kind === "gap")
             return <span key={part.key} className="seat" style={{ width: unit, height: unit }} />;
-          const image = images.get(part.seat.seatTypeId.toUpperCase());
+          const units = part.group.length >= 2 ? part.group.length : 1;
+          const image = images.get(part.seat.seatTypeId.toUpperCase(), part.seat.seatColor, units);
           return part.group.length >= 2 ? (
             <GroupSeat
               key={part.key}
@@ -111,7 +111,7 @@ export interface SeatPlanViewProps {
   readonly balconyRowIndex: number;
   readonly width: number;
   readonly unit: number;
-  readonly images: SeatImages;
+  readonly images: SeatPictures;
   readonly onTap: SeatTap;
   readonly isTablet: boolean;
 }
