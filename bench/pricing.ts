@@ -1,7 +1,6 @@
 // Pricing benchmark: npm run bench:pricing (part of npm run bench)
 // Re-prices a selection in Node, median of 50 runs, beside an empty loop over the same seats and discounts.
 import { performance } from "node:perf_hooks";
-import { MemberInfo } from "../src/features/account/data/models/member_info_response";
 import { TicketData } from "../src/features/buy_ticket/data/models/get_ticket_response";
 import {
   Privilege,
@@ -31,7 +30,14 @@ const grid = new SeatPlanData(SeatPlan.fromJson(buildPlan("large-1", 0))).genera
 );
 const allSeats = grid.rows.flatMap((r) => r.seats).filter((s) => !s.isGap);
 const tickets = ticketsFor().map((t) => TicketData.fromJson(JSON.parse(JSON.stringify(t))));
-const member = MemberInfo.fromJson({ memberId: "M000001", memberCard: "7001234567890123", levelId: "L2" });
+const memberFields = {
+  memberCard: "7001234567890123",
+  levelId: "L2",
+  firstName: "Somchai",
+  lastName: "Jaidee",
+  status: "Active",
+};
+const member = { ...memberFields, toJson: () => ({ ...memberFields }) };
 
 function discounts(count: number): Pick<PricingInput, "promotions" | "privileges"> {
   const promotions: SelectedPromotion[] = [];

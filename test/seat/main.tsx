@@ -4,7 +4,8 @@ import { ThemeRoot } from "@/config/themes/theme_root";
 import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { ApiService } from "@/cores/network/api_service";
 import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
-import type { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { BookingMember } from "@/features/buy_ticket/domain/models/booking_member";
+import { SeatMapBinding } from "@/features/buy_ticket/bindings/seat_map_binding";
 import { SeatMapPage, type SeatMapPageOptions } from "./seat_map_page";
 
 // Test-only page: the seat map against the stand-in. `?session=` picks the hall ("grand-1", "couple-1",
@@ -22,7 +23,7 @@ async function loadTables(): Promise<Record<string, Record<string, string>>> {
   return tables;
 }
 
-async function loadMember(memberId: string | null): Promise<MemberInfo | undefined> {
+async function loadMember(memberId: string | null): Promise<BookingMember | undefined> {
   if (!memberId) return undefined;
   const result = await new AccountRepositoryImpl(ApiService.instance).fetchMemberInfo(memberId);
   return result.isSuccess() ? result.data.memberInfo : undefined;
@@ -58,7 +59,12 @@ async function start(): Promise<void> {
   const nav = new AppNavigator(
     [
       { name: "/start", page: () => <StartPage options={options} />, transition: "none" },
-      { name: "/seat-map", page: () => <SeatMapPage options={options} />, transition: "none" },
+      {
+        name: "/seat-map",
+        page: () => <SeatMapPage options={options} />,
+        binding: new SeatMapBinding(),
+        transition: "none",
+      },
     ],
     { initialRoute: "/start" },
   );

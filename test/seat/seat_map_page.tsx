@@ -5,7 +5,7 @@ import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ApiService } from "@/cores/network/api_service";
-import type { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { BookingMember } from "@/features/buy_ticket/domain/models/booking_member";
 import { buyTicketSeatServices } from "@/features/buy_ticket/bindings/seat_services";
 import { BuyTicketController } from "@/features/buy_ticket/controllers/buy_ticket_controller";
 import { GetTicketRepositoryImpl } from "@/features/buy_ticket/data/get_ticket_repository_impl";
@@ -20,7 +20,7 @@ import { uuidV1 } from "@/utils/uuid_v1";
 export interface SeatMapPageOptions {
   readonly branch: string;
   readonly sessionId: string;
-  readonly member: MemberInfo | undefined;
+  readonly member: BookingMember | undefined;
 }
 
 // The stand-in's card promotion, for trying the re-pricing by hand.
@@ -42,6 +42,8 @@ function useBooking(options: SeatMapPageOptions): BuyTicketController {
       new PrivilegeController(
         () => booking,
         () => uuidV1(),
+        () => new Date(),
+        () => undefined,
       ),
     );
     return booking;

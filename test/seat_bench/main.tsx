@@ -9,6 +9,7 @@ import { SeatTypeResponse } from "@/features/buy_ticket/data/models/seat_type_re
 import { TicketData } from "@/features/buy_ticket/data/models/get_ticket_response";
 import { GetTicketData } from "@/features/buy_ticket/domain/models/get_ticket_data";
 import { SeatPlanData } from "@/features/buy_ticket/domain/models/seat_plan_data";
+import { SeatMapBinding } from "@/features/buy_ticket/bindings/seat_map_binding";
 import { CinemaSeatMap } from "@/features/buy_ticket/widgets/seat_plan/cinema_seat_view";
 import { calculateSeatUnitSize } from "@/features/buy_ticket/widgets/seat_plan/seat_layout";
 import { decodeHtmlEntities } from "@/utils/html_entities";
@@ -28,7 +29,14 @@ interface BenchMarks {
 }
 
 const marks: BenchMarks = { ready: false, start: () => undefined };
-(window as unknown as { __bench: BenchMarks }).__bench = marks;
+declare global {
+  interface Window {
+    __bench: BenchMarks;
+    __started: number;
+  }
+}
+
+window.__bench = marks;
 
 const mode = new URLSearchParams(location.search).get("mode") === "boxes" ? "boxes" : "map";
 const planJson = buildPlan("large-1");
@@ -104,6 +112,7 @@ function Boxes() {
 }
 
 async function prepare(): Promise<void> {
+  new SeatMapBinding().dependencies();
   const root = createRoot(document.getElementById("root")!);
   // The seat pictures are converted before the clock starts: the benchmark is about drawing.
   const images = new Map<string, Uint8Array | undefined>();
@@ -130,7 +139,7 @@ async function prepare(): Promise<void> {
       );
       void controller.fetchSeatPlan("b01", "large-1");
     }
-    (window as unknown as { __started: number }).__started = started;
+    window.__started = started;
   };
   marks.ready = true;
 }

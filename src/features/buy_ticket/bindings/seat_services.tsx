@@ -1,5 +1,5 @@
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
-import { AccountController } from "@/features/account/viewmodels/account_controller";
+import { MemberSession } from "@/features/account/member_session";
 import { container, Nav, tr } from "@/kit";
 import { debugPrint } from "@/utils/debug_print";
 import { decodeHtmlEntities } from "@/utils/html_entities";
@@ -35,7 +35,7 @@ function closeOverlaysAndPage(): void {
 // The booking's seat part wired to the app: the signed-in member, the applied privileges, the alert.
 export function buyTicketSeatServices(): BuyTicketSeatServices {
   return {
-    member: () => container.tryFind(AccountController)?.memberInfo,
+    member: () => container.tryFind(MemberSession)?.memberInfo,
     selectedPrivileges: () => container.tryFind(PrivilegeController)?.selectedPrivileges ?? [],
     convertSvgToImageBytes,
     decodeHtmlEntities,

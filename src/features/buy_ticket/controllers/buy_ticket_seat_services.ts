@@ -1,4 +1,4 @@
-import type { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { BookingMember } from "../domain/models/booking_member";
 import type { SelectedPrivilege } from "../data/models/response/selected_privilege";
 
 export interface SeatPlanAlertOptions {
@@ -10,7 +10,7 @@ export interface SeatPlanAlertOptions {
 // What the booking's seat part needs from outside, handed in by the booking binding.
 export interface BuyTicketSeatServices {
   // The signed-in member, read at each legend build and each pricing run.
-  readonly member: () => MemberInfo | undefined;
+  readonly member: () => BookingMember | undefined;
   // The privilege uses applied to this booking.
   readonly selectedPrivileges: () => readonly SelectedPrivilege[];
   readonly convertSvgToImageBytes: (svg: string) => Promise<Uint8Array | undefined>;

@@ -1,4 +1,4 @@
-import type { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { BookingMember } from "../domain/models/booking_member";
 import type { TicketData } from "../data/models/get_ticket_response";
 import type { SelectedPrivilege } from "../data/models/response/selected_privilege";
 import type { SelectedPromotion } from "../data/models/response/selected_promotion";
@@ -11,7 +11,7 @@ export interface PricingInput {
   readonly tickets: readonly TicketData[];
   readonly promotions: readonly SelectedPromotion[];
   readonly privileges: readonly SelectedPrivilege[];
-  readonly member: MemberInfo | undefined;
+  readonly member: BookingMember | undefined;
   // The diagnostic line of each seat a privilege placement tests.
   readonly log?: (line: string) => void;
 }
@@ -29,7 +29,7 @@ export function getStandardPrice(seat: SeatDetail, tickets: readonly TicketData[
 
 export function findMatchingMemberTicket(
   seat: SeatDetail,
-  member: MemberInfo,
+  member: BookingMember,
   tickets: readonly TicketData[],
 ): TicketData | undefined {
   return tickets.find(
@@ -97,7 +97,7 @@ function resetSeat(seat: SeatDetail): SeatDetail {
 }
 
 class Run {
-  readonly members: MemberInfo[];
+  readonly members: BookingMember[];
   readonly usedCards: string[] = [];
   readonly placed = new Set<string>();
   readonly working: SeatDetail[];
@@ -114,7 +114,7 @@ class Run {
     return this.input.tickets;
   }
 
-  available(): MemberInfo[] {
+  available(): BookingMember[] {
     return this.members.filter((m) => !this.usedCards.includes(m.memberCard));
   }
 
@@ -169,7 +169,7 @@ class Run {
       );
     }
     for (const [index, ticket] of [...assigned].sort((a, b) => a[0] - b[0])) {
-      let member: MemberInfo | undefined;
+      let member: BookingMember | undefined;
       if (!ticket || ticket.isGetPoint) {
         member = this.available()[0] ?? this.members[0];
         if (member) this.mark(member.memberCard);
@@ -186,7 +186,7 @@ class Run {
     for (const index of free) {
       const ticket = findMatchingPromotionTicket(this.working[index]!, promotion, this.tickets);
       if (!ticket) continue;
-      let member: MemberInfo | undefined;
+      let member: BookingMember | undefined;
       if (ticket.isGetPoint) {
         member = this.available()[0] ?? this.members[0];
         if (member) this.mark(member.memberCard);

@@ -1,4 +1,4 @@
-import type { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { BookingMember } from "../domain/models/booking_member";
 import type { TicketData } from "../data/models/get_ticket_response";
 import type { SeatTypeResponse } from "../data/models/seat_type_response";
 import type { SeatDetail } from "../domain/models/seat_detail";
@@ -11,7 +11,7 @@ export function buildSeatTypeLegend(
   seatUI: SeatUI,
   seatTypes: readonly SeatTypeResponse[],
   tickets: readonly TicketData[],
-  member: MemberInfo | undefined,
+  member: BookingMember | undefined,
 ): SeatDetail[] {
   const sequenceOf = new Map<string, number>();
   for (const type of seatTypes) if (!sequenceOf.has(type.id)) sequenceOf.set(type.id, type.sequence);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { translations } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
-import { outcome } from "@/cores/testing/result_outcome";
-import { startMemberHttpFake, type MemberHttpFake } from "@/features/account/testing/member_http_fake";
+import { outcome } from "@test/result_outcome";
+import { startMemberHttpFake, type MemberHttpFake } from "@test/member_http_fake";
 import { GetTicketRepositoryImpl } from "./get_ticket_repository_impl";
 import { SeatPlanRepositoryImpl } from "./seat_plan_repository_impl";
 import { SeatTypeRepositoryImpl } from "./seat_type_repository_impl";

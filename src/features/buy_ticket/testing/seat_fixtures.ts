@@ -1,4 +1,4 @@
-import { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { BookingMember } from "../domain/models/booking_member";
 import { TicketData } from "../data/models/get_ticket_response";
 import { Privilege, PrivilegeUsageQty } from "../data/models/response/privilege_list_response";
 import { SelectedPrivilege } from "../data/models/response/selected_privilege";
@@ -84,15 +84,9 @@ export function ticket(id: string, fields: Record<string, unknown> = {}): Ticket
   });
 }
 
-export function member(card = "7001", levelId = "L2"): MemberInfo {
-  return MemberInfo.fromJson({
-    memberId: "M1",
-    firstName: "Somchai",
-    lastName: "Jaidee",
-    memberCard: card,
-    levelId,
-    status: "Active",
-  });
+export function member(card = "7001", levelId = "L2"): BookingMember {
+  const fields = { memberCard: card, levelId, firstName: "Somchai", lastName: "Jaidee", status: "Active" };
+  return { ...fields, toJson: () => ({ ...fields }) };
 }
 
 export function promotionItem(id: string, fields: Record<string, unknown> = {}): TrxPromotionItemData {

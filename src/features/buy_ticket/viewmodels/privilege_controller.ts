@@ -16,8 +16,9 @@ export class PrivilegeController {
   constructor(
     private readonly booking: () => PrivilegeRepricer,
     private readonly uuid: () => string,
-    private readonly now: () => Date = () => new Date(),
-    private readonly back: () => void = () => undefined,
+    private readonly now: () => Date,
+    // Closes the privilege sheet after Continue.
+    private readonly back: () => void,
   ) {
     makeObservable(this, {
       selectedPrivileges: observableRef,

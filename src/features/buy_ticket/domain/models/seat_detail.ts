@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/cores/domain/result";
-import type { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { BookingMember } from "./booking_member";
 import type { TicketData } from "../../data/models/get_ticket_response";
 import type { SelectedPrivilege } from "../../data/models/response/selected_privilege";
 import type { SelectedPromotion } from "../../data/models/response/selected_promotion";
@@ -28,7 +28,7 @@ export interface SeatDetailFields {
   readonly seatGroupRef?: number;
   readonly isSelected: boolean;
   readonly isHouseSeat: boolean;
-  readonly member?: MemberInfo;
+  readonly member?: BookingMember;
   readonly privilege?: SelectedPrivilege;
   readonly ticketData?: TicketData;
   readonly promotion?: SelectedPromotion;
@@ -36,7 +36,7 @@ export interface SeatDetailFields {
 
 export interface SeatDetailChanges {
   readonly isSelected?: boolean | null;
-  readonly member?: MemberInfo | null;
+  readonly member?: BookingMember | null;
   readonly privilege?: SelectedPrivilege | null;
   readonly promotion?: SelectedPromotion | null;
   readonly seatPrice?: number | null;
@@ -69,7 +69,7 @@ export class SeatDetail {
   readonly seatGroupRef: number | undefined;
   isSelected: boolean;
   readonly isHouseSeat: boolean;
-  member: MemberInfo | undefined;
+  member: BookingMember | undefined;
   privilege: SelectedPrivilege | undefined;
   ticketData: TicketData | undefined;
   promotion: SelectedPromotion | undefined;

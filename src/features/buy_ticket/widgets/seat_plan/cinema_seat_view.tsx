@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
-import { useRouteController } from "@/kit";
+import { useFind } from "@/kit";
 import { DeviceUtils } from "@/utils/device_utils";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import { ZoomSeatController } from "../../controllers/zoom_seat_controller";
@@ -52,7 +52,7 @@ export interface CinemaSeatMapProps {
 
 // The seat map of the registered booking.
 export function CinemaSeatView({ cartRef }: { readonly cartRef?: RefObject<HTMLElement | null> }) {
-  const booking = useRouteController(BuyTicketController);
+  const booking = useFind(BuyTicketController);
   return <CinemaSeatMap controller={booking} cartRef={cartRef} />;
 }
 
@@ -66,8 +66,8 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
   controller: booking,
   cartRef,
 }: CinemaSeatMapProps) {
-  // Registered under the page that draws the map, and disposed with it.
-  const zoom = useRouteController(ZoomSeatController, () => new ZoomSeatController());
+  // Registered by the page's binding; goes when that page closes.
+  const zoom = useFind(ZoomSeatController);
   // Only whether there is a grid and its first row's length matter here, not each change of the grid.
   const firstRowEntries = useMemo(
     () => computed(() => (booking.seatUI ? (booking.seatUI.rows[0]?.seats.length ?? 0) : undefined)),

@@ -66,6 +66,7 @@ export const SingleSeat = memo(function SingleSeat({ seat, unit, image, onTap }:
 
 interface GroupSeatProps {
   readonly seats: readonly SeatDetail[];
+  // The entry the group is drawn at; its colour is in `image`.
   readonly drawing: SeatDetail;
   readonly unit: number;
   readonly image: string | undefined;
@@ -74,7 +75,7 @@ interface GroupSeatProps {
 
 // Seats sold together: one picture across k units, with each unit's own taken or selected look.
 export const GroupSeat = memo(
-  function GroupSeat({ seats, drawing, unit, image, onTap }: GroupSeatProps) {
+  function GroupSeat({ seats, unit, image, onTap }: GroupSeatProps) {
     return (
       <span className="seat" style={{ width: unit * seats.length, height: unit }}>
         {image !== undefined && <Picture image={image} />}
