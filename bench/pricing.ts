@@ -93,9 +93,9 @@ function measure(label: string, seatCount: number, discountCount: number): void 
     }
   }
   const ms = (v: number) => `${v.toFixed(3)} ms`;
-  console.log(
-    `${label.padEnd(44)}${ms(median(times)).padEnd(14)}${ms(median(empty)).padEnd(14)}${sink > 0 ? "" : ""}`,
-  );
+  console.log(`${label.padEnd(44)}${ms(median(times)).padEnd(14)}${ms(median(empty))}`);
+  // Read once, so that neither loop can be optimised away.
+  if (Number.isNaN(sink)) console.log("no figures");
 }
 
 console.log(`Pricing, median of ${RUNS} runs (Node ${process.version})`);
