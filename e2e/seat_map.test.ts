@@ -233,7 +233,7 @@ test("seat pictures are drawn as images only: their scripts never run; a seat wi
   await openSeatMap(page, "couple-1");
   expect(await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith("__seat")))).toEqual([]);
   const premium = page.locator('[data-row="D"] [data-seat-id][aria-disabled="false"]').first();
-  await expect(premium.locator("xpath=..").locator('img[src$="already_seat.png"]')).toHaveCount(1);
+  await expect(premium).toHaveCSS("background-image", /already_seat\.png/);
   await premium.tap();
   await expect(page.getByTestId("cart-total")).toHaveText("280 THB");
   await expect(page.locator("svg script")).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type CSSProperties } from "react";
 import type { SeatDetail } from "../../domain/models/seat_detail";
 
 export const TAKEN_IMAGE = "assets/images/seats/already_seat.png";
@@ -6,39 +6,30 @@ export const SELECTED_IMAGE = "assets/images/seats/is_selecting_seat.png";
 
 export type SeatTap = (seat: SeatDetail) => void;
 
-// The seat type's picture, already tinted with the seat's colour; only ever an image.
-function Picture({ image }: { image: string }) {
-  return <img className="seat__img" src={image} alt="" draggable={false} />;
+// A seat is one element: its looks are background layers (the selected overlay over the taken look or
+// the seat type's picture, already tinted), so that a hall of a thousand seats stays a thousand elements.
+// The pictures are only ever images.
+function layers(...images: (string | undefined)[]): CSSProperties {
+  const urls = images
+    .filter((image): image is string => image !== undefined)
+    .map((image) => `url("${image}")`);
+  return urls.length === 0 ? {} : { backgroundImage: urls.join(", ") };
 }
 
 function isTaken(seat: SeatDetail): boolean {
   return seat.seatStatus !== "A" || seat.isHouseSeat;
 }
 
-function TapArea({
-  seat,
-  unit,
-  left,
-  onTap,
-}: {
-  seat: SeatDetail;
-  unit: number;
-  left: number;
-  onTap: SeatTap;
-}) {
+function tapProps(seat: SeatDetail, onTap: SeatTap) {
   const tappable = seat.isTappable;
-  return (
-    <span
-      className="seat__tap"
-      role="button"
-      aria-label={seat.seatName}
-      aria-pressed={seat.isSelected}
-      aria-disabled={!tappable}
-      data-seat-id={seat.id}
-      style={{ left, width: unit }}
-      onClick={tappable ? () => onTap(seat) : undefined}
-    />
-  );
+  return {
+    role: "button",
+    "aria-label": seat.seatName,
+    "aria-pressed": seat.isSelected,
+    "aria-disabled": !tappable,
+    "data-seat-id": seat.id,
+    onClick: tappable ? () => onTap(seat) : undefined,
+  } as const;
 }
 
 interface SingleSeatProps {
@@ -50,17 +41,13 @@ interface SingleSeatProps {
 
 // One seat unit: the taken look when the seat is not free, held by the house or has no picture.
 export const SingleSeat = memo(function SingleSeat({ seat, unit, image, onTap }: SingleSeatProps) {
-  const taken = isTaken(seat) || image === undefined;
+  const look = isTaken(seat) || image === undefined ? TAKEN_IMAGE : image;
   return (
-    <span className="seat" style={{ width: unit, height: unit }}>
-      {taken ? (
-        <img className="seat__img" src={TAKEN_IMAGE} alt="" draggable={false} />
-      ) : (
-        <Picture image={image} />
-      )}
-      {seat.isSelected && <img className="seat__img" src={SELECTED_IMAGE} alt="" draggable={false} />}
-      <TapArea seat={seat} unit={unit} left={0} onTap={onTap} />
-    </span>
+    <span
+      className="seat seat--tap"
+      style={{ width: unit, height: unit, ...layers(seat.isSelected ? SELECTED_IMAGE : undefined, look) }}
+      {...tapProps(seat, onTap)}
+    />
   );
 });
 
@@ -73,27 +60,22 @@ interface GroupSeatProps {
   readonly onTap: SeatTap;
 }
 
-// Seats sold together: one picture across k units, with each unit's own taken or selected look.
+// Seats sold together: one picture across k units, with each unit's own taken or selected look and tap.
 export const GroupSeat = memo(
   function GroupSeat({ seats, unit, image, onTap }: GroupSeatProps) {
     return (
-      <span className="seat" style={{ width: unit * seats.length, height: unit }}>
-        {image !== undefined && <Picture image={image} />}
-        {seats.map((seat, i) => {
-          const src = isTaken(seat) ? TAKEN_IMAGE : seat.isSelected ? SELECTED_IMAGE : undefined;
-          return src === undefined ? null : (
-            <img
-              key={`look-${seat.id}-${i}`}
-              className="seat__img"
-              src={src}
-              alt=""
-              draggable={false}
-              style={{ left: i * unit, width: unit }}
-            />
-          );
-        })}
+      <span className="seat" style={{ width: unit * seats.length, height: unit, ...layers(image) }}>
         {seats.map((seat, i) => (
-          <TapArea key={`tap-${seat.id}-${i}`} seat={seat} unit={unit} left={i * unit} onTap={onTap} />
+          <span
+            key={`${seat.id}-${i}`}
+            className="seat__unit seat--tap"
+            style={{
+              left: i * unit,
+              width: unit,
+              ...layers(isTaken(seat) ? TAKEN_IMAGE : seat.isSelected ? SELECTED_IMAGE : undefined),
+            }}
+            {...tapProps(seat, onTap)}
+          />
         ))}
       </span>
     );

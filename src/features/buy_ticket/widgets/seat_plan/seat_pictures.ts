@@ -72,7 +72,12 @@ export function useSeatPictures(
 ): SeatPictures | undefined {
   const cache = useRef(new Map<string, string | undefined>());
   const [pictures, setPictures] = useState<SeatPictures>();
+  // A tap replaces rows but keeps the grid's layout (its group owners), so that is what is watched.
+  const layout = seatUI?.groupOwnerRows;
+  const grid = useRef(seatUI);
+  grid.current = seatUI;
   useEffect(() => {
+    const seatUI = grid.current;
     if (!seatUI) return;
     const missing = [...neededPictures(seatUI)].filter(([key]) => !cache.current.has(key));
     if (missing.length === 0 && pictures) return;
@@ -103,7 +108,7 @@ export function useSeatPictures(
     return () => {
       live = false;
     };
-  }, [images, seatUI, unit, sharpness, pictures]);
+  }, [images, layout, unit, sharpness, pictures]);
   useEffect(() => {
     const made = cache.current;
     return () => {
