@@ -66,7 +66,9 @@ describe("WebViewScreen", () => {
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-same-origin");
     expect(screen.getByRole("heading", { name: "ข่าว" })).toBeInTheDocument();
     expect(screen.getByLabelText("Loading")).toBeInTheDocument();
-    expect(container.find(QXWebViewController).url).toBe("https://www.divudara.example/news");
+    await vi.waitFor(() =>
+      expect(container.find(QXWebViewController).url).toBe("https://www.divudara.example/news"),
+    );
     fireEvent.load(frame);
     expect(screen.queryByLabelText("Loading")).toBeNull();
     expect(lines).toContain(">>> Page finished loading: https://www.divudara.example/news");
