@@ -1,0 +1,21 @@
+import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
+import { repositoryCall } from "@/cores/data/base/repository_call";
+import type { ApiService } from "@/cores/network/api_service";
+import type { Result } from "@/cores/domain/result";
+import { ArticlesData, type ArticleData } from "../domain/models/article_data";
+import { CMSArticlesRepository } from "../domain/repositories/cms_articles_repository";
+import { ArticlesResponse } from "./models/articles_response";
+
+export class CMSArticlesRepositoryImpl extends CMSArticlesRepository {
+  constructor(private readonly apiService: ApiService) {
+    super();
+  }
+
+  fetchArticles({ isInitial = false }: { isInitial?: boolean } = {}): Promise<Result<ArticleData>> {
+    return repositoryCall("fetchArticles", async () => {
+      const params = isInitial ? { isfirstpage: true } : undefined;
+      const response = await this.apiService.memberClient.get("cms/newsandactivities", { params });
+      return handleResponse(response, ArticlesResponse.fromJson, ArticlesData.toUi);
+    });
+  }
+}

@@ -1,0 +1,20 @@
+import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
+import { repositoryCall } from "@/cores/data/base/repository_call";
+import type { ApiService } from "@/cores/network/api_service";
+import type { Result } from "@/cores/domain/result";
+import { HeroBannerMapper, type HeroBannerData } from "../domain/models/hero_banner_data";
+import { HeroBannerRepository } from "../domain/repositories/hero_banner_repository";
+import { HeroBannerResponse } from "./models/hero_banner_response";
+
+export class HeroBannerRepositoryImpl extends HeroBannerRepository {
+  constructor(private readonly apiService: ApiService) {
+    super();
+  }
+
+  fetchHeroBanner(): Promise<Result<HeroBannerData>> {
+    return repositoryCall("fetchHeroBanner", async () => {
+      const response = await this.apiService.memberClient.get("cms/homebanner");
+      return handleResponse(response, HeroBannerResponse.fromJson, HeroBannerMapper.toUi);
+    });
+  }
+}
