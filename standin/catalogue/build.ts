@@ -121,7 +121,12 @@ export function filmJson(film: FilmSpec, today: string, lang: Lang, base: string
     rating: film.rating,
     releaseDate,
     contentLength: film.contentLength,
-    media: { portrait: poster, landscape: posterUrl(base, "banner", film.id), shareBanner: poster, video: null },
+    media: {
+      portrait: poster,
+      landscape: posterUrl(base, "banner", film.id),
+      shareBanner: poster,
+      video: null,
+    },
     synopsis: pick(film.synopsis, lang),
     actor: film.cast.length === 0 ? null : film.cast.map((name) => ({ name, image: null })),
     director: film.director,
@@ -140,7 +145,12 @@ export function filmsOfList(catalogue: Catalogue, type: string): FilmSpec[] {
   return catalogue.films.filter((film) => film.lists.includes(type));
 }
 
-export function eventJson(event: EventSpec, today: string, lang: Lang, base: string): Record<string, unknown> {
+export function eventJson(
+  event: EventSpec,
+  today: string,
+  lang: Lang,
+  base: string,
+): Record<string, unknown> {
   return {
     id: event.id,
     name: pick(event.name, lang),
@@ -272,7 +282,11 @@ export function promotionsJson(catalogue: Catalogue, lang: Lang, base: string): 
 }
 
 export function categoriesJson(catalogue: Catalogue, lang: Lang): unknown[] {
-  return catalogue.cms.categories.map((c) => ({ id: c.id, name: pick(c.name as Texts, lang), orderNo: c.orderNo }));
+  return catalogue.cms.categories.map((c) => ({
+    id: c.id,
+    name: pick(c.name as Texts, lang),
+    orderNo: c.orderNo,
+  }));
 }
 
 export function articlesJson(catalogue: Catalogue, today: string, lang: Lang, base: string): unknown[] {

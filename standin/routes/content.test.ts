@@ -18,7 +18,10 @@ beforeEach(async () => {
 
 const get = async (url: string) => {
   const res = await app.inject({ method: "GET", url });
-  return { code: res.statusCode, body: res.json<Record<string, unknown> & { data: Record<string, unknown>[] }>() };
+  return {
+    code: res.statusCode,
+    body: res.json<Record<string, unknown> & { data: Record<string, unknown>[] }>(),
+  };
 };
 const control = (payload: Record<string, unknown>) =>
   app.inject({ method: "POST", url: "/__standin/catalogue", payload });
@@ -46,7 +49,10 @@ describe("stand-in catalogue", () => {
     const { code, body } = await get(url);
     expect(code).toBe(200);
     expect(body[flag]).toBe(true);
-    expect(body.meta).toMatchObject({ status: 200, error: { code: "000000", message: { en: expect.any(String) } } });
+    expect(body.meta).toMatchObject({
+      status: 200,
+      error: { code: "000000", message: { en: expect.any(String) } },
+    });
   });
 
   it("sends texts in the request's language and dates from the stand-in's today", async () => {
@@ -84,33 +90,38 @@ describe("stand-in catalogue", () => {
     }
   });
 
-  it.each(["content", "session", "event", "homebanner", "promotion", "promotioncategory", "newsandactivities"])(
-    "switches %s to HTTP 500, a meta error and one malformed item, and back",
-    async (endpoint) => {
-      const url = {
-        content: "/ticket/data/content?type=all",
-        session: "/ticket/data/session",
-        event: "/ticket/data/event",
-        homebanner: "/campaign/cms/homebanner",
-        promotion: "/campaign/cms/promotion",
-        promotioncategory: "/campaign/cms/promotioncategory",
-        newsandactivities: "/campaign/cms/newsandactivities",
-      }[endpoint]!;
-      const healthy = await get(url);
-      await control({ fault: { endpoint, kind: "http500" } });
-      expect((await get(url)).code).toBe(500);
-      await control({ fault: { endpoint, kind: "metaError" } });
-      const metaError = await get(url);
-      expect(metaError.code).toBe(200);
-      expect(metaError.body.meta).toMatchObject({ status: 500, error: { code: "000500" } });
-      await control({ fault: { endpoint, kind: "malformedItem" } });
-      const malformed = await get(url);
-      expect(malformed.body.data).toHaveLength(healthy.body.data.length);
-      expect(malformed.body.data[0]).not.toEqual(healthy.body.data[0]);
-      await control({ fault: { endpoint, kind: null } });
-      expect((await get(url)).body).toEqual(healthy.body);
-    },
-  );
+  it.each([
+    "content",
+    "session",
+    "event",
+    "homebanner",
+    "promotion",
+    "promotioncategory",
+    "newsandactivities",
+  ])("switches %s to HTTP 500, a meta error and one malformed item, and back", async (endpoint) => {
+    const url = {
+      content: "/ticket/data/content?type=all",
+      session: "/ticket/data/session",
+      event: "/ticket/data/event",
+      homebanner: "/campaign/cms/homebanner",
+      promotion: "/campaign/cms/promotion",
+      promotioncategory: "/campaign/cms/promotioncategory",
+      newsandactivities: "/campaign/cms/newsandactivities",
+    }[endpoint]!;
+    const healthy = await get(url);
+    await control({ fault: { endpoint, kind: "http500" } });
+    expect((await get(url)).code).toBe(500);
+    await control({ fault: { endpoint, kind: "metaError" } });
+    const metaError = await get(url);
+    expect(metaError.code).toBe(200);
+    expect(metaError.body.meta).toMatchObject({ status: 500, error: { code: "000500" } });
+    await control({ fault: { endpoint, kind: "malformedItem" } });
+    const malformed = await get(url);
+    expect(malformed.body.data).toHaveLength(healthy.body.data.length);
+    expect(malformed.body.data[0]).not.toEqual(healthy.body.data[0]);
+    await control({ fault: { endpoint, kind: null } });
+    expect((await get(url)).body).toEqual(healthy.body);
+  });
 
   it("serves the large chain instead of the catalogue when asked", async () => {
     await control({ large: true });

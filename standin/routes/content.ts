@@ -221,13 +221,25 @@ function pictureOf(catalogue: Catalogue, kind: string, id: string): string | und
   if (kind === "film") {
     const film = catalogue.films.find((f) => f.id === id);
     return film
-      ? posterSvg({ id, titleTh: film.title.th, titleEn: film.title.en, colors: film.colors, caption: film.rating })
+      ? posterSvg({
+          id,
+          titleTh: film.title.th,
+          titleEn: film.title.en,
+          colors: film.colors,
+          caption: film.rating,
+        })
       : undefined;
   }
   if (kind === "event") {
     const event = catalogue.events.find((e) => e.id === id);
     return event
-      ? posterSvg({ id, titleTh: event.name.th, titleEn: event.name.en, colors: event.colors, caption: event.type })
+      ? posterSvg({
+          id,
+          titleTh: event.name.th,
+          titleEn: event.name.en,
+          colors: event.colors,
+          caption: event.type,
+        })
       : undefined;
   }
   if (kind === "banner") {

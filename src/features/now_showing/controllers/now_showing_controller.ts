@@ -34,7 +34,10 @@ export interface NowShowingControllerDeps {
   readonly contentListRepository: Pick<ContentListRepository, "fetchContentList" | "fetchEventList">;
   readonly allShowtimesRepository: Pick<AllShowtimesRepository, "fetchAllShowtimes">;
   readonly promotionsRepository?: PromotionsRepository;
-  readonly cmsPromotionsRepository: Pick<CMSPromotionsRepository, "fetchPromotionsCMS" | "fetchPromotionsCategory">;
+  readonly cmsPromotionsRepository: Pick<
+    CMSPromotionsRepository,
+    "fetchPromotionsCMS" | "fetchPromotionsCategory"
+  >;
   readonly cmsArticlesRepository: Pick<CMSArticlesRepository, "fetchArticles">;
   // Calls the listener after every language selection, also a repeated one; returns its disposer.
   readonly onLangSelected: (listener: () => void) => () => void;

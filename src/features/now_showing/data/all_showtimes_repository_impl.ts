@@ -3,7 +3,10 @@ import { repositoryCall } from "@/cores/data/base/repository_call";
 import type { ApiService } from "@/cores/network/api_service";
 import type { Result } from "@/cores/domain/result";
 import { AllShowtimesMapper, type AllShowtimesData } from "../domain/models/all_showtimes_data";
-import { AllShowtimesRepository, type ShowtimeFilters } from "../domain/repositories/all_showtimes_repository";
+import {
+  AllShowtimesRepository,
+  type ShowtimeFilters,
+} from "../domain/repositories/all_showtimes_repository";
 import { AllShowtimesResponse } from "./models/all_showtimes_response";
 
 export class AllShowtimesRepositoryImpl extends AllShowtimesRepository {

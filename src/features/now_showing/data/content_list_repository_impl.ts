@@ -13,7 +13,10 @@ export class ContentListRepositoryImpl extends ContentListRepository {
     super();
   }
 
-  fetchContentList(type: ContentListType, options: { branch?: string } = {}): Promise<Result<ContentListData>> {
+  fetchContentList(
+    type: ContentListType,
+    options: { branch?: string } = {},
+  ): Promise<Result<ContentListData>> {
     return repositoryCall("fetchContentList", async () => {
       // "channel" and "locale" are overwritten by the client with the current language.
       const params: Record<string, string> = { type, is_short: "false" };

@@ -1,11 +1,4 @@
-import {
-  intOr,
-  isObject,
-  readList,
-  readObject,
-  textForm,
-  unreadable,
-} from "@/cores/data/reading_rules";
+import { intOr, isObject, readList, readObject, textForm, unreadable } from "@/cores/data/reading_rules";
 
 // A film summary inside a banner.
 export class MovieContent {

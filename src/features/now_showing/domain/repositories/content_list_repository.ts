@@ -5,7 +5,10 @@ import type { EventListData } from "../models/event_list_data";
 export type ContentListType = "now_showing" | "coming_soon" | "all";
 
 export abstract class ContentListRepository {
-  abstract fetchContentList(type: ContentListType, options?: { branch?: string }): Promise<Result<ContentListData>>;
+  abstract fetchContentList(
+    type: ContentListType,
+    options?: { branch?: string },
+  ): Promise<Result<ContentListData>>;
 
   abstract fetchEventList(): Promise<Result<EventListData>>;
 }
