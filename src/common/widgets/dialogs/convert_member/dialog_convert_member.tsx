@@ -1,0 +1,98 @@
+import { useId, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { Nav, tr } from "@/kit";
+import { PreferenceKeys } from "@/cores/data/local/storage_keys";
+import { preferences, writeBool } from "@/platform/preferences/preferences";
+import { QXTextStyle } from "@/config/themes/qx_text_style";
+import { ColorGradient } from "@/config/themes/themes";
+import { Button } from "@/common/widgets/buttons/button";
+import { CheckButton } from "@/common/widgets/buttons/check_button";
+import { debugPrint } from "@/utils/debug_print";
+import { errorText } from "@/utils/error_text";
+import { DialogRegistrationMember } from "./dialog_registration_member";
+
+// The offer of online-member registration to an existing card holder.
+export const DialogConvertMember = observer(function DialogConvertMember({ close }: { close: () => void }) {
+  const [dontShow, setDontShow] = useState(false);
+  const titleId = useId();
+  const later = () => {
+    writeBool(preferences.get(), PreferenceKeys.isDontShowDialogCreateQXPlusOnline, dontShow).catch(
+      (error: unknown) => debugPrint(">>> error " + errorText(error)),
+    );
+    close();
+  };
+  const continueRegistration = () => {
+    close();
+    void Nav.main.dialog(
+      (closeRegistration) => <DialogRegistrationMember close={() => closeRegistration()} />,
+      {
+        barrierDismissible: false,
+      },
+    );
+  };
+  return (
+    <section
+      role="dialog"
+      aria-labelledby={titleId}
+      data-testid="dialog-convert-member"
+      style={{
+        boxSizing: "border-box",
+        width: "calc(100vw - 40px)",
+        maxWidth: 480,
+        margin: 20,
+        padding: 20,
+        borderRadius: 20,
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+      }}
+    >
+      <h2 id={titleId} style={{ ...QXTextStyle.headline3, margin: 0, color: "#000000" }}>
+        {tr("registration.notice.title")}
+      </h2>
+      <p style={{ ...QXTextStyle.body2, margin: 0, color: "#3C3C3C" }}>
+        {tr("registration.notice_detail.title")}
+      </p>
+      <div style={{ display: "flex", gap: 12 }}>
+        <div style={{ flex: 1 }}>
+          <Button
+            label={tr("registration.later.button")}
+            onTap={later}
+            width="100%"
+            height={40}
+            colors={["#FFFFFF"]}
+            borderColor="#C2C2C2"
+            textColor="#3C3C3C"
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <Button
+            label={tr("registration.continue.button")}
+            onTap={continueRegistration}
+            width="100%"
+            height={40}
+            colors={ColorGradient.button}
+          />
+        </div>
+      </div>
+      <hr style={{ width: "100%", border: 0, borderTop: "1px solid #DEDEDE", margin: 0 }} />
+      <label
+        role="checkbox"
+        aria-checked={dontShow}
+        tabIndex={0}
+        onClick={() => setDontShow((v) => !v)}
+        onKeyDown={(e) => {
+          if (e.key === " " || e.key === "Enter") {
+            e.preventDefault();
+            setDontShow((v) => !v);
+          }
+        }}
+        style={{ display: "flex", alignItems: "center", gap: 8, cursor: "pointer", ...QXTextStyle.body2 }}
+      >
+        <CheckButton checked={dontShow} />
+        <span style={{ color: "#3C3C3C" }}>{tr("registration.dont_show_agin.title")}</span>
+      </label>
+    </section>
+  );
+});
