@@ -65,14 +65,23 @@ ${caption ? `<text x="200" y="60" font-family="sans-serif" font-size="18" letter
 `;
 }
 
+// A banner slide, 1 : 1.4 like the carousel's phone box.
 export function bannerSvg(spec: PictureSpec): string {
   const [from, to] = [safeColor(spec.colors[0], "#2062AF"), safeColor(spec.colors[1], "#697DBE")];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1080" viewBox="0 0 1080 1080">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="1080" height="1080" fill="url(#g)"/>
-<circle cx="880" cy="220" r="260" fill="#FFFFFF" fill-opacity="0.08"/><circle cx="160" cy="900" r="320" fill="#FFFFFF" fill-opacity="0.06"/>
-<text x="540" y="560" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="72" font-weight="700" fill="#FFFFFF" text-anchor="middle">${escapeXml(spec.titleEn)}</text>
-<text x="540" y="660" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="52" fill="#FFFFFF" fill-opacity="0.9" text-anchor="middle">${escapeXml(spec.titleTh)}</text>
+  const en = wrap(spec.titleEn.toUpperCase(), 14)
+    .map((line, i) => `<tspan x="500" dy="${i === 0 ? 0 : 92}">${escapeXml(line)}</tspan>`)
+    .join("");
+  const th = wrap(spec.titleTh, 20)
+    .map((line, i) => `<tspan x="500" dy="${i === 0 ? 0 : 70}">${escapeXml(line)}</tspan>`)
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1400" viewBox="0 0 1000 1400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
+<linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.65"/></linearGradient></defs>
+<rect width="1000" height="1400" fill="url(#g)"/>
+<circle cx="820" cy="300" r="300" fill="#FFFFFF" fill-opacity="0.08"/><circle cx="140" cy="760" r="360" fill="#FFFFFF" fill-opacity="0.06"/>
+<rect width="1000" height="1400" fill="url(#s)"/>
+<text x="500" y="930" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="84" font-weight="700" fill="#FFFFFF" text-anchor="middle">${en}</text>
+<text x="500" y="1230" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="56" fill="#FFFFFF" fill-opacity="0.9" text-anchor="middle">${th}</text>
 </svg>
 `;
 }

@@ -73,6 +73,7 @@ export const DialogConvertMember = observer(function DialogConvertMember({ close
             width="100%"
             height={40}
             colors={ColorGradient.button}
+            textColor="#FFFFFF"
           />
         </div>
       </div>

@@ -35,7 +35,14 @@ export const DialogRegistrationMember = observer(function DialogRegistrationMemb
       <p style={{ ...QXTextStyle.body2, margin: 0, color: "#3C3C3C" }}>
         {tr("registration.member_registration_pending.title")}
       </p>
-      <Button label={tr("button_ok")} onTap={close} width="100%" height={40} colors={ColorGradient.button} />
+      <Button
+        label={tr("button_ok")}
+        onTap={close}
+        width="100%"
+        height={40}
+        colors={ColorGradient.button}
+        textColor="#FFFFFF"
+      />
     </section>
   );
 });
