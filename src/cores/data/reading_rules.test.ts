@@ -77,3 +77,13 @@ describe("reading rules", () => {
     expect(readStrictMeta(anyValues, "any").error.message).toEqual({ en: 1 });
   });
 });
+
+describe("reading rules over decoded reals", () => {
+  it("keeps a number written with a fraction apart from an integer", async () => {
+    const { JsonReal } = await import("./json_real");
+    const real = new JsonReal(5, "5.0");
+    expect(textForm(real)).toBe("5.0");
+    expect(intFromTextForm(real)).toBeUndefined();
+    expect(() => optText(real, "title")).toThrow("title must be a text, got a real");
+  });
+});

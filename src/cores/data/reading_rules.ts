@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/cores/domain/result";
+import { JsonReal } from "./json_real";
 
 // The reading rules of the film, showtime, event and banner answers, shared by every reader of them.
 // A value that breaks its rule throws a TypeError naming the key: the whole answer is then unreadable
@@ -6,7 +7,8 @@ import type { JsonMap } from "@/cores/domain/result";
 // never names of Object.prototype, and the large showtime list must read fast.
 
 export function unreadable(what: string, expected: string, value: unknown): TypeError {
-  const kind = value === null ? "null" : Array.isArray(value) ? "a list" : typeof value;
+  const kind =
+    value === null ? "null" : Array.isArray(value) ? "a list" : value instanceof JsonReal ? "a real" : typeof value;
   return new TypeError(`${what} must be ${expected}, got ${kind}`);
 }
 
@@ -37,8 +39,9 @@ export function textOr(value: unknown, what: string, fallback: string): string {
   throw unreadable(what, "a text", value);
 }
 
-// text form: any JSON value as its text (5 gives "5", true gives "true"); null stays absent.
+// text form: any JSON value as its text (5 gives "5", 5.0 "5.0", true "true"); null stays absent.
 export function textForm(value: unknown): string | undefined {
+  if (value instanceof JsonReal) return value.source;
   switch (typeof value) {
     case "string":
       return value;

@@ -20,12 +20,12 @@ import { PromotionsRepository } from "../domain/repositories/promotions_reposito
 export class NowShowingBinding implements Binding {
   dependencies(): void {
     const api = () => container.find(ApiService);
-    container.lazyPut(HeroBannerRepository, () => new HeroBannerRepositoryImpl(api()), { fenix: true });
-    container.lazyPut(ContentListRepository, () => new ContentListRepositoryImpl(api()), { fenix: true });
-    container.lazyPut(AllShowtimesRepository, () => new AllShowtimesRepositoryImpl(api()), { fenix: true });
-    container.lazyPut(PromotionsRepository, () => new PromotionsRepositoryImpl(api()), { fenix: true });
-    container.lazyPut(CMSPromotionsRepository, () => new CMSPromotionsRepositoryImpl(api()), { fenix: true });
-    container.lazyPut(CMSArticlesRepository, () => new CMSArticlesRepositoryImpl(api()), { fenix: true });
+    container.lazyPut(HeroBannerRepository, () => new HeroBannerRepositoryImpl(api()), { recreate: true });
+    container.lazyPut(ContentListRepository, () => new ContentListRepositoryImpl(api()), { recreate: true });
+    container.lazyPut(AllShowtimesRepository, () => new AllShowtimesRepositoryImpl(api()), { recreate: true });
+    container.lazyPut(PromotionsRepository, () => new PromotionsRepositoryImpl(api()), { recreate: true });
+    container.lazyPut(CMSPromotionsRepository, () => new CMSPromotionsRepositoryImpl(api()), { recreate: true });
+    container.lazyPut(CMSArticlesRepository, () => new CMSArticlesRepositoryImpl(api()), { recreate: true });
   }
 
   // The home feed lives for the app's life: the NOW SHOWING tab registers it the first time it is shown

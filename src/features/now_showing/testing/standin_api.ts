@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
 import type { FastifyInstance } from "fastify";
+import { decodeAnswerKeepingReals } from "@/cores/data/json_decoder";
 import type { ApiService } from "@/cores/network/api_service";
 import { BaseInterceptor } from "@/cores/network/interceptors/base_interceptor";
 import { installInterceptors } from "@/cores/network/interceptors/interceptor";
@@ -29,7 +30,7 @@ export async function startStandinApi(): Promise<StandinApi> {
       requests.push(url.pathname);
       const res = await app.inject({ method: "GET", url: url.pathname + url.search });
       return {
-        data: res.body === "" ? undefined : (JSON.parse(res.body) as unknown),
+        data: decodeAnswerKeepingReals(res.body),
         status: res.statusCode,
         statusText: res.statusMessage,
         headers: {},
