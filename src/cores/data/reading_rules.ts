@@ -8,7 +8,13 @@ import { JsonReal } from "./json_real";
 
 export function unreadable(what: string, expected: string, value: unknown): TypeError {
   const kind =
-    value === null ? "null" : Array.isArray(value) ? "a list" : value instanceof JsonReal ? "a real" : typeof value;
+    value === null
+      ? "null"
+      : Array.isArray(value)
+        ? "a list"
+        : value instanceof JsonReal
+          ? "a real"
+          : typeof value;
   return new TypeError(`${what} must be ${expected}, got ${kind}`);
 }
 
@@ -56,13 +62,19 @@ export function textForm(value: unknown): string | undefined {
   }
 }
 
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
 // integer from text form: an optional sign and digits only; "5.0", "x", "" and 5.5 give no value.
 export function intFromTextForm(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isSafeInteger(value) ? value : undefined;
-  const text = textForm(value);
-  if (text === undefined || !DECIMAL_INTEGER.test(text)) return undefined;
+  const text = typeof value === "string" ? value : textForm(value);
+  if (text === undefined) return undefined;
+  // Checked by hand: the showtime list reads this for every showtime.
+  const length = text.length;
+  let i = length > 0 && (text.charCodeAt(0) === 43 || text.charCodeAt(0) === 45) ? 1 : 0;
+  if (i === length) return undefined;
+  for (; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return undefined;
+  }
   const number = Number(text);
   return Number.isSafeInteger(number) ? number : undefined;
 }

@@ -8,7 +8,7 @@ import { afterPaint } from "@/startup/first_frame";
 import { AppVersionUtil } from "@/utils/app_version_util";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
-import { NowShowingBinding } from "./bindings/now_showing_binding";
+import { ensureNowShowingController } from "./bindings/now_showing_controller_registration";
 import type { NowShowingController } from "./controllers/now_showing_controller";
 import { NowShowingAppBar } from "./views/now_showing_app_bar";
 import { handleCreateQXPlus } from "./views/registration_offer";
@@ -58,7 +58,7 @@ const Body = observer(function Body({
 
 // The NOW SHOWING tab: the home feed in one vertical scroll under a bar that fades out on scrolling.
 export function NowShowingScreen() {
-  const [controller] = useState(() => NowShowingBinding.ensureController());
+  const [controller] = useState(() => ensureNowShowingController());
   const [isScrolled, setScrolled] = useState(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 

@@ -4,8 +4,8 @@ import type { ApiService } from "@/cores/network/api_service";
 import type { Result } from "@/cores/domain/result";
 import { ArticlesData, type ArticleData } from "../domain/models/article_data";
 import { CMSArticlesRepository } from "../domain/repositories/cms_articles_repository";
-import { ArticlesResponse } from "./models/articles_response";
 
+// Response models load with the first answer, not with the shell that registers the repository.
 export class CMSArticlesRepositoryImpl extends CMSArticlesRepository {
   constructor(private readonly apiService: ApiService) {
     super();
@@ -15,6 +15,7 @@ export class CMSArticlesRepositoryImpl extends CMSArticlesRepository {
     return repositoryCall("fetchArticles", async () => {
       const params = isInitial ? { isfirstpage: true } : undefined;
       const response = await this.apiService.memberClient.get("cms/newsandactivities", { params });
+      const { ArticlesResponse } = await import("./models/articles_response");
       return handleResponse(response, ArticlesResponse.fromJson, ArticlesData.toUi);
     });
   }

@@ -8,9 +8,8 @@ import {
   type PromotionCategoryData,
 } from "../domain/models/promotions_category_data";
 import { CMSPromotionsRepository } from "../domain/repositories/cms_promotions_repository";
-import { PromotionsCMSResponse } from "./models/promotions_cms_response";
-import { PromotionsCategoryResponse } from "./models/promotions_category_response";
 
+// Response models load with the first answer, not with the shell that registers the repository.
 export class CMSPromotionsRepositoryImpl extends CMSPromotionsRepository {
   constructor(private readonly apiService: ApiService) {
     super();
@@ -19,6 +18,7 @@ export class CMSPromotionsRepositoryImpl extends CMSPromotionsRepository {
   fetchPromotionsCMS(): Promise<Result<PromotionCMSData>> {
     return repositoryCall("fetchPromotionsCMS", async () => {
       const response = await this.apiService.memberClient.get("cms/promotion");
+      const { PromotionsCMSResponse } = await import("./models/promotions_cms_response");
       return handleResponse(response, PromotionsCMSResponse.fromJson, PromotionsData.toUi);
     });
   }
@@ -26,6 +26,7 @@ export class CMSPromotionsRepositoryImpl extends CMSPromotionsRepository {
   fetchPromotionsCategory(): Promise<Result<PromotionCategoryData>> {
     return repositoryCall("fetchPromotionsCategory", async () => {
       const response = await this.apiService.memberClient.get("cms/promotioncategory");
+      const { PromotionsCategoryResponse } = await import("./models/promotions_category_response");
       return handleResponse(response, PromotionsCategoryResponse.fromJson, PromotionsCategoryMapper.toUi);
     });
   }

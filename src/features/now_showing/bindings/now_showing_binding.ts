@@ -4,8 +4,6 @@ import { CMSArticlesRepositoryImpl } from "@/features/cms/data/cms_articles_repo
 import { CMSPromotionsRepositoryImpl } from "@/features/cms/data/cms_promotions_repository_imp";
 import { CMSArticlesRepository } from "@/features/cms/domain/repositories/cms_articles_repository";
 import { CMSPromotionsRepository } from "@/features/cms/domain/repositories/cms_promotions_repository";
-import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
-import { NowShowingController } from "../controllers/now_showing_controller";
 import { AllShowtimesRepositoryImpl } from "../data/all_showtimes_repository_impl";
 import { ContentListRepositoryImpl } from "../data/content_list_repository_impl";
 import { HeroBannerRepositoryImpl } from "../data/hero_banner_repository_impl";
@@ -22,27 +20,13 @@ export class NowShowingBinding implements Binding {
     const api = () => container.find(ApiService);
     container.lazyPut(HeroBannerRepository, () => new HeroBannerRepositoryImpl(api()), { recreate: true });
     container.lazyPut(ContentListRepository, () => new ContentListRepositoryImpl(api()), { recreate: true });
-    container.lazyPut(AllShowtimesRepository, () => new AllShowtimesRepositoryImpl(api()), { recreate: true });
-    container.lazyPut(PromotionsRepository, () => new PromotionsRepositoryImpl(api()), { recreate: true });
-    container.lazyPut(CMSPromotionsRepository, () => new CMSPromotionsRepositoryImpl(api()), { recreate: true });
-    container.lazyPut(CMSArticlesRepository, () => new CMSArticlesRepositoryImpl(api()), { recreate: true });
-  }
-
-  // The home feed lives for the app's life: the NOW SHOWING tab registers it the first time it is shown
-  // and finds the same one afterwards.
-  static ensureController(): NowShowingController {
-    const registered = container.tryFind(NowShowingController);
-    if (registered) return registered;
-    const language = container.find(ChangeLanguageController);
-    const controller = new NowShowingController({
-      heroBannerRepository: container.find(HeroBannerRepository),
-      contentListRepository: container.find(ContentListRepository),
-      allShowtimesRepository: container.find(AllShowtimesRepository),
-      promotionsRepository: container.find(PromotionsRepository),
-      cmsPromotionsRepository: container.find(CMSPromotionsRepository),
-      cmsArticlesRepository: container.find(CMSArticlesRepository),
-      onLangSelected: (listener) => language.onLangSelected(listener),
+    container.lazyPut(AllShowtimesRepository, () => new AllShowtimesRepositoryImpl(api()), {
+      recreate: true,
     });
-    return container.put(NowShowingController, controller, { permanent: true });
+    container.lazyPut(PromotionsRepository, () => new PromotionsRepositoryImpl(api()), { recreate: true });
+    container.lazyPut(CMSPromotionsRepository, () => new CMSPromotionsRepositoryImpl(api()), {
+      recreate: true,
+    });
+    container.lazyPut(CMSArticlesRepository, () => new CMSArticlesRepositoryImpl(api()), { recreate: true });
   }
 }

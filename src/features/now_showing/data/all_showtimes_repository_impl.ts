@@ -7,8 +7,8 @@ import {
   AllShowtimesRepository,
   type ShowtimeFilters,
 } from "../domain/repositories/all_showtimes_repository";
-import { AllShowtimesResponse } from "./models/all_showtimes_response";
 
+// Response models load with the first answer, not with the shell that registers the repository.
 export class AllShowtimesRepositoryImpl extends AllShowtimesRepository {
   constructor(private readonly apiService: ApiService) {
     super();
@@ -22,6 +22,7 @@ export class AllShowtimesRepositoryImpl extends AllShowtimesRepository {
         if (value !== undefined) params[key] = value;
       }
       const response = await this.apiService.ticketClient.get("data/session", { params });
+      const { AllShowtimesResponse } = await import("./models/all_showtimes_response");
       return handleResponse(response, AllShowtimesResponse.fromJson, AllShowtimesMapper.toUi);
     });
   }

@@ -5,9 +5,8 @@ import type { Result } from "@/cores/domain/result";
 import { ContentListMapper, type ContentListData } from "../domain/models/content_list_data";
 import { EventListMapper, type EventListData } from "../domain/models/event_list_data";
 import { ContentListRepository, type ContentListType } from "../domain/repositories/content_list_repository";
-import { ContentListResponse } from "./models/content_list_response";
-import { EventListResponse } from "./models/event_list_response";
 
+// Response models load with the first answer, not with the shell that registers the repository.
 export class ContentListRepositoryImpl extends ContentListRepository {
   constructor(private readonly apiService: ApiService) {
     super();
@@ -24,6 +23,7 @@ export class ContentListRepositoryImpl extends ContentListRepository {
       params.channel = "and";
       params.locale = "th";
       const response = await this.apiService.ticketClient.get("data/content", { params });
+      const { ContentListResponse } = await import("./models/content_list_response");
       return handleResponse(response, ContentListResponse.fromJson, ContentListMapper.toUi);
     });
   }
@@ -31,6 +31,7 @@ export class ContentListRepositoryImpl extends ContentListRepository {
   fetchEventList(): Promise<Result<EventListData>> {
     return repositoryCall("fetchEventList", async () => {
       const response = await this.apiService.ticketClient.get("data/event");
+      const { EventListResponse } = await import("./models/event_list_response");
       return handleResponse(response, EventListResponse.fromJson, EventListMapper.toUi);
     });
   }

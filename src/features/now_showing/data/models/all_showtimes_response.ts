@@ -3,18 +3,34 @@ import {
   boolOr,
   intFromTextForm,
   isObject,
-  optText,
-  optTextList,
   readObject,
   readStrictMeta,
   textForm,
-  textListOrEmpty,
-  textOr,
   unreadable,
   type StrictMeta,
 } from "@/cores/data/reading_rules";
 import type { JsonMap } from "@/cores/domain/result";
 import { debugPrint } from "@/utils/debug_print";
+
+// The common case inline; the field's name is only put together when a value breaks its rule.
+function text(v: unknown, what: string, key: string): string {
+  return typeof v === "string" ? v : v === undefined || v === null ? "" : fail(what, key, "a text", v);
+}
+
+function optionalText(v: unknown, what: string, key: string): string | undefined {
+  return typeof v === "string" ? v : v === undefined || v === null ? undefined : fail(what, key, "a text", v);
+}
+
+function flag(v: unknown, what: string, key: string): boolean {
+  return typeof v === "boolean" ? v : v === undefined || v === null ? false : fail(what, key, "a boolean", v);
+}
+
+function texts(v: unknown, what: string, key: string): string[] | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) return fail(what, key, "a list of texts", v);
+  for (let i = 0; i < v.length; i++) if (typeof v[i] !== "string") fail(what, `${key}[${i}]`, "a text", v[i]);
+  return v as string[];
+}
 
 // One showtime of "data/session". Read by hand, key by key: the unfiltered list holds every showtime
 // of the chain, tens of thousands of them.
@@ -92,40 +108,54 @@ export class Showtime {
     if (!isObject(json)) throw unreadable(what, "an object or null", json);
     const m = json;
     return new Showtime(
-      textOr(m.id, what + ".id", ""),
-      textOr(m.branchId, what + ".branchId", ""),
-      textOr(m.screenId, what + ".screenId", ""),
+      text(m.id, what, "id"),
+      text(m.branchId, what, "branchId"),
+      text(m.screenId, what, "screenId"),
       intFromTextForm(m.screenNumber) ?? 0,
-      textOr(m.screenName, what + ".screenName", ""),
-      optText(m.screenImage, what + ".screenImage"),
+      text(m.screenName, what, "screenName"),
+      optionalText(m.screenImage, what, "screenImage"),
       textForm(m.specialScreenId),
       intFromTextForm(m.specialScreenSeq),
-      textListOrEmpty(m.contentFormat, what + ".contentFormat"),
-      textOr(m.contentId, what + ".contentId", ""),
-      textOr(m.audio, what + ".audio", ""),
-      textListOrEmpty(m.subtitles, what + ".subtitles"),
-      textListOrEmpty(m.cinemaAttribute, what + ".cinemaAttribute"),
-      optText(m.priceCardId, what + ".priceCardId"),
-      textOr(m.sessionDatetime, what + ".sessionDatetime", ""),
-      textOr(m.businessDateTime, what + ".businessDateTime", ""),
-      optText(m.saleStartDatetime, what + ".saleStartDatetime"),
-      boolOr(m.isSneakPreview, what + ".isSneakPreview", false),
-      boolOr(m.isSpecial, what + ".isSpecial", false),
-      boolOr(m.isAllowComp, what + ".isAllowComp", false),
-      boolOr(m.isMemberOnly, what + ".isMemberOnly", false),
-      boolOr(m.isPrivilegeOnly, what + ".isPrivilegeOnly", false),
-      boolOr(m.isCampaignOnly, what + ".isCampaignOnly", false),
-      optTextList(m.paymentType, what + ".paymentType"),
+      texts(m.contentFormat, what, "contentFormat") ?? [],
+      text(m.contentId, what, "contentId"),
+      text(m.audio, what, "audio"),
+      texts(m.subtitles, what, "subtitles") ?? [],
+      texts(m.cinemaAttribute, what, "cinemaAttribute") ?? [],
+      optionalText(m.priceCardId, what, "priceCardId"),
+      text(m.sessionDatetime, what, "sessionDatetime"),
+      text(m.businessDateTime, what, "businessDateTime"),
+      optionalText(m.saleStartDatetime, what, "saleStartDatetime"),
+      flag(m.isSneakPreview, what, "isSneakPreview"),
+      flag(m.isSpecial, what, "isSpecial"),
+      flag(m.isAllowComp, what, "isAllowComp"),
+      flag(m.isMemberOnly, what, "isMemberOnly"),
+      flag(m.isPrivilegeOnly, what, "isPrivilegeOnly"),
+      flag(m.isCampaignOnly, what, "isCampaignOnly"),
+      texts(m.paymentType, what, "paymentType"),
       intFromTextForm(m.seatPerTrx),
-      boolOr(m.isSoldOut, what + ".isSoldOut", false),
-      textOr(m.eventId, what + ".eventId", ""),
-      textListOrEmpty(m.privilegeIds, what + ".privilegeIds"),
-      textListOrEmpty(m.campaignIds, what + ".campaignIds"),
+      flag(m.isSoldOut, what, "isSoldOut"),
+      text(m.eventId, what, "eventId"),
+      texts(m.privilegeIds, what, "privilegeIds") ?? [],
+      texts(m.campaignIds, what, "campaignIds") ?? [],
     );
   }
 
   toJson(): JsonMap {
     return { ...this } as unknown as JsonMap;
+  }
+}
+
+function fail(what: string, key: string, expected: string, value: unknown): never {
+  throw unreadable(`${what}.${key}`, expected, value);
+}
+
+// Elements are named only when one fails, so that the long list builds no name per showtime.
+function readElement(value: unknown, index: number): Showtime {
+  try {
+    return Showtime.fromJson(value, "");
+  } catch (error) {
+    if (error instanceof TypeError) throw new TypeError(`data[${index}]${error.message}`);
+    throw error;
   }
 }
 
@@ -148,7 +178,7 @@ export class AllShowtimesResponse {
       else if (!Array.isArray(raw)) throw unreadable("data", "a list", raw);
       else {
         data = new Array<Showtime>(raw.length);
-        for (let i = 0; i < raw.length; i++) data[i] = Showtime.fromJson(raw[i], "data[" + i + "]");
+        for (let i = 0; i < raw.length; i++) data[i] = readElement(raw[i], i);
       }
       return new AllShowtimesResponse(
         boolOr(map.success, "success", false),
