@@ -16,6 +16,16 @@ let log: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   standin = await startStandinApi();
+  // The repositories load their response models with the first answer; load them before the clock is faked.
+  await Promise.all([
+    import("../data/models/content_list_response"),
+    import("../data/models/event_list_response"),
+    import("../data/models/all_showtimes_response"),
+    import("../data/models/hero_banner_response"),
+    import("@/features/cms/data/models/promotions_cms_response"),
+    import("@/features/cms/data/models/promotions_category_response"),
+    import("@/features/cms/data/models/articles_response"),
+  ]);
 });
 afterAll(() => standin.app.close());
 
