@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { container } from "@/kit";
+import { useFind } from "@/kit";
 import { Loading } from "@/common/widgets/lottie/loading";
 import { ColorGradient } from "@/config/themes/themes";
-import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
-import { afterPaint } from "@/startup/first_frame";
-import { AppVersionUtil } from "@/utils/app_version_util";
-import { debugPrint } from "@/utils/debug_print";
-import { errorText } from "@/utils/error_text";
-import { ensureNowShowingController } from "./bindings/now_showing_controller_registration";
-import type { NowShowingController } from "./controllers/now_showing_controller";
+import { NowShowingArrival } from "./controllers/now_showing_arrival";
+import { NowShowingController } from "./controllers/now_showing_controller";
 import { NowShowingAppBar } from "./views/now_showing_app_bar";
-import { handleCreateQXPlus } from "./views/registration_offer";
 import { CategorySection } from "./widgets/category_section";
 import { LastPromotionSection, NewsAndActivitySection, PrivilegeSection } from "./widgets/content_sections";
 import { SuggestSection } from "./widgets/suggest_section";
@@ -58,26 +52,20 @@ const Body = observer(function Body({
 
 // The NOW SHOWING tab: the home feed in one vertical scroll under a bar that fades out on scrolling.
 export function NowShowingScreen() {
-  const [controller] = useState(() => ensureNowShowingController());
+  // The first lookup creates the feed, which starts its first load; later entries find the same one.
+  const controller = useFind(NowShowingController);
+  const arrival = useFind(NowShowingArrival);
   const [isScrolled, setScrolled] = useState(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let current = true;
-    handleCreateQXPlus(() => current).catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
-    const cancel = afterPaint(() => {
-      // The home campaign popup ("CV") is asked for here too once campaign popups exist.
-      container
-        .tryFind(ConfigController)
-        ?.fetchConfig()
-        .catch((error: unknown) => debugPrint("❌ Fetch config failed: " + errorText(error)));
-      AppVersionUtil.checkAppVersion().catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
-    });
+    const cancel = arrival.arrive(() => current);
     return () => {
       current = false;
       cancel();
     };
-  }, []);
+  }, [arrival]);
 
   // Back at the place the feed was left, once it is drawn.
   useEffect(() => {

@@ -7,7 +7,7 @@ import { CMSArticlesRepository } from "../domain/repositories/cms_articles_repos
 
 // Response models load with the first answer, not with the shell that registers the repository.
 export class CMSArticlesRepositoryImpl extends CMSArticlesRepository {
-  constructor(private readonly apiService: ApiService) {
+  constructor(private readonly apiService: Pick<ApiService, "memberClient">) {
     super();
   }
 

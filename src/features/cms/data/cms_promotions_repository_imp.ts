@@ -11,7 +11,7 @@ import { CMSPromotionsRepository } from "../domain/repositories/cms_promotions_r
 
 // Response models load with the first answer, not with the shell that registers the repository.
 export class CMSPromotionsRepositoryImpl extends CMSPromotionsRepository {
-  constructor(private readonly apiService: ApiService) {
+  constructor(private readonly apiService: Pick<ApiService, "memberClient">) {
     super();
   }
 

@@ -1,9 +1,23 @@
-import { container, type Binding } from "@/kit";
+import { createElement } from "react";
+import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { registerAppLong } from "@/cores/binding/app_long";
+import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { ApiService } from "@/cores/network/api_service";
-import { CMSArticlesRepositoryImpl } from "@/features/cms/data/cms_articles_repository_impl";
-import { CMSPromotionsRepositoryImpl } from "@/features/cms/data/cms_promotions_repository_imp";
-import { CMSArticlesRepository } from "@/features/cms/domain/repositories/cms_articles_repository";
-import { CMSPromotionsRepository } from "@/features/cms/domain/repositories/cms_promotions_repository";
+import { preferences, readBool, writeBool } from "@/platform/preferences/preferences";
+import { DialogConvertMember } from "@/common/widgets/dialogs/convert_member/dialog_convert_member";
+import { afterPaint } from "@/startup/first_frame";
+import { AppVersionUtil } from "@/utils/app_version_util";
+import { MemberSession } from "@/features/account/member_session";
+import {
+  CMSArticlesRepository,
+  CMSArticlesRepositoryImpl,
+  CMSPromotionsRepository,
+  CMSPromotionsRepositoryImpl,
+} from "@/features/cms/cms_content";
+import { ChangeLanguageController } from "@/features/settings/language_selection";
+import { BookingEntry } from "../booking_entry";
+import { NowShowingArrival } from "../controllers/now_showing_arrival";
+import { NowShowingController } from "../controllers/now_showing_controller";
 import { AllShowtimesRepositoryImpl } from "../data/all_showtimes_repository_impl";
 import { ContentListRepositoryImpl } from "../data/content_list_repository_impl";
 import { HeroBannerRepositoryImpl } from "../data/hero_banner_repository_impl";
@@ -13,20 +27,63 @@ import { ContentListRepository } from "../domain/repositories/content_list_repos
 import { HeroBannerRepository } from "../domain/repositories/hero_banner_repository";
 import { PromotionsRepository } from "../domain/repositories/promotions_repository";
 
+export const MY_TICKET_ROUTE = "/setting/my_ticket";
+
 // The home route's registrations: the repositories of the home feed and of its neighbours, each made on
-// first use and made again after disposal. A type already registered keeps its registration.
+// first use and made again after disposal, and the feed itself, which serves the whole run so that the
+// tab shows what it loaded the first time. A type already registered keeps its registration.
 export class NowShowingBinding implements Binding {
+  constructor(private readonly c: Container = appContainer) {}
+
   dependencies(): void {
-    const api = () => container.find(ApiService);
-    container.lazyPut(HeroBannerRepository, () => new HeroBannerRepositoryImpl(api()), { recreate: true });
-    container.lazyPut(ContentListRepository, () => new ContentListRepositoryImpl(api()), { recreate: true });
-    container.lazyPut(AllShowtimesRepository, () => new AllShowtimesRepositoryImpl(api()), {
-      recreate: true,
+    const c = this.c;
+    const api = () => c.find(ApiService);
+    c.lazyPut(HeroBannerRepository, () => new HeroBannerRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(ContentListRepository, () => new ContentListRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(AllShowtimesRepository, () => new AllShowtimesRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(PromotionsRepository, () => new PromotionsRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(CMSPromotionsRepository, () => new CMSPromotionsRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(CMSArticlesRepository, () => new CMSArticlesRepositoryImpl(api()), { recreate: true });
+    registerAppLong(c, () => this.registerAppLong(c));
+  }
+
+  private registerAppLong(c: Container): void {
+    c.lazyPut(NowShowingController, () => {
+      const language = c.find(ChangeLanguageController);
+      const booking = c.tryFind(BookingEntry);
+      return new NowShowingController({
+        heroBannerRepository: c.find(HeroBannerRepository),
+        contentListRepository: c.find(ContentListRepository),
+        allShowtimesRepository: c.find(AllShowtimesRepository),
+        promotionsRepository: c.find(PromotionsRepository),
+        cmsPromotionsRepository: c.find(CMSPromotionsRepository),
+        cmsArticlesRepository: c.find(CMSArticlesRepository),
+        onLangSelected: (listener) => language.onLangSelected(listener),
+        openShowtimes: (args) => booking?.openShowtimes(args),
+        openMovieDetail: (args) => booking?.openMovieDetail(args),
+        now: () => new Date(),
+      });
     });
-    container.lazyPut(PromotionsRepository, () => new PromotionsRepositoryImpl(api()), { recreate: true });
-    container.lazyPut(CMSPromotionsRepository, () => new CMSPromotionsRepositoryImpl(api()), {
-      recreate: true,
+    c.lazyPut(NowShowingArrival, () => {
+      const session = c.find(MemberSession);
+      const store = preferences.get();
+      const key = PreferenceKeys.isDontShowDialogCreateQXPlusOnline;
+      return new NowShowingArrival({
+        session,
+        readDontShowOffer: () => readBool(store, key),
+        writeDontShowOffer: (dontShow) => writeBool(store, key, dontShow),
+        showOffer: (onLater) =>
+          void Nav.main.dialog(
+            (close) => createElement(DialogConvertMember, { close: () => close(), onLater }),
+            {
+              barrierDismissible: false,
+            },
+          ),
+        openMyTickets: () => Nav.main.toNamed(MY_TICKET_ROUTE, { arguments: "nowShowing" }),
+        fetchConfig: () => c.tryFind(BookingEntry)?.fetchConfig() ?? Promise.resolve(),
+        checkAppVersion: () => AppVersionUtil.checkAppVersion(),
+        afterPaint,
+      });
     });
-    container.lazyPut(CMSArticlesRepository, () => new CMSArticlesRepositoryImpl(api()), { recreate: true });
   }
 }

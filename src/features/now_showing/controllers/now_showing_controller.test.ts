@@ -5,13 +5,14 @@ import { CMSPromotionsRepositoryImpl } from "@/features/cms/data/cms_promotions_
 import { AllShowtimesRepositoryImpl } from "../data/all_showtimes_repository_impl";
 import { ContentListRepositoryImpl } from "../data/content_list_repository_impl";
 import { HeroBannerRepositoryImpl } from "../data/hero_banner_repository_impl";
-import { startStandinApi, type StandinApi } from "../testing/standin_api";
+import { startStandinApi, type StandinApi } from "@test/content_standin";
 import { NowShowingController, SHOWTIME_REUSE_MS } from "./now_showing_controller";
 
 // The controller over the real repositories, answered by the stand-in's catalogue of 5 March 2026.
 const TODAY = "2026-03-05";
 let standin: StandinApi;
 let listeners: (() => void)[];
+let opened: { showtimes: unknown[]; details: unknown[] };
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
@@ -38,6 +39,7 @@ beforeEach(async () => {
   await standin.control({ today: TODAY });
   standin.requests.length = 0;
   listeners = [];
+  opened = { showtimes: [], details: [] };
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -56,6 +58,9 @@ function controller(): NowShowingController {
       listeners.push(listener);
       return () => (listeners = listeners.filter((l) => l !== listener));
     },
+    openShowtimes: (args) => opened.showtimes.push(args),
+    openMovieDetail: (args) => opened.details.push(args),
+    now: () => new Date(),
   });
 }
 
@@ -190,5 +195,17 @@ describe("NowShowingController", () => {
     c.onSelectCategoryType("coming_soon");
     await settle();
     expect(standin.requests).toHaveLength(1);
+  });
+
+  it("opens a film with showtimes on its showtime page and any other on its detail page", async () => {
+    const c = controller();
+    await c.initAsync();
+    await settle();
+    const festival = c.filmFestivalList.find((e) => e.id === "FEST2")!;
+    c.openMovie(festival.movies![0]!, festival);
+    const comingWithout = c.comingSoonList.find((m) => m.id === "HO00000111")!;
+    c.openMovie(comingWithout, undefined);
+    expect(opened.showtimes).toEqual([{ type: "normal", movieList: festival.movies![0], event: festival }]);
+    expect(opened.details).toEqual([{ movieId: "HO00000111", detail: comingWithout.toJson() }]);
   });
 });

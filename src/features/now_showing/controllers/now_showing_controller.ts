@@ -1,13 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { tr, type Lifecycle } from "@/kit";
-import type { Result } from "@/cores/domain/result";
+import type { JsonMap, Result } from "@/cores/domain/result";
 import { debugPrint } from "@/utils/debug_print";
 import { localDayKey } from "@/utils/format_date";
-import { ArticleData } from "@/features/cms/domain/models/article_data";
-import { PromotionCMSData } from "@/features/cms/domain/models/promotions_cms_data";
-import { PromotionCategoryData } from "@/features/cms/domain/models/promotions_category_data";
-import type { CMSArticlesRepository } from "@/features/cms/domain/repositories/cms_articles_repository";
-import type { CMSPromotionsRepository } from "@/features/cms/domain/repositories/cms_promotions_repository";
+import {
+  ArticleData,
+  PromotionCategoryData,
+  PromotionCMSData,
+  type CMSArticlesRepository,
+  type CMSPromotionsRepository,
+} from "@/features/cms/cms_content";
+import type { ShowtimesArguments } from "../booking_entry";
 import type { MovieData } from "../data/models/content_list_response";
 import type { EventData } from "../data/models/event_list_response";
 import { HeroBannerData } from "../domain/models/hero_banner_data";
@@ -41,7 +44,10 @@ export interface NowShowingControllerDeps {
   readonly cmsArticlesRepository: Pick<CMSArticlesRepository, "fetchArticles">;
   // Calls the listener after every language selection, also a repeated one; returns its disposer.
   readonly onLangSelected: (listener: () => void) => () => void;
-  readonly now?: () => Date;
+  // The booking flow's showtime page and the film's detail page.
+  readonly openShowtimes: (args: ShowtimesArguments) => void;
+  readonly openMovieDetail: (args: { movieId: string; detail: JsonMap }) => void;
+  readonly now: () => Date;
 }
 
 function logFailure<T>(result: Result<T>, onSuccess: (data: T) => void): void {
@@ -86,7 +92,7 @@ export class NowShowingController implements Lifecycle {
   private readonly now: () => Date;
 
   constructor(private readonly deps: NowShowingControllerDeps) {
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now;
     makeObservable<NowShowingController, "setShowtimeMap">(this, {
       heroBanner: observableRef,
       nowShowingList: observableRef,
@@ -313,6 +319,14 @@ export class NowShowingController implements Lifecycle {
     if (type === "now_showing") void this.fetchNowShowingList();
     else if (type === "coming_soon") void this.fetchComingSoonList();
     else if (type === "filmFestival" || type === "event") void this.fetchEventList();
+  }
+
+  // A film with showtimes opens its showtime page (with the event whose films are listed); any other
+  // opens its detail page.
+  openMovie(movie: MovieData, event: EventData | undefined): void {
+    if (movie.isExistsShowTime)
+      this.deps.openShowtimes({ type: "normal", movieList: movie, event: event ?? null });
+    else this.deps.openMovieDetail({ movieId: movie.id, detail: movie.toJson() });
   }
 
   updatePageIndex(index: number): void {

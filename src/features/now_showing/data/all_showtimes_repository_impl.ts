@@ -10,7 +10,7 @@ import {
 
 // Response models load with the first answer, not with the shell that registers the repository.
 export class AllShowtimesRepositoryImpl extends AllShowtimesRepository {
-  constructor(private readonly apiService: ApiService) {
+  constructor(private readonly apiService: Pick<ApiService, "ticketClient">) {
     super();
   }
 

@@ -8,7 +8,7 @@ import { ContentListRepository, type ContentListType } from "../domain/repositor
 
 // Response models load with the first answer, not with the shell that registers the repository.
 export class ContentListRepositoryImpl extends ContentListRepository {
-  constructor(private readonly apiService: ApiService) {
+  constructor(private readonly apiService: Pick<ApiService, "ticketClient">) {
     super();
   }
 

@@ -7,7 +7,7 @@ import { HeroBannerRepository } from "../domain/repositories/hero_banner_reposit
 
 // Response models load with the first answer, not with the shell that registers the repository.
 export class HeroBannerRepositoryImpl extends HeroBannerRepository {
-  constructor(private readonly apiService: ApiService) {
+  constructor(private readonly apiService: Pick<ApiService, "memberClient">) {
     super();
   }
 

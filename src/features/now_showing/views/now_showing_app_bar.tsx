@@ -1,23 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { container, Nav, tr } from "@/kit";
+import { tr, useFind } from "@/kit";
 import { GradientAppBar } from "@/common/widgets/app_bars/gradient_app_bar";
-import { AccountController } from "@/features/account/viewmodels/account_controller";
-import { debugPrint } from "@/utils/debug_print";
-import { errorText } from "@/utils/error_text";
-
-export const MY_TICKET_ROUTE = "/setting/my_ticket";
-
-async function openMyTickets(): Promise<void> {
-  try {
-    await container.find(AccountController).initAsync();
-    await Nav.main.toNamed(MY_TICKET_ROUTE, { arguments: "nowShowing" });
-  } catch (error) {
-    debugPrint(">>> error " + errorText(error));
-  }
-}
+import { NowShowingArrival } from "../controllers/now_showing_arrival";
 
 // The feed's bar: logos and the tickets shortcut; it fades out once the feed is scrolled past half a screen.
 export const NowShowingAppBar = observer(function NowShowingAppBar({ isScrolled }: { isScrolled: boolean }) {
+  const arrival = useFind(NowShowingArrival);
   const logo = isScrolled ? { width: 40, height: 16 } : { width: 60, height: 24 };
   return (
     <div
@@ -66,7 +54,7 @@ export const NowShowingAppBar = observer(function NowShowingAppBar({ isScrolled 
             key="tickets"
             type="button"
             aria-label={tr("now_showing.my_ticket.button")}
-            onClick={() => void openMyTickets()}
+            onClick={() => void arrival.openMyTickets()}
             style={{
               all: "unset",
               cursor: "pointer",

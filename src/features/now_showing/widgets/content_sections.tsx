@@ -1,5 +1,4 @@
-import type { ArticleData } from "@/features/cms/domain/models/article_data";
-import type { PromotionCMSData } from "@/features/cms/domain/models/promotions_cms_data";
+import type { ArticleData, PromotionCMSData } from "@/features/cms/cms_content";
 
 // The places of the home's privilege, latest-promotion and news sections; their cards come with the
 // content sections. Each is given its data so that the screen's wiring is final.

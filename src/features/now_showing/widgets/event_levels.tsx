@@ -5,7 +5,7 @@ import { ResizedNetworkImage } from "@/common/widgets/images/resized_network_ima
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ContentList } from "../domain/models/content_list_data";
-import type { EventData } from "../data/models/event_list_response";
+import type { EventData } from "../domain/models/movie_data";
 import { EventPosterList } from "./event_poster_list";
 import { MoviePosterList } from "./movie_poster_list";
 import { useNowShowing } from "./use_now_showing";

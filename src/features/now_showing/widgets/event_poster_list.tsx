@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { EventData } from "../data/models/event_list_response";
+import type { EventData } from "../domain/models/movie_data";
 import { eventCard } from "./movie_card_data";
 import { PosterRow, SkeletonRow } from "./movie_poster_list";
 

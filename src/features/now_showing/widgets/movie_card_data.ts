@@ -1,6 +1,4 @@
-import { BuyTicketRoute, ShowTimeType } from "@/features/buy_ticket/routes/buy_ticket_route";
-import { Ribbon, type ContentRelease, type MovieData } from "../data/models/content_list_response";
-import type { EventData } from "../data/models/event_list_response";
+import { Ribbon, type ContentRelease, type EventData, type MovieData } from "../domain/models/movie_data";
 
 export type PosterListType = "now_showing" | "coming_soon" | "filmFestival" | "event";
 
@@ -31,21 +29,13 @@ export function ribbonFor(movie: MovieData, type: PosterListType): Ribbon {
   return ribbon;
 }
 
-// A film with showtimes opens its showtime page; any other opens its detail page.
-export function openMovie(movie: MovieData, event: EventData | undefined): void {
-  if (movie.isExistsShowTime) {
-    void BuyTicketRoute.toBuyTicket({ type: ShowTimeType.normal, movieList: movie, event: event ?? null });
-    return;
-  }
-  void BuyTicketRoute.toMovieDetail({ movieId: movie.id, detail: movie.toJson() });
-}
-
 // `position` keeps keys apart when the back end lists one film twice.
 export function movieCard(
   movie: MovieData,
   type: PosterListType,
   event: EventData | undefined,
   position: number,
+  open: (movie: MovieData, event: EventData | undefined) => void,
 ): MovieCardData {
   const ribbon = ribbonFor(movie, type);
   return {
@@ -57,7 +47,7 @@ export function movieCard(
     rating: movie.rating ?? "",
     isShowRibbon: (ribbon.name ?? "") !== "",
     rerelease: movie.rerelease,
-    onTap: () => openMovie(movie, event),
+    onTap: () => open(movie, event),
   };
 }
 

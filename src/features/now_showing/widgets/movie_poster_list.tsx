@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ContentList } from "../domain/models/content_list_data";
-import type { EventData } from "../data/models/event_list_response";
+import type { EventData, MovieData } from "../domain/models/movie_data";
 import { MovieCardTicket } from "./movie_cart_advance_ticket";
 import { movieCard, type MovieCardData, type PosterListType } from "./movie_card_data";
 import { MovieCardSkeleton } from "./movie_card_skeleton";
+import { useNowShowing } from "./use_now_showing";
 import "./now_showing_widgets.css";
 
 const GAP = 12;
@@ -43,6 +44,7 @@ export const MoviePosterList = observer(function MoviePosterList({
   contentList,
   event,
 }: MoviePosterListProps) {
+  const controller = useNowShowing();
   if (isLoading) {
     return (
       <div data-testid="poster-list-loading" style={{ display: "flex", flexDirection: "column", gap: GAP }}>
@@ -51,9 +53,10 @@ export const MoviePosterList = observer(function MoviePosterList({
       </div>
     );
   }
+  const open = (movie: MovieData, from: EventData | undefined) => controller.openMovie(movie, from);
   // Positions run through both rows, so a film listed twice never repeats a key.
-  const first = contentList.firstContentList.map((m, i) => movieCard(m, type, event, i * 2));
-  const second = contentList.secondContentList.map((m, i) => movieCard(m, type, event, i * 2 + 1));
+  const first = contentList.firstContentList.map((m, i) => movieCard(m, type, event, i * 2, open));
+  const second = contentList.secondContentList.map((m, i) => movieCard(m, type, event, i * 2 + 1, open));
   return (
     <div data-testid={`poster-list-${type}`} style={{ display: "flex", flexDirection: "column", gap: GAP }}>
       <PosterRow cards={first} testId="poster-row-1" />

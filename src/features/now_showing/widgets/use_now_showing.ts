@@ -1,9 +1,7 @@
-import { useState } from "react";
-import { container } from "@/kit";
+import { useFind } from "@/kit";
 import { NowShowingController } from "../controllers/now_showing_controller";
 
-// The home feed registered by the NOW SHOWING screen.
+// The home feed, for the parts of the NOW SHOWING tab.
 export function useNowShowing(): NowShowingController {
-  const [controller] = useState(() => container.find(NowShowingController));
-  return controller;
+  return useFind(NowShowingController);
 }

@@ -1,24 +1,25 @@
 import { useId, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, tr } from "@/kit";
-import { PreferenceKeys } from "@/cores/data/local/storage_keys";
-import { preferences, writeBool } from "@/platform/preferences/preferences";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ColorGradient } from "@/config/themes/themes";
 import { Button } from "@/common/widgets/buttons/button";
 import { CheckButton } from "@/common/widgets/buttons/check_button";
-import { debugPrint } from "@/utils/debug_print";
-import { errorText } from "@/utils/error_text";
 import { DialogRegistrationMember } from "./dialog_registration_member";
 
 // The offer of online-member registration to an existing card holder.
-export const DialogConvertMember = observer(function DialogConvertMember({ close }: { close: () => void }) {
+// "Later" hands the state of the don't-show-again box to `onLater`, which stores it.
+export const DialogConvertMember = observer(function DialogConvertMember({
+  close,
+  onLater,
+}: {
+  close: () => void;
+  onLater: (dontShow: boolean) => void;
+}) {
   const [dontShow, setDontShow] = useState(false);
   const titleId = useId();
   const later = () => {
-    writeBool(preferences.get(), PreferenceKeys.isDontShowDialogCreateQXPlusOnline, dontShow).catch(
-      (error: unknown) => debugPrint(">>> error " + errorText(error)),
-    );
+    onLater(dontShow);
     close();
   };
   const continueRegistration = () => {

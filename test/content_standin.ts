@@ -5,14 +5,14 @@ import { decodeAnswerKeepingReals } from "@/cores/data/json_decoder";
 import type { ApiService } from "@/cores/network/api_service";
 import { BaseInterceptor } from "@/cores/network/interceptors/base_interceptor";
 import { installInterceptors } from "@/cores/network/interceptors/interceptor";
-import { buildServer } from "../../../../standin/server";
-import contentModules from "../../../../standin/routes/content";
+import { buildServer } from "../standin/server";
+import contentModules from "../standin/routes/content";
 
 // For tests: the ticketing and member clients answered in-process by the stand-in's content routes,
 // with the app's own "channel"/"locale" decoration, and a log of the paths asked for.
 export interface StandinApi {
   readonly app: FastifyInstance;
-  readonly api: ApiService;
+  readonly api: Pick<ApiService, "ticketClient" | "memberClient">;
   readonly requests: string[];
   control(body: Record<string, unknown>): Promise<void>;
   count(path: string): number;
@@ -44,7 +44,7 @@ export async function startStandinApi(): Promise<StandinApi> {
   const api = {
     ticketClient: client("/ticket/"),
     memberClient: client("/campaign/"),
-  } as unknown as ApiService;
+  };
   return {
     app,
     api,
