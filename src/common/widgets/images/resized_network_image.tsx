@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { ImageUrlUtils } from "@/utils/image_url_utils";
 import "./resized_network_image.css";
@@ -26,7 +27,7 @@ const Spinner = () => (
       height: 24,
       borderRadius: "50%",
       border: "3px solid rgba(255,255,255,0.25)",
-      borderTopColor: "#FFFFFF",
+      borderTopColor: ColorConstants.white,
       animation: "qx-spin 0.9s linear infinite",
     }}
   />

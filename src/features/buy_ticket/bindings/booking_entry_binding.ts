@@ -1,6 +1,6 @@
 import { container as appContainer, type Binding, type Container } from "@/kit";
 import { registerAppLong } from "@/cores/binding/app_long";
-import { BookingEntry, type ShowtimesArguments } from "@/features/now_showing/home_feed";
+import { BookingEntry, type ShowtimesArguments } from "@/features/now_showing/booking_entry";
 import type { JsonMap } from "@/cores/domain/result";
 import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";

@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { observer } from "mobx-react-lite";
 import { tr, useRouteArguments } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
@@ -20,7 +21,14 @@ function plain(value: unknown): unknown {
 export const RouteArgumentsPage = observer(function RouteArgumentsPage({ titleKey }: { titleKey: string }) {
   const args = useRouteArguments();
   return (
-    <div style={{ minHeight: "100%", background: "#FFFFFF", display: "flex", flexDirection: "column" }}>
+    <div
+      style={{
+        minHeight: "100%",
+        background: ColorConstants.white,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
       <GradientAppBarCurve showBack title={tr(titleKey)} />
       <pre
         data-testid="route-arguments"
@@ -29,7 +37,7 @@ export const RouteArgumentsPage = observer(function RouteArgumentsPage({ titleKe
           margin: 16,
           whiteSpace: "pre-wrap",
           wordBreak: "break-word",
-          color: "#3C3C3C",
+          color: ColorConstants.darkGray,
         }}
       >
         {JSON.stringify(plain(args), null, 2)}

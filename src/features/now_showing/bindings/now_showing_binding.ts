@@ -4,9 +4,10 @@ import { registerAppLong } from "@/cores/binding/app_long";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { ApiService } from "@/cores/network/api_service";
 import { preferences, readBool, writeBool } from "@/platform/preferences/preferences";
-import { DialogConvertMember } from "@/common/widgets/dialogs/convert_member/dialog_convert_member";
 import { afterPaint } from "@/startup/first_frame";
 import { AppVersionUtil } from "@/utils/app_version_util";
+import { debugPrint } from "@/utils/debug_print";
+import { errorText } from "@/utils/error_text";
 import { MemberSession } from "@/features/account/member_session";
 import {
   CMSArticlesRepository,
@@ -72,13 +73,19 @@ export class NowShowingBinding implements Binding {
         session,
         readDontShowOffer: () => readBool(store, key),
         writeDontShowOffer: (dontShow) => writeBool(store, key, dontShow),
-        showOffer: (onLater) =>
-          void Nav.main.dialog(
-            (close) => createElement(DialogConvertMember, { close: () => close(), onLater }),
-            {
-              barrierDismissible: false,
-            },
-          ),
+        // The offer's dialog loads when it is first offered, not with the shell.
+        showOffer: (onLater) => {
+          import("@/common/widgets/dialogs/convert_member/dialog_convert_member")
+            .then(({ DialogConvertMember }) =>
+              Nav.main.dialog(
+                (close) => createElement(DialogConvertMember, { close: () => close(), onLater }),
+                {
+                  barrierDismissible: false,
+                },
+              ),
+            )
+            .catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
+        },
         openMyTickets: () => Nav.main.toNamed(MY_TICKET_ROUTE, { arguments: "nowShowing" }),
         fetchConfig: () => c.tryFind(BookingEntry)?.fetchConfig() ?? Promise.resolve(),
         checkAppVersion: () => AppVersionUtil.checkAppVersion(),

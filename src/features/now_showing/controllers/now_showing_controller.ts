@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { tr, type Lifecycle } from "@/kit";
 import type { JsonMap, Result } from "@/cores/domain/result";
 import { debugPrint } from "@/utils/debug_print";
-import { localDayKey } from "@/utils/format_date";
+import { localDayKey } from "@/utils/day_key";
 import {
   ArticleData,
   PromotionCategoryData,

@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { observer } from "mobx-react-lite";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { CATEGORY_TABS } from "../controllers/now_showing_controller";
@@ -51,7 +52,7 @@ const CategoryTabs = observer(function CategoryTabs() {
               flexShrink: 0,
               ...QXTextStyle.headline2,
               fontWeight: 700,
-              color: selected ? "#FFFFFF" : "rgba(255, 255, 255, 0.4)",
+              color: selected ? ColorConstants.white : "rgba(255, 255, 255, 0.4)",
               whiteSpace: "nowrap",
               animation: "qx-fade-in 300ms ease-in",
             }}

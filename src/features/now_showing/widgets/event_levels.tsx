@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { observer } from "mobx-react-lite";
 import { Nav, tr } from "@/kit";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
@@ -42,10 +43,10 @@ const EventHeader = observer(function EventHeader() {
         onClick={back}
         style={{ all: "unset", cursor: "pointer", width: 24, height: 24, flexShrink: 0 }}
       >
-        <MaskIcon src="assets/icons/arrow_back.svg" size={24} color="#FFFFFF" />
+        <MaskIcon src="assets/icons/arrow_back.svg" size={24} color={ColorConstants.white} />
       </button>
       <ResizedNetworkImage url={shown.image} width={64} height={96} borderRadius={4} alt="" />
-      <div style={{ minWidth: 0, color: "#FFFFFF" }}>
+      <div style={{ minWidth: 0, color: ColorConstants.white }}>
         <div
           data-testid="event-header-name"
           style={{

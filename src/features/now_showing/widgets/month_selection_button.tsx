@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
 
 export interface MonthSelectionButtonProps {
@@ -9,7 +10,7 @@ export interface MonthSelectionButtonProps {
 
 // One month chip of the coming-soon list.
 export function MonthSelectionButton({ title, subtitle, isSelected, onTap }: MonthSelectionButtonProps) {
-  const text = isSelected ? "#2062AF" : "rgba(255, 255, 255, 0.8)";
+  const text = isSelected ? ColorConstants.primary : "rgba(255, 255, 255, 0.8)";
   return (
     <button
       type="button"
@@ -22,8 +23,8 @@ export function MonthSelectionButton({ title, subtitle, isSelected, onTap }: Mon
         height: 38,
         padding: "0 12px",
         borderRadius: 19,
-        border: `1px solid ${isSelected ? "#8BD3DA" : "rgba(255, 255, 255, 0.2)"}`,
-        background: isSelected ? "#FFFFFF" : "rgba(0, 0, 0, 0.2)",
+        border: `1px solid ${isSelected ? ColorConstants.skyBlue : "rgba(255, 255, 255, 0.2)"}`,
+        background: isSelected ? ColorConstants.white : "rgba(0, 0, 0, 0.2)",
         color: text,
         fontFamily: displayFontFamily,
         cursor: "pointer",

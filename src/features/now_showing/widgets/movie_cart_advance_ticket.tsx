@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { memo } from "react";
 import { colorFromArgb } from "@/config/themes/colors";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
@@ -29,7 +30,7 @@ function Strip({ strip, part }: { strip: Ribbon | undefined; part: string }) {
         height: 19,
         background: stripGradient(strip),
         border: "1px solid rgba(0, 0, 0, 0.2)",
-        color: "#E4F1FA",
+        color: ColorConstants.primary50,
         fontFamily: displayFontFamily,
         fontSize: 10,
         lineHeight: "17px",
@@ -82,7 +83,7 @@ export const MovieCardTicket = memo(function MovieCardTicket({
         background: "rgba(0, 0, 0, 0.3)",
         display: "flex",
         flexDirection: "column",
-        color: "#FFFFFF",
+        color: ColorConstants.white,
         fontFamily: displayFontFamily,
       }}
     >

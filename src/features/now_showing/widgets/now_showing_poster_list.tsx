@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
@@ -36,7 +37,7 @@ const NothingToShow = observer(function NothingToShow() {
         onClick={retry}
         style={{
           ...QXTextStyle.buttonReg14,
-          color: "#FFFFFF",
+          color: ColorConstants.white,
           background: "transparent",
           border: "1px solid rgba(255, 255, 255, 0.6)",
           borderRadius: 20,

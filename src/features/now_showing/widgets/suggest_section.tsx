@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ResizedNetworkImage } from "@/common/widgets/images/resized_network_image";
 import type { HeroBannerData } from "../domain/models/hero_banner_data";
@@ -39,7 +40,7 @@ export function SuggestSection({ heroBannerData, isEmpty }: SuggestSectionProps)
             left: 16,
             right: 16,
             bottom: 24,
-            color: "#FFFFFF",
+            color: ColorConstants.white,
             ...QXTextStyle.headline3,
             textShadow: "0 1px 4px rgba(0,0,0,0.6)",
           }}

@@ -2,7 +2,7 @@ import { useId, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, tr } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { ColorGradient } from "@/config/themes/themes";
+import { ColorGradient, ColorConstants } from "@/config/themes/themes";
 import { Button } from "@/common/widgets/buttons/button";
 import { CheckButton } from "@/common/widgets/buttons/check_button";
 import { DialogRegistrationMember } from "./dialog_registration_member";
@@ -43,7 +43,7 @@ export const DialogConvertMember = observer(function DialogConvertMember({
         margin: 20,
         padding: 20,
         borderRadius: 20,
-        background: "#FFFFFF",
+        background: ColorConstants.white,
         display: "flex",
         flexDirection: "column",
         gap: 12,
@@ -52,7 +52,7 @@ export const DialogConvertMember = observer(function DialogConvertMember({
       <h2 id={titleId} style={{ ...QXTextStyle.headline3, margin: 0, color: "#000000" }}>
         {tr("registration.notice.title")}
       </h2>
-      <p style={{ ...QXTextStyle.body2, margin: 0, color: "#3C3C3C" }}>
+      <p style={{ ...QXTextStyle.body2, margin: 0, color: ColorConstants.darkGray }}>
         {tr("registration.notice_detail.title")}
       </p>
       <div style={{ display: "flex", gap: 12 }}>
@@ -62,9 +62,9 @@ export const DialogConvertMember = observer(function DialogConvertMember({
             onTap={later}
             width="100%"
             height={40}
-            colors={["#FFFFFF"]}
-            borderColor="#C2C2C2"
-            textColor="#3C3C3C"
+            colors={[ColorConstants.white]}
+            borderColor={ColorConstants.lightGray}
+            textColor={ColorConstants.darkGray}
           />
         </div>
         <div style={{ flex: 1 }}>
@@ -74,7 +74,7 @@ export const DialogConvertMember = observer(function DialogConvertMember({
             width="100%"
             height={40}
             colors={ColorGradient.button}
-            textColor="#FFFFFF"
+            textColor={ColorConstants.white}
           />
         </div>
       </div>
@@ -93,7 +93,7 @@ export const DialogConvertMember = observer(function DialogConvertMember({
         style={{ display: "flex", alignItems: "center", gap: 8, cursor: "pointer", ...QXTextStyle.body2 }}
       >
         <CheckButton checked={dontShow} />
-        <span style={{ color: "#3C3C3C" }}>{tr("registration.dont_show_agin.title")}</span>
+        <span style={{ color: ColorConstants.darkGray }}>{tr("registration.dont_show_agin.title")}</span>
       </label>
     </section>
   );

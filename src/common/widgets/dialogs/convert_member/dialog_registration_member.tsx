@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { ColorGradient } from "@/config/themes/themes";
+import { ColorGradient, ColorConstants } from "@/config/themes/themes";
 import { Button } from "@/common/widgets/buttons/button";
 
 // The registration of an existing card holder as an online member. The steps arrive with member
@@ -23,7 +23,7 @@ export const DialogRegistrationMember = observer(function DialogRegistrationMemb
         margin: 20,
         padding: 20,
         borderRadius: 20,
-        background: "#FFFFFF",
+        background: ColorConstants.white,
         display: "flex",
         flexDirection: "column",
         gap: 16,
@@ -32,7 +32,7 @@ export const DialogRegistrationMember = observer(function DialogRegistrationMemb
       <h2 style={{ ...QXTextStyle.headline3, margin: 0, color: "#000000" }}>
         {tr("registration.notice.title")}
       </h2>
-      <p style={{ ...QXTextStyle.body2, margin: 0, color: "#3C3C3C" }}>
+      <p style={{ ...QXTextStyle.body2, margin: 0, color: ColorConstants.darkGray }}>
         {tr("registration.member_registration_pending.title")}
       </p>
       <Button
@@ -41,7 +41,7 @@ export const DialogRegistrationMember = observer(function DialogRegistrationMemb
         width="100%"
         height={40}
         colors={ColorGradient.button}
-        textColor="#FFFFFF"
+        textColor={ColorConstants.white}
       />
     </section>
   );
