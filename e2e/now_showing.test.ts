@@ -8,7 +8,6 @@ import {
   pinFeedDay,
   routeArguments,
   showCategory,
-  skipRegistrationOffer,
 } from "./now_showing_helpers";
 
 test.beforeEach(async ({ page }) => {
@@ -16,11 +15,7 @@ test.beforeEach(async ({ page }) => {
   await pinFeedDay(page);
 });
 
-test.describe("with the offer dismissed", () => {
-  test.beforeEach(async ({ page }) => {
-    await skipRegistrationOffer(page);
-  });
-
+test.describe("the feed", () => {
   test("after the splash the tab shows the films in two poster rows", async ({ page }) => {
     await openApp(page);
     await showCategory(page);
@@ -207,7 +202,7 @@ test.describe("the online-member offer", () => {
   const offer = (page: import("@playwright/test").Page) => page.getByTestId("dialog-convert-member");
 
   test("comes to a guest on each entry until later is chosen with the box ticked", async ({ page }) => {
-    await openApp(page);
+    await openApp(page, "/", { registrationOffer: true });
     await expect(offer(page)).toBeVisible();
     await offer(page).getByRole("button", { name: "ไว้ภายหลัง" }).tap();
     await expect(offer(page)).toHaveCount(0);
@@ -226,7 +221,7 @@ test.describe("the online-member offer", () => {
   });
 
   test("never comes to a member", async ({ page }) => {
-    await openApp(page);
+    await openApp(page, "/", { registrationOffer: true });
     await offer(page).getByRole("button", { name: "ไว้ภายหลัง" }).tap();
     await logIn(page, "somchai@example.com", "Somchai#2024");
     await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);

@@ -15,13 +15,6 @@ export async function catalogueFault(page: Page, endpoint: string, kind: string 
   expect(res.ok()).toBeTruthy();
 }
 
-// The online-member offer stays away, as for someone who chose "later" with the box ticked.
-export async function skipRegistrationOffer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.isDontShowDialogCreateQXPlusOnline", "true");
-  });
-}
-
 export function feed(page: Page) {
   return page.getByTestId("now-showing-feed");
 }

@@ -23,7 +23,7 @@ export function buildShowtimeMap(showtimes: readonly Showtime[]): Map<string, st
 
 export function isAdvanceRibbon(movie: MovieData): boolean {
   const name = movie.ribbon?.name;
-  return name !== undefined && ADVANCE_RIBBONS.has(name.toUpperCase());
+  return typeof name === "string" && ADVANCE_RIBBONS.has(name.toUpperCase());
 }
 
 const RELEASE_DATE = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -23,9 +23,9 @@ export interface MovieCardData {
 }
 
 export function ribbonFor(movie: MovieData, type: PosterListType): Ribbon {
-  const ribbon = movie.ribbon ?? new Ribbon("");
+  const ribbon = movie.ribbon ?? new Ribbon({ name: "", startColor: null, endColor: null });
   if (type === "now_showing" && SUPPRESSED_IN_NOW_SHOWING.has((ribbon.name ?? "").toUpperCase()))
-    return new Ribbon("");
+    return new Ribbon({ name: "", startColor: null, endColor: null });
   return ribbon;
 }
 
@@ -57,7 +57,7 @@ export function eventCard(event: EventData, onTap: (event: EventData) => void): 
     imageUrl: event.image,
     title: event.name,
     date: `${event.startDateText} - ${event.endDateText}`,
-    ribbon: new Ribbon(""),
+    ribbon: new Ribbon({ name: "", startColor: null, endColor: null }),
     rating: "",
     isShowRibbon: false,
     onTap: () => onTap(event),

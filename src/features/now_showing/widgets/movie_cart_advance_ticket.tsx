@@ -15,7 +15,9 @@ function stripGradient(strip: Ribbon | undefined): string {
   const start = strip?.startColor;
   const end = strip?.endColor;
   const [from, to] =
-    start === undefined || end === undefined ? DEFAULT_GRADIENT : [colorFromArgb(start), colorFromArgb(end)];
+    start === undefined || start === null || end === undefined || end === null
+      ? DEFAULT_GRADIENT
+      : [colorFromArgb(start), colorFromArgb(end)];
   // From (-1, -0.05) to (1, 0.05) of the box: left to right, tilted slightly down.
   return `linear-gradient(90.3deg, ${from}, ${to})`;
 }

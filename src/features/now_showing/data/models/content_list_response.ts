@@ -1,4 +1,5 @@
 import { colorToHex } from "@/config/themes/colors";
+import { Read, record } from "@/cores/data/field_table";
 import {
   boolFromTextForm,
   boolOr,
@@ -17,83 +18,33 @@ import {
 import type { JsonMap } from "@/cores/domain/result";
 import { formatDate } from "@/utils/format_date";
 
-export class Media {
-  constructor(
-    readonly portrait?: string,
-    readonly landscape?: string,
-    readonly shareBanner?: string,
-    readonly video?: string,
-  ) {}
+export class Media extends record("media", {
+  portrait: Read.nullable(Read.text()),
+  landscape: Read.nullable(Read.text()),
+  shareBanner: Read.nullable(Read.text()),
+  video: Read.nullable(Read.text()),
+}) {}
 
-  static fromJson(json: unknown, what = "media"): Media {
-    const map = readObject(json, what);
-    return new Media(
-      optText(map.portrait, `${what}.portrait`),
-      optText(map.landscape, `${what}.landscape`),
-      optText(map.shareBanner, `${what}.shareBanner`),
-      optText(map.video, `${what}.video`),
-    );
-  }
+export class Actor extends record("actor", {
+  name: Read.nullable(Read.text()),
+  image: Read.nullable(Read.text()),
+}) {}
 
-  toJson(): JsonMap {
-    return {
-      portrait: this.portrait ?? null,
-      landscape: this.landscape ?? null,
-      shareBanner: this.shareBanner ?? null,
-      video: this.video ?? null,
-    };
-  }
-}
+// A colour "#RRGGBB" or "#AARRGGBB", kept as ARGB and written back as "#AARRGGBB".
+const colour = () =>
+  Read.custom((value, what) => optColor(value, what) ?? null, {
+    write: (argb: number | null) => (argb === null ? null : colorToHex(argb)),
+  });
 
-export class Actor {
-  constructor(
-    readonly name?: string,
-    readonly image?: string,
-  ) {}
-
-  static fromJson(json: unknown, what: string): Actor {
-    const map = readObject(json, what);
-    return new Actor(optText(map.name, `${what}.name`), optText(map.image, `${what}.image`));
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name ?? null, image: this.image ?? null };
-  }
-}
-
-// A label strip: colours as ARGB values.
-export class Ribbon {
-  constructor(
-    readonly name?: string,
-    readonly startColor?: number,
-    readonly endColor?: number,
-  ) {}
-
-  static fromJson(json: unknown, what = "ribbon"): Ribbon {
-    const map = readObject(json, what);
-    return new Ribbon(
-      optText(map.name, `${what}.name`),
-      optColor(map.startColor, `${what}.startColor`),
-      optColor(map.endColor, `${what}.endColor`),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      name: this.name ?? null,
-      startColor: this.startColor === undefined ? null : colorToHex(this.startColor),
-      endColor: this.endColor === undefined ? null : colorToHex(this.endColor),
-    };
-  }
-}
+// A label strip.
+export class Ribbon extends record("ribbon", {
+  name: Read.nullable(Read.text()),
+  startColor: colour(),
+  endColor: colour(),
+}) {}
 
 // The re-release strip has the ribbon's shape.
-export class ContentRelease extends Ribbon {
-  static override fromJson(json: unknown, what = "rerelease"): ContentRelease {
-    const r = Ribbon.fromJson(json, what);
-    return new ContentRelease(r.name, r.startColor, r.endColor);
-  }
-}
+export class ContentRelease extends Ribbon {}
 
 export interface MovieDataFields {
   id: string;
@@ -164,10 +115,12 @@ export class MovieData implements MovieDataFields {
       // Formatted once, in the language current while the answer is read.
       releaseDateText: formatDate(releaseDate, "d MMM"),
       contentLength: optInt(map.contentLength, `${what}.contentLength`),
-      media: Media.fromJson(map.media, `${what}.media`),
+      media: Media.fromJson(readObject(map.media, `${what}.media`), `${what}.media`),
       synopsis: optText(map.synopsis, `${what}.synopsis`),
       actor:
-        actor === undefined || actor === null ? undefined : readList(actor, `${what}.actor`, Actor.fromJson),
+        actor === undefined || actor === null
+          ? undefined
+          : readList(actor, `${what}.actor`, (item, where) => Actor.fromJson(item, where)),
       director: optText(map.director, `${what}.director`),
       eventId: optTextList(map.eventId, `${what}.eventId`),
       ribbon: isAbsent(map.ribbon) ? undefined : Ribbon.fromJson(map.ribbon, `${what}.ribbon`),
@@ -184,15 +137,13 @@ export class MovieData implements MovieDataFields {
   }
 
   copyWith({ isExistsShowTime }: { isExistsShowTime?: boolean } = {}): MovieData {
-    const copyStrip = <T extends Ribbon>(r: T | undefined, make: (r: Ribbon) => T) =>
-      r === undefined ? undefined : make(r);
     return new MovieData({
       ...this,
-      media: new Media(this.media.portrait, this.media.landscape, this.media.shareBanner, this.media.video),
-      actor: this.actor?.map((a) => new Actor(a.name, a.image)),
+      media: new Media({ ...this.media }),
+      actor: this.actor?.map((a) => new Actor({ ...a })),
       eventId: this.eventId?.slice(),
-      ribbon: copyStrip(this.ribbon, (r) => new Ribbon(r.name, r.startColor, r.endColor)),
-      rerelease: copyStrip(this.rerelease, (r) => new ContentRelease(r.name, r.startColor, r.endColor)),
+      ribbon: this.ribbon && new Ribbon({ ...this.ribbon }),
+      rerelease: this.rerelease && new ContentRelease({ ...this.rerelease }),
       contentFormat: this.contentFormat.slice(),
       isExistsShowTime: isExistsShowTime ?? this.isExistsShowTime,
     });

@@ -1,34 +1,18 @@
+import { Read, record } from "@/cores/data/field_table";
 import { intOr, isObject, readList, readObject, textForm, unreadable } from "@/cores/data/reading_rules";
 
 // A film summary inside a banner.
-export class MovieContent {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly reReleaseDate: string | undefined,
-    readonly releaseDate: string | undefined,
-    readonly duration: number | undefined,
-    readonly ratingId: string | undefined,
-    readonly genre: string | undefined,
-    readonly audioLangs: string[],
-    readonly subtitleLangs: string[],
-  ) {}
-
-  static fromJson(json: unknown, what = "movieContent"): MovieContent {
-    const m = readObject(json, what);
-    return new MovieContent(
-      textForm(m.id) ?? "",
-      textForm(m.title) ?? "",
-      textForm(m.reReleaseDate),
-      textForm(m.releaseDate),
-      readDuration(m.duration),
-      textForm(m.ratingId),
-      textForm(m.genre),
-      readLanguageList(m.audioLangs),
-      readLanguageList(m.subtitleLangs),
-    );
-  }
-}
+export class MovieContent extends record("movieContent", {
+  id: Read.textForm(),
+  title: Read.textForm(),
+  reReleaseDate: Read.optional(Read.textForm()),
+  releaseDate: Read.optional(Read.textForm()),
+  duration: Read.custom((value) => readDuration(value)),
+  ratingId: Read.optional(Read.textForm()),
+  genre: Read.optional(Read.textForm()),
+  audioLangs: Read.custom((value) => readLanguageList(value)),
+  subtitleLangs: Read.custom((value) => readLanguageList(value)),
+}) {}
 
 function readDuration(value: unknown): number | undefined {
   if (typeof value === "number" && Number.isInteger(value)) return value;
@@ -67,46 +51,25 @@ export function readLanguageList(value: unknown): string[] {
   return [];
 }
 
-export class BannerItem {
-  constructor(
-    readonly id: number,
-    readonly imagePath: string,
-    readonly imageUrl: string,
-    readonly imageUrlAlt: string,
-    readonly tabletImage: string,
-    readonly linkId: number,
-    readonly linkUrl: string,
-    readonly type: number,
-    readonly longLife: number,
-    readonly orderNo: number,
-    readonly typeName: string | undefined,
-    readonly movieId: string | undefined,
-    readonly movieContent: MovieContent[],
-  ) {}
-
-  static fromJson(json: unknown, what = "banner"): BannerItem {
-    const m = readObject(json, what);
-    const movieId = textForm(m.movieId);
-    const content = m.movieContent;
-    return new BannerItem(
-      intOr(m.id, `${what}.id`, 0),
-      textForm(m.imagePath) ?? "",
-      textForm(m.imageUrl) ?? "",
-      textForm(m.imageUrlAlt) ?? "",
-      textForm(m.tabletImage) ?? "",
-      intOr(m.linkId, `${what}.linkId`, 0),
-      textForm(m.linkUrl) ?? "",
-      intOr(m.type, `${what}.type`, 0),
-      intOr(m.longLife, `${what}.longLife`, 0),
-      intOr(m.orderNo, `${what}.orderNo`, 0),
-      textForm(m.typeName),
-      movieId === "" ? undefined : movieId,
-      content === undefined || content === null
-        ? []
-        : readList(content, `${what}.movieContent`, MovieContent.fromJson),
-    );
-  }
-}
+export class BannerItem extends record("banner", {
+  id: Read.int(),
+  imagePath: Read.textForm(),
+  imageUrl: Read.textForm(),
+  imageUrlAlt: Read.textForm(),
+  tabletImage: Read.textForm(),
+  linkId: Read.int(),
+  linkUrl: Read.textForm(),
+  type: Read.int(),
+  longLife: Read.int(),
+  orderNo: Read.int(),
+  typeName: Read.optional(Read.textForm()),
+  // An empty text reads as no film.
+  movieId: Read.custom((value) => {
+    const text = textForm(value);
+    return text === "" ? undefined : text;
+  }),
+  movieContent: Read.list(Read.record(MovieContent)),
+}) {}
 
 export class Pagination {
   constructor(
@@ -167,7 +130,9 @@ export class HeroBannerResponse {
     return new HeroBannerResponse(
       map.success === true,
       HeroBannerMeta.fromJson(map.meta),
-      data === undefined || data === null ? [] : readList(data, "data", BannerItem.fromJson),
+      data === undefined || data === null
+        ? []
+        : readList(data, "data", (item, what) => BannerItem.fromJson(item, what)),
     );
   }
 }
