@@ -12,7 +12,7 @@ async function waitForHome(page: Page): Promise<void> {
 const OFFER_PREFERENCE = "CapacitorStorage.isDontShowDialogCreateQXPlusOnline";
 const skippingOffer = new WeakSet<Page>();
 
-async function skipRegistrationOffer(page: Page): Promise<void> {
+export async function skipRegistrationOffer(page: Page): Promise<void> {
   if (skippingOffer.has(page)) return;
   skippingOffer.add(page);
   await page.addInitScript((key) => {
