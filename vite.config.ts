@@ -1,3 +1,4 @@
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { existsSync } from "node:fs";
@@ -5,9 +6,25 @@ import { fileURLToPath } from "node:url";
 
 const version = process.env.npm_package_version ?? "1.0.0";
 
+// A secret key never belongs in an app build. The app reads none; this stops a build that would
+// carry one anyway (a whole `import.meta.env` read, a stray reference).
+function noSecretInBuild(secret: string | undefined): Plugin {
+  return {
+    name: "no-secret-in-build",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      if (!secret) return;
+      for (const file of Object.values(bundle)) {
+        const text = file.type === "chunk" ? file.code : String(file.source);
+        if (text.includes(secret)) this.error(`${file.fileName} would carry VITE_KBANK_SECRET_KEY`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), noSecretInBuild(loadEnv(mode, process.cwd(), "VITE_").VITE_KBANK_SECRET_KEY)],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },
