@@ -22,7 +22,14 @@ function noSecretInBuild(secret: string | undefined): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode }) => {
+  // The app's dates are Bangkok dates and its tests hold on a machine in any zone. The zone is one per
+  // process, so it is set here, before the test threads start (a test-only env setting comes too late).
+  if (mode === "test") process.env.TZ = "Asia/Bangkok";
+  return config(mode);
+});
+
+const config = (mode: string) => ({
   base: "./",
   plugins: [react(), noSecretInBuild(loadEnv(mode, process.cwd(), "VITE_").VITE_KBANK_SECRET_KEY)],
   resolve: {
@@ -49,8 +56,7 @@ export default defineConfig(({ mode }) => ({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     setupFiles: ["./test/setup.ts"],
-    env: { TZ: "Asia/Bangkok" },
     testTimeout: 15000,
     pool: "threads",
   },
-}));
+});
