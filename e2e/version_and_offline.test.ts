@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 // The test build's controls on `window` (typed here through their declaration).
-import type {} from "../src/platform/test_controls/test_controls";
+import type {} from "../src/startup/test_controls_types";
 import { openApp, openAppInEnglish, openLoginSheet, renderSettled, resetStandin } from "./helpers";
 
 const UPDATE_TH = "มีแอปเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานแอปต่อ";

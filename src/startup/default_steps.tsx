@@ -14,7 +14,7 @@ import { orientation } from "@/platform/orientation/orientation";
 import { ensurePlatformServices } from "@/platform/platform_services";
 import { pushService } from "@/platform/push/push_service";
 import { systemUi } from "@/platform/system_ui/system_ui";
-import { installTestControls } from "@/platform/test_controls/test_controls";
+import { installTestControls } from "./test_controls";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
 import { DeviceUtils } from "@/utils/device_utils";
 import { InternetConnectionUtils } from "@/utils/internet_connection_utils";
