@@ -94,3 +94,67 @@ test.describe("the busy animation answering badly", () => {
     });
   }
 });
+
+// Thai letters: a message in the app's language, not a program's English text.
+const THAI = /[\u0E00-\u0E7F]/;
+
+async function expectErrorDialog(page: Page): Promise<void> {
+  const dialog = page.getByRole("dialog").filter({ hasText: "Error" });
+  await expect(dialog).toBeVisible({ timeout: 25_000 });
+  const text = await dialog.innerText();
+  expect(text).toMatch(THAI);
+  expect(text).not.toMatch(PROGRAM_TEXT);
+  await dialog.getByRole("button").tap();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe("the login answering badly", () => {
+  for (const { name, fault } of FAULTS) {
+    test(`${name}: a message in Thai, and the sheet keeps the form`, async ({ page }) => {
+      await inject(page, "/campaign/member/memberlogin", fault);
+      await openApp(page);
+      await logIn(page, "somchai@example.com", "Somchai#2024");
+      await expectErrorDialog(page);
+      await expect(page.getByLabel("อีเมล", { exact: true })).toHaveValue("somchai@example.com");
+      await expect(page.getByTestId("member-header")).toHaveCount(0);
+      expect(pageErrors.get(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe("the password reset answering badly", () => {
+  for (const { name, fault } of FAULTS) {
+    test(`${name}: a message in Thai, and no confirmation`, async ({ page }) => {
+      await inject(page, "/campaign/member/resetpwdemail", fault);
+      await openApp(page);
+      await tab(page, "MY ACCOUNT").tap();
+      await page.getByRole("button", { name: "LOGIN OR REGISTER" }).tap();
+      await page.getByRole("button", { name: "ลืมรหัสผ่าน?" }).tap();
+      await page.getByLabel("อีเมล", { exact: true }).fill("somchai@example.com");
+      await page.getByRole("button", { name: "SEND RESET PASSWORD LINK" }).tap();
+      await expectErrorDialog(page);
+      await expect(page.getByTestId("reset-password-message")).toHaveCount(0);
+      expect(pageErrors.get(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe("the member refresh answering badly", () => {
+  for (const { name, fault } of FAULTS) {
+    test(`${name}: the member stays logged in and the app stays usable`, async ({ page }) => {
+      await openApp(page);
+      await logIn(page, "somchai@example.com", "Somchai#2024");
+      await expect(page.getByTestId("member-header")).toBeVisible();
+      await inject(page, "/campaign/member/memberinfo", fault);
+      const refreshed = page.waitForRequest((request) => request.url().endsWith("/member/memberinfo"));
+      await page.reload();
+      await refreshed;
+      await expect(page.getByTestId("home-shell")).toBeVisible();
+      await tab(page, "MY ACCOUNT").tap();
+      await expect(page.getByTestId("member-header")).toBeVisible();
+      await renderSettled(page);
+      expect(await page.locator("body").innerText()).not.toMatch(PROGRAM_TEXT);
+      expect(pageErrors.get(page)).toEqual([]);
+    });
+  }
+});

@@ -28,6 +28,12 @@ beforeEach(() => translations.setLocale({ languageCode: "th", countryCode: "TH" 
 describe("userErrorText", () => {
   it.each<[string, () => unknown, string, string]>([
     [
+      "a message the app gave the failure itself",
+      () => new ApiException("รหัสผ่านไม่ถูกต้อง"),
+      "server",
+      "รหัสผ่านไม่ถูกต้อง",
+    ],
+    [
       "a dropped connection",
       () => new ApiException(new AxiosError("Network Error", "ERR_NETWORK", config)),
       "connection",
@@ -65,9 +71,10 @@ describe("userErrorText", () => {
     ],
   ])("%s", (_name, make, kind, thai) => {
     const error = make();
-    expect(failureKind(error)).toBe(kind);
-    expect(userErrorText(error)).toBe(thai);
-    expect(userErrorText(error)).not.toMatch(/Error|TypeError|Created/);
+    const code = error instanceof ApiException && error.message === "Created" ? "201" : undefined;
+    expect(failureKind(error, code)).toBe(kind);
+    expect(userErrorText(error, code)).toBe(thai);
+    expect(userErrorText(error, code)).not.toMatch(/Error|TypeError|Created/);
   });
 
   it("follows the app's language, and the exception keeps the program's text for the logs", () => {

@@ -20,7 +20,8 @@ export const FAILURE_TEXTS: Readonly<Record<Exclude<FailureKind, "server">, { en
 
 const TIMEOUT_CODES: ReadonlySet<string> = new Set(["ETIMEDOUT", "ECONNABORTED"]);
 
-export function failureKind(error: unknown): FailureKind {
+// `code` is the failure's code where the caller has one: a bare HTTP status there means no envelope came.
+export function failureKind(error: unknown, code?: string): FailureKind {
   if (!(error instanceof ApiException)) return "unreadable";
   // A readable envelope came back: its message is the server's own (or the client's translated time-out).
   if (error.data !== undefined) return "server";
@@ -28,14 +29,20 @@ export function failureKind(error: unknown): FailureKind {
   if (isAxiosError(raw) && raw.response === undefined) {
     return raw.code !== undefined && TIMEOUT_CODES.has(raw.code) ? "timeout" : "connection";
   }
+  if (typeof raw === "string" && raw !== "" && !(code !== undefined && /^\d{3}$/.test(code))) return "server";
   // A thrown parse or shape error, or an HTTP status with no envelope: no readable answer.
   return "unreadable";
 }
 
 // The one text the app shows for a failed request or a failure thrown on its way.
-export function userErrorText(error: unknown): string {
-  const kind = failureKind(error);
+export function userErrorText(error: unknown, code?: string): string {
+  const kind = failureKind(error, code);
   if (kind === "server" && error instanceof ApiException) return error.message;
   const texts = FAILURE_TEXTS[kind as Exclude<FailureKind, "server">];
   return toTr(texts) ?? texts.en;
+}
+
+// For a refusal that came without a message the app can show.
+export function unknownErrorText(): string {
+  return toTr(FAILURE_TEXTS.unreadable) ?? FAILURE_TEXTS.unreadable.en;
 }

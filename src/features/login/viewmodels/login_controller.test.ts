@@ -1,3 +1,4 @@
+import { AxiosError } from "axios";
 import { translations } from "@/kit";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
@@ -132,7 +133,11 @@ describe("LoginController sign-in", () => {
   it.each<[string, LoginResponse, string]>([
     ["the code 000001", loginAnswer(true, 200, "000001"), messages.en],
     ["success false", loginAnswer(false, 200, "000000"), messages.en],
-    ["no Thai or English message", loginAnswer(true, 200, "E1", { ja: "x" }), "Unknown error"],
+    [
+      "no Thai or English message",
+      loginAnswer(true, 200, "E1", { ja: "x" }),
+      "Something went wrong. Please try again.",
+    ],
   ])("refuses an answer with %s, shows its message and stores nothing", async (_name, answer, text) => {
     const { controller, calls, account, prefs, showError } = setUp(new Success(answer));
     type(controller, "somchai@example.com", "pw");
@@ -156,8 +161,21 @@ describe("LoginController sign-in", () => {
 
   it.each<[string, ApiException, string]>([
     ["a server message", new ApiException("รหัสผ่านไม่ถูกต้อง"), "รหัสผ่านไม่ถูกต้อง"],
-    ["a caught error", new ApiException(new Error("Exception: time-out")), "Error: time-out"],
-    ["no message", new ApiException(undefined), "Exception"],
+    [
+      "a dropped connection as a connection text",
+      new ApiException(new AxiosError("Network Error", "ERR_NETWORK")),
+      "Could not connect. Please check your internet connection and try again.",
+    ],
+    [
+      "an unreadable answer as an unknown-error text",
+      new ApiException(new TypeError("answer must be an object, got string")),
+      "Something went wrong. Please try again.",
+    ],
+    [
+      "no message as an unknown-error text",
+      new ApiException(undefined),
+      "Something went wrong. Please try again.",
+    ],
   ])("a failed call shows %s in the Error dialog", async (_name, exception, text) => {
     const { controller, showError, calls } = setUp(new Failed("000401", exception));
     type(controller, "somchai@example.com", "pw");

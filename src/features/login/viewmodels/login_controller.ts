@@ -8,7 +8,7 @@ import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { ApiService } from "@/cores/network/api_service";
 import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
-import { errorText } from "@/utils/error_text";
+import { unknownErrorText, userErrorText } from "@/cores/network/failure_text";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { ForgotPasswordRepositoryImpl } from "@/features/login/data/forgot_password_repository_impl";
 import { LoginRepositoryImpl } from "@/features/login/data/login_repository_impl";
@@ -31,7 +31,6 @@ export function loginBottomSheetStateText(state: LoginBottomSheetState): string 
 }
 
 export const RESET_PASSWORD_CHANNEL = "AND";
-export const UNKNOWN_ERROR = "Unknown error";
 const ACCEPTED_CODES: ReadonlySet<string> = new Set(["000000", ""]);
 
 // The ways out of the sheet that other parts of the app provide (sign-up, card-holder registration,
@@ -76,11 +75,7 @@ export function isAcceptedAnswer(success: boolean, meta: Meta): boolean {
 // The answer's message in the app's language, else its English one.
 export function answerMessage(error: ApiError | undefined): string {
   const messages = error?.message ?? {};
-  return toTr(messages) ?? (typeof messages.en === "string" ? messages.en : undefined) ?? UNKNOWN_ERROR;
-}
-
-export function dialogText(exception: ApiException | Error | string): string {
-  return String(exception).replace("Exception: ", "");
+  return toTr(messages) ?? (typeof messages.en === "string" ? messages.en : undefined) ?? unknownErrorText();
 }
 
 export class LoginController {
@@ -219,10 +214,10 @@ export class LoginController {
       const password = this.passwordController.text.trim();
       const result = await this.loginRepository.fetchLogin(username, password);
       result.when(
-        (_code, exception) => this.handlerLoginResponseError(exception),
+        (code, exception) => this.handlerLoginResponseError(exception, code),
         (response) => {
           this.handlerLoginResponseSuccess(response).catch((error: unknown) =>
-            this.deps.showError(dialogText(errorText(error))),
+            this.deps.showError(userErrorText(error)),
           );
         },
       );
@@ -249,9 +244,11 @@ export class LoginController {
     this.clearFormValues();
   }
 
-  handlerLoginResponseError(exception: ApiException): void {
+  // The dialog gets a text for people; the exception keeps the program's own for the logs.
+  handlerLoginResponseError(exception: ApiException, code?: string): void {
+    debugPrint("[Login] " + exception.message);
     this.setLoading(false);
-    this.deps.showError(dialogText(exception));
+    this.deps.showError(userErrorText(exception, code));
   }
 
   async forgotPassword(): Promise<void> {
@@ -266,11 +263,11 @@ export class LoginController {
       const email = this.emailController.text.trim();
       const result = await this.forgotPasswordRepository.forgotPassword(RESET_PASSWORD_CHANNEL, email);
       result.when(
-        (_code, exception) => this.handlerResetPasswordResponseError(exception),
+        (code, exception) => this.handlerResetPasswordResponseError(exception, code),
         (response) => this.handlerResetPasswordResponseSuccess(response, email),
       );
     } catch (error) {
-      this.deps.showError(errorText(error));
+      this.deps.showError(userErrorText(error));
     } finally {
       this.setLoading(false);
     }
@@ -285,8 +282,9 @@ export class LoginController {
     runInAction(() => (this.resetPasswordMessage = message));
   }
 
-  handlerResetPasswordResponseError(exception: ApiException): void {
-    this.deps.showError(dialogText(exception));
+  handlerResetPasswordResponseError(exception: ApiException, code?: string): void {
+    debugPrint("[ResetPassword] " + exception.message);
+    this.deps.showError(userErrorText(exception, code));
   }
 
   convertMember(): void {
