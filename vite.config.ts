@@ -33,7 +33,10 @@ const config = (mode: string) => ({
   base: "./",
   plugins: [react(), noSecretInBuild(loadEnv(mode, process.cwd(), "VITE_").VITE_KBANK_SECRET_KEY)],
   resolve: {
-    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+    alias: {
+      "@test": fileURLToPath(new URL("./test", import.meta.url)),
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+    },
   },
   define: {
     __APP_VERSION__: JSON.stringify(version),

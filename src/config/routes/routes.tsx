@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
 import type { RouteDef } from "@/kit";
+import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { layoutInfo } from "./layout_info";
 
 function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
@@ -17,7 +18,9 @@ let routes: RouteDef[] | undefined;
 export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
-    routes ??= [{ name: "/home", page: lazyPage(HomeScreen), transition: "default" }];
+    routes ??= [
+      { name: "/home", page: lazyPage(HomeScreen), binding: new HomeBinding(), transition: "default" },
+    ];
     return routes;
   },
   get layoutInfo() {
