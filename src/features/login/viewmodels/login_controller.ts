@@ -7,6 +7,7 @@ import type { ApiError, Meta } from "@/cores/data/envelope";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
+import { RequestGuard } from "@/utils/request_guard";
 import { unknownErrorText, userErrorText } from "@/cores/network/failure_text";
 import type { MemberSession } from "@/features/account/member_session";
 import { loginFlowHooks } from "@/features/login/login_flow_hooks";
@@ -37,8 +38,6 @@ export interface LoginControllerDeps {
   readonly session: Pick<MemberSession, "signIn">;
   readonly preferences: Pick<PreferencesStore, "remove">;
   readonly showError: (message: string) => void;
-  /** Closes the sheet when no open sheet has attached its own close. */
-  readonly closeSheet: () => void;
 }
 
 // Accepted only with "success" true, meta status 200 and the code "000000" or empty.
@@ -65,6 +64,7 @@ export class LoginController {
   resetPasswordMessage: string | null = null;
   isLoading = false;
   private sheetCloser: (() => void) | undefined;
+  private readonly requests = new RequestGuard();
 
   constructor(private readonly deps: LoginControllerDeps) {
     makeObservable<LoginController, "setLoading">(this, {
@@ -95,9 +95,14 @@ export class LoginController {
     };
   }
 
+  // Only the sheet's own entry: when it is gone, a late answer closes nothing (not what lies on top).
   private closeSheet(): void {
-    if (this.sheetCloser) this.sheetCloser();
-    else this.deps.closeSheet();
+    this.sheetCloser?.();
+  }
+
+  /** True while a sign-in or a reset request runs; a second one is not sent meanwhile. */
+  get isBusy(): boolean {
+    return this.requests.busy;
   }
 
   // Changing the mode empties the form; choosing the mode the sheet already has changes nothing.
@@ -171,23 +176,28 @@ export class LoginController {
     }
   }
 
+  // Guarded up to the end of the sign-in (the member refresh included), so that a second tap sends nothing.
   async fetchLogin(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const username = this.emailController.text.trim();
-      const password = this.passwordController.text.trim();
-      const result = await this.deps.loginRepository.fetchLogin(username, password);
-      result.when(
-        (code, exception) => this.handlerLoginResponseError(exception, code),
-        (response) => {
-          this.handlerLoginResponseSuccess(response).catch((error: unknown) =>
-            this.deps.showError(userErrorText(error)),
-          );
-        },
-      );
-    } finally {
-      this.setLoading(false);
-    }
+    await this.requests.run(async () => {
+      let signingIn: Promise<void> | undefined;
+      this.setLoading(true);
+      try {
+        const username = this.emailController.text.trim();
+        const password = this.passwordController.text.trim();
+        const result = await this.deps.loginRepository.fetchLogin(username, password);
+        result.when(
+          (code, exception) => this.handlerLoginResponseError(exception, code),
+          (response) => {
+            signingIn = this.handlerLoginResponseSuccess(response).catch((error: unknown) =>
+              this.deps.showError(userErrorText(error)),
+            );
+          },
+        );
+      } finally {
+        this.setLoading(false);
+      }
+      await signingIn;
+    });
   }
 
   async handlerLoginResponseSuccess(response: LoginResponse): Promise<void> {
@@ -215,19 +225,21 @@ export class LoginController {
 
   async requestResetPassword(): Promise<void> {
     if (!this.isForgotFormValid) return;
-    this.setLoading(true);
-    try {
-      const email = this.emailController.text.trim();
-      const result = await this.deps.forgotPasswordRepository.forgotPassword(RESET_PASSWORD_CHANNEL, email);
-      result.when(
-        (code, exception) => this.handlerResetPasswordResponseError(exception, code),
-        (response) => this.handlerResetPasswordResponseSuccess(response, email),
-      );
-    } catch (error) {
-      this.deps.showError(userErrorText(error));
-    } finally {
-      this.setLoading(false);
-    }
+    await this.requests.run(async () => {
+      this.setLoading(true);
+      try {
+        const email = this.emailController.text.trim();
+        const result = await this.deps.forgotPasswordRepository.forgotPassword(RESET_PASSWORD_CHANNEL, email);
+        result.when(
+          (code, exception) => this.handlerResetPasswordResponseError(exception, code),
+          (response) => this.handlerResetPasswordResponseSuccess(response, email),
+        );
+      } catch (error) {
+        this.deps.showError(userErrorText(error));
+      } finally {
+        this.setLoading(false);
+      }
+    });
   }
 
   handlerResetPasswordResponseSuccess(response: ForgotPasswordResponse, email: string): void {
