@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { ColorGradient } from "@/config/themes/themes";
+import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { gradientCss } from "@/common/painters/linear_gradient";
 import { WhiteLabel } from "./white_label";
 import "./buttons.css";
@@ -50,7 +50,9 @@ export function GradientButton({
         gap: 8,
       }}
     >
-      {busy ? <CircularProgress size={16} thickness={5} sx={{ color: "#FFFFFF" }} aria-hidden /> : null}
+      {busy ? (
+        <CircularProgress size={16} thickness={5} sx={{ color: ColorConstants.white }} aria-hidden />
+      ) : null}
       <WhiteLabel label={label} fontSize={fontSize} />
     </button>
   );

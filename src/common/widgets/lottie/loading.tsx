@@ -1,3 +1,4 @@
+import { ColorConstants } from "@/config/themes/themes";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState } from "react";
 import { debugPrint } from "@/utils/debug_print";
@@ -69,7 +70,7 @@ export function Loading() {
       }}
     >
       {failed ? (
-        <CircularProgress data-testid="loading-spinner" aria-hidden sx={{ color: "#fff" }} />
+        <CircularProgress data-testid="loading-spinner" aria-hidden sx={{ color: ColorConstants.white }} />
       ) : (
         <div ref={box} style={{ width: 150, height: 150, overflow: "hidden" }} />
       )}
