@@ -79,9 +79,6 @@ test.describe("the busy animation answering badly", () => {
       await inject(page, "/assets/json/popcorn-loading.json", fault);
       // A slow login keeps the busy layer up long enough to see what it shows.
       await inject(page, "/campaign/member/memberlogin", { kind: "delay", ms: 2500 }, 1);
-      page.on("console", (m) => console.log("CONSOLE", m.text()));
-      page.on("request", (r) => console.log("REQ", r.url()));
-      page.on("requestfailed", (r) => console.log("FAILED", r.url(), r.failure()?.errorText));
       await openApp(page);
       await logIn(page, "somchai@example.com", "Somchai#2024");
       const overlay = page.getByTestId("loading-overlay");
