@@ -186,3 +186,22 @@ test("the browser's network status follows the browser going offline and back", 
     .poll(() => page.evaluate(() => window.__appTestControls?.browserNetworkHeard()))
     .toEqual([false, true]);
 });
+
+test("the test build's language control switches the app to English and keeps it across a reload", async ({
+  page,
+}) => {
+  await openApp(page);
+  const thai = await openLoginSheet(page);
+  await expect(thai.getByLabel("อีเมล", { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(thai).toHaveCount(0);
+  await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
+  const english = await openLoginSheet(page);
+  await expect(english.getByLabel("Email Address", { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 15_000 });
+  const again = await openLoginSheet(page);
+  await expect(again.getByLabel("Email Address", { exact: true })).toBeVisible();
+});
