@@ -53,6 +53,9 @@ export default defineConfig({
       STANDIN_STATIC: outDir,
       VITE_KBANK_SECRET_KEY: process.env.VITE_KBANK_SECRET_KEY,
       VITE_KBANK_PUBLIC_KEY: process.env.VITE_KBANK_PUBLIC_KEY,
+      // Dummy analytics settings for the test build; real ones come from the release build's settings.
+      VITE_GA4_API_SECRET: "TestSecret000000000000",
+      VITE_GA4_FIREBASE_APP_IDS: "th.co.divudara.app=1:100000000000:android:0000000000000000",
     },
   },
 });
