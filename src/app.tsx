@@ -25,6 +25,7 @@ import { afterPaint, FirstFrame } from "@/startup/first_frame";
 import { AppVersionUtil } from "@/utils/app_version_util";
 import { DeviceUtils } from "@/utils/device_utils";
 import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
+import { debugPrint } from "@/utils/debug_print";
 import { clampTextScale, TextScaleContext } from "@/utils/text_scale";
 import { findAccountController, type MemberBusyState } from "./app_member_state";
 
@@ -76,6 +77,8 @@ const _AppLifeCycle = function AppLifeCycle({
   const onSplashFinished = useCallback(() => {
     if (!mounted.current) return;
     performance.mark("splash-finished");
+    // The start-up benchmark waits for this line.
+    debugPrint("[startup] splash finished");
     setShowSplash(false);
   }, []);
 

@@ -1,4 +1,4 @@
-import { Suspense } from "react";
+import { Suspense, useLayoutEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { usePopGuard, useRouteController } from "@/kit";
 import { HomeController } from "./home_controller";
@@ -21,6 +21,7 @@ export function HomeScreen() {
   // Owned by the shell's own entry, not by a dialog that opened while the page chunk was loading.
   const controller = useRouteController(HomeController, () => new HomeController());
   usePopGuard(() => false);
+  useLayoutEffect(() => void performance.mark("home-shell"), []);
   return (
     <div
       data-testid="home-shell"
