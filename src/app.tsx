@@ -22,7 +22,6 @@ import {
 } from "@/platform/app_lifecycle/app_lifecycle";
 import { textZoom, type TextZoomSource } from "@/platform/text_zoom/text_zoom";
 import { afterPaint, FirstFrame } from "@/startup/first_frame";
-import { AppVersionUtil } from "@/utils/app_version_util";
 import { DeviceUtils } from "@/utils/device_utils";
 import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
 import { debugPrint } from "@/utils/debug_print";
@@ -39,9 +38,16 @@ export interface AppProps {
   textZoomSource?: TextZoomSource;
   findMemberState?: () => MemberBusyState | undefined;
   checkAppVersion?: () => Promise<void>;
+  /** Loads what the first taps after the splash will want (the home tabs' chunks). */
+  preloadAfterSplash?: () => Promise<void>;
 }
 
-const forcedVersionCheck = () => AppVersionUtil.checkAppVersion({ forceCheck: true });
+// The check runs after the first frame, so its code (and its date handling) loads then.
+const forcedVersionCheck = () =>
+  import("@/utils/app_version_util").then(({ AppVersionUtil }) =>
+    AppVersionUtil.checkAppVersion({ forceCheck: true }),
+  );
+const preloadHomeTabs = () => Routes.preloadAfterSplash();
 
 export function App(props: AppProps) {
   return <_AppLifeCycle {...props} />;
@@ -60,6 +66,7 @@ const _AppLifeCycle = function AppLifeCycle({
   textZoomSource,
   findMemberState = findAccountController,
   checkAppVersion = forcedVersionCheck,
+  preloadAfterSplash = preloadHomeTabs,
 }: AppProps) {
   const [navigator] = useState(() => {
     // The stored language replaces this as soon as the locale service starts in the binding.
@@ -70,6 +77,8 @@ const _AppLifeCycle = function AppLifeCycle({
     return nav;
   });
   const [showSplash, setShowSplash] = useState(true);
+  // The first frame is the splash alone; the pages go in right after it, under the splash.
+  const [showPages, setShowPages] = useState(false);
   const [textScale, setTextScale] = useState(1);
   const root = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -80,6 +89,9 @@ const _AppLifeCycle = function AppLifeCycle({
     // The start-up benchmark waits for this line.
     debugPrint("[startup] splash finished");
     setShowSplash(false);
+    void preloadAfterSplash().catch(() => undefined);
+    // The root's collaborators do not change during the run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -100,6 +112,7 @@ const _AppLifeCycle = function AppLifeCycle({
       }),
       afterPaint(() => {
         if (!mounted.current) return;
+        setShowPages(true);
         DeviceUtils.checkTabletDevice(root.current);
         void checkAppVersion().catch(() => undefined);
         FirstFrame.signal();
@@ -133,9 +146,7 @@ const _AppLifeCycle = function AppLifeCycle({
         style={{ position: "fixed", inset: 0, overflow: "hidden", ["--text-scale" as string]: textScale }}
       >
         <TextScaleContext.Provider value={textScale}>
-          <div style={pages}>
-            <NavigatorView navigator={navigator} />
-          </div>
+          <div style={pages}>{showPages && <NavigatorView navigator={navigator} />}</div>
           {showSplash ? (
             <div style={overlay}>
               <SplashScreen onFinished={onSplashFinished} />

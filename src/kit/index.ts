@@ -6,3 +6,4 @@ export * from "./translations";
 export * from "./email";
 export type { BottomSheetOptions, DialogOptions, OverlayContent, SnackbarOptions } from "./route_types";
 export * from "./use_route_controller";
+export * from "./lazy_screen";

@@ -1,8 +1,9 @@
-import { lazy } from "react";
+import { lazyScreen } from "@/kit";
 import type { ScreenLayoutInfo } from "@/models/layout";
 import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
 
-const AccountScreen = lazy(() => import("@/features/account/views/account_screen"));
+// Tabs with a screen of their own load it as a chunk (`lazyScreen`); the root preloads them after the splash.
+const AccountScreen = lazyScreen(() => import("@/features/account/views/account_screen"));
 
 function NowShowingTab() {
   return <EmptyTabPage title="NOW SHOWING" />;

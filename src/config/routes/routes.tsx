@@ -1,26 +1,33 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
-import type { RouteDef } from "@/kit";
+import { isLazyScreen, lazyScreen, type RouteDef } from "@/kit";
+import { SnackbarMessage } from "@/kit/route_layers";
 import { layoutInfo } from "./layout_info";
 
-function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
-  return () => (
-    <Suspense fallback={null}>
-      <Component />
-    </Suspense>
-  );
-}
-
-const HomeScreen = lazy(() => import("@/features/home/home"));
+// Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
+const HomeScreen = lazyScreen(() => import("@/features/home/home"));
 
 let routes: RouteDef[] | undefined;
 
 export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
-    routes ??= [{ name: "/home", page: lazyPage(HomeScreen), transition: "default" }];
+    routes ??= [{ name: "/home", page: () => <HomeScreen />, transition: "default" }];
     return routes;
   },
   get layoutInfo() {
     return layoutInfo();
+  },
+
+  /** Starts loading the first page while start-up runs, so that it goes in right after the first frame. */
+  preloadInitialPage(): Promise<void> {
+    return HomeScreen.preload();
+  },
+
+  /** Once the splash has gone: the home tabs and the text snackbar, so that their first use shows at once. */
+  // A chunk that fails here is tried again when it is first drawn.
+  async preloadAfterSplash(): Promise<void> {
+    const screens = layoutInfo()
+      .map((tab) => tab.screen)
+      .filter(isLazyScreen);
+    await Promise.allSettled([...screens, SnackbarMessage].map((screen) => screen.preload()));
   },
 };

@@ -1,5 +1,4 @@
 import {
-  AppTheme,
   ColorConstants,
   ColorGradient,
   colorFromArgb,
@@ -8,6 +7,7 @@ import {
   hexToColor,
   hexToColorOr,
 } from "./themes";
+import { AppTheme } from "./app_theme";
 import { QXTextStyle, displayFontFamily } from "./qx_text_style";
 
 describe("hexToColor", () => {

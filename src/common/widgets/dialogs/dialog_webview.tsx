@@ -5,6 +5,7 @@ import { Nav, usePopGuard } from "@/kit";
 import { RouteContext } from "@/kit/route_context";
 import { ColorConstants } from "@/config/themes/themes";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
+import { MuiTheme } from "@/config/themes/mui_theme";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import "@/common/widgets/buttons/buttons.css";
 import {
@@ -149,7 +150,9 @@ export const DialogWebview = observer(function DialogWebview({ url, title, onClo
                 justifyContent: "center",
               }}
             >
-              <CircularProgress aria-label="Loading" sx={{ color: ColorConstants.primary }} />
+              <MuiTheme>
+                <CircularProgress aria-label="Loading" sx={{ color: ColorConstants.primary }} />
+              </MuiTheme>
             </div>
           )}
         </div>
