@@ -89,7 +89,9 @@ const _AppLifeCycle = function AppLifeCycle({
     // The start-up benchmark waits for this line.
     debugPrint("[startup] splash finished");
     setShowSplash(false);
-    void preloadAfterSplash().catch(() => undefined);
+    void preloadAfterSplash()
+      .then(() => performance.mark("home-tabs-ready"))
+      .catch(() => undefined);
     // The root's collaborators do not change during the run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
