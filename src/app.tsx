@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import { flushSync } from "react-dom";
 import { observer } from "mobx-react-lite";
 import {
   AppNavigator,
@@ -114,10 +115,11 @@ const _AppLifeCycle = function AppLifeCycle({
       }),
       afterPaint(() => {
         if (!mounted.current) return;
-        setShowPages(true);
+        FirstFrame.signal();
+        // In the page before the after-first-frame work goes on (its first steps have only been started).
+        flushSync(() => setShowPages(true));
         DeviceUtils.checkTabletDevice(root.current);
         void checkAppVersion().catch(() => undefined);
-        FirstFrame.signal();
       }),
     ];
     (textZoomSource ?? textZoom.get())
