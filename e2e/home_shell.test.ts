@@ -41,7 +41,7 @@ test("the first MY ACCOUNT visit after the splash shows its content in the first
     .toBe(1);
   // Looks at the page in the frame that follows the tap, before anything could have been loaded for it.
   await page.evaluate(() => {
-    const seen = new Promise<{ invite: boolean; height: number; login: boolean }>((resolve) => {
+    const seen = new Promise<FirstFrameAfterTap>((resolve) => {
       document.addEventListener(
         "click",
         () =>
@@ -49,24 +49,30 @@ test("the first MY ACCOUNT visit after the splash shows its content in the first
             const invite = document.querySelector(
               "[data-testid='account-screen'] [data-testid='member-invite']",
             );
+            const buttons = Array.from(invite?.querySelectorAll("button") ?? []);
             resolve({
               invite: invite !== null,
               height: invite?.getBoundingClientRect().height ?? 0,
-              login: [...(invite?.querySelectorAll("button") ?? [])].some(
-                (b) => b.textContent === "LOGIN OR REGISTER",
-              ),
+              login: buttons.some((button) => button.textContent === "LOGIN OR REGISTER"),
             });
           }),
         { capture: true, once: true },
       );
     });
-    (window as unknown as { firstFrameAfterTap: typeof seen }).firstFrameAfterTap = seen;
+    (window as unknown as { firstFrameAfterTap: Promise<FirstFrameAfterTap> }).firstFrameAfterTap = seen;
   });
   await tab(page, "MY ACCOUNT").tap();
   const frame = await page.evaluate(
-    () => (window as unknown as { firstFrameAfterTap: Promise<unknown> }).firstFrameAfterTap,
+    () => (window as unknown as { firstFrameAfterTap: Promise<FirstFrameAfterTap> }).firstFrameAfterTap,
   );
-  expect(frame).toEqual({ invite: true, height: expect.any(Number) as number, login: true });
-  expect((frame as { height: number }).height).toBeGreaterThan(100);
+  expect(frame.invite).toBe(true);
+  expect(frame.login).toBe(true);
+  expect(frame.height).toBeGreaterThan(100);
   await page.screenshot({ path: "test-results/home-first-account-visit.png" });
 });
+
+interface FirstFrameAfterTap {
+  invite: boolean;
+  height: number;
+  login: boolean;
+}

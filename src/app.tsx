@@ -27,7 +27,7 @@ import { DeviceUtils } from "@/utils/device_utils";
 import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
 import { debugPrint } from "@/utils/debug_print";
 import { clampTextScale, TextScaleContext } from "@/utils/text_scale";
-import { findAccountController, type MemberBusyState } from "./app_member_state";
+import { findMemberSession, type MemberBusyState } from "./app_member_state";
 
 export const APP_TITLE = "DI Vudara";
 export const INITIAL_ROUTE = "/home";
@@ -65,7 +65,7 @@ const _AppLifeCycle = function AppLifeCycle({
   initialBinding,
   lifecycle,
   textZoomSource,
-  findMemberState = findAccountController,
+  findMemberState = findMemberSession,
   checkAppVersion = forcedVersionCheck,
   preloadAfterSplash = preloadHomeTabs,
 }: AppProps) {

@@ -1,3 +1,4 @@
+import "@/config/mobx";
 import { Routes } from "@/config/routes/routes";
 import { main } from "@/startup/main";
 import { defaultStartupSteps } from "@/startup/default_steps";

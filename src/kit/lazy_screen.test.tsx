@@ -66,7 +66,10 @@ describe("lazyScreen", () => {
     );
     expect(screen.queryByTestId("account")).not.toBeInTheDocument();
     await act(async () => chunk.resolve({ default: Account }));
-    expect(screen.getAllByTestId("account").map((p) => p.textContent)).toEqual(["account of A", "account of B"]);
+    expect(screen.getAllByTestId("account").map((p) => p.textContent)).toEqual([
+      "account of A",
+      "account of B",
+    ]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,7 @@
 import { isLazyScreen, lazyScreen, type RouteDef } from "@/kit";
 import { SnackbarMessage } from "@/kit/route_layers";
+import { HomeBinding } from "@/features/home/bindings/home_binding";
+import { loadLoginSheet } from "@/features/login/bindings/login_binding";
 import { layoutInfo } from "./layout_info";
 
 // Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
@@ -10,7 +12,9 @@ let routes: RouteDef[] | undefined;
 export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
-    routes ??= [{ name: "/home", page: () => <HomeScreen />, transition: "default" }];
+    routes ??= [
+      { name: "/home", page: () => <HomeScreen />, binding: new HomeBinding(), transition: "default" },
+    ];
     return routes;
   },
   get layoutInfo() {
@@ -22,12 +26,16 @@ export const Routes = {
     return HomeScreen.preload();
   },
 
-  /** Once the splash has gone: the home tabs and the text snackbar, so that their first use shows at once. */
+  /** Once the splash has gone: the home tabs, the login sheet and the text snackbar, so that their first use
+   * shows at once. */
   // A chunk that fails here is tried again when it is first drawn.
   async preloadAfterSplash(): Promise<void> {
     const screens = layoutInfo()
       .map((tab) => tab.screen)
       .filter(isLazyScreen);
-    await Promise.allSettled([...screens, SnackbarMessage].map((screen) => screen.preload()));
+    await Promise.allSettled([
+      ...[...screens, SnackbarMessage].map((screen) => screen.preload()),
+      loadLoginSheet(),
+    ]);
   },
 };

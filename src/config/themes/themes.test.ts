@@ -113,7 +113,10 @@ describe("the static base styles", () => {
   }
   const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => "-" + c.toLowerCase());
   const theme = AppTheme.light;
-  const overrides = theme.components?.MuiCssBaseline?.styleOverrides as Record<string, Record<string, string>>;
+  const overrides = theme.components?.MuiCssBaseline?.styleOverrides as Record<
+    string,
+    Record<string, string>
+  >;
 
   it.each(Object.entries(overrides))("draw the theme's base rule for %s", (selector, declarations) => {
     for (const [property, value] of Object.entries(declarations))
@@ -128,7 +131,9 @@ describe("the static base styles", () => {
     expect(body?.get("font-weight")).toBe(String(theme.typography.fontWeightRegular));
     expect(body?.get("margin")).toBe("0");
     expect(rules.get("strong, b")?.get("font-weight")).toBe(String(theme.typography.fontWeightBold));
-    expect(rules.get("body::backdrop")?.get("background-color")).toBe(theme.palette.background.default.toLowerCase());
+    expect(rules.get("body::backdrop")?.get("background-color")).toBe(
+      theme.palette.background.default.toLowerCase(),
+    );
     expect(rules.get("*, *::before, *::after")?.get("box-sizing")).toBe("inherit");
     expect(rules.get("html")?.get("box-sizing")).toBe("border-box");
   });
