@@ -1,5 +1,6 @@
 import { isLazyScreen, lazyScreen, type RouteDef } from "@/kit";
 import { SnackbarMessage } from "@/kit/route_layers";
+import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { loadLoginSheet } from "@/features/login/bindings/login_binding";
 import { layoutInfo } from "./layout_info";
@@ -26,15 +27,16 @@ export const Routes = {
     return HomeScreen.preload();
   },
 
-  /** Once the splash has gone: the home tabs, the login sheet and the text snackbar, so that their first use
-   * shows at once. */
-  // A chunk that fails here is tried again when it is first drawn.
+  /**
+   * Once the splash has gone: the home tabs, the login sheet, the text snackbar and the spinner, so that
+   * their first use shows at once. A chunk that fails here is tried again when it is first drawn.
+   */
   async preloadAfterSplash(): Promise<void> {
     const screens = layoutInfo()
       .map((tab) => tab.screen)
       .filter(isLazyScreen);
     await Promise.allSettled([
-      ...[...screens, SnackbarMessage].map((screen) => screen.preload()),
+      ...[...screens, SnackbarMessage, ProgressSpinner].map((screen) => screen.preload()),
       loadLoginSheet(),
     ]);
   },
