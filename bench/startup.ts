@@ -13,6 +13,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
+import { printDataBenchmark, runDataBenchmark } from "./data";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const outApp = join(root, "bench/out/app");
@@ -33,6 +34,7 @@ interface Run {
   firstFrame: number;
   homeShell: number;
   splashEnd: number;
+  posterRow: number;
   scriptsBeforeFirstFrame: string[];
 }
 
@@ -92,6 +94,7 @@ const READ_TIMELINE = `(() => {
     firstFrame,
     homeShell: mark("home-shell"),
     splashEnd: mark("splash-finished"),
+    posterRow: mark("first-poster-row"),
     scriptsBeforeFirstFrame: performance
       .getEntriesByType("resource")
       .filter((e) => e.responseEnd <= firstFrame && /\\.m?js(\\?|$)/.test(e.name))
@@ -99,7 +102,7 @@ const READ_TIMELINE = `(() => {
   };
 })()`;
 
-async function openOnce(browser: Browser, url: string): Promise<Run> {
+async function openOnce(browser: Browser, url: string, hasPosters: boolean): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
@@ -117,7 +120,15 @@ async function openOnce(browser: Browser, url: string): Promise<Run> {
     });
     await page.goto(url, { waitUntil: "commit" });
     await ready;
-    // The start is over: reading the timeline now changes nothing that was measured.
+    // The start is over: reading the timeline now changes nothing that was measured. The first row of film
+    // posters (NOW SHOWING, from the network) may still be on its way; the empty page has none.
+    if (hasPosters)
+      await page
+        .waitForFunction(`performance.getEntriesByName("first-poster-row").length > 0`, undefined, {
+          polling: 100,
+          timeout: 15_000,
+        })
+        .catch(() => undefined);
     return (await page.evaluate(READ_TIMELINE)) as Run;
   } finally {
     await context.close();
@@ -137,8 +148,12 @@ function gzipSize(staticDir: string, paths: string[]): number {
 const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "-");
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(1)} ×` : "-");
-const spread = (values: number[]) =>
-  `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`.padEnd(12);
+const spread = (all: number[]) => {
+  const values = all.filter((v) => Number.isFinite(v));
+  return (
+    values.length ? `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}` : "-"
+  ).padEnd(12);
+};
 
 await buildAll();
 const browser = await chromium.launch({
@@ -152,8 +167,8 @@ const emptyRuns: Run[] = [];
 const servers: ChildProcess[] = [];
 try {
   servers.push(await serve(outApp, base), await serve(outEmpty, base + 1));
-  const app = () => openOnce(browser, `http://127.0.0.1:${base}/`);
-  const empty = () => openOnce(browser, `http://127.0.0.1:${base + 1}/`);
+  const app = () => openOnce(browser, `http://127.0.0.1:${base}/`, true);
+  const empty = () => openOnce(browser, `http://127.0.0.1:${base + 1}/`, false);
   // One throwaway start of each, so that neither pays for the browser's and the servers' first use.
   await app();
   await empty();
@@ -177,9 +192,10 @@ const rows: [label: string, key: Figure][] = [
   ["first frame", "firstFrame"],
   ["home shell in the page", "homeShell"],
   ["end of splash", "splashEnd"],
+  ["first poster row in page", "posterRow"],
 ];
-const appMedian = (key: Figure) => median(appRuns.map((r) => r[key]));
-const emptyMedian = (key: Figure) => median(emptyRuns.map((r) => r[key]));
+const appMedian = (key: Figure) => median(appRuns.map((r) => r[key]).filter((v) => Number.isFinite(v)));
+const emptyMedian = (key: Figure) => median(emptyRuns.map((r) => r[key]).filter((v) => Number.isFinite(v)));
 
 console.log(
   `\nStart-up, median of ${RUNS} fresh starts each, app and empty page in alternating order,` +
@@ -203,6 +219,9 @@ console.log(`${"home shell − first frame".padEnd(26)}${ms(shellAfterFrame)}`);
 console.log(
   `${"JS before first frame".padEnd(26)}${kb(jsApp).padEnd(12)}${kb(jsEmpty).padEnd(12)}(gzip, level 9)`,
 );
+
+const data = await runDataBenchmark();
+printDataBenchmark(data);
 
 const misses: string[] = [];
 const paintRatio = appMedian("firstPaint") / emptyMedian("firstPaint");

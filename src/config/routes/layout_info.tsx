@@ -4,10 +4,8 @@ import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
 
 // Tabs with a screen of their own load it as a chunk (`lazyScreen`); the root preloads them after the splash.
 const AccountScreen = lazyScreen(() => import("@/features/account/views/account_screen"));
+const NowShowingScreen = lazyScreen(() => import("@/features/now_showing/now_showing"));
 
-function NowShowingTab() {
-  return <EmptyTabPage title="NOW SHOWING" />;
-}
 function CinemaTab() {
   return <EmptyTabPage title="CINEMA" />;
 }
@@ -21,7 +19,7 @@ let tabs: readonly ScreenLayoutInfo[] | undefined;
 export function layoutInfo(): readonly ScreenLayoutInfo[] {
   tabs ??= [
     {
-      screen: NowShowingTab,
+      screen: NowShowingScreen,
       tabInfo: {
         label: "NOW SHOWING",
         icon: "assets/images/now_showing_outlined.svg",

@@ -4,6 +4,10 @@ import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { loadLoginSheet } from "@/features/login/bindings/login_binding";
 import { layoutInfo } from "./layout_info";
+import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
+import { WebViewRoute } from "@/features/webview/routes/web_view_route";
+import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
+import { NowShowingBinding } from "@/features/now_showing/bindings/now_showing_binding";
 
 // Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
 const HomeScreen = lazyScreen(() => import("@/features/home/home"));
@@ -14,7 +18,15 @@ export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
     routes ??= [
-      { name: "/home", page: () => <HomeScreen />, binding: new HomeBinding(), transition: "default" },
+      {
+        name: "/home",
+        page: () => <HomeScreen />,
+        binding: [new HomeBinding(), new NowShowingBinding()],
+        transition: "default",
+      },
+      InboxNotificationRoute.page,
+      WebViewRoute.page,
+      ...BuyTicketRoute.routes,
     ];
     return routes;
   },
@@ -22,9 +34,13 @@ export const Routes = {
     return layoutInfo();
   },
 
-  /** Starts loading the first page while start-up runs, so that it goes in right after the first frame. */
-  preloadInitialPage(): Promise<void> {
-    return HomeScreen.preload();
+  /**
+   * Starts loading the first page and its first tab while start-up runs, so that they go in right after
+   * the first frame.
+   */
+  async preloadInitialPage(): Promise<void> {
+    const firstTab = layoutInfo()[0]?.screen;
+    await Promise.all([HomeScreen.preload(), isLazyScreen(firstTab) ? firstTab.preload() : undefined]);
   },
 
   /**
