@@ -35,12 +35,11 @@ export const Routes = {
   },
 
   /**
-   * Starts loading the first page and its first tab while start-up runs, so that they go in right after
-   * the first frame.
+   * Starts loading the first page while start-up runs, so that it goes in right after the first frame. Its
+   * first tab loads when the page goes in, under the splash, and stays off the first-frame path.
    */
-  async preloadInitialPage(): Promise<void> {
-    const firstTab = layoutInfo()[0]?.screen;
-    await Promise.all([HomeScreen.preload(), isLazyScreen(firstTab) ? firstTab.preload() : undefined]);
+  preloadInitialPage(): Promise<void> {
+    return HomeScreen.preload();
   },
 
   /**
