@@ -111,7 +111,8 @@ describe("TranslationsService.readJson", () => {
     vi.stubGlobal("fetch", hung);
     try {
       expect(await TranslationsService.readJson(assetReader(20))).toEqual({});
-      expect(hung).toHaveBeenCalledTimes(1);
+      // Both tables are asked for at once; each gives up after its own time-out.
+      expect(hung).toHaveBeenCalledTimes(2);
     } finally {
       vi.unstubAllGlobals();
     }
