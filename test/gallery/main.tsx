@@ -4,12 +4,15 @@ import { ThemeRoot } from "@/config/themes/theme_root";
 import { DropdownSection, StepperSection, TextFieldSection } from "./input_sections";
 import { IndicatorSection, MenuTabSection, ToggleSection } from "./selection_sections";
 import { AppBarsSection, ButtonsSection, ContainersSection, DialogsSection } from "./kit_sections";
+import { CinemaDataSection } from "./cinema_data_section";
 
 // Test-only page: every kit part in its states, at phone width. `?lang=en` switches the texts,
 // `?still=1` stops the banner autoplay so that screenshots are stable.
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "th";
 const still = params.get("still") === "1";
+// `?cinema=1` shows only the cinema data, which asks for the device position.
+const cinema = params.get("cinema") === "1";
 
 async function loadTables(): Promise<Record<string, Record<string, string>>> {
   const tables: Record<string, Record<string, string>> = {};
@@ -22,6 +25,7 @@ async function loadTables(): Promise<Record<string, Record<string, string>>> {
 }
 
 function Gallery() {
+  if (cinema) return <CinemaDataSection />;
   return (
     <ThemeRoot>
       <main data-testid="gallery" style={{ maxWidth: 480, margin: "0 auto", paddingBottom: 240 }}>

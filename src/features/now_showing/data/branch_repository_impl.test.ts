@@ -139,7 +139,7 @@ describe("the two envelope kinds", () => {
     expect(answer.meta.status).toBe(200);
     expect(answer.meta.error).toBeUndefined();
     expect(answer.data).toEqual([]);
-    expect(answer.toJson((brand) => brand.toJson())).toEqual({
+    expect(answer.toJson()).toEqual({
       success: false,
       meta: { status: 200, error: null },
       data: [],
