@@ -15,8 +15,8 @@ test("with the location granted, the nearest branch is the stand-in's nearest to
   // Beside the Nimman road in Chiang Mai.
   await context.setGeolocation({ latitude: 18.7985, longitude: 98.9679 });
   await page.goto(CINEMA_DATA);
-  await expect(page.getByTestId("cinema-branch-count")).toHaveText("10");
-  await expect(page.getByTestId("cinema-nearest")).toHaveText("ดีไอ วุฒรา เชียงใหม่");
+  await expect(page.getByTestId("cinema-branch-count")).toHaveText("8");
+  await expect(page.getByTestId("cinema-nearest")).toHaveText("ดีไอ วุฒารา เชียงใหม่");
 });
 
 test("with the location refused, there is no nearest branch and no error", async ({ page, context }) => {
@@ -24,7 +24,7 @@ test("with the location refused, there is no nearest branch and no error", async
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(CINEMA_DATA);
-  await expect(page.getByTestId("cinema-branch-count")).toHaveText("10");
+  await expect(page.getByTestId("cinema-branch-count")).toHaveText("8");
   await expect(page.getByTestId("cinema-loading")).toHaveText("loaded");
   await expect(page.getByTestId("cinema-nearest")).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -40,5 +40,5 @@ test("a failing branch request leaves the page up, and the next load recovers", 
   await expect(page.getByTestId("cinema-loading")).toHaveText("loaded");
   await expect(page.getByTestId("cinema-branch-count")).toHaveText("0");
   await page.reload();
-  await expect(page.getByTestId("cinema-nearest")).toHaveText("ดีไอ วุฒรา สยามสแควร์");
+  await expect(page.getByTestId("cinema-nearest")).toHaveText("วุฒารา พรีเมียร์ สยาม");
 });

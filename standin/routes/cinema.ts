@@ -83,11 +83,12 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
 
 const BADGES: Record<string, string> = {
   imax: "IMAX",
+  qx_max: "QX MAX",
+  "3d": "3D",
   "4dx": "4DX",
   screenx: "ScreenX",
   atmos: "ATMOS",
   kids: "KIDS",
-  th_sub: "TH SUB",
 };
 
 const COLOURS = ["#1F5897", "#6a1b9a", "#00838f", "#ad1457", "#ef6c00", "#2e7d32"];

@@ -58,20 +58,18 @@ describe("the full load", () => {
     const { controller } = setup();
     await controller.initAsync();
     expect(ids(controller.branches)).toEqual([
-      "1001",
-      "1002",
-      "1003",
-      "2001",
-      "3001", // DI Vudara, brand seq 1
-      "1004",
-      "1005",
-      "2002",
-      "3002", // Vudara Lite, brand seq "2"
-      "4001", // a partner whose brand is not in the list: 999
+      "0101",
+      "0102",
+      "0104",
+      "0201",
+      "0301", // DI Vudara Cineplex, brand seq 1
+      "0103",
+      "0202", // Vudara Premiere, brand seq "2"
+      "0302", // a partner whose brand is not in the list: 999
     ]);
-    expect(controller.regions.map((region) => region.id)).toEqual(["R01", "R03", "R02", "R04"]);
-    expect(controller.seatCategories.map((category) => category.id)).toEqual(["SC01", "SC02", "SC04"]);
-    expect(controller.specialCinemas).toHaveLength(4);
+    expect(controller.regions.map((region) => region.id)).toEqual(["R01", "R03", "R02"]);
+    expect(controller.seatCategories.map((category) => category.id)).toEqual(["2", "3", "4"]);
+    expect(controller.specialCinemas).toHaveLength(3);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -92,7 +90,7 @@ describe("the full load", () => {
     await standin.control("fault", { path: "/ticket/data/branch", kind: "status", status: 500 });
     const { controller, locate, selectLanguage } = setup();
     controller.onInit();
-    await vi.waitFor(() => expect(controller.regions).toHaveLength(4));
+    await vi.waitFor(() => expect(controller.regions).toHaveLength(3));
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(controller.branches).toEqual([]);
     expect(locate).not.toHaveBeenCalled();
@@ -101,8 +99,8 @@ describe("the full load", () => {
     );
 
     selectLanguage();
-    await vi.waitFor(() => expect(controller.branches).toHaveLength(10));
-    await vi.waitFor(() => expect(ids(controller.nearestCinemas)).toEqual(["1001"]));
+    await vi.waitFor(() => expect(controller.branches).toHaveLength(8));
+    await vi.waitFor(() => expect(ids(controller.nearestCinemas)).toEqual(["0103"]));
     controller.onClose();
   });
 
@@ -121,19 +119,15 @@ describe("the full load", () => {
     expect(fetchBranch).toHaveBeenCalledTimes(1);
     // Attribute icons first, then each special screen's image, banner and icon; empty addresses skipped.
     expect(precacheImage.mock.calls.map((call) => String(call[0]))).toEqual([
-      "/ticket/media/cinema/imax.svg",
-      "/ticket/media/cinema/4dx.svg",
-      "/ticket/media/cinema/screenx.svg",
-      "/ticket/media/cinema/atmos.svg",
+      ...["imax", "4dx", "atmos", "3d", "kids"].map((name) => `/ticket/media/cinema/${name}.svg`),
+      "/ticket/media/cinema/banner_qx_max.svg",
+      "/ticket/media/cinema/banner_qx_max.svg",
+      "/ticket/media/cinema/qx_max.svg",
+      "/ticket/media/cinema/banner_suite.svg",
+      "/ticket/media/cinema/banner_suite.svg",
+      "/ticket/media/cinema/banner_kids.svg",
+      "/ticket/media/cinema/banner_kids.svg",
       "/ticket/media/cinema/kids.svg",
-      "/ticket/media/cinema/th_sub.svg",
-      ...["imax", "4dx", "screenx"].flatMap((name) => [
-        `/ticket/media/cinema/banner_${name}.svg`,
-        `/ticket/media/cinema/banner_${name}.svg`,
-        `/ticket/media/cinema/${name}.svg`,
-      ]),
-      "/ticket/media/cinema/banner_suite.svg",
-      "/ticket/media/cinema/banner_suite.svg",
     ]);
     controller.onClose();
   });
@@ -141,7 +135,7 @@ describe("the full load", () => {
   it("a failing image is only logged", async () => {
     const { controller } = setup({ precacheImage: () => Promise.reject(new Error("404")) });
     await controller.initAsync();
-    expect(controller.branches).toHaveLength(10);
+    expect(controller.branches).toHaveLength(8);
     expect(
       vi.mocked(console.log).mock.calls.some((call) => String(call[0]).startsWith("precacheImage onError: ")),
     ).toBe(true);
@@ -187,16 +181,16 @@ describe("favourites", () => {
   it("a toggle adds, the next removes; each shows its notice and the device keeps it across a reload", async () => {
     const preferences = new MemoryPreferencesStore();
     const first = setup({ preferences });
-    await first.controller.addToFavoritesOrRemove("1002", "DI Vudara Ratchada");
-    expect(first.controller.favoriteCinemaIds).toEqual(["1002"]);
+    await first.controller.addToFavoritesOrRemove("0101", "DI Vudara Ratchada");
+    expect(first.controller.favoriteCinemaIds).toEqual(["0101"]);
     expect(first.snackbars).toEqual([
       ["Favorite Added", "DI Vudara Ratchada has been added to your favorites", 600],
     ]);
 
     const reloaded = setup({ preferences });
     await reloaded.controller.fetchFavoriteCinemas();
-    expect(reloaded.controller.favoriteCinemaIds).toEqual(["1002"]);
-    await reloaded.controller.addToFavoritesOrRemove("1002", "DI Vudara Ratchada");
+    expect(reloaded.controller.favoriteCinemaIds).toEqual(["0101"]);
+    await reloaded.controller.addToFavoritesOrRemove("0101", "DI Vudara Ratchada");
     expect(reloaded.snackbars).toEqual([
       ["Remove Favorite", "DI Vudara Ratchada is remove from your favorites", 600],
     ]);
@@ -204,18 +198,18 @@ describe("favourites", () => {
   });
 
   it("a stored list with a repeat is written back without it; an id of no branch stays", async () => {
-    const preferences = new MemoryPreferencesStore({ [FAVORITE_CINEMAS_KEY]: '["9999","1001","9999"]' });
+    const preferences = new MemoryPreferencesStore({ [FAVORITE_CINEMAS_KEY]: '["9999","0101","9999"]' });
     const { controller } = setup({ preferences });
     await controller.fetchFavoriteCinemas();
-    await controller.addToFavoritesOrRemove("2001", "DI Vudara Chiang Mai");
-    expect(preferences.entries.get(FAVORITE_CINEMAS_KEY)).toBe('["9999","1001","2001"]');
+    await controller.addToFavoritesOrRemove("0201", "DI Vudara Chiang Mai");
+    expect(preferences.entries.get(FAVORITE_CINEMAS_KEY)).toBe('["9999","0101","0201"]');
   });
 
   it("no stored list leaves the list as it is", async () => {
     const { controller } = setup();
-    await controller.addToFavoritesOrRemove("1001", "Siam");
+    await controller.addToFavoritesOrRemove("0103", "Vudara Premiere Siam");
     await controller.fetchFavoriteCinemas();
-    expect(controller.favoriteCinemaIds).toEqual(["1001"]);
+    expect(controller.favoriteCinemaIds).toEqual(["0103"]);
   });
 });
 
@@ -227,7 +221,7 @@ describe("the nearest branch", () => {
       getCurrentLocation: () => Promise.resolve({ latitude: 18.79, longitude: 98.98 }),
     });
     await controller.initAsync();
-    await vi.waitFor(() => expect(ids(controller.nearestCinemas)).toEqual(["2001"]));
+    await vi.waitFor(() => expect(ids(controller.nearestCinemas)).toEqual(["0201"]));
   });
 
   it("a tie keeps the earlier branch; a branch without a position lies at (0, 0)", async () => {
@@ -260,13 +254,13 @@ describe("the nearest branch", () => {
     const locate = vi.fn<() => Promise<DevicePosition | undefined>>().mockResolvedValueOnce(SIAM);
     const { controller } = setup({ getCurrentLocation: locate });
     await controller.initAsync();
-    await vi.waitFor(() => expect(ids(controller.nearestCinemas)).toEqual(["1001"]));
+    await vi.waitFor(() => expect(ids(controller.nearestCinemas)).toEqual(["0103"]));
     locate.mockRejectedValueOnce(new Error("position unavailable"));
     vi.mocked(console.log).mockClear();
     await controller.fetchBranch();
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledTimes(1));
     expect(String(vi.mocked(console.log).mock.calls[0]?.[0])).toContain("position unavailable");
-    expect(ids(controller.nearestCinemas)).toEqual(["1001"]);
+    expect(ids(controller.nearestCinemas)).toEqual(["0103"]);
   });
 });
 
@@ -274,7 +268,7 @@ describe("lookups", () => {
   it("branches of a region keep the given order", async () => {
     const { controller } = setup();
     await controller.initAsync();
-    expect(ids(controller.getCinemasByRegionId(controller.branches, "R02"))).toEqual(["2001", "2002"]);
+    expect(ids(controller.getCinemasByRegionId(controller.branches, "R02"))).toEqual(["0201", "0202"]);
     expect(controller.getCinemasByRegionId(controller.branches, "r02")).toEqual([]);
   });
 });

@@ -32,20 +32,18 @@ describe("the stand-in's cinema data", () => {
   it("reads all seven lists in the server's order, names in the request's language", async () => {
     const branches = await repo().fetchBranch();
     expect(branches.isSuccess() && branches.data.data.map((b) => b.id)).toEqual([
-      "1001",
-      "1002",
-      "1003",
-      "1004",
-      "1005",
-      "2001",
-      "2002",
-      "3001",
-      "3002",
-      "4001",
+      "0101",
+      "0102",
+      "0103",
+      "0104",
+      "0201",
+      "0202",
+      "0301",
+      "0302",
     ]);
-    expect(branches.isSuccess() && branches.data.data[0]?.name).toBe("DI Vudara Siam Square");
+    expect(branches.isSuccess() && branches.data.data[0]?.name).toBe("DI Vudara Ratchada");
     // The partner cinema sends no "ref1"; a text "seq" reads as its number.
-    expect(branches.isSuccess() && branches.data.data[9]?.ref1).toBe("");
+    expect(branches.isSuccess() && branches.data.data[7]?.ref1).toBe("");
     expect(branches.isSuccess() && branches.data.data[1]?.seq).toBe(2);
 
     translations.setLocale({ languageCode: "th", countryCode: "TH" });
