@@ -1,0 +1,42 @@
+import type { JsonMap, Result } from "@/cores/domain/result";
+
+// What the booking reads of the home feed's film, event and showtime records.
+export interface BookingMovie {
+  readonly id: string;
+  toJson(): JsonMap;
+}
+
+export interface BookingEvent {
+  readonly id: string;
+}
+
+export interface BookingShowtime {
+  readonly id: string;
+  readonly branchId: string;
+  readonly contentId: string;
+  /** "" or absent for a showtime outside any event. */
+  readonly eventId?: string;
+  readonly businessDateTime: string;
+  readonly sessionDatetime: string;
+}
+
+export interface BookingShowtimeFilters {
+  readonly contentId?: string;
+  readonly branch?: string;
+  readonly special?: string;
+  readonly seatType?: string;
+}
+
+// The two home-feed requests the booking makes itself.
+export interface BookingContentListSource {
+  fetchContentList(
+    type: "all",
+    options?: { branch?: string },
+  ): Promise<Result<{ readonly movies: readonly BookingMovie[] }>>;
+}
+
+export interface BookingShowtimeSource {
+  fetchAllShowtimes(
+    filters?: BookingShowtimeFilters,
+  ): Promise<Result<{ readonly showtimes: readonly BookingShowtime[]; readonly isMaintenance: boolean }>>;
+}
