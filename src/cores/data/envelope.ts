@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/cores/domain/result";
+import { JsonReal } from "./json_real";
 import { asInt, asMap, asText, asTextMap, field, isAbsent, isJsonMap, optBool } from "./json_readers";
 
 // The envelope of every back-end answer: {"success", "meta": {"status", "error": {"code", "message"}}, "data"}.
@@ -124,6 +125,7 @@ export function readEnvelope<T>(
 // Text form of any back-end value, as a code or status is compared by the callers.
 export function textOf(value: unknown): string {
   if (typeof value === "string") return value;
+  if (value instanceof JsonReal) return value.source;
   if (typeof value === "object" && value !== null) return JSON.stringify(value);
   return String(value);
 }

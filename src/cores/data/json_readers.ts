@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/cores/domain/result";
+import { JsonReal } from "./json_real";
 
 // Small readers for back-end answers. Each throws a TypeError naming the field, so that a wrong type
 // in an answer ends in a `Failed` at the repository instead of a crash later on a screen.
@@ -15,6 +16,7 @@ export function isAbsent(value: unknown): value is undefined | null {
 function kindOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
+  if (value instanceof JsonReal) return "a real";
   return typeof value;
 }
 

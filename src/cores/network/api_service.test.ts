@@ -7,6 +7,7 @@ import { translations } from "@/kit";
 import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
+import { JsonReal } from "@/cores/data/json_real";
 import type { JsonMap, Result } from "@/cores/domain/result";
 import { outcome } from "@/cores/testing/result_outcome";
 import { ApiService } from "./api_service";
@@ -158,6 +159,18 @@ describe("answers through the clients", () => {
       () => api().memberClient,
       (_q, s) => json(s, 500, envelope({ status: 200 }, { id: 1 })),
       { failed: true, code: "999999" },
+    ],
+    [
+      "a 500 JSON envelope whose meta says 200.0",
+      () => api().memberClient,
+      (_q, s) => text(s, 500, '{"meta": {"status": 200.0}, "data": {"id": 1}}', "application/json"),
+      { failed: true, code: "999999" },
+    ],
+    [
+      "a real under data, which keeps its text",
+      () => api().ticketClient,
+      (_q, s) => text(s, 200, '{"meta": {"status": 200}, "data": {"price": 12.0}}', "application/json"),
+      { success: { meta: { status: 200 }, data: { price: new JsonReal(12, "12.0") } } },
     ],
     [
       "a 500 list body",

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from "axios";
 import { FlavorConfig } from "@/config/flavor";
+import { decodeAnswerKeepingReals } from "@/cores/data/json_decoder";
 import { joinAddress } from "./address";
 import { ACUPayInterceptor } from "./interceptors/acu_pay_interceptor";
 import { BaseInterceptor } from "./interceptors/base_interceptor";
@@ -67,6 +68,8 @@ export class ApiService {
       baseURL: baseUrl,
       timeout: DEFAULT_TIMEOUT_MS,
       responseType: "json",
+      // Keeps each number's text, so that a record can tell 12.0 from 12; a body that is not JSON stays text.
+      transformResponse: [decodeAnswerKeepingReals],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
     };
   }

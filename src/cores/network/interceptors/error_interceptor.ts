@@ -1,4 +1,5 @@
 import type { AxiosError } from "axios";
+import { numberOf } from "@/cores/data/json_real";
 import { field, isJsonMap } from "@/cores/data/json_readers";
 import { defaultErrorMeta, failureBody, resolvedAnswer, timeoutMeta } from "./envelope_parts";
 import { next, resolve, type ErrorDecision } from "./interceptor";
@@ -23,7 +24,7 @@ export class ErrorInterceptor {
       // An error answer that carries its own envelope says what went wrong. One without a "meta" object,
       // or whose meta claims status 200, must not pass as HTTP 200, where either counts as success.
       const meta = isJsonMap(body) ? field(body, "meta") : undefined;
-      if (isJsonMap(meta) && field(meta, "status") !== 200) {
+      if (isJsonMap(meta) && numberOf(field(meta, "status")) !== 200) {
         response.status = 200;
         return resolve(response);
       }

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from "axios";
+import { numberOf } from "@/cores/data/json_real";
 import { field, isJsonMap } from "@/cores/data/json_readers";
 import { pathOf } from "../address";
 import { successfulMeta } from "./envelope_parts";
@@ -13,7 +14,7 @@ export class ProviderAnswerRewrite implements Interceptor {
     if (response.status !== 200 || !isJsonMap(body)) return response;
     if (!pathOf(response.config.url ?? "").includes(this.pathText)) return response;
     const meta = field(body, "meta");
-    if (!isJsonMap(meta) || field(meta, "status") !== 0) return response;
+    if (!isJsonMap(meta) || numberOf(field(meta, "status")) !== 0) return response;
     response.data = { ...body, meta: successfulMeta() };
     return response;
   }

@@ -4,7 +4,6 @@ import type { Result } from "@/cores/domain/result";
 import type { ApiService } from "@/cores/network/api_service";
 import { MemberInfoData, MemberInfoMapper } from "@/features/account/domain/models/member_info_data";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
-import { memberAnswerOptions } from "./models/json_reals";
 import { MemberInfoResponse } from "./models/member_info_response";
 
 export class AccountRepositoryImpl extends AccountRepository {
@@ -14,11 +13,7 @@ export class AccountRepositoryImpl extends AccountRepository {
 
   fetchMemberInfo(memberId: string): Promise<Result<MemberInfoData>> {
     return repositoryCall("AccountRepository", async () => {
-      const answer = await this.apiService.memberClient.post(
-        "/member/memberinfo",
-        { memberId },
-        memberAnswerOptions,
-      );
+      const answer = await this.apiService.memberClient.post("/member/memberinfo", { memberId });
       return handleResponse(answer, MemberInfoResponse.fromJson, MemberInfoMapper.toUi);
     });
   }

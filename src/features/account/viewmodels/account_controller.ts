@@ -8,7 +8,7 @@ import { preferences, type PreferencesStore } from "@/platform/preferences/prefe
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
-import { parseJsonKeepingReals } from "@/features/account/data/models/json_reals";
+import { parseJsonKeepingReals } from "@/cores/data/json_decoder";
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
 import type { MemberInfoData } from "@/features/account/domain/models/member_info_data";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";

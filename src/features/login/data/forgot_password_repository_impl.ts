@@ -2,7 +2,6 @@ import { handleResponse } from "@/cores/data/base/extensions/response_handler_ex
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import type { Result } from "@/cores/domain/result";
 import type { ApiService } from "@/cores/network/api_service";
-import { memberAnswerOptions } from "@/features/account/data/models/json_reals";
 import { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
 import { ForgotPasswordResponse } from "./models/forgot_password_response";
 
@@ -13,11 +12,7 @@ export class ForgotPasswordRepositoryImpl extends ForgotPasswordRepository {
 
   forgotPassword(channel: string, email: string): Promise<Result<ForgotPasswordResponse>> {
     return repositoryCall("ForgotPasswordRepository", async () => {
-      const answer = await this.apiService.memberClient.post(
-        "/member/resetpwdemail",
-        { email, channel },
-        memberAnswerOptions,
-      );
+      const answer = await this.apiService.memberClient.post("/member/resetpwdemail", { email, channel });
       return handleResponse(answer, ForgotPasswordResponse.fromJson, (response) => response);
     });
   }

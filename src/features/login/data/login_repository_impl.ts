@@ -2,7 +2,6 @@ import { handleResponse } from "@/cores/data/base/extensions/response_handler_ex
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import type { Result } from "@/cores/domain/result";
 import type { ApiService } from "@/cores/network/api_service";
-import { memberAnswerOptions } from "@/features/account/data/models/json_reals";
 import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 import { LoginResponse } from "./models/login_response";
 
@@ -14,11 +13,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   // The credentials travel only in the POST body, never in the address.
   fetchLogin(username: string, password: string): Promise<Result<LoginResponse>> {
     return repositoryCall("LoginRepository", async () => {
-      const answer = await this.apiService.memberClient.post(
-        "/member/memberlogin",
-        { username, password },
-        memberAnswerOptions,
-      );
+      const answer = await this.apiService.memberClient.post("/member/memberlogin", { username, password });
       return handleResponse(answer, LoginResponse.fromJson, (response) => response);
     });
   }

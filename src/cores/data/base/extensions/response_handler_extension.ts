@@ -2,6 +2,7 @@ import { toTr } from "@/common/extensions/map_translation_extension";
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
 import { asMap, asTextMap, field, hasField, optMap } from "@/cores/data/json_readers";
 import { textOf } from "@/cores/data/envelope";
+import { numberOf } from "@/cores/data/json_real";
 
 // What `handleResponse` needs of an HTTP answer; an axios response is one.
 export interface HttpAnswer {
@@ -27,7 +28,8 @@ export function handleResponse<M, D>(
     const map: JsonMap = { ...asMap(answer.data, "answer") };
     if (hasField(map, "meta")) {
       const meta = asMap(field(map, "meta"), "meta");
-      if (field(meta, "status") !== 200) {
+      // A status written 200.0 passes here; a strict model refuses it afterwards.
+      if (numberOf(field(meta, "status")) !== 200) {
         const error = optMap(field(meta, "error"), "meta.error");
         const rawCode = error ? field(error, "code") : undefined;
         const code = rawCode === undefined || rawCode === null ? undefined : textOf(rawCode);

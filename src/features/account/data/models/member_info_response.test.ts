@@ -1,4 +1,4 @@
-import { JsonReal, parseJsonKeepingReals } from "./json_reals";
+import { JsonReal, parseJsonKeepingReals } from "@/cores/data/json_decoder";
 import { MemberInfo, MemberInfoResponse } from "./member_info_response";
 
 const KEYS = [

@@ -1,7 +1,6 @@
 import { Meta, type EnvelopeForm } from "@/cores/data/envelope";
 import { field } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
-import { readStrictMeta } from "@/features/account/data/models/json_reals";
 
 // Lenient error part: a code of any kind is kept as its text, an absent message is an empty map.
 export const forgotPasswordEnvelopeForm: EnvelopeForm = {
@@ -21,7 +20,7 @@ export class ForgotPasswordResponse {
   static fromJson(json: JsonMap): ForgotPasswordResponse {
     return new ForgotPasswordResponse(
       field(json, "success") === true,
-      Meta.fromJson(readStrictMeta(json), forgotPasswordEnvelopeForm),
+      Meta.fromJson(field(json, "meta"), forgotPasswordEnvelopeForm),
     );
   }
 

@@ -1,4 +1,4 @@
-import { JsonReal } from "@/features/account/data/models/json_reals";
+import { JsonReal } from "@/cores/data/json_decoder";
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
 import { ForgotPasswordResponse } from "./forgot_password_response";
 import { Login, LoginResponse } from "./login_response";

@@ -1,5 +1,11 @@
 import fc from "fast-check";
-import { decodeAnswerKeepingReals, JsonReal, parseJsonKeepingReals, withoutReals } from "./json_reals";
+import {
+  decodeAnswer,
+  decodeAnswerKeepingReals,
+  JsonReal,
+  parseJsonKeepingReals,
+  withoutReals,
+} from "./json_decoder";
 
 describe("parseJsonKeepingReals", () => {
   it("decodes like JSON.parse once the reals are plain numbers again", () => {
@@ -44,11 +50,35 @@ describe("parseJsonKeepingReals", () => {
 
 describe("decodeAnswerKeepingReals", () => {
   it("keeps reals only under data", () => {
-    const decoded = decodeAnswerKeepingReals('{"meta": {"status": 200.0}, "data": {"memberPoint": 12.0}}');
-    expect(decoded).toEqual({ meta: { status: 200 }, data: { memberPoint: new JsonReal(12, "12.0") } });
+    const decoded = decodeAnswerKeepingReals(
+      '{"meta": {"status": 200, "total": 3.0}, "data": {"memberPoint": 12.0}}',
+    );
+    expect(decoded).toEqual({
+      meta: { status: 200, total: 3 },
+      data: { memberPoint: new JsonReal(12, "12.0") },
+    });
   });
 
   it("hands a body that is not JSON on as it is", () => {
     expect(decodeAnswerKeepingReals("<html>Bad Gateway</html>")).toBe("<html>Bad Gateway</html>");
+  });
+
+  it("reads an answer of 10 MB with one long text", () => {
+    const long = 'ก"x\\é '.repeat(1_400_000);
+    const body = JSON.stringify({ meta: { status: 200 }, data: { note: long } });
+    expect(body.length).toBeGreaterThan(10_000_000);
+    const decoded = decodeAnswer(body);
+    expect(decoded.readable && (decoded.json as { data: { note: string } }).data.note).toBe(long);
+  });
+
+  it("keeps a meta status written 200.0 as a real and the rest of the envelope plain", () => {
+    expect(decodeAnswer('{"success": 1.0, "meta": {"status": 200.0, "error": {"code": 5.0}}}')).toEqual({
+      readable: true,
+      json: { success: 1, meta: { status: new JsonReal(200, "200.0"), error: { code: 5 } } },
+    });
+  });
+
+  it("keeps the last of a repeated key, as JSON.parse does", () => {
+    expect(parseJsonKeepingReals('{"a": 1, "a": 2}')).toEqual({ a: 2 });
   });
 });

@@ -1,0 +1,78 @@
+import { parse } from "lossless-json";
+import { JsonReal } from "./json_real";
+import { field, isJsonMap, setField } from "./json_readers";
+
+export { JsonReal } from "./json_real";
+
+const FRACTION_OR_EXPONENT = /[.eE]/;
+
+// Integers stay plain numbers, as JSON.parse gives them; the rest keep their text in a `JsonReal`.
+function readNumber(source: string): unknown {
+  const value = Number(source);
+  return FRACTION_OR_EXPONENT.test(source) ? new JsonReal(value, source) : value;
+}
+
+// A repeated key keeps its last value, as JSON.parse does.
+function lastValue({ newValue }: { newValue: unknown }): unknown {
+  return newValue;
+}
+
+const OPTIONS = { parseNumber: readNumber, onDuplicateKey: lastValue };
+
+// Strict JSON, as JSON.parse accepts it, keeping reals; throws a SyntaxError on anything else (including
+// nesting too deep for the engine's stack). A "__proto__" key is data, never the object's prototype.
+export function parseJsonKeepingReals(text: string): unknown {
+  try {
+    return parse(text, null, OPTIONS);
+  } catch (error) {
+    if (error instanceof SyntaxError) throw error;
+    throw new SyntaxError(`Unreadable JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+// Plain numbers again, for the parts of an answer that need no reals.
+export function withoutReals(value: unknown): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (Array.isArray(value)) return value.map(withoutReals);
+  if (isJsonMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(value)) setField(out, key, withoutReals(entry));
+    return out;
+  }
+  return value;
+}
+
+// What decoding an answer's body gave: its JSON, or the body's text when it is not JSON (an HTML error
+// page, an empty body), which `handleResponse` then refuses.
+export type DecodedAnswer =
+  { readonly readable: true; readonly json: unknown } | { readonly readable: false; readonly text: string };
+
+// Reals are kept under "data" and in "meta.status"; the rest of the envelope reads plain numbers.
+// A status written 200.0 thus passes the status test (`numberOf` reads 200) and is refused by the
+// strict envelope readers (`Meta.fromJson` wants an integer), with nothing carried on the side.
+export function decodeAnswer(text: string): DecodedAnswer {
+  let decoded: unknown;
+  try {
+    decoded = parseJsonKeepingReals(text);
+  } catch {
+    return { readable: false, text };
+  }
+  if (!isJsonMap(decoded)) return { readable: true, json: withoutReals(decoded) };
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(decoded)) {
+    const value = key === "data" ? entry : withoutReals(entry);
+    if (key === "meta" && isJsonMap(entry) && isJsonMap(value)) {
+      const status = field(entry, "status");
+      if (status instanceof JsonReal) setField(value, "status", status);
+    }
+    setField(out, key, value);
+  }
+  return { readable: true, json: out };
+}
+
+// The clients' response transform: a body that is not JSON is handed on as its text.
+export function decodeAnswerKeepingReals(body: unknown): unknown {
+  if (typeof body !== "string") return body;
+  const decoded = decodeAnswer(body);
+  return decoded.readable ? decoded.json : decoded.text;
+}
