@@ -3,6 +3,7 @@ import { translations } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
 import { outcome } from "@/cores/testing/result_outcome";
 import type { JsonMap } from "@/cores/domain/result";
+import { decodeAnswerKeepingReals } from "@/cores/data/json_decoder";
 import { startCinemaStandin, type CinemaStandin } from "@/features/cinema/testing/cinema_standin";
 import { SeatCategoryRepositoryImpl } from "@/features/cinema/data/seat_category_repository_impl";
 import { SeatCategoryResponse } from "@/features/cinema/data/models/seat_category_response";
@@ -98,6 +99,16 @@ describe("reading rules", () => {
     ["a boolean", true, 999],
   ])("a branch seq that is %s reads %s", (_case, seq, expected) => {
     expect(Branch.fromJson(seq === undefined ? {} : { seq }).seq).toBe(expected);
+  });
+
+  it("reads an answer as the clients decode it: 5.0 is no integer, a real latitude is a number", () => {
+    const answer = BranchResponse.fromJson(
+      decodeAnswerKeepingReals(
+        '{"success": true, "data": [{"id": "X", "seq": 5.0, "geoLocation": {"lat": 13.0, "lng": 100.5}}]}',
+      ) as JsonMap,
+    );
+    expect(answer.data[0]?.seq).toBe(999);
+    expect(answer.data[0]?.geoLocation.toJson()).toEqual({ lat: 13, lng: 100.5 });
   });
 
   it('defaults: no geoLocation lies at (0, 0), no ref1 is "", a region without seq is 0', () => {

@@ -1,49 +1,22 @@
-import { field } from "@/cores/data/json_readers";
+import { Read, record } from "@/cores/data/field_table";
 import type { JsonMap } from "@/cores/domain/result";
-import {
-  boolFromText,
-  CinemaAnswer,
-  intFromText,
-  readCinemaAnswer,
-  textOr,
-} from "@/features/now_showing/data/models/cinema_answer";
+import { CinemaAnswer, readCinemaAnswer } from "@/features/now_showing/data/models/cinema_answer";
 
-export class SeatCategory {
-  constructor(
-    readonly id: string,
-    readonly type: string,
-    readonly name: string,
-    readonly imageUrl: string,
-    readonly sequence: number,
-    readonly isSpecial: boolean,
-  ) {}
-
-  static fromJson(json: JsonMap): SeatCategory {
-    return new SeatCategory(
-      textOr(json, "id"),
-      textOr(json, "type"),
-      textOr(json, "name"),
-      textOr(json, "imageUrl"),
-      intFromText(field(json, "sequence"), 1),
-      boolFromText(field(json, "isSpecial")),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      type: this.type,
-      name: this.name,
-      imageUrl: this.imageUrl,
-      sequence: this.sequence,
-      isSpecial: this.isSpecial,
-    };
-  }
-}
+export class SeatCategory extends record("seatCategory", {
+  id: Read.text(),
+  type: Read.text(),
+  name: Read.text(),
+  imageUrl: Read.text(),
+  sequence: Read.intFromText({ orElse: 1 }),
+  // True only for true or the text "true"; "TRUE", 1 and absence are false.
+  isSpecial: Read.boolFromText(),
+}) {}
 
 export class SeatCategoryResponse extends CinemaAnswer<SeatCategory> {
   static fromJson(json: JsonMap): SeatCategoryResponse {
-    const answer = readCinemaAnswer(json, "required", SeatCategory.fromJson, { messageValues: "texts" });
+    const answer = readCinemaAnswer(json, "required", (item, what) => SeatCategory.fromJson(item, what), {
+      messageValues: "texts",
+    });
     return new SeatCategoryResponse(answer.flag, answer.meta, answer.data, answer.kind);
   }
 

@@ -1,32 +1,17 @@
-import { field } from "@/cores/data/json_readers";
+import { Read, record } from "@/cores/data/field_table";
 import type { JsonMap } from "@/cores/domain/result";
-import { CinemaAnswer, intFromText, readCinemaAnswer, textOr } from "./cinema_answer";
+import { CinemaAnswer, readCinemaAnswer } from "./cinema_answer";
 
-export class Brand {
-  constructor(
-    readonly id: string,
-    readonly type: string,
-    readonly name: string,
-    readonly seq: number,
-  ) {}
-
-  static fromJson(json: JsonMap): Brand {
-    return new Brand(
-      textOr(json, "id"),
-      textOr(json, "type"),
-      textOr(json, "name"),
-      intFromText(field(json, "seq"), 999),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, type: this.type, name: this.name, seq: this.seq };
-  }
-}
+export class Brand extends record("brand", {
+  id: Read.text(),
+  type: Read.text(),
+  name: Read.text(),
+  seq: Read.intFromText({ orElse: 999 }),
+}) {}
 
 export class BrandResponse extends CinemaAnswer<Brand> {
   static fromJson(json: JsonMap): BrandResponse {
-    const answer = readCinemaAnswer(json, "optional", Brand.fromJson);
+    const answer = readCinemaAnswer(json, "optional", (item, what) => Brand.fromJson(item, what));
     return new BrandResponse(answer.flag, answer.meta, answer.data, answer.kind);
   }
 

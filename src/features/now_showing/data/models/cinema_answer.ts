@@ -1,4 +1,4 @@
-import { ApiError, Meta, MetaError, textOf } from "@/cores/data/envelope";
+import { Meta, MetaError, textOf, type EnvelopeForm } from "@/cores/data/envelope";
 import { asInt, asList, asMap, asText, field, isAbsent, isJsonMap } from "@/cores/data/json_readers";
 import type { JsonMap } from "@/cores/domain/result";
 
@@ -32,15 +32,11 @@ function readFlag(value: unknown, key: string): boolean {
   return value;
 }
 
+// Absent meta reads as status 200 without an error; an error's code may be absent ("").
+const OPTIONAL_META: EnvelopeForm = { status: "defaultsTo200", error: "optional", errorClass: "ApiError" };
+
 function readOptionalMeta(value: unknown): Meta {
-  if (isAbsent(value)) return new Meta(200, undefined);
-  const meta = asMap(value, "meta");
-  const status = field(meta, "status");
-  const error = field(meta, "error");
-  return new Meta(
-    isAbsent(status) ? 200 : asInt(status, "meta.status"),
-    isAbsent(error) ? undefined : ApiError.fromJson(error),
-  );
+  return isAbsent(value) ? new Meta(200, undefined) : Meta.fromJson(value, OPTIONAL_META);
 }
 
 function readRequiredMeta(value: unknown, messageValues: "texts" | "any"): Meta {
@@ -60,12 +56,12 @@ function readRequiredMeta(value: unknown, messageValues: "texts" | "any"): Meta 
 export function readCinemaAnswer<T>(
   json: JsonMap,
   kind: AnswerKind,
-  readItem: (item: JsonMap) => T,
+  readItem: (item: JsonMap, what: string) => T,
   options: { messageValues?: "texts" | "any" } = {},
 ): CinemaAnswer<T> {
   const readOne = (item: unknown, what: string): T => {
     if (!isJsonMap(item)) throw new TypeError(`${what} must be an object`);
-    return readItem(item);
+    return readItem(item, what);
   };
   if (kind === "optional") {
     const flag = readFlag(field(json, "success"), "success");
@@ -76,37 +72,4 @@ export function readCinemaAnswer<T>(
   const flag = readFlag(field(json, "status"), "status");
   const meta = readRequiredMeta(field(json, "meta"), options.messageValues ?? "any");
   return new CinemaAnswer(flag, meta, asList(field(json, "data"), readOne, "data"), kind);
-}
-
-// Item fields. A text field holding another kind of value fails the whole answer.
-
-export function textOr(json: JsonMap, key: string, fallback = ""): string {
-  const value = field(json, key);
-  if (isAbsent(value)) return fallback;
-  return asText(value, key);
-}
-
-export function nullableText(json: JsonMap, key: string): string | null {
-  const value = field(json, key);
-  return isAbsent(value) ? null : asText(value, key);
-}
-
-export function requiredText(json: JsonMap, key: string): string {
-  return asText(field(json, key), key);
-}
-
-const WHOLE = /^-?\d+$/;
-
-// An integer read through the value's text form: 5 and "5" give 5; 5.0, "5.0", "x" or absence the fallback.
-export function intFromText(value: unknown, fallback: number): number {
-  if (isAbsent(value)) return fallback;
-  const text = typeof value === "object" ? "" : textOf(value);
-  if (!WHOLE.test(text)) return fallback;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : fallback;
-}
-
-// True only when the value's text form is exactly "true".
-export function boolFromText(value: unknown): boolean {
-  return !isAbsent(value) && typeof value !== "object" && textOf(value) === "true";
 }

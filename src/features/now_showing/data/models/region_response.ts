@@ -1,26 +1,16 @@
-import { field } from "@/cores/data/json_readers";
+import { Read, record } from "@/cores/data/field_table";
 import type { JsonMap } from "@/cores/domain/result";
-import { CinemaAnswer, intFromText, readCinemaAnswer, textOr } from "./cinema_answer";
+import { CinemaAnswer, readCinemaAnswer } from "./cinema_answer";
 
-export class Region {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly seq: number,
-  ) {}
-
-  static fromJson(json: JsonMap): Region {
-    return new Region(textOr(json, "id"), textOr(json, "name"), intFromText(field(json, "seq"), 0));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, seq: this.seq };
-  }
-}
+export class Region extends record("region", {
+  id: Read.text(),
+  name: Read.text(),
+  seq: Read.intFromText({ orElse: 0 }),
+}) {}
 
 export class RegionResponse extends CinemaAnswer<Region> {
   static fromJson(json: JsonMap): RegionResponse {
-    const answer = readCinemaAnswer(json, "optional", Region.fromJson);
+    const answer = readCinemaAnswer(json, "optional", (item, what) => Region.fromJson(item, what));
     return new RegionResponse(answer.flag, answer.meta, answer.data, answer.kind);
   }
 
