@@ -3,6 +3,14 @@ import type { JsonMap, Result } from "@/cores/domain/result";
 // What the booking reads of the home feed's film, event and showtime records.
 export interface BookingMovie {
   readonly id: string;
+  readonly title?: string;
+  readonly shortName?: string;
+  readonly genre?: string;
+  readonly rating?: string;
+  /** Minutes. */
+  readonly contentLength?: number;
+  readonly contentFormat: readonly string[];
+  readonly media: { readonly portrait?: string; readonly landscape?: string };
   toJson(): JsonMap;
 }
 

@@ -5,7 +5,12 @@ import type { BookingMovie, BookingShowtime, BookingShowtimeFilters } from "./bo
 import { dayKeyOf, localDateOf, showtimesOfDay } from "./booking_showtimes";
 import { BuyTicketController, type BuyTicketShowtimeServices } from "./buy_ticket_controller";
 
-const movie = (id: string): BookingMovie => ({ id, toJson: () => ({ id, title: `Film ${id}` }) });
+const movie = (id: string): BookingMovie => ({
+  id,
+  contentFormat: [],
+  media: {},
+  toJson: () => ({ id, title: `Film ${id}` }),
+});
 
 function showtime(
   id: string,
