@@ -37,7 +37,10 @@ describe("a registration never replaces", () => {
     ["put", (x: Container) => x.put(Service, new Service("second"))],
     ["put permanent", (x: Container) => x.put(Service, new Service("second"), { permanent: true })],
     ["lazyPut", (x: Container) => x.lazyPut(Service, () => new Service("second"))],
-    ["lazyPut fenix", (x: Container) => x.lazyPut(Service, () => new Service("second"), { fenix: true })],
+    [
+      "lazyPut recreate",
+      (x: Container) => x.lazyPut(Service, () => new Service("second"), { recreate: true }),
+    ],
   ])("%s over an existing put keeps the first instance", (_name, register) => {
     const first = c.put(Service, new Service("first"));
     register(c);
@@ -67,7 +70,7 @@ describe("lazy registrations", () => {
     expect(c.isPrepared(Service)).toBe(false);
   });
 
-  it("a non-fenix one is forgotten on delete", () => {
+  it("a non-recreate one is forgotten on delete", () => {
     c.lazyPut(Service, () => new Service());
     c.find(Service);
     expect(c.delete(Service)).toBe(true);
@@ -75,9 +78,9 @@ describe("lazy registrations", () => {
     expect(() => c.find(Service)).toThrow(/Service is not registered/);
   });
 
-  it("a fenix one is created again after disposal", () => {
+  it("a recreate one is created again after disposal", () => {
     let made = 0;
-    c.lazyPut(Tracked, () => new Tracked(++made), { fenix: true });
+    c.lazyPut(Tracked, () => new Tracked(++made), { recreate: true });
     const first = c.find(Tracked);
     expect(c.delete(Tracked)).toBe(true);
     expect(c.isRegistered(Tracked)).toBe(true);
@@ -157,14 +160,14 @@ describe("lifecycle", () => {
 });
 
 describe("route ownership", () => {
-  it("deletes what a route owns, keeps the app's and permanent ones, revives fenix ones", () => {
+  it("deletes what a route owns, keeps the app's and permanent ones, revives recreate ones", () => {
     c.put(Service, new Service("app"));
     c.setOwner("route#1");
     c.put(Tracked, new Tracked(1));
     c.put(RepositoryImpl, new RepositoryImpl(), { permanent: true });
     let made = 10;
     class Revived extends Tracked {}
-    c.lazyPut(Revived, () => new Revived(++made), { fenix: true });
+    c.lazyPut(Revived, () => new Revived(++made), { recreate: true });
     c.find(Revived);
 
     c.setOwner(undefined);
@@ -177,11 +180,11 @@ describe("route ownership", () => {
     expect(Tracked.log).toEqual(["init 1", "ready 1", "init 11", "ready 11", "close 1", "close 11"]);
   });
 
-  it("a revived fenix instance belongs to the route on top when it is created again", () => {
+  it("a revived recreate instance belongs to the route on top when it is created again", () => {
     class Revived extends Tracked {}
     let made = 0;
     c.setOwner("a");
-    c.lazyPut(Revived, () => new Revived(++made), { fenix: true });
+    c.lazyPut(Revived, () => new Revived(++made), { recreate: true });
     c.find(Revived);
     c.deleteOwnedBy("a");
     c.setOwner("b");
@@ -189,5 +192,69 @@ describe("route ownership", () => {
     c.deleteOwnedBy("b");
     expect(c.isPrepared(Revived)).toBe(true);
     expect(Tracked.log.filter((line) => line.startsWith("close"))).toEqual(["close 1", "close 2"]);
+  });
+});
+
+describe("ownership at first lookup", () => {
+  class Revived extends Tracked {}
+
+  it("the route of the first lookup owns the instance, not the route that registered it", () => {
+    c.setOwner("flow");
+    c.lazyPut(Tracked, () => new Tracked(1));
+    c.setOwner("seats");
+    c.find(Tracked);
+    c.deleteOwnedBy("flow");
+    expect(c.isRegistered(Tracked)).toBe(true);
+    c.deleteOwnedBy("seats");
+    expect(c.isRegistered(Tracked)).toBe(false);
+    expect(Tracked.log).toContain("close 1");
+  });
+
+  it("an explicit owner wins over the route on top, for put, lazyPut and find", () => {
+    c.setOwner("popup");
+    c.put(Service, new Service(), { owner: "page" });
+    c.lazyPut(Tracked, () => new Tracked(1));
+    c.find(Tracked, { owner: "page" });
+    c.deleteOwnedBy("popup");
+    expect([c.isRegistered(Service), c.isRegistered(Tracked)]).toEqual([true, true]);
+    expect([c.ownerOf(Service), c.ownerOf(Tracked)]).toEqual(["page", "page"]);
+  });
+
+  it("what a factory looks up while it creates belongs where its product does", () => {
+    c.setOwner("top");
+    c.lazyPut(Repository, () => new RepositoryImpl());
+    c.lazyPut(Service, () => new Service(c.find(Repository).read()));
+    c.find(Service, { owner: "page" });
+    expect(c.ownerOf(Repository)).toBe("page");
+  });
+
+  it("a registration never looked up goes with the route that registered it, unless it is recreated", () => {
+    c.setOwner("flow");
+    c.lazyPut(Service, () => new Service());
+    c.lazyPut(Revived, () => new Revived(1), { recreate: true });
+    c.deleteOwnedBy("flow");
+    expect([c.isRegistered(Service), c.isPrepared(Revived)]).toEqual([false, true]);
+  });
+
+  it("what was registered while no route was open lives for the run, whoever finds it first", () => {
+    c.lazyPut(Service, () => new Service());
+    c.lazyPut(Revived, () => new Revived(1), { recreate: true });
+    c.setOwner("sheet");
+    c.find(Service);
+    c.find(Revived, { owner: "page" });
+    c.deleteOwnedBy("sheet");
+    c.deleteOwnedBy("page");
+    expect([c.isRegistered(Service), c.isPrepared(Revived)]).toEqual([true, false]);
+  });
+
+  it("a recreated instance belongs to the route of its next lookup", () => {
+    let made = 0;
+    c.setOwner("flow");
+    c.lazyPut(Revived, () => new Revived(++made), { recreate: true });
+    c.find(Revived, { owner: "seats#1" });
+    c.deleteOwnedBy("seats#1");
+    const again = c.find(Revived, { owner: "seats#2" });
+    expect(again.id).toBe(2);
+    expect(c.ownerOf(Revived)).toBe("seats#2");
   });
 });

@@ -12,16 +12,26 @@ export interface Lifecycle {
   onClose?(): void | Promise<void>;
 }
 
+/**
+ * Route entry keys own instances. `owner` on a call names the route a screen belongs to, so that what it
+ * registers or first finds is not handed to whatever happens to be on top (a popup opened in the same tick).
+ */
+export interface OwnerOption {
+  owner?: string;
+}
+
 interface Registration {
   instance: unknown;
   created: boolean;
   factory?: () => unknown;
-  fenix: boolean;
+  recreate: boolean;
   permanent: boolean;
-  /** Key of the route that owns it; undefined for the app's own registrations. */
+  /** Registered while no route was open: lives for the app's run, whatever route first finds it. */
+  appLong: boolean;
+  /** The route under which it was registered; a registration never created goes with it. */
+  registrar: string | undefined;
+  /** The route under which the instance was first looked up; set at creation. */
   owner: string | undefined;
-  /** A fenix instance disposed with its route: the next creation belongs to the route then on top. */
-  relink: boolean;
 }
 
 function lifecycle(value: unknown): Lifecycle | undefined {
@@ -35,46 +45,53 @@ function tokenName(token: Token<unknown>): string {
 export class Container {
   private readonly registrations = new Map<Token<unknown>, Registration>();
   private readonly creating = new Set<Token<unknown>>();
-  private owner: string | undefined;
+  /** Owners of the creations under way: what a factory looks up belongs where its product does. */
+  private readonly creatingOwners: (string | undefined)[] = [];
+  private ambient: string | undefined;
 
-  put<T>(token: Token<T>, instance: T, options?: { permanent?: boolean }): T {
+  put<T>(token: Token<T>, instance: T, options?: { permanent?: boolean } & OwnerOption): T {
     const existing = this.registrations.get(token);
-    if (existing) return this.resolve(token, existing) as T;
+    if (existing) return this.resolve(token, existing, options?.owner) as T;
     const permanent = options?.permanent === true;
+    const registrar = this.ownerFor(options?.owner);
     const registration: Registration = {
       instance,
       created: true,
-      fenix: false,
+      recreate: false,
       permanent,
-      owner: permanent ? undefined : this.owner,
-      relink: false,
+      appLong: registrar === undefined,
+      registrar,
+      owner: permanent ? undefined : registrar,
     };
     this.registrations.set(token, registration);
     this.start(token, registration);
     return instance;
   }
 
-  lazyPut<T>(token: Token<T>, factory: () => T, options?: { fenix?: boolean }): void {
+  lazyPut<T>(token: Token<T>, factory: () => T, options?: { recreate?: boolean } & OwnerOption): void {
     if (this.registrations.has(token)) return;
+    const registrar = this.ownerFor(options?.owner);
     this.registrations.set(token, {
       instance: undefined,
       created: false,
       factory,
-      fenix: options?.fenix === true,
+      recreate: options?.recreate === true,
       permanent: false,
-      owner: this.owner,
-      relink: false,
+      appLong: registrar === undefined,
+      registrar,
+      owner: undefined,
     });
   }
 
-  find<T>(token: Token<T>): T {
+  /** Creates a lazy registration on first call; that call's route (or the one on top) owns the instance. */
+  find<T>(token: Token<T>, options?: OwnerOption): T {
     const registration = this.registrations.get(token);
     if (!registration) throw new Error(`${tokenName(token)} is not registered in the container`);
-    return this.resolve(token, registration) as T;
+    return this.resolve(token, registration, options?.owner) as T;
   }
 
-  tryFind<T>(token: Token<T>): T | undefined {
-    return this.registrations.has(token) ? this.find(token) : undefined;
+  tryFind<T>(token: Token<T>, options?: OwnerOption): T | undefined {
+    return this.registrations.has(token) ? this.find(token, options) : undefined;
   }
 
   isRegistered<T>(token: Token<T>): boolean {
@@ -84,6 +101,12 @@ export class Container {
   isPrepared<T>(token: Token<T>): boolean {
     const registration = this.registrations.get(token);
     return registration !== undefined && !registration.created;
+  }
+
+  /** The route key that owns the instance, if it is created and owned by a route. */
+  ownerOf<T>(token: Token<T>): string | undefined {
+    const registration = this.registrations.get(token);
+    return registration?.created ? registration.owner : undefined;
   }
 
   delete<T>(token: Token<T>, options?: { force?: boolean }): boolean {
@@ -100,49 +123,54 @@ export class Container {
   reset(): void {
     const all = [...this.registrations.values()];
     this.registrations.clear();
-    this.owner = undefined;
+    this.ambient = undefined;
     for (const registration of all) if (registration.created) this.close(registration.instance);
   }
 
-  /** The route now on top of the main navigator; later registrations belong to it. */
+  /** The route now on top of the main navigator; calls without an owner of their own use it. */
   setOwner(owner: string | undefined): void {
-    this.owner = owner;
+    this.ambient = owner;
   }
 
   get currentOwner(): string | undefined {
-    return this.owner;
+    return this.ambient;
   }
 
-  /** Deletes every registration that a removed route owns. */
+  /**
+   * A route closed: disposes the instances it owns and forgets the registrations made under it that were
+   * never created. A registration marked `recreate` stays, and builds afresh at its next lookup.
+   */
   deleteOwnedBy(owner: string): void {
     for (const [token, registration] of [...this.registrations]) {
-      if (registration.owner === owner && !registration.permanent) {
-        this.dispose(token, registration);
-        if (registration.fenix) {
-          registration.owner = undefined;
-          registration.relink = true;
-        }
-      }
+      if (registration.permanent || registration.appLong) continue;
+      const owns = registration.created ? registration.owner === owner : registration.registrar === owner;
+      if (owns) this.dispose(token, registration);
     }
   }
 
-  private resolve(token: Token<unknown>, registration: Registration): unknown {
+  private ownerFor(explicit: string | undefined): string | undefined {
+    if (explicit !== undefined) return explicit;
+    if (this.creatingOwners.length > 0) return this.creatingOwners[this.creatingOwners.length - 1];
+    return this.ambient;
+  }
+
+  private resolve(token: Token<unknown>, registration: Registration, explicit: string | undefined): unknown {
     if (registration.created) return registration.instance;
     if (this.creating.has(token))
       throw new Error(`${tokenName(token)} depends on itself while being created`);
     const factory = registration.factory;
     if (!factory) throw new Error(`${tokenName(token)} has no factory`);
+    const owner = registration.appLong ? undefined : (this.ownerFor(explicit) ?? registration.registrar);
     this.creating.add(token);
+    this.creatingOwners.push(owner);
     try {
       registration.instance = factory();
     } finally {
+      this.creatingOwners.pop();
       this.creating.delete(token);
     }
     registration.created = true;
-    if (registration.relink) {
-      registration.relink = false;
-      registration.owner = this.owner;
-    }
+    registration.owner = owner;
     this.start(token, registration);
     return registration.instance;
   }
@@ -162,9 +190,10 @@ export class Container {
   private dispose(token: Token<unknown>, registration: Registration): void {
     const instance = registration.instance;
     const wasCreated = registration.created;
-    if (registration.fenix && registration.factory) {
+    if (registration.recreate && registration.factory) {
       registration.instance = undefined;
       registration.created = false;
+      registration.owner = undefined;
     } else {
       this.registrations.delete(token);
     }
@@ -175,6 +204,7 @@ export class Container {
     if (registration.factory) {
       registration.instance = undefined;
       registration.created = false;
+      registration.owner = undefined;
     } else {
       this.registrations.delete(token);
     }

@@ -345,3 +345,203 @@ describe("routeArgumentsMap", () => {
     expect(routeArgumentsMap(args)).toEqual(expected);
   });
 });
+
+describe("ownership follows the first lookup", () => {
+  class PrivilegeController {
+    packages: string[] = [];
+    closed = false;
+    onClose(): void {
+      this.closed = true;
+    }
+  }
+
+  function flowTable(): RouteDef[] {
+    return [
+      { name: "/home", page: () => null },
+      {
+        name: "/flow",
+        page: () => null,
+        binding: bindingOf(() =>
+          c.lazyPut(PrivilegeController, () => new PrivilegeController(), { recreate: true }),
+        ),
+        children: [{ name: "/seats", page: () => null }],
+      },
+    ];
+  }
+
+  it("a binding's entry first found on a later page goes with that page and comes back fresh", () => {
+    const nav = mainNav(flowTable());
+    void nav.toNamed("/flow");
+    void nav.toNamed("/flow/seats");
+    const first = c.find(PrivilegeController);
+    first.packages.push("popcorn set");
+    nav.back();
+    expect(first.closed).toBe(true);
+    expect(nav.currentRoute).toBe("/flow");
+    void nav.toNamed("/flow/seats");
+    const second = c.find(PrivilegeController);
+    expect(second).not.toBe(first);
+    expect(second.packages).toEqual([]);
+  });
+
+  it("a page's own registration survives a popup opened in the same tick", () => {
+    const nav = mainNav();
+    void nav.toNamed("/detail");
+    const page = nav.entries[nav.entries.length - 1]!;
+    const popup = nav.dialog("campaign");
+    // The page renders after the popup is already on top.
+    const controller = c.put(AccountController, new AccountController(), { owner: page.key });
+    nav.back();
+    return popup.then(() => {
+      expect(controller.closed).toBe(false);
+      nav.back();
+      expect(controller.closed).toBe(true);
+    });
+  });
+});
+
+describe("nested navigators", () => {
+  class InnerController {
+    closed = false;
+    onClose(): void {
+      this.closed = true;
+    }
+  }
+
+  function withFlow() {
+    const nav = mainNav([
+      { name: "/home", page: () => null },
+      { name: "/buy-ticket", page: () => null },
+    ]);
+    void nav.toNamed("/buy-ticket", { arguments: { branch: "22" } });
+    const holder = nav.entries[1]!;
+    const flow = nav.nestedIn(
+      holder.key,
+      "/buy-ticket",
+      [
+        { name: "/showtime", page: () => null },
+        { name: "/select-seat", page: () => null },
+      ],
+      { initialRoute: "/showtime" },
+    );
+    // Ids are app-wide: closing the stack closes the flows it holds.
+    onTestFinished(() => nav.clear());
+    return { nav, holder, flow };
+  }
+
+  it("is made once per holding entry, registered by id, and knows its holder's arguments", () => {
+    const { nav, holder, flow } = withFlow();
+    expect(nav.nestedIn(holder.key, "/buy-ticket", [])).toBe(flow);
+    expect(Nav.of("/buy-ticket")).toBe(flow);
+    expect(flow.holdingEntry?.arguments).toEqual({ branch: "22" });
+    expect(flow.currentRoute).toBe("/showtime");
+    expect(nav.arguments).toEqual({ branch: "22" });
+  });
+
+  it("closing the holder settles the inner promises and disposes what the inner pages own", async () => {
+    const { nav, flow } = withFlow();
+    const seats = flow.toNamed<string>("/select-seat");
+    const inner = flow.entries[1]!;
+    const controller = c.put(InnerController, new InnerController(), { owner: inner.key });
+    nav.back();
+    await expect(seats).resolves.toBeUndefined();
+    expect(controller.closed).toBe(true);
+    expect(flow.entries).toHaveLength(0);
+    expect(Nav.of("/buy-ticket")).toBeUndefined();
+    await expect(flow.toNamed("/showtime")).resolves.toBeUndefined();
+    expect(flow.entries).toHaveLength(0);
+  });
+
+  it("a flow opened over another of the same id hands the id back when it closes", () => {
+    const { nav, flow } = withFlow();
+    void nav.toNamed("/home");
+    void nav.toNamed("/buy-ticket");
+    const second = nav.nestedIn(nav.entries[3]!.key, "/buy-ticket", [
+      { name: "/showtime", page: () => null },
+    ]);
+    expect(Nav.of("/buy-ticket")).toBe(second);
+    nav.back();
+    expect(Nav.of("/buy-ticket")).toBe(flow);
+  });
+
+  it("dialogs, sheets and snackbars from an inner page go on the main stack", async () => {
+    const { nav, flow } = withFlow();
+    const warning = flow.dialog<string>("seat rule", { name: "warning" });
+    expect(nav.currentRoute).toBe("warning");
+    expect([nav.isDialogOpen, flow.isDialogOpen]).toEqual([true, true]);
+    void flow.bottomSheet("discounts");
+    flow.snackbar("saved");
+    expect(nav.entries.map((entry) => entry.kind)).toEqual([
+      "page",
+      "page",
+      "dialog",
+      "bottomSheet",
+      "snackbar",
+    ]);
+    expect(flow.entries.map((entry) => entry.kind)).toEqual(["page"]);
+    expect(flow.closeTopDialog("ok")).toBe(true);
+    await expect(warning).resolves.toBe("ok");
+  });
+
+  it("the system back goes through the inner pages before it closes the holder", async () => {
+    const { nav, flow } = withFlow();
+    void flow.toNamed("/select-seat");
+    await nav.maybeBack();
+    expect([nav.currentRoute, flow.currentRoute]).toEqual(["/buy-ticket", "/showtime"]);
+    await nav.maybeBack();
+    expect(nav.currentRoute).toBe("/home");
+    expect(flow.isClosed).toBe(true);
+  });
+});
+
+describe("pages by builder and duplicate pushes", () => {
+  it("a second push of the current page's name opens nothing", async () => {
+    const nav = mainNav();
+    void nav.toNamed("/detail");
+    await expect(nav.toNamed("/detail")).resolves.toBeUndefined();
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/home", "/detail"]);
+    void nav.toNamed("/detail", { preventDuplicates: false });
+    expect(nav.entries).toHaveLength(3);
+  });
+
+  it("a name under an open dialog is still the current page's", async () => {
+    const nav = mainNav();
+    void nav.toNamed("/detail");
+    void nav.dialog("d", { name: "alert" });
+    await expect(nav.toNamed("/detail")).resolves.toBeUndefined();
+    expect(nav.entries.filter((entry) => entry.kind === "page")).toHaveLength(2);
+  });
+
+  it("opens a page without a table row, named or not, and returns what it closes with", async () => {
+    const nav = mainNav();
+    const secure = nav.to<string>(() => null, { name: "3DSecure", arguments: "https://bank.example/3ds" });
+    expect(nav.currentRoute).toBe("3DSecure");
+    expect(nav.arguments).toBe("https://bank.example/3ds");
+    await expect(nav.to(() => null, { name: "3DSecure" })).resolves.toBeUndefined();
+    const scanner = nav.to(() => null);
+    expect(nav.currentRoute).toBe("");
+    nav.back();
+    await expect(scanner).resolves.toBeUndefined();
+    nav.back("success");
+    await expect(secure).resolves.toBe("success");
+    expect(nav.currentRoute).toBe("/home");
+  });
+});
+
+describe("isDialogOpen", () => {
+  it.each([
+    ["nothing", [] as ("dialog" | "sheet" | "snackbar")[], false],
+    ["a dialog", ["dialog"], true],
+    ["a sheet over a dialog", ["dialog", "sheet"], true],
+    ["a snackbar over a dialog", ["dialog", "snackbar"], true],
+    ["a sheet alone", ["sheet"], false],
+  ])("with %s: %s", (_name, layers, open) => {
+    const nav = mainNav();
+    for (const layer of layers) {
+      if (layer === "dialog") void nav.dialog("d");
+      else if (layer === "sheet") void nav.bottomSheet("s");
+      else nav.snackbar("n");
+    }
+    expect(nav.isDialogOpen).toBe(open);
+  });
+});

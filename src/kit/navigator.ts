@@ -13,24 +13,50 @@ import {
   type RouteDef,
   type RouteEntry,
   type StackEntry,
+  type Transition,
 } from "./route_types";
 
 export type { Binding, EntryKind, RouteDef, RouteEntry, RouteObserver, Transition } from "./route_types";
 
 export type { BackInterceptor, PopGuard } from "./route_stack";
 
-type NavOptions = { arguments?: unknown };
+type NavOptions = {
+  arguments?: unknown;
+  /** False lets a push open a page that bears the current page's name (true by default). */
+  preventDuplicates?: boolean;
+};
+
+export interface PageOptions extends NavOptions {
+  /** Without a name the page is the current route with the name "". */
+  name?: string;
+  transition?: Transition;
+}
+
+/** The page of an enclosing navigator that a nested one is drawn in. */
+export interface Holder {
+  readonly navigator: AppNavigator;
+  readonly entryKey: string;
+}
 
 export class AppNavigator extends RouteStack {
   private readonly routes: Map<string, RouteDef>;
   /** The page of an enclosing navigator this one is drawn in, for a back from its last page. */
-  private host: { navigator: AppNavigator; entryKey: string } | undefined;
+  private host: Holder | undefined;
+  /** Bound for good to its holder's entry (created with it, cleared with it). */
+  private bound = false;
+  private closed = false;
+  /** Takes this navigator's id back from `Nav` when it is cleared. */
+  private unregister: (() => void) | undefined;
+  /** The nested navigators drawn in this one's entries, by entry key and id. */
+  private readonly nestedByEntry = new Map<string, Map<string, AppNavigator>>();
 
   constructor(routes: RouteDef[], options?: { id?: string; container?: Container; initialRoute?: string }) {
     super(options?.id, options?.container ?? appContainer);
     this.routes = flattenRoutes(routes);
     makeObservable(this, {
       toNamed: action,
+      to: action,
+      clear: action,
       offNamed: action,
       offAllNamed: action,
       until: action,
@@ -44,12 +70,44 @@ export class AppNavigator extends RouteStack {
     return this.topPage()?.arguments;
   }
 
+  /** Any dialog anywhere in the stack, a sheet or snackbar over it included. */
   get isDialogOpen(): boolean {
-    return this.topRoute()?.kind === "dialog";
+    const root = this.root;
+    if (root !== this) return root.isDialogOpen;
+    return this.stack.some((entry) => entry.kind === "dialog");
   }
 
   get isBottomSheetOpen(): boolean {
+    const root = this.root;
+    if (root !== this) return root.isBottomSheetOpen;
     return this.topRoute()?.kind === "bottomSheet";
+  }
+
+  /** The navigator overlays go to: the outermost one this is drawn in. */
+  get root(): AppNavigator {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    let nav: AppNavigator = this;
+    while (nav.host) nav = nav.host.navigator;
+    return nav;
+  }
+
+  get holder(): Holder | undefined {
+    return this.host;
+  }
+
+  /** The entry of the enclosing navigator this one is drawn in ("/buy-ticket" for the booking flow). */
+  get holdingEntry(): RouteEntry | undefined {
+    const host = this.host;
+    return host?.navigator.entries.find((entry) => entry.key === host.entryKey);
+  }
+
+  /** True for a navigator made by `nestedIn`: its holder does not change. */
+  get isBound(): boolean {
+    return this.bound;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   hasRoute(name: string): boolean {
@@ -58,13 +116,30 @@ export class AppNavigator extends RouteStack {
 
   toNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
     const def = this.lookup(name);
-    if (!def) return Promise.resolve(undefined);
+    if (!def || this.refusesPush(def.name, options)) return Promise.resolve(undefined);
     return this.pushPage<T>(def, options?.arguments, "push");
+  }
+
+  /** Opens a page that has no row in the route table. */
+  to<T = unknown>(page: () => ReactNode, options?: PageOptions): Promise<T | undefined> {
+    const name = options?.name;
+    if (this.refusesPush(name, options)) return Promise.resolve(undefined);
+    const def: RouteDef = { name: name ?? "", page, transition: options?.transition };
+    return this.pushPage<T>(def, options?.arguments, "push", undefined, name);
+  }
+
+  /** Closes every entry (their promises settle with undefined) and takes no more pushes. */
+  clear(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const entry of [...this.stack].reverse()) this.remove(entry, undefined, "remove");
+    this.unregister?.();
+    this.unregister = undefined;
   }
 
   offNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
     const def = this.lookup(name);
-    if (!def) return Promise.resolve(undefined);
+    if (!def || this.refusesPush(name, { preventDuplicates: false })) return Promise.resolve(undefined);
     const page = this.topPage();
     if (page) {
       // Whatever is open over the page goes with it.
@@ -78,7 +153,7 @@ export class AppNavigator extends RouteStack {
 
   offAllNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
     const def = this.lookup(name);
-    if (!def) return Promise.resolve(undefined);
+    if (!def || this.refusesPush(name, { preventDuplicates: false })) return Promise.resolve(undefined);
     for (const entry of this.routesFromTop()) this.remove(entry, undefined, "remove");
     return this.pushPage<T>(def, options?.arguments, "push");
   }
@@ -127,14 +202,30 @@ export class AppNavigator extends RouteStack {
   }
 
   dialog<T = unknown>(content: OverlayContent<T>, options?: DialogOptions): Promise<T | undefined> {
+    const root = this.root;
+    if (root !== this) return root.dialog(content, options);
     return this.pushOverlay<T>({ kind: "dialog", name: options?.name, content, dialog: options ?? {} });
   }
 
   bottomSheet<T = unknown>(content: OverlayContent<T>, options?: BottomSheetOptions): Promise<T | undefined> {
+    const root = this.root;
+    if (root !== this) return root.bottomSheet(content, options);
     return this.pushOverlay<T>({ kind: "bottomSheet", name: options?.name, content, sheet: options ?? {} });
   }
 
+  /** Closes the topmost dialog, whatever is above it; false when no dialog is open. */
+  closeTopDialog(result?: unknown): boolean {
+    const root = this.root;
+    if (root !== this) return root.closeTopDialog(result);
+    const dialog = [...this.stack].reverse().find((entry) => entry.kind === "dialog");
+    if (!dialog) return false;
+    this.closeEntryByKey(dialog.key, result);
+    return true;
+  }
+
   snackbar(content: ReactNode, options?: { durationMs?: number }): void {
+    const root = this.root;
+    if (root !== this) return root.snackbar(content, options);
     const entry: StackEntry = {
       key: this.newKey(),
       name: undefined,
@@ -151,10 +242,39 @@ export class AppNavigator extends RouteStack {
 
   /** Set by the view when this navigator is drawn inside a page of another one. */
   attachHost(navigator: AppNavigator, entryKey: string): () => void {
+    if (this.bound) return () => undefined;
     this.host = { navigator, entryKey };
     return () => {
       if (this.host?.navigator === navigator && this.host.entryKey === entryKey) this.host = undefined;
     };
+  }
+
+  /**
+   * The nested navigator `id` drawn in this navigator's entry: created on first call with that entry,
+   * registered by id, answering the back that reaches the entry, and cleared when the entry closes.
+   */
+  nestedIn(
+    entryKey: string,
+    id: string,
+    routes: RouteDef[],
+    options?: { initialRoute?: string; container?: Container },
+  ): AppNavigator {
+    const existing = this.nestedByEntry.get(entryKey)?.get(id);
+    if (existing) return existing;
+    const nested = new AppNavigator(routes, { id, container: options?.container ?? this.container });
+    nested.bound = true;
+    nested.host = { navigator: this, entryKey };
+    nested.unregister = Nav.register(nested);
+    let byId = this.nestedByEntry.get(entryKey);
+    if (!byId) this.nestedByEntry.set(entryKey, (byId = new Map()));
+    byId.set(id, nested);
+    this.addBackInterceptor(entryKey, () => nested.handleBackFromHost());
+    this.onEntryRemoved(entryKey, () => {
+      this.nestedByEntry.delete(entryKey);
+      nested.clear();
+    });
+    if (options?.initialRoute !== undefined && !nested.closed) void nested.toNamed(options.initialRoute);
+    return nested;
   }
 
   /** Answers a back that reached the page this navigator is drawn in. */
@@ -163,6 +283,19 @@ export class AppNavigator extends RouteStack {
     if (!top) return "pass";
     if (!this.isLastPage(top)) return (await this.maybeBack()) ? "handled" : "refused";
     return (await this.guardsAllow(top)) ? "pass" : "refused";
+  }
+
+  private refusesPush(name: string | undefined, options: NavOptions | undefined): boolean {
+    if (this.closed) {
+      debugPrint(`[Nav] ${this.id ?? "navigator"} is closed; ${name ?? "page"} not opened`);
+      return true;
+    }
+    // A double tap must not open the same page twice.
+    if (name !== undefined && options?.preventDuplicates !== false && this.topPage()?.name === name) {
+      debugPrint(`[Nav] ${name} is already the current page`);
+      return true;
+    }
+    return false;
   }
 
   private lookup(name: string): RouteDef | undefined {
@@ -176,8 +309,9 @@ export class AppNavigator extends RouteStack {
     args: unknown,
     how: "push" | "replace",
     old?: StackEntry,
+    name: string | undefined = def.name,
   ): Promise<T | undefined> {
-    const entry: StackEntry = { key: this.newKey(), name: def.name, kind: "page", arguments: args, def };
+    const entry: StackEntry = { key: this.newKey(), name, kind: "page", arguments: args, def };
     const settled = this.settlement<T>(entry);
     this.push(entry, how === "replace" ? "replace" : "push", old, () => {
       for (const binding of bindingsOf(def)) {
@@ -204,7 +338,8 @@ export class AppNavigator extends RouteStack {
 }
 
 let mainNavigator: AppNavigator | undefined;
-const byId = new Map<string, AppNavigator>();
+// A stack per id: a flow opened over another of the same id hands the id back when it closes.
+const byId = new Map<string, AppNavigator[]>();
 
 export const Nav = {
   get main(): AppNavigator {
@@ -217,14 +352,18 @@ export const Nav = {
     nav.setTracksOwnership(true);
   },
   of(id: string): AppNavigator | undefined {
-    return byId.get(id);
+    const navs = byId.get(id);
+    return navs?.[navs.length - 1];
   },
   register(nav: AppNavigator): () => void {
     if (nav.id === undefined) throw new Error("Only a navigator with an id can be registered");
     const id = nav.id;
-    byId.set(id, nav);
+    const navs = byId.get(id) ?? [];
+    byId.set(id, [...navs.filter((candidate) => candidate !== nav), nav]);
     return () => {
-      if (byId.get(id) === nav) byId.delete(id);
+      const left = (byId.get(id) ?? []).filter((candidate) => candidate !== nav);
+      if (left.length > 0) byId.set(id, left);
+      else byId.delete(id);
     };
   },
 };

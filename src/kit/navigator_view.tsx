@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState, type JSX } from "react";
 import { observer } from "mobx-react-lite";
-import type { AppNavigator, PopGuard } from "./navigator";
+import { AppNavigator, Nav, type PopGuard, type RouteDef } from "./navigator";
 import { RouteContext } from "./route_context";
 import { KIT_CSS, RouteLayer, SnackbarLayer, pageDuration } from "./route_layers";
 import type { RouteEntry, StackEntry } from "./route_types";
@@ -16,7 +16,7 @@ export const NavigatorView = observer(function NavigatorView({
   const [firstKeys] = useState(() => new Set(navigator.entries.map((entry) => entry.key)));
 
   useEffect(() => {
-    if (!host || host.navigator === navigator) return;
+    if (!host || host.navigator === navigator || navigator.isBound) return;
     const detach = navigator.attachHost(host.navigator, host.entry.key);
     const unintercept = host.navigator.addBackInterceptor(host.entry.key, () =>
       navigator.handleBackFromHost(),
@@ -68,6 +68,36 @@ export const NavigatorView = observer(function NavigatorView({
   );
 });
 
+export interface NestedNavigatorProps {
+  /** The id under which `Nav.of` finds it while its holding page is open. */
+  id: string;
+  routes: RouteDef[];
+  initialRoute?: string;
+}
+
+/**
+ * A navigator of its own inside the page that draws it: made with that page's entry, cleared when the
+ * entry closes (its pages' promises settle with undefined, what they own is disposed). Its dialogs,
+ * sheets and snackbars go on the outermost stack.
+ */
+export function NestedNavigator({ id, routes, initialRoute }: NestedNavigatorProps): JSX.Element {
+  const holder = useContext(RouteContext);
+  const [navigator] = useState(() =>
+    holder
+      ? holder.navigator.nestedIn(holder.entry.key, id, routes, { initialRoute })
+      : new AppNavigator(routes, { id, initialRoute }),
+  );
+  // Outside any route there is no entry to live with: the view's mount is its life.
+  useEffect(() => {
+    if (navigator.isBound) return;
+    const unregister = Nav.register(navigator);
+    return () => {
+      unregister();
+    };
+  }, [navigator]);
+  return <NavigatorView navigator={navigator} />;
+}
+
 /** Lets the screen refuse the system back: the guard answers true to allow it. */
 export function usePopGuard(guard: PopGuard): void {
   const scope = useContext(RouteContext);
@@ -88,6 +118,17 @@ export function useRouteEntry(): RouteEntry | undefined {
 
 export function useRouteArguments(): unknown {
   return useContext(RouteContext)?.entry.arguments;
+}
+
+/**
+ * The arguments of the page that holds this component's navigator ("/buy-ticket" for the booking
+ * flow's inner pages); a page of the main navigator gets its own.
+ */
+export function useHoldingRouteArguments(): unknown {
+  const scope = useContext(RouteContext);
+  if (!scope) return undefined;
+  const holding = scope.navigator.holdingEntry;
+  return holding ? holding.arguments : scope.entry.arguments;
 }
 
 /** The navigator that draws this component. */

@@ -20,6 +20,8 @@ export class RouteStack {
   protected readonly guards = new Map<string, Set<PopGuard>>();
   protected readonly interceptors = new Map<string, Set<BackInterceptor>>();
   private readonly observers = new Set<RouteObserver>();
+  /** What closes with an entry: the nested navigators drawn in it. */
+  private readonly dependents = new Map<string, Set<() => void>>();
 
   constructor(
     readonly id: string | undefined,
@@ -65,6 +67,15 @@ export class RouteStack {
 
   addBackInterceptor(entryKey: string, interceptor: BackInterceptor): () => void {
     return addTo(this.interceptors, entryKey, interceptor);
+  }
+
+  /** Runs `cleanUp` when the entry leaves the stack (at once when it is not in it). */
+  onEntryRemoved(entryKey: string, cleanUp: () => void): () => void {
+    if (!this.stack.some((entry) => entry.key === entryKey)) {
+      cleanUp();
+      return () => undefined;
+    }
+    return addTo(this.dependents, entryKey, cleanUp);
   }
 
   protected async guardsAllow(entry: StackEntry): Promise<boolean> {
@@ -116,6 +127,16 @@ export class RouteStack {
     this.timers.delete(entry.key);
     this.guards.delete(entry.key);
     this.interceptors.delete(entry.key);
+    // Inner flows close before what their holder owns, as children go before their parent.
+    const dependents = this.dependents.get(entry.key);
+    this.dependents.delete(entry.key);
+    for (const cleanUp of [...(dependents ?? [])]) {
+      try {
+        cleanUp();
+      } catch (error) {
+        debugPrint("[Nav] clean-up of a closed route failed:", error);
+      }
+    }
     this.syncOwner();
     this.container.deleteOwnedBy(entry.key);
     this.syncCurrent();
@@ -142,8 +163,9 @@ export class RouteStack {
   }
 
   protected syncCurrent(): void {
-    const named = this.routesFromTop().find((entry) => entry.name !== undefined);
-    const current = named?.name ?? "";
+    // A page is the current route, named or not; an overlay only when it has a name.
+    const top = this.routesFromTop().find((entry) => entry.kind === "page" || entry.name !== undefined);
+    const current = top?.name ?? "";
     if (current === this.current) return;
     this.previous = this.current;
     this.current = current;

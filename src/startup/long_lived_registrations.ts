@@ -23,9 +23,9 @@ export function registerLongLivedDependencies(c: Container): void {
 
 function registerInOrder(c: Container): void {
   const api = () => c.find(ApiService);
-  c.lazyPut(AccountRepository, () => new AccountRepositoryImpl(api()), { fenix: true });
+  c.lazyPut(AccountRepository, () => new AccountRepositoryImpl(api()), { recreate: true });
   // The initial binding has already put the app-long one; this keeps it.
-  c.lazyPut(AccountController, () => new AccountController(), { fenix: true });
+  c.lazyPut(AccountController, () => new AccountController(), { recreate: true });
   c.lazyPut(LoginRepository, () => new LoginRepositoryImpl(api()));
   c.lazyPut(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImpl(api()));
 }

@@ -1,6 +1,6 @@
-import { Suspense, useState } from "react";
+import { Suspense } from "react";
 import { observer } from "mobx-react-lite";
-import { container, usePopGuard } from "@/kit";
+import { usePopGuard, useRouteController } from "@/kit";
 import { HomeController } from "./home_controller";
 import { HomeBottomBar } from "./widgets/home_bottom_bar";
 import { layoutInfo } from "@/config/routes/layout_info";
@@ -18,7 +18,8 @@ const TabBody = observer(function TabBody({ controller }: { controller: HomeCont
 });
 
 export function HomeScreen() {
-  const [controller] = useState(() => container.put(HomeController, new HomeController()));
+  // Owned by the shell's own entry, not by a dialog that opened while the page chunk was loading.
+  const controller = useRouteController(HomeController, () => new HomeController());
   usePopGuard(() => false);
   return (
     <div

@@ -42,6 +42,18 @@ describe("LoadingScreen", () => {
     expect(dialogs(nav)).toHaveLength(0);
   });
 
+  it("a sheet over an alert still counts as a dialog open: show does nothing, hide closes the alert", () => {
+    const nav = setUp();
+    act(() => {
+      void nav.dialog(<p>alert</p>);
+      void nav.bottomSheet(<p>sheet</p>);
+    });
+    act(() => LoadingScreen.show(nav));
+    expect(screen.queryByTestId("loading-overlay")).not.toBeInTheDocument();
+    act(() => LoadingScreen.hide(nav));
+    expect(nav.entries.map((e) => e.kind)).toEqual(["page", "bottomSheet"]);
+  });
+
   it("the system back does not close the loading dialog", async () => {
     const nav = setUp();
     act(() => LoadingScreen.show(nav));

@@ -64,7 +64,7 @@ export class AccountController implements Lifecycle {
     if (this.deps.repository) return this.deps.repository();
     if (!container.isRegistered(AccountRepository)) {
       container.lazyPut(AccountRepository, () => new AccountRepositoryImpl(container.find(ApiService)), {
-        fenix: true,
+        recreate: true,
       });
     }
     return container.find(AccountRepository);

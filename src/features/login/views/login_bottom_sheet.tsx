@@ -32,7 +32,7 @@ export function loginController(): LoginController {
 export function openLoginSheet(options: { guestUser?: boolean } = {}): Promise<void> {
   if (!container.isRegistered(LoginRepository)) {
     container.lazyPut(LoginRepository, () => new LoginRepositoryImpl(container.find(ApiService)), {
-      fenix: true,
+      recreate: true,
     });
   }
   const controller = loginController();
@@ -45,10 +45,8 @@ export function openLoginSheet(options: { guestUser?: boolean } = {}): Promise<v
 export async function showLoginSheet({ guestUser = false }: { guestUser?: boolean } = {}): Promise<void> {
   await Nav.main.bottomSheet<void>(
     (close) => <LoginBottomSheet guestUser={guestUser} onClose={() => close()} />,
-    {
-      isScrollControlled: true,
-      name: "login",
-    },
+    // Unnamed: the page under the sheet stays the current route.
+    { isScrollControlled: true },
   );
 }
 
