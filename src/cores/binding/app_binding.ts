@@ -26,6 +26,6 @@ export class AppBinding implements Binding {
     if (!container.isRegistered(AccountController)) {
       container.put(AccountController, new AccountController(), { permanent: true });
     }
-    container.lazyPut(CinemaController, () => createCinemaController(container), { fenix: true });
+    container.lazyPut(CinemaController, () => createCinemaController(container), { recreate: true });
   }
 }
