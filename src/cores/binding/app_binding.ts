@@ -8,8 +8,7 @@ import { ConfigController } from "@/features/buy_ticket/controllers/config_contr
 import { GetConfigData } from "@/features/buy_ticket/domain/models/get_config_data";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
-import { CinemaController } from "@/features/cinema/controllers/cinema_controller";
-import { createCinemaController } from "@/features/cinema/bindings/cinema_controller_factory";
+import { CinemaBinding } from "@/features/cinema/bindings/cinema_binding";
 
 // The permanent services, registered by the root before the first page is built.
 export class AppBinding implements Binding {
@@ -26,6 +25,6 @@ export class AppBinding implements Binding {
     if (!container.isRegistered(AccountController)) {
       container.put(AccountController, new AccountController(), { permanent: true });
     }
-    container.lazyPut(CinemaController, () => createCinemaController(container), { recreate: true });
+    new CinemaBinding(() => container.find(ChangeLanguageController), container).dependencies();
   }
 }

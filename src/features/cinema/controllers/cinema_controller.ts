@@ -4,18 +4,18 @@ import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { readStringList, writeStringList } from "@/platform/preferences/preferences";
 import { calculateDistance, type DevicePosition } from "@/utils/geolocator_utils";
 import { debugPrint } from "@/utils/debug_print";
-import type { Branch } from "@/features/now_showing/data/models/branch_response";
-import type { CinemaAttribute } from "@/features/now_showing/data/models/cinema_attribute_response";
-import type { Region } from "@/features/now_showing/data/models/region_response";
-import type { SpecialCinema } from "@/features/now_showing/data/models/special_cinema_response";
-import type { System } from "@/features/now_showing/data/models/system_response";
 import type {
+  Branch,
+  BranchRepository,
+  CinemaAttribute,
   CinemaAttributeData,
+  Region,
   RegionData,
+  SpecialCinema,
   SpecialCinemaData,
+  System,
   SystemData,
-} from "@/features/now_showing/domain/models/branch_data";
-import type { BranchRepository } from "@/features/now_showing/domain/repositories/branch_repository";
+} from "@/features/now_showing/cinema_master_data";
 import type { SeatCategory } from "../data/models/seat_category_response";
 import type { SeatCategoryData } from "../domain/models/seat_category_data";
 import type { SeatCategoryRepository } from "../domain/repositories/seat_category_repository";

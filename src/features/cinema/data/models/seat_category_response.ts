@@ -1,6 +1,6 @@
 import { Read, record } from "@/cores/data/field_table";
 import type { JsonMap } from "@/cores/domain/result";
-import { CinemaAnswer, readCinemaAnswer } from "@/features/now_showing/data/models/cinema_answer";
+import { CinemaAnswer, readCinemaAnswer } from "@/features/now_showing/cinema_master_data";
 
 export class SeatCategory extends record("seatCategory", {
   id: Read.text(),
