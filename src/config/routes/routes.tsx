@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
 import type { RouteDef } from "@/kit";
 import { layoutInfo } from "./layout_info";
+import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 
 function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
   return () => (
@@ -17,7 +18,10 @@ let routes: RouteDef[] | undefined;
 export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
-    routes ??= [{ name: "/home", page: lazyPage(HomeScreen), transition: "default" }];
+    routes ??= [
+      { name: "/home", page: lazyPage(HomeScreen), transition: "default" },
+      ...BuyTicketRoute.routes,
+    ];
     return routes;
   },
   get layoutInfo() {

@@ -35,16 +35,17 @@ export interface BookingShowtimeFilters {
   readonly seatType?: string;
 }
 
-// The two home-feed requests the booking makes itself.
-export interface BookingContentListSource {
-  fetchContentList(
+// The two home-feed requests the booking makes itself. Abstract classes, so that they are container
+// keys: the home feed's binding files its repositories under them.
+export abstract class BookingContentListSource {
+  abstract fetchContentList(
     type: "all",
     options?: { branch?: string },
   ): Promise<Result<{ readonly movies: readonly BookingMovie[] }>>;
 }
 
-export interface BookingShowtimeSource {
-  fetchAllShowtimes(
+export abstract class BookingShowtimeSource {
+  abstract fetchAllShowtimes(
     filters?: BookingShowtimeFilters,
   ): Promise<Result<{ readonly showtimes: readonly BookingShowtime[]; readonly isMaintenance: boolean }>>;
 }

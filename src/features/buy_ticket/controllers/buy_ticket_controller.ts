@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import type { ApiException, JsonMap } from "@/cores/domain/result";
+import { ApiException, Failed, type JsonMap, type Result } from "@/cores/domain/result";
 import { StepperDetail, StepperState, markSteps } from "@/common/widgets/stepper/stepper_detail";
 import { ShowTimeType } from "../domain/models/show_time_type";
 import type {
@@ -55,6 +55,9 @@ export class BuyTicketController {
   isLoadingShowtime = false;
   isMaintenance = false;
 
+  // Set when the booking flow has closed: a late answer then changes nothing and opens nothing.
+  private closed = false;
+
   constructor(private readonly showtimeServices: BuyTicketShowtimeServices) {
     this.selectedDate = showtimeServices.now();
     makeObservable<BuyTicketController, "markSteps" | "setShowtimes">(this, {
@@ -100,16 +103,25 @@ export class BuyTicketController {
     });
     this.initStepperDetailList();
     this.resetSeatState();
-    if (type !== ShowTimeType.normal) await this.fetchContentList(branch);
-    await this.fetchAllShowtimes(branch, contentId, seatType, special, type);
-    runInAction(() => (this.isLoadingShowtime = false));
+    try {
+      if (type !== ShowTimeType.normal) await this.fetchContentList(branch);
+      await this.fetchAllShowtimes(branch, contentId, seatType, special, type);
+    } finally {
+      runInAction(() => (this.isLoadingShowtime = false));
+    }
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   // Seat state of an earlier showtime; the seat part clears it.
   protected resetSeatState(): void {}
 
   async fetchContentList(branch: string | undefined): Promise<void> {
-    const result = await this.showtimeServices.contentListRepository().fetchContentList("all", { branch });
+    const result = await settle(() =>
+      this.showtimeServices.contentListRepository().fetchContentList("all", { branch }),
+    );
     result.when(
       (code, exception) => this.logFailure("Content list", code, exception),
       (data) => runInAction(() => (this.contentList = data.movies)),
@@ -124,9 +136,12 @@ export class BuyTicketController {
     type: ShowTimeType,
   ): Promise<void> {
     runInAction(() => (this.isLoadingShowtime = true));
-    const result = await this.showtimeServices
-      .allShowtimesRepository()
-      .fetchAllShowtimes({ contentId, branch, special, seatType });
+    const result = await settle(() =>
+      this.showtimeServices
+        .allShowtimesRepository()
+        .fetchAllShowtimes({ contentId, branch, special, seatType }),
+    );
+    if (this.closed) return;
     result.when(
       (code, exception) => {
         this.logFailure("Showtimes", code, exception);
@@ -204,6 +219,15 @@ export class BuyTicketController {
 
   private logFailure(what: string, code: string | undefined, exception: ApiException): void {
     this.showtimeServices.log(`❌ ${what} fetch failed (code: ${code ?? "null"}): ${exception.toString()}`);
+  }
+}
+
+// A request that could not even be made (no source registered) counts as a failed one.
+async function settle<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await request();
+  } catch (error) {
+    return new Failed(undefined, error instanceof ApiException ? error : new ApiException(error));
   }
 }
 

@@ -1,0 +1,52 @@
+import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
+import { ApiService } from "@/cores/network/api_service";
+import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
+import { debugPrint } from "@/utils/debug_print";
+import { BookingContentListSource, BookingShowtimeSource } from "../controllers/booking_feed_types";
+import { BuyTicketController, type BuyTicketShowtimeServices } from "../controllers/buy_ticket_controller";
+import { GetConfigRepositoryImpl } from "../data/get_config_repository_impl";
+import { GetConfigRepository } from "../domain/repository/get_config_repository";
+import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
+import { BuyTicketRoutes } from "../routes/buy_ticket_route_names";
+
+// The booking's alert: one button; a tap beside it closes only the alert.
+function showBookingAlert(message: string, onCancel: () => void): void {
+  Nav.main
+    .dialog<void>(() => <DialogMessage title={tr("alert")} message={message} onCancel={onCancel} />, {
+      barrierDismissible: true,
+    })
+    .catch((error: unknown) => debugPrint(">>> error " + String(error)));
+}
+
+// Closes "/buy-ticket" on the main navigator, and with it every page of the flow.
+function leaveBookingFlow(): void {
+  const holding = Nav.of(BuyTicketRoutes.buyTicket)?.holdingEntry;
+  if (holding) Nav.main.closeEntryByKey(holding.key);
+}
+
+export function buyTicketShowtimeServices(c: Container): BuyTicketShowtimeServices {
+  return {
+    contentListRepository: () => c.find(BookingContentListSource),
+    allShowtimesRepository: () => c.find(BookingShowtimeSource),
+    tr: (key) => tr(key),
+    showAlertError: (message, { onCancel }) => showBookingAlert(message, onCancel),
+    back: () => Nav.main.back(),
+    leaveShowtimePage: leaveBookingFlow,
+    toMovieDetail: (args) => void BuyTicketNavigation.toMovieDetail(args),
+    log: (line) => debugPrint(line),
+    now: () => new Date(),
+  };
+}
+
+// The booking flow's registrations, made when "/buy-ticket" opens. Each is created on first lookup and
+// belongs to the page that first finds it: the booking controller and the repositories are first found
+// by the showtime page, so closing the flow disposes them and the next booking starts with fresh ones.
+export class BuyTicketBinding implements Binding {
+  constructor(private readonly c: Container = appContainer) {}
+
+  dependencies(): void {
+    const c = this.c;
+    c.lazyPut(GetConfigRepository, () => new GetConfigRepositoryImpl(c.find(ApiService)), { recreate: true });
+    c.lazyPut(BuyTicketController, () => new BuyTicketController(buyTicketShowtimeServices(c)));
+  }
+}
