@@ -12,9 +12,19 @@ import { BuyTicketRoutes } from "../routes/buy_ticket_route_names";
 // The booking's alert: one button; a tap beside it closes only the alert.
 function showBookingAlert(message: string, onCancel: () => void): void {
   Nav.main
-    .dialog<void>(() => <DialogMessage title={tr("alert")} message={message} onCancel={onCancel} />, {
-      barrierDismissible: true,
-    })
+    .dialog<void>(
+      () => (
+        <DialogMessage
+          title={tr("alert")}
+          message={message}
+          buttonLabel={tr("button_ok")}
+          onCancel={onCancel}
+        />
+      ),
+      {
+        barrierDismissible: true,
+      },
+    )
     .catch((error: unknown) => debugPrint(">>> error " + String(error)));
 }
 
