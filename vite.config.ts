@@ -9,7 +9,10 @@ export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [react()],
   resolve: {
-    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+    alias: {
+      "@test": fileURLToPath(new URL("./test", import.meta.url)),
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+    },
   },
   define: {
     __APP_VERSION__: JSON.stringify(version),

@@ -13,7 +13,7 @@ import { App } from "./app";
 vi.mock("@/utils/app_version_util", () => ({ AppVersionUtil: { checkAppVersion: () => Promise.resolve() } }));
 vi.mock("@/cores/binding/app_binding", () => ({ AppBinding: class {} }));
 vi.mock("@/config/routes/routes", () => ({ Routes: { routes: [] } }));
-vi.mock("./app_member_state", () => ({ findAccountController: () => undefined }));
+vi.mock("./app_member_state", () => ({ findMemberSession: () => undefined }));
 
 class FakeLifecycle implements AppLifecycleService {
   state: ((state: AppLifecycleState) => void) | undefined;
@@ -33,6 +33,9 @@ class FakeMember {
   refreshes = 0;
   constructor() {
     makeAutoObservable(this);
+  }
+  setLoading(value: boolean) {
+    this.isLoading = value;
   }
   fetchMemberInfo() {
     this.refreshes += 1;
@@ -119,17 +122,17 @@ describe("App", () => {
   it("shows no loading layer while the splash is up, then one for every busy period", async () => {
     renderApp();
     act(() => {
-      member.isLoading = true;
+      member.setLoading(true);
     });
     expect(screen.queryByTestId("loading-overlay")).not.toBeInTheDocument();
     await advance(SPLASH_DONE_MS);
     expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
     act(() => {
-      member.isLoading = false;
+      member.setLoading(false);
     });
     expect(screen.queryByTestId("loading-overlay")).not.toBeInTheDocument();
     act(() => {
-      member.isLoading = true;
+      member.setLoading(true);
     });
     expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
   });
@@ -140,13 +143,13 @@ describe("App", () => {
     act(() => void Nav.main.toNamed("/next"));
     expect(Nav.main.currentRoute).toBe("/next");
     act(() => {
-      member.isLoading = true;
+      member.setLoading(true);
     });
     act(() => lifecycle.back?.());
     await advance(600);
     expect(Nav.main.currentRoute).toBe("/next");
     act(() => {
-      member.isLoading = false;
+      member.setLoading(false);
     });
     act(() => lifecycle.back?.());
     await advance(600);

@@ -26,7 +26,7 @@ import { AppVersionUtil } from "@/utils/app_version_util";
 import { DeviceUtils } from "@/utils/device_utils";
 import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
 import { clampTextScale, TextScaleContext } from "@/utils/text_scale";
-import { findAccountController, type MemberBusyState } from "./app_member_state";
+import { findMemberSession, type MemberBusyState } from "./app_member_state";
 
 export const APP_TITLE = "DI Vudara";
 export const INITIAL_ROUTE = "/home";
@@ -57,7 +57,7 @@ const _AppLifeCycle = function AppLifeCycle({
   initialBinding,
   lifecycle,
   textZoomSource,
-  findMemberState = findAccountController,
+  findMemberState = findMemberSession,
   checkAppVersion = forcedVersionCheck,
 }: AppProps) {
   const [navigator] = useState(() => {

@@ -1,13 +1,10 @@
 import { container } from "@/kit";
-import { AccountController } from "@/features/account/viewmodels/account_controller";
+import { MemberSession } from "@/features/account/member_session";
 
 // What the root reads of the member state: the busy flag and the refresh on return to the foreground.
-export interface MemberBusyState {
-  readonly isLoading: boolean;
-  fetchMemberInfo(): Promise<unknown>;
-}
+export type MemberBusyState = Pick<MemberSession, "isLoading" | "fetchMemberInfo">;
 
-// The registered member-state controller, when there is one.
-export function findAccountController(): MemberBusyState | undefined {
-  return container.tryFind(AccountController);
+// The registered member state, when there is one.
+export function findMemberSession(): MemberBusyState | undefined {
+  return container.tryFind(MemberSession);
 }

@@ -1,3 +1,4 @@
+import "@/config/mobx";
 import { main } from "@/startup/main";
 import { defaultStartupSteps } from "@/startup/default_steps";
 import { debugPrint } from "@/utils/debug_print";

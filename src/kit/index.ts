@@ -5,4 +5,5 @@ export * from "./back_button";
 export * from "./translations";
 export * from "./email";
 export type { BottomSheetOptions, DialogOptions, OverlayContent, SnackbarOptions } from "./route_types";
+export * from "./use_find";
 export * from "./use_route_controller";

@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { container } from "@/kit";
 import { App } from "@/app";
 import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
+import { TranslationsBinding } from "@/cores/binding/translations_binding";
 import { TranslationsService } from "@/cores/services/localization/translations_service";
 import {
   firebaseMessagingBackgroundHandler,
@@ -36,8 +37,7 @@ export function defaultStartupSteps(rootElement: HTMLElement): StartupSteps {
     lockPortrait: () => orientation.get().lockPortrait(),
     initDeepLinks: () => DeepLinkUtils.init(),
     buildFlavorConfig: () => void new FlavorConfig(readFlavorValueFromEnv()),
-    registerTranslationsService: () =>
-      void container.put(TranslationsService, new TranslationsService(), { permanent: true }),
+    registerTranslationsService: () => new TranslationsBinding().dependencies(),
     loadDateFormatting,
     initTranslations: () => container.find(TranslationsService).initTranslations(),
     requestATTIfNeeded,

@@ -1,13 +1,11 @@
 import axios, { type AxiosInstance } from "axios";
 import { format, parseISO } from "date-fns";
-import { observer } from "mobx-react-lite";
-import { createElement } from "react";
 import { tr } from "@/kit";
 import { FlavorConfig } from "@/config/flavor";
 import { field, hasField, isJsonMap } from "@/cores/data/json_readers";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { joinAddress } from "@/cores/network/address";
-import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
+import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { appInfo } from "@/platform/app_info/app_info";
 import { preferences } from "@/platform/preferences/preferences";
 import { urlLauncher } from "@/platform/url_launcher/url_launcher";
@@ -77,17 +75,6 @@ function openStorePage(): void {
   if (!urlLauncher.get().openExternal(STORE_PAGE_URL))
     debugPrint("[checkAppVersion] cannot open the store page");
 }
-
-// Observed, so that a language change while it is up shows its texts in the new language.
-const UpdateAppDialog = observer(function UpdateAppDialog() {
-  return createElement(DialogMessage, {
-    title: tr("alert"),
-    message: tr("dialog.update_app_current_version.title"),
-    buttonLabel: tr("button_update"),
-    onCancel: openStorePage,
-    centerTitle: false,
-  });
-});
 
 // Compares installed and published versions in the background and, when the installed one is older,
 // puts up an update dialog that only an update gets rid of.
@@ -162,15 +149,20 @@ export class AppVersionUtil {
     const nav = builtMainNavigator();
     if (!nav || AppVersionUtil.dialogShown || nav.currentRoute === UPDATE_DIALOG_ROUTE) return;
     AppVersionUtil.dialogShown = true;
-    nav
-      .dialog(createElement(UpdateAppDialog), {
-        name: UPDATE_DIALOG_ROUTE,
-        barrierDismissible: false,
-        backDismissible: false,
-      })
-      .finally(() => {
-        AppVersionUtil.dialogShown = false;
-      })
-      .catch(() => undefined);
+    // Its texts are read while it renders, so a change of language while it is up shows in it. Its
+    // button opens the store and leaves it up: only an update gets rid of it.
+    void showMessageDialog({
+      title: () => tr("alert"),
+      message: () => tr("dialog.update_app_current_version.title"),
+      buttonLabel: () => tr("button_update"),
+      onCancel: openStorePage,
+      cancelCloses: false,
+      name: UPDATE_DIALOG_ROUTE,
+      barrierDismissible: false,
+      backDismissible: false,
+      navigator: nav,
+    }).finally(() => {
+      AppVersionUtil.dialogShown = false;
+    });
   }
 }

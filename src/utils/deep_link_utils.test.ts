@@ -16,15 +16,16 @@ class FakeLinks implements DeepLinkSource {
 }
 
 let route = "/order-summary";
-let payment: { shopeePayCallBack: ReturnType<typeof vi.fn>; acuPayCallBack: ReturnType<typeof vi.fn> };
+const paymentFake = () => ({
+  shopeePayCallBack: vi.fn((_transactionId: string) => Promise.resolve()),
+  acuPayCallBack: vi.fn((_transactionId: string) => Promise.resolve()),
+});
+let payment: ReturnType<typeof paymentFake> & PaymentCallbacks;
 let lines: string[];
 
 beforeEach(() => {
-  payment = {
-    shopeePayCallBack: vi.fn(() => Promise.resolve()),
-    acuPayCallBack: vi.fn(() => Promise.resolve()),
-  };
-  DeepLinkUtils.findPaymentController = () => payment as unknown as PaymentCallbacks;
+  payment = paymentFake();
+  DeepLinkUtils.findPaymentController = () => payment;
   DeepLinkUtils.currentRoute = () => route;
   route = "/order-summary";
   lines = [];

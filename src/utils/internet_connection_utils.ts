@@ -1,6 +1,5 @@
-import { createElement } from "react";
 import { Nav, type AppNavigator } from "@/kit";
-import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
+import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { networkStatus } from "@/platform/network_status/network_status";
 import { debugPrint } from "./debug_print";
 
@@ -42,25 +41,17 @@ export class InternetConnectionUtils {
     const nav = builtMainNavigator();
     if (!nav) return;
     InternetConnectionUtils.isDialogShown = true;
-    void nav.dialog<void>(
-      (close) => {
-        let closed = false;
-        const onConfirm = () => {
-          if (closed) return;
-          closed = true;
-          close();
-          InternetConnectionUtils.isDialogShown = false;
-          setTimeout(() => void InternetConnectionUtils.recheck(), OFFLINE_RECHECK_DELAY_MS);
-        };
-        return createElement(DialogMessage, {
-          title: OFFLINE_DIALOG_TITLE,
-          message: OFFLINE_DIALOG_MESSAGE,
-          onConfirm,
-          centerTitle: false,
-        });
+    void showMessageDialog({
+      title: OFFLINE_DIALOG_TITLE,
+      message: OFFLINE_DIALOG_MESSAGE,
+      cancelable: false,
+      barrierDismissible: false,
+      navigator: nav,
+      onConfirm: () => {
+        InternetConnectionUtils.isDialogShown = false;
+        setTimeout(() => void InternetConnectionUtils.recheck(), OFFLINE_RECHECK_DELAY_MS);
       },
-      { barrierDismissible: false },
-    );
+    });
   }
 
   private static async recheck(): Promise<void> {

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { loadEnglishTexts } from "./test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { NumberIncrementField } from "./number_field";
 
 beforeAll(loadEnglishTexts);

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import "./number_field.css";
+import { ColorConstants } from "@/config/themes/themes";
 
 export interface NumberIncrementFieldProps {
   onChanged: (value: number) => void;
@@ -22,7 +23,7 @@ export interface StepperButtonLook {
 export function minusButtonLook(currentValue: number): StepperButtonLook {
   return currentValue !== 0
     ? { active: true, fill: "#3C3C3C", frame: "#3C3C3C" }
-    : { active: false, fill: "#FFFFFF", frame: "#DDDBDB" };
+    : { active: false, fill: ColorConstants.white, frame: "#DDDBDB" };
 }
 
 // Inert only at exact equality: a value given above the maximum keeps counting up.

@@ -78,7 +78,7 @@ export function StickyBarAndScrollView({
               fontSize: 24,
               fontWeight: 700,
               lineHeight: 1.2,
-              color: "#FFFFFF",
+              color: ColorConstants.white,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",

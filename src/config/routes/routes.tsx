@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
 import type { RouteDef } from "@/kit";
+import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { layoutInfo } from "./layout_info";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 
@@ -19,7 +20,7 @@ export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
     routes ??= [
-      { name: "/home", page: lazyPage(HomeScreen), transition: "default" },
+      { name: "/home", page: lazyPage(HomeScreen), binding: new HomeBinding(), transition: "default" },
       ...BuyTicketRoute.routes,
     ];
     return routes;

@@ -4,7 +4,7 @@ import { displayFontFamily } from "./qx_text_style";
 
 /** Grey 400 of the default swatch: unselected bottom-bar items. */
 const GREY_400 = "#BDBDBD";
-const WHITE = "#FFFFFF";
+const WHITE = ColorConstants.white;
 
 declare module "@mui/material/styles" {
   interface Theme {

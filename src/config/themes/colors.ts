@@ -94,6 +94,7 @@ export const ColorConstants = {
   lightGray: hexToColor("#C2C2C2"),
   midGray: hexToColor("#818181"),
   darkGray: hexToColor("#3C3C3C"),
+  white: hexToColor("#FFFFFF"),
 } as const;
 
 const primaryStops: readonly Color[] = Object.freeze(

@@ -2,7 +2,7 @@ import { container } from "@/kit";
 import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { MemoryPreferencesStore, preferences } from "@/platform/preferences/preferences";
 import { MemorySecureStore, secureStore } from "@/platform/secure_storage/secure_storage";
-import { LocalStorageRepository } from "@/cores/data/local_storage_repository";
+import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { SecureStorageDataSource } from "@/cores/data/local/data_sources/secure_storage_data_source";
 import { LocaleService } from "@/cores/services/localization/locale_service";
 import { ApiService } from "@/cores/network/api_service";
@@ -10,6 +10,9 @@ import { ConfigController } from "@/features/buy_ticket/controllers/config_contr
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { CinemaController } from "@/features/cinema/controllers/cinema_controller";
+import { MemberSession } from "@/features/account/member_session";
+import { LoginController } from "@/features/login/viewmodels/login_controller";
+import { MemoryLocalStorage } from "@test/memory_storage";
 import { AppBinding } from "./app_binding";
 
 describe("AppBinding", () => {
@@ -41,12 +44,20 @@ describe("AppBinding", () => {
       expect(container.delete<unknown>(type)).toBe(false);
     }
     expect(container.find(ConfigController).config.ticketTimeout).toBe(240);
+    // Other features reach the member state through its face: the same app-long controller.
+    expect(container.find(MemberSession)).toBe(container.find(AccountController));
+    expect(container.isPrepared(LoginController)).toBe(true);
     expect(container.delete(LocaleService)).toBe(true);
     expect(container.delete(SecureStorageDataSource)).toBe(true);
   });
 
   it("keeps an AccountController that was registered before it and creates no second one", () => {
-    const existing = new AccountController();
+    const existing = new AccountController({
+      storage: new MemoryLocalStorage(),
+      preferences: new MemoryPreferencesStore(),
+      repository: { fetchMemberInfo: () => new Promise(() => {}) },
+      showBarredDialog: () => {},
+    });
     container.put(AccountController, existing, { permanent: true });
     const created = vi.spyOn(AccountController.prototype, "onInit");
     new AppBinding().dependencies();

@@ -1,30 +1,37 @@
-import { container, type Binding } from "@/kit";
+import { container as appContainer, type Binding, type Container } from "@/kit";
 import { SecureStorageDataSource } from "@/cores/data/local/data_sources/secure_storage_data_source";
-import { LocalStorageRepository } from "@/cores/data/local_storage_repository";
+import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { LocalStorageRepositoryImpl } from "@/cores/data/local/local_storage_repository_impl";
 import { LocaleService } from "@/cores/services/localization/locale_service";
 import { ApiService } from "@/cores/network/api_service";
-import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
-import { GetConfigData } from "@/features/buy_ticket/domain/models/get_config_data";
-import { AccountController } from "@/features/account/viewmodels/account_controller";
-import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
+import { AccountBinding } from "@/features/account/bindings/account_binding";
+import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
+import { LoginBinding } from "@/features/login/bindings/login_binding";
+import { ChangeLanguageBinding } from "@/features/settings/change_language/bindings/change_language_binding";
 import { CinemaBinding } from "@/features/cinema/bindings/cinema_binding";
+import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 
-// The permanent services, registered by the root before the first page is built.
+// The permanent services, registered by the root before the first page is built, then the bindings
+// of the features whose objects live for the whole run.
 export class AppBinding implements Binding {
+  constructor(private readonly c: Container = appContainer) {}
+
   dependencies(): void {
-    container.lazyPut(SecureStorageDataSource, () => new SecureStorageDataSource());
-    const source = container.find(SecureStorageDataSource);
-    const storage = container.put(LocalStorageRepository, new LocalStorageRepositoryImpl(source), {
-      permanent: true,
-    });
-    container.put(LocaleService, new LocaleService(storage));
-    container.put(ApiService, ApiService.instance, { permanent: true });
-    container.put(ConfigController, new ConfigController(GetConfigData.builtIn()), { permanent: true });
-    container.put(ChangeLanguageController, new ChangeLanguageController(storage), { permanent: true });
-    if (!container.isRegistered(AccountController)) {
-      container.put(AccountController, new AccountController(), { permanent: true });
-    }
-    new CinemaBinding(() => container.find(ChangeLanguageController), container).dependencies();
+    const c = this.c;
+    c.lazyPut(SecureStorageDataSource, () => new SecureStorageDataSource());
+    const storage = c.put(
+      LocalStorageRepository,
+      new LocalStorageRepositoryImpl(c.find(SecureStorageDataSource)),
+      {
+        permanent: true,
+      },
+    );
+    c.put(LocaleService, new LocaleService(storage));
+    c.put(ApiService, ApiService.instance, { permanent: true });
+    new BuyTicketConfigBinding(c).dependencies();
+    new ChangeLanguageBinding(c).dependencies();
+    new AccountBinding(c).dependencies();
+    new LoginBinding(c).dependencies();
+    new CinemaBinding(() => c.find(ChangeLanguageController), c).dependencies();
   }
 }

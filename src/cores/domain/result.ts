@@ -24,11 +24,14 @@ function textForm(value: unknown): string {
   }
 }
 
-export type FailedCallback = (code: string | undefined, exception: ApiException) => void;
+export type FailedCallback<R = void> = (code: string | undefined, exception: ApiException) => R;
 
 // The outcome of every back-end call. Nothing above the repositories throws; callers branch with `when`.
 export abstract class Result<T> {
-  abstract when(failed: FailedCallback, success: (data: T) => void): void;
+  /** Runs the branch that applies and returns what it returns (a value or a promise). */
+  abstract when<R>(failed: FailedCallback<R>, success: (data: T) => R): R;
+  /** Branches that return different things (or nothing) are only run. */
+  abstract when(failed: FailedCallback<unknown>, success: (data: T) => unknown): void;
 
   abstract isSuccess(): this is Success<T>;
 }
@@ -38,8 +41,10 @@ export class Success<T> extends Result<T> {
     super();
   }
 
-  when(_failed: FailedCallback, success: (data: T) => void): void {
-    success(this.data);
+  when<R>(failed: FailedCallback<R>, success: (data: T) => R): R;
+  when(failed: FailedCallback<unknown>, success: (data: T) => unknown): void;
+  when(_failed: FailedCallback<unknown>, success: (data: T) => unknown): unknown {
+    return success(this.data);
   }
 
   isSuccess(): this is Success<T> {
@@ -55,8 +60,10 @@ export class Failed<T = never> extends Result<T> {
     super();
   }
 
-  when(failed: FailedCallback, _success: (data: T) => void): void {
-    failed(this.code, this.exception);
+  when<R>(failed: FailedCallback<R>, success: (data: T) => R): R;
+  when(failed: FailedCallback<unknown>, success: (data: T) => unknown): void;
+  when(failed: FailedCallback<unknown>, _success: (data: T) => unknown): unknown {
+    return failed(this.code, this.exception);
   }
 
   isSuccess(): this is Success<T> {

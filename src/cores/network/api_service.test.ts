@@ -9,7 +9,7 @@ import { repositoryCall } from "@/cores/data/base/repository_call";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { JsonReal } from "@/cores/data/json_real";
 import type { JsonMap, Result } from "@/cores/domain/result";
-import { outcome } from "@/cores/testing/result_outcome";
+import { outcome } from "@test/result_outcome";
 import { ApiService } from "./api_service";
 import { installInterceptors, next, resolve } from "./interceptors/interceptor";
 

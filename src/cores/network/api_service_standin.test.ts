@@ -6,7 +6,7 @@ import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import type { JsonMap, Result } from "@/cores/domain/result";
-import { outcome } from "@/cores/testing/result_outcome";
+import { outcome } from "@test/result_outcome";
 import { ApiService } from "./api_service";
 
 // The stand-in's faults as the app meets them in a browser: the stand-in runs as its own process, and

@@ -1,9 +1,10 @@
 import { Suspense } from "react";
 import { observer } from "mobx-react-lite";
-import { usePopGuard, useRouteController } from "@/kit";
+import { useFind, usePopGuard } from "@/kit";
 import { HomeController } from "./home_controller";
 import { HomeBottomBar } from "./widgets/home_bottom_bar";
 import { layoutInfo } from "@/config/routes/layout_info";
+import { ColorConstants } from "@/config/themes/themes";
 
 const TabBody = observer(function TabBody({ controller }: { controller: HomeController }) {
   const tab = layoutInfo()[controller.tabIndex];
@@ -18,13 +19,12 @@ const TabBody = observer(function TabBody({ controller }: { controller: HomeCont
 });
 
 export function HomeScreen() {
-  // Owned by the shell's own entry, not by a dialog that opened while the page chunk was loading.
-  const controller = useRouteController(HomeController, () => new HomeController());
+  const controller = useFind(HomeController);
   usePopGuard(() => false);
   return (
     <div
       data-testid="home-shell"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: ColorConstants.white }}
     >
       <main style={{ flex: "1 1 auto", minHeight: 0, overflow: "auto", position: "relative" }}>
         <TabBody controller={controller} />

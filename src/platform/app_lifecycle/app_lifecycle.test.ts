@@ -13,7 +13,7 @@ function fakeAppPlugin() {
     },
   };
   return {
-    plugin: plugin as unknown as ConstructorParameters<typeof CapacitorAppLifecycle>[0],
+    plugin,
     listeners,
     remove,
   };
@@ -40,15 +40,14 @@ describe("app lifecycle", () => {
   });
 
   it("in the browser follows the page's visibility", () => {
-    let visibility: DocumentVisibilityState = "visible";
-    const doc = Object.defineProperty(new EventTarget(), "visibilityState", {
-      get: () => visibility,
-    }) as unknown as Document;
+    const doc = new (class extends EventTarget {
+      visibilityState: DocumentVisibilityState = "visible";
+    })();
     const states: string[] = [];
     const stop = new BrowserAppLifecycle(doc).onStateChange((s) => states.push(s));
-    visibility = "hidden";
+    doc.visibilityState = "hidden";
     doc.dispatchEvent(new Event("visibilitychange"));
-    visibility = "visible";
+    doc.visibilityState = "visible";
     doc.dispatchEvent(new Event("visibilitychange"));
     stop();
     doc.dispatchEvent(new Event("visibilitychange"));

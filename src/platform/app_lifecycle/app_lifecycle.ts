@@ -11,7 +11,13 @@ export interface AppLifecycleService {
   onBackButton(listener: () => void): Unsubscribe;
 }
 
-type AppPlugin = Pick<typeof App, "addListener">;
+type Handle = Promise<{ remove(): Promise<void> }>;
+
+// What this service uses of the shell's app plugin.
+export interface AppEventsPlugin {
+  addListener(event: "appStateChange", listener: (state: { isActive: boolean }) => void): Handle;
+  addListener(event: "backButton", listener: () => void): Handle;
+}
 
 function removing(handle: Promise<{ remove(): Promise<void> }>): Unsubscribe {
   return () => {
@@ -20,7 +26,7 @@ function removing(handle: Promise<{ remove(): Promise<void> }>): Unsubscribe {
 }
 
 export class CapacitorAppLifecycle implements AppLifecycleService {
-  constructor(private readonly plugin: AppPlugin = App) {}
+  constructor(private readonly plugin: AppEventsPlugin = App) {}
 
   onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe {
     return removing(
@@ -35,7 +41,12 @@ export class CapacitorAppLifecycle implements AppLifecycleService {
 }
 
 export class BrowserAppLifecycle implements AppLifecycleService {
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Pick<
+      Document,
+      "visibilityState" | "addEventListener" | "removeEventListener"
+    > = document,
+  ) {}
 
   onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe {
     const onVisibility = () => listener(this.doc.visibilityState === "visible" ? "resumed" : "paused");

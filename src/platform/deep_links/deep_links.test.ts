@@ -7,7 +7,7 @@ describe("deep link sources", () => {
       new CapacitorDeepLinks({
         getLaunchUrl: () => Promise.resolve(url === undefined ? undefined : { url }),
         addListener: () => Promise.reject(new Error("unused")),
-      } as unknown as ConstructorParameters<typeof CapacitorDeepLinks>[0]);
+      });
     expect(await make("qxshop://payment/x").getInitialLink()).toBe("qxshop://payment/x");
     expect(await make("").getInitialLink()).toBeUndefined();
     expect(await make(undefined).getInitialLink()).toBeUndefined();

@@ -7,10 +7,17 @@ export interface DeepLinkSource {
   onLink(listener: (link: string) => void): () => void;
 }
 
-type AppPlugin = Pick<typeof App, "getLaunchUrl" | "addListener">;
+// What this source uses of the shell's app plugin.
+export interface LaunchLinkPlugin {
+  getLaunchUrl(): Promise<{ url: string } | undefined>;
+  addListener(
+    event: "appUrlOpen",
+    listener: (event: { url: string }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
 
 export class CapacitorDeepLinks implements DeepLinkSource {
-  constructor(private readonly plugin: AppPlugin = App) {}
+  constructor(private readonly plugin: LaunchLinkPlugin = App) {}
 
   async getInitialLink(): Promise<string | undefined> {
     return (await this.plugin.getLaunchUrl())?.url || undefined;

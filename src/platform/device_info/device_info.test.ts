@@ -14,7 +14,7 @@ describe("device info", () => {
   it("gives empty texts for what the shell does not report", async () => {
     const info = await new CapacitorDeviceInfo({
       getInfo: () => Promise.resolve({ model: "Tab P11", platform: "android" }),
-    } as unknown as ConstructorParameters<typeof CapacitorDeviceInfo>[0]).getInfo();
+    }).getInfo();
     expect(info).toEqual({ model: "Tab P11", product: "", platform: "android" });
   });
 });

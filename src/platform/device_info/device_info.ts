@@ -12,10 +12,13 @@ export interface DeviceInfoService {
   getInfo(): Promise<DeviceInfoMap>;
 }
 
-type DevicePlugin = Pick<typeof Device, "getInfo">;
+// What this service uses of the shell's device plugin.
+export interface DeviceInfoPlugin {
+  getInfo(): Promise<{ model?: string; name?: string; platform?: string }>;
+}
 
 export class CapacitorDeviceInfo implements DeviceInfoService {
-  constructor(private readonly plugin: DevicePlugin = Device) {}
+  constructor(private readonly plugin: DeviceInfoPlugin = Device) {}
 
   async getInfo(): Promise<DeviceInfoMap> {
     const info = await this.plugin.getInfo();

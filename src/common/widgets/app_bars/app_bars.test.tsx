@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, Container, Nav, NavigatorView } from "@/kit";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { GradientAppBar } from "./gradient_app_bar";
 import { GradientAppBarCurve } from "./gradient_app_bar_curve";
 import { GradientAppBarMenu } from "./gradient_app_bar_menu";

@@ -37,7 +37,7 @@ export function GradientAppBar({
         width: "100%",
         height: `calc(${toolbarHeight}px + ${SAFE_TOP})`,
         paddingTop: SAFE_TOP,
-        color: "#FFFFFF",
+        color: ColorConstants.white,
         background: showGradient ? ColorConstants.primary : "transparent",
       }}
     >
@@ -62,7 +62,13 @@ export function GradientAppBar({
         </div>
         <h1
           className="qx-appbar-title"
-          style={{ ...QXTextStyle.headline4, flex: "1 1 0", minWidth: 0, margin: 0, color: "#FFFFFF" }}
+          style={{
+            ...QXTextStyle.headline4,
+            flex: "1 1 0",
+            minWidth: 0,
+            margin: 0,
+            color: ColorConstants.white,
+          }}
         >
           {title}
         </h1>

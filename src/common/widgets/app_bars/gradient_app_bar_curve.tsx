@@ -77,8 +77,8 @@ export const GradientAppBarCurve = observer(function GradientAppBarCurve({
         {showBack && (
           <div style={{ ...layer, left: 12, width: leadingWidth }}>
             <button type="button" className="qx-btn qx-hit qx-appbar-back" onClick={goBack}>
-              <MaskIcon src="assets/icons/arrow_back.svg" size={24} color="#FFFFFF" />
-              <span style={{ ...QXTextStyle.headline4, color: "#FFFFFF", textAlign: "left" }}>
+              <MaskIcon src="assets/icons/arrow_back.svg" size={24} color={ColorConstants.white} />
+              <span style={{ ...QXTextStyle.headline4, color: ColorConstants.white, textAlign: "left" }}>
                 {tr("movie_detail.navbar_back.button")}
               </span>
             </button>
@@ -102,7 +102,7 @@ export const GradientAppBarCurve = observer(function GradientAppBarCurve({
             ) : (
               <h1
                 className="qx-appbar-title"
-                style={{ ...QXTextStyle.headline4, margin: 0, color: "#FFFFFF" }}
+                style={{ ...QXTextStyle.headline4, margin: 0, color: ColorConstants.white }}
               >
                 {title ?? ""}
               </h1>

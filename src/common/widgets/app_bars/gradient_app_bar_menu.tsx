@@ -1,4 +1,4 @@
-import { ColorGradient, type Color } from "@/config/themes/themes";
+import { ColorGradient, type Color, ColorConstants } from "@/config/themes/themes";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
 import { gradientOrColorCss } from "@/common/painters/linear_gradient";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
@@ -13,7 +13,7 @@ export interface GradientAppBarMenuProps {
   onTap: (index: number) => void;
 }
 
-const bold = { fontFamily: displayFontFamily, color: "#FFFFFF", fontWeight: 700 } as const;
+const bold = { fontFamily: displayFontFamily, color: ColorConstants.white, fontWeight: 700 } as const;
 
 /** Two-row bar of the article pages: static language chip, logo and login label, then the menu. */
 export function GradientAppBarMenu({
@@ -48,12 +48,12 @@ export function GradientAppBarMenu({
             padding: "6px 12px",
           }}
         >
-          <MaskIcon src="assets/icons/globe.svg" size={18} color="#FFFFFF" />
+          <MaskIcon src="assets/icons/globe.svg" size={18} color={ColorConstants.white} />
           <span style={{ ...bold, fontSize: 14 }}>EN</span>
         </span>
         <img src="assets/images/qx_logo.svg" alt="DI Vudara" style={{ display: "block", height: 32 }} />
         <span style={{ display: "inline-flex", alignItems: "center", gap: 3 }}>
-          <MaskIcon src="assets/icons/person_outline.svg" size={15} color="#FFFFFF" />
+          <MaskIcon src="assets/icons/person_outline.svg" size={15} color={ColorConstants.white} />
           <span style={{ ...bold, fontSize: 14 }}>LOGIN</span>
         </span>
       </div>
@@ -72,7 +72,7 @@ export function GradientAppBarMenu({
                 border: selected ? "0.3px solid rgba(255, 255, 255, 0.6)" : "0.3px solid transparent",
                 fontFamily: displayFontFamily,
                 fontSize: 12,
-                color: "#FFFFFF",
+                color: ColorConstants.white,
                 fontWeight: selected ? 700 : 400,
                 whiteSpace: "nowrap",
               }}

@@ -4,6 +4,7 @@ import { tr } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import "@/common/widgets/buttons/buttons.css";
+import { ColorConstants } from "@/config/themes/themes";
 
 export interface BottomSheetLayoutBaseProps {
   title: string;
@@ -24,7 +25,7 @@ export const BottomSheetLayoutBase = observer(function BottomSheetLayoutBase({
       data-part="bottom-sheet-layout-base"
       style={{
         boxSizing: "border-box",
-        background: "#FFFFFF",
+        background: ColorConstants.white,
         borderRadius: "24px 24px 0 0",
         padding: "16px 0 calc(24px + env(safe-area-inset-bottom, 0px))",
         display: "flex",

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { hexToColor, type Color } from "@/config/themes/themes";
+import { hexToColor, type Color, ColorConstants } from "@/config/themes/themes";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
 import { gradientCss, TOP_LEFT_TO_BOTTOM_RIGHT } from "@/common/painters/linear_gradient";
 import { ButtonType } from "./button_type";
@@ -7,7 +7,7 @@ import "./buttons.css";
 
 export { ButtonType } from "./button_type";
 
-const WHITE = hexToColor("#FFFFFF");
+const WHITE = ColorConstants.white;
 const BLACK = hexToColor("#000000");
 const DISABLED_FILL = "rgba(255, 255, 255, 0.1)";
 const DISABLED_TEXT = "rgba(255, 255, 255, 0.2)";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { Button, ButtonType, buttonDecoration } from "./button";
 import { CheckButton } from "./check_button";
 import { GradientButton } from "./gradient_button";

@@ -33,7 +33,7 @@ export function CheckButton({ checked }: CheckButtonProps) {
           style={{
             width: 16,
             height: 16,
-            backgroundColor: "#FFFFFF",
+            backgroundColor: ColorConstants.white,
             mask: "url(assets/icons/check.svg) center / contain no-repeat",
             WebkitMask: "url(assets/icons/check.svg) center / contain no-repeat",
           }}

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { BottomSheetLayoutBase } from "@/common/widgets/bottom_sheets/bottom_sheet_layout_base";
 import { ContainerOutline } from "./container_outline";
 import { dashedBorderSegments, dashedLineSegments } from "./dash_segments";

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, Container, Nav, NavigatorView } from "@/kit";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { DialogMessage } from "./dialog_message";
 
 beforeAll(loadEnglishTexts);

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
-import { ColorGradient, hexToColor } from "@/config/themes/themes";
+import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { Button } from "@/common/widgets/buttons/button";
 
@@ -44,7 +44,7 @@ export const DialogMessage = observer(function DialogMessage({
         margin: EDGE,
         padding: 20,
         borderRadius: 20,
-        background: "#FFFFFF",
+        background: ColorConstants.white,
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
@@ -84,7 +84,7 @@ export const DialogMessage = observer(function DialogMessage({
               onTap={onConfirm}
               width="100%"
               colors={ColorGradient.primary}
-              textColor={hexToColor("#FFFFFF")}
+              textColor={ColorConstants.white}
               borderColor="rgba(0, 0, 0, 0.2)"
             />
           </div>

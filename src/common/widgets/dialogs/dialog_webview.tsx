@@ -35,7 +35,7 @@ function _DialogHeader({ title, onClose }: { title: string; onClose: () => void 
         flexShrink: 0,
         height: 44,
         boxSizing: "border-box",
-        background: "#FFFFFF",
+        background: ColorConstants.white,
         borderBottom: "1px solid #EAEAEA",
         display: "flex",
         alignItems: "center",
@@ -122,14 +122,16 @@ export const DialogWebview = observer(function DialogWebview({ url, title, onClo
           maxWidth: "calc(100vw - 32px)",
           borderRadius: 12,
           overflow: "hidden",
-          background: "#FFFFFF",
+          background: ColorConstants.white,
           transition: "background-color 200ms",
           display: "flex",
           flexDirection: "column",
         }}
       >
         <_DialogHeader title={title} onClose={close} />
-        <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, background: "#FFFFFF" }}>
+        <div
+          style={{ position: "relative", flex: "1 1 auto", minHeight: 0, background: ColorConstants.white }}
+        >
           <iframe
             title={title}
             src={address ?? "about:blank"}
@@ -137,7 +139,13 @@ export const DialogWebview = observer(function DialogWebview({ url, title, onClo
             referrerPolicy="no-referrer"
             onLoad={address ? onLoad : undefined}
             onError={() => state.onError()}
-            style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#FFFFFF" }}
+            style={{
+              display: "block",
+              width: "100%",
+              height: "100%",
+              border: 0,
+              background: ColorConstants.white,
+            }}
           />
           {state.loading && (
             <div

@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { loadEnglishTexts } from "../test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { Dropdown } from "./dropdown";
 import { DropdownMenuSection } from "./dropdown_menu_section";
 import { DropdownData } from "./models/dropdown_data";

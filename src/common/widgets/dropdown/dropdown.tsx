@@ -57,7 +57,7 @@ export const Dropdown = observer(function Dropdown({ label, items, initialValue,
           height={40}
           padding={[6, 6, 6, 12]}
           margin={0}
-          color="#FFFFFF"
+          color={ColorConstants.white}
           borderColor={ColorConstants.lightGray}
           style={{ display: "flex", alignItems: "center" }}
         >

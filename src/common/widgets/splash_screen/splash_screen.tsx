@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { easeInOut, runTween, type Tween } from "./tween";
+import { ColorConstants } from "@/config/themes/themes";
 
 export const SPLASH_CIRCLE = "assets/images/splash/circle_ss.png";
 export const SPLASH_LOGO = "assets/images/splash/logo_qx_login.png";
@@ -73,7 +74,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       ref={layer}
       data-testid="splash-screen"
       data-started={started ? "true" : "false"}
-      style={{ position: "absolute", inset: 0, background: "#FFFFFF", overflow: "hidden" }}
+      style={{ position: "absolute", inset: 0, background: ColorConstants.white, overflow: "hidden" }}
     >
       <div
         style={{

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, Container, Nav, NavigatorView } from "@/kit";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { WarningDialog } from "@/common/widgets/dialogs/warning_dialog";
 import { StepperDetail, StepperState, markSteps } from "./stepper_detail";
 import { StepperView } from "./stepper_view";

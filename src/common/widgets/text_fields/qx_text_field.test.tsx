@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Capacitor } from "@capacitor/core";
 import { ColorConstants } from "@/config/themes/themes";
-import { loadEnglishTexts } from "../test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { QXTextField, QXTextFieldType, type QXTextFieldProps } from "./qx_text_field";
 import { TextEditingController } from "./text_editing_controller";
 

@@ -62,7 +62,7 @@ export interface FieldLook {
 }
 
 export function getColorBackgroundFromState({ enabled }: FieldLook): string {
-  return enabled ? "#FFFFFF" : ColorConstants.snowGray;
+  return enabled ? ColorConstants.white : ColorConstants.snowGray;
 }
 
 export function getColorBorderFromState({ focused, hasText }: FieldLook): string {

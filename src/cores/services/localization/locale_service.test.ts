@@ -1,10 +1,11 @@
 import { Translations } from "@/kit";
-import type { LocalStorageRepository } from "@/cores/data/local_storage_repository";
+import { MemoryLocalStorage } from "@test/memory_storage";
 import { LocaleService } from "./locale_service";
 
 function storedLanguage(code: Promise<string>) {
-  const readOrDefault = vi.fn((_key: string, _fallback: string) => code);
-  return { repository: { readOrDefault } as unknown as LocalStorageRepository, readOrDefault };
+  const repository = new MemoryLocalStorage();
+  const readOrDefault = vi.spyOn(repository, "readOrDefault").mockReturnValue(code);
+  return { repository, readOrDefault };
 }
 
 function thaiApp(): Translations {

@@ -1,5 +1,5 @@
 import { translations, type Translations } from "@/kit";
-import { LocalStorageRepository } from "@/cores/data/local_storage_repository";
+import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { SecureStorageKeys } from "@/cores/data/local/storage_keys";
 import { debugPrint } from "@/utils/debug_print";
 import { LocaleAppConfig } from "./locale_app_config";

@@ -2,7 +2,7 @@
 import { translations } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
 import type { Result } from "@/cores/domain/result";
-import { startMemberHttpFake, type MemberHttpFake } from "@/features/account/testing/member_http_fake";
+import { startMemberHttpFake, type MemberHttpFake } from "@test/member_http_fake";
 import type { MemberInfoData } from "@/features/account/domain/models/member_info_data";
 import { AccountRepositoryImpl } from "./account_repository_impl";
 

@@ -1,28 +1,10 @@
-import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
 import { MemberInfoData } from "@/features/account/domain/models/member_info_data";
 import type { AccountRepository } from "@/features/account/domain/repositories/account_repository";
+import { MemoryLocalStorage } from "@test/memory_storage";
 import { AccountController } from "./account_controller";
-
-vi.mock("@/features/account/widgets/barred_member_dialog", () => ({ showBarredMemberDialog: vi.fn() }));
-
-// The encrypted store as a map; a test can make one key fail to delete.
-class MapStorage extends LocalStorageRepository {
-  readonly entries = new Map<string, string>();
-  readOrDefault<T>(key: string, defaultValue: T): Promise<T> {
-    return Promise.resolve(this.entries.has(key) ? (this.entries.get(key) as T) : defaultValue);
-  }
-  write(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-    return Promise.resolve();
-  }
-  delete(key: string): Promise<void> {
-    this.entries.delete(key);
-    return Promise.resolve();
-  }
-}
 
 interface Pending {
   memberId: string;
@@ -30,7 +12,7 @@ interface Pending {
 }
 
 function setUp(stored?: Record<string, unknown> | string) {
-  const storage = new MapStorage();
+  const storage = new MemoryLocalStorage();
   if (stored !== undefined)
     storage.entries.set("userData", typeof stored === "string" ? stored : JSON.stringify(stored));
   const prefs = new MemoryPreferencesStore({
@@ -48,10 +30,10 @@ function setUp(stored?: Record<string, unknown> | string) {
   };
   const showBarredDialog = vi.fn();
   const controller = new AccountController({
-    storage: () => storage,
-    preferences: () => prefs,
+    storage,
+    preferences: prefs,
     showBarredDialog,
-    repository: () => repository as AccountRepository,
+    repository,
   });
   return { controller, storage, prefs, pending, showBarredDialog };
 }
@@ -121,6 +103,23 @@ describe("AccountController", () => {
       memberId: "M1",
       memberPoint: 40,
     });
+  });
+
+  it("signIn stores the record, logs it in from the store, then refreshes it", async () => {
+    const { controller, storage, pending } = setUp();
+    const signing = controller.signIn(MemberInfo.fromJson(member({ memberId: "M7" })));
+    await settle();
+    // The login is what was stored, read back before the refresh goes out.
+    expect(JSON.parse(storage.entries.get("userData") ?? "{}")).toMatchObject({ memberId: "M7" });
+    expect([controller.isLogin, controller.memberInfo?.memberId, controller.isLoading]).toEqual([
+      true,
+      "M7",
+      true,
+    ]);
+    expect(pending.map((p) => p.memberId)).toEqual(["M7"]);
+    pending[0]?.resolve(success({ memberId: "M7", memberPoint: 5 }));
+    await signing;
+    expect([controller.memberInfo?.memberPoint, controller.isLoading]).toEqual([5, false]);
   });
 
   it.each<[string, () => Result<MemberInfoData>]>([

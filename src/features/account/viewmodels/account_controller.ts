@@ -1,51 +1,39 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { container, type Lifecycle } from "@/kit";
-import type { ApiException, JsonMap } from "@/cores/domain/result";
-import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
+import type { Lifecycle } from "@/kit";
+import type { ApiException } from "@/cores/domain/result";
+import type { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { PreferenceKeys, SecureStorageKeys } from "@/cores/data/local/storage_keys";
-import { ApiService } from "@/cores/network/api_service";
-import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
+import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
-import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
 import { parseJsonKeepingReals } from "@/cores/data/json_decoder";
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
 import type { MemberInfoData } from "@/features/account/domain/models/member_info_data";
-import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
-import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
+import type { AccountRepository } from "@/features/account/domain/repositories/account_repository";
+import type { MemberSession, StorableMemberRecord } from "@/features/account/member_session";
 
 export const BARRED_MEMBER_CODE = "000009";
 export const ACTIVE_STATUS = "Active";
 
-// A record that can be stored as the signed-in member: a `MemberInfo`, or the sign-in record.
-export interface StorableMemberRecord {
-  toJson(): JsonMap;
-}
+export type { StorableMemberRecord } from "@/features/account/member_session";
 
+// What the controller uses of each collaborator; the account binding supplies them.
 export interface AccountControllerDeps {
-  readonly storage: () => LocalStorageRepository;
-  readonly preferences: () => PreferencesStore;
+  readonly storage: Pick<LocalStorageRepository, "readOrDefault" | "write" | "delete">;
+  readonly preferences: Pick<PreferencesStore, "remove">;
+  readonly repository: Pick<AccountRepository, "fetchMemberInfo">;
   readonly showBarredDialog: () => void;
-  readonly repository?: () => AccountRepository;
 }
-
-const defaultDeps: AccountControllerDeps = {
-  storage: () => container.find(LocalStorageRepository),
-  preferences: () => preferences.get(),
-  showBarredDialog: showBarredMemberDialog,
-};
 
 // The app's one answer to which member is logged in. A record stored under "userData" is the login.
-export class AccountController implements Lifecycle {
+export class AccountController implements Lifecycle, MemberSession {
   isLogin = false;
   isLoading = false;
   memberInfo: MemberInfo | undefined = undefined;
   private _initFuture: Promise<void> | undefined;
   private _memberInfoFuture: { readonly memberId: string; readonly task: Promise<void> } | undefined;
-  private readonly deps: AccountControllerDeps;
 
-  constructor(deps: Partial<AccountControllerDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps };
+  constructor(private readonly deps: AccountControllerDeps) {
     makeObservable<AccountController, "setLoggedOut" | "setLoading" | "setMember">(this, {
       isLogin: observable,
       isLoading: observable,
@@ -60,16 +48,6 @@ export class AccountController implements Lifecycle {
     this.initAsync().catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
   }
 
-  get accountRepository(): AccountRepository {
-    if (this.deps.repository) return this.deps.repository();
-    if (!container.isRegistered(AccountRepository)) {
-      container.lazyPut(AccountRepository, () => new AccountRepositoryImpl(container.find(ApiService)), {
-        recreate: true,
-      });
-    }
-    return container.find(AccountRepository);
-  }
-
   initAsync(): Promise<void> {
     this._initFuture ??= this._doInit();
     return this._initFuture;
@@ -81,7 +59,7 @@ export class AccountController implements Lifecycle {
   }
 
   async loadMemberInfoData(): Promise<void> {
-    const storage = this.deps.storage();
+    const storage = this.deps.storage;
     const text = await storage.readOrDefault<string | null>(SecureStorageKeys.userData, null, "string");
     if (text === null) {
       this.setLoggedOut();
@@ -103,15 +81,19 @@ export class AccountController implements Lifecycle {
   }
 
   saveMemberInfoData(record: StorableMemberRecord): Promise<void> {
-    return this.deps.storage().write(SecureStorageKeys.userData, JSON.stringify(record.toJson()));
+    return this.deps.storage.write(SecureStorageKeys.userData, JSON.stringify(record.toJson()));
+  }
+
+  // Save, read back, refresh: the stored record is what makes the login, and the refresh confirms it.
+  async signIn(record: StorableMemberRecord): Promise<void> {
+    await this.saveMemberInfoData(record);
+    await this.loadMemberInfoData();
+    await this.fetchMemberInfo();
   }
 
   fetchMemberInfo(): Promise<void> {
     const memberId = this.memberInfo?.memberId;
-    if (memberId === undefined) {
-      this.setLoading(false);
-      return Promise.resolve();
-    }
+    if (memberId === undefined) return Promise.resolve();
     const running = this._memberInfoFuture;
     if (running) {
       // A refresh started for someone else (a sign-in meanwhile) does not answer for this member.
@@ -128,7 +110,7 @@ export class AccountController implements Lifecycle {
   private async refresh(memberId: string): Promise<void> {
     this.setLoading(true);
     try {
-      const result = await this.accountRepository.fetchMemberInfo(memberId);
+      const result = await this.deps.repository.fetchMemberInfo(memberId);
       // An answer that arrives after a logout or a change of member must neither log anyone back in
       // nor end the login of the member who signed in meanwhile.
       const stale = this.memberInfo?.memberId !== memberId;
@@ -147,7 +129,6 @@ export class AccountController implements Lifecycle {
     } catch (error) {
       debugPrint(">>> error " + errorText(error));
     }
-    this.setLoading(false);
   }
 
   handlerMemberInfoResponseSuccess(data: MemberInfoData): void {
@@ -162,7 +143,6 @@ export class AccountController implements Lifecycle {
 
   handlerResponseError(code: string | undefined, exception: ApiException): void {
     debugPrint(">>> error " + exception.message);
-    this.setLoading(false);
     if (code === BARRED_MEMBER_CODE) this.endBarredLogin();
   }
 
@@ -178,9 +158,9 @@ export class AccountController implements Lifecycle {
   // Ends the login on this device only. A guest's tickets, favourites, consents and the language stay.
   async logout(): Promise<void> {
     this.setLoggedOut();
-    const prefs = this.deps.preferences();
+    const prefs = this.deps.preferences;
     const steps = await Promise.allSettled([
-      this.deps.storage().delete(SecureStorageKeys.userData),
+      this.deps.storage.delete(SecureStorageKeys.userData),
       prefs.remove(PreferenceKeys.inboxData),
       prefs.remove(PreferenceKeys.addressList),
     ]);

@@ -1,4 +1,4 @@
-import type { MemberInfo } from "@/features/account/data/models/member_info_response";
+import type { MemberInfo } from "@/features/account/domain/models/member_info_data";
 
 export const LOGGED_OUT_TITLE = "My Account";
 

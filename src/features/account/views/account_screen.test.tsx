@@ -1,69 +1,51 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppNavigator, Container, container, Nav } from "@/kit";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
-import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
+import type { ReactElement } from "react";
+import { renderWithApp } from "@test/render";
+import { MemoryLocalStorage } from "@test/memory_storage";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
+import { LoginPrompt } from "@/features/account/member_session";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
-import type { AccountRepository } from "@/features/account/domain/repositories/account_repository";
-import { LoginBottomSheetState, LoginController } from "@/features/login/viewmodels/login_controller";
-import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 import { AccountScreen } from "./account_screen";
 
-vi.mock("@/features/account/widgets/barred_member_dialog", () => ({ showBarredMemberDialog: vi.fn() }));
-
 function setUp(stored: Record<string, unknown> | undefined) {
-  const storage = {
-    readOrDefault: (_key: string, fallback: unknown) =>
-      Promise.resolve(stored === undefined ? fallback : JSON.stringify(stored)),
-    write: () => Promise.resolve(),
-    delete: () => Promise.resolve(),
-  } as unknown as LocalStorageRepository;
+  const storage = new MemoryLocalStorage(stored === undefined ? {} : { userData: JSON.stringify(stored) });
   const fetchMemberInfo = vi.fn(() => new Promise<never>(() => {}));
   const controller = new AccountController({
-    storage: () => storage,
-    preferences: () => new MemoryPreferencesStore(),
+    storage,
+    preferences: new MemoryPreferencesStore(),
     showBarredDialog: vi.fn(),
-    repository: () => ({ fetchMemberInfo }) as unknown as AccountRepository,
+    repository: { fetchMemberInfo },
   });
-  container.put(AccountController, controller);
-  return { controller, fetchMemberInfo };
+  const openLogin = vi.fn(() => Promise.resolve());
+  const show = (ui: ReactElement) =>
+    renderWithApp(ui, {
+      register: (c) => {
+        c.put(AccountController, controller);
+        c.put(LoginPrompt, { open: openLogin });
+      },
+    });
+  return { controller, fetchMemberInfo, openLogin, show };
 }
-
-beforeEach(() => loadEnglishTexts());
-afterEach(() => container.delete(AccountController, { force: true }));
 
 describe("AccountScreen", () => {
   it("invites a logged-out user to log in", () => {
-    setUp(undefined);
-    render(<AccountScreen />);
+    const { show } = setUp(undefined);
+    show(<AccountScreen />);
     expect(screen.getByRole("heading", { name: "My Account" })).toBeInTheDocument();
     expect(screen.getByText("Get benefit and see your package information")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "LOGIN OR REGISTER" })).toBeInTheDocument();
   });
 
-  it("LOGIN OR REGISTER opens the login sheet in e-mail mode with an empty form", async () => {
-    setUp(undefined);
-    Nav.setMain(
-      new AppNavigator([{ name: "/", page: () => null }], { container: new Container(), initialRoute: "/" }),
-    );
-    const login = container.put(LoginController, new LoginController({ accountController: () => undefined }));
-    login.setBottomSheetState(LoginBottomSheetState.forgotPassword);
-    login.emailController.setText("left@over.com");
-    render(<AccountScreen />);
+  it("LOGIN OR REGISTER asks for the sign-in", async () => {
+    const { show, openLogin } = setUp(undefined);
+    show(<AccountScreen />);
     await userEvent.setup().click(screen.getByRole("button", { name: "LOGIN OR REGISTER" }));
-    expect([login.bottomSheetState, login.emailController.text, Nav.main.isBottomSheetOpen]).toEqual([
-      LoginBottomSheetState.loginWithEmail,
-      "",
-      true,
-    ]);
-    expect(container.isRegistered(LoginRepository)).toBe(true);
-    container.delete(LoginController);
-    container.delete(LoginRepository);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
   it("shows the member's short name, card number, whole balance and points, and refreshes once on showing", async () => {
-    const { controller, fetchMemberInfo } = setUp({
+    const { controller, fetchMemberInfo, show } = setUp({
       memberId: "M1",
       firstName: "Ab",
       lastName: " smith",
@@ -74,7 +56,7 @@ describe("AccountScreen", () => {
       status: "Active",
     });
     await controller.loadMemberInfoData();
-    render(<AccountScreen />);
+    show(<AccountScreen />);
     expect(screen.getByRole("heading", { name: "Ab s." })).toBeInTheDocument();
     const header = screen.getByTestId("member-header");
     expect(header).toHaveTextContent("7001 2345 6789 0123");

@@ -1,28 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { container, Nav, tr } from "@/kit";
+import { tr, useFind } from "@/kit";
 import { toCurrencyFormat, toNumberFormat } from "@/common/extensions/currency_extension";
 import { Button } from "@/common/widgets/buttons/button";
-import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
+import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { ColorConstants, ColorGradient, linearGradientCss } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { debugPrint } from "@/utils/debug_print";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
-import type { MemberInfo } from "@/features/account/data/models/member_info_response";
-import { openLoginSheet } from "@/features/login/views/login_bottom_sheet";
+import type { MemberInfo } from "@/features/account/domain/models/member_info_data";
+import { LoginPrompt } from "@/features/account/member_session";
 import { formatCardNumber, memberShortName } from "./account_formats";
 import "./account_screen.css";
-import { AssetIcon } from "@/features/account/widgets/asset_icon";
-import { BUTTON_LINE_HEIGHT } from "@/features/account/widgets/button_line_height";
+import { AssetIcon } from "@/common/widgets/asset_icon";
+import { BUTTON_LINE_HEIGHT } from "@/common/widgets/buttons/button_line_height";
 
 export const LOGGED_OUT_INVITE = "Get benefit and see your package information";
 const VISIBLE_FRACTION = 0.9;
 
 const report = (error: unknown) => debugPrint(">>> error " + String(error));
-
-function accountController(): AccountController {
-  return container.tryFind(AccountController) ?? container.put(AccountController, new AccountController());
-}
 
 // Refreshes the member whenever the tab comes (back) into view.
 function useRefreshWhenVisible(controller: AccountController) {
@@ -51,7 +47,7 @@ function useRefreshWhenVisible(controller: AccountController) {
 }
 
 export const AccountScreen = observer(function AccountScreen() {
-  const [controller] = useState(accountController);
+  const controller = useFind(AccountController);
   const root = useRefreshWhenVisible(controller);
   const info = controller.memberInfo;
 
@@ -61,7 +57,7 @@ export const AccountScreen = observer(function AccountScreen() {
         className="account-screen__bar"
         style={{ background: linearGradientCss(ColorGradient.button, "to bottom right") ?? undefined }}
       >
-        <span style={{ ...QXTextStyle.headline4, color: "#FFFFFF" }}>
+        <span style={{ ...QXTextStyle.headline4, color: ColorConstants.white }}>
           {controller.isLogin ? tr("my_account.appbar.title") : ""}
         </span>
       </header>
@@ -70,7 +66,10 @@ export const AccountScreen = observer(function AccountScreen() {
         style={{ background: linearGradientCss(ColorGradient.dark, "to bottom right") ?? undefined }}
         data-testid={controller.isLogin ? "member-header" : "member-invite"}
       >
-        <h1 className="account-screen__title" style={{ ...QXTextStyle.headline2, color: "#FFFFFF" }}>
+        <h1
+          className="account-screen__title"
+          style={{ ...QXTextStyle.headline2, color: ColorConstants.white }}
+        >
           {memberShortName(info)}
         </h1>
         {controller.isLogin ? <MemberSummary info={info} /> : <LoginInvite />}
@@ -81,18 +80,19 @@ export const AccountScreen = observer(function AccountScreen() {
 });
 
 function LoginInvite(): ReactNode {
+  const login = useFind(LoginPrompt);
   return (
     <div className="account-screen__invite">
       <AssetIcon src="assets/icons/qx_plus.svg" height={40} />
-      <p style={{ ...QXTextStyle.body2, color: "#FFFFFF", margin: 0 }}>{LOGGED_OUT_INVITE}</p>
+      <p style={{ ...QXTextStyle.body2, color: ColorConstants.white, margin: 0 }}>{LOGGED_OUT_INVITE}</p>
       <Button
         lineHeight={BUTTON_LINE_HEIGHT}
         label="LOGIN OR REGISTER"
         width="100%"
-        colors={["#FFFFFF"]}
+        colors={[ColorConstants.white]}
         textColor={ColorConstants.darkGray}
         fontSize={14}
-        onTap={() => void openLoginSheet().catch(report)}
+        onTap={() => void login.open().catch(report)}
       />
     </div>
   );
@@ -107,7 +107,7 @@ function MemberSummary({ info }: { info: MemberInfo | undefined }): ReactNode {
         <p
           className="account-screen__card"
           aria-label={tr("qx_plus.card_number.title")}
-          style={{ ...QXTextStyle.headline4, color: "#FFFFFF" }}
+          style={{ ...QXTextStyle.headline4, color: ColorConstants.white }}
         >
           {card}
         </p>
@@ -131,8 +131,11 @@ function MemberSummary({ info }: { info: MemberInfo | undefined }): ReactNode {
 function StatusBox({ title, value }: { title: string; value: string }): ReactNode {
   return (
     <div className="account-screen__box">
-      <span style={{ ...QXTextStyle.subtitleTitleReg, color: "#FFFFFF" }}>{title}</span>
-      <span className="account-screen__pill" style={{ ...QXTextStyle.headline5, color: "#FFFFFF" }}>
+      <span style={{ ...QXTextStyle.subtitleTitleReg, color: ColorConstants.white }}>{title}</span>
+      <span
+        className="account-screen__pill"
+        style={{ ...QXTextStyle.headline5, color: ColorConstants.white }}
+      >
         {value}
       </span>
     </div>
@@ -140,25 +143,12 @@ function StatusBox({ title, value }: { title: string; value: string }): ReactNod
 }
 
 function LogoutRow({ controller }: { controller: AccountController }): ReactNode {
-  const confirm = () => {
-    Nav.main
-      .dialog<void>(
-        (close) => (
-          <DialogMessage
-            title={tr("logout.title.title")}
-            message={tr("logout.detail.title")}
-            onCancel={() => close()}
-            onConfirm={() => {
-              close();
-              controller.logout().catch(report);
-            }}
-            centerTitle={false}
-          />
-        ),
-        { barrierDismissible: true },
-      )
-      .catch(report);
-  };
+  const confirm = () =>
+    void showMessageDialog({
+      title: tr("logout.title.title"),
+      message: tr("logout.detail.title"),
+      onConfirm: () => void controller.logout().catch(report),
+    });
   return (
     <button type="button" className="account-screen__row" onClick={confirm}>
       <AssetIcon src="assets/icons/logout.svg" width={24} height={24} />

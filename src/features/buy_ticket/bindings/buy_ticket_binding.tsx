@@ -1,11 +1,8 @@
 import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
-import { ApiService } from "@/cores/network/api_service";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { debugPrint } from "@/utils/debug_print";
 import { BookingContentListSource, BookingShowtimeSource } from "../controllers/booking_feed_types";
 import { BuyTicketController, type BuyTicketShowtimeServices } from "../controllers/buy_ticket_controller";
-import { GetConfigRepositoryImpl } from "../data/get_config_repository_impl";
-import { GetConfigRepository } from "../domain/repository/get_config_repository";
 import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
 import { BuyTicketRoutes } from "../routes/buy_ticket_route_names";
 
@@ -56,7 +53,7 @@ export class BuyTicketBinding implements Binding {
 
   dependencies(): void {
     const c = this.c;
-    c.lazyPut(GetConfigRepository, () => new GetConfigRepositoryImpl(c.find(ApiService)), { recreate: true });
+    // The configuration's repository is the app-long one of the booking configuration's binding.
     c.lazyPut(BuyTicketController, () => new BuyTicketController(buyTicketShowtimeServices(c)));
   }
 }

@@ -32,8 +32,7 @@ describe("ConfigController", () => {
 
   it("starts from the built-in values and takes the answer whole", async () => {
     const repository = new FakeRepository([() => Promise.resolve(new Success(fetched))]);
-    container.put(GetConfigRepository, repository);
-    const controller = new ConfigController();
+    const controller = new ConfigController(repository);
     expect(controller.config.ticketTimeout).toBe(240);
     expect(controller.config.isShowGV).toBe(false);
     await controller.fetchConfig();
@@ -42,8 +41,7 @@ describe("ConfigController", () => {
 
   it("sends four requests 300 ms apart when every one fails, and keeps the defaults", async () => {
     const repository = new FakeRepository([fail]);
-    container.put(GetConfigRepository, repository);
-    const controller = new ConfigController();
+    const controller = new ConfigController(repository);
     const done = controller.fetchConfig();
     await vi.advanceTimersByTimeAsync(299);
     expect(repository.calls).toBe(1);
@@ -59,8 +57,7 @@ describe("ConfigController", () => {
   it("a call while a request is in flight sends nothing and returns at once", async () => {
     let release: (r: Result<GetConfigData>) => void = () => undefined;
     const repository = new FakeRepository([() => new Promise((resolve) => (release = resolve))]);
-    container.put(GetConfigRepository, repository);
-    const controller = new ConfigController();
+    const controller = new ConfigController(repository);
     const first = controller.fetchConfig();
     await controller.fetchConfig();
     expect(repository.calls).toBe(1);
@@ -69,12 +66,11 @@ describe("ConfigController", () => {
     expect(controller.config).toBe(fetched);
   });
 
-  it("started by the container without an ApiService keeps the built-in values and logs", async () => {
-    container.put(ConfigController, new ConfigController());
+  it("started by the container, a request that throws keeps the built-in values and logs", async () => {
+    const broken = new FakeRepository([() => Promise.reject(new Error("no client"))]);
+    container.put(ConfigController, new ConfigController(broken));
     await vi.waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith(
-        "❌ Fetch config failed: Error: ApiService is not registered in the container",
-      ),
+      expect(console.log).toHaveBeenCalledWith("❌ Fetch config failed: Error: no client"),
     );
     expect(container.find(ConfigController).config.ticketTimeout).toBe(240);
   });

@@ -1,10 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { container } from "@/kit";
-import { ApiService } from "@/cores/network/api_service";
 import { debugPrint } from "@/utils/debug_print";
 import { GetConfigData } from "../domain/models/get_config_data";
-import { GetConfigRepository } from "../domain/repository/get_config_repository";
-import { GetConfigRepositoryImpl } from "../data/get_config_repository_impl";
+import type { GetConfigRepository } from "../domain/repository/get_config_repository";
 
 const RETRY_DELAY_MS = 300;
 
@@ -15,13 +12,16 @@ export class ConfigController {
   config: GetConfigData;
   pendingFetch: Promise<unknown> | undefined;
 
-  constructor(config: GetConfigData = GetConfigData.builtIn()) {
+  constructor(
+    private readonly repository: Pick<GetConfigRepository, "fetchConfig">,
+    config: GetConfigData = GetConfigData.builtIn(),
+  ) {
     this.config = config;
     makeObservable(this, { config: observableRef, setConfig: action });
   }
 
   onInit(): void {
-    // Without a client (no ApiService yet) the built-in values simply stay.
+    // Until the back end answers (or when it never does) the built-in values stay.
     this.fetchConfig().catch((error: unknown) => debugPrint("❌ Fetch config failed: " + String(error)));
   }
 
@@ -31,8 +31,7 @@ export class ConfigController {
 
   async fetchConfig(attempt = 3): Promise<void> {
     if (this.pendingFetch) return;
-    const repository = this.repository();
-    const request = repository.fetchConfig();
+    const request = this.repository.fetchConfig();
     this.pendingFetch = request;
     let result;
     try {
@@ -52,12 +51,5 @@ export class ConfigController {
       await delay(RETRY_DELAY_MS);
       await this.fetchConfig(attempt - 1);
     }
-  }
-
-  private repository(): GetConfigRepository {
-    const registered = container.tryFind(GetConfigRepository) ?? container.tryFind(GetConfigRepositoryImpl);
-    if (registered) return registered;
-    // At start-up the booking flow's binding has not run yet.
-    return container.put(GetConfigRepositoryImpl, new GetConfigRepositoryImpl(container.find(ApiService)));
   }
 }

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
 import { startCinemaStandin, type CinemaStandin } from "@/features/cinema/testing/cinema_standin";
 import { GetConfigRepositoryImpl } from "../data/get_config_repository_impl";
-import { GetConfigRepository } from "../domain/repository/get_config_repository";
 import { ConfigController } from "./config_controller";
 
 let standin: CinemaStandin;
@@ -14,13 +12,10 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   await standin.control("reset");
-  container.reset();
-  container.put(GetConfigRepository, new GetConfigRepositoryImpl(ApiService.instance));
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  container.reset();
 });
 
 const FAULTS = 10;
@@ -49,7 +44,7 @@ describe("the booking configuration against the stand-in", () => {
       count: FAULTS,
     });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const controller = new ConfigController();
+    const controller = new ConfigController(new GetConfigRepositoryImpl(ApiService.instance));
     const done = controller.fetchConfig();
     for (const expected of [1, 2, 3]) {
       await until(async () => (await failedRequests()) === expected && controller.pendingFetch === undefined);
@@ -71,7 +66,7 @@ describe("the booking configuration against the stand-in", () => {
     "an answer %s keeps the previous booking time; the rest replaces the configuration",
     async (_case, value) => {
       await standin.control("config", { ticketTimeout: value, saleAfterStart: 900000 });
-      const controller = new ConfigController();
+      const controller = new ConfigController(new GetConfigRepositoryImpl(ApiService.instance));
       await controller.fetchConfig();
       expect(controller.config.ticketTimeout).toBe(240);
       expect(controller.config.saleAfterStart).toBe(900000);
@@ -81,7 +76,7 @@ describe("the booking configuration against the stand-in", () => {
 
   it("a later answer without it keeps the earlier answer's time", async () => {
     await standin.control("config", { ticketTimeout: 300000 });
-    const controller = new ConfigController();
+    const controller = new ConfigController(new GetConfigRepositoryImpl(ApiService.instance));
     await controller.fetchConfig();
     expect(controller.config.ticketTimeout).toBe(300);
     await standin.control("config", { ticketTimeout: null });

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, container, Nav, NavigatorView } from "@/kit";
 import { ApiException, Failed, Success } from "@/cores/domain/result";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { loadEnglishTexts } from "@test/translations";
 import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
 import { BranchRepository } from "@/features/now_showing/cinema_master_data";
 import { CinemaController } from "@/features/cinema/cinema_data";
@@ -167,7 +167,7 @@ describe("the booking flow", () => {
     source.failing = true;
     open(film("F1", "Lanna Nights"));
     await waitFor(() => expect(nav.currentRoute).toBe(BuyTicketRoutes.movieDetail));
-    expect(nav.routesFromTop().map((entry) => entry.name)).toEqual([BuyTicketRoutes.movieDetail, "/home"]);
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/home", BuyTicketRoutes.movieDetail]);
     expect(nav.arguments).toEqual({ movieId: null, detail: { id: "F1", title: "Lanna Nights" } });
   });
 

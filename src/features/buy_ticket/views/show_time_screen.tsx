@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { tr, useHoldingRouteArguments, useRouteController } from "@/kit";
+import { tr, useFind, useHoldingRouteArguments } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
 import { ColorGradient } from "@/config/themes/themes";
@@ -60,8 +60,8 @@ const Body = observer(function Body({
 const ShowTimeScreen = observer(function ShowTimeScreen() {
   const holdingArguments = useHoldingRouteArguments();
   const [args] = useState(() => readShowTimeArguments(holdingArguments));
-  const cinema = useRouteController(CinemaController);
-  const controller = useRouteController(BuyTicketController);
+  const cinema = useFind(CinemaController);
+  const controller = useFind(BuyTicketController);
   const started = useRef(false);
 
   useEffect(() => {

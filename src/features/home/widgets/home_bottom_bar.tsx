@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { HomeController } from "../home_controller";
 import type { ScreenLayoutInfo } from "@/models/layout";
+import { ColorConstants } from "@/config/themes/themes";
 
 export const HOME_BAR_HEIGHT = 60;
 const PRIMARY = "#2062AF";
 const SECONDARY = "#697DBE";
 const UNSELECTED = "#A9BCDB";
 // The theme's selected colour is the bar's own blue; on this gradient the selected item is drawn white.
-const SELECTED = "#FFFFFF";
+const SELECTED = ColorConstants.white;
 
 interface Props {
   controller: HomeController;

@@ -2,7 +2,7 @@
 import { translations } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
 import type { Result } from "@/cores/domain/result";
-import { startMemberHttpFake, type MemberHttpFake } from "@/features/account/testing/member_http_fake";
+import { startMemberHttpFake, type MemberHttpFake } from "@test/member_http_fake";
 import { ForgotPasswordRepositoryImpl } from "./forgot_password_repository_impl";
 import { LoginRepositoryImpl } from "./login_repository_impl";
 

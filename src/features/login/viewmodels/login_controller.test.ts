@@ -1,15 +1,10 @@
 import { translations } from "@/kit";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
-import type { AccountController } from "@/features/account/viewmodels/account_controller";
 import { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
 import { LoginResponse } from "@/features/login/data/models/login_response";
-import type { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
-import type { LoginRepository } from "@/features/login/domain/repositories/login_repository";
+import type { StorableMemberRecord } from "@/features/account/member_session";
 import { LoginBottomSheetState, LoginController } from "./login_controller";
-
-vi.mock("@/features/login/widgets/login_error_dialog", () => ({ showLoginErrorDialog: vi.fn() }));
-vi.mock("@/features/account/widgets/barred_member_dialog", () => ({ showBarredMemberDialog: vi.fn() }));
 
 const messages = { en: "Wrong e-mail or password", th: "อีเมลหรือรหัสผ่านไม่ถูกต้อง" };
 
@@ -24,10 +19,8 @@ function loginAnswer(success: unknown, status: number, code: unknown, message: u
 function setUp(loginResult: Result<LoginResponse> = new Success(loginAnswer(true, 200, "000000"))) {
   const calls: string[] = [];
   const sent: Array<[string, string]> = [];
-  const account = {
-    saveMemberInfoData: vi.fn(async (_record: unknown) => void calls.push("save")),
-    loadMemberInfoData: vi.fn(async () => void calls.push("load")),
-    fetchMemberInfo: vi.fn(async () => void calls.push("fetch")),
+  const session = {
+    signIn: vi.fn(async (_record: StorableMemberRecord) => void calls.push("signIn")),
   };
   const resetAnswer: { result: Result<ForgotPasswordResponse> } = {
     result: new Success(
@@ -39,26 +32,24 @@ function setUp(loginResult: Result<LoginResponse> = new Success(loginAnswer(true
   const showError = vi.fn();
   const closeSheet = vi.fn(() => void calls.push("close"));
   const controller = new LoginController({
-    loginRepository: () =>
-      ({
-        fetchLogin: (username: string, password: string) => {
-          sent.push([username, password]);
-          return Promise.resolve(loginResult);
-        },
-      }) as LoginRepository,
-    forgotPasswordRepository: () =>
-      ({
-        forgotPassword: (channel: string, email: string) => {
-          resetSent.push(`${channel} ${email}`);
-          return Promise.resolve(resetAnswer.result);
-        },
-      }) as ForgotPasswordRepository,
-    accountController: () => account as unknown as AccountController,
-    preferences: () => prefs,
+    loginRepository: {
+      fetchLogin: (username, password) => {
+        sent.push([username, password]);
+        return Promise.resolve(loginResult);
+      },
+    },
+    forgotPasswordRepository: {
+      forgotPassword: (channel, email) => {
+        resetSent.push(`${channel} ${email}`);
+        return Promise.resolve(resetAnswer.result);
+      },
+    },
+    session,
+    preferences: prefs,
     showError,
     closeSheet,
   });
-  return { controller, account, calls, sent, resetSent, resetAnswer, prefs, showError, closeSheet };
+  return { controller, session, calls, sent, resetSent, resetAnswer, prefs, showError, closeSheet };
 }
 
 function type(controller: LoginController, email: string, password = "") {
@@ -109,13 +100,13 @@ describe("LoginController form checks", () => {
 
 describe("LoginController sign-in", () => {
   it("sends trimmed credentials, stores the record, refreshes, removes ticketsLocal, closes and clears", async () => {
-    const { controller, sent, calls, account, prefs } = setUp();
+    const { controller, sent, calls, session, prefs } = setUp();
     type(controller, "somchai@example.com", "  Secret#2024 ");
     await controller.login();
     await settle();
     expect(sent).toEqual([["somchai@example.com", "Secret#2024"]]);
-    expect(calls).toEqual(["save", "load", "fetch", "close"]);
-    expect(account.saveMemberInfoData.mock.calls[0]?.[0]).toMatchObject({ memberId: "M1" });
+    expect(calls).toEqual(["signIn", "close"]);
+    expect(session.signIn.mock.calls[0]?.[0]).toMatchObject({ memberId: "M1" });
     expect(prefs.entries.has("ticketsLocal")).toBe(false);
     expect(prefs.entries.has("favoriteCinemas")).toBe(true);
     expect([
@@ -134,12 +125,12 @@ describe("LoginController sign-in", () => {
     ["success false", loginAnswer(false, 200, "000000"), messages.en],
     ["no Thai or English message", loginAnswer(true, 200, "E1", { ja: "x" }), "Unknown error"],
   ])("refuses an answer with %s, shows its message and stores nothing", async (_name, answer, text) => {
-    const { controller, calls, account, prefs, showError } = setUp(new Success(answer));
+    const { controller, calls, session, prefs, showError } = setUp(new Success(answer));
     type(controller, "somchai@example.com", "pw");
     await controller.login();
     await settle();
     expect(showError).toHaveBeenCalledWith(text);
-    expect(account.saveMemberInfoData).not.toHaveBeenCalled();
+    expect(session.signIn).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
     expect(prefs.entries.has("ticketsLocal")).toBe(true);
     expect(controller.emailController.text).toBe("somchai@example.com");

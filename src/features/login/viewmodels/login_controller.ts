@@ -1,23 +1,20 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { container, isEmail, Nav, tr } from "@/kit";
+import { isEmail, tr } from "@/kit";
 import { toTr } from "@/common/extensions/map_translation_extension";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import type { ApiException } from "@/cores/domain/result";
 import type { ApiError, Meta } from "@/cores/data/envelope";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
-import { ApiService } from "@/cores/network/api_service";
-import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
+import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
-import { AccountController } from "@/features/account/viewmodels/account_controller";
-import { ForgotPasswordRepositoryImpl } from "@/features/login/data/forgot_password_repository_impl";
-import { LoginRepositoryImpl } from "@/features/login/data/login_repository_impl";
+import type { MemberSession } from "@/features/account/member_session";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import type { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
 import type { LoginResponse } from "@/features/login/data/models/login_response";
 import { LoginMapper } from "@/features/login/domain/models/login_data";
-import { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
-import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
-import { showLoginErrorDialog } from "@/features/login/widgets/login_error_dialog";
+import type { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
+import type { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 
 export enum LoginBottomSheetState {
   loginWithEmail = "loginWithEmail",
@@ -34,39 +31,16 @@ export const RESET_PASSWORD_CHANNEL = "AND";
 export const UNKNOWN_ERROR = "Unknown error";
 const ACCEPTED_CODES: ReadonlySet<string> = new Set(["000000", ""]);
 
-// The ways out of the sheet that other parts of the app provide (sign-up, card-holder registration,
-// the shop's guest checkout). Until one is set, its button does nothing.
-export interface LoginFlowHooks {
-  openSignUp?: () => void;
-  openRegistration?: () => void;
-  openGuestCheckout?: () => void;
-}
-export const loginFlowHooks: LoginFlowHooks = {};
-
+// What the controller uses of each collaborator; the login binding supplies them.
 export interface LoginControllerDeps {
-  readonly loginRepository: () => LoginRepository;
-  readonly forgotPasswordRepository: () => ForgotPasswordRepository;
-  readonly accountController: () => AccountController | undefined;
-  readonly preferences: () => PreferencesStore;
+  readonly loginRepository: Pick<LoginRepository, "fetchLogin">;
+  readonly forgotPasswordRepository: Pick<ForgotPasswordRepository, "forgotPassword">;
+  readonly session: Pick<MemberSession, "signIn">;
+  readonly preferences: Pick<PreferencesStore, "remove">;
   readonly showError: (message: string) => void;
+  /** Closes the sheet when no open sheet has attached its own close. */
   readonly closeSheet: () => void;
 }
-
-function registered<T>(token: abstract new (...args: never[]) => T, create: () => T): T {
-  if (!container.isRegistered(token)) container.lazyPut(token, create);
-  return container.find(token);
-}
-
-const defaultDeps: LoginControllerDeps = {
-  loginRepository: () =>
-    registered(LoginRepository, () => new LoginRepositoryImpl(container.find(ApiService))),
-  forgotPasswordRepository: () =>
-    registered(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImpl(container.find(ApiService))),
-  accountController: () => container.tryFind(AccountController),
-  preferences: () => preferences.get(),
-  showError: showLoginErrorDialog,
-  closeSheet: () => Nav.main.back(),
-};
 
 // Accepted only with "success" true, meta status 200 and the code "000000" or empty.
 export function isAcceptedAnswer(success: boolean, meta: Meta): boolean {
@@ -95,11 +69,9 @@ export class LoginController {
   isForgotFormValid = false;
   resetPasswordMessage: string | null = null;
   isLoading = false;
-  private readonly deps: LoginControllerDeps;
   private sheetCloser: (() => void) | undefined;
 
-  constructor(deps: Partial<LoginControllerDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps };
+  constructor(private readonly deps: LoginControllerDeps) {
     makeObservable<LoginController, "setLoading">(this, {
       bottomSheetState: observable,
       isLoginFormValid: observable,
@@ -131,14 +103,6 @@ export class LoginController {
   private closeSheet(): void {
     if (this.sheetCloser) this.sheetCloser();
     else this.deps.closeSheet();
-  }
-
-  get loginRepository(): LoginRepository {
-    return this.deps.loginRepository();
-  }
-
-  get forgotPasswordRepository(): ForgotPasswordRepository {
-    return this.deps.forgotPasswordRepository();
   }
 
   // Changing the mode empties the form; choosing the mode the sheet already has changes nothing.
@@ -217,7 +181,7 @@ export class LoginController {
     try {
       const username = this.emailController.text.trim();
       const password = this.passwordController.text.trim();
-      const result = await this.loginRepository.fetchLogin(username, password);
+      const result = await this.deps.loginRepository.fetchLogin(username, password);
       result.when(
         (_code, exception) => this.handlerLoginResponseError(exception),
         (response) => {
@@ -237,20 +201,13 @@ export class LoginController {
       return;
     }
     const record = LoginMapper.toUi(response).login;
-    const account = this.deps.accountController();
-    if (account) {
-      debugPrint("AccountController saveMemberInfoData");
-      await account.saveMemberInfoData(record);
-      await account.loadMemberInfoData();
-      await account.fetchMemberInfo();
-      this.deleteTicketLocal().catch((error: unknown) => debugPrint("[Login] " + String(error)));
-    }
+    await this.deps.session.signIn(record);
+    this.deleteTicketLocal().catch((error: unknown) => debugPrint("[Login] " + String(error)));
     this.closeSheet();
     this.clearFormValues();
   }
 
   handlerLoginResponseError(exception: ApiException): void {
-    this.setLoading(false);
     this.deps.showError(dialogText(exception));
   }
 
@@ -264,7 +221,7 @@ export class LoginController {
     this.setLoading(true);
     try {
       const email = this.emailController.text.trim();
-      const result = await this.forgotPasswordRepository.forgotPassword(RESET_PASSWORD_CHANNEL, email);
+      const result = await this.deps.forgotPasswordRepository.forgotPassword(RESET_PASSWORD_CHANNEL, email);
       result.when(
         (_code, exception) => this.handlerResetPasswordResponseError(exception),
         (response) => this.handlerResetPasswordResponseSuccess(response, email),
@@ -298,7 +255,7 @@ export class LoginController {
   }
 
   deleteTicketLocal(): Promise<void> {
-    return this.deps.preferences().remove(PreferenceKeys.ticketsLocal);
+    return this.deps.preferences.remove(PreferenceKeys.ticketsLocal);
   }
 
   private setLoading(value: boolean): void {

@@ -1,15 +1,14 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container } from "@/kit";
-import { loadEnglishTexts } from "@/common/widgets/test_translations";
+import { AppNavigator, Container, Nav } from "@/kit";
+import { renderWithApp } from "@test/render";
 import { Success, type Result } from "@/cores/domain/result";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
 import { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
 import type { LoginResponse } from "@/features/login/data/models/login_response";
-import type { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
-import type { LoginRepository } from "@/features/login/domain/repositories/login_repository";
-import { LoginController, loginFlowHooks } from "@/features/login/viewmodels/login_controller";
-import { LoginBottomSheet } from "./login_bottom_sheet";
+import { LoginBottomSheetState, LoginController } from "@/features/login/viewmodels/login_controller";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
+import { LoginBottomSheet, openLoginSheet } from "./login_bottom_sheet";
 
 vi.mock("@/common/widgets/lottie/loading", () => ({ Loading: () => <div data-testid="loading-overlay" /> }));
 
@@ -18,28 +17,31 @@ const accepted = ForgotPasswordResponse.fromJson({
   meta: { status: 200, error: { code: "000000" } },
 });
 
-function setUp(options: { guestUser?: boolean; login?: Promise<Result<LoginResponse>> } = {}) {
+function newController(login?: Promise<Result<LoginResponse>>) {
   const reset = vi.fn((_channel: string, _email: string) =>
     Promise.resolve<Result<ForgotPasswordResponse>>(new Success(accepted)),
   );
   const controller = new LoginController({
-    loginRepository: () =>
-      ({ fetchLogin: () => options.login ?? new Promise(() => {}) }) as unknown as LoginRepository,
-    forgotPasswordRepository: () => ({ forgotPassword: reset }) as unknown as ForgotPasswordRepository,
-    accountController: () => undefined,
-    preferences: () => new MemoryPreferencesStore(),
+    loginRepository: { fetchLogin: () => login ?? new Promise(() => {}) },
+    forgotPasswordRepository: { forgotPassword: reset },
+    session: { signIn: () => Promise.resolve() },
+    preferences: new MemoryPreferencesStore(),
     showError: vi.fn(),
     closeSheet: vi.fn(),
   });
-  container.put(LoginController, controller);
+  return { controller, reset };
+}
+
+function setUp(options: { guestUser?: boolean; login?: Promise<Result<LoginResponse>> } = {}) {
+  const { controller, reset } = newController(options.login);
   const onClose = vi.fn();
-  render(<LoginBottomSheet guestUser={options.guestUser} onClose={onClose} />);
+  renderWithApp(<LoginBottomSheet guestUser={options.guestUser} onClose={onClose} />, {
+    register: (c) => c.put(LoginController, controller),
+  });
   return { controller, onClose, reset, user: userEvent.setup() };
 }
 
-beforeEach(() => loadEnglishTexts());
 afterEach(() => {
-  container.delete(LoginController);
   delete loginFlowHooks.openGuestCheckout;
 });
 
@@ -92,5 +94,20 @@ describe("LoginBottomSheet", () => {
     expect(screen.getByText("Get benefit and see your package information")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "GUEST CHECKOUT" }));
     expect([onClose.mock.calls.length, checkout.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("opening it always starts in e-mail mode with an empty form", async () => {
+    const { controller } = newController();
+    Nav.setMain(
+      new AppNavigator([{ name: "/", page: () => null }], { container: new Container(), initialRoute: "/" }),
+    );
+    controller.setBottomSheetState(LoginBottomSheetState.forgotPassword);
+    controller.emailController.setText("left@over.com");
+    void openLoginSheet(controller);
+    expect([
+      controller.bottomSheetState,
+      controller.emailController.text,
+      Nav.main.isBottomSheetOpen,
+    ]).toEqual([LoginBottomSheetState.loginWithEmail, "", true]);
   });
 });

@@ -1,41 +1,24 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { container, Nav, tr } from "@/kit";
+import { Nav, tr, useFind } from "@/kit";
 import { Button } from "@/common/widgets/buttons/button";
 import { Loading } from "@/common/widgets/lottie/loading";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { ApiService } from "@/cores/network/api_service";
-import { LoginRepositoryImpl } from "@/features/login/data/login_repository_impl";
-import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
-import {
-  LoginBottomSheetState,
-  LoginController,
-  loginFlowHooks,
-} from "@/features/login/viewmodels/login_controller";
+import { LoginBottomSheetState, LoginController } from "@/features/login/viewmodels/login_controller";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import { LoginForms } from "./login_forms";
 import "./login_bottom_sheet.css";
-import { AssetIcon } from "@/features/account/widgets/asset_icon";
-import { BUTTON_LINE_HEIGHT } from "@/features/account/widgets/button_line_height";
+import { AssetIcon } from "@/common/widgets/asset_icon";
+import { BUTTON_LINE_HEIGHT } from "@/common/widgets/buttons/button_line_height";
 
 export const GUEST_BANNER_TEXT = "Get benefit and see your package information";
 
-// The registered controller, created on first use. It is kept for the app's life (not owned by the
-// sheet or page on top when it is first made), so its mode and texts outlive the sheet.
-export function loginController(): LoginController {
-  if (!container.isRegistered(LoginController))
-    container.put(LoginController, new LoginController(), { permanent: true });
-  return container.find(LoginController);
-}
-
 // The account tab's way in: always the e-mail login, with an empty form.
-export function openLoginSheet(options: { guestUser?: boolean } = {}): Promise<void> {
-  if (!container.isRegistered(LoginRepository)) {
-    container.lazyPut(LoginRepository, () => new LoginRepositoryImpl(container.find(ApiService)), {
-      recreate: true,
-    });
-  }
-  const controller = loginController();
+export function openLoginSheet(
+  controller: Pick<LoginController, "setBottomSheetState" | "clearFormValues">,
+  options: { guestUser?: boolean } = {},
+): Promise<void> {
   controller.setBottomSheetState(LoginBottomSheetState.loginWithEmail);
   controller.clearFormValues();
   return showLoginSheet(options);
@@ -60,7 +43,7 @@ export const LoginBottomSheet = observer(function LoginBottomSheet({
   guestUser = false,
   onClose,
 }: LoginBottomSheetProps) {
-  const [controller] = useState(loginController);
+  const controller = useFind(LoginController);
   useEffect(() => controller.attachSheet(onClose), [controller, onClose]);
 
   const close = () => {
@@ -116,7 +99,7 @@ function GuestBanner(): ReactNode {
   return (
     <div className="login-sheet__banner">
       <AssetIcon src="assets/icons/qx_plus_no_shadow.svg" height={32} />
-      <span style={{ ...QXTextStyle.body2, color: "#FFFFFF" }}>{GUEST_BANNER_TEXT}</span>
+      <span style={{ ...QXTextStyle.body2, color: ColorConstants.white }}>{GUEST_BANNER_TEXT}</span>
     </div>
   );
 }

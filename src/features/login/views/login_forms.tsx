@@ -7,13 +7,10 @@ import { QXTextField, QXTextFieldType } from "@/common/widgets/text_fields/qx_te
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { debugPrint } from "@/utils/debug_print";
-import {
-  LoginBottomSheetState,
-  loginFlowHooks,
-  type LoginController,
-} from "@/features/login/viewmodels/login_controller";
-import { AssetIcon } from "@/features/account/widgets/asset_icon";
-import { BUTTON_LINE_HEIGHT } from "@/features/account/widgets/button_line_height";
+import { LoginBottomSheetState, type LoginController } from "@/features/login/viewmodels/login_controller";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
+import { AssetIcon } from "@/common/widgets/asset_icon";
+import { BUTTON_LINE_HEIGHT } from "@/common/widgets/buttons/button_line_height";
 
 interface FormProps {
   controller: LoginController;

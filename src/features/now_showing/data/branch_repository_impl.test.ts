@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { translations } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
-import { outcome } from "@/cores/testing/result_outcome";
+import { outcome } from "@test/result_outcome";
 import type { JsonMap } from "@/cores/domain/result";
 import { decodeAnswerKeepingReals } from "@/cores/data/json_decoder";
 import { startCinemaStandin, type CinemaStandin } from "@/features/cinema/testing/cinema_standin";

@@ -1,5 +1,8 @@
 import type { MemberInfo, MemberInfoResponse } from "@/features/account/data/models/member_info_response";
 
+// Screens and other features name the member record through the domain, not the data layer.
+export type { MemberInfo };
+
 export class MemberInfoData {
   constructor(readonly memberInfo: MemberInfo) {}
 }

@@ -1,24 +1,18 @@
 import { Translations } from "@/kit";
-import type { LocalStorageRepository } from "@/cores/data/local_storage_repository";
+import { MemoryLocalStorage } from "@test/memory_storage";
 import { ChangeLanguageController } from "./change_language_controller";
 
 function setUp(stored = "th") {
-  const store = new Map<string, string>([["selected_lang", stored]]);
-  const repository = {
-    readOrDefault: vi.fn((key: string, fallback: string) => Promise.resolve(store.get(key) ?? fallback)),
-    write: vi.fn((key: string, value: string) => {
-      store.set(key, value);
-      return Promise.resolve();
-    }),
-  };
+  const storage = new MemoryLocalStorage({ selected_lang: stored });
+  const store = storage.entries;
   const target = new Translations();
   target.setTables({ th_TH: { lang_th: "ภาษาไทย" }, en_US: { lang_th: "Thai" } });
   target.setLocale({ languageCode: "th", countryCode: "TH" });
-  const controller = new ChangeLanguageController(repository as unknown as LocalStorageRepository, target);
+  const controller = new ChangeLanguageController(storage, target);
   // What a watcher sees when it is told: the code, and the language the app is in at that moment.
   const heard: string[] = [];
   controller.onLangSelected((code) => heard.push(`${code}:${target.locale?.languageCode}`));
-  return { controller, store, target, heard };
+  return { controller, storage, store, target, heard };
 }
 
 describe("ChangeLanguageController", () => {
@@ -70,7 +64,7 @@ describe("ChangeLanguageController", () => {
 
   it("keeps the new language on screen when storing it fails", async () => {
     const { controller, target } = setUp();
-    vi.mocked(controller.localStorageRepository.write).mockRejectedValueOnce(new Error("disk full"));
+    vi.spyOn(controller.localStorageRepository, "write").mockRejectedValueOnce(new Error("disk full"));
     controller.changeLanguage(0);
     await Promise.resolve();
     expect(target.locale?.languageCode).toBe("en");

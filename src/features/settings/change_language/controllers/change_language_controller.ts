@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from "mobx";
 import { translations, type Translations } from "@/kit";
-import { LocalStorageRepository } from "@/cores/data/local_storage_repository";
+import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { LocaleAppConfig } from "@/cores/services/localization/locale_app_config";
 import { SecureStorageKeys } from "@/cores/data/local/storage_keys";
 import { debugPrint } from "@/utils/debug_print";

@@ -1,5 +1,5 @@
 import { translations } from "@/kit";
-import en from "../../../public/assets/locals/en_US.json";
+import en from "../public/assets/locals/en_US.json";
 
 /** Loads the English table so that tests can find the kit parts by their accessible names. */
 export function loadEnglishTexts(): void {

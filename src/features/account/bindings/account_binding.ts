@@ -1,0 +1,38 @@
+import { container as appContainer, type Binding, type Container } from "@/kit";
+import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
+import { registerAppLong } from "@/cores/binding/app_long";
+import { ApiService } from "@/cores/network/api_service";
+import { preferences } from "@/platform/preferences/preferences";
+import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
+import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
+import { MemberSession } from "@/features/account/member_session";
+import { AccountController } from "@/features/account/viewmodels/account_controller";
+import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
+
+// How long each of the account's objects lives. Running it again changes nothing.
+export class AccountBinding implements Binding {
+  constructor(private readonly c: Container = appContainer) {}
+
+  dependencies(): void {
+    registerAppLong(this.c, () => this.register(this.c));
+  }
+
+  private register(c: Container): void {
+    c.lazyPut(AccountRepository, () => new AccountRepositoryImpl(c.find(ApiService)), { recreate: true });
+    // The member state serves the whole run and is created now, so that the stored login is read at start.
+    if (!c.isRegistered(AccountController)) {
+      c.put(
+        AccountController,
+        new AccountController({
+          storage: c.find(LocalStorageRepository),
+          preferences: preferences.get(),
+          repository: c.find(AccountRepository),
+          showBarredDialog: showBarredMemberDialog,
+        }),
+        { permanent: true },
+      );
+    }
+    // Other features see the member state through its face only.
+    c.lazyPut(MemberSession, () => c.find(AccountController));
+  }
+}

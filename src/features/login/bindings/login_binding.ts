@@ -1,0 +1,46 @@
+import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { registerAppLong } from "@/cores/binding/app_long";
+import { ApiService } from "@/cores/network/api_service";
+import { preferences } from "@/platform/preferences/preferences";
+import { LoginPrompt, MemberSession } from "@/features/account/member_session";
+import { ForgotPasswordRepositoryImpl } from "@/features/login/data/forgot_password_repository_impl";
+import { LoginRepositoryImpl } from "@/features/login/data/login_repository_impl";
+import { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
+import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
+import { LoginController } from "@/features/login/viewmodels/login_controller";
+import { openLoginSheet } from "@/features/login/views/login_bottom_sheet";
+import { showLoginErrorDialog } from "@/features/login/widgets/login_error_dialog";
+
+// How long each of the login's objects lives: all for the app's life, created on first use, so that
+// the sheet's mode and texts outlive the sheet. Running it again changes nothing.
+export class LoginBinding implements Binding {
+  constructor(private readonly c: Container = appContainer) {}
+
+  dependencies(): void {
+    registerAppLong(this.c, () => this.register(this.c));
+  }
+
+  private register(c: Container): void {
+    c.lazyPut(LoginRepository, () => new LoginRepositoryImpl(c.find(ApiService)));
+    c.lazyPut(
+      LoginController,
+      () =>
+        new LoginController({
+          loginRepository: c.find(LoginRepository),
+          forgotPasswordRepository: c.find(ForgotPasswordRepository),
+          session: c.find(MemberSession),
+          preferences: preferences.get(),
+          showError: showLoginErrorDialog,
+          closeSheet: () => Nav.main.back(),
+        }),
+    );
+    c.lazyPut(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImpl(c.find(ApiService)));
+    c.lazyPut(LoginPrompt, () => ({
+      open: () => {
+        // A repository deleted meanwhile is registered again before the sheet opens.
+        this.dependencies();
+        return openLoginSheet(c.find(LoginController));
+      },
+    }));
+  }
+}

@@ -1,0 +1,5 @@
+import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
+
+export function showLoginErrorDialog(message: string): void {
+  void showMessageDialog({ title: "Error", message });
+}
