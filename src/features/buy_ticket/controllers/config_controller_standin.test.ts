@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ApiService } from "@/cores/network/api_service";
-import { startCinemaStandin, type CinemaStandin } from "@/features/cinema/testing/cinema_standin";
+import { startCinemaStandin, type CinemaStandin } from "@test/cinema_standin";
 import { GetConfigRepositoryImpl } from "../data/get_config_repository_impl";
 import { ConfigController } from "./config_controller";
 

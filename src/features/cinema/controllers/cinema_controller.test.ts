@@ -5,7 +5,7 @@ import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
 import type { DevicePosition } from "@/utils/geolocator_utils";
 import { BranchRepositoryImpl } from "@/features/now_showing/data/branch_repository_impl";
 import { Branch } from "@/features/now_showing/data/models/branch_response";
-import { startCinemaStandin, type CinemaStandin } from "../testing/cinema_standin";
+import { startCinemaStandin, type CinemaStandin } from "@test/cinema_standin";
 import { SeatCategoryRepositoryImpl } from "../data/seat_category_repository_impl";
 import {
   CinemaController,

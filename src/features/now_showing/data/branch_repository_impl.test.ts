@@ -4,7 +4,7 @@ import { ApiService } from "@/cores/network/api_service";
 import { outcome } from "@test/result_outcome";
 import type { JsonMap } from "@/cores/domain/result";
 import { decodeAnswerKeepingReals } from "@/cores/data/json_decoder";
-import { startCinemaStandin, type CinemaStandin } from "@/features/cinema/testing/cinema_standin";
+import { startCinemaStandin, type CinemaStandin } from "@test/cinema_standin";
 import { SeatCategoryRepositoryImpl } from "@/features/cinema/data/seat_category_repository_impl";
 import { SeatCategoryResponse } from "@/features/cinema/data/models/seat_category_response";
 import { BranchRepositoryImpl } from "./branch_repository_impl";

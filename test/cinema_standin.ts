@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { ApiService } from "@/cores/network/api_service";
-import { buildServer } from "../../../../standin/server";
+import { buildServer } from "../standin/server";
 
 // For tests in the node environment: the stand-in in this process, with the app's clients pointed at it.
 export interface CinemaStandin {
