@@ -6,6 +6,7 @@ import type { BookingMovie } from "../controllers/booking_feed_types";
 import { ShowTimeType } from "../domain/models/show_time_type";
 import type { ShowTimeArguments } from "../domain/models/show_time_arguments";
 import { MoviePosterWithDetails } from "../widgets/movie_poster_with_details";
+import "@/common/widgets/buttons/buttons.css";
 
 const SAFE_TOP = "env(safe-area-inset-top, 0px)";
 // Under the app bar (56) and the step bar (48).
@@ -35,6 +36,7 @@ function MoreInfoButton({ onTap }: { onTap: () => void }) {
       className="qx-hit"
       onClick={onTap}
       style={{
+        position: "relative",
         height: 28,
         padding: "0 12px",
         border: "none",

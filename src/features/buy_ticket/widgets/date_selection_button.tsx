@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { enUS, th } from "date-fns/locale";
 import { translations } from "@/kit";
+import "@/common/widgets/buttons/buttons.css";
 
 export interface DateSelectionButtonProps {
   date: Date;
@@ -25,6 +26,7 @@ export function DateSelectionButton({ date, selectedDate, onSelected }: DateSele
       aria-label={`${weekday} ${day}`}
       onClick={() => onSelected(date)}
       style={{
+        position: "relative",
         flex: "0 0 auto",
         boxSizing: "border-box",
         width: 55,
