@@ -266,6 +266,27 @@ describe("day keys", () => {
     expect(localDateOf(key)).toBeUndefined();
   });
 
+  it("late-night showtimes stay on their business day, whatever the device's zone", async () => {
+    const { controller } = setup(
+      ok([showtime("late", "2025-03-06T00:30:00+07:00"), showtime("evening", "2025-03-05T23:30:00+07:00")]),
+    );
+    await controller.initShowtime(
+      undefined,
+      movie("F1"),
+      "F1",
+      undefined,
+      undefined,
+      undefined,
+      ShowTimeType.normal,
+    );
+    expect(controller.showtimeDates.map(dayKeyOf)).toEqual(["2025-03-05", "2025-03-06"]);
+    const listed = () =>
+      showtimesOfDay(controller.showtimesByDate, controller.selectedDate, undefined).map((s) => s.id);
+    expect(listed()).toEqual(["evening"]);
+    controller.onDateSelected(controller.showtimeDates[1]!);
+    expect(listed()).toEqual(["late"]);
+  });
+
   it("a showtime at 00:30 belongs to its business day, the one the strip selects", () => {
     const late = showtime("late", "2025-03-05T00:30:00+07:00");
     const byDay = new Map([["2025-03-05", [late]]]);
