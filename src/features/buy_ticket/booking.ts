@@ -2,6 +2,7 @@
 // and the two home-feed sources that the home feed's binding files its repositories under.
 export { BuyTicketRoute, BuyTicketRoutes } from "./routes/buy_ticket_route";
 export { ShowTimeType } from "./domain/models/show_time_type";
+export { OrderItem, OrderItemType } from "./domain/models/order_item";
 export {
   BookingContentListSource,
   BookingShowtimeSource,
