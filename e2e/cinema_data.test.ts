@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { resetStandin } from "./helpers";
 
-const CINEMA_DATA = "/test/gallery/index.html?cinema=1";
+const CINEMA_DATA = "/test/gallery/index.html?view=cinema";
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);

@@ -9,7 +9,7 @@ import { CinemaController } from "@/features/cinema/controllers/cinema_controlle
 import { SeatCategoryRepositoryImpl } from "@/features/cinema/data/seat_category_repository_impl";
 import { GallerySection } from "./gallery_layout";
 
-// Test-only (`?cinema=1`): the cinema master data as the device's browser loads it, with the real
+// Test-only (`?view=cinema`): the cinema master data as the device's browser loads it, with the real
 // position service, so that the nearest branch can be checked with a granted and a refused location.
 function createController(): CinemaController {
   if (!FlavorConfig.isBuilt) new FlavorConfig(readFlavorValueFromEnv());

@@ -1,10 +1,17 @@
 import { App } from "@capacitor/app";
 import { serviceSlot } from "../service_slot";
 
-// The installed app's version name ("1.2.3").
+// The installed app's version name ("1.2.3") and package name ("th.co.divudara.app").
 export interface AppInfo {
   getVersionName(): Promise<string>;
+  getPackageName(): Promise<string>;
 }
+
+// The browser build's package name: the Android app's own unless the build names another.
+export const BROWSER_PACKAGE_NAME: string =
+  typeof import.meta.env.VITE_APP_PACKAGE_NAME === "string" && import.meta.env.VITE_APP_PACKAGE_NAME !== ""
+    ? import.meta.env.VITE_APP_PACKAGE_NAME
+    : "th.co.divudara.app";
 
 export class CapacitorAppInfo implements AppInfo {
   constructor(private readonly plugin: Pick<typeof App, "getInfo"> = App) {}
@@ -12,14 +19,25 @@ export class CapacitorAppInfo implements AppInfo {
   async getVersionName(): Promise<string> {
     return (await this.plugin.getInfo()).version;
   }
+
+  async getPackageName(): Promise<string> {
+    return (await this.plugin.getInfo()).id;
+  }
 }
 
 // In the browser the installed version is the build's own.
 export class BrowserAppInfo implements AppInfo {
-  constructor(private readonly version: string = __APP_VERSION__) {}
+  constructor(
+    private readonly version: string = __APP_VERSION__,
+    private readonly packageName: string = BROWSER_PACKAGE_NAME,
+  ) {}
 
   getVersionName(): Promise<string> {
     return Promise.resolve(this.version);
+  }
+
+  getPackageName(): Promise<string> {
+    return Promise.resolve(this.packageName);
   }
 }
 
