@@ -1,9 +1,18 @@
 import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
+import { ApiService } from "@/cores/network/api_service";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { debugPrint } from "@/utils/debug_print";
 import { BookingContentListSource, BookingShowtimeSource } from "../controllers/booking_feed_types";
 import { BuyTicketController, type BuyTicketShowtimeServices } from "../controllers/buy_ticket_controller";
+import { GetTicketRepositoryImpl } from "../data/get_ticket_repository_impl";
+import { SeatPlanRepositoryImpl } from "../data/seat_plan_repository_impl";
+import { SeatTypeRepositoryImpl } from "../data/seat_type_repository_impl";
+import { GetTicketRepository } from "../domain/repository/get_ticket_repository";
+import { SeatPlanRepository } from "../domain/repository/seat_plan_repository";
+import { SeatTypeRepository } from "../domain/repository/seat_type_repository";
 import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
+import { BookingDiscountsBinding } from "./booking_discounts_binding";
+import { buyTicketSeatServices } from "./seat_services";
 import { BuyTicketRoutes } from "../routes/buy_ticket_route_names";
 
 // The booking's alert: one button; a tap beside it closes only the alert.
@@ -53,7 +62,23 @@ export class BuyTicketBinding implements Binding {
 
   dependencies(): void {
     const c = this.c;
+    const api = () => c.find(ApiService);
+    c.lazyPut(SeatPlanRepository, () => new SeatPlanRepositoryImpl(api()));
+    c.lazyPut(GetTicketRepository, () => new GetTicketRepositoryImpl(api()));
+    c.lazyPut(SeatTypeRepository, () => new SeatTypeRepositoryImpl(api()));
+    // The discount controllers, made again after the page that first found them closes.
+    new BookingDiscountsBinding(c).dependencies();
     // The configuration's repository is the app-long one of the booking configuration's binding.
-    c.lazyPut(BuyTicketController, () => new BuyTicketController(buyTicketShowtimeServices(c)));
+    c.lazyPut(
+      BuyTicketController,
+      () =>
+        new BuyTicketController(
+          c.find(GetTicketRepository),
+          c.find(SeatPlanRepository),
+          c.find(SeatTypeRepository),
+          buyTicketSeatServices(),
+          buyTicketShowtimeServices(c),
+        ),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { ShowTimeType } from "../domain/models/show_time_type";
 import type { BookingMovie, BookingShowtime, BookingShowtimeFilters } from "./booking_feed_types";
 import { dayKeyOf, localDateOf, showtimesOfDay } from "./booking_showtimes";
 import { BuyTicketController, type BuyTicketShowtimeServices } from "./buy_ticket_controller";
+import type { BuyTicketSeatServices } from "./buy_ticket_seat_services";
 
 const movie = (id: string): BookingMovie => ({
   id,
@@ -56,7 +57,27 @@ function setup(answer: ShowtimeAnswer, films: BookingMovie[] = []) {
     log: vi.fn(),
     now: () => new Date(2025, 2, 1, 9, 0),
   } satisfies BuyTicketShowtimeServices;
-  return { controller: new BuyTicketController(services), services, calls };
+  const seatServices: BuyTicketSeatServices = {
+    member: () => undefined,
+    selectedPrivileges: () => [],
+    convertSvgToImageBytes: () => Promise.resolve(undefined),
+    decodeHtmlEntities: (text) => text,
+    showAlertError: () => undefined,
+    back: () => undefined,
+    closeOverlaysAndPage: () => undefined,
+    tr: (key) => key,
+    log: () => undefined,
+    uuid: () => "",
+    now: () => new Date(),
+  };
+  const controller = new BuyTicketController(
+    { fetchGetTicket: () => Promise.resolve(new Failed(undefined, new ApiException("not asked"))) },
+    { fetchSeatPlan: () => Promise.resolve(new Failed(undefined, new ApiException("not asked"))) },
+    { fetchSeatTypes: () => Promise.resolve(new Success([])) },
+    seatServices,
+    services,
+  );
+  return { controller, services, calls };
 }
 
 const ok = (showtimes: BookingShowtime[], isMaintenance = false): ShowtimeAnswer =>

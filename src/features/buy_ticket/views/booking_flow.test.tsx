@@ -16,6 +16,9 @@ import {
   type BookingShowtimeFilters,
 } from "../controllers/booking_feed_types";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
+import { GetTicketRepository } from "../domain/repository/get_ticket_repository";
+import { SeatPlanRepository } from "../domain/repository/seat_plan_repository";
+import { SeatTypeRepository } from "../domain/repository/seat_type_repository";
 import { BuyTicketRoute, BuyTicketRoutes, ShowTimeType } from "../routes/buy_ticket_route";
 
 beforeAll(loadEnglishTexts);
@@ -70,6 +73,10 @@ function setUp(showtimes: BookingShowtime[]) {
   // App-long, as the home feed's binding and the app binding leave them.
   container.put(BookingShowtimeSource, source);
   container.put(BookingContentListSource, new NoFilms());
+  // The seat part is not visited here; the seat types load beside the showtimes.
+  container.put(SeatTypeRepository, { fetchSeatTypes: () => Promise.resolve(new Success([])) });
+  container.put(GetTicketRepository, { fetchGetTicket: () => Promise.reject(new Error("not asked")) });
+  container.put(SeatPlanRepository, { fetchSeatPlan: () => Promise.reject(new Error("not asked")) });
   const cinema = new CinemaController({
     branchRepository: {} as BranchRepository,
     seatCategoryRepository: {} as SeatCategoryRepository,
