@@ -26,7 +26,10 @@ function setUp({ installed = "1.2.3", published = "1.2.10" } = {}) {
   );
   AppVersionUtil.client = { get } as never;
   vi.spyOn(AppVersionUtil, "versionDocumentUrl").mockReturnValue("/ticket/data/appversion");
-  appInfo.set({ getVersionName: () => Promise.resolve(installed) });
+  appInfo.set({
+    getVersionName: () => Promise.resolve(installed),
+    getBuildNumber: () => Promise.resolve("1"),
+  });
 }
 
 function updateDialogs() {
@@ -172,7 +175,10 @@ describe("checkAppVersion", () => {
 
   it("never fails to its caller when the installed version cannot be read", async () => {
     setUp();
-    appInfo.set({ getVersionName: () => Promise.reject(new Error("no package info")) });
+    appInfo.set({
+      getVersionName: () => Promise.reject(new Error("no package info")),
+      getBuildNumber: () => Promise.reject(new Error("no package info")),
+    });
     await expect(AppVersionUtil.checkAppVersion({ forceCheck: true })).resolves.toBeUndefined();
     expect(AppVersionUtil.checking).toBe(false);
   });

@@ -1,6 +1,9 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
 import type { RouteDef } from "@/kit";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
+import { AccountRoute } from "@/features/account/routes/account_route";
+import { paymentAccountRoutes } from "@/features/payment/payment_routes";
+import { settingRoutes } from "@/features/settings/setting_routes";
 import { layoutInfo } from "./layout_info";
 
 function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
@@ -20,6 +23,9 @@ export const Routes = {
   get routes(): RouteDef[] {
     routes ??= [
       { name: "/home", page: lazyPage(HomeScreen), binding: new HomeBinding(), transition: "default" },
+      ...AccountRoute.routes,
+      ...settingRoutes(),
+      ...paymentAccountRoutes(),
     ];
     return routes;
   },

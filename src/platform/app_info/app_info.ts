@@ -1,9 +1,10 @@
 import { App } from "@capacitor/app";
 import { serviceSlot } from "../service_slot";
 
-// The installed app's version name ("1.2.3").
+// The installed app's version name ("1.2.3") and build number ("45").
 export interface AppInfo {
   getVersionName(): Promise<string>;
+  getBuildNumber(): Promise<string>;
 }
 
 export class CapacitorAppInfo implements AppInfo {
@@ -12,14 +13,25 @@ export class CapacitorAppInfo implements AppInfo {
   async getVersionName(): Promise<string> {
     return (await this.plugin.getInfo()).version;
   }
+
+  async getBuildNumber(): Promise<string> {
+    return (await this.plugin.getInfo()).build;
+  }
 }
 
 // In the browser the installed version is the build's own.
 export class BrowserAppInfo implements AppInfo {
-  constructor(private readonly version: string = __APP_VERSION__) {}
+  constructor(
+    private readonly version: string = __APP_VERSION__,
+    private readonly build: string = "1",
+  ) {}
 
   getVersionName(): Promise<string> {
     return Promise.resolve(this.version);
+  }
+
+  getBuildNumber(): Promise<string> {
+    return Promise.resolve(this.build);
   }
 }
 
