@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, tr, useFind } from "@/kit";
 import { FlavorConfig } from "@/config/flavor";
@@ -102,8 +102,12 @@ interface SheetState {
 export const AccountScreen = observer(function AccountScreen() {
   const controller = useFind(AccountController);
   const home = useFind(AccountHomeController);
+  // Once each time the page comes into view, not at every report while it stays in view.
+  const shown = useRef(false);
   const root = useVisibleFraction<HTMLDivElement>((fraction) => {
-    if (fraction > VISIBLE_FRACTION) home.onShown();
+    const now = fraction > VISIBLE_FRACTION;
+    if (now && !shown.current) home.onShown();
+    shown.current = now;
   });
   useEffect(() => home.readPackageInfoOnce(), [home]);
 

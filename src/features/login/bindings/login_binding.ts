@@ -10,6 +10,7 @@ import { LoginRepository } from "@/features/login/domain/repositories/login_repo
 import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { openLoginSheet } from "@/features/login/views/login_bottom_sheet";
 import { showLoginErrorDialog } from "@/features/login/widgets/login_error_dialog";
+import { SignUpBinding } from "./sign_up_binding";
 
 // How long each of the login's objects lives: all for the app's life, created on first use, so that
 // the sheet's mode and texts outlive the sheet. Running it again changes nothing.
@@ -18,6 +19,7 @@ export class LoginBinding implements Binding {
 
   dependencies(): void {
     registerAppLong(this.c, () => this.register(this.c));
+    new SignUpBinding(this.c).dependencies();
   }
 
   private register(c: Container): void {
