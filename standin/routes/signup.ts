@@ -173,8 +173,35 @@ async function routes(app: FastifyInstance, state: StandinState): Promise<void> 
   });
 }
 
+// The card-holder registration: an existing record without an online account gets an e-mail and password.
+async function registration(app: FastifyInstance, state: StandinState): Promise<void> {
+  app.post("/member/registerwithqxplus", async (req) => {
+    const nationalID = bodyText(req.body, "nationalID")?.trim() ?? "";
+    const memberId = bodyText(req.body, "memberId") ?? "";
+    const email = bodyText(req.body, "email")?.trim() ?? "";
+    const password = bodyText(req.body, "password") ?? "";
+    if (!nationalID || !memberId || !email || !password) return fail(400, "000400", MISSING);
+    const member = members(state).find(
+      (m) => m.record.memberId === memberId && m.record.nationalID === nationalID,
+    );
+    if (!member) return fail(404, "000404", { en: "Member not found.", th: "ไม่พบข้อมูลสมาชิก" });
+    if (member.record.isOnlineMember === true) return fail(400, ID_TAKEN_CODE, ID_TAKEN);
+    const other = byEmail(state, email);
+    if (other && other !== member) return fail(400, EMAIL_TAKEN_CODE, EMAIL_TAKEN);
+    if (!isVerified(state, "email", email)) return fail(400, "000400", NOT_VERIFIED);
+    member.email = email;
+    member.password = password;
+    member.record.email = email;
+    member.record.isOnlineMember = true;
+    return ok(null);
+  });
+}
+
 export default defineModule({
   name: "signup",
   prefix: "/campaign",
-  plugin: async (app, { state }) => routes(app, state),
+  plugin: async (app, { state }) => {
+    await routes(app, state);
+    await registration(app, state);
+  },
 });

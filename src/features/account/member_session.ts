@@ -18,6 +18,8 @@ export abstract class MemberSession {
   abstract signIn(record: StorableMemberRecord): Promise<void>;
   abstract fetchMemberInfo(): Promise<void>;
   abstract logout(): Promise<void>;
+  /** The first load of the stored login and its refresh; the same task for every caller. */
+  abstract initAsync(): Promise<void>;
 }
 
 /**

@@ -23,6 +23,7 @@ export class OtpCountdown {
       remainingSeconds: observable,
       canResend: observable,
       start: action,
+      reset: action,
       tick: action,
     });
   }
@@ -36,6 +37,13 @@ export class OtpCountdown {
     this.canResend = false;
     this.stop();
     this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** Back to the full time, resend off, not running. */
+  reset(): void {
+    this.stop();
+    this.remainingSeconds = this.seconds;
+    this.canResend = false;
   }
 
   stop(): void {

@@ -10,6 +10,9 @@ import { LoginRepository } from "@/features/login/domain/repositories/login_repo
 import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { openLoginSheet } from "@/features/login/views/login_bottom_sheet";
 import { showLoginErrorDialog } from "@/features/login/widgets/login_error_dialog";
+import { MemberLogin } from "@/features/login/member_login";
+import { MemberLoginService } from "@/features/login/viewmodels/member_login_service";
+import { failureMessage } from "@/utils/failure_message";
 import { SignUpBinding } from "./sign_up_binding";
 
 // How long each of the login's objects lives: all for the app's life, created on first use, so that
@@ -34,6 +37,17 @@ export class LoginBinding implements Binding {
           preferences: preferences.get(),
           showError: showLoginErrorDialog,
           closeSheet: () => Nav.main.back(),
+        }),
+    );
+    // The sign-in that the card-holder registration finishes with: the sheet's rule, without the sheet.
+    c.lazyPut(
+      MemberLogin,
+      () =>
+        new MemberLoginService({
+          loginRepository: c.find(LoginRepository),
+          session: c.find(MemberSession),
+          preferences: preferences.get(),
+          failureText: failureMessage,
         }),
     );
     c.lazyPut(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImpl(c.find(ApiService)));

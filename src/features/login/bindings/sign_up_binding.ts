@@ -12,9 +12,7 @@ import {
   type SignUpErrorDialog,
 } from "@/features/login/viewmodels/sign_up_step_controller";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
-import { SignUpIntroDialog } from "@/features/login/views/sign_up_intro_dialog";
-import { SignUpStepBottomSheet } from "@/features/login/views/sign_up_step_bottom_sheet";
-import { failureText } from "@/features/login/widgets/failure_text";
+import { failureMessage as failureText } from "@/utils/failure_message";
 
 export function showSignUpError({ message, onButton }: SignUpErrorDialog): void {
   void showMessageDialog({ title: "Error", message, onCancel: onButton });
@@ -35,6 +33,8 @@ export class SignUpBinding implements Binding {
 
   // The intro dialog over the login sheet; a tap outside does not close it.
   async openIntro(): Promise<void> {
+    // The sign-up's screens load when someone starts it, not with the app.
+    const { SignUpIntroDialog } = await import("@/features/login/views/sign_up_intro_dialog");
     let start = false;
     await Nav.main.dialog<void>(
       (close) =>
@@ -58,6 +58,7 @@ export class SignUpBinding implements Binding {
     // The login sheet under the dialog goes too.
     if (Nav.main.isBottomSheetOpen) Nav.main.back();
     this.dependencies();
+    const { SignUpStepBottomSheet } = await import("@/features/login/views/sign_up_step_bottom_sheet");
     if (c.isRegistered(SignUpStepController)) c.delete(SignUpStepController);
     let closeSheet: (() => void) | undefined;
     registerAppLong(c, () =>
