@@ -50,6 +50,9 @@ export default defineConfig({
       // Dummy card-service keys for the test build only; real ones come from the release build's settings.
       VITE_KBANK_SECRET_KEY: "skey_test_00000000000000000000000000000000000",
       VITE_KBANK_PUBLIC_KEY: "pkey_test_00000000000000000000000000000000000",
+      // Dummy analytics settings for the test build; real ones come from the release build's settings.
+      VITE_GA4_API_SECRET: "TestSecret000000000000",
+      VITE_GA4_FIREBASE_APP_IDS: "th.co.divudara.app=1:100000000000:android:0000000000000000",
     },
   },
 });

@@ -9,6 +9,8 @@ const DEFAULT_HEADERS = "Content-Type, Accept, Authorization";
  */
 export function applyCors(request: FastifyRequest, reply: FastifyReply): boolean {
   reply.header("Access-Control-Allow-Origin", "*");
+  // The app reads the ticketing back end's clock from this header.
+  reply.header("Access-Control-Expose-Headers", "Date");
   const preflightMethod = request.headers["access-control-request-method"];
   if (request.method !== "OPTIONS" || preflightMethod === undefined) return false;
   const asked = request.headers["access-control-request-headers"];

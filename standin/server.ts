@@ -75,6 +75,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook("onRequest", async (request, reply) => {
     const path = pathOf(request.url);
     if (isUnderPrefix(path, CONTROL_PREFIX)) return undefined;
+    // The app's pictures may be drawn into a canvas (the ticket share image) from another origin.
+    if (path.startsWith("/assets/images/")) reply.header("Access-Control-Allow-Origin", "*");
     // Preflights are answered before faults so that a browser's OPTIONS never uses up a fault.
     if (underBase(path) && applyCors(request, reply)) return reply;
     const fault = takeFault(state, path, request.method);

@@ -28,6 +28,7 @@ function setUp({ installed = "1.2.3", published = "1.2.10" } = {}) {
   vi.spyOn(AppVersionUtil, "versionDocumentUrl").mockReturnValue("/ticket/data/appversion");
   appInfo.set({
     getVersionName: () => Promise.resolve(installed),
+    getPackageName: () => Promise.resolve("th.co.divudara.app"),
     getBuildNumber: () => Promise.resolve("1"),
   });
 }
@@ -177,6 +178,7 @@ describe("checkAppVersion", () => {
     setUp();
     appInfo.set({
       getVersionName: () => Promise.reject(new Error("no package info")),
+      getPackageName: () => Promise.reject(new Error("no package info")),
       getBuildNumber: () => Promise.reject(new Error("no package info")),
     });
     await expect(AppVersionUtil.checkAppVersion({ forceCheck: true })).resolves.toBeUndefined();

@@ -4,12 +4,26 @@ import { ThemeRoot } from "@/config/themes/theme_root";
 import { DropdownSection, StepperSection, TextFieldSection } from "./input_sections";
 import { IndicatorSection, MenuTabSection, ToggleSection } from "./selection_sections";
 import { AppBarsSection, ButtonsSection, ContainersSection, DialogsSection } from "./kit_sections";
+import { TicketsSection, TilesSection } from "./ticket_sections";
+import { TrackersSection } from "./tracker_sections";
+import { BenefitCardsSection } from "./benefit_sections";
+import { appInfo, BrowserAppInfo } from "@/platform/app_info/app_info";
+import { fileShare } from "@/platform/share/file_share";
 
 // Test-only page: every kit part in its states, at phone width. `?lang=en` switches the texts,
 // `?still=1` stops the banner autoplay so that screenshots are stable.
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "th";
 const still = params.get("still") === "1";
+// `?view=tickets` shows the e-tickets and tiles instead (`&tablet=1` for the tablet card).
+const view = params.get("view");
+const tablet = params.get("tablet") === "1";
+
+declare global {
+  interface Window {
+    __shareProbe?: unknown;
+  }
+}
 
 async function loadTables(): Promise<Record<string, Record<string, string>>> {
   const tables: Record<string, Record<string, string>> = {};
@@ -21,7 +35,32 @@ async function loadTables(): Promise<Record<string, Record<string, string>>> {
   return tables;
 }
 
+function TicketGallery() {
+  return (
+    <ThemeRoot>
+      <main
+        data-testid="gallery"
+        style={{ maxWidth: tablet ? 800 : 480, margin: "0 auto", paddingBottom: 240 }}
+      >
+        <TicketsSection tablet={tablet} />
+        <TilesSection />
+        <BenefitCardsSection />
+      </main>
+    </ThemeRoot>
+  );
+}
+
 function Gallery() {
+  if (view === "tickets") return <TicketGallery />;
+  if (view === "trackers") {
+    return (
+      <ThemeRoot>
+        <main data-testid="gallery">
+          <TrackersSection />
+        </main>
+      </ThemeRoot>
+    );
+  }
   return (
     <ThemeRoot>
       <main data-testid="gallery" style={{ maxWidth: 480, margin: "0 auto", paddingBottom: 240 }}>
@@ -50,6 +89,11 @@ async function start(): Promise<void> {
     lang === "en" ? { languageCode: "en", countryCode: "US" } : { languageCode: "th", countryCode: "TH" },
   );
   document.documentElement.lang = lang;
+  // `?package=NAME` runs the page as if installed under another package name.
+  const packageName = params.get("package");
+  if (packageName) appInfo.set(new BrowserAppInfo(undefined, packageName));
+  // The browser's in-memory files and recorded shares, for the tests to read.
+  window.__shareProbe = fileShare.get();
   createRoot(document.getElementById("root")!).render(<Gallery />);
 }
 

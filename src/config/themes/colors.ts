@@ -95,6 +95,15 @@ export const ColorConstants = {
   midGray: hexToColor("#818181"),
   darkGray: hexToColor("#3C3C3C"),
   white: hexToColor("#FFFFFF"),
+  // Dark pill and tile behind hall-system logos.
+  hallDark: hexToColor("#231F20"),
+  smoke: hexToColor("#F5F5F5"),
+  // Seat and film counts on the wallet cards.
+  gold: hexToColor("#F7C31B"),
+  errorRed: hexToColor("#E53935"),
+  // The shared ticket picture's title and date.
+  navyInk: hexToColor("#0C1A33"),
+  navy: hexToColor("#10223F"),
 } as const;
 
 const primaryStops: readonly Color[] = Object.freeze(

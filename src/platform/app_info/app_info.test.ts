@@ -7,6 +7,7 @@ describe("app info", () => {
         Promise.resolve({ name: "DI Vudara", id: "th.co.divudara.app", build: "42", version: "2.3.4" }),
     };
     expect(await new CapacitorAppInfo(plugin).getVersionName()).toBe("2.3.4");
+    expect(await new CapacitorAppInfo(plugin).getPackageName()).toBe("th.co.divudara.app");
     expect(await new CapacitorAppInfo(plugin).getBuildNumber()).toBe("42");
   });
 

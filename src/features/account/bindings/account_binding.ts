@@ -46,7 +46,10 @@ export class AccountBinding implements Binding {
           checkAppVersion: () => AppVersionUtil.checkAppVersion(),
           readPackageInfo: async () => {
             const info = appInfo.get();
-            const [version, buildNumber] = await Promise.all([info.getVersionName(), info.getBuildNumber()]);
+            const [version, buildNumber] = await Promise.all([
+              info.getVersionName(),
+              info.getBuildNumber?.() ?? Promise.resolve(""),
+            ]);
             return { version, buildNumber };
           },
         }),

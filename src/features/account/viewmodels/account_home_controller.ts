@@ -21,7 +21,9 @@ export const VERSION_UNKNOWN = "—";
 export function versionLine(info: PackageInfo | null | undefined): string {
   if (info === undefined) return VERSION_READING;
   if (info === null || info.version === "") return VERSION_UNKNOWN;
-  return `Version ${info.version} (${info.buildNumber})`;
+  return info.buildNumber === ""
+    ? `Version ${info.version}`
+    : `Version ${info.version} (${info.buildNumber})`;
 }
 
 /** What the account tab does beyond showing the member: refreshing when shown, the version line. */
