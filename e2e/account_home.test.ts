@@ -79,8 +79,9 @@ test("the PIN panel: four digits to continue, a wrong PIN kept with the error, t
   const sheet = page.getByTestId("pin-qr-sheet");
   await header(page).getByRole("button", { name: "บัตรสมาชิก" }).tap();
   await expect(sheet.getByText("Enter PIN")).toBeVisible();
-  const box = await sheet.boundingBox();
-  expect(Math.round(box?.height ?? 0)).toBe(Math.round((page.viewportSize()?.height ?? 0) * 0.9));
+  // Once its opening transition is over, the panel takes 0.9 of the screen.
+  const openHeight = Math.round((page.viewportSize()?.height ?? 0) * 0.9);
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(openHeight);
 
   const field = page.getByTestId("pin-field");
   await expect(field).toBeFocused();
