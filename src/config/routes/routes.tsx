@@ -2,9 +2,14 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "re
 import type { RouteDef } from "@/kit";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { AccountRoute } from "@/features/account/routes/account_route";
+import { LoginRoute } from "@/features/login/routes/login_route";
 import { paymentAccountRoutes } from "@/features/payment/payment_routes";
 import { settingRoutes } from "@/features/settings/setting_routes";
 import { layoutInfo } from "./layout_info";
+import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
+import { WebViewRoute } from "@/features/webview/routes/web_view_route";
+import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
+import { NowShowingBinding } from "@/features/now_showing/bindings/now_showing_binding";
 
 function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
   return () => (
@@ -22,10 +27,19 @@ export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
     routes ??= [
-      { name: "/home", page: lazyPage(HomeScreen), binding: new HomeBinding(), transition: "default" },
+      {
+        name: "/home",
+        page: lazyPage(HomeScreen),
+        binding: [new HomeBinding(), new NowShowingBinding()],
+        transition: "default",
+      },
+      InboxNotificationRoute.page,
+      WebViewRoute.page,
+      ...BuyTicketRoute.routes,
       ...AccountRoute.routes,
       ...settingRoutes(),
       ...paymentAccountRoutes(),
+      ...LoginRoute.routes,
     ];
     return routes;
   },

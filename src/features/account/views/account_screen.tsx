@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { Nav, tr, useFind } from "@/kit";
+import { tr, useFind } from "@/kit";
 import { FlavorConfig } from "@/config/flavor";
 import { toCurrencyFormat, toNumberFormat } from "@/common/extensions/currency_extension";
 import { AssetIcon } from "@/common/widgets/asset_icon";
@@ -35,6 +35,8 @@ import {
 import { ManageCreditCardRoute, MyTicketEntrySource, MyTicketRoute } from "@/features/payment/payment_routes";
 import { formatCardNumber, memberShortName, pinMatches } from "./account_formats";
 import "./account_screen.css";
+import { InboxNotificationRoute } from "@/features/inbox_notification/inbox_notification_face";
+import { WebViewRoute } from "@/features/webview/web_view_face";
 
 export const LOGGED_OUT_INVITE = "Get benefit and see your package information";
 export const ACCOUNT_SETTING_TITLE = "Account Setting";
@@ -157,7 +159,7 @@ export const AccountScreen = observer(function AccountScreen() {
             className="account-screen__action"
             aria-label={tr("my_account.inbox.title")}
             data-testid="account-inbox"
-            onClick={() => void Nav.main.toNamed("/inbox").catch(report)}
+            onClick={() => void InboxNotificationRoute.toInboxNotificationScreen().catch(report)}
           >
             <AssetIcon src="assets/images/message_outlined.svg" width={24} height={24} />
           </button>,
@@ -306,9 +308,7 @@ function MenuSection({
 function SupportSection(): ReactNode {
   const title = tr("my_account.contact.title");
   const openContact = () =>
-    Nav.main.toNamed("/web_view", {
-      arguments: { urlKey: FlavorConfig.instance.values.webSiteUrl + SUPPORT_PATH, appBarTitleKey: title },
-    });
+    new WebViewRoute().toWebViewScreen(FlavorConfig.instance.values.webSiteUrl + SUPPORT_PATH, title);
   return (
     <section className="account-screen__section" data-testid="support">
       <h2 style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray }}>

@@ -2,6 +2,7 @@ import { lazy, Suspense } from "react";
 import { tr, type RouteDef } from "@/kit";
 import { withTransitionAndBinding, PAGE_TRANSITION_MS } from "@/common/extensions/get_page_extension";
 import { TitledPage } from "@/common/widgets/titled_page";
+import { cameraScanner } from "@/platform/camera_scanner/camera_scanner";
 import { LoginBinding } from "@/features/login/bindings/login_binding";
 import { LOGIN_QR_SCANNER_ROUTE, LoginNavigators } from "./login_navigators";
 
@@ -30,7 +31,7 @@ export class LoginRoute {
         children: [
           withTransitionAndBinding("/qr-scanner", () => (
             <Suspense fallback={null}>
-              <LoginQRScanner />
+              <LoginQRScanner scanner={cameraScanner.get()} />
             </Suspense>
           )),
         ],

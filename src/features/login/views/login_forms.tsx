@@ -208,7 +208,9 @@ const CardNumberForm = observer(function CardNumberForm({ controller }: FormProp
           lineHeight={BUTTON_LINE_HEIGHT}
           label="SCAN"
           fontSize={14}
-          leading={<AssetIcon src="assets/icons/qrcode.svg" width={20} height={20} style={{ marginRight: 6 }} />}
+          leading={
+            <AssetIcon src="assets/icons/qrcode.svg" width={20} height={20} style={{ marginRight: 6 }} />
+          }
           onTap={() => void LoginNavigators.toQRScannerScreen()}
         />
       </div>
