@@ -182,4 +182,36 @@ describe("PIN and QR panel", () => {
     show(<AccountScreen />);
     expect(screen.queryByRole("button", { name: "Member card" })).toBeNull();
   });
+
+  it("refreshes each time the tab comes into view, not on every visibility report", async () => {
+    let report: ((entries: Array<{ intersectionRatio: number }>) => void) | undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { controller, show } = await setUp(undefined);
+      const refresh = vi.spyOn(controller, "fetchMemberInfo").mockResolvedValue();
+      show(<AccountScreen />);
+      const seen = (ratio: number) => act(() => report?.([{ intersectionRatio: ratio }]));
+      expect(refresh).not.toHaveBeenCalled();
+      seen(1);
+      seen(0.95);
+      seen(1);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      seen(0.2);
+      seen(0);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      seen(0.95);
+      expect(refresh).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

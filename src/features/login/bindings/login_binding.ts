@@ -1,4 +1,4 @@
-import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { container as appContainer, type Binding, type Container } from "@/kit";
 import { registerAppLong } from "@/cores/binding/app_long";
 import { ApiService } from "@/cores/network/api_service";
 import { preferences } from "@/platform/preferences/preferences";
@@ -36,7 +36,6 @@ export class LoginBinding implements Binding {
           session: c.find(MemberSession),
           preferences: preferences.get(),
           showError: showLoginErrorDialog,
-          closeSheet: () => Nav.main.back(),
         }),
     );
     // The sign-in that the card-holder registration finishes with: the sheet's rule, without the sheet.

@@ -38,7 +38,6 @@ describe("LoginRoute", () => {
       session: { signIn: never },
       preferences: new MemoryPreferencesStore(),
       showError: vi.fn(),
-      closeSheet: vi.fn(),
     });
     const { cardNumberController } = controller;
     const setText = vi.spyOn(cardNumberController, "setText");

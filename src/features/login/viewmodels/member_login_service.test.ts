@@ -2,6 +2,7 @@ import { Meta, ApiError } from "@/cores/data/envelope";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
 import { Login, LoginResponse } from "@/features/login/data/models/login_response";
+import { unknownErrorText } from "@/cores/network/failure_text";
 import { MemberLoginService } from "./member_login_service";
 
 const login = Login.fromJson({ memberId: "M000004", firstName: "Pranee" });
@@ -35,7 +36,7 @@ describe("MemberLoginService", () => {
   it.each([
     ["success false", answer(false, 200, "000000", { en: "No", th: "ไม่" }), "No"],
     ["another code", answer(true, 200, "000021", { en: "Later" }), "Later"],
-    ["no message at all", answer(true, 200, "000021"), "Unknown error"],
+    ["no message at all", answer(true, 200, "000021"), unknownErrorText()],
   ])("a refused answer (%s) stores nothing and tells why", async (_name, response, message) => {
     const { service, signIn } = setUp(new Success(response));
     expect(await service.signInWith("a@example.com", "Popcorn#2026")).toEqual({ signedIn: false, message });

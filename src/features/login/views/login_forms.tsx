@@ -129,6 +129,7 @@ const EmailLoginForm = observer(function EmailLoginForm({ controller }: FormProp
         height={40}
         fontSize={18}
         disabled={!controller.isLoginFormValid}
+        busy={controller.isBusy}
         onTap={() => void run(controller.login())}
       />
       <Divider label={tr("login.or.title")} />
@@ -178,6 +179,7 @@ const ResetPasswordForm = observer(function ResetPasswordForm({ controller }: Fo
         height={40}
         fontSize={16}
         disabled={!controller.isForgotFormValid}
+        busy={controller.isBusy}
         onTap={() => void run(controller.forgotPassword())}
       />
       <Footer
@@ -263,6 +265,7 @@ const RegisterForm = observer(function RegisterForm({ controller }: FormProps) {
         height={40}
         fontSize={18}
         disabled={!controller.isLoginFormValid}
+        busy={controller.isBusy}
         onTap={() => void run(controller.login())}
       />
       <Footer
