@@ -17,9 +17,9 @@ describe("DialogConvertMember", () => {
     if (tick) await user.click(screen.getByRole("checkbox", { name: "Don't show this again" }));
     await user.click(screen.getByText("Don't show this again"));
     expect(screen.getByRole("checkbox")).toHaveAttribute("aria-checked", String(tick));
-    await user.click(screen.getByRole("button", { name: "LATER" }));
+    await user.click(screen.getByRole("button", { name: "Later" }));
     expect(onLater).toHaveBeenCalledWith(flag);
-    await user.click(screen.getByRole("button", { name: "REGISTER" }));
+    await user.click(screen.getByRole("button", { name: "Register" }));
     expect(onContinue).toHaveBeenCalledTimes(1);
   });
 
