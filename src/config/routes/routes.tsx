@@ -3,6 +3,10 @@ import { SnackbarMessage } from "@/kit/route_layers";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { loadLoginSheet } from "@/features/login/bindings/login_binding";
+import { AccountRoute } from "@/features/account/routes/account_route";
+import { LoginRoute } from "@/features/login/routes/login_route";
+import { paymentAccountRoutes } from "@/features/payment/payment_routes";
+import { settingRoutes } from "@/features/settings/setting_routes";
 import { layoutInfo } from "./layout_info";
 import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
 import { WebViewRoute } from "@/features/webview/routes/web_view_route";
@@ -27,6 +31,10 @@ export const Routes = {
       InboxNotificationRoute.page,
       WebViewRoute.page,
       ...BuyTicketRoute.routes,
+      ...AccountRoute.routes,
+      ...settingRoutes(),
+      ...paymentAccountRoutes(),
+      ...LoginRoute.routes,
     ];
     return routes;
   },

@@ -8,6 +8,7 @@ import { AccountBinding } from "@/features/account/bindings/account_binding";
 import { BookingEntryBinding } from "@/features/buy_ticket/bindings/booking_entry_binding";
 import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
 import { LoginBinding } from "@/features/login/bindings/login_binding";
+import { ConvertMemberBinding } from "@/features/convert_member/bindings/convert_member_binding";
 import { ChangeLanguageBinding } from "@/features/settings/change_language/bindings/change_language_binding";
 import { CinemaBinding } from "@/features/cinema/bindings/cinema_binding";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
@@ -35,5 +36,6 @@ export class AppBinding implements Binding {
     new AccountBinding(c).dependencies();
     new LoginBinding(c).dependencies();
     new CinemaBinding(() => c.find(ChangeLanguageController), c).dependencies();
+    new ConvertMemberBinding(c).dependencies();
   }
 }

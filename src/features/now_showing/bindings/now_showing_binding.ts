@@ -8,6 +8,7 @@ import { afterPaint } from "@/startup/first_frame";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { MemberSession } from "@/features/account/member_session";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import {
   CMSArticlesRepository,
   CMSArticlesRepositoryImpl,
@@ -77,7 +78,12 @@ export class NowShowingBinding implements Binding {
           import("@/common/widgets/dialogs/convert_member/dialog_convert_member")
             .then(({ DialogConvertMember }) =>
               Nav.main.dialog(
-                (close) => createElement(DialogConvertMember, { close: () => close(), onLater }),
+                (close) =>
+                  createElement(DialogConvertMember, {
+                    close: () => close(),
+                    onLater,
+                    onContinue: loginFlowHooks.openRegistration,
+                  }),
                 {
                   barrierDismissible: false,
                 },
