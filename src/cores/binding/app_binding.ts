@@ -7,6 +7,7 @@ import { ApiService } from "@/cores/network/api_service";
 import { AccountBinding } from "@/features/account/bindings/account_binding";
 import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
 import { LoginBinding } from "@/features/login/bindings/login_binding";
+import { CoverBinding } from "@/features/now_showing/bindings/cover_binding";
 import { ChangeLanguageBinding } from "@/features/settings/change_language/bindings/change_language_binding";
 
 // The permanent services, registered by the root before the first page is built, then the bindings
@@ -30,5 +31,6 @@ export class AppBinding implements Binding {
     new ChangeLanguageBinding(c).dependencies();
     new AccountBinding(c).dependencies();
     new LoginBinding(c).dependencies();
+    new CoverBinding(c).dependencies();
   }
 }
