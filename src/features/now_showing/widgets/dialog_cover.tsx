@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import { ColorConstants } from "@/config/themes/themes";
 import { debugPrint } from "@/utils/debug_print";
-import type { PopupItem } from "../data/models/cover_response";
+import type { PopupItem } from "../domain/models/popup_item";
 import { coverBoxSize } from "./dialog_cover_size";
 import "./dialog_cover.css";
 

@@ -1,5 +1,5 @@
 import { Nav } from "@/kit";
-import type { PopupItem } from "../data/models/cover_response";
+import type { PopupItem } from "../domain/models/popup_item";
 import { DialogCover } from "./dialog_cover";
 
 // Over a background dimmed at 54 %, closed by a tap outside; completes when it has been closed.
