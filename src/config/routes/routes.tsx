@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
 import type { RouteDef } from "@/kit";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
+import { CMSRoute } from "@/features/cms/routes/cms_route";
 import { layoutInfo } from "./layout_info";
 
 function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
@@ -20,6 +21,7 @@ export const Routes = {
   get routes(): RouteDef[] {
     routes ??= [
       { name: "/home", page: lazyPage(HomeScreen), binding: new HomeBinding(), transition: "default" },
+      ...CMSRoute.routes,
     ];
     return routes;
   },
