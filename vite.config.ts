@@ -24,10 +24,16 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The start-up benchmark guards what matters: the gzip size of what loads before the shell.
     chunkSizeWarningLimit: 700,
-    // The test build also carries the UI kit gallery; the release build does not.
+    // The test build also carries the UI kit gallery and the seat map page; the release build does not.
     rollupOptions:
       mode === "e2e" && existsSync("test/gallery/index.html")
-        ? { input: { index: "index.html", gallery: "test/gallery/index.html" } }
+        ? {
+            input: {
+              index: "index.html",
+              gallery: "test/gallery/index.html",
+              ...(existsSync("test/seat/index.html") ? { seat: "test/seat/index.html" } : {}),
+            },
+          }
         : undefined,
   },
   test: {

@@ -1,0 +1,189 @@
+// Seat-map benchmark: npm run bench:seat (part of npm run bench)
+// Builds the benchmark page, serves it with the stand-in and opens it five times per mode, fresh, in
+// Chromium at phone size with the CPU slowed four times. Each figure of the app's map stands beside the
+// same figure of 1,000 plain boxes of the same size in the same pan-and-zoom viewer, measured in the same run.
+import { chromium, type Browser } from "@playwright/test";
+import { spawn, type ChildProcess } from "node:child_process";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { findChromium } from "../scripts/find_chromium";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const out = join(root, "bench/out/seat_map");
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+const PORT = 20000 + Math.floor(Math.random() * 20000);
+type Mode = "map" | "boxes";
+
+interface Run {
+  paintMs: number;
+  droppedFrames: number;
+  tapMs: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function serve(): Promise<ChildProcess> {
+  const server = spawn("npx", ["tsx", "standin/main.ts"], {
+    cwd: root,
+    env: { ...process.env, STANDIN_PORT: String(PORT), STANDIN_STATIC: out },
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${PORT}/__standin/health`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stop(server);
+  throw new Error("the stand-in did not start");
+}
+
+function stop(server: ChildProcess): void {
+  if (server.pid === undefined) return;
+  try {
+    process.kill(-server.pid, "SIGTERM");
+  } catch {
+    // already gone
+  }
+}
+
+// Page scripts are kept as text so that the TypeScript runner adds nothing to them.
+
+// Two seconds of gestures, one touch event per frame: a pinch out, then a pan. Gives the frames dropped.
+const GESTURES = `new Promise((resolve) => {
+  const wrapper = document.querySelector(".react-transform-wrapper");
+  const rect = wrapper.getBoundingClientRect();
+  const cx = rect.left + rect.width / 2;
+  const cy = rect.top + rect.height / 2;
+  const fire = (type, points) => {
+    const touches = points.map(([x, y], identifier) =>
+      new Touch({ identifier, target: wrapper, clientX: x, clientY: y, pageX: x, pageY: y, screenX: x, screenY: y }));
+    const ended = type === "touchend";
+    wrapper.dispatchEvent(new TouchEvent(type, {
+      touches: ended ? [] : touches, targetTouches: ended ? [] : touches, changedTouches: touches,
+      bubbles: true, cancelable: true,
+    }));
+  };
+  const stamps = [];
+  let phase = 0;
+  const step = (now) => {
+    stamps.push(now);
+    const t = now - stamps[0];
+    if (t < 1000) {
+      const d = 40 + (t / 1000) * 120;
+      fire(phase === 0 ? "touchstart" : "touchmove", [[cx - d, cy], [cx + d, cy]]);
+      phase = 1;
+    } else if (t < 2000) {
+      if (phase === 1) {
+        fire("touchend", [[cx, cy]]);
+        fire("touchstart", [[cx, cy]]);
+        phase = 2;
+      }
+      const s = (t - 1000) / 1000;
+      fire("touchmove", [[cx - 150 * s, cy - 80 * s]]);
+    } else {
+      fire("touchend", [[cx, cy]]);
+      const frame = 1000 / 60;
+      let dropped = 0;
+      for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / frame) - 1);
+      resolve(dropped);
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+// Taps five free seats (or boxes) one after the other; the median time from the tap to the next paint.
+const taps = (selector: string) => `(async () => {
+  const targets = Array.from(document.querySelectorAll(${JSON.stringify(selector)})).filter((_, i) => i % 97 === 3);
+  const times = [];
+  for (const target of targets.slice(0, 5)) {
+    const start = performance.now();
+    target.click();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+})()`;
+
+async function openOnce(browser: Browser, mode: Mode): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(`http://127.0.0.1:${PORT}/test/seat_bench/index.html?mode=${mode}`);
+  await page.waitForFunction("window.__bench && window.__bench.ready");
+  await page.evaluate("window.__bench.start()");
+  await page.waitForFunction("window.__bench.painted > 0");
+  const paintMs = (await page.evaluate("window.__bench.painted - window.__started")) as number;
+  const droppedFrames = (await page.evaluate(GESTURES)) as number;
+  const tapMs = (await page.evaluate(
+    taps(mode === "map" ? '[data-seat-id][aria-disabled="false"]' : "[data-box]"),
+  )) as number;
+  await context.close();
+  return { paintMs, droppedFrames, tapMs };
+}
+
+await build({
+  root,
+  mode: "production",
+  logLevel: "warn",
+  build: {
+    outDir: out,
+    emptyOutDir: true,
+    rollupOptions: { input: { seat_bench: "test/seat_bench/index.html" } },
+  },
+});
+const server = await serve();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ["--disable-gpu", "--no-first-run"],
+});
+const runs: Record<Mode, Run[]> = { map: [], boxes: [] };
+try {
+  for (let i = 0; i < RUNS; i++) {
+    for (const mode of ["map", "boxes"] as const) runs[mode].push(await openOnce(browser, mode));
+  }
+} finally {
+  await browser.close();
+  stop(server);
+}
+
+const figure = (mode: Mode, key: keyof Run) => median(runs[mode].map((r) => r[key]));
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const ratio = (key: keyof Run) => {
+  const base = figure("boxes", key);
+  return base > 0 ? `${(figure("map", key) / base).toFixed(2)}x` : "-";
+};
+console.log(
+  `Seat map, 1,000-seat hall, ${PHONE.width}x${PHONE.height}, CPU x${CPU_SLOWDOWN}, median of ${RUNS}`,
+);
+console.log(`${"".padEnd(34)}${"seat map".padEnd(14)}${"1,000 boxes".padEnd(14)}ratio`);
+console.log(
+  `${"data to first paint".padEnd(34)}${ms(figure("map", "paintMs")).padEnd(14)}${ms(figure("boxes", "paintMs")).padEnd(14)}${ratio("paintMs")}`,
+);
+console.log(
+  `${"dropped frames, 2 s pan and pinch".padEnd(34)}${String(figure("map", "droppedFrames")).padEnd(14)}${String(figure("boxes", "droppedFrames")).padEnd(14)}${ratio("droppedFrames")}`,
+);
+console.log(
+  `${"tap to next paint".padEnd(34)}${ms(figure("map", "tapMs")).padEnd(14)}${ms(figure("boxes", "tapMs")).padEnd(14)}${ratio("tapMs")}`,
+);
+console.log("Goals: at most 2 dropped frames; a tap at most 100 ms and at most 2x the plain box's.");

@@ -1,0 +1,236 @@
+import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
+import { buildPlan } from "../../../../standin/seats/halls";
+import { seatTypes } from "../../../../standin/seats/seat_types";
+import { ticketsFor } from "../../../../standin/seats/tickets";
+import { GetTicketResponse } from "../data/models/get_ticket_response";
+import { SeatPlanResponse } from "../data/models/seat_plan_response";
+import { SeatTypeResponse } from "../data/models/seat_type_response";
+import { GetTicketMapper, type GetTicketData } from "../domain/models/get_ticket_data";
+import { SeatPlanMapper, type SeatPlanData } from "../domain/models/seat_plan_data";
+import type { GetTicketRepository } from "../domain/repository/get_ticket_repository";
+import type { SeatPlanRepository } from "../domain/repository/seat_plan_repository";
+import type { SeatTypeRepository } from "../domain/repository/seat_type_repository";
+import { member, promotionItem } from "../testing/seat_fixtures";
+import { BuyTicketController, RETRY_LABEL, RETRY_MESSAGE } from "./buy_ticket_controller";
+import type { BuyTicketSeatServices, SeatPlanAlertOptions } from "./buy_ticket_seat_services";
+
+const META = { status: 200, error: { code: "000000", message: { en: "ok", th: "ok" } } };
+const TYPES = seatTypes().map((t) => SeatTypeResponse.fromJson(t));
+const planOf = (session: string): SeatPlanData =>
+  SeatPlanMapper.toUi(SeatPlanResponse.fromJson({ success: true, meta: META, data: buildPlan(session, 0) }));
+const TICKETS = GetTicketMapper.toUi(
+  GetTicketResponse.fromJson({ success: true, meta: META, data: JSON.parse(JSON.stringify(ticketsFor())) }),
+);
+
+const failed = <T>(code?: string, message = "Seat plan is closed") =>
+  new Failed<T>(code, new ApiException(message)) as Result<T>;
+
+interface Setup {
+  types?: () => Promise<Result<readonly SeatTypeResponse[]>>;
+  tickets?: () => Promise<Result<GetTicketData>>;
+  plans?: Array<Result<SeatPlanData>>;
+  signedIn?: boolean;
+}
+
+function setup(options: Setup = {}) {
+  const alerts: Array<{ message: string; options?: SeatPlanAlertOptions }> = [];
+  const calls = { types: 0, tickets: 0, plans: 0, converted: [] as string[] };
+  const plans = options.plans ?? [new Success(planOf("couple-1"))];
+  const typeRepo: SeatTypeRepository = {
+    fetchSeatTypes: () => {
+      calls.types += 1;
+      return options.types ? options.types() : Promise.resolve(new Success(TYPES));
+    },
+  };
+  const ticketRepo: GetTicketRepository = {
+    fetchGetTicket: () => {
+      calls.tickets += 1;
+      return options.tickets ? options.tickets() : Promise.resolve(new Success(TICKETS));
+    },
+  };
+  const planRepo: SeatPlanRepository = {
+    fetchSeatPlan: () => Promise.resolve(plans[Math.min(calls.plans++, plans.length - 1)]!),
+  };
+  const services: BuyTicketSeatServices = {
+    member: () => (options.signedIn ? member("7001", "L2") : undefined),
+    selectedPrivileges: () => [],
+    convertSvgToImageBytes: (svg) => {
+      calls.converted.push(svg.slice(0, 4));
+      return Promise.resolve(new Uint8Array([1]));
+    },
+    decodeHtmlEntities: (text) => text.replace(/&lt;/g, "<"),
+    showAlertError: (message, alertOptions) => alerts.push({ message, options: alertOptions }),
+    back: vi.fn(),
+    closeOverlaysAndPage: vi.fn(),
+    tr: (key) => `tr:${key}`,
+    log: () => undefined,
+    uuid: (() => {
+      let n = 0;
+      return () => `uuid-${++n}`;
+    })(),
+    now: () => new Date(1_000),
+  };
+  const controller = new BuyTicketController(ticketRepo, planRepo, typeRepo, services);
+  return { controller, alerts, calls, services };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("loading the seat plan", () => {
+  it("offers Retry after the first failure, and the retry draws the map", async () => {
+    const { controller, alerts, services } = setup({
+      plans: [failed("000500"), new Success(planOf("couple-1"))],
+    });
+    await controller.fetchSeatPlan("b01", "couple-1");
+    expect(alerts).toEqual([
+      { message: RETRY_MESSAGE, options: expect.objectContaining({ buttonLabel: RETRY_LABEL }) },
+    ]);
+    expect(controller.isLoadingSeatPlan).toBe(false);
+    alerts[0]!.options!.onCancel!();
+    await flush();
+    expect(services.back).toHaveBeenCalledTimes(1);
+    expect(controller.seatUI?.rows.map((r) => r.code)).toEqual(["G", "F", "E", "D", "C", "B", "A"]);
+    expect(controller.loadSeatPlanAttempt).toBe(1);
+  });
+
+  it("shows the server's message after the second failure, and its button closes the page", async () => {
+    const { controller, alerts, services } = setup({ plans: [failed("000500", "ระบบขัดข้อง")] });
+    await controller.fetchSeatPlan("b01", "s1");
+    await controller.fetchSeatPlan("b01", "s1");
+    expect(alerts[1]!.message).toBe("ระบบขัดข้อง");
+    expect(alerts[1]!.options?.buttonLabel).toBeUndefined();
+    alerts[1]!.options!.onCancel!();
+    expect(services.closeOverlaysAndPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("never shows a program's error text: an unreadable answer gets the app's own message", async () => {
+    const { controller, alerts } = setup({ plans: [failed(undefined, "TypeError: rows must be a list")] });
+    await controller.fetchSeatPlan("b01", "s1");
+    await controller.fetchSeatPlan("b01", "s1");
+    expect(alerts[1]!.message).toBe("tr:buy_ticket.seat_plan_error.title");
+  });
+
+  it("sends neither the tickets nor the plan request when the seat types fail", async () => {
+    const { controller, calls, alerts } = setup({ types: () => Promise.resolve(failed(undefined)) });
+    await controller.fetchSeatPlan("b01", "s1");
+    expect([calls.tickets, calls.plans]).toEqual([0, 0]);
+    expect(alerts).toHaveLength(1);
+  });
+
+  it("keeps the tickets that arrived when the plan fails", async () => {
+    const { controller } = setup({ plans: [failed("000500")] });
+    await controller.fetchSeatPlan("b01", "s1");
+    expect(controller.tickets).toBe(TICKETS.tickets);
+    expect(controller.seatUI).toBeUndefined();
+  });
+
+  it("shares one seat-type request and converts each type once", async () => {
+    let answer: (r: Result<readonly SeatTypeResponse[]>) => void = () => undefined;
+    const pending = new Promise<Result<readonly SeatTypeResponse[]>>((resolve) => (answer = resolve));
+    const { controller, calls } = setup({ types: () => pending });
+    const both = Promise.all([controller.fetchSeatType(), controller.fetchSeatType()]);
+    answer(new Success(TYPES));
+    await both;
+    expect(calls.types).toBe(1);
+    expect(calls.converted).toEqual(["<svg", "<svg", "<svg", "<svg"]);
+    expect([...controller.seatTypeImages.keys()].sort()).toEqual(["DELUXE", "OPERA", "PREMIUM", "SOFA"]);
+    await controller.fetchSeatType();
+    expect(calls.types).toBe(2);
+    expect(calls.converted).toHaveLength(4);
+  });
+
+  it.each([
+    [false, ["Deluxe 220", "Premium 280", "Sofa Sweet 350"]],
+    [true, ["Deluxe 190", "Premium 250", "Sofa Sweet 320"]],
+  ])("prices the legend by sequence (signed in: %s)", async (signedIn, legend) => {
+    const { controller } = setup({ signedIn });
+    await controller.fetchSeatPlan("b01", "couple-1");
+    expect(controller.seatTypeLegend.map((s) => `${s.seatTypeName} ${s.seatPrice}`)).toEqual(legend);
+  });
+
+  it("gives no legend entry to a type whose seats are all held, and 0 to a type without tickets", async () => {
+    const { controller } = setup({ tickets: () => Promise.resolve(new Success({ tickets: [] })) });
+    await controller.fetchSeatPlan("b01", "couple-1");
+    expect(controller.seatTypeLegend.map((s) => s.seatPrice)).toEqual([0, 0, 0]);
+    expect(controller.seatTypeLegend.some((s) => s.seatTypeId === "OPERA")).toBe(false);
+  });
+
+  it("starts a new visit from nothing", async () => {
+    const { controller } = setup();
+    await controller.fetchSeatPlan("b01", "couple-1");
+    controller.initSeatPlan({ branchId: "b02", movieTitle: "หลานม่า" });
+    expect([controller.seatUI, controller.seatTypeLegend.length, controller.seatTypeImages.size]).toEqual([
+      undefined,
+      0,
+      0,
+    ]);
+    expect([
+      controller.branch,
+      controller.branchId,
+      controller.movieTitle,
+      controller.balconyRowIndex,
+    ]).toEqual(["b02", "b02", "หลานม่า", -1]);
+    expect(controller.tickets).toBe(TICKETS.tickets);
+  });
+});
+
+describe("selecting and pricing", () => {
+  async function loaded(session = "couple-1", signedIn = false) {
+    const s = setup({ plans: [new Success(planOf(session))], signedIn });
+    await s.controller.fetchSeatPlan("b01", session);
+    const seatAt = (code: string, no: number) =>
+      s.controller.seatUI!.rows.find((r) => r.code === code)!.seats.find((x) => x.seatNo === no)!;
+    return { ...s, seatAt };
+  }
+
+  it("selects both halves of a couple seat and prices them", async () => {
+    const { controller, seatAt } = await loaded();
+    controller.addOrRemoveSeatDetail(seatAt("C", 2));
+    expect(controller.selectedSeats.map((s) => s.seatName)).toEqual(["C1", "C2"]);
+    expect(controller.totalPrice).toBe(700);
+    expect(seatAt("C", 1).isSelected && seatAt("C", 2).isSelected).toBe(true);
+    controller.addOrRemoveSeatDetail(seatAt("C", 1));
+    expect([controller.selectedSeats.length, controller.totalPrice]).toEqual([0, 0]);
+  });
+
+  it("gives the same prices whatever the tap order", async () => {
+    const a = await loaded("couple-1", true);
+    const b = await loaded("couple-1", true);
+    const promo = promotionItem("PRO-BANK50");
+    a.controller.addOrUpdatePromotion(promo, 1, "");
+    b.controller.addOrUpdatePromotion(promo, 1, "");
+    for (const [code, no] of [
+      ["F", 1],
+      ["D", 2],
+      ["F", 2],
+    ] as const)
+      a.controller.addOrRemoveSeatDetail(a.seatAt(code, no));
+    for (const [code, no] of [
+      ["F", 2],
+      ["F", 1],
+      ["D", 2],
+    ] as const)
+      b.controller.addOrRemoveSeatDetail(b.seatAt(code, no));
+    const lines = (c: BuyTicketController) => c.selectedSeats.map((s) => `${s.seatName}:${s.seatPrice}`);
+    expect(lines(a.controller)).toEqual(["D2:200", "F1:190", "F2:190"]);
+    expect(lines(b.controller)).toEqual(lines(a.controller));
+    expect(a.controller.checkSeatRule()).toBe(true);
+  });
+
+  it("replaces the uses of one code, adds uses of another, and re-prices on every change", async () => {
+    const { controller, seatAt } = await loaded();
+    for (const no of [1, 2, 3]) controller.addOrRemoveSeatDetail(seatAt("F", no));
+    const promo = promotionItem("PRO-BANK50");
+    controller.addOrUpdatePromotion(promo, 2, "CODE1");
+    controller.addOrUpdatePromotion(promo, 1, "CODE1");
+    expect(controller.selectedPromotions.map((p) => [p.barcode, p.proQuotaUnit])).toEqual([["CODE1", 1]]);
+    controller.addOrUpdatePromotion(promo, 1, "CODE2");
+    expect(controller.totalPrice).toBe(160 + 160 + 220);
+    controller.removePromotion("PRO-BANK50", controller.selectedPromotions[0]!.uuid);
+    expect(controller.totalPrice).toBe(160 + 220 + 220);
+    const before = controller.selectedSeats;
+    controller.removePromotion("PRO-BANK50", "no-such-use");
+    expect(controller.selectedSeats).not.toBe(before);
+    expect(controller.totalPrice).toBe(160 + 220 + 220);
+  });
+});

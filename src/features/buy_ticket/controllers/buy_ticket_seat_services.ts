@@ -1,0 +1,27 @@
+import type { BookingMember } from "../domain/models/booking_member";
+import type { SelectedPrivilege } from "../data/models/response/selected_privilege";
+
+export interface SeatPlanAlertOptions {
+  readonly buttonLabel?: string;
+  // Runs on the alert's one button; a plain go-back (closing the alert) when absent.
+  readonly onCancel?: () => void;
+}
+
+// What the booking's seat part needs from outside, handed in by the booking binding.
+export interface BuyTicketSeatServices {
+  // The signed-in member, read at each legend build and each pricing run.
+  readonly member: () => BookingMember | undefined;
+  // The privilege uses applied to this booking.
+  readonly selectedPrivileges: () => readonly SelectedPrivilege[];
+  readonly convertSvgToImageBytes: (svg: string) => Promise<Uint8Array | undefined>;
+  readonly decodeHtmlEntities: (text: string) => string;
+  readonly showAlertError: (message: string, options?: SeatPlanAlertOptions) => void;
+  // Closes the top dialog (the alert).
+  readonly back: () => void;
+  // Closes every dialog and sheet, then the top page (the seat page).
+  readonly closeOverlaysAndPage: () => void;
+  readonly tr: (key: string) => string;
+  readonly log: (line: string) => void;
+  readonly uuid: () => string;
+  readonly now: () => Date;
+}

@@ -1,0 +1,300 @@
+import fc from "fast-check";
+import { member, privilegeUse, promotionUse, seat, ticket } from "../testing/seat_fixtures";
+import type { SeatDetail } from "../domain/models/seat_detail";
+import { SeatsRow, SeatUI } from "../domain/models/seat_ui";
+import { mapTicketPrice, type PricingInput } from "./pricing_engine";
+import { toggleSeat } from "./seat_selection";
+
+const STANDARD = ticket("STD", { isStandard: true, ticketPrice: 220 });
+const GOLD = ticket("GOLD", { isMember: true, memberLevelIds: ["L2"], ticketPrice: 190 });
+const PROMO = ticket("PROMO", {
+  isPromotion: true,
+  campaignIds: ["P1"],
+  ticketPrice: 150,
+  isGetPoint: false,
+});
+const PRIV = ticket("PRIV", { isPrivilege: true, privilegeIds: ["PV"], ticketPrice: 0, isGetPoint: false });
+const PREMIUM_STD = ticket("P-STD", { seatTypeId: "PREMIUM", isStandard: true, ticketPrice: 280 });
+const PREMIUM_PRIV = ticket("P-PRIV", {
+  seatTypeId: "PREMIUM",
+  isPrivilege: true,
+  privilegeIds: ["PV"],
+  ticketPrice: 0,
+});
+const PARENT = ticket("PARENT", {
+  campaignIds: ["B1"],
+  ticketPrice: 220,
+  ticketConditionQty: 1,
+  useCondition: [{ seatTypeId: "DELUXE" }],
+});
+const CHILD = ticket("CHILD", { campaignIds: ["B1"], ticketPrice: 0, isGetPoint: false });
+const TICKETS = [STANDARD, GOLD, PROMO, PRIV, PREMIUM_STD, PREMIUM_PRIV, PARENT, CHILD];
+
+const seats = (...ids: string[]) =>
+  ids.map((id) => seat(id, id.startsWith("P") ? { seatTypeId: "PREMIUM" } : {}));
+
+function price(input: Partial<PricingInput> & { seats: readonly SeatDetail[] }) {
+  const result = mapTicketPrice({
+    tickets: TICKETS,
+    promotions: [],
+    privileges: [],
+    member: undefined,
+    ...input,
+  });
+  return {
+    total: result.totalPrice,
+    lines: result.seats.map(
+      (s) =>
+        `${s.id}:${s.ticketData?.ticketId ?? "-"}:${s.seatPrice}:${s.promotion?.id ?? s.privilege?.privilegeId ?? "-"}:${s.member?.memberCard ?? "-"}`,
+    ),
+  };
+}
+
+describe("the pricing engine", () => {
+  it.each([
+    ["a guest gets the standard ticket", { seats: seats("A1", "A2") }, ["A1:STD:220:-:-", "A2:STD:220:-:-"]],
+    [
+      "a seat type without a standard ticket costs 0",
+      { seats: [seat("A1", { seatTypeId: "SOFA" })] },
+      ["A1:-:0:-:-"],
+    ],
+    [
+      "a member of a listed level gets the member price on every seat",
+      { seats: seats("A1", "A2", "P1"), member: member("C1", "L2") },
+      ["A1:GOLD:190:-:C1", "A2:GOLD:190:-:C1", "P1:P-STD:280:-:C1"],
+    ],
+    [
+      "a member of another level pays the standard price and keeps the member",
+      { seats: seats("A1"), member: member("C1", "L1") },
+      ["A1:STD:220:-:C1"],
+    ],
+    [
+      "two uses of a promotion take the two earliest eligible seats",
+      { seats: seats("A1", "A2", "A3"), promotions: [promotionUse("P1", 1), promotionUse("P1", 2)] },
+      ["A1:PROMO:150:P1:-", "A2:PROMO:150:P1:-", "A3:STD:220:-:-"],
+    ],
+    [
+      "a third use without a free seat changes nothing",
+      { seats: seats("A1", "A2"), promotions: [1, 2, 3].map((at) => promotionUse("P1", at)) },
+      ["A1:PROMO:150:P1:-", "A2:PROMO:150:P1:-"],
+    ],
+    [
+      "a promotion added before a privilege takes its seat first",
+      {
+        seats: seats("A1", "A2"),
+        promotions: [promotionUse("P1", 5)],
+        privileges: [privilegeUse("PV", 1), privilegeUse("PV", 9)],
+      },
+      ["A1:PRIV:0:PV:-", "A2:PROMO:150:P1:-"],
+    ],
+    [
+      "a use added in the same millisecond as a privilege goes first",
+      { seats: seats("A1", "A2"), promotions: [promotionUse("P1", 5)], privileges: [privilegeUse("PV", 5)] },
+      ["A1:PROMO:150:P1:-", "A2:PRIV:0:PV:-"],
+    ],
+    [
+      "buy one get one gives the parent and the child ticket",
+      {
+        seats: seats("A1", "A2"),
+        promotions: [promotionUse("B1", 1, { isGetCondition: true })],
+        member: member("C1"),
+      },
+      ["A1:PARENT:220:B1:C1", "A2:CHILD:0:B1:C1"],
+    ],
+    [
+      "buy one get one with one free seat of the condition's type places nothing",
+      { seats: seats("A1", "P1"), promotions: [promotionUse("B1", 1, { isGetCondition: true })] },
+      ["A1:STD:220:-:-", "P1:P-STD:280:-:-"],
+    ],
+    [
+      "a privilege for two seats needs two free seats of one type",
+      { seats: seats("A1", "P1"), privileges: [privilegeUse("PV", 1, { qtyPerPrivilege: 2 })] },
+      ["A1:STD:220:-:-", "P1:P-STD:280:-:-"],
+    ],
+    [
+      "a privilege for two seats of one type takes both",
+      {
+        seats: seats("A1", "P1", "P2"),
+        privileges: [privilegeUse("PV", 1, { qtyPerPrivilege: 2 })],
+        member: member("C1"),
+      },
+      ["A1:GOLD:190:-:C1", "P1:P-PRIV:0:PV:C1", "P2:P-PRIV:0:PV:C1"],
+    ],
+    [
+      "a quantity list uses its first item that the free seats can meet",
+      {
+        seats: seats("A1", "P1"),
+        privileges: [
+          privilegeUse("PV", 1, {
+            qtyPerPrivilegeList: [
+              [2, "DELUXE"],
+              [1, "PREMIUM"],
+            ],
+          }),
+        ],
+      },
+      ["A1:STD:220:-:-", "P1:P-PRIV:0:PV:-"],
+    ],
+    [
+      "a quantity list item without a privilege ticket still places the seats at 0",
+      { seats: seats("A1"), privileges: [privilegeUse("NOPE", 1, { qtyPerPrivilegeList: [[1, "DELUXE"]] })] },
+      ["A1:-:0:NOPE:-"],
+    ],
+  ])("%s", (_label, input, lines) => {
+    const result = price(input);
+    expect(result.lines).toEqual(lines);
+    expect(result.total).toBe(result.lines.reduce((sum, line) => sum + Number(line.split(":")[2]), 0));
+  });
+
+  it("buy one get one with three children assigns four seats and prices the fifth by itself", () => {
+    const parent = ticket("PARENT3", {
+      campaignIds: ["B3"],
+      ticketPrice: 300,
+      ticketConditionQty: 3,
+      useCondition: [],
+    });
+    const child = ticket("CHILD3", { campaignIds: ["B3"], ticketPrice: 0, isGetPoint: false });
+    const result = mapTicketPrice({
+      seats: seats("A1", "A2", "A3", "A4", "A5"),
+      tickets: [STANDARD, parent, child],
+      promotions: [promotionUse("B3", 1, { isGetCondition: true })],
+      privileges: [],
+      member: undefined,
+    });
+    expect(result.seats.map((s) => s.ticketData?.ticketId)).toEqual([
+      "PARENT3",
+      "CHILD3",
+      "CHILD3",
+      "CHILD3",
+      "STD",
+    ]);
+    expect(result.totalPrice).toBe(520);
+  });
+
+  it("moves a promotion to the next eligible seat when its seat is dropped", () => {
+    const uses = [promotionUse("P1", 1)];
+    const before = mapTicketPrice({
+      seats: seats("A1", "A2"),
+      tickets: TICKETS,
+      promotions: uses,
+      privileges: [],
+      member: undefined,
+    });
+    const after = mapTicketPrice({
+      seats: before.seats.slice(1),
+      tickets: TICKETS,
+      promotions: uses,
+      privileges: [],
+      member: undefined,
+    });
+    expect(after.seats.map((s) => [s.id, s.promotion?.id])).toEqual([["A2", "P1"]]);
+  });
+
+  it("starts every run from reset seats", () => {
+    const priced = mapTicketPrice({
+      seats: seats("A1"),
+      tickets: TICKETS,
+      promotions: [promotionUse("P1", 1)],
+      privileges: [],
+      member: undefined,
+    });
+    const again = mapTicketPrice({
+      seats: priced.seats,
+      tickets: TICKETS,
+      promotions: [],
+      privileges: [],
+      member: undefined,
+    });
+    expect(again.seats.map((s) => [s.promotion, s.seatPrice])).toEqual([[undefined, 220]]);
+  });
+});
+
+// A row of single seats and pairs, from booleans: true starts a pair.
+function hallOf(layout: boolean[][]): SeatUI {
+  return new SeatUI(
+    layout.map((cells, r) => {
+      const code = String.fromCharCode(65 + r);
+      const row: SeatDetail[] = [];
+      let no = 0;
+      cells.forEach((pair, c) => {
+        const types = pair ? ["SOFA", "SOFA"] : [c % 3 === 0 ? "PREMIUM" : "DELUXE"];
+        for (const type of types) {
+          no += 1;
+          row.push(
+            seat(`${code}${no}`, {
+              seatColumnName: code,
+              seatNo: no,
+              seatTypeId: type,
+              sellCount: pair ? 2 : 1,
+              seatGroupId: pair ? `${code}-${c}` : undefined,
+              seatGroupRef: pair ? 1 : undefined,
+            }),
+          );
+        }
+      });
+      return new SeatsRow(code, row, false);
+    }),
+  );
+}
+
+const SOFA_STD = ticket("S-STD", { seatTypeId: "SOFA", isStandard: true, ticketPrice: 350 });
+const ALL = [...TICKETS, SOFA_STD];
+
+describe("pricing over random halls and taps", () => {
+  const hall = fc.array(fc.array(fc.boolean(), { minLength: 1, maxLength: 8 }), {
+    minLength: 1,
+    maxLength: 5,
+  });
+  const scenario = hall.chain((layout) => {
+    const grid = hallOf(layout);
+    const all = grid.rows.flatMap((r) => r.seats);
+    return fc.record({
+      grid: fc.constant(grid),
+      taps: fc.array(fc.integer({ min: 0, max: all.length - 1 }), { maxLength: 20 }),
+      promotions: fc.array(fc.integer({ min: 0, max: 50 }), { maxLength: 4 }),
+      privileges: fc.array(fc.integer({ min: 0, max: 50 }), { maxLength: 4 }),
+      signedIn: fc.boolean(),
+    });
+  });
+
+  it("totals the seats' prices, prices each seat once, and gives standard prices back without discounts", () => {
+    fc.assert(
+      fc.property(scenario, ({ grid, taps, promotions, privileges, signedIn }) => {
+        const all = grid.rows.flatMap((r) => r.seats);
+        let selected: SeatDetail[] = [];
+        for (const tap of taps) selected = toggleSeat(selected, all[tap]!, grid);
+        const who = signedIn ? member("C1", "L2") : undefined;
+        const result = mapTicketPrice({
+          seats: selected,
+          tickets: ALL,
+          promotions: promotions.map((at, i) =>
+            promotionUse(i % 2 ? "B1" : "P1", at, { isGetCondition: i % 2 === 1 }),
+          ),
+          privileges: privileges.map((at, i) => privilegeUse("PV", at, { qtyPerPrivilege: (i % 3) + 1 })),
+          member: who,
+        });
+        const ids = result.seats.map((s) => s.id);
+        expect(new Set(ids).size).toBe(ids.length);
+        expect(ids).toEqual(selected.map((s) => s.id));
+        expect(result.totalPrice).toBe(result.seats.reduce((sum, s) => sum + s.seatPrice, 0));
+        for (const s of result.seats)
+          expect(s.promotion !== undefined && s.privilege !== undefined).toBe(false);
+
+        const plain = mapTicketPrice({
+          seats: result.seats,
+          tickets: ALL,
+          promotions: [],
+          privileges: [],
+          member: who,
+        });
+        for (const s of plain.seats) {
+          const expected =
+            who && s.seatTypeId === "DELUXE" ? 190 : { DELUXE: 220, PREMIUM: 280, SOFA: 350 }[s.seatTypeId];
+          expect(s.seatPrice).toBe(expected);
+          expect(s.promotion ?? s.privilege).toBeUndefined();
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

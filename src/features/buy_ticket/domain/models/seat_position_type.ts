@@ -1,0 +1,30 @@
+// Position letter of a seat; kept only to be written out with the seat.
+export class SeatPositionType {
+  private constructor(
+    readonly name: string,
+    readonly text: string,
+  ) {}
+
+  static readonly l = new SeatPositionType("l", "L");
+  static readonly r = new SeatPositionType("r", "R");
+  static readonly b = new SeatPositionType("b", "B");
+  static readonly s = new SeatPositionType("s", "S");
+  static readonly m = new SeatPositionType("m", "M");
+  static readonly empty = new SeatPositionType("empty", "");
+
+  static readonly values: readonly SeatPositionType[] = [
+    SeatPositionType.l,
+    SeatPositionType.r,
+    SeatPositionType.b,
+    SeatPositionType.s,
+    SeatPositionType.m,
+    SeatPositionType.empty,
+  ];
+
+  static fromString(status: string): SeatPositionType {
+    return (
+      SeatPositionType.values.find((v) => v !== SeatPositionType.empty && v.text === status) ??
+      SeatPositionType.empty
+    );
+  }
+}

@@ -1,0 +1,87 @@
+import { observer } from "mobx-react-lite";
+import { tr } from "@/kit";
+import { toNumberFormat } from "@/common/extensions/currency_extension";
+import { ColorConstants, hexToColorOr } from "@/config/themes/themes";
+import { QXTextStyle } from "@/config/themes/qx_text_style";
+import type { SeatDetail } from "../domain/models/seat_detail";
+
+export interface SeatInfoProps {
+  readonly imageUrl: string;
+  readonly seatColor: string;
+  readonly seatTypeName: string;
+  readonly seatPrice: number;
+  readonly sellCount: number;
+}
+
+export function seatInfoOf(entry: SeatDetail): SeatInfoProps {
+  return {
+    imageUrl: entry.seatImageId,
+    seatColor: entry.seatColor,
+    seatTypeName: entry.seatTypeName,
+    seatPrice: entry.seatPrice,
+    sellCount: entry.sellCount,
+  };
+}
+
+// One legend entry: the type's icon in its colour, its name and its price.
+export const SeatInfo = observer(function SeatInfo({
+  imageUrl,
+  seatColor,
+  seatTypeName,
+  seatPrice,
+  sellCount,
+}: SeatInfoProps) {
+  const icon = `url("${encodeURI(imageUrl)}")`;
+  return (
+    <div
+      data-part="seat-info"
+      style={{
+        boxSizing: "border-box",
+        minWidth: 84,
+        padding: 4,
+        background: "#FFFFFF",
+        border: `1px solid ${ColorConstants.tropicalBlue}`,
+        borderRadius: 8,
+        display: "flex",
+        alignItems: "center",
+        flex: "0 0 auto",
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: Math.max(0, sellCount) * 24,
+          height: 24,
+          overflow: "hidden",
+          flex: "0 0 auto",
+          backgroundColor: hexToColorOr(seatColor, ColorConstants.darkGray),
+          maskImage: icon,
+          WebkitMaskImage: icon,
+          maskSize: "auto 24px",
+          WebkitMaskSize: "auto 24px",
+          maskRepeat: "no-repeat",
+          WebkitMaskRepeat: "no-repeat",
+          maskPosition: "left center",
+          WebkitMaskPosition: "left center",
+        }}
+      />
+      <span style={{ width: 4, flex: "0 0 auto" }} />
+      <span style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: 1 }}>
+        <span
+          style={{
+            ...QXTextStyle.subtitleTextDesc,
+            color: ColorConstants.darkGray,
+            fontSize: 10,
+            lineHeight: 1.2,
+            textAlign: "center",
+          }}
+        >
+          {seatTypeName}
+        </span>
+        <span style={{ ...QXTextStyle.buttonReg12, color: ColorConstants.darkGray, textAlign: "center" }}>
+          {`${toNumberFormat(seatPrice)} ${tr("buy_ticket.thb.title")}`}
+        </span>
+      </span>
+    </div>
+  );
+});

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { computed } from "mobx";
+import { observer } from "mobx-react-lite";
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
+import { useFind } from "@/kit";
+import { DeviceUtils } from "@/utils/device_utils";
+import { BuyTicketController } from "../../controllers/buy_ticket_controller";
+import { ZoomSeatController } from "../../controllers/zoom_seat_controller";
+import type { SeatDetail } from "../../domain/models/seat_detail";
+import { calculateSeatUnitSize } from "./seat_layout";
+import { useSeatPictures } from "./seat_pictures";
+import { SeatPlanView } from "./seat_plan_view";
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 2.5;
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+interface PlanProps {
+  readonly booking: BuyTicketController;
+  readonly width: number;
+  readonly unit: number;
+}
+
+// The only part that follows the grid: a tap redraws this and, below it, the tapped row.
+const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: PlanProps) {
+  const seatUI = booking.seatUI;
+  const pictures = useSeatPictures(booking.seatTypeImages, seatUI, unit, window.devicePixelRatio * MAX_ZOOM);
+  const onTap = useCallback((seat: SeatDetail) => booking.addOrRemoveSeatDetail(seat), [booking]);
+  if (!seatUI || !pictures) return null;
+  return (
+    <SeatPlanView
+      seatUI={seatUI}
+      balconyRowIndex={booking.balconyRowIndex}
+      width={width}
+      unit={unit}
+      images={pictures}
+      onTap={onTap}
+      isTablet={DeviceUtils.isTablet}
+    />
+  );
+});
+
+export interface CinemaSeatMapProps {
+  readonly controller: BuyTicketController;
+  // The cart that the page lays over the bottom of the map; the map keeps its last row above it.
+  readonly cartRef?: RefObject<HTMLElement | null>;
+}
+
+// The seat map of the registered booking.
+export function CinemaSeatView({ cartRef }: { readonly cartRef?: RefObject<HTMLElement | null> }) {
+  const booking = useFind(BuyTicketController);
+  return <CinemaSeatMap controller={booking} cartRef={cartRef} />;
+}
+
+const WHEEL = { step: 0.2 };
+// No overshoot past the limits while pinching.
+const ZOOM_ANIMATION = { disabled: true, size: 0 };
+
+// The zoomable seat map. Its size and the seat size are taken once, at the first layout with a grid, and
+// kept; a gesture moves the viewer's one layer and re-renders nothing.
+export const CinemaSeatMap = observer(function CinemaSeatMap({
+  controller: booking,
+  cartRef,
+}: CinemaSeatMapProps) {
+  // Registered by the page's binding; goes when that page closes.
+  const zoom = useFind(ZoomSeatController);
+  // Only whether there is a grid and its first row's length matter here, not each change of the grid.
+  const firstRowEntries = useMemo(
+    () => computed(() => (booking.seatUI ? (booking.seatUI.rows[0]?.seats.length ?? 0) : undefined)),
+    [booking],
+  ).get();
+
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState<Size>();
+  const [unit, setUnit] = useState<number>();
+  const [cartSize, setCartSize] = useState<Size>();
+  const [isMeasured, setMeasured] = useState(false);
+  const [zoomedIn, setZoomedIn] = useState(false);
+  const cartMissing = cartRef !== undefined && cartRef.current === null;
+
+  // Before the first paint with a grid: the map's box and the seat size, from the space the page gives.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (firstRowEntries === undefined || viewport || !host) return;
+    const width = host.clientWidth;
+    setViewport({ width, height: host.clientHeight });
+    setUnit(calculateSeatUnitSize(width, firstRowEntries, DeviceUtils.isTablet));
+  }, [firstRowEntries, viewport]);
+
+  // After the frame: reserve the cart's height below the map, once.
+  useEffect(() => {
+    if (!viewport || isMeasured) return;
+    const frame = requestAnimationFrame(() => {
+      const cart = cartRef?.current;
+      if (cartRef && !cart) return;
+      if (cart && viewport.width > 0 && viewport.height > 0) {
+        const box = cart.getBoundingClientRect();
+        setCartSize({ width: box.width, height: box.height });
+      }
+      setMeasured(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [viewport, isMeasured, cartRef]);
+
+  const onInit = useCallback((ref: ReactZoomPanPinchRef) => zoom.attach(ref), [zoom]);
+  const zoomedRef = useRef(false);
+  const onTransform = useCallback(
+    (_ref: ReactZoomPanPinchRef, state: { scale: number; positionX: number; positionY: number }) => {
+      zoom.onTransformed(state);
+      // Re-rendered only when the double tap's meaning changes, never once per frame.
+      const zoomed = state.scale > MIN_ZOOM + 1e-3;
+      if (zoomed === zoomedRef.current) return;
+      zoomedRef.current = zoomed;
+      setZoomedIn(zoomed);
+    },
+    [zoom],
+  );
+  // Back to 1.0 around the tapped point; at 1.0 a double tap changes nothing.
+  const doubleClick = useMemo(
+    () => ({ mode: "zoomOut" as const, step: MAX_ZOOM, disabled: !zoomedIn, animationTime: 250 }),
+    [zoomedIn],
+  );
+
+  const fill = { flex: 1, minHeight: 0, width: "100%", alignSelf: "stretch" } as const;
+  if (firstRowEntries === undefined || cartMissing || !viewport || unit === undefined) {
+    return <div ref={hostRef} style={fill} data-testid="seat-map" />;
+  }
+  const strip = isMeasured ? (cartSize?.height ?? 0) : 0;
+  const height = Math.max(0, viewport.height - strip);
+  return (
+    <div
+      ref={hostRef}
+      data-testid="seat-map"
+      style={{
+        width: viewport.width,
+        height: viewport.height,
+        flex: "0 0 auto",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <TransformWrapper
+        minScale={MIN_ZOOM}
+        maxScale={MAX_ZOOM}
+        initialScale={1}
+        limitToBounds
+        centerZoomedOut
+        centerOnInit
+        wheel={WHEEL}
+        zoomAnimation={ZOOM_ANIMATION}
+        doubleClick={doubleClick}
+        onInit={onInit}
+        onTransform={onTransform}
+      >
+        <TransformComponent
+          wrapperStyle={{ width: viewport.width, height, overflow: "hidden" }}
+          contentStyle={{ width: viewport.width, willChange: "transform" }}
+        >
+          <ObservedPlan booking={booking} width={viewport.width} unit={unit} />
+        </TransformComponent>
+      </TransformWrapper>
+      <div style={{ height: strip, flex: "0 0 auto" }} />
+    </div>
+  );
+});
