@@ -47,6 +47,8 @@ export default defineConfig({
     env: {
       STANDIN_PORT: port,
       STANDIN_STATIC: outDir,
+      // Campaign popups would cover every flow that starts at home; the popup tests switch them on.
+      STANDIN_POPUPS: "off",
       // Dummy card-service keys for the test build only; real ones come from the release build's settings.
       VITE_KBANK_SECRET_KEY: "skey_test_00000000000000000000000000000000000",
       VITE_KBANK_PUBLIC_KEY: "pkey_test_00000000000000000000000000000000000",

@@ -24,7 +24,9 @@ let videoBytes: Buffer | undefined;
 
 export const popupSlice = defineSlice("popup", () => ({
   ...loadData<PopupFile>("popups.json"),
-  enabled: true,
+  // The end-to-end run starts with popups off (STANDIN_POPUPS=off) so that they cover no other flow;
+  // the popup tests switch them on.
+  enabled: process.env.STANDIN_POPUPS !== "off",
   // Items as a test sent them (odd types included), served in place of the sample ones.
   override: undefined as unknown[] | undefined,
 }));
