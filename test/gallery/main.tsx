@@ -7,6 +7,7 @@ import { AppBarsSection, ButtonsSection, ContainersSection, DialogsSection } fro
 import { TicketsSection, TilesSection } from "./ticket_sections";
 import { TrackersSection } from "./tracker_sections";
 import { BenefitCardsSection } from "./benefit_sections";
+import { ContentCardsSection } from "./content_card_sections";
 import { appInfo, BrowserAppInfo } from "@/platform/app_info/app_info";
 import { fileShare } from "@/platform/share/file_share";
 
@@ -45,6 +46,7 @@ function TicketGallery() {
         <TicketsSection tablet={tablet} />
         <TilesSection />
         <BenefitCardsSection />
+        <ContentCardsSection />
       </main>
     </ThemeRoot>
   );
