@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, resetStandin, tab } from "./helpers";
-import { feed, pinFeedDay, skipRegistrationOffer } from "./now_showing_helpers";
+import { feed, pinFeedDay } from "./now_showing_helpers";
 
 async function popupsOn(page: Page): Promise<void> {
   const res = await page.request.post("/__standin/popup", { data: { enabled: true } });
@@ -21,7 +21,6 @@ const cover = (page: Page) => page.getByTestId("dialog-cover");
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
   await popupsOn(page);
-  await skipRegistrationOffer(page);
   await pinFeedDay(page);
 });
 

@@ -113,7 +113,6 @@ export const ColorConstants = {
   placeholderGrey: hexToColor("#EFEFEF"),
   quotaRed: hexToColor("#E12B2B"),
   newsNavy: hexToColor("#2F4585"),
-  black: hexToColor("#000000"),
 } as const;
 
 const primaryStops: readonly Color[] = Object.freeze(

@@ -14,13 +14,12 @@ describe("content card rules", () => {
     expect(parseHtmlString(html)).toBe(text);
   });
 
-  it("parses markup inert: an onerror handler never runs and stays text-free", () => {
-    const hit = window as unknown as { __hit?: boolean };
-    hit.__hit = false;
+  it("parses markup inert: an onerror handler never runs", () => {
+    Reflect.set(window, "__hit", false);
     expect(parseHtmlString('Deal<img src="x" onerror="window.__hit = true">!')).toBe("Deal!");
     return new Promise<void>((resolve) =>
       setTimeout(() => {
-        expect(hit.__hit).toBe(false);
+        expect(Reflect.get(window, "__hit")).toBe(false);
         resolve();
       }, 20),
     );
