@@ -187,103 +187,103 @@ export function DialogCover({ items, onClose }: DialogCoverProps) {
   return (
     <div
       data-testid="dialog-cover"
-      style={{
-        position: "relative",
-        width: Math.max(0, screen.width - 32),
-        height: Math.max(0, screen.height - 64),
-        margin: "32px 16px",
-      }}
+      style={{ position: "relative", width: screen.width, height: screen.height }}
     >
+      {/* The whole dialog, its margins included, closes on a tap; the box above it does not. */}
       <div data-part="cover-dismiss" style={FILL} onClick={onClose} />
-      <div
-        data-part="cover-box"
-        data-index={index}
-        onTouchStart={(e) => onSwipeStart(e.touches[0]?.clientX ?? 0)}
-        onTouchEnd={(e) => onSwipeEnd(e.changedTouches[0]?.clientX ?? 0)}
-        onMouseDown={(e) => onSwipeStart(e.clientX)}
-        onMouseUp={(e) => onSwipeEnd(e.clientX)}
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: "50%",
-          width: box.width,
-          height: box.height,
-          transform: "translate(-50%, -50%)",
-          touchAction: "pan-y",
-          userSelect: "none",
-        }}
-      >
-        {isVideo ? (
-          current.image === "" ? (
-            <div style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
-              <Spinner />
-            </div>
-          ) : (
-            <VideoItem key={showing} url={current.image} onEnded={goNext} />
-          )
-        ) : (
-          <PictureItem key={showing} url={current.image} />
-        )}
-      </div>
-      {count >= 2 && (
+      <div style={{ position: "absolute", inset: "32px 16px", pointerEvents: "none" }}>
         <div
-          data-part="cover-dots"
+          data-part="cover-box"
+          data-index={index}
+          onTouchStart={(e) => onSwipeStart(e.touches[0]?.clientX ?? 0)}
+          onTouchEnd={(e) => onSwipeEnd(e.changedTouches[0]?.clientX ?? 0)}
+          onMouseDown={(e) => onSwipeStart(e.clientX)}
+          onMouseUp={(e) => onSwipeEnd(e.clientX)}
           style={{
             position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 64,
-            display: "flex",
-            justifyContent: "center",
-            alignItems: "center",
-            pointerEvents: "none",
+            left: "50%",
+            top: "50%",
+            width: box.width,
+            height: box.height,
+            transform: "translate(-50%, -50%)",
+            touchAction: "pan-y",
+            userSelect: "none",
+            pointerEvents: "auto",
           }}
         >
-          {items.map((item, i) => (
-            <span
-              key={`${item.id}-${i}`}
-              data-active={i === index}
-              style={{
-                width: i === index ? 10 : 6,
-                height: i === index ? 10 : 6,
-                margin: "0 3px",
-                borderRadius: "50%",
-                background: ColorConstants.white,
-                opacity: i === index ? 1 : 0.4,
-              }}
-            />
-          ))}
+          {isVideo ? (
+            current.image === "" ? (
+              <div style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                <Spinner />
+              </div>
+            ) : (
+              <VideoItem key={showing} url={current.image} onEnded={goNext} />
+            )
+          ) : (
+            <PictureItem key={showing} url={current.image} />
+          )}
         </div>
-      )}
-      <button
-        type="button"
-        aria-label="close"
-        data-part="cover-close"
-        onClick={onClose}
-        style={{
-          position: "absolute",
-          left: "50%",
-          bottom: "calc(12px + env(safe-area-inset-bottom, 0px))",
-          transform: "translateX(-50%)",
-          width: 40,
-          height: 40,
-          border: "none",
-          borderRadius: "50%",
-          background: "rgba(0, 0, 0, 0.55)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: 0,
-          cursor: "pointer",
-        }}
-      >
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-          <path
-            fill={ColorConstants.white}
-            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-          />
-        </svg>
-      </button>
+        {count >= 2 && (
+          <div
+            data-part="cover-dots"
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: 64,
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "center",
+              pointerEvents: "none",
+            }}
+          >
+            {items.map((item, i) => (
+              <span
+                key={`${item.id}-${i}`}
+                data-active={i === index}
+                style={{
+                  width: i === index ? 10 : 6,
+                  height: i === index ? 10 : 6,
+                  margin: "0 3px",
+                  borderRadius: "50%",
+                  background: ColorConstants.white,
+                  opacity: i === index ? 1 : 0.4,
+                }}
+              />
+            ))}
+          </div>
+        )}
+        <button
+          type="button"
+          aria-label="close"
+          data-part="cover-close"
+          onClick={onClose}
+          style={{
+            position: "absolute",
+            left: "50%",
+            bottom: "calc(12px + env(safe-area-inset-bottom, 0px))",
+            transform: "translateX(-50%)",
+            width: 40,
+            height: 40,
+            border: "none",
+            borderRadius: "50%",
+            background: "rgba(0, 0, 0, 0.55)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: 0,
+            cursor: "pointer",
+            pointerEvents: "auto",
+          }}
+        >
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+            <path
+              fill={ColorConstants.white}
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+            />
+          </svg>
+        </button>
+      </div>
     </div>
   );
 }
