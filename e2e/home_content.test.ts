@@ -25,6 +25,12 @@ async function showBanner(page: Page, id: string): Promise<void> {
   await expect(shownBanner(page)).toHaveAttribute("data-banner", id);
 }
 
+// A touch that moves nothing: the sliding rests five seconds (on a film banner a tap opens nothing).
+async function holdSliding(page: Page): Promise<void> {
+  const box = (await pager(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 4);
+}
+
 // A tap in the upper part of the banner, clear of the film panel.
 async function tapBanner(page: Page): Promise<void> {
   const box = (await pager(page).boundingBox())!;
@@ -60,10 +66,13 @@ test.describe("hero banners", () => {
   }) => {
     await openAppInEnglish(page);
     await showBanner(page, "1");
-    const panel = shownBanner(page).locator('[data-part="banner-detail"]');
+    await holdSliding(page);
+    const panel = page.locator('.suggest-section__page[data-banner="1"] [data-part="banner-detail"]');
     await expect(panel).toContainText("Galactic Drift");
     await expect(panel).toContainText("142 min");
     await page.screenshot({ path: "test-results/home-banner-film.png" });
+    await holdSliding(page);
+    await expect(shownBanner(page)).toHaveAttribute("data-banner", "1");
     await panel.getByRole("button", { name: "Buy Tickets" }).tap();
     const booking = await routeArguments(page);
     expect(booking).toMatchObject({ type: "normal", movieList: { id: "HO00000102" } });
@@ -71,7 +80,12 @@ test.describe("hero banners", () => {
     await expect(page.getByTestId("route-arguments")).toHaveCount(0);
 
     await showBanner(page, "6");
-    await shownBanner(page).getByRole("button", { name: "Buy Tickets" }).tap();
+    await holdSliding(page);
+    await expect(shownBanner(page)).toHaveAttribute("data-banner", "6");
+    await page
+      .locator('.suggest-section__page[data-banner="6"][aria-hidden="false"]')
+      .getByRole("button", { name: "Buy Tickets" })
+      .tap();
     expect(await routeArguments(page)).toMatchObject({ movieId: "HO00000999" });
   });
 
