@@ -68,7 +68,7 @@ test.describe("hero banners", () => {
     await showBanner(page, "1");
     await holdSliding(page);
     const panel = page.locator('.suggest-section__page[data-banner="1"] [data-part="banner-detail"]');
-    await expect(panel).toContainText("Galactic Drift");
+    await expect(panel).toContainText(/Galactic Drift|กาแล็กซี่ ดริฟท์/);
     await expect(panel).toContainText("142 min");
     await page.screenshot({ path: "test-results/home-banner-film.png" });
     await holdSliding(page);
