@@ -2,6 +2,7 @@ import { isLazyScreen, lazyScreen, type RouteDef } from "@/kit";
 import { SnackbarMessage } from "@/kit/route_layers";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
+import { CMSRoute } from "@/features/cms/routes/cms_route";
 import { loadLoginSheet } from "@/features/login/bindings/login_binding";
 import { AccountRoute } from "@/features/account/routes/account_route";
 import { LoginRoute } from "@/features/login/routes/login_route";
@@ -35,6 +36,7 @@ export const Routes = {
       ...settingRoutes(),
       ...paymentAccountRoutes(),
       ...LoginRoute.routes,
+      ...CMSRoute.routes,
     ];
     return routes;
   },
