@@ -2,7 +2,7 @@ import { container as appContainer, Nav, tr, type Binding, type Container } from
 import { ApiService } from "@/cores/network/api_service";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { debugPrint } from "@/utils/debug_print";
-import { BookingContentListSource, BookingShowtimeSource } from "../controllers/booking_feed_types";
+import { AllShowtimesRepository, ContentListRepository } from "@/features/now_showing/home_feed";
 import { BuyTicketController, type BuyTicketShowtimeServices } from "../controllers/buy_ticket_controller";
 import { GetTicketRepositoryImpl } from "../data/get_ticket_repository_impl";
 import { SeatPlanRepositoryImpl } from "../data/seat_plan_repository_impl";
@@ -47,8 +47,9 @@ function leaveBookingFlow(): void {
 
 export function buyTicketShowtimeServices(c: Container): BuyTicketShowtimeServices {
   return {
-    contentListRepository: () => c.find(BookingContentListSource),
-    allShowtimesRepository: () => c.find(BookingShowtimeSource),
+    // The home route's registrations: the home shell is always under the booking flow.
+    contentListRepository: () => c.find(ContentListRepository),
+    allShowtimesRepository: () => c.find(AllShowtimesRepository),
     tr: (key) => tr(key),
     showAlertError: (message, { onCancel }) => showBookingAlert(message, onCancel),
     back: () => Nav.main.back(),

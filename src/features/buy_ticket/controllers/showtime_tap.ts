@@ -45,9 +45,7 @@ export class ShowtimeTap {
   select(showtime: BookingShowtime, movie: BookingMovie | undefined): TapOutcome {
     const deps = this.deps;
     if (showtime.isSoldOut === true) {
-      deps.fetchSoldOutCover(
-        showtime.eventId === undefined || showtime.eventId === "" ? undefined : showtime.eventId,
-      );
+      deps.fetchSoldOutCover(showtime.eventId || undefined);
       return "soldOut";
     }
     const wanted = showtime.branchId.toUpperCase();
