@@ -40,6 +40,8 @@ export const contentSlice = defineSlice("content", () => ({
   // Pinned day for tests; the chain's real today when unset.
   today: undefined as string | undefined,
   large: false,
+  // "isMaintenance" of data/session: ticket sales paused.
+  maintenance: false,
   faults: {} as Partial<Record<ContentEndpoint, ContentFault>>,
   largeSessions: undefined as { today: string; list: unknown[] } | undefined,
 }));
@@ -140,7 +142,7 @@ const ticketPlugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) =
       (item) => {
         item.isSoldOut = "no";
       },
-      { isMaintenance: false },
+      { isMaintenance: state.get(contentSlice).maintenance },
     );
     return reply.code(code).send(body);
   });
@@ -261,7 +263,7 @@ function pictureOf(catalogue: Catalogue, kind: string, id: string): string | und
   return undefined;
 }
 
-// POST /__standin/catalogue {"today"?: "yyyy-mm-dd" | null, "large"?: boolean,
+// POST /__standin/catalogue {"today"?: "yyyy-mm-dd" | null, "large"?: boolean, "maintenance"?: boolean,
 //   "fault"?: {"endpoint", "kind": "http500" | "metaError" | "malformedItem" | null}}
 const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
   app.post("/catalogue", async (req, reply) => {
@@ -278,6 +280,11 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
         return reply.code(400).send({ ok: false, error: '"large" must be a boolean' });
       slice.large = body.large;
     }
+    if (body.maintenance !== undefined) {
+      if (typeof body.maintenance !== "boolean")
+        return reply.code(400).send({ ok: false, error: '"maintenance" must be a boolean' });
+      slice.maintenance = body.maintenance;
+    }
     if (body.fault !== undefined) {
       const fault = body.fault;
       if (!isJsonObject(fault) || !(CONTENT_ENDPOINTS as readonly unknown[]).includes(fault.endpoint))
@@ -293,7 +300,13 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
           .code(400)
           .send({ ok: false, error: `"fault.kind" must be one of ${CONTENT_FAULTS.join(", ")} or null` });
     }
-    return { ok: true, today: today(state), large: slice.large, faults: slice.faults };
+    return {
+      ok: true,
+      today: today(state),
+      large: slice.large,
+      maintenance: slice.maintenance,
+      faults: slice.faults,
+    };
   });
 };
 
