@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, resetStandin, skipRegistrationOffer } from "./helpers";
-import { card, feed, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
+import { card, feed, FEED_DAY, filmTab, pinFeedDay, showCategory } from "./now_showing_helpers";
 
 const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
 const KAIJU_SONGKRAN = "ไคจูสงกรานต์";
@@ -25,8 +25,9 @@ test.beforeEach(async ({ page }) => {
   await skipRegistrationOffer(page);
 });
 
-async function openFilm(page: Page, title: string) {
+async function openFilm(page: Page, title: string, list?: string) {
   await showCategory(page);
+  if (list) await filmTab(page, list).tap();
   await card(page, title).first().tap();
   const showtimes = page.getByTestId("showtime-page");
   await expect(showtimes).toBeVisible();
@@ -63,11 +64,12 @@ test("film mode: favourite, nearest and region sections; cards by screen and aud
   const ratchada = block(bangkok, "0101");
   const cards = ratchada.locator('[data-part="showtime-card"]');
   await expect(cards).toHaveCount(2);
+  // Special showtimes carry a "SPECIAL" tag.
   await expect(buttonsOf(ratchada)).toHaveText([
-    "11:00",
-    "14:30",
-    "18:00",
-    "21:30",
+    /^11:00/,
+    /^14:30/,
+    /^18:00/,
+    /^21:30/,
     "12:00",
     "15:30",
     "19:15",
@@ -153,7 +155,7 @@ test("during maintenance a tap shows the notice; a tap beside it stays, its butt
 test("a showtime whose sale starts tomorrow announces its sale date and time", async ({ page }) => {
   await pinClocks(page, "12:00:00");
   await openApp(page);
-  const showtimes = await openFilm(page, KAIJU_SONGKRAN);
+  const showtimes = await openFilm(page, KAIJU_SONGKRAN, "coming_soon");
   // Its showtimes run from the fifth day; the sale opens on the second day at 10:00.
   await page.getByRole("group", { name: "dates" }).getByRole("button").first().tap();
   await buttonsOf(block(section(page, "โรงภาพยนตร์ใกล้คุณ"), "0101"))

@@ -77,7 +77,12 @@ const CinemaBlock = observer(function CinemaBlock({
     [showtimes, blockId, selectedDate],
   );
   return (
-    <div data-part="cinema-block" data-branch={branch.id} className="showtime-block">
+    <div
+      data-part="cinema-block"
+      data-branch={branch.id}
+      className="showtime-block"
+      style={{ display: "flex", flexDirection: "column", gap: 8 }}
+    >
       <div
         data-part="cinema-row"
         style={{
