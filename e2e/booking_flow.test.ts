@@ -38,14 +38,14 @@ test("a film card opens the showtime page under the step bar; a day shows its sh
   const days = dateStrip(page).getByRole("button");
   await expect(days).toHaveCount(7);
   await expect(days.first()).toHaveAttribute("aria-pressed", "true");
-  await expect(showtimes.locator('[data-part="showtime-group"]').first()).toBeVisible();
+  await expect(showtimes.locator('[data-part="showtime-card"]').first()).toBeVisible();
   await page.setViewportSize({ width: 412, height: 915 });
   await page.screenshot({ path: "test-results/booking-showtime-412.png" });
 
   await days.nth(2).tap();
   await expect(days.nth(2)).toHaveAttribute("aria-pressed", "true");
   await expect(days.first()).toHaveAttribute("aria-pressed", "false");
-  await expect(showtimes.locator('[data-part="showtime-group"]').first()).toBeVisible();
+  await expect(showtimes.locator('[data-part="showtime-card"]').first()).toBeVisible();
   await page.setViewportSize({ width: 360, height: 740 });
   await page.screenshot({ path: "test-results/booking-showtime-360.png" });
 

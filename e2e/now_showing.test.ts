@@ -125,7 +125,7 @@ test.describe("the feed", () => {
     await expect(page.getByTestId("showtime-page").getByRole("heading", { name: "มรสุมเหล็ก" })).toBeVisible();
     // Only the festival's own showtimes are listed.
     await expect(
-      page.getByTestId("showtime-page").locator('[data-part="showtime-group"]').first(),
+      page.getByTestId("showtime-page").locator('[data-part="showtime-card"]').first(),
     ).toBeVisible();
   });
 

@@ -42,6 +42,8 @@ export const contentSlice = defineSlice("content", () => ({
   large: false,
   // Each content item served fifteen times (copies with their own ids), for the home's ten-card limit.
   manyContent: false,
+  // "isMaintenance" of data/session: ticket sales paused.
+  maintenance: false,
   faults: {} as Partial<Record<ContentEndpoint, ContentFault>>,
   largeSessions: undefined as { today: string; list: unknown[] } | undefined,
 }));
@@ -142,7 +144,7 @@ const ticketPlugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) =
       (item) => {
         item.isSoldOut = "no";
       },
-      { isMaintenance: false },
+      { isMaintenance: state.get(contentSlice).maintenance },
     );
     return reply.code(code).send(body);
   });
@@ -278,6 +280,7 @@ function manyOf(state: StandinState, list: unknown[]): unknown[] {
 }
 
 // POST /__standin/catalogue {"today"?: "yyyy-mm-dd" | null, "large"?: boolean, "manyContent"?: boolean,
+//   "maintenance"?: boolean,
 //   "fault"?: {"endpoint", "kind": "http500" | "metaError" | "malformedItem" | null}}
 const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
   app.post("/catalogue", async (req, reply) => {
@@ -299,6 +302,11 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
         return reply.code(400).send({ ok: false, error: '"manyContent" must be a boolean' });
       slice.manyContent = body.manyContent;
     }
+    if (body.maintenance !== undefined) {
+      if (typeof body.maintenance !== "boolean")
+        return reply.code(400).send({ ok: false, error: '"maintenance" must be a boolean' });
+      slice.maintenance = body.maintenance;
+    }
     if (body.fault !== undefined) {
       const fault = body.fault;
       if (!isJsonObject(fault) || !(CONTENT_ENDPOINTS as readonly unknown[]).includes(fault.endpoint))
@@ -314,7 +322,13 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
           .code(400)
           .send({ ok: false, error: `"fault.kind" must be one of ${CONTENT_FAULTS.join(", ")} or null` });
     }
-    return { ok: true, today: today(state), large: slice.large, faults: slice.faults };
+    return {
+      ok: true,
+      today: today(state),
+      large: slice.large,
+      maintenance: slice.maintenance,
+      faults: slice.faults,
+    };
   });
 };
 

@@ -14,6 +14,11 @@ import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
 import { BookingDiscountsBinding } from "./booking_discounts_binding";
 import { buyTicketSeatServices } from "./seat_services";
 import { BuyTicketRoutes } from "../routes/buy_ticket_route_names";
+import { CinemaController } from "@/features/cinema/cinema_data";
+import { getNetworkDateTime } from "@/utils/network_time.utils";
+import { ShowtimeSelectionController } from "../controllers/showtime_selection_controller";
+import { ShowtimeTap } from "../controllers/showtime_tap";
+import { showComingSoonSession, showMaintenanceDialog } from "../views/showtime_dialogs";
 
 // The booking's alert: one button; a tap beside it closes only the alert.
 function showBookingAlert(message: string, onCancel: () => void): void {
@@ -80,6 +85,28 @@ export class BuyTicketBinding implements Binding {
           buyTicketSeatServices(),
           buyTicketShowtimeServices(c),
         ),
+    );
+    c.lazyPut(ShowtimeSelectionController, () => new ShowtimeSelectionController());
+    c.lazyPut(
+      ShowtimeTap,
+      () => {
+        const cinema = c.find(CinemaController);
+        return new ShowtimeTap({
+          booking: c.find(BuyTicketController),
+          branches: () => cinema.branches,
+          networkTime: () => getNetworkDateTime(),
+          showMaintenance: () => showMaintenanceDialog(leaveBookingFlow),
+          showComingSoon: showComingSoonSession,
+          // The sold-out campaign popups are not wired yet.
+          fetchSoldOutCover: (eventId) =>
+            debugPrint(
+              `[Showtimes] sold out: popups "SS"${eventId === undefined ? "" : ` for event ${eventId}`}`,
+            ),
+          toSelectSeatScreen: (branch, sessionId) =>
+            BuyTicketNavigation.toSelectSeatScreen(branch, sessionId),
+        });
+      },
+      { recreate: true },
     );
   }
 }

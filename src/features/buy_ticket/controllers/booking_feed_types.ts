@@ -11,6 +11,11 @@ export interface BookingMovie {
   readonly contentLength?: number | null;
   readonly contentFormat: readonly string[];
   readonly media: { readonly portrait?: string | null; readonly landscape?: string | null };
+  readonly isPin?: boolean;
+  readonly pinSeq?: number;
+  /** "yyyy-MM-dd…"; compared as text. */
+  readonly releaseDate?: string;
+  readonly seq?: number;
   toJson(): JsonMap;
 }
 
@@ -26,6 +31,17 @@ export interface BookingShowtime {
   readonly eventId?: string | null;
   readonly businessDateTime: string;
   readonly sessionDatetime: string;
+  readonly screenName?: string;
+  readonly screenImage?: string;
+  readonly specialScreenId?: string;
+  readonly specialScreenSeq?: number;
+  readonly audio?: string;
+  readonly subtitles?: readonly string[];
+  readonly cinemaAttribute?: readonly string[];
+  /** Absent when the sale is open from the start. */
+  readonly saleStartDatetime?: string;
+  readonly isSpecial?: boolean;
+  readonly isSoldOut?: boolean;
 }
 
 export interface BookingShowtimeFilters {

@@ -9,6 +9,10 @@ import { BranchRepository } from "@/features/now_showing/cinema_master_data";
 import { CinemaController } from "@/features/cinema/cinema_data";
 import { SeatCategoryRepository } from "@/features/cinema/domain/repositories/seat_category_repository";
 import { AppVersionUtil } from "@/utils/app_version_util";
+import { runInAction } from "mobx";
+import { Branch } from "@/features/now_showing/data/models/branch_response";
+import { Region } from "@/features/now_showing/data/models/region_response";
+import { ConfigController } from "../controllers/config_controller";
 import {
   BookingContentListSource,
   BookingShowtimeSource,
@@ -88,7 +92,17 @@ function setUp(showtimes: BookingShowtime[]) {
     showSnackbar: () => undefined,
     precacheImage: undefined,
   });
+  runInAction(() => {
+    cinema.branches = ["0101", "0102"].map((id) =>
+      Branch.fromJson({ id, name: `Branch ${id}`, regionId: "R01" }),
+    );
+    cinema.regions = [Region.fromJson({ id: "R01", name: "Bangkok" })];
+  });
   container.put(CinemaController, cinema);
+  container.put(
+    ConfigController,
+    new ConfigController({ fetchConfig: () => Promise.reject(new Error("not asked")) }),
+  );
   const nav = new AppNavigator([{ name: "/home", page: () => <p>home tab</p> }, ...BuyTicketRoute.routes], {
     initialRoute: "/home",
   });

@@ -9,6 +9,7 @@ const BookingPendingPage = observer(function BookingPendingPage() {
   return (
     <div
       data-testid="booking-pending-page"
+      data-arguments={JSON.stringify(entry?.arguments ?? null)}
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       <GradientAppBarCurve title={tr("buy_ticket.appbar.title")} showBack />

@@ -1,8 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ColorConstants } from "@/config/themes/themes";
-import type { BookingMovie } from "../controllers/booking_feed_types";
 import { dayKeyOf, showtimesOfDay } from "../controllers/booking_showtimes";
 import type { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ShowTimeType } from "../domain/models/show_time_type";
@@ -13,21 +13,24 @@ import { ShowtimeSelectionWidget } from "../widgets/showtime_selection_widget";
 export interface ShowTimeDatesProps {
   controller: BuyTicketController;
   args: ShowTimeArguments;
-  branchName: (id: string) => string;
 }
 
-const DayList = observer(function DayList({ controller, args, branchName }: ShowTimeDatesProps) {
-  const showtimes = showtimesOfDay(controller.showtimesByDate, controller.selectedDate, args.event?.id);
-  const movies: readonly BookingMovie[] = controller.contentList;
+const DayList = observer(function DayList({ controller, args }: ShowTimeDatesProps) {
+  const { showtimesByDate, selectedDate } = controller;
+  const eventId = args.event?.id;
+  // Filtered once per day or answer, not at every redraw of the list.
+  const showtimes = useMemo(
+    () => showtimesOfDay(showtimesByDate, selectedDate, eventId),
+    [showtimesByDate, selectedDate, eventId],
+  );
   return (
     <ShowtimeSelectionWidget
+      buyTicketController={controller}
       branch={args.branch}
-      selectedDate={controller.selectedDate}
+      selectedDate={selectedDate}
       movie={args.selectedMovie}
       showtimeType={args.showtimeType}
       showtimes={showtimes}
-      branchName={branchName}
-      movies={movies}
     />
   );
 });

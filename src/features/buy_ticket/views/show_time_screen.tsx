@@ -34,8 +34,6 @@ const Body = observer(function Body({
   controller: BuyTicketController;
   cinema: CinemaController;
 }) {
-  const branchName = (id: string) =>
-    cinema.branches.find((branch) => branch.id === id)?.name ?? id.toUpperCase();
   return (
     <StickyStepperAndScrollView
       topPadding={APP_BAR_BOTTOM}
@@ -49,7 +47,7 @@ const Body = observer(function Body({
           formatIcons={formatIconsOf(args, cinema)}
           onMoreInfo={() => void BuyTicketNavigation.toMovieDetail({ movieId: args.selectedMovie?.id ?? "" })}
         />
-        <ShowTimeDates controller={controller} args={args} branchName={branchName} />
+        <ShowTimeDates controller={controller} args={args} />
       </div>
     </StickyStepperAndScrollView>
   );

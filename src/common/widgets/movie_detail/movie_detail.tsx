@@ -1,0 +1,143 @@
+import type { CSSProperties } from "react";
+import { ColorConstants } from "@/config/themes/themes";
+import { QXTextStyle } from "@/config/themes/qx_text_style";
+import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
+
+export enum MovieDetailTheme {
+  /** A framed tag for light text on a dark ground. */
+  white = "white",
+  dark = "dark",
+  light = "light",
+}
+
+export enum MovieDetailFont {
+  headline = "headline",
+  subtitle = "subtitle",
+  descriptionBold = "descriptionBold",
+  body2 = "body2",
+}
+
+export enum MovieDetailSize {
+  size16 = "size16",
+  size22 = "size22",
+}
+
+export interface MovieDetailProps {
+  /** Asset path of an SVG icon. */
+  icon: string;
+  text: string;
+  theme: MovieDetailTheme;
+  font: MovieDetailFont;
+  size: MovieDetailSize;
+  /** Free space on the right of the line. */
+  spacing: number;
+}
+
+const WHITE_80 = "rgba(255, 255, 255, 0.8)";
+const BLACK_80 = "rgba(0, 0, 0, 0.8)";
+const GREY = ColorConstants.darkGray;
+
+function textStyle(font: MovieDetailFont, theme: MovieDetailTheme): CSSProperties {
+  const tag = theme === MovieDetailTheme.white;
+  const onDark = theme === MovieDetailTheme.dark;
+  switch (font) {
+    case MovieDetailFont.headline:
+      return { ...QXTextStyle.headline5, color: onDark ? ColorConstants.white : GREY };
+    case MovieDetailFont.subtitle:
+      if (tag)
+        return {
+          ...QXTextStyle.subtitleTextDesc,
+          fontSize: 10,
+          fontWeight: 600,
+          lineHeight: 1,
+          color: ColorConstants.white,
+        };
+      return { ...QXTextStyle.subtitleTextDesc, lineHeight: 1.5, color: onDark ? WHITE_80 : BLACK_80 };
+    case MovieDetailFont.descriptionBold:
+      return {
+        ...QXTextStyle.textDescription2,
+        fontSize: 10,
+        fontWeight: 600,
+        lineHeight: 1,
+        color: ColorConstants.white,
+      };
+    case MovieDetailFont.body2:
+      return { ...QXTextStyle.body2, lineHeight: 22 / 14, color: onDark ? WHITE_80 : GREY };
+  }
+}
+
+// One fact about a film or a showtime: an icon and a short text in upper case, as a framed tag
+// (`white`) or plain on a dark or light ground. A blank text draws no icon.
+export function MovieDetail({ icon, text, theme, font, size, spacing }: MovieDetailProps) {
+  const hasText = text.trim() !== "";
+  const label = text.toUpperCase();
+  const style = textStyle(font, theme);
+  if (theme === MovieDetailTheme.white) {
+    const height = size === MovieDetailSize.size22 ? 14 : 12;
+    return (
+      <span
+        data-part="movie-detail"
+        data-theme={theme}
+        style={{
+          display: "inline-flex",
+          alignItems: "center",
+          flex: "0 0 auto",
+          boxSizing: "border-box",
+          height,
+          marginRight: spacing,
+          border: `0.5px solid ${ColorConstants.white}`,
+          borderRadius: 3,
+          overflow: "hidden",
+        }}
+      >
+        {hasText && (
+          <span
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              justifyContent: "center",
+              alignSelf: "center",
+              height: height - 2,
+              padding: "0 2px",
+              marginLeft: 1,
+              borderRadius: "2px 0 0 2px",
+              background: ColorConstants.white,
+            }}
+          >
+            <MaskIcon src={icon} size={11} color={GREY} />
+          </span>
+        )}
+        <span
+          style={{
+            ...style,
+            whiteSpace: "nowrap",
+            textAlign: "center",
+            paddingLeft: hasText ? 4 : 6,
+            paddingRight: 6,
+          }}
+        >
+          {label}
+        </span>
+      </span>
+    );
+  }
+  const iconColor = theme === MovieDetailTheme.dark ? ColorConstants.white : BLACK_80;
+  const pad = font === MovieDetailFont.headline ? 2 : 0;
+  return (
+    <span
+      data-part="movie-detail"
+      data-theme={theme}
+      style={{
+        display: "inline-flex",
+        alignItems: "baseline",
+        flex: "0 0 auto",
+        gap: hasText ? 4 : 0,
+        marginRight: spacing,
+        padding: `${pad}px 0`,
+      }}
+    >
+      {hasText && <MaskIcon src={icon} size={12} color={iconColor} style={{ alignSelf: "center" }} />}
+      <span style={{ ...style, whiteSpace: "nowrap", textAlign: "center" }}>{label}</span>
+    </span>
+  );
+}

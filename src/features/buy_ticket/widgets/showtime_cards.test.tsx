@@ -1,0 +1,78 @@
+import { fireEvent, within } from "@testing-library/react";
+import { renderWithApp } from "@test/render";
+import type { BookingShowtime } from "../controllers/booking_feed_types";
+import { ShowtimeGroupListItem } from "./showtime_group_list_item";
+
+const showtime = (id: string, time: string, extra: Partial<BookingShowtime> = {}): BookingShowtime => ({
+  id,
+  branchId: "0101",
+  contentId: "F1",
+  eventId: "",
+  businessDateTime: "2025-03-05T00:00:00",
+  sessionDatetime: `2025-03-05T${time}:00`,
+  audio: "TH",
+  subtitles: ["EN"],
+  ...extra,
+});
+
+function renderCards(showtimes: BookingShowtime[], saleAfterStart = 0, onSelected = vi.fn()) {
+  renderWithApp(
+    <ShowtimeGroupListItem
+      showtimes={showtimes}
+      saleAfterStart={saleAfterStart}
+      attributeImage={(id) => (id === "4DX" ? "media/4dx.svg" : undefined)}
+      onSelected={onSelected}
+    />,
+  );
+  return onSelected;
+}
+
+const buttons = (card: HTMLElement) => within(card).getAllByRole("button");
+const cardsOnScreen = () => [...document.querySelectorAll<HTMLElement>('[data-part="showtime-card"]')];
+
+describe("showtime cards", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("disables a showtime that started a minute ago and highlights the next, on the build's clock", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 2, 5, 13, 1));
+    const onSelected = renderCards([showtime("a", "13:00"), showtime("b", "16:00"), showtime("c", "19:00")]);
+    const [past, next, later] = buttons(cardsOnScreen()[0]!);
+    expect(past).toBeDisabled();
+    expect(next).toHaveAttribute("data-highlighted", "true");
+    expect(later).not.toHaveAttribute("data-highlighted");
+    fireEvent.click(past!);
+    fireEvent.click(next!);
+    expect(onSelected.mock.calls.map(([s]) => (s as BookingShowtime).id)).toEqual(["b"]);
+  });
+
+  it("keeps a showtime on sale exactly saleAfterStart after its start", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 2, 5, 13, 15));
+    renderCards([showtime("a", "13:00")], 15 * 60_000);
+    expect(buttons(cardsOnScreen()[0]!)[0]).toBeEnabled();
+  });
+
+  it("gives each group its card, header and highlight", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 2, 5, 9, 0));
+    renderCards([
+      showtime("th", "10:00"),
+      showtime("no-subs", "11:00", { subtitles: [] }),
+      showtime("th-late", "20:00"),
+      showtime("fourdx", "12:00", { cinemaAttribute: ["4DX"], audio: "", subtitles: [] }),
+    ]);
+    const cards = cardsOnScreen();
+    expect(cards.map((card) => buttons(card).map((b) => b.textContent))).toEqual([
+      ["10:00", "20:00"],
+      ["11:00"],
+      ["12:00"],
+    ]);
+    expect(cards.map((card) => within(card).queryAllByText("EN").length)).toEqual([1, 0, 0]);
+    expect(cards.every((card) => buttons(card)[0]?.dataset.highlighted === "true")).toBe(true);
+    // Attributes with an empty audio and no subtitles: the icon, no divider.
+    expect(cards[2]!.querySelector('[data-part="attribute-icon"]')).toHaveAttribute("src", "media/4dx.svg");
+    expect(cards[2]!.querySelector('[data-part="header-divider"]')).toBeNull();
+    expect(within(cards[0]!).getByText("DIGITAL")).toBeInTheDocument();
+  });
+});
