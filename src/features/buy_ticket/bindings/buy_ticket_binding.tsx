@@ -2,7 +2,8 @@ import { container as appContainer, Nav, tr, type Binding, type Container } from
 import { ApiService } from "@/cores/network/api_service";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { debugPrint } from "@/utils/debug_print";
-import { BookingContentListSource, BookingShowtimeSource } from "../controllers/booking_feed_types";
+import { AllShowtimesRepository, ContentListRepository } from "@/features/now_showing/home_feed";
+import type { BookingContentListSource, BookingShowtimeSource } from "../controllers/booking_feed_types";
 import { BuyTicketController, type BuyTicketShowtimeServices } from "../controllers/buy_ticket_controller";
 import { GetTicketRepositoryImpl } from "../data/get_ticket_repository_impl";
 import { SeatPlanRepositoryImpl } from "../data/seat_plan_repository_impl";
@@ -42,8 +43,8 @@ function leaveBookingFlow(): void {
 
 export function buyTicketShowtimeServices(c: Container): BuyTicketShowtimeServices {
   return {
-    contentListRepository: () => c.find(BookingContentListSource),
-    allShowtimesRepository: () => c.find(BookingShowtimeSource),
+    contentListRepository: (): BookingContentListSource => c.find(ContentListRepository),
+    allShowtimesRepository: (): BookingShowtimeSource => c.find(AllShowtimesRepository),
     tr: (key) => tr(key),
     showAlertError: (message, { onCancel }) => showBookingAlert(message, onCancel),
     back: () => Nav.main.back(),

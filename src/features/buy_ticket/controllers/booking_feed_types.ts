@@ -10,7 +10,7 @@ export interface BookingMovie {
   /** Minutes. */
   readonly contentLength?: number;
   readonly contentFormat: readonly string[];
-  readonly media: { readonly portrait?: string; readonly landscape?: string };
+  readonly media: { readonly portrait?: string | null; readonly landscape?: string | null };
   toJson(): JsonMap;
 }
 
