@@ -2,6 +2,9 @@ import { cameraScanner } from "@/platform/camera_scanner/camera_scanner";
 import { FakeCameraScanner } from "@/platform/camera_scanner/fake_camera_scanner";
 import { LocalPushService, pushService } from "@/platform/push/push_service";
 import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
+import { videoPlayers } from "@/platform/video_player/video_player";
+import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
+import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
 import "./e2e_hooks_types";
 
 export function installE2eHooks(win: Window = window): void {
@@ -9,6 +12,7 @@ export function installE2eHooks(win: Window = window): void {
   pushService.set(push);
   const camera = new FakeCameraScanner();
   const scanned: string[] = [];
+  const players = new FakeVideoPlayers();
   win.__e2e = {
     get pushListening() {
       return push.isListening;
@@ -24,5 +28,14 @@ export function installE2eHooks(win: Window = window): void {
     camera,
     openQRScanner: () => void QRScannerRoute.toQRScannerScreen((text) => scanned.push(text)),
     scanned,
+    useFakeVideoPlayer: () => videoPlayers.set(players),
+    trailerReady: () => players.last?.makeReady(),
+    get sharedTexts() {
+      const share = fileShare.get();
+      return share instanceof MemoryFileShare ? share.shares.map((request) => request.text) : [];
+    },
+    get trailerPlays() {
+      return players.created.reduce((sum, player) => sum + player.plays, 0);
+    },
   };
 }

@@ -4,6 +4,7 @@ import { BuyTicketPages } from "./buy_ticket_route_names";
 
 const ShowTimeScreen = lazy(() => import("../views/show_time_screen"));
 const PendingPage = lazy(() => import("../views/booking_pending_page"));
+const MovieDetailScreen = lazy(() => import("@/features/movie_detail/views/movie_detail_screen"));
 
 function lazyPage(Page: LazyExoticComponent<ComponentType>): () => ReactNode {
   return () => (
@@ -22,7 +23,7 @@ export function bookingPages(): RouteDef[] {
     { name: BuyTicketPages.selectSeat, page: pending, transition: "slide" },
     { name: BuyTicketPages.payment, page: pending, transition: "slide" },
     { name: BuyTicketPages.complete, page: pending, transition: "slide" },
-    { name: BuyTicketPages.movieDetail, page: pending, transition: "slide" },
+    { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },
     { name: BuyTicketPages.qxPrivilege, page: pending, transition: "slide" },
     { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },
     { name: BuyTicketPages.promotion, page: pending, transition: "slide" },
