@@ -90,7 +90,9 @@ test.describe("the feed", () => {
     await openApp(page);
     await showCategory(page);
     await card(page, "กาแล็กซี่ ดริฟท์").tap();
-    await expect(page.getByTestId("showtime-page")).toBeVisible();
+    await expect(
+      page.getByTestId("showtime-page").getByRole("heading", { name: "กาแล็กซี่ ดริฟท์" }),
+    ).toBeVisible();
     await page.goBack();
     await expect(feed(page)).toBeVisible();
 
@@ -110,6 +112,10 @@ test.describe("the feed", () => {
     await card(page, "สัปดาห์หนังคลาสสิก").tap();
     await card(page, "มรสุมเหล็ก").tap();
     await expect(page.getByTestId("showtime-page").getByRole("heading", { name: "มรสุมเหล็ก" })).toBeVisible();
+    // Only the festival's own showtimes are listed.
+    await expect(
+      page.getByTestId("showtime-page").locator('[data-part="showtime-group"]').first(),
+    ).toBeVisible();
   });
 
   test("with the content failing the tab says so, then loads on the next try, skeletons first", async ({

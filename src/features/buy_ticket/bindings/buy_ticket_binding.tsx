@@ -3,7 +3,6 @@ import { ApiService } from "@/cores/network/api_service";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { debugPrint } from "@/utils/debug_print";
 import { AllShowtimesRepository, ContentListRepository } from "@/features/now_showing/home_feed";
-import { BookingContentListSource, BookingShowtimeSource } from "../controllers/booking_feed_types";
 import { BuyTicketController, type BuyTicketShowtimeServices } from "../controllers/buy_ticket_controller";
 import { GetTicketRepositoryImpl } from "../data/get_ticket_repository_impl";
 import { SeatPlanRepositoryImpl } from "../data/seat_plan_repository_impl";
@@ -43,8 +42,9 @@ function leaveBookingFlow(): void {
 
 export function buyTicketShowtimeServices(c: Container): BuyTicketShowtimeServices {
   return {
-    contentListRepository: () => c.find(BookingContentListSource),
-    allShowtimesRepository: () => c.find(BookingShowtimeSource),
+    // The home route's registrations: the home shell is always under the booking flow.
+    contentListRepository: () => c.find(ContentListRepository),
+    allShowtimesRepository: () => c.find(AllShowtimesRepository),
     tr: (key) => tr(key),
     showAlertError: (message, { onCancel }) => showBookingAlert(message, onCancel),
     back: () => Nav.main.back(),
@@ -69,9 +69,6 @@ export class BuyTicketBinding implements Binding {
     c.lazyPut(SeatTypeRepository, () => new SeatTypeRepositoryImpl(api()));
     // The discount controllers, made again after the page that first found them closes.
     new BookingDiscountsBinding(c).dependencies();
-    // The film list and the showtimes are the home feed's own repositories.
-    c.lazyPut(BookingContentListSource, (): BookingContentListSource => c.find(ContentListRepository));
-    c.lazyPut(BookingShowtimeSource, (): BookingShowtimeSource => c.find(AllShowtimesRepository));
     // The configuration's repository is the app-long one of the booking configuration's binding.
     c.lazyPut(
       BuyTicketController,

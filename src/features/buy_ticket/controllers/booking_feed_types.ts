@@ -3,12 +3,12 @@ import type { JsonMap, Result } from "@/cores/domain/result";
 // What the booking reads of the home feed's film, event and showtime records.
 export interface BookingMovie {
   readonly id: string;
-  readonly title?: string;
-  readonly shortName?: string;
-  readonly genre?: string;
-  readonly rating?: string;
+  readonly title?: string | null;
+  readonly shortName?: string | null;
+  readonly genre?: string | null;
+  readonly rating?: string | null;
   /** Minutes. */
-  readonly contentLength?: number;
+  readonly contentLength?: number | null;
   readonly contentFormat: readonly string[];
   readonly media: { readonly portrait?: string | null; readonly landscape?: string | null };
   toJson(): JsonMap;
@@ -23,7 +23,7 @@ export interface BookingShowtime {
   readonly branchId: string;
   readonly contentId: string;
   /** "" or absent for a showtime outside any event. */
-  readonly eventId?: string;
+  readonly eventId?: string | null;
   readonly businessDateTime: string;
   readonly sessionDatetime: string;
 }

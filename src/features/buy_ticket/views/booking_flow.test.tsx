@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppNavigator, container, Nav, NavigatorView } from "@/kit";
+import { AppNavigator, container, Nav, NavigatorView, type Token } from "@/kit";
+import { AllShowtimesRepository, ContentListRepository } from "@/features/now_showing/home_feed";
 import { ApiException, Failed, Success } from "@/cores/domain/result";
 import { loadEnglishTexts } from "@test/translations";
 import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
@@ -71,8 +72,9 @@ function setUp(showtimes: BookingShowtime[]) {
   container.reset();
   const source = new FakeShowtimes(showtimes);
   // App-long, as the home feed's binding and the app binding leave them.
-  container.put(BookingShowtimeSource, source);
-  container.put(BookingContentListSource, new NoFilms());
+  // Filed under the home feed's repositories, which the booking binding hands to the booking.
+  container.put(AllShowtimesRepository as Token<BookingShowtimeSource>, source);
+  container.put(ContentListRepository as Token<BookingContentListSource>, new NoFilms());
   // The seat part is not visited here; the seat types load beside the showtimes.
   container.put(SeatTypeRepository, { fetchSeatTypes: () => Promise.resolve(new Success([])) });
   container.put(GetTicketRepository, { fetchGetTicket: () => Promise.reject(new Error("not asked")) });
