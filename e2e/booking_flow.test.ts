@@ -99,11 +99,9 @@ test("when the showtimes cannot be loaded, the film's detail page opens instead"
   });
   await showCategory(page);
   await card(page, GALACTIC_DRIFT).first().tap();
-  await expect(page.getByTestId("route-arguments")).toBeVisible();
+  // The film is handed over, so the page shows it at once.
+  await expect(
+    page.getByTestId("movie-detail-page").getByRole("heading", { name: GALACTIC_DRIFT }),
+  ).toBeVisible();
   await expect(page.getByTestId("buy-ticket-flow")).toHaveCount(0);
-  const detail = JSON.parse((await page.getByTestId("route-arguments").textContent()) ?? "null") as Record<
-    string,
-    unknown
-  >;
-  expect(detail).toMatchObject({ movieId: null, detail: { id: "HO00000102" } });
 });

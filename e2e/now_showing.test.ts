@@ -1,14 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { logIn, openApp, openAppInEnglish, resetStandin, tab } from "./helpers";
-import {
-  card,
-  catalogueFault,
-  feed,
-  filmTab,
-  pinFeedDay,
-  routeArguments,
-  showCategory,
-} from "./now_showing_helpers";
+import { card, catalogueFault, feed, filmTab, pinFeedDay, showCategory } from "./now_showing_helpers";
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
@@ -108,12 +100,9 @@ test.describe("the feed", () => {
     await filmTab(page, "coming_soon").tap();
     await page.getByTestId("month-chips").getByRole("button", { name: "กรกฎาคม" }).tap();
     await card(page, "ทะเลโคมลอย").tap();
-    const detail = await routeArguments(page);
-    expect(detail).toMatchObject({
-      movieId: "HO00000111",
-      detail: { id: "HO00000111", isExistsShowTime: false, releaseDate: "2025-07-28" },
-    });
-    expect(detail.detail).not.toHaveProperty("eventId");
+    await expect(
+      page.getByTestId("movie-detail-page").getByRole("heading", { name: "ทะเลโคมลอย" }),
+    ).toBeVisible();
   });
 
   test("a film of a festival opens the booking flow with its festival", async ({ page }) => {

@@ -5,6 +5,9 @@ import { container } from "@/kit";
 import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
 import { LoginNavigators } from "@/features/login/routes/login_navigators";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
+import { videoPlayers } from "@/platform/video_player/video_player";
+import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
+import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
 import "./e2e_hooks_types";
 
 export function installE2eHooks(win: Window = window): void {
@@ -12,6 +15,7 @@ export function installE2eHooks(win: Window = window): void {
   pushService.set(push);
   const camera = new FakeCameraScanner();
   const scanned: string[] = [];
+  const players = new FakeVideoPlayers();
   win.__e2e = {
     get pushListening() {
       return push.isListening;
@@ -30,6 +34,15 @@ export function installE2eHooks(win: Window = window): void {
     openLoginQRScanner: () => void LoginNavigators.toQRScannerScreen(),
     get loginCardNumber() {
       return container.tryFind(LoginController)?.cardNumberController.text;
+    },
+    useFakeVideoPlayer: () => videoPlayers.set(players),
+    trailerReady: () => players.last?.makeReady(),
+    get sharedTexts() {
+      const share = fileShare.get();
+      return share instanceof MemoryFileShare ? share.shares.map((request) => request.text) : [];
+    },
+    get trailerPlays() {
+      return players.created.reduce((sum, player) => sum + player.plays, 0);
     },
   };
 }

@@ -11,6 +11,12 @@ export interface E2eHooks {
   emitCode(text: string | undefined): void;
   readonly camera: { starts: number; stops: number; settingsOpened: number; isRunning: boolean };
   openQRScanner(): void;
+  // Trailer players are fakes from here on; `trailerReady` makes the newest one report ready.
+  useFakeVideoPlayer(): void;
+  trailerReady(): void;
+  readonly trailerPlays: number;
+  // Texts handed to the browser's share sheet.
+  readonly sharedTexts: string[];
   readonly scanned: string[];
   /** The login's own scanner page, as the sheet's card-number form opens it. */
   openLoginQRScanner(): void;

@@ -22,6 +22,8 @@ export interface FilmSpec {
   rating: string;
   releaseInDays?: number;
   releaseDate?: string;
+  /** The trailer: a video-site address or a direct file. */
+  video?: string;
   contentLength: number | null;
   isPin: unknown;
   pinSeq: unknown;
@@ -125,7 +127,7 @@ export function filmJson(film: FilmSpec, today: string, lang: Lang, base: string
       portrait: poster,
       landscape: posterUrl(base, "banner", film.id),
       shareBanner: poster,
-      video: null,
+      video: film.video ?? null,
     },
     synopsis: pick(film.synopsis, lang),
     actor: film.cast.length === 0 ? null : film.cast.map((name) => ({ name, image: null })),

@@ -37,6 +37,17 @@ describe("stand-in catalogue", () => {
     expect(branches.size).toBeGreaterThanOrEqual(8);
   });
 
+  it("answers one film by id with its trailer, and an empty list for an unknown id", async () => {
+    const one = await get("/ticket/data/content/HO00000111?locale=en");
+    expect(one.code).toBe(200);
+    expect(one.body.data).toHaveLength(1);
+    expect(one.body.data[0]).toMatchObject({
+      id: "HO00000111",
+      media: { video: expect.stringContaining("Xk3bPq7LmN0") },
+    });
+    expect((await get("/ticket/data/content/NOPE")).body.data).toEqual([]);
+  });
+
   it.each([
     ["/ticket/data/content?type=now_showing", "status"],
     ["/ticket/data/event", "status"],

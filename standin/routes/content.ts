@@ -134,6 +134,19 @@ const ticketPlugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) =
     return reply.code(code).send(body);
   });
 
+  // One film by id; an unknown id answers an empty list.
+  app.get<{ Params: { id: string } }>("/data/content/:id", async (req, reply) => {
+    const { catalogue } = state.get(contentSlice);
+    const day = today(state);
+    const films = catalogue.films
+      .filter((f) => f.id === req.params.id)
+      .map((f) => filmJson(f, day, langOf(req), baseOf(req)));
+    const { code, body } = answer(state, "content", "status", films, (item) => {
+      item.actor = "broken";
+    });
+    return reply.code(code).send(body);
+  });
+
   app.get("/data/session", async (req, reply) => {
     const { catalogue } = state.get(contentSlice);
     const { code, body } = answer(

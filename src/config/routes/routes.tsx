@@ -13,9 +13,11 @@ import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inb
 import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 import { NowShowingBinding } from "@/features/now_showing/bindings/now_showing_binding";
+import { MovieDetailBinding } from "@/features/movie_detail/bindings/movie_detail_binding";
 
 // Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
 const HomeScreen = lazyScreen(() => import("@/features/home/home"));
+const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
 
 let routes: RouteDef[] | undefined;
 
@@ -26,8 +28,15 @@ export const Routes = {
       {
         name: "/home",
         page: () => <HomeScreen />,
-        binding: [new HomeBinding(), new NowShowingBinding()],
+        binding: [new HomeBinding(), new NowShowingBinding(), new MovieDetailBinding()],
         transition: "default",
+      },
+      // The detail page on its own, with the home route's registrations; nothing opens it yet.
+      {
+        name: "/movie-detail",
+        page: () => <MovieDetailScreen />,
+        binding: [new HomeBinding(), new NowShowingBinding(), new MovieDetailBinding()],
+        transition: "slide",
       },
       InboxNotificationRoute.page,
       WebViewRoute.page,

@@ -4,11 +4,7 @@ import { BuyTicketPages } from "./buy_ticket_route_names";
 
 const ShowTimeScreen = lazy(() => import("../views/show_time_screen"));
 const PendingPage = lazy(() => import("../views/booking_pending_page"));
-const RouteArgumentsPage = lazy(() =>
-  import("../views/route_arguments_page").then((m) => ({
-    default: () => <m.RouteArgumentsPage titleKey="buy_ticket.pending_page.movie_detail_title" />,
-  })),
-);
+const MovieDetailScreen = lazy(() => import("@/features/movie_detail/views/movie_detail_screen"));
 
 function lazyPage(Page: LazyExoticComponent<ComponentType>): () => ReactNode {
   return () => (
@@ -27,8 +23,7 @@ export function bookingPages(): RouteDef[] {
     { name: BuyTicketPages.selectSeat, page: pending, transition: "slide" },
     { name: BuyTicketPages.payment, page: pending, transition: "slide" },
     { name: BuyTicketPages.complete, page: pending, transition: "slide" },
-    // Until the film page is built, it shows what it was opened with.
-    { name: BuyTicketPages.movieDetail, page: lazyPage(RouteArgumentsPage), transition: "slide" },
+    { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },
     { name: BuyTicketPages.qxPrivilege, page: pending, transition: "slide" },
     { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },
     { name: BuyTicketPages.promotion, page: pending, transition: "slide" },

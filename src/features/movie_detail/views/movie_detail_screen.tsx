@@ -1,0 +1,394 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { translations, tr, useFind, useRouteArguments, useRouteController, Nav } from "@/kit";
+import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
+import { GradientButton } from "@/common/widgets/buttons/gradient_button";
+import { TicketShareService } from "@/common/widgets/tickets/ticket_share_service";
+import CircularProgress from "@mui/material/CircularProgress";
+import { ColorConstants, ColorGradient } from "@/config/themes/themes";
+import { FlavorConfig } from "@/config/flavor";
+import { CinemaController } from "@/features/cinema/cinema_data";
+import { DeviceUtils } from "@/utils/device_utils";
+import { debugPrint } from "@/utils/debug_print";
+import { MovieDetailController } from "../controllers/movie_detail_controller";
+import type { MovieData } from "../domain/models/movie_detail_data";
+import { movieShareText, thaiReleaseDate } from "./thai_date";
+
+const SAFE_TOP = "env(safe-area-inset-top, 0px)";
+const dim = "rgba(255, 255, 255, 0.8)";
+
+function readArguments(args: unknown): {
+  movieId: string | undefined;
+  detail: Record<string, unknown> | undefined;
+} {
+  const map =
+    typeof args === "object" && args !== null && !Array.isArray(args)
+      ? (args as Record<string, unknown>)
+      : {};
+  const id = map.movieId;
+  const detail = map.detail;
+  return {
+    movieId: id === undefined || id === null ? undefined : String(id as string),
+    detail:
+      typeof detail === "object" && detail !== null && !Array.isArray(detail)
+        ? (detail as Record<string, unknown>)
+        : undefined,
+  };
+}
+
+function isThai(): boolean {
+  const code =
+    translations.locale?.languageCode ?? (typeof navigator === "undefined" ? "" : navigator.language);
+  return code.toLowerCase().startsWith("th");
+}
+
+function shareText(controller: MovieDetailController, text: string, anchor: Element | null): Promise<void> {
+  const origin = TicketShareService.originFromKey(anchor) ?? TicketShareService.centerRect();
+  return controller.shareText(text, origin);
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? "") : "";
+}
+
+const Trailer = observer(function Trailer({
+  controller,
+  movie,
+  height,
+}: {
+  controller: MovieDetailController;
+  movie: MovieData;
+  height: number;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  const shareButton = useRef<HTMLButtonElement>(null);
+  const player = controller.youtubeController;
+  useEffect(() => {
+    if (!player || !host.current) return;
+    return player.attach(host.current, () => controller.updatePlayerReady(true));
+  }, [player, controller]);
+  const video = (movie.media.video ?? "").trim();
+  const shareVideo = () => {
+    if (video === "") return;
+    shareText(controller, video, shareButton.current).catch((error: unknown) =>
+      debugPrint("Share video failed: " + String(error) + "\n" + stackOf(error)),
+    );
+  };
+  return (
+    <div
+      data-testid="trailer-box"
+      style={{
+        position: "relative",
+        width: "100%",
+        height,
+        // The film's still shows until a player draws over it.
+        background: movie.media.landscape
+          ? `#000 url("${encodeURI(movie.media.landscape)}") center / cover no-repeat`
+          : "#000",
+      }}
+    >
+      <div ref={host} style={{ position: "absolute", inset: 0 }} />
+      {controller.isPlayerReady && !controller.isPlaying && (
+        <button
+          type="button"
+          data-testid="trailer-play"
+          onClick={() => controller.playPauseVideo()}
+          style={{
+            position: "absolute",
+            left: "50%",
+            top: "50%",
+            transform: "translate(-50%, -50%)",
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            padding: "8px 16px",
+            borderRadius: 12,
+            border: 0,
+            color: "#fff",
+            background: "rgba(0, 0, 0, 0.5)",
+            fontSize: 14,
+          }}
+        >
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+            <path d="M8 5v14l11-7z" fill="currentColor" />
+          </svg>
+          {tr("movie_detail.player.button")}
+        </button>
+      )}
+      {controller.isPlayerReady && video !== "" && (
+        <button
+          ref={shareButton}
+          type="button"
+          aria-label={tr("movie_detail.share_video.button")}
+          data-testid="trailer-share"
+          onClick={shareVideo}
+          style={{
+            position: "absolute",
+            top: 12,
+            right: 12,
+            width: 36,
+            height: 36,
+            borderRadius: "50%",
+            border: 0,
+            background: "rgba(0, 0, 0, 0.5)",
+            display: "grid",
+            placeItems: "center",
+          }}
+        >
+          <img src="assets/icons/share_video.svg" alt="" width={20} height={20} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+function Line({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div style={{ fontSize: 13, color: dim, lineHeight: "20px" }}>
+      {label} <span style={{ color: "#fff" }}>{value}</span>
+    </div>
+  );
+}
+
+const Details = observer(function Details({ movie, cinema }: { movie: MovieData; cinema: CinemaController }) {
+  const release = isThai() ? thaiReleaseDate(movie.releaseDate) : movie.releaseDateText;
+  const formats = movie.contentFormat.flatMap((id) => {
+    const image = cinema.cinemaAttributeById.get(id)?.image ?? "";
+    return image === "" ? [] : [image];
+  });
+  return (
+    <>
+      <div data-part="title-section" style={{ display: "flex", gap: 12 }}>
+        <div
+          style={{
+            flex: "0 0 80px",
+            height: 120,
+            borderRadius: 8,
+            overflow: "hidden",
+            background: "rgba(255,255,255,0.1)",
+          }}
+        >
+          {movie.media.portrait && (
+            <img
+              src={movie.media.portrait}
+              alt=""
+              width={80}
+              height={120}
+              style={{ objectFit: "cover", display: "block" }}
+            />
+          )}
+        </div>
+        <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+          <h1
+            style={{
+              margin: 0,
+              fontSize: 18,
+              color: "#fff",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {movie.title}
+          </h1>
+          <Line label={tr("movie_detail.genre.title")} value={movie.genre} />
+          <Line label={tr("movie_detail.release_date.title")} value={release} />
+          <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+            <Line label={tr("movie_detail.rate.title")} value={movie.rating} />
+            <span
+              data-part="duration"
+              style={{ display: "inline-flex", alignItems: "center", gap: 4, color: "#fff", fontSize: 13 }}
+            >
+              <img src="assets/icons/time.svg" alt="" width={16} height={16} />
+              {`${movie.contentLength ?? "-"} ${tr("movie_detail.minute.description")}`.toUpperCase()}
+            </span>
+          </div>
+          <div
+            data-part="formats"
+            style={{
+              display: "inline-flex",
+              alignSelf: "flex-start",
+              gap: 4,
+              padding: "2px 6px",
+              minHeight: 16,
+              borderRadius: 8,
+              background: "#000",
+            }}
+          >
+            {formats.map((image, i) => (
+              <img key={i} src={image} alt="" height={16} />
+            ))}
+          </div>
+        </div>
+      </div>
+      <p style={{ color: dim, fontSize: 13, margin: "16px 0 0", overflowWrap: "anywhere" }}>
+        {tr("movie_detail.director.title")} <span style={{ color: "#fff" }}>{movie.director ?? ""}</span>
+      </p>
+      <h2 style={{ color: "#fff", fontSize: 15, margin: "16px 0 8px" }}>{tr("movie_detail.cast.title")}</h2>
+      {movie.actor.length > 0 && (
+        <div
+          data-part="cast"
+          style={{
+            display: "flex",
+            gap: 4,
+            overflowX: "auto",
+            padding: 8,
+            borderRadius: 8,
+            background: "rgba(255,255,255,0.08)",
+          }}
+        >
+          {movie.actor.map((actor, i) => (
+            <div
+              key={i}
+              style={{
+                flex: "0 0 auto",
+                minWidth: 95,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                gap: 4,
+              }}
+            >
+              <div
+                style={{
+                  width: 64,
+                  height: 64,
+                  borderRadius: 8,
+                  overflow: "hidden",
+                  background: "rgba(255,255,255,0.1)",
+                }}
+              >
+                {actor.image && (
+                  <img src={actor.image} alt="" width={64} height={64} style={{ objectFit: "cover" }} />
+                )}
+              </div>
+              <span style={{ color: "#fff", fontSize: 8, textAlign: "center" }}>{actor.name ?? ""}</span>
+            </div>
+          ))}
+        </div>
+      )}
+      <h2 style={{ color: "#fff", fontSize: 15, margin: "16px 0 8px" }}>
+        {tr("movie_detail.synopsis.title")}
+      </h2>
+      <p style={{ color: dim, fontSize: 13, margin: 0, whiteSpace: "pre-line" }}>{movie.synopsis}</p>
+      <div style={{ marginTop: 24 }}>
+        <GradientButton
+          label={tr("movie_detail.get_ticket.button")}
+          width="100%"
+          onTap={() => Nav.main.back()}
+        />
+      </div>
+    </>
+  );
+});
+
+// One film: its trailer, its facts and the two ways to share it. The ticket button only closes the page.
+const MovieDetailScreen = observer(function MovieDetailScreen() {
+  const routeArgs = useRouteArguments();
+  const [args] = useState(() => readArguments(routeArgs));
+  const controller = useRouteController(MovieDetailController);
+  const cinema = useFind(CinemaController);
+  const shareAction = useRef<HTMLButtonElement>(null);
+  const started = useRef(false);
+  const sizes = DeviceUtils.isTablet ? { box: 400, panel: 420 } : { box: 230, panel: 220 };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (args.detail) controller.setMovieDetail(args.detail);
+    else void controller.fetchMovieDetail(args.movieId ?? "");
+  }, [args, controller]);
+
+  const movie = controller.movieDetail.movies.at(0);
+  const shareMovie = () => {
+    try {
+      const text = movieShareText(FlavorConfig.instance.values.webSiteUrl, args.movieId ?? movie?.id ?? "");
+      shareText(controller, text, shareAction.current).catch((error: unknown) =>
+        debugPrint("Share failed: " + String(error) + "\n" + stackOf(error)),
+      );
+    } catch (error) {
+      debugPrint("Share failed: " + String(error) + "\n" + stackOf(error));
+    }
+  };
+
+  const shareActionButton = (
+    <button
+      key="share"
+      ref={shareAction}
+      type="button"
+      data-testid="movie-share"
+      onClick={shareMovie}
+      style={{
+        width: 125,
+        height: 40,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        gap: 6,
+        border: 0,
+        background: "transparent",
+        color: "#fff",
+        fontSize: 14,
+      }}
+    >
+      {tr("movie_detail.navbar_share.button")}
+      <img src="assets/icons/share.svg" alt="" width={20} height={20} />
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="movie-detail-page"
+      data-layout={DeviceUtils.isTablet ? "tablet" : "phone"}
+      style={{
+        position: "relative",
+        height: "100%",
+        background: `linear-gradient(to bottom, ${ColorGradient.dark.join(", ")})`,
+      }}
+    >
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 }}>
+        <GradientAppBarCurve
+          title={tr("movie_detail.navbar.title")}
+          showBack
+          curved
+          leadingWidth={125}
+          actions={movie ? [shareActionButton] : []}
+        />
+      </div>
+      {!movie ? (
+        <div
+          data-testid="movie-detail-loading"
+          style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}
+        >
+          <CircularProgress aria-label={tr("movie_detail.loading")} sx={{ color: ColorConstants.skyBlue }} />
+        </div>
+      ) : (
+        <div style={{ height: "100%", overflowY: "auto" }}>
+          <div style={{ height: `calc(${SAFE_TOP} + 46px)` }} />
+          <div style={{ position: "relative" }}>
+            <Trailer controller={controller} movie={movie} height={sizes.box} />
+            <div
+              data-testid="detail-panel"
+              style={{
+                position: "absolute",
+                top: sizes.panel,
+                left: 0,
+                right: 0,
+                minHeight: `calc(100vh - ${sizes.panel}px - ${SAFE_TOP} - 46px)`,
+                boxSizing: "border-box",
+                padding: 16,
+                paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+                background: "rgba(0, 0, 0, 0.8)",
+                borderTopLeftRadius: 24,
+              }}
+            >
+              <Details movie={movie} cinema={cinema} />
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default MovieDetailScreen;

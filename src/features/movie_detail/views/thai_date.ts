@@ -1,0 +1,21 @@
+import { format, parse } from "date-fns";
+import { enUS, th } from "date-fns/locale";
+import { parseIsoForFormat } from "@/utils/string_utils";
+
+// "5 มกราคม 2568": the day and Thai month of the release date, with the Buddhist year; "" for no date.
+export function thaiReleaseDate(raw: string): string {
+  let date = parseIsoForFormat(raw);
+  if (!date) {
+    const english = parse(raw.trim(), "d MMMM yyyy", new Date(0), { locale: enUS });
+    date = Number.isNaN(english.getTime()) ? undefined : english;
+  }
+  if (!date) return "";
+  return `${format(date, "d", { locale: th })} ${format(date, "MMMM", { locale: th })} ${date.getFullYear() + 543}`;
+}
+
+// The film's page on the public web site; the path is the English one in every language.
+export function movieShareText(webSiteUrl: string, movieId: string): string {
+  const id = movieId.trim();
+  if (id === "") throw new Error("movieId is empty");
+  return `${webSiteUrl.replace(/\/+$/, "")}/en/movie-detail/${id}`;
+}
