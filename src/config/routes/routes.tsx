@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "re
 import type { RouteDef } from "@/kit";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { layoutInfo } from "./layout_info";
+import { PaymentRoute } from "@/features/payment/payment";
 
 function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
   return () => (
@@ -20,6 +21,7 @@ export const Routes = {
   get routes(): RouteDef[] {
     routes ??= [
       { name: "/home", page: lazyPage(HomeScreen), binding: new HomeBinding(), transition: "default" },
+      ...PaymentRoute.routes,
     ];
     return routes;
   },

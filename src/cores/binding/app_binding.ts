@@ -6,6 +6,7 @@ import { LocaleService } from "@/cores/services/localization/locale_service";
 import { ApiService } from "@/cores/network/api_service";
 import { AccountBinding } from "@/features/account/bindings/account_binding";
 import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
+import { PaymentBinding } from "@/features/payment/payment";
 import { LoginBinding } from "@/features/login/bindings/login_binding";
 import { ChangeLanguageBinding } from "@/features/settings/change_language/bindings/change_language_binding";
 
@@ -30,5 +31,6 @@ export class AppBinding implements Binding {
     new ChangeLanguageBinding(c).dependencies();
     new AccountBinding(c).dependencies();
     new LoginBinding(c).dependencies();
+    new PaymentBinding(c).dependencies();
   }
 }
