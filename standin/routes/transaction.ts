@@ -55,7 +55,8 @@ export function unavailableSeats(state: StandinState, sessionId: string, transId
   const slice = state.get(transactionSlice);
   const out = new Set(slice.taken.get(sessionId) ?? []);
   for (const trans of slice.transactions.values()) {
-    if (trans.status !== "open" || trans.transIdTemp === transIdTemp || trans.sessionId !== sessionId) continue;
+    if (trans.status !== "open" || trans.transIdTemp === transIdTemp || trans.sessionId !== sessionId)
+      continue;
     for (const id of trans.held) out.add(id);
   }
   return out;
@@ -66,11 +67,17 @@ const bad = (en: string, th: string) => fail(400, "000400", { en, th });
 function benefitLines(count: number) {
   return {
     seatBenefits: [
-      { image: "/backoffice/media/benefits/popcorn.png", description: `รับส่วนลดป๊อปคอร์น 20% สำหรับ ${count} ที่นั่ง` },
+      {
+        image: "/backoffice/media/benefits/popcorn.png",
+        description: `รับส่วนลดป๊อปคอร์น 20% สำหรับ ${count} ที่นั่ง`,
+      },
       { image: "/backoffice/media/benefits/points.png", description: "รับคะแนนสะสมทุกการจอง" },
     ],
     seatBenefitsEn: [
-      { image: "/backoffice/media/benefits/popcorn.png", description: `20% off popcorn for ${count} seat(s)` },
+      {
+        image: "/backoffice/media/benefits/popcorn.png",
+        description: `20% off popcorn for ${count} seat(s)`,
+      },
       { image: "/backoffice/media/benefits/points.png", description: "Earn points on every booking" },
     ],
   };
@@ -126,7 +133,9 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
       return bad("The order is for another branch.", "สาขาไม่ตรงกับรายการ");
     const plan = buildPlan(sessionId);
     const seats = new Map(
-      plan.rows.flatMap((r) => r.seats).flatMap((s) => (s && s.seatId !== "" ? [[s.seatId, s] as const] : [])),
+      plan.rows
+        .flatMap((r) => r.seats)
+        .flatMap((s) => (s && s.seatId !== "" ? [[s.seatId, s] as const] : [])),
     );
     const tickets = new Map(ticketsFor().map((t) => [t.ticketId, t]));
     const others = unavailableSeats(state, sessionId, transIdTemp);
@@ -158,7 +167,11 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
   app.post("/seat/take", async (req, reply) => {
     const body = isJsonObject(req.body) ? req.body : {};
     const { sessionId, seatIds } = body;
-    if (typeof sessionId !== "string" || !Array.isArray(seatIds) || !seatIds.every((s) => typeof s === "string"))
+    if (
+      typeof sessionId !== "string" ||
+      !Array.isArray(seatIds) ||
+      !seatIds.every((s) => typeof s === "string")
+    )
       return reply.code(400).send({ ok: false, error: 'give "sessionId" and "seatIds" (texts)' });
     const taken = state.get(transactionSlice).taken;
     const set = taken.get(sessionId) ?? new Set<string>();

@@ -95,6 +95,7 @@ export const ColorConstants = {
   midGray: hexToColor("#818181"),
   darkGray: hexToColor("#3C3C3C"),
   white: hexToColor("#FFFFFF"),
+  black: hexToColor("#000000"),
   // Dark pill and tile behind hall-system logos.
   hallDark: hexToColor("#231F20"),
   smoke: hexToColor("#F5F5F5"),

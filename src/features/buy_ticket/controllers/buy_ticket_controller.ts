@@ -388,9 +388,10 @@ export class BuyTicketController {
     this.mapTicketPrice();
   }
 
-  // The step bar moves on with the booking; the showtime part keeps the steps.
-  protected updateToNextProgress(): void {}
+  // The step bar moves with the booking; the showtime part keeps the steps.
+  updateToNextProgress(): void {}
 
+  updateToPreviousProgress(): void {}
 }
 
 // The server's message, else the HTTP answer's status text; a caught program error is never shown.

@@ -1,4 +1,9 @@
-import { OrderItem, OrderItemType, type OrderBenefit, type PaymentController } from "@/features/payment/payment";
+import {
+  OrderItem,
+  OrderItemType,
+  type OrderBenefit,
+  type PaymentController,
+} from "@/features/payment/payment";
 import type { OrderTicketData, OrderTicketItem } from "../domain/models/order_ticket_data";
 import type { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import type { SeatDetail } from "../domain/models/seat_detail";
@@ -154,7 +159,10 @@ export function paymentTypesFor(
   return showtime?.paymentType;
 }
 
-export function benefitsFor(data: OrderTicketData, languageCode: string | undefined): readonly OrderBenefit[] {
+export function benefitsFor(
+  data: OrderTicketData,
+  languageCode: string | undefined,
+): readonly OrderBenefit[] {
   return languageCode === "en" ? data.seatBenefitsEn : data.seatBenefits;
 }
 

@@ -2,7 +2,10 @@ import { repositoryCall } from "@/cores/data/base/repository_call";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import type { Result } from "@/cores/domain/result";
 import type { ApiService } from "@/cores/network/api_service";
-import { TransactionRepository, type StartTransactionData } from "../domain/repositories/transaction_repository";
+import {
+  TransactionRepository,
+  type StartTransactionData,
+} from "../domain/repositories/transaction_repository";
 import { CancelTransactionResponse, StartTransactionResponse } from "./models/transaction_responses";
 
 export class TransactionRepositoryImpl extends TransactionRepository {

@@ -18,7 +18,13 @@ const OrderSummaryScreen = observer(function OrderSummaryScreen() {
       style={{ height: "100%", display: "flex", flexDirection: "column", background: ColorConstants.white }}
     >
       <GradientAppBarCurve title={tr("payment.order_summary.title")} showBack />
-      <div style={{ flex: 1, overflowY: "auto", padding: "calc(56px + env(safe-area-inset-top, 0px) + 12px) 16px 16px" }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          padding: "calc(56px + env(safe-area-inset-top, 0px) + 12px) 16px 16px",
+        }}
+      >
         {payment && payment.countdownText !== "" && (
           <p data-testid="order-countdown" style={{ ...QXTextStyle.body2, color: ColorConstants.primary }}>
             {`${tr("payment.order_summary.time_left")} ${payment.countdownText}`}
@@ -29,7 +35,12 @@ const OrderSummaryScreen = observer(function OrderSummaryScreen() {
             <li
               key={`${item.type}/${item.topupId}`}
               data-testid="order-line"
-              style={{ display: "flex", justifyContent: "space-between", padding: "8px 0", ...QXTextStyle.body2 }}
+              style={{
+                display: "flex",
+                justifyContent: "space-between",
+                padding: "8px 0",
+                ...QXTextStyle.body2,
+              }}
             >
               <span>
                 {item.name}
