@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
+import { printDataBenchmark, runDataBenchmark } from "./data";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const outApp = join(root, "bench/out/app");
@@ -22,12 +23,14 @@ const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 interface Run {
   shellPaintMs: number;
   splashEndMs: number | undefined;
+  posterRowMs: number | undefined;
   scriptsBeforeShell: string[];
 }
 
 interface Figures {
   shellPaintMs: number;
   splashEndMs: number | undefined;
+  posterRowMs: number | undefined;
   gzipBytes: number;
 }
 
@@ -88,13 +91,17 @@ const WATCH_STARTUP = `
       b.shellPaint = -1;
       requestAnimationFrame(() => setTimeout(() => (b.shellPaint = performance.now()), 0));
     }
+    if (b.posterRow === undefined && document.querySelector("[data-testid='poster-row-1'] [data-testid='movie-card']")) {
+      b.posterRow = -1;
+      requestAnimationFrame(() => setTimeout(() => (b.posterRow = performance.now()), 0));
+    }
     if (document.querySelector("[data-testid='splash-screen']")) b.splashEnd = -1;
     else if (b.splashEnd === -1) b.splashEnd = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 `;
 
-async function openOnce(browser: Browser, url: string): Promise<Run> {
+async function openOnce(browser: Browser, url: string, hasPosters: boolean): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
@@ -126,20 +133,40 @@ async function openOnce(browser: Browser, url: string): Promise<Run> {
       { timeout: 30_000 },
     )
     .catch(() => undefined);
+  // The first row of film posters on the NOW SHOWING tab (the empty page has none).
+  if (hasPosters)
+    await page
+      .waitForFunction(
+        () => {
+          const b = (window as unknown as { __bench: { posterRow?: number } }).__bench;
+          return b.posterRow !== undefined && b.posterRow > 0;
+        },
+        undefined,
+        { timeout: 30_000 },
+      )
+      .catch(() => undefined);
   const result = await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { shellPaint: number; splashEnd?: number } }).__bench;
+    const b = (
+      window as unknown as { __bench: { shellPaint: number; splashEnd?: number; posterRow?: number } }
+    ).__bench;
     const scripts = performance
       .getEntriesByType("resource")
       .filter(
         (e) => (e as PerformanceResourceTiming).responseEnd <= b.shellPaint && /\.m?js(\?|$)/.test(e.name),
       )
       .map((e) => new URL(e.name).pathname);
-    return { shellPaintMs: b.shellPaint, splashEndMs: b.splashEnd, scriptsBeforeShell: scripts };
+    return {
+      shellPaintMs: b.shellPaint,
+      splashEndMs: b.splashEnd,
+      posterRowMs: b.posterRow,
+      scriptsBeforeShell: scripts,
+    };
   });
   await context.close();
   return {
     ...result,
     splashEndMs: result.splashEndMs && result.splashEndMs > 0 ? result.splashEndMs : undefined,
+    posterRowMs: result.posterRowMs && result.posterRowMs > 0 ? result.posterRowMs : undefined,
   };
 }
 
@@ -157,11 +184,14 @@ async function measure(browser: Browser, staticDir: string, port: number): Promi
   const server = await serve(staticDir, port);
   try {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, `http://127.0.0.1:${port}/`));
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await openOnce(browser, `http://127.0.0.1:${port}/`, staticDir === outApp));
     const splashEnds = runs.map((r) => r.splashEndMs).filter((v): v is number => v !== undefined);
+    const posterRows = runs.map((r) => r.posterRowMs).filter((v): v is number => v !== undefined);
     return {
       shellPaintMs: median(runs.map((r) => r.shellPaintMs)),
       splashEndMs: splashEnds.length ? median(splashEnds) : undefined,
+      posterRowMs: posterRows.length ? median(posterRows) : undefined,
       gzipBytes: median(runs.map((r) => gzipSize(staticDir, r.scriptsBeforeShell))),
     };
   } finally {
@@ -193,7 +223,11 @@ console.log(
 console.log("                          app         empty page");
 console.log(`home shell first paint    ${ms(app.shellPaintMs).padEnd(12)}${ms(empty.shellPaintMs)}`);
 console.log(`end of splash             ${ms(app.splashEndMs).padEnd(12)}${ms(empty.splashEndMs)}`);
+console.log(`first poster row painted  ${ms(app.posterRowMs).padEnd(12)}${ms(empty.posterRowMs)}`);
+console.log(`shell paint / empty page  ${(app.shellPaintMs / empty.shellPaintMs).toFixed(1)}`);
 console.log(`JS before shell (gzip)    ${kb(app.gzipBytes).padEnd(12)}${kb(empty.gzipBytes)}`);
+const data = await runDataBenchmark();
+printDataBenchmark(data);
 if (app.gzipBytes > BUDGET_GZIP_BYTES) {
   console.log(`\nOver budget: the JavaScript before the shell is above ${kb(BUDGET_GZIP_BYTES)} gzip.`);
   process.exitCode = 1;

@@ -7,8 +7,26 @@ async function waitForHome(page: Page): Promise<void> {
   await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 15_000 });
 }
 
+// The NOW SHOWING tab offers online-member registration to every guest on arrival; tests about other
+// flows start as a guest who ticked "don't show again" (a test's own choice is left alone).
+const OFFER_PREFERENCE = "CapacitorStorage.isDontShowDialogCreateQXPlusOnline";
+const skippingOffer = new WeakSet<Page>();
+
+export async function skipRegistrationOffer(page: Page): Promise<void> {
+  if (skippingOffer.has(page)) return;
+  skippingOffer.add(page);
+  await page.addInitScript((key) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, "true");
+  }, OFFER_PREFERENCE);
+}
+
 // Opens the app as a person would and waits until the animated splash has gone.
-export async function openApp(page: Page, path = "/"): Promise<void> {
+export async function openApp(
+  page: Page,
+  path = "/",
+  { registrationOffer = false }: { registrationOffer?: boolean } = {},
+): Promise<void> {
+  if (!registrationOffer) await skipRegistrationOffer(page);
   await page.goto(path);
   await waitForHome(page);
 }

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { logIn, resetStandin } from "./helpers";
+import { logIn, resetStandin, skipRegistrationOffer } from "./helpers";
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
+  await skipRegistrationOffer(page);
 });
 
 // Tests here change the stand-in's published version and faults; the next file must not see them.
@@ -24,17 +25,22 @@ test("opens with the animated splash, which fades into the home shell", async ({
   // The home shell is built and loading beneath the splash.
   await expect(page.getByTestId("home-shell")).toBeAttached();
   await expect(splash).toHaveAttribute("data-started", "true");
+  // Part-way through the fade the page beneath shows through. Watched from now on, so that a slow
+  // screenshot of the feed beneath cannot hide the fade.
+  const midFade = page.waitForFunction(
+    () => {
+      const el = document.querySelector<HTMLElement>("[data-testid='splash-screen']");
+      const opacity = el ? Number(getComputedStyle(el).opacity) : 1;
+      return opacity > 0.05 && opacity < 0.95;
+    },
+    undefined,
+    { polling: "raf" },
+  );
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/startup-splash.png" });
-
-  // Part-way through the fade the page beneath shows through.
-  await page.waitForFunction(() => {
-    const el = document.querySelector<HTMLElement>("[data-testid='splash-screen']");
-    const opacity = el ? Number(getComputedStyle(el).opacity) : 1;
-    return opacity > 0.05 && opacity < 0.95;
-  });
+  await midFade;
   await page.screenshot({ path: "test-results/startup-fade.png" });
-  expect(await splashOpacity(page)).toBeLessThan(1);
+  expect((await splashOpacity(page)) ?? 0).toBeLessThan(1);
 
   await expect(splash).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId("home-shell")).toBeVisible();

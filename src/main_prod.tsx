@@ -3,6 +3,14 @@ import { main } from "@/startup/main";
 import { defaultStartupSteps } from "@/startup/default_steps";
 import { debugPrint } from "@/utils/debug_print";
 
+// The test build lets end-to-end tests drive push and the camera; the release build leaves this out.
+const hooks =
+  import.meta.env.MODE === "e2e"
+    ? import("@/startup/e2e_hooks").then(({ installE2eHooks }) => installE2eHooks())
+    : Promise.resolve();
+
 const root = document.getElementById("root");
 if (root)
-  main(defaultStartupSteps(root)).catch((error: unknown) => debugPrint("[main] error: " + String(error)));
+  hooks
+    .then(() => main(defaultStartupSteps(root)))
+    .catch((error: unknown) => debugPrint("[main] error: " + String(error)));

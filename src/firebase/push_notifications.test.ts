@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as debug from "@/utils/debug_print";
 import { LocalPushService, pushService, type PushMessage } from "@/platform/push/push_service";
+import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
+import { InboxStore } from "@/features/inbox_notification/data/inbox_store";
 import {
   firebaseMessagingBackgroundHandler,
   inboxItemFromMessage,
@@ -10,6 +12,9 @@ import {
   setupPush,
   subscribeNoti,
 } from "./push_notifications";
+
+// Captured before any test puts a memory inbox in its place.
+const deviceInbox = PushInbox.sink;
 
 let service: LocalPushService;
 let inbox: MemoryPushInbox;
@@ -125,5 +130,24 @@ describe("push set-up", () => {
     expect(service.apps).toHaveLength(1);
     expect(inbox.items.map((i) => i.title)).toEqual(["Hi"]);
     expect(lines).toContain(">>>> 🦅 [BG] messageId=bg1");
+  });
+});
+
+describe("the device inbox", () => {
+  afterEach(() => InboxStore.resetForTesting());
+
+  it("stores each message once in the preference, whichever path brings it", async () => {
+    const prefs = new MemoryPreferencesStore();
+    InboxStore.store = () => prefs;
+    PushInbox.sink = deviceInbox;
+    await setupPush();
+    service.deliverForeground({ messageId: "m1", notification: { title: "รอบพิเศษ" }, data: {} });
+    service.deliverOpened({ messageId: "m1", notification: { title: "รอบพิเศษ" }, data: {} });
+    await firebaseMessagingBackgroundHandler({ messageId: "m2", data: { title: "Hi" } });
+    const stored = JSON.parse(prefs.entries.get("inboxData") ?? "[]") as { id: string; title: string }[];
+    expect(stored.map((item) => [item.id, item.title])).toEqual([
+      ["m2", "Hi"],
+      ["m1", "รอบพิเศษ"],
+    ]);
   });
 });

@@ -8,32 +8,24 @@ import {
 import { isAbsent, isJsonMap } from "@/cores/data/json_readers";
 import { debugPrint } from "@/utils/debug_print";
 import { ensurePlatformServices } from "@/platform/platform_services";
-
-// What the inbox stores for one message.
-export interface PushInboxItem {
-  id: string;
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-  isRead: boolean;
-  receivedAt: Date;
-}
+import { InboxItem, InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 
 export interface PushInboxSink {
-  append(item: PushInboxItem): Promise<void>;
+  append(item: InboxItem): Promise<void>;
 }
 
-// Kept in memory until the inbox store takes over (`PushInbox.sink = ...`).
+// For tests: an inbox that lives as long as the object.
 export class MemoryPushInbox implements PushInboxSink {
-  readonly items: PushInboxItem[] = [];
+  readonly items: InboxItem[] = [];
 
-  append(item: PushInboxItem): Promise<void> {
+  append(item: InboxItem): Promise<void> {
     this.items.unshift(item);
     return Promise.resolve();
   }
 }
 
-export const PushInbox: { sink: PushInboxSink } = { sink: new MemoryPushInbox() };
+// Every message goes to the device inbox; tests put a memory one in its place.
+export const PushInbox: { sink: PushInboxSink } = { sink: { append: (item) => InboxStore.append(item) } };
 
 function env(name: string): string {
   const value: unknown = import.meta.env[name];
@@ -142,7 +134,7 @@ function firstText(candidates: unknown[], fallback: string, what: string): strin
   return fallback;
 }
 
-export function inboxItemFromMessage(message: PushMessage, now: Date = new Date()): PushInboxItem {
+export function inboxItemFromMessage(message: PushMessage, now: Date = new Date()): InboxItem {
   const aps = asMap(message.data["aps"]);
   const alert = aps ? asMap(aps["alert"]) : undefined;
   const title = firstText(
@@ -153,14 +145,14 @@ export function inboxItemFromMessage(message: PushMessage, now: Date = new Date(
   const body = firstText([alert?.["body"], message.notification?.body, message.data["body"]], "", "body");
   const data: Record<string, unknown> = { ...message.data };
   if (aps) data["aps"] = alert ? { ...aps, alert } : aps;
-  return {
+  return new InboxItem({
     id: message.messageId ?? `msg_${now.getTime()}`,
     title,
     body,
     data,
     isRead: false,
     receivedAt: now,
-  };
+  });
 }
 
 export async function saveMessageToInbox(message: PushMessage): Promise<void> {

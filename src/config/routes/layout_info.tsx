@@ -3,10 +3,8 @@ import type { ScreenLayoutInfo } from "@/models/layout";
 import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
 
 const AccountScreen = lazy(() => import("@/features/account/views/account_screen"));
+const NowShowingScreen = lazy(() => import("@/features/now_showing/now_showing"));
 
-function NowShowingTab() {
-  return <EmptyTabPage title="NOW SHOWING" />;
-}
 function CinemaTab() {
   return <EmptyTabPage title="CINEMA" />;
 }
@@ -20,7 +18,7 @@ let tabs: readonly ScreenLayoutInfo[] | undefined;
 export function layoutInfo(): readonly ScreenLayoutInfo[] {
   tabs ??= [
     {
-      screen: NowShowingTab,
+      screen: NowShowingScreen,
       tabInfo: {
         label: "NOW SHOWING",
         icon: "assets/images/now_showing_outlined.svg",

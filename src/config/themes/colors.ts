@@ -95,6 +95,8 @@ export const ColorConstants = {
   midGray: hexToColor("#818181"),
   darkGray: hexToColor("#3C3C3C"),
   white: hexToColor("#FFFFFF"),
+  // The inbox rows' body text.
+  messageGray: hexToColor("#606060"),
   black: hexToColor("#000000"),
   // Dark pill and tile behind hall-system logos.
   hallDark: hexToColor("#231F20"),

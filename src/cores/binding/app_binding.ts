@@ -5,6 +5,7 @@ import { LocalStorageRepositoryImpl } from "@/cores/data/local/local_storage_rep
 import { LocaleService } from "@/cores/services/localization/locale_service";
 import { ApiService } from "@/cores/network/api_service";
 import { AccountBinding } from "@/features/account/bindings/account_binding";
+import { BookingEntryBinding } from "@/features/buy_ticket/bindings/booking_entry_binding";
 import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
 import { PaymentBinding } from "@/features/payment/payment";
 import { LoginBinding } from "@/features/login/bindings/login_binding";
@@ -28,6 +29,7 @@ export class AppBinding implements Binding {
     c.put(LocaleService, new LocaleService(storage));
     c.put(ApiService, ApiService.instance, { permanent: true });
     new BuyTicketConfigBinding(c).dependencies();
+    new BookingEntryBinding(c).dependencies();
     new ChangeLanguageBinding(c).dependencies();
     new AccountBinding(c).dependencies();
     new LoginBinding(c).dependencies();

@@ -14,6 +14,8 @@ export abstract class MemberSession {
   abstract readonly isLogin: boolean;
   abstract readonly isLoading: boolean;
   abstract readonly memberInfo: MemberInfo | undefined;
+  /** The memoised start of the member state: the stored record, then its refresh. */
+  abstract initAsync(): Promise<void>;
   /** Stores the record, reads it back as the login and refreshes it from the back end, in that order. */
   abstract signIn(record: StorableMemberRecord): Promise<void>;
   abstract fetchMemberInfo(): Promise<void>;

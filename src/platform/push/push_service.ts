@@ -1,62 +1,17 @@
 import { serviceSlot } from "../service_slot";
+import { CapacitorPushService } from "./capacitor_push_service";
+import {
+  PushServiceError,
+  type PushApp,
+  type PushAppOptions,
+  type PushBackgroundHandler,
+  type PushListener,
+  type PushMessage,
+  type PushPermission,
+  type PushService,
+} from "./push_types";
 
-// A push message as the push service hands it over.
-export interface PushMessage {
-  messageId?: string;
-  notification?: { title?: unknown; body?: unknown };
-  data: Record<string, unknown>;
-}
-
-export interface PushAppOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-}
-
-export interface PushApp {
-  readonly name: string;
-  readonly options: PushAppOptions;
-}
-
-export interface PushPermissionRequest {
-  alert: boolean;
-  badge: boolean;
-  sound: boolean;
-  announcement: boolean;
-  carPlay: boolean;
-  criticalAlert: boolean;
-  provisional: boolean;
-  providesAppNotificationSettings: boolean;
-}
-
-export type PushPermission = "granted" | "denied" | "notDetermined";
-export type PushListener = (message: PushMessage) => void;
-export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
-
-export class PushServiceError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "PushServiceError";
-  }
-}
-
-export interface PushService {
-  readonly apps: readonly PushApp[];
-  defaultApp(): PushApp;
-  initializeApp(options: PushAppOptions): Promise<PushApp>;
-  requestPermission(request: PushPermissionRequest): Promise<PushPermission>;
-  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
-  getToken(): Promise<string>;
-  subscribeToTopic(topic: string): Promise<void>;
-  onMessage(listener: PushListener): () => void;
-  onMessageOpenedApp(listener: PushListener): () => void;
-  getInitialMessage(): Promise<PushMessage | undefined>;
-  setBackgroundHandler(handler: PushBackgroundHandler): void;
-}
+export * from "./push_types";
 
 type Step = "initializeApp" | "requestPermission" | "getToken" | "getInitialMessage" | `subscribe:${string}`;
 
@@ -133,6 +88,10 @@ export class LocalPushService implements PushService {
   }
 
   // Driving the layer.
+  get isListening(): boolean {
+    return this.foreground.size > 0 && this.opened.size > 0;
+  }
+
   deliverForeground(message: PushMessage): void {
     for (const listener of this.foreground) listener(message);
   }
@@ -155,4 +114,6 @@ export class LocalPushService implements PushService {
   }
 }
 
-export const pushService = serviceSlot<PushService>(() => new LocalPushService());
+export const pushService = serviceSlot<PushService>((native) =>
+  native ? new CapacitorPushService() : new LocalPushService(),
+);

@@ -14,6 +14,7 @@ import { formatCardNumber, memberShortName } from "./account_formats";
 import "./account_screen.css";
 import { AssetIcon } from "@/common/widgets/asset_icon";
 import { BUTTON_LINE_HEIGHT } from "@/common/widgets/buttons/button_line_height";
+import { InboxNotificationRoute } from "@/features/inbox_notification/inbox_notification_face";
 
 export const LOGGED_OUT_INVITE = "Get benefit and see your package information";
 const VISIBLE_FRACTION = 0.9;
@@ -60,6 +61,16 @@ export const AccountScreen = observer(function AccountScreen() {
         <span style={{ ...QXTextStyle.headline4, color: ColorConstants.white }}>
           {controller.isLogin ? tr("my_account.appbar.title") : ""}
         </span>
+        <button
+          type="button"
+          className="qx-btn qx-hit"
+          aria-label="Inbox"
+          data-testid="account-inbox"
+          onClick={() => void InboxNotificationRoute.toInboxNotificationScreen().catch(report)}
+          style={{ marginLeft: "auto", width: 40, height: 40 }}
+        >
+          <AssetIcon src="assets/images/message_outlined.svg" width={24} height={24} />
+        </button>
       </header>
       <section
         className="account-screen__member"

@@ -1,0 +1,9 @@
+import type { Result } from "@/cores/domain/result";
+import type { PromotionCMSData } from "../models/promotions_cms_data";
+import type { PromotionCategoryData } from "../models/promotions_category_data";
+
+export abstract class CMSPromotionsRepository {
+  abstract fetchPromotionsCMS(): Promise<Result<PromotionCMSData>>;
+
+  abstract fetchPromotionsCategory(): Promise<Result<PromotionCategoryData>>;
+}

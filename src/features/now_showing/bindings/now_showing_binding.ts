@@ -1,0 +1,96 @@
+import { createElement } from "react";
+import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { registerAppLong } from "@/cores/binding/app_long";
+import { PreferenceKeys } from "@/cores/data/local/storage_keys";
+import { ApiService } from "@/cores/network/api_service";
+import { preferences, readBool, writeBool } from "@/platform/preferences/preferences";
+import { afterPaint } from "@/startup/first_frame";
+import { AppVersionUtil } from "@/utils/app_version_util";
+import { debugPrint } from "@/utils/debug_print";
+import { errorText } from "@/utils/error_text";
+import { MemberSession } from "@/features/account/member_session";
+import {
+  CMSArticlesRepository,
+  CMSArticlesRepositoryImpl,
+  CMSPromotionsRepository,
+  CMSPromotionsRepositoryImpl,
+} from "@/features/cms/cms_content";
+import { ChangeLanguageController } from "@/features/settings/language_selection";
+import { BookingEntry } from "../booking_entry";
+import { NowShowingArrival } from "../controllers/now_showing_arrival";
+import { NowShowingController } from "../controllers/now_showing_controller";
+import { AllShowtimesRepositoryImpl } from "../data/all_showtimes_repository_impl";
+import { ContentListRepositoryImpl } from "../data/content_list_repository_impl";
+import { HeroBannerRepositoryImpl } from "../data/hero_banner_repository_impl";
+import { PromotionsRepositoryImpl } from "../data/promotions_repository_impl";
+import { AllShowtimesRepository } from "../domain/repositories/all_showtimes_repository";
+import { ContentListRepository } from "../domain/repositories/content_list_repository";
+import { HeroBannerRepository } from "../domain/repositories/hero_banner_repository";
+import { PromotionsRepository } from "../domain/repositories/promotions_repository";
+
+export const MY_TICKET_ROUTE = "/setting/my_ticket";
+
+// The home route's registrations: the repositories of the home feed and of its neighbours, each made on
+// first use and made again after disposal, and the feed itself, which serves the whole run so that the
+// tab shows what it loaded the first time. A type already registered keeps its registration.
+export class NowShowingBinding implements Binding {
+  constructor(private readonly c: Container = appContainer) {}
+
+  dependencies(): void {
+    const c = this.c;
+    const api = () => c.find(ApiService);
+    c.lazyPut(HeroBannerRepository, () => new HeroBannerRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(ContentListRepository, () => new ContentListRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(AllShowtimesRepository, () => new AllShowtimesRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(PromotionsRepository, () => new PromotionsRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(CMSPromotionsRepository, () => new CMSPromotionsRepositoryImpl(api()), { recreate: true });
+    c.lazyPut(CMSArticlesRepository, () => new CMSArticlesRepositoryImpl(api()), { recreate: true });
+    registerAppLong(c, () => this.registerAppLong(c));
+  }
+
+  private registerAppLong(c: Container): void {
+    c.lazyPut(NowShowingController, () => {
+      const language = c.find(ChangeLanguageController);
+      const booking = c.tryFind(BookingEntry);
+      return new NowShowingController({
+        heroBannerRepository: c.find(HeroBannerRepository),
+        contentListRepository: c.find(ContentListRepository),
+        allShowtimesRepository: c.find(AllShowtimesRepository),
+        promotionsRepository: c.find(PromotionsRepository),
+        cmsPromotionsRepository: c.find(CMSPromotionsRepository),
+        cmsArticlesRepository: c.find(CMSArticlesRepository),
+        onLangSelected: (listener) => language.onLangSelected(listener),
+        openShowtimes: (args) => booking?.openShowtimes(args),
+        openMovieDetail: (args) => booking?.openMovieDetail(args),
+        now: () => new Date(),
+      });
+    });
+    c.lazyPut(NowShowingArrival, () => {
+      const session = c.find(MemberSession);
+      const store = preferences.get();
+      const key = PreferenceKeys.isDontShowDialogCreateQXPlusOnline;
+      return new NowShowingArrival({
+        session,
+        readDontShowOffer: () => readBool(store, key),
+        writeDontShowOffer: (dontShow) => writeBool(store, key, dontShow),
+        // The offer's dialog loads when it is first offered, not with the shell.
+        showOffer: (onLater) => {
+          import("@/common/widgets/dialogs/convert_member/dialog_convert_member")
+            .then(({ DialogConvertMember }) =>
+              Nav.main.dialog(
+                (close) => createElement(DialogConvertMember, { close: () => close(), onLater }),
+                {
+                  barrierDismissible: false,
+                },
+              ),
+            )
+            .catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
+        },
+        openMyTickets: () => Nav.main.toNamed(MY_TICKET_ROUTE, { arguments: "nowShowing" }),
+        fetchConfig: () => c.tryFind(BookingEntry)?.fetchConfig() ?? Promise.resolve(),
+        checkAppVersion: () => AppVersionUtil.checkAppVersion(),
+        afterPaint,
+      });
+    });
+  }
+}

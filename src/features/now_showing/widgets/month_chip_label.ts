@@ -1,0 +1,16 @@
+import { tr, translations } from "@/kit";
+import { formatDate } from "@/utils/format_date";
+
+// The title and subtitle of a month chip: "advance" and "sneak_preview" have their own titles; a month
+// "yyyy-MM" shows its full name over its year, the Buddhist-era year in Thai.
+export function monthChipLabel(key: string): { title: string; subtitle?: string } {
+  const lower = key.toLowerCase();
+  if (lower === "advance") return { title: tr("now_showing.ticket_advance.title") };
+  if (lower === "sneak_preview") return { title: tr("now_showing.ticket_sneak_preview.title") };
+  const code = translations.locale?.languageCode ?? "th";
+  const iso = `${key}-01`;
+  const title = formatDate(iso, "MMMM", { local: code }).toUpperCase();
+  const year = Number(formatDate(iso, "yyyy", { local: "en" }));
+  if (!Number.isFinite(year) || title === "") return { title: key };
+  return { title, subtitle: String(code === "th" ? year + 543 : year) };
+}

@@ -1,0 +1,5 @@
+import { EventLevels } from "./event_levels";
+
+export function SpecialEventPosterList() {
+  return <EventLevels kind="event" />;
+}

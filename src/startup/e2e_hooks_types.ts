@@ -1,0 +1,23 @@
+import type { CameraPermission } from "../platform/camera_scanner/camera_scanner_types";
+import type { PushMessage } from "../platform/push/push_types";
+
+// What the end-to-end tests drive in the test build only: the local push layer, a camera that yields
+// the codes a test hands it, and a way to open the scanner as a feature would.
+export interface E2eHooks {
+  readonly pushListening: boolean;
+  deliverForeground(message: PushMessage): void;
+  deliverOpened(message: PushMessage): void;
+  useFakeCamera(options?: { permission?: CameraPermission; permissionOnRecheck?: CameraPermission }): void;
+  emitCode(text: string | undefined): void;
+  readonly camera: { starts: number; stops: number; settingsOpened: number; isRunning: boolean };
+  openQRScanner(): void;
+  readonly scanned: string[];
+}
+
+declare global {
+  interface Window {
+    __e2e?: E2eHooks;
+  }
+}
+
+export {};
