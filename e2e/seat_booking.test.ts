@@ -39,7 +39,14 @@ async function freePair(page: Page): Promise<[string, string]> {
 }
 
 function bookingPage(showtime: Record<string, unknown> = {}, extra = ""): string {
-  const rules = encodeURIComponent(JSON.stringify({ contentId: "HX-2024-001", ...showtime }));
+  const rules = encodeURIComponent(
+    JSON.stringify({
+      contentId: "HX-2024-001",
+      businessDateTime: "2026-12-22T00:00:00",
+      sessionDatetime: "2026-12-22T19:30:00",
+      ...showtime,
+    }),
+  );
   return `/test/seat/index.html?lang=en&page=booking&session=${SESSION}&showtime=${rules}${extra}`;
 }
 
@@ -210,4 +217,57 @@ test("at the countdown's end the transaction is cancelled and the person is told
   await warning.getByRole("button", { name: "CLOSE" }).tap();
   await expect(page.getByTestId("showtime-stand-in")).toBeVisible();
   expect(await callsTo(page, "canceltrans")).toHaveLength(1);
+});
+
+interface Hit {
+  body: { events: { name: string; params: Record<string, unknown> }[] };
+}
+
+async function events(page: Page, name: string) {
+  const { hits } = (await (await page.request.get("/__standin/analytics")).json()) as { hits: Hit[] };
+  return hits.flatMap((h) => h.body.events).filter((e) => e.name === name);
+}
+
+test("the view-item report is sent once with the lowest legend price, the add-to-cart one per seat type", async ({
+  page,
+}) => {
+  await openSeats(page, { cinemaAttribute: ["IMAX"] });
+  await expect.poll(async () => (await events(page, "view_item")).length).toBe(1);
+  const [view] = await events(page, "view_item");
+  expect(view!.params).toMatchObject({
+    currency: "THB",
+    value: 220,
+    items: [
+      {
+        item_name: "How to Make Millions",
+        item_id: "HX-2024-001",
+        price: 220,
+        item_category: "2026-12-22",
+        item_variant: "IMAX",
+        item_brand: "b01",
+      },
+    ],
+  });
+  const [a, b] = await freePair(page);
+  await seat(page, a).tap();
+  await seat(page, b).tap();
+  await continueButton(page).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  await expect.poll(async () => (await events(page, "add_to_cart")).length).toBe(1);
+  const [cart] = await events(page, "add_to_cart");
+  expect(cart!.params).toMatchObject({
+    currency: "THB",
+    value: 440,
+    items: [
+      {
+        item_name: "How to Make Millions",
+        item_id: "HX-2024-001",
+        price: 220,
+        item_variant: "IMAX / Deluxe",
+        item_brand: "b01",
+        quantity: 2,
+      },
+    ],
+  });
+  expect(await events(page, "view_item")).toHaveLength(1);
 });
