@@ -84,6 +84,9 @@ test("opening the seats starts a transaction and the countdown; the cart follows
   await expect(page.getByTestId("cart-total")).not.toHaveText("0 THB");
   await expect(continueButton(page)).toBeEnabled();
   await page.screenshot({ path: "test-results/seat-booking-cart.png" });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect(continueButton(page)).toBeInViewport();
+  await page.screenshot({ path: "test-results/seat-booking-cart-small.png" });
 });
 
 test("Continue places one order with the exact body and opens the summary with one line per seat", async ({
@@ -127,6 +130,7 @@ test("Continue places one order with the exact body and opens the summary with o
   await expect(page.getByTestId("order-total")).toHaveText(total!);
   await expect(page.getByTestId("order-benefit").first()).toHaveText(/popcorn/);
   await expect(page.getByTestId("order-countdown")).toHaveText(/Time left \d\d:\d\d/);
+  await expect(page.getByTestId("order-summary")).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: "test-results/seat-booking-summary.png" });
 });
 

@@ -22,7 +22,7 @@ const OrderSummaryScreen = observer(function OrderSummaryScreen() {
         style={{
           flex: 1,
           overflowY: "auto",
-          padding: "calc(56px + env(safe-area-inset-top, 0px) + 12px) 16px 16px",
+          padding: "12px 16px 16px",
         }}
       >
         {payment && payment.countdownText !== "" && (
