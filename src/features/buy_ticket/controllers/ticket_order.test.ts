@@ -158,7 +158,7 @@ describe("the order's lines", () => {
     );
     expect(privileged.promotionName).toBe("Privilege PV");
     expect(privileged.memberName).toBe("Somchai Jaidee");
-    expect(privileged).toMatchObject({ sequence: 0, topupId: "A2", totalQty: 1 });
+    expect(privileged).toMatchObject({ sequence: 0, itemId: "A2", quantity: 1 });
   });
 
   it("lets a promoted seat's payment types win over the showtime's; neither gives none", () => {
@@ -292,7 +292,7 @@ describe("placing the order", () => {
       totalQty: 2,
       totalPrice: h.controller.totalPrice,
     });
-    expect(h.payment.lines.map((l) => l.topupId)).toEqual(["A1", "A2"]);
+    expect(h.payment.lines.map((l) => l.itemId)).toEqual(["A1", "A2"]);
     expect(h.payment.benefits).toEqual(["en"]);
     expect(h.payment.types).toEqual([["QXPLUS"]]);
     expect(h.summaries).toBe(1);

@@ -162,7 +162,7 @@ describe("the order lines", () => {
     c.addOrderItem(line("A1", 220));
     c.addOrderItem(line("A2", 220));
     c.addOrderItem(line("A1", 190));
-    expect(c.orderItems.map((l) => [l.topupId, l.price])).toEqual([
+    expect(c.orderItems.map((l) => [l.itemId, l.price])).toEqual([
       ["A1", 190],
       ["A2", 220],
     ]);

@@ -33,7 +33,7 @@ const OrderSummaryScreen = observer(function OrderSummaryScreen() {
         <ul data-testid="order-lines" style={{ listStyle: "none", padding: 0, margin: 0 }}>
           {(payment?.orderItems ?? []).map((item) => (
             <li
-              key={`${item.type}/${item.topupId}`}
+              key={`${item.type}/${item.itemId}`}
               data-testid="order-line"
               style={{
                 display: "flex",

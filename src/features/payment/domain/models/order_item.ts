@@ -24,12 +24,12 @@ export class OrderItem {
   constructor(
     // 0 for seats.
     readonly sequence: number,
-    readonly topupId: string,
+    readonly itemId: string,
     readonly name: string,
     readonly type: OrderItemType,
     // Whole baht.
     readonly price: number,
-    readonly totalQty: number,
+    readonly quantity: number,
     options: OrderItemOptions = {},
   ) {
     this.promotionName = options.promotionName;
@@ -38,8 +38,17 @@ export class OrderItem {
     this.meta = options.meta ?? {};
   }
 
+  // The payment calls name the item id and the quantity so.
+  get topupId(): string {
+    return this.itemId;
+  }
+
+  get totalQty(): number {
+    return this.quantity;
+  }
+
   isSameLine(other: OrderItem): boolean {
-    return this.type === other.type && this.topupId === other.topupId;
+    return this.type === other.type && this.itemId === other.itemId;
   }
 }
 
