@@ -1,3 +1,4 @@
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { existsSync } from "node:fs";
@@ -5,9 +6,32 @@ import { fileURLToPath } from "node:url";
 
 const version = process.env.npm_package_version ?? "1.0.0";
 
-export default defineConfig(({ mode }) => ({
+// A secret key never belongs in an app build. The app reads none; this stops a build that would
+// carry one anyway (a whole `import.meta.env` read, a stray reference).
+function noSecretInBuild(secret: string | undefined): Plugin {
+  return {
+    name: "no-secret-in-build",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      if (!secret) return;
+      for (const file of Object.values(bundle)) {
+        const text = file.type === "chunk" ? file.code : String(file.source);
+        if (text.includes(secret)) this.error(`${file.fileName} would carry VITE_KBANK_SECRET_KEY`);
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // The app's dates are Bangkok dates and its tests hold on a machine in any zone. The zone is one per
+  // process, so it is set here, before the test threads start (a test-only env setting comes too late).
+  if (mode === "test") process.env.TZ = "Asia/Bangkok";
+  return config(mode);
+});
+
+const config = (mode: string) => ({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), noSecretInBuild(loadEnv(mode, process.cwd(), "VITE_").VITE_KBANK_SECRET_KEY)],
   resolve: {
     alias: {
       "@test": fileURLToPath(new URL("./test", import.meta.url)),
@@ -41,8 +65,7 @@ export default defineConfig(({ mode }) => ({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     setupFiles: ["./test/setup.ts"],
-    env: { TZ: "Asia/Bangkok" },
     testTimeout: 15000,
     pool: "threads",
   },
-}));
+});

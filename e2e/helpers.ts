@@ -111,3 +111,17 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await sheet.getByLabel("รหัสผ่าน", { exact: true }).fill(password);
   await sheet.getByRole("button", { name: "เข้าสู่ระบบ", exact: true }).tap();
 }
+
+// A few rounds of posted-message tasks (the queue React's scheduler renders from, and one that a test's
+// fake clock leaves alone): what the app put on its stack before this call has been rendered by then.
+export async function renderSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { logIn, resetStandin, skipRegistrationOffer } from "./helpers";
+import { expect, test } from "@playwright/test";
+import { logIn, renderSettled, resetStandin, skipRegistrationOffer } from "./helpers";
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
@@ -11,52 +11,52 @@ test.afterEach(async ({ page }) => {
   await resetStandin(page);
 });
 
-async function splashOpacity(page: Page): Promise<number | undefined> {
-  return page.evaluate(() => {
-    const splash = document.querySelector<HTMLElement>("[data-testid='splash-screen']");
-    return splash ? Number(getComputedStyle(splash).opacity) : undefined;
-  });
-}
-
 test("opens with the animated splash, which fades into the home shell", async ({ page }) => {
+  const failed: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto("/");
   const splash = page.getByTestId("splash-screen");
   await expect(splash).toBeVisible();
   // The home shell is built and loading beneath the splash.
   await expect(page.getByTestId("home-shell")).toBeAttached();
   await expect(splash).toHaveAttribute("data-started", "true");
-  // Part-way through the fade the page beneath shows through. Watched from now on, so that a slow
-  // screenshot of the feed beneath cannot hide the fade.
+  // Part-way through the fade the page beneath shows through. Watched from before the screenshot, so that
+  // a slow screenshot of the feed beneath cannot hide the fade; the opacity is read in the frame that finds
+  // the fade under way.
   const midFade = page.waitForFunction(
     () => {
       const el = document.querySelector<HTMLElement>("[data-testid='splash-screen']");
       const opacity = el ? Number(getComputedStyle(el).opacity) : 1;
-      return opacity > 0.05 && opacity < 0.95;
+      return opacity > 0.05 && opacity < 0.95 ? opacity : false;
     },
     undefined,
     { polling: "raf" },
   );
-  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/startup-splash.png" });
-  await midFade;
+  expect(await (await midFade).jsonValue()).toBeLessThan(1);
   await page.screenshot({ path: "test-results/startup-fade.png" });
-  expect((await splashOpacity(page)) ?? 0).toBeLessThan(1);
 
   await expect(splash).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await expect(page.getByRole("tab", { name: "NOW SHOWING" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await page.screenshot({ path: "test-results/startup-shell.png" });
+  // The page has its icon; nothing the app loads answers with an error.
+  await expect(page.locator("link[rel='icon']")).toHaveAttribute("href", /favicon\.svg$/);
+  await renderSettled(page);
+  expect(failed).toEqual([]);
 });
 
 test("the splash ends within a few seconds of the first frame and does not come back", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 5_000 });
-  await page.waitForTimeout(1000);
+  const marks = () => page.evaluate(() => performance.getEntriesByType("mark").map((m) => m.name));
+  await expect.poll(marks).toEqual(expect.arrayContaining(["app-first-frame", "splash-finished"]));
+  await renderSettled(page);
   await expect(page.getByTestId("splash-screen")).toHaveCount(0);
-  const marks = await page.evaluate(() => performance.getEntriesByType("mark").map((m) => m.name));
-  expect(marks).toEqual(expect.arrayContaining(["app-first-frame", "splash-finished"]));
 });
 
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024" };

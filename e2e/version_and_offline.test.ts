@@ -1,10 +1,14 @@
-import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { openApp, openAppInEnglish, openLoginSheet, resetStandin } from "./helpers";
+import { expect, test, type Page } from "@playwright/test";
+// The test build's controls on `window` (typed here through their declaration).
+import type {} from "../src/startup/test_controls_types";
+import { openApp, openAppInEnglish, openLoginSheet, renderSettled, resetStandin } from "./helpers";
 
 const UPDATE_TH = "มีแอปเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานแอปต่อ";
 const UPDATE_EN = "A new version of the app is available";
 const OFFLINE_TITLE = "ไม่มีอินเทอร์เน็ต";
 const OFFLINE_MESSAGE = "กรุณาเชื่อมต่ออินเทอร์เน็ตเพื่อใช้งานแอปต่อ";
+// The app waits this long after OK before it asks for the connection again.
+const RECHECK_DELAY_MS = 300;
 
 test.afterEach(async ({ page }) => {
   await resetStandin(page);
@@ -36,12 +40,33 @@ async function returnToForeground(page: Page): Promise<void> {
   });
 }
 
-// The browser is offline from the start, so the app's first check finds no connection. The app's own
-// files are still handed to the page from outside the browser, as an installed app has them on the device.
-async function startOffline(page: Page, context: BrowserContext): Promise<void> {
-  await page.route("**/*", async (route) => route.fulfill({ response: await route.fetch() }));
-  await context.setOffline(true);
+// The app starts with no connection, as its network-status service reports it; the test build's controls
+// drive that service, so this does not depend on how a browser version emulates being offline.
+async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__appTestStartOffline = true;
+  });
   await openApp(page);
+}
+
+async function setConnected(page: Page, connected: boolean): Promise<void> {
+  await page.evaluate((c) => window.__appTestControls?.setConnected(c), connected);
+}
+
+function connectionChecks(page: Page): Promise<number> {
+  return page.evaluate(() => window.__appTestControls?.connectionChecks() ?? -1);
+}
+
+// The version check stores its time once the answer has been handled; then a dialog it caused is on the stack.
+async function versionAnswerHandled(page: Page, before: string | null): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.last_check_time")))
+    .not.toBe(before);
+  await renderSettled(page);
+}
+
+function lastCheckTime(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem("CapacitorStorage.last_check_time"));
 }
 
 function dialogWith(page: Page, text: string) {
@@ -63,9 +88,10 @@ test("a newer published version puts up an update dialog that nothing closes", a
   await expect(dialog).toBeVisible();
 
   const before = asked();
+  const checkedAt = await lastCheckTime(page);
   await returnToForeground(page);
   await expect.poll(asked).toBeGreaterThan(before);
-  await page.waitForTimeout(300);
+  await versionAnswerHandled(page, checkedAt);
   await expect(dialogWith(page, UPDATE_TH)).toHaveCount(1);
 });
 
@@ -73,7 +99,7 @@ test("the published version of the installed app shows no update dialog", async 
   const asked = countVersionRequests(page);
   await openApp(page);
   await expect.poll(asked).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await versionAnswerHandled(page, null);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
 
@@ -103,11 +129,8 @@ test("the login sheet follows the stored language", async ({ page }) => {
   await page.screenshot({ path: "test-results/login_sheet_en.png" });
 });
 
-test("starting offline keeps the offline dialog up until the connection is back", async ({
-  page,
-  context,
-}) => {
-  await startOffline(page, context);
+test("starting offline keeps the offline dialog up until the connection is back", async ({ page }) => {
+  await startOffline(page);
   const dialog = dialogWith(page, OFFLINE_TITLE);
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText(OFFLINE_MESSAGE);
@@ -116,27 +139,69 @@ test("starting offline keeps the offline dialog up until the connection is back"
   await page.getByTestId("kit-barrier").click({ position: { x: 8, y: 8 } });
   await expect(dialog).toBeVisible();
 
-  // Still offline: it closes, and a new one comes up a little later.
+  // Still offline: it closes, and a new one comes up once the recheck delay has passed.
+  await page.clock.install();
   await dialog.evaluate((el) => el.setAttribute("data-first", "1"));
-  const pressed = Date.now();
   await dialog.getByRole("button", { name: "ตกลง" }).click();
   await expect(page.locator("[data-first]")).toHaveCount(0);
+  await page.clock.runFor(RECHECK_DELAY_MS - 50);
+  await renderSettled(page);
+  await expect(dialog).toHaveCount(0);
+  await page.clock.runFor(100);
   await expect(dialog).toBeVisible();
-  expect(Date.now() - pressed).toBeGreaterThanOrEqual(250);
 
-  await context.setOffline(false);
+  await setConnected(page, true);
+  const checks = await connectionChecks(page);
   await dialog.getByRole("button", { name: "ตกลง" }).click();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await page.clock.runFor(RECHECK_DELAY_MS * 3);
+  await expect.poll(() => connectionChecks(page)).toBeGreaterThan(checks);
+  await renderSettled(page);
   await expect(dialog).toHaveCount(0);
 });
 
-test("the back key closes the offline dialog and ends the watch", async ({ page, context }) => {
-  await startOffline(page, context);
+test("the back key closes the offline dialog and ends the watch", async ({ page }) => {
+  await startOffline(page);
   const dialog = dialogWith(page, OFFLINE_TITLE);
   await expect(dialog).toBeVisible();
+  await page.clock.install();
+  const checks = await connectionChecks(page);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await page.clock.runFor(RECHECK_DELAY_MS * 10);
+  await renderSettled(page);
+  expect(await connectionChecks(page)).toBe(checks);
   await expect(dialog).toHaveCount(0);
+});
+
+test("the browser's network status follows the browser going offline and back", async ({ page, context }) => {
+  await openApp(page);
+  expect(await page.evaluate(() => window.__appTestControls?.browserNetworkHeard())).toEqual([]);
+  await context.setOffline(true);
+  await expect
+    .poll(() => page.evaluate(() => window.__appTestControls?.browserNetworkHeard()))
+    .toEqual([false]);
+  await context.setOffline(false);
+  await expect
+    .poll(() => page.evaluate(() => window.__appTestControls?.browserNetworkHeard()))
+    .toEqual([false, true]);
+});
+
+test("the test build's language control switches the app to English and keeps it across a reload", async ({
+  page,
+}) => {
+  await openApp(page);
+  const thai = await openLoginSheet(page);
+  await expect(thai.getByLabel("อีเมล", { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(thai).toHaveCount(0);
+  await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
+  const english = await openLoginSheet(page);
+  await expect(english.getByLabel("Email Address", { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(page.getByTestId("splash-screen")).toHaveCount(0, { timeout: 15_000 });
+  const again = await openLoginSheet(page);
+  await expect(again.getByLabel("Email Address", { exact: true })).toBeVisible();
 });

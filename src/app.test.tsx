@@ -156,15 +156,45 @@ describe("App", () => {
     expect(Nav.main.currentRoute).toBe("/home");
   });
 
-  it("after the first frame decides the tablet flag and runs a forced version check", async () => {
+  it.each([
+    [800, true],
+    [599, false],
+  ])(
+    "after the first frame decides the tablet flag from the root's width %i (%s) and runs a forced version check",
+    async (width, tablet) => {
+      const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return { width: this.dataset.testid === "app-root" ? width : 0 } as DOMRect;
+      });
+      try {
+        renderApp();
+        expect(checkAppVersion).not.toHaveBeenCalled();
+        expect(DeviceUtils.isTablet).toBe(false);
+        await advance(50);
+        expect(DeviceUtils.isTablet).toBe(tablet);
+        expect(checkAppVersion).toHaveBeenCalledTimes(1);
+        const signalled = vi.fn();
+        FirstFrame.whenDrawn(signalled);
+        await advance(0);
+        expect(signalled).toHaveBeenCalled();
+      } finally {
+        rect.mockRestore();
+      }
+    },
+  );
+
+  it("a tap outside any field or button clears the focus; a tap on a field keeps it", async () => {
     renderApp();
-    expect(checkAppVersion).not.toHaveBeenCalled();
-    await advance(50);
-    expect(checkAppVersion).toHaveBeenCalledTimes(1);
-    const signalled = vi.fn();
-    FirstFrame.whenDrawn(signalled);
-    await advance(0);
-    expect(signalled).toHaveBeenCalled();
+    await advance(SPLASH_DONE_MS);
+    const page = screen.getByTestId("home-page");
+    const input = document.createElement("input");
+    page.append(input);
+    input.focus();
+    act(() => input.click());
+    expect(document.activeElement).toBe(input);
+    act(() => page.click());
+    expect(document.activeElement).not.toBe(input);
   });
 
   it.each([

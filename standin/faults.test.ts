@@ -53,6 +53,20 @@ describe("fault kinds", () => {
     expect(res.data.data.android).toBe("1.0.0");
   });
 
+  it("empty: a 200 with no body at all", async () => {
+    await inject({ path: "/ticket/data/appversion", kind: "empty" });
+    const res = await client.get("/ticket/data/appversion", { responseType: "text" });
+    expect([res.status, res.data, res.headers["content-length"]]).toEqual([200, "", "0"]);
+  });
+
+  it("huge: a 200 of about 10 MB of JSON with one long text", async () => {
+    await inject({ path: "/ticket/data/appversion", kind: "huge" });
+    const res = await client.get<string>("/ticket/data/appversion", { responseType: "text" });
+    expect(res.status).toBe(200);
+    const body = JSON.parse(res.data) as { data: { text: string } };
+    expect(body.data.text.length).toBe(10 * 1024 * 1024);
+  });
+
   it("status: the given status and JSON body", async () => {
     await inject({ path: "/campaign/ping", kind: "status", status: 401, body: { meta: { status: 401 } } });
     const res = await client.get("/campaign/ping");

@@ -4,7 +4,7 @@ import { httpFailure } from "./envelope";
 import { isJsonObject } from "./json_body";
 import { defineSlice, type StandinState } from "./state";
 
-export const FAULT_KINDS = ["delay", "status", "html", "malformed", "drop", "hang"] as const;
+export const FAULT_KINDS = ["delay", "status", "html", "malformed", "drop", "hang", "empty", "huge"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -90,6 +90,19 @@ export function errorPage(status: number): string {
 // Answers that are not JSON, for the client's parsing to trip over.
 export const MALFORMED_BODY = '{"success": true, "meta": {"status": 200, "error": ';
 
+// About 10 MB of well-formed JSON in one text, in an envelope that claims success: big enough to trip a
+// reader that scans texts with a recursive pattern, and of no shape any route answers with.
+export const HUGE_TEXT_LENGTH = 10 * 1024 * 1024;
+let hugeBody: string | undefined;
+export function hugeAnswer(): string {
+  hugeBody ??= JSON.stringify({
+    success: true,
+    meta: { status: 200 },
+    data: { text: "ภาพยนตร์ ".repeat(Math.ceil(HUGE_TEXT_LENGTH / 9)).slice(0, HUGE_TEXT_LENGTH) },
+  });
+  return hugeBody;
+}
+
 /** Sockets held open by "hang" faults, released when the client gives up or the server closes. */
 export class HangingSockets {
   readonly #sockets = new Set<Socket>();
@@ -142,6 +155,16 @@ export async function applyFault(
         .code(fault.status ?? 200)
         .type("application/json; charset=utf-8")
         .send(MALFORMED_BODY);
+    case "empty":
+      return reply
+        .code(fault.status ?? 200)
+        .type("application/json; charset=utf-8")
+        .send("");
+    case "huge":
+      return reply
+        .code(fault.status ?? 200)
+        .type("application/json; charset=utf-8")
+        .send(hugeAnswer());
     case "drop":
       reply.hijack();
       request.raw.socket.destroy();

@@ -1,2 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import "@/config/mobx";
+
+// vite.config.ts sets the zone for the test run; a run that somehow missed it fails here, not in a date test.
+if (new Date(Date.UTC(2026, 0, 1)).getTimezoneOffset() !== -420) {
+  throw new Error("tests must run in Asia/Bangkok (set by vite.config.ts)");
+}

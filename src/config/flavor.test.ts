@@ -55,18 +55,19 @@ describe("readFlavorValueFromEnv", () => {
     });
   });
 
-  it("takes the build's settings, and leaves the keys out of its text form", () => {
+  it("takes the build's settings but never a secret key, and leaves the public key out of its text form", () => {
     const v = readFlavorValueFromEnv(
       {
         VITE_KBANK_SECRET_KEY: "skey_test_0123456789",
+        VITE_KBANK_PUBLIC_KEY: "pkey_test_0123456789",
         VITE_MEMBER_BASE_URL: "https://member.test/campaign/",
       },
       "http://localhost",
     );
-    expect(v.kbankSecretKey).toBe("skey_test_0123456789");
+    expect(v.kbankSecretKey).toBe("");
+    expect(v.kbankPublicKey).toBe("pkey_test_0123456789");
     expect(v.memberBaseUrl).toBe("https://member.test/campaign/");
-    expect(String(v)).not.toContain("skey_test");
-    expect(JSON.stringify(v)).not.toContain("skey_test");
-    expect(Object.values(v)).not.toContain("skey_test_0123456789");
+    expect(String(v)).not.toContain("pkey_test");
+    expect(JSON.stringify(v)).not.toContain("pkey_test");
   });
 });

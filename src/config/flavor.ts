@@ -72,14 +72,33 @@ function setting(env: FlavorEnv, name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-// Real hosts and keys come from the build's settings; without them the app talks to the local stand-in
-// on its own origin. The card keys have no default: a build that needs them supplies them.
+// The settings a build may give, each named once so that the bundler copies in these and no others.
+// The card service's secret key is not among them: a secret never belongs in an app build, and card
+// calls that need it go through the operator's payment-gateway proxy.
+const BUILD_ENV: FlavorEnv = {
+  VITE_KBANK_PUBLIC_KEY: import.meta.env.VITE_KBANK_PUBLIC_KEY,
+  VITE_KBANK_INLINE_SCRIPT_URL: import.meta.env.VITE_KBANK_INLINE_SCRIPT_URL,
+  VITE_BACK_OFFICE_BASE_URL: import.meta.env.VITE_BACK_OFFICE_BASE_URL,
+  VITE_TICKET_BASE_URL: import.meta.env.VITE_TICKET_BASE_URL,
+  VITE_ONLINE_BASE_URL: import.meta.env.VITE_ONLINE_BASE_URL,
+  VITE_KBANK_CARD_BASE_URL: import.meta.env.VITE_KBANK_CARD_BASE_URL,
+  VITE_KPLUS_BASE_URL: import.meta.env.VITE_KPLUS_BASE_URL,
+  VITE_MEMBER_BASE_URL: import.meta.env.VITE_MEMBER_BASE_URL,
+  VITE_SHOPEEPAY_BASE_URL: import.meta.env.VITE_SHOPEEPAY_BASE_URL,
+  VITE_ACUPAY_BASE_URL: import.meta.env.VITE_ACUPAY_BASE_URL,
+  VITE_GATEWAY_BASE_URL: import.meta.env.VITE_GATEWAY_BASE_URL,
+  VITE_WEB_SITE_URL: import.meta.env.VITE_WEB_SITE_URL,
+  VITE_REWARD_PAGE_URL: import.meta.env.VITE_REWARD_PAGE_URL,
+};
+
+// Real hosts and the public key come from the build's settings; without them the app talks to the local
+// stand-in on its own origin. The secret key stays empty whatever the environment holds.
 export function readFlavorValueFromEnv(
-  env: FlavorEnv = import.meta.env,
+  env: FlavorEnv = BUILD_ENV,
   origin: string = window.location.origin,
 ): FlavorValue {
   return new FlavorValue(
-    setting(env, "VITE_KBANK_SECRET_KEY", ""),
+    "",
     setting(env, "VITE_KBANK_PUBLIC_KEY", ""),
     setting(env, "VITE_KBANK_INLINE_SCRIPT_URL", `${origin}/ui/v2/kinlinepayment.min.js`),
     setting(env, "VITE_BACK_OFFICE_BASE_URL", `${origin}/backoffice/`),

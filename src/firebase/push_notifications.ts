@@ -27,17 +27,18 @@ export class MemoryPushInbox implements PushInboxSink {
 // Every message goes to the device inbox; tests put a memory one in its place.
 export const PushInbox: { sink: PushInboxSink } = { sink: { append: (item) => InboxStore.append(item) } };
 
-function env(name: string): string {
-  const value: unknown = import.meta.env[name];
+function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+// Each setting named on its own: reading `import.meta.env` by a computed name would copy every
+// build setting into the bundle.
 export function pushAppOptions(): PushAppOptions {
   return {
-    apiKey: env("VITE_PUSH_API_KEY"),
-    appId: env("VITE_PUSH_APP_ID"),
-    messagingSenderId: env("VITE_PUSH_SENDER_ID"),
-    projectId: env("VITE_PUSH_PROJECT_ID"),
+    apiKey: text(import.meta.env.VITE_PUSH_API_KEY),
+    appId: text(import.meta.env.VITE_PUSH_APP_ID),
+    messagingSenderId: text(import.meta.env.VITE_PUSH_SENDER_ID),
+    projectId: text(import.meta.env.VITE_PUSH_PROJECT_ID),
   };
 }
 

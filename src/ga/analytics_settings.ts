@@ -28,8 +28,17 @@ export function parseAppIdTable(value: string): ReadonlyMap<string, string> {
   return table;
 }
 
+// Each setting named on its own: a default of the whole `import.meta.env` would copy every build
+// setting into the bundle.
+const BUILD_ENV: Env = {
+  VITE_GA4_MP_BASE_URL: import.meta.env.VITE_GA4_MP_BASE_URL,
+  VITE_GA4_API_SECRET: import.meta.env.VITE_GA4_API_SECRET,
+  VITE_GA4_FIREBASE_APP_IDS: import.meta.env.VITE_GA4_FIREBASE_APP_IDS,
+  VITE_TIKTOK_APP_ID: import.meta.env.VITE_TIKTOK_APP_ID,
+};
+
 export function readAnalyticsSettings(
-  env: Env = import.meta.env,
+  env: Env = BUILD_ENV,
   origin = window.location.origin,
 ): AnalyticsSettings {
   const base = text(env, "VITE_GA4_MP_BASE_URL");

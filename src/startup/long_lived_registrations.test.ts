@@ -31,7 +31,7 @@ describe("registerLongLivedDependencies", () => {
     const c = containerWithServices();
     const existing = new AccountController({
       storage: new MemoryLocalStorage(),
-      preferences: { remove: () => Promise.resolve() },
+      preferences: new MemoryPreferencesStore(),
       repository: { fetchMemberInfo: () => new Promise(() => {}) },
       showBarredDialog: () => {},
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Container } from "@/kit";
+import { container } from "@/kit";
 import * as debug from "@/utils/debug_print";
 import { main, NATIVE_SPLASH_TIMEOUT_MS, type StartupSteps } from "./main";
 
@@ -88,6 +88,7 @@ describe("main", () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    container.reset();
   });
 
   it("runs the start-up steps in order, each awaited step finished before the next", async () => {
@@ -170,10 +171,12 @@ describe("main", () => {
     vi.spyOn(debug, "debugPrint").mockImplementation(
       (...parts: unknown[]) => void lines.push(parts.join(" ")),
     );
-    const services = new Container();
-    services.put(PermanentService, new PermanentService(), { permanent: true });
     const failure = new Error("permission service unavailable");
-    const h = harness({ setupPush: () => Promise.reject(failure) });
+    // What the app's root registers when it starts, in the app's own container.
+    const h = harness({
+      runApp: () => void container.put(PermanentService, new PermanentService(), { permanent: true }),
+      setupPush: () => Promise.reject(failure),
+    });
     await started(main(h.steps));
     h.drawFirstFrame();
     await vi.advanceTimersByTimeAsync(100);
@@ -181,7 +184,7 @@ describe("main", () => {
     expect(h.log).not.toContain("registerLongLivedDependencies");
     expect(h.log).not.toContain("startConnectivityWatch");
     expect(lines).toEqual([`postFrame init error: ${String(failure)}\n${failure.stack}`]);
-    expect(services.find(PermanentService).ping()).toBe("pong");
+    expect(container.find(PermanentService).ping()).toBe("pong");
     expect(h.log).toContain("enableEdgeToEdge");
   });
 

@@ -68,6 +68,16 @@ describe("DeepLinkUtils", () => {
     expect(payment[callback]).toHaveBeenCalledWith(id);
   });
 
+  it.each([
+    "qxshop://other/shopeepay/callback?tnxid=T1",
+    "qxshop://other/acupay/callback?tnxid=T1",
+    "https://evil.test/payment/shopeepay/callback?tnxid=T1",
+  ])("hands %s, whose host is not payment, to no payment controller", async (link) => {
+    await DeepLinkUtils._handleUri(link);
+    expect(payment.shopeePayCallBack).not.toHaveBeenCalled();
+    expect(payment.acuPayCallBack).not.toHaveBeenCalled();
+  });
+
   it("records a payment link that names no callback and does nothing else", async () => {
     await DeepLinkUtils._handleUri("qxshop://payment/other?tnxid=1");
     expect(payment.shopeePayCallBack).not.toHaveBeenCalled();

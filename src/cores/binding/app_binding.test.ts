@@ -14,6 +14,16 @@ import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { MemoryLocalStorage } from "@test/memory_storage";
 import { AppBinding } from "./app_binding";
 
+// Counts constructions, so that a second member-state controller would show.
+const made = vi.hoisted(() => ({ count: 0 }));
+vi.mock("@/features/account/viewmodels/account_controller", () => ({
+  AccountController: class {
+    constructor() {
+      made.count += 1;
+    }
+  },
+}));
+
 describe("AppBinding", () => {
   beforeEach(() => {
     container.reset();
@@ -58,9 +68,16 @@ describe("AppBinding", () => {
       showBarredDialog: () => {},
     });
     container.put(AccountController, existing, { permanent: true });
-    const created = vi.spyOn(AccountController.prototype, "onInit");
+    made.count = 0;
     new AppBinding().dependencies();
     expect(container.find(AccountController)).toBe(existing);
-    expect(created).not.toHaveBeenCalled();
+    expect(made.count).toBe(0);
+  });
+
+  it("without one registered, creates exactly one, permanent", () => {
+    made.count = 0;
+    new AppBinding().dependencies();
+    expect(made.count).toBe(1);
+    expect(container.delete(AccountController)).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import {
   decodeAnswerKeepingReals,
   JsonReal,
   parseJsonKeepingReals,
+  parseJsonLossless,
   withoutReals,
 } from "./json_decoder";
 
@@ -45,6 +46,21 @@ describe("parseJsonKeepingReals", () => {
 
   it("refuses nesting deep enough to exhaust the stack", () => {
     expect(() => parseJsonKeepingReals("[".repeat(100_000))).toThrow(SyntaxError);
+  });
+});
+
+describe("the fast ways of parseJsonKeepingReals", () => {
+  it("read every text as the lossless parser does", () => {
+    const texts = fc.oneof(
+      fc.json(),
+      fc.jsonValue().map((value) => JSON.stringify({ data: value, when: "10.30", n: 12 })),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(parseJsonKeepingReals(text)).toEqual(parseJsonLossless(text));
+      }),
+      { numRuns: 400 },
+    );
   });
 });
 

@@ -19,14 +19,53 @@ function lastValue({ newValue }: { newValue: unknown }): unknown {
 
 const OPTIONS = { parseNumber: readNumber, onDuplicateKey: lastValue };
 
-// Strict JSON, as JSON.parse accepts it, keeping reals; throws a SyntaxError on anything else (including
-// nesting too deep for the engine's stack). A "__proto__" key is data, never the object's prototype.
-export function parseJsonKeepingReals(text: string): unknown {
+// A real number token always has a digit before its "." or exponent; without one anywhere in the text
+// (inside strings included) the answer holds no reals and the engine's own parser reads it alike.
+const REAL_TOKEN = /\d[.eE]/;
+
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+function keepReal(_key: string, value: unknown, context?: { source?: string }): unknown {
+  const source = context?.source;
+  return typeof value === "number" && source !== undefined && FRACTION_OR_EXPONENT.test(source)
+    ? new JsonReal(value, source)
+    : value;
+}
+
+// Engines with source text access in JSON.parse revivers (Chromium 114+, Node 22+) keep reals several
+// times faster than the lossless parser; others fall back to it.
+const SOURCE_ACCESS = (() => {
+  try {
+    const probe = JSON.parse("[1.0]", ((_k, v, c) =>
+      Array.isArray(v) ? v : c?.source) as SourceReviver) as unknown;
+    return Array.isArray(probe) && probe[0] === "1.0";
+  } catch {
+    return false;
+  }
+})();
+
+function unreadable(error: unknown): SyntaxError {
+  if (error instanceof SyntaxError) return error;
+  return new SyntaxError(`Unreadable JSON: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+// The lossless parser alone, whatever the engine offers (kept apart so that tests can compare the ways).
+export function parseJsonLossless(text: string): unknown {
   try {
     return parse(text, null, OPTIONS);
   } catch (error) {
-    if (error instanceof SyntaxError) throw error;
-    throw new SyntaxError(`Unreadable JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw unreadable(error);
+  }
+}
+
+// Strict JSON, as JSON.parse accepts it, keeping reals; throws a SyntaxError on anything else (including
+// nesting too deep for the engine's stack). A "__proto__" key is data, never the object's prototype.
+export function parseJsonKeepingReals(text: string): unknown {
+  if (REAL_TOKEN.test(text) && !SOURCE_ACCESS) return parseJsonLossless(text);
+  try {
+    return REAL_TOKEN.test(text) ? JSON.parse(text, keepReal as SourceReviver) : JSON.parse(text);
+  } catch (error) {
+    throw unreadable(error);
   }
 }
 

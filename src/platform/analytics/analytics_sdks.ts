@@ -83,7 +83,13 @@ export class CapacitorTikTokEvents implements TikTokEvents {
 
 // The browser has neither SDK: each report is posted to a recorder (the stand-in's), so that it can be
 // checked, and fails as a real report would when the recorder cannot be reached.
-function recorderBase(env: Readonly<Record<string, unknown>> = import.meta.env): string {
+// The setting is named on its own: a default of the whole `import.meta.env` would copy every build
+// setting, secrets included, into the bundle.
+function recorderBase(
+  env: Readonly<Record<string, unknown>> = {
+    VITE_ANALYTICS_RECORDER_URL: import.meta.env.VITE_ANALYTICS_RECORDER_URL,
+  },
+): string {
   const value = env.VITE_ANALYTICS_RECORDER_URL;
   if (typeof value === "string" && value !== "") return value.replace(/\/+$/, "");
   return typeof window === "undefined" ? "" : `${window.location.origin}/analytics`;

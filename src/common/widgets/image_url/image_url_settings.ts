@@ -10,7 +10,13 @@ const DEFAULT_SKIP_HOSTS = [
   "lh6.googleusercontent.com",
 ];
 
-export function readSkipHosts(env: Readonly<Record<string, unknown>> = import.meta.env): readonly string[] {
+// The setting is named on its own: a default of the whole `import.meta.env` would copy every build
+// setting into the bundle.
+export function readSkipHosts(
+  env: Readonly<Record<string, unknown>> = {
+    VITE_IMAGE_RESIZE_SKIP_HOSTS: import.meta.env.VITE_IMAGE_RESIZE_SKIP_HOSTS,
+  },
+): readonly string[] {
   const value = env.VITE_IMAGE_RESIZE_SKIP_HOSTS;
   if (typeof value !== "string" || value.trim() === "") return DEFAULT_SKIP_HOSTS;
   return value

@@ -1,32 +1,51 @@
-import { useEffect, useRef } from "react";
+import { ColorConstants } from "@/config/themes/themes";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useRef, useState } from "react";
+import { debugPrint } from "@/utils/debug_print";
 import { backBlock } from "./back_block";
+import { loadAnimationData } from "./loading_animation";
 
-export const LOADING_ANIMATION = "assets/json/popcorn-loading.json";
+export { LOADING_ANIMATION } from "./loading_animation";
 
 // The app's busy layer: a dark veil with the looping popcorn. While it is up the system back is refused.
+// When the animation cannot be had (missing, damaged, hung) a plain spinner stands in for it.
 export function Loading() {
   const box = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => backBlock.hold(), []);
 
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
+    const fail = (error: unknown) => {
+      debugPrint("[Loading] error: " + String(error));
+      destroy?.();
+      destroy = undefined;
+      if (!cancelled) setFailed(true);
+    };
     // The player loads with the first busy moment, not with the app.
-    import("lottie-web/build/player/lottie_light")
-      .then(({ default: lottie }) => {
+    Promise.all([import("lottie-web/build/player/lottie_light"), loadAnimationData()])
+      .then(([{ default: lottie }, animationData]) => {
         if (cancelled || !box.current) return;
-        const animation = lottie.loadAnimation({
-          container: box.current,
-          renderer: "svg",
-          loop: true,
-          autoplay: true,
-          path: LOADING_ANIMATION,
-          rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
-        });
-        destroy = () => animation.destroy();
+        try {
+          const animation = lottie.loadAnimation({
+            container: box.current,
+            renderer: "svg",
+            loop: true,
+            autoplay: true,
+            // A copy: the player writes into the data it is given.
+            animationData: structuredClone(animationData),
+            rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
+          });
+          destroy = () => animation.destroy();
+          animation.addEventListener("error", fail);
+          animation.addEventListener("data_failed", fail);
+        } catch (error) {
+          fail(error);
+        }
       })
-      .catch(() => undefined);
+      .catch(fail);
     return () => {
       cancelled = true;
       destroy?.();
@@ -50,7 +69,11 @@ export function Loading() {
         touchAction: "none",
       }}
     >
-      <div ref={box} style={{ width: 150, height: 150, overflow: "hidden" }} />
+      {failed ? (
+        <CircularProgress data-testid="loading-spinner" aria-hidden sx={{ color: ColorConstants.white }} />
+      ) : (
+        <div ref={box} style={{ width: 150, height: 150, overflow: "hidden" }} />
+      )}
     </div>
   );
 }

@@ -56,6 +56,32 @@ describe("SplashScreen", () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
+  it("turns the circle once over 1000 ms, then fades over 700 ms", async () => {
+    const onFinished = vi.fn();
+    render(<SplashScreen onFinished={onFinished} />);
+    const layer = screen.getByTestId("splash-screen");
+    const circle = layer.querySelector("img") as HTMLImageElement;
+    const turn = () =>
+      Number(/rotate\(([-\d.e]+)rad\)/.exec(circle.style.transform)?.[1] ?? 0) / (2 * Math.PI);
+    const opacity = () => (layer.style.opacity === "" ? 1 : Number(layer.style.opacity));
+
+    // The turn starts within the warm-up limit plus a frame or two.
+    await advance(SPLASH_WARM_UP_LIMIT_MS + 20);
+    await advance(500);
+    expect(turn()).toBeGreaterThan(0.4);
+    expect(turn()).toBeLessThan(0.6);
+    await advance(500);
+    expect(turn()).toBeGreaterThan(0.95);
+    expect(opacity()).toBeGreaterThan(0.95);
+    await advance(350);
+    expect(opacity()).toBeGreaterThan(0.3);
+    expect(opacity()).toBeLessThan(0.7);
+    expect(onFinished).not.toHaveBeenCalled();
+    await advance(420);
+    expect(opacity()).toBe(0);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
   it("does not call onFinished when removed before the end", async () => {
     const onFinished = vi.fn();
     const { unmount } = render(<SplashScreen onFinished={onFinished} />);

@@ -16,6 +16,7 @@ export const PreferenceKeys = {
   lastCheckTime: "last_check_time", // date-time text: version check
   ga4AppInstanceId: "ga4_app_instance_id", // text: analytics
   inboxData: "inboxData", // text: notification inbox; removed at logout
+  loggedOut: "logged_out", // "true" from a logout until its userData is gone: member state
   addressList: "addressList", // list of texts: address book; removed at logout
   ticketsLocal: "ticketsLocal", // list of texts: a guest's tickets; removed at sign-in
   tempPaymentStatus: "tempPaymentStatus", // text: the payment in progress

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { Translations } from "@/kit";
-import { TranslationsService, type AssetReader } from "./translations_service";
+import { assetReader, TranslationsService, type AssetReader } from "./translations_service";
 
 vi.mock("@/utils/debug_print", () => ({ debugPrint: vi.fn() }));
 const { debugPrint } = await import("@/utils/debug_print");
@@ -65,6 +65,24 @@ describe("TranslationsService.readJson", () => {
     target.setLocale(TH_TH);
     expect(target.tr("alert")).toBe("alert");
     expect(target.tr("button_ok")).toBe("button_ok");
+  });
+
+  it("a table that never arrives is given up after the reader's time-out, and start-up goes on", async () => {
+    const hung = vi.fn(
+      (_input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener("abort", () =>
+            reject(new DOMException("timed out", "TimeoutError")),
+          );
+        }),
+    );
+    vi.stubGlobal("fetch", hung);
+    try {
+      expect(await TranslationsService.readJson(assetReader(20))).toEqual({});
+      expect(hung).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("with no table every key shows as itself", async () => {

@@ -5,12 +5,20 @@ import { I18nModel } from "./models/i18n_model";
 
 export type AssetReader = (path: string) => Promise<string>;
 
+// Start-up waits for the tables, so a table that never arrives must not hold it for ever: the app then
+// starts with what it has, as when a table is unreadable.
+export const ASSET_TIMEOUT_MS = 5000;
+
 // Assets are fetched relative to the page, so the app works from any base folder.
-export const fetchAssetText: AssetReader = async (path) => {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-  return response.text();
-};
+export function assetReader(timeoutMs: number = ASSET_TIMEOUT_MS): AssetReader {
+  return async (path) => {
+    const response = await fetch(path, { signal: AbortSignal.timeout(timeoutMs) });
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+    return response.text();
+  };
+}
+
+export const fetchAssetText: AssetReader = assetReader();
 
 // The app's translations source: every table is added at run time from the assets.
 export class TranslationsService {

@@ -201,6 +201,56 @@ describe("AccountController", () => {
     });
   });
 
+  it.each([
+    ["fails once", 1, true],
+    ["keeps failing until the next start", 3, false],
+  ])(
+    "a logout whose delete %s leaves the person logged out after a restart",
+    async (_name, failures, goneAtOnce) => {
+      const { controller, storage, prefs, pending } = setUp(member());
+      await controller.loadMemberInfoData();
+      let left = failures;
+      const realDelete = storage.delete.bind(storage);
+      vi.spyOn(storage, "delete").mockImplementation((key) => {
+        if (left-- > 0) return Promise.reject(new Error("keystore busy"));
+        return realDelete(key);
+      });
+      const ended = controller.logout();
+      if (goneAtOnce) await ended;
+      else await expect(ended).rejects.toThrow("keystore busy");
+      expect(controller.isLogin).toBe(false);
+      expect(storage.entries.has("userData")).toBe(!goneAtOnce);
+
+      // The next start, over the same device storage.
+      const restarted = new AccountController({
+        storage,
+        preferences: prefs,
+        showBarredDialog: vi.fn(),
+        repository: { fetchMemberInfo: () => new Promise(() => {}) },
+      });
+      await restarted.initAsync();
+      expect([restarted.isLogin, restarted.memberInfo, pending.length]).toEqual([false, undefined, 0]);
+      expect([storage.entries.has("userData"), prefs.entries.has("logged_out")]).toEqual([false, false]);
+    },
+  );
+
+  it("signing in after an unfinished logout is kept at the next start", async () => {
+    const { controller, storage, prefs } = setUp(member());
+    await controller.loadMemberInfoData();
+    vi.spyOn(storage, "delete").mockRejectedValue(new Error("keystore busy"));
+    await expect(controller.logout()).rejects.toThrow();
+    vi.mocked(storage.delete).mockRestore();
+    await controller.saveMemberInfoData(MemberInfo.fromJson(member({ memberId: "M2" })));
+    const restarted = new AccountController({
+      storage,
+      preferences: prefs,
+      showBarredDialog: vi.fn(),
+      repository: { fetchMemberInfo: () => new Promise(() => {}) },
+    });
+    await restarted.loadMemberInfoData();
+    expect([restarted.isLogin, restarted.memberInfo?.memberId]).toEqual([true, "M2"]);
+  });
+
   it.each([["not json"], ["[1,2]"], ['"text"'], ['{"firstName": 5}']])(
     "treats an undecodable userData %j as logged out and deletes it",
     async (text) => {

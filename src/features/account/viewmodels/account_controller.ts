@@ -14,13 +14,14 @@ import type { MemberSession, StorableMemberRecord } from "@/features/account/mem
 
 export const BARRED_MEMBER_CODE = "000009";
 export const ACTIVE_STATUS = "Active";
+export const LOGOUT_DELETE_ATTEMPTS = 3;
 
 export type { StorableMemberRecord } from "@/features/account/member_session";
 
 // What the controller uses of each collaborator; the account binding supplies them.
 export interface AccountControllerDeps {
   readonly storage: Pick<LocalStorageRepository, "readOrDefault" | "write" | "delete">;
-  readonly preferences: Pick<PreferencesStore, "remove">;
+  readonly preferences: Pick<PreferencesStore, "get" | "set" | "remove">;
   readonly repository: Pick<AccountRepository, "fetchMemberInfo">;
   readonly showBarredDialog: () => void;
 }
@@ -60,6 +61,12 @@ export class AccountController implements Lifecycle, MemberSession {
 
   async loadMemberInfoData(): Promise<void> {
     const storage = this.deps.storage;
+    // A logout whose delete did not go through is finished now, and its record restores nobody.
+    if (await this.logoutPending()) {
+      this.setLoggedOut();
+      await this.deleteLogin().catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
+      return;
+    }
     const text = await storage.readOrDefault<string | null>(SecureStorageKeys.userData, null, "string");
     if (text === null) {
       this.setLoggedOut();
@@ -80,8 +87,10 @@ export class AccountController implements Lifecycle, MemberSession {
     this.setMember(record);
   }
 
-  saveMemberInfoData(record: StorableMemberRecord): Promise<void> {
-    return this.deps.storage.write(SecureStorageKeys.userData, JSON.stringify(record.toJson()));
+  // A new login first clears what an earlier, unfinished logout left, or the next start would end it.
+  async saveMemberInfoData(record: StorableMemberRecord): Promise<void> {
+    await this.deps.preferences.remove(PreferenceKeys.loggedOut);
+    await this.deps.storage.write(SecureStorageKeys.userData, JSON.stringify(record.toJson()));
   }
 
   // Save, read back, refresh: the stored record is what makes the login, and the refresh confirms it.
@@ -156,16 +165,45 @@ export class AccountController implements Lifecycle, MemberSession {
   }
 
   // Ends the login on this device only. A guest's tickets, favourites, consents and the language stay.
+  // It holds even when the record cannot be deleted now: a mark set first keeps the next start from
+  // restoring it, and that start deletes it again.
   async logout(): Promise<void> {
     this.setLoggedOut();
     const prefs = this.deps.preferences;
+    await prefs
+      .set(PreferenceKeys.loggedOut, "true")
+      .catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
     const steps = await Promise.allSettled([
-      this.deps.storage.delete(SecureStorageKeys.userData),
+      this.deleteLogin(),
       prefs.remove(PreferenceKeys.inboxData),
       prefs.remove(PreferenceKeys.addressList),
     ]);
     const failed = steps.find((step): step is PromiseRejectedResult => step.status === "rejected");
     if (failed) throw failed.reason instanceof Error ? failed.reason : new Error(String(failed.reason));
+  }
+
+  private async logoutPending(): Promise<boolean> {
+    try {
+      return (await this.deps.preferences.get(PreferenceKeys.loggedOut)) === "true";
+    } catch (error) {
+      debugPrint(">>> error " + errorText(error));
+      return false;
+    }
+  }
+
+  // Deletes the stored login, trying again a few times; the logout mark goes once the record has.
+  private async deleteLogin(): Promise<void> {
+    let lastError: unknown;
+    for (let attempt = 0; attempt < LOGOUT_DELETE_ATTEMPTS; attempt++) {
+      try {
+        await this.deps.storage.delete(SecureStorageKeys.userData);
+        await this.deps.preferences.remove(PreferenceKeys.loggedOut);
+        return;
+      } catch (error) {
+        lastError = error;
+      }
+    }
+    throw lastError instanceof Error ? lastError : new Error(String(lastError));
   }
 
   private setLoggedOut(): void {

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { renderWithApp } from "@test/render";
@@ -66,5 +66,37 @@ describe("AccountScreen", () => {
     expect(screen.getByRole("button", { name: "Log out" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "LOGIN OR REGISTER" })).toBeNull();
     expect(fetchMemberInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it("refreshes each time the tab comes into view, not on every visibility report", () => {
+    let report: ((entries: Array<{ intersectionRatio: number }>) => void) | undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { controller, show } = setUp(undefined);
+      const refresh = vi.spyOn(controller, "fetchMemberInfo").mockResolvedValue();
+      show(<AccountScreen />);
+      const seen = (ratio: number) => act(() => report?.([{ intersectionRatio: ratio }]));
+      expect(refresh).not.toHaveBeenCalled();
+      seen(1);
+      seen(0.95);
+      seen(1);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      seen(0.2);
+      seen(0);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      seen(0.95);
+      expect(refresh).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

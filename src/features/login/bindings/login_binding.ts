@@ -1,4 +1,4 @@
-import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { container as appContainer, type Binding, type Container } from "@/kit";
 import { registerAppLong } from "@/cores/binding/app_long";
 import { ApiService } from "@/cores/network/api_service";
 import { preferences } from "@/platform/preferences/preferences";
@@ -31,7 +31,6 @@ export class LoginBinding implements Binding {
           session: c.find(MemberSession),
           preferences: preferences.get(),
           showError: showLoginErrorDialog,
-          closeSheet: () => Nav.main.back(),
         }),
     );
     c.lazyPut(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImpl(c.find(ApiService)));

@@ -1,3 +1,4 @@
+import { AxiosError } from "axios";
 import { translations } from "@/kit";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
@@ -16,11 +17,22 @@ function loginAnswer(success: unknown, status: number, code: unknown, message: u
   });
 }
 
-function setUp(loginResult: Result<LoginResponse> = new Success(loginAnswer(true, 200, "000000"))) {
+// A login answer that arrives when the test says so.
+function heldAnswer() {
+  let answer: (result: Result<LoginResponse>) => void = () => undefined;
+  const promise = new Promise<Result<LoginResponse>>((resolve) => (answer = resolve));
+  return { promise, answer: () => answer(new Success(loginAnswer(true, 200, "000000"))) };
+}
+
+function setUp(
+  loginResult: Result<LoginResponse> | Promise<Result<LoginResponse>> = new Success(
+    loginAnswer(true, 200, "000000"),
+  ),
+) {
   const calls: string[] = [];
   const sent: Array<[string, string]> = [];
   const session = {
-    signIn: vi.fn(async (_record: StorableMemberRecord) => void calls.push("signIn")),
+    signIn: vi.fn(async (_record: StorableMemberRecord): Promise<void> => void calls.push("signIn")),
   };
   const resetAnswer: { result: Result<ForgotPasswordResponse> } = {
     result: new Success(
@@ -47,8 +59,8 @@ function setUp(loginResult: Result<LoginResponse> = new Success(loginAnswer(true
     session,
     preferences: prefs,
     showError,
-    closeSheet,
   });
+  controller.attachSheet(closeSheet);
   return { controller, session, calls, sent, resetSent, resetAnswer, prefs, showError, closeSheet };
 }
 
@@ -99,6 +111,51 @@ describe("LoginController form checks", () => {
 });
 
 describe("LoginController sign-in", () => {
+  it.each<[string, LoginResponse]>([
+    ["an empty error code", loginAnswer(true, 200, "")],
+    ["the code 000000", loginAnswer(true, 200, "000000")],
+  ])("accepts an answer with %s and signs in", async (_name, answer) => {
+    const { controller, calls, showError } = setUp(new Success(answer));
+    type(controller, "somchai@example.com", "pw");
+    await controller.login();
+    await settle();
+    expect(calls).toEqual(["signIn", "close"]);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it("two logins in one task send one request and sign in once; the controller is busy until the sign-in ends", async () => {
+    const held = heldAnswer();
+    const { controller, sent, session } = setUp(held.promise);
+    let finishSignIn: () => void = () => undefined;
+    session.signIn.mockImplementationOnce(() => new Promise<void>((resolve) => (finishSignIn = resolve)));
+    type(controller, "somchai@example.com", "pw");
+    const first = controller.login();
+    await controller.login();
+    expect([sent.length, controller.isBusy]).toEqual([1, true]);
+    held.answer();
+    await settle();
+    // Answered, but the sign-in (the member refresh) still runs: still one request.
+    await controller.login();
+    expect([sent.length, controller.isBusy]).toEqual([1, true]);
+    finishSignIn();
+    await first;
+    expect([controller.isBusy, session.signIn.mock.calls.length, sent.length]).toEqual([false, 1, 1]);
+  });
+
+  it("a late answer after the sheet has gone closes nothing", async () => {
+    const held = heldAnswer();
+    const { controller, closeSheet, calls } = setUp(held.promise);
+    const sheet = vi.fn();
+    const detach = controller.attachSheet(sheet);
+    type(controller, "somchai@example.com", "pw");
+    const running = controller.login();
+    detach();
+    held.answer();
+    await running;
+    expect(calls).toEqual(["signIn"]);
+    expect([sheet.mock.calls.length, closeSheet.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it("sends trimmed credentials, stores the record, refreshes, removes ticketsLocal, closes and clears", async () => {
     const { controller, sent, calls, session, prefs } = setUp();
     type(controller, "somchai@example.com", "  Secret#2024 ");
@@ -123,7 +180,11 @@ describe("LoginController sign-in", () => {
   it.each<[string, LoginResponse, string]>([
     ["the code 000001", loginAnswer(true, 200, "000001"), messages.en],
     ["success false", loginAnswer(false, 200, "000000"), messages.en],
-    ["no Thai or English message", loginAnswer(true, 200, "E1", { ja: "x" }), "Unknown error"],
+    [
+      "no Thai or English message",
+      loginAnswer(true, 200, "E1", { ja: "x" }),
+      "Something went wrong. Please try again.",
+    ],
   ])("refuses an answer with %s, shows its message and stores nothing", async (_name, answer, text) => {
     const { controller, calls, session, prefs, showError } = setUp(new Success(answer));
     type(controller, "somchai@example.com", "pw");
@@ -147,8 +208,21 @@ describe("LoginController sign-in", () => {
 
   it.each<[string, ApiException, string]>([
     ["a server message", new ApiException("รหัสผ่านไม่ถูกต้อง"), "รหัสผ่านไม่ถูกต้อง"],
-    ["a caught error", new ApiException(new Error("Exception: time-out")), "Error: time-out"],
-    ["no message", new ApiException(undefined), "Exception"],
+    [
+      "a dropped connection as a connection text",
+      new ApiException(new AxiosError("Network Error", "ERR_NETWORK")),
+      "Could not connect. Please check your internet connection and try again.",
+    ],
+    [
+      "an unreadable answer as an unknown-error text",
+      new ApiException(new TypeError("answer must be an object, got string")),
+      "Something went wrong. Please try again.",
+    ],
+    [
+      "no message as an unknown-error text",
+      new ApiException(undefined),
+      "Something went wrong. Please try again.",
+    ],
   ])("a failed call shows %s in the Error dialog", async (_name, exception, text) => {
     const { controller, showError, calls } = setUp(new Failed("000401", exception));
     type(controller, "somchai@example.com", "pw");

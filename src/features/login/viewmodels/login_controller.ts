@@ -7,7 +7,8 @@ import type { ApiError, Meta } from "@/cores/data/envelope";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
-import { errorText } from "@/utils/error_text";
+import { RequestGuard } from "@/utils/request_guard";
+import { unknownErrorText, userErrorText } from "@/cores/network/failure_text";
 import type { MemberSession } from "@/features/account/member_session";
 import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import type { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
@@ -28,7 +29,6 @@ export function loginBottomSheetStateText(state: LoginBottomSheetState): string 
 }
 
 export const RESET_PASSWORD_CHANNEL = "AND";
-export const UNKNOWN_ERROR = "Unknown error";
 const ACCEPTED_CODES: ReadonlySet<string> = new Set(["000000", ""]);
 
 // What the controller uses of each collaborator; the login binding supplies them.
@@ -38,8 +38,6 @@ export interface LoginControllerDeps {
   readonly session: Pick<MemberSession, "signIn">;
   readonly preferences: Pick<PreferencesStore, "remove">;
   readonly showError: (message: string) => void;
-  /** Closes the sheet when no open sheet has attached its own close. */
-  readonly closeSheet: () => void;
 }
 
 // Accepted only with "success" true, meta status 200 and the code "000000" or empty.
@@ -50,11 +48,7 @@ export function isAcceptedAnswer(success: boolean, meta: Meta): boolean {
 // The answer's message in the app's language, else its English one.
 export function answerMessage(error: ApiError | undefined): string {
   const messages = error?.message ?? {};
-  return toTr(messages) ?? (typeof messages.en === "string" ? messages.en : undefined) ?? UNKNOWN_ERROR;
-}
-
-export function dialogText(exception: ApiException | Error | string): string {
-  return String(exception).replace("Exception: ", "");
+  return toTr(messages) ?? (typeof messages.en === "string" ? messages.en : undefined) ?? unknownErrorText();
 }
 
 export class LoginController {
@@ -70,6 +64,7 @@ export class LoginController {
   resetPasswordMessage: string | null = null;
   isLoading = false;
   private sheetCloser: (() => void) | undefined;
+  private readonly requests = new RequestGuard();
 
   constructor(private readonly deps: LoginControllerDeps) {
     makeObservable<LoginController, "setLoading">(this, {
@@ -100,9 +95,14 @@ export class LoginController {
     };
   }
 
+  // Only the sheet's own entry: when it is gone, a late answer closes nothing (not what lies on top).
   private closeSheet(): void {
-    if (this.sheetCloser) this.sheetCloser();
-    else this.deps.closeSheet();
+    this.sheetCloser?.();
+  }
+
+  /** True while a sign-in or a reset request runs; a second one is not sent meanwhile. */
+  get isBusy(): boolean {
+    return this.requests.busy;
   }
 
   // Changing the mode empties the form; choosing the mode the sheet already has changes nothing.
@@ -176,23 +176,28 @@ export class LoginController {
     }
   }
 
+  // Guarded up to the end of the sign-in (the member refresh included), so that a second tap sends nothing.
   async fetchLogin(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const username = this.emailController.text.trim();
-      const password = this.passwordController.text.trim();
-      const result = await this.deps.loginRepository.fetchLogin(username, password);
-      result.when(
-        (_code, exception) => this.handlerLoginResponseError(exception),
-        (response) => {
-          this.handlerLoginResponseSuccess(response).catch((error: unknown) =>
-            this.deps.showError(dialogText(errorText(error))),
-          );
-        },
-      );
-    } finally {
-      this.setLoading(false);
-    }
+    await this.requests.run(async () => {
+      let signingIn: Promise<void> | undefined;
+      this.setLoading(true);
+      try {
+        const username = this.emailController.text.trim();
+        const password = this.passwordController.text.trim();
+        const result = await this.deps.loginRepository.fetchLogin(username, password);
+        result.when(
+          (code, exception) => this.handlerLoginResponseError(exception, code),
+          (response) => {
+            signingIn = this.handlerLoginResponseSuccess(response).catch((error: unknown) =>
+              this.deps.showError(userErrorText(error)),
+            );
+          },
+        );
+      } finally {
+        this.setLoading(false);
+      }
+      await signingIn;
+    });
   }
 
   async handlerLoginResponseSuccess(response: LoginResponse): Promise<void> {
@@ -207,8 +212,10 @@ export class LoginController {
     this.clearFormValues();
   }
 
-  handlerLoginResponseError(exception: ApiException): void {
-    this.deps.showError(dialogText(exception));
+  // The dialog gets a text for people; the exception keeps the program's own for the logs.
+  handlerLoginResponseError(exception: ApiException, code?: string): void {
+    debugPrint("[Login] " + exception.message);
+    this.deps.showError(userErrorText(exception, code));
   }
 
   async forgotPassword(): Promise<void> {
@@ -218,19 +225,21 @@ export class LoginController {
 
   async requestResetPassword(): Promise<void> {
     if (!this.isForgotFormValid) return;
-    this.setLoading(true);
-    try {
-      const email = this.emailController.text.trim();
-      const result = await this.deps.forgotPasswordRepository.forgotPassword(RESET_PASSWORD_CHANNEL, email);
-      result.when(
-        (_code, exception) => this.handlerResetPasswordResponseError(exception),
-        (response) => this.handlerResetPasswordResponseSuccess(response, email),
-      );
-    } catch (error) {
-      this.deps.showError(errorText(error));
-    } finally {
-      this.setLoading(false);
-    }
+    await this.requests.run(async () => {
+      this.setLoading(true);
+      try {
+        const email = this.emailController.text.trim();
+        const result = await this.deps.forgotPasswordRepository.forgotPassword(RESET_PASSWORD_CHANNEL, email);
+        result.when(
+          (code, exception) => this.handlerResetPasswordResponseError(exception, code),
+          (response) => this.handlerResetPasswordResponseSuccess(response, email),
+        );
+      } catch (error) {
+        this.deps.showError(userErrorText(error));
+      } finally {
+        this.setLoading(false);
+      }
+    });
   }
 
   handlerResetPasswordResponseSuccess(response: ForgotPasswordResponse, email: string): void {
@@ -242,8 +251,9 @@ export class LoginController {
     runInAction(() => (this.resetPasswordMessage = message));
   }
 
-  handlerResetPasswordResponseError(exception: ApiException): void {
-    this.deps.showError(dialogText(exception));
+  handlerResetPasswordResponseError(exception: ApiException, code?: string): void {
+    debugPrint("[ResetPassword] " + exception.message);
+    this.deps.showError(userErrorText(exception, code));
   }
 
   convertMember(): void {

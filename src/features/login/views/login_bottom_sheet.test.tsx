@@ -1,11 +1,11 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppNavigator, Container, Nav } from "@/kit";
+import { AppNavigator, Container, Nav, NavigatorView } from "@/kit";
 import { renderWithApp } from "@test/render";
 import { Success, type Result } from "@/cores/domain/result";
+import { LoginResponse } from "@/features/login/data/models/login_response";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
 import { ForgotPasswordResponse } from "@/features/login/data/models/forgot_password_response";
-import type { LoginResponse } from "@/features/login/data/models/login_response";
 import { LoginBottomSheetState, LoginController } from "@/features/login/viewmodels/login_controller";
 import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import { LoginBottomSheet, openLoginSheet } from "./login_bottom_sheet";
@@ -17,17 +17,16 @@ const accepted = ForgotPasswordResponse.fromJson({
   meta: { status: 200, error: { code: "000000" } },
 });
 
-function newController(login?: Promise<Result<LoginResponse>>) {
+function newController(login?: Promise<Result<LoginResponse>>, signIn = () => Promise.resolve()) {
   const reset = vi.fn((_channel: string, _email: string) =>
     Promise.resolve<Result<ForgotPasswordResponse>>(new Success(accepted)),
   );
   const controller = new LoginController({
     loginRepository: { fetchLogin: () => login ?? new Promise(() => {}) },
     forgotPasswordRepository: { forgotPassword: reset },
-    session: { signIn: () => Promise.resolve() },
+    session: { signIn },
     preferences: new MemoryPreferencesStore(),
     showError: vi.fn(),
-    closeSheet: vi.fn(),
   });
   return { controller, reset };
 }
@@ -109,5 +108,45 @@ describe("LoginBottomSheet", () => {
       controller.emailController.text,
       Nav.main.isBottomSheetOpen,
     ]).toEqual([LoginBottomSheetState.loginWithEmail, "", true]);
+  });
+
+  it("a login answered after its sheet has gone closes nothing else, not even an undismissable dialog", async () => {
+    let answer: (result: Result<LoginResponse>) => void = () => undefined;
+    const login = new Promise<Result<LoginResponse>>((resolve) => (answer = resolve));
+    const signIn = vi.fn(() => Promise.resolve());
+    const { controller } = newController(login, signIn);
+    const nav = new AppNavigator([{ name: "/", page: () => <p>home</p> }], {
+      container: new Container(),
+      initialRoute: "/",
+    });
+    Nav.setMain(nav);
+    renderWithApp(<NavigatorView navigator={nav} />, { register: (c) => c.put(LoginController, controller) });
+    act(() => void openLoginSheet(controller));
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText("Email Address"), "somchai@example.com");
+    await user.type(screen.getByLabelText("Password", { selector: "input" }), "pw");
+    await user.click(loginButton());
+    expect(loginButton()).toHaveAttribute("aria-busy", "true");
+
+    // The sheet goes while the request runs, and the update dialog comes up.
+    act(() => nav.back());
+    expect(nav.isBottomSheetOpen).toBe(false);
+    act(() => void nav.dialog(<p>update</p>, { barrierDismissible: false, backDismissible: false }));
+    await act(async () => {
+      answer(
+        new Success(
+          LoginResponse.fromJson({
+            success: true,
+            meta: { status: 200, error: { code: "000000" } },
+            data: { memberId: "M1", pin: "1234" },
+          }),
+        ),
+      );
+      await login;
+    });
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(controller.isBusy).toBe(false));
+    expect(screen.getByText("update")).toBeInTheDocument();
+    expect(nav.entries.map((e) => e.kind)).toEqual(["page", "dialog"]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { Nav, tr, useFind } from "@/kit";
 import { Button } from "@/common/widgets/buttons/button";
@@ -58,7 +59,8 @@ export const LoginBottomSheet = observer(function LoginBottomSheet({
 
   return (
     <div className="login-sheet" data-testid="login-bottom-sheet">
-      <DragHandle onDismiss={onClose} />
+      <DragHandle onDismiss={() => (controller.isBusy ? undefined : onClose())} />
+      {controller.isBusy ? <BusyShield /> : null}
       <div className="login-sheet__scroll">
         {guestUser ? (
           <GuestBanner />
@@ -94,6 +96,19 @@ export const LoginBottomSheet = observer(function LoginBottomSheet({
     </div>
   );
 });
+
+// While a request runs, a tap outside the sheet (or anywhere) closes nothing: the answer is for this sheet.
+function BusyShield(): ReactNode {
+  return createPortal(
+    <div
+      data-testid="login-busy-shield"
+      aria-hidden
+      onClick={(event) => event.stopPropagation()}
+      style={{ position: "fixed", inset: 0, zIndex: 1500, touchAction: "none" }}
+    />,
+    document.body,
+  );
+}
 
 function GuestBanner(): ReactNode {
   return (

@@ -128,6 +128,7 @@ const EmailLoginForm = observer(function EmailLoginForm({ controller }: FormProp
         height={40}
         fontSize={18}
         disabled={!controller.isLoginFormValid}
+        busy={controller.isBusy}
         onTap={() => void run(controller.login())}
       />
       <Divider label={tr("login.or.title")} />
@@ -177,6 +178,7 @@ const ResetPasswordForm = observer(function ResetPasswordForm({ controller }: Fo
         height={40}
         fontSize={16}
         disabled={!controller.isForgotFormValid}
+        busy={controller.isBusy}
         onTap={() => void run(controller.forgotPassword())}
       />
       <Footer
@@ -251,6 +253,7 @@ const RegisterForm = observer(function RegisterForm({ controller }: FormProps) {
         height={40}
         fontSize={18}
         disabled={!controller.isLoginFormValid}
+        busy={controller.isBusy}
         onTap={() => void run(controller.login())}
       />
       <Footer

@@ -2,7 +2,7 @@ import { ColorConstants } from "@/config/themes/themes";
 import { observer } from "mobx-react-lite";
 import { Nav, tr } from "@/kit";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
-import { ResizedNetworkImage } from "@/common/widgets/images/resized_network_image";
+import { ResizedNetworkImage } from "@/common/widgets/image_url/resized_network_image";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ContentList } from "../domain/models/content_list_data";

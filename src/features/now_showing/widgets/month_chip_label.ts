@@ -1,5 +1,5 @@
 import { tr, translations } from "@/kit";
-import { formatDate } from "@/utils/format_date";
+import { formatDate } from "@/utils/string_utils";
 
 // The title and subtitle of a month chip: "advance" and "sneak_preview" have their own titles; a month
 // "yyyy-MM" shows its full name over its year, the Buddhist-era year in Thai.

@@ -2,7 +2,7 @@ import { ColorConstants } from "@/config/themes/themes";
 import { memo } from "react";
 import { colorFromArgb } from "@/config/themes/colors";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
-import { ResizedNetworkImage } from "@/common/widgets/images/resized_network_image";
+import { ResizedNetworkImage } from "@/common/widgets/image_url/resized_network_image";
 import type { ContentRelease, Ribbon } from "../domain/models/movie_data";
 import type { MovieCardData } from "./movie_card_data";
 

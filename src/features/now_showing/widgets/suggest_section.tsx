@@ -1,6 +1,6 @@
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { ResizedNetworkImage } from "@/common/widgets/images/resized_network_image";
+import { ResizedNetworkImage } from "@/common/widgets/image_url/resized_network_image";
 import type { HeroBannerData } from "../domain/models/hero_banner_data";
 
 export interface SuggestSectionProps {

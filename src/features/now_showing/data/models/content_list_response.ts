@@ -16,7 +16,7 @@ import {
   type StrictMeta,
 } from "@/cores/data/reading_rules";
 import type { JsonMap } from "@/cores/domain/result";
-import { formatDate } from "@/utils/format_date";
+import { formatDate } from "@/utils/string_utils";
 
 export class Media extends record("media", {
   portrait: Read.nullable(Read.text()),

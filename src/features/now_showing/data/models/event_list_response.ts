@@ -8,7 +8,7 @@ import {
   textForm,
   type StrictMeta,
 } from "@/cores/data/reading_rules";
-import { formatDate } from "@/utils/format_date";
+import { formatDate } from "@/utils/string_utils";
 import type { MovieData } from "./content_list_response";
 
 // A festival ("FESTIVAL") or another event of "data/event". The home feed attaches `subEvents` and

@@ -1,0 +1,24 @@
+import { render, screen } from "@testing-library/react";
+import { Loading } from "./loading";
+import { resetAnimationDataForTesting } from "./loading_animation";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetAnimationDataForTesting();
+});
+
+describe("Loading", () => {
+  it.each([
+    ["an empty file", ""],
+    ["a damaged file", '{"v":"5.7","w":150,"h":150,"layers":'],
+    ["a file without layers", '{"v":"5.7","w":150,"h":150,"fr":30,"ip":0,"op":60}'],
+  ])("shows a plain spinner for %s", async (_name, body) => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => Promise.resolve(new Response(body))),
+    );
+    render(<Loading />);
+    expect(await screen.findByTestId("loading-spinner")).toBeInTheDocument();
+    expect(screen.getByTestId("loading-overlay")).toHaveAttribute("aria-busy", "true");
+  });
+});
