@@ -17,6 +17,7 @@ import { DeviceUtils } from "@/utils/device_utils";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { addToCartReport, viewItemReport } from "../controllers/booking_reports";
 import { readOrderShowtime } from "../controllers/ticket_order";
+import { seatPageHooks } from "../seat_page_hooks";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { CartView } from "../widgets/cart_view";
 import { SeatInfo, seatInfoOf } from "../widgets/seat_info";
@@ -178,6 +179,9 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
 
   useEffect(() => {
     void controller.fetchSeatPlan(branch, movieId);
+    void seatPageHooks
+      .fetchCover?.("LO", { sessionId: movieId, branch })
+      .catch((error: unknown) => debugPrint("[cover] " + String(error)));
     void AppVersionUtil.checkAppVersion().catch(() => undefined);
     let sent = false;
     const stop = reaction(
