@@ -1,10 +1,13 @@
 // Start-up benchmark: npm run bench
-// Builds the app and an empty page, serves each with the stand-in, and opens each five times, fresh, in
-// Chromium at phone size with the CPU slowed four times. Prints medians of the time to the home shell's
-// first paint, to the end of the splash, and the gzip size of the JavaScript loaded before the shell.
+// Builds the app and an empty page, serves each with its own stand-in and starts them in turn, fresh, in
+// Chromium at phone size with the CPU slowed four times: app then empty page, empty page then app, and so
+// on, so that a busy moment of the machine falls on both. Nothing is injected into the pages: each run waits
+// for the console line both pages print when their start is over, then reads the browser's paint timing and
+// the page's own performance marks. Prints medians, each with its ratio to the empty page of the same run.
 import { chromium, type Browser } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -15,23 +18,24 @@ import { printDataBenchmark, runDataBenchmark } from "./data";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const outApp = join(root, "bench/out/app");
 const outEmpty = join(root, "bench/out/empty");
-const RUNS = 5;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
 const CPU_SLOWDOWN = 4;
-const BUDGET_GZIP_BYTES = 300 * 1024;
 const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+// What the app prints when its splash has gone (src/app.tsx); the empty page prints it after its first frame.
+const READY_LINE = "[startup] splash finished";
+
+// The targets of a start that no one has to wait for.
+const MAX_FIRST_PAINT_RATIO = 4;
+const MAX_SHELL_AFTER_FIRST_FRAME_MS = 100;
+const MAX_JS_BEFORE_FIRST_FRAME_GZIP = 140 * 1024;
 
 interface Run {
-  shellPaintMs: number;
-  splashEndMs: number | undefined;
-  posterRowMs: number | undefined;
-  scriptsBeforeShell: string[];
-}
-
-interface Figures {
-  shellPaintMs: number;
-  splashEndMs: number | undefined;
-  posterRowMs: number | undefined;
-  gzipBytes: number;
+  firstPaint: number;
+  firstFrame: number;
+  homeShell: number;
+  splashEnd: number;
+  posterRow: number;
+  scriptsBeforeFirstFrame: string[];
 }
 
 function median(values: number[]): number {
@@ -81,25 +85,22 @@ async function serve(staticDir: string, port: number): Promise<ChildProcess> {
   throw new Error(`the stand-in did not start on port ${port}`);
 }
 
-// Runs in the page before its own scripts: notes when the shell is first painted and when the splash leaves.
 // Kept as text so that the TypeScript runner adds nothing to it.
-const WATCH_STARTUP = `
-  window.__bench = {};
-  const check = () => {
-    const b = window.__bench;
-    if (b.shellPaint === undefined && document.querySelector("[data-testid='home-shell']")) {
-      b.shellPaint = -1;
-      requestAnimationFrame(() => setTimeout(() => (b.shellPaint = performance.now()), 0));
-    }
-    if (b.posterRow === undefined && document.querySelector("[data-testid='poster-row-1'] [data-testid='movie-card']")) {
-      b.posterRow = -1;
-      requestAnimationFrame(() => setTimeout(() => (b.posterRow = performance.now()), 0));
-    }
-    if (document.querySelector("[data-testid='splash-screen']")) b.splashEnd = -1;
-    else if (b.splashEnd === -1) b.splashEnd = performance.now();
+const READ_TIMELINE = `(() => {
+  const mark = (name) => performance.getEntriesByName(name, "mark")[0]?.startTime ?? NaN;
+  const firstFrame = mark("app-first-frame");
+  return {
+    firstPaint: performance.getEntriesByName("first-paint")[0]?.startTime ?? NaN,
+    firstFrame,
+    homeShell: mark("home-shell"),
+    splashEnd: mark("splash-finished"),
+    posterRow: mark("first-poster-row"),
+    scriptsBeforeFirstFrame: performance
+      .getEntriesByType("resource")
+      .filter((e) => e.responseEnd <= firstFrame && /\\.m?js(\\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname),
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-`;
+})()`;
 
 async function openOnce(browser: Browser, url: string, hasPosters: boolean): Promise<Run> {
   const context = await browser.newContext({
@@ -109,65 +110,29 @@ async function openOnce(browser: Browser, url: string, hasPosters: boolean): Pro
     hasTouch: true,
     locale: "th-TH",
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.addInitScript({ content: WATCH_STARTUP });
-  await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const b = (window as unknown as { __bench: { shellPaint?: number } }).__bench;
-      return b.shellPaint !== undefined && b.shellPaint > 0;
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
-  // The splash, where there is one, ends within a few seconds of the shell.
-  await page
-    .waitForFunction(
-      () => {
-        const b = (window as unknown as { __bench: { splashEnd?: number } }).__bench;
-        return b.splashEnd !== -1;
-      },
-      undefined,
-      { timeout: 30_000 },
-    )
-    .catch(() => undefined);
-  // The first row of film posters on the NOW SHOWING tab (the empty page has none).
-  if (hasPosters)
-    await page
-      .waitForFunction(
-        () => {
-          const b = (window as unknown as { __bench: { posterRow?: number } }).__bench;
-          return b.posterRow !== undefined && b.posterRow > 0;
-        },
-        undefined,
-        { timeout: 30_000 },
-      )
-      .catch(() => undefined);
-  const result = await page.evaluate(() => {
-    const b = (
-      window as unknown as { __bench: { shellPaint: number; splashEnd?: number; posterRow?: number } }
-    ).__bench;
-    const scripts = performance
-      .getEntriesByType("resource")
-      .filter(
-        (e) => (e as PerformanceResourceTiming).responseEnd <= b.shellPaint && /\.m?js(\?|$)/.test(e.name),
-      )
-      .map((e) => new URL(e.name).pathname);
-    return {
-      shellPaintMs: b.shellPaint,
-      splashEndMs: b.splashEnd,
-      posterRowMs: b.posterRow,
-      scriptsBeforeShell: scripts,
-    };
-  });
-  await context.close();
-  return {
-    ...result,
-    splashEndMs: result.splashEndMs && result.splashEndMs > 0 ? result.splashEndMs : undefined,
-    posterRowMs: result.posterRowMs && result.posterRowMs > 0 ? result.posterRowMs : undefined,
-  };
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const ready = page.waitForEvent("console", {
+      predicate: (message) => message.text().startsWith(READY_LINE),
+      timeout: 60_000,
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    await ready;
+    // The start is over: reading the timeline now changes nothing that was measured. The first row of film
+    // posters (NOW SHOWING, from the network) may still be on its way; the empty page has none.
+    if (hasPosters)
+      await page
+        .waitForFunction(`performance.getEntriesByName("first-poster-row").length > 0`, undefined, {
+          polling: 100,
+          timeout: 15_000,
+        })
+        .catch(() => undefined);
+    return (await page.evaluate(READ_TIMELINE)) as Run;
+  } finally {
+    await context.close();
+  }
 }
 
 function gzipSize(staticDir: string, paths: string[]): number {
@@ -180,27 +145,15 @@ function gzipSize(staticDir: string, paths: string[]): number {
   return total;
 }
 
-async function measure(browser: Browser, staticDir: string, port: number): Promise<Figures> {
-  const server = await serve(staticDir, port);
-  try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++)
-      runs.push(await openOnce(browser, `http://127.0.0.1:${port}/`, staticDir === outApp));
-    const splashEnds = runs.map((r) => r.splashEndMs).filter((v): v is number => v !== undefined);
-    const posterRows = runs.map((r) => r.posterRowMs).filter((v): v is number => v !== undefined);
-    return {
-      shellPaintMs: median(runs.map((r) => r.shellPaintMs)),
-      splashEndMs: splashEnds.length ? median(splashEnds) : undefined,
-      posterRowMs: posterRows.length ? median(posterRows) : undefined,
-      gzipBytes: median(runs.map((r) => gzipSize(staticDir, r.scriptsBeforeShell))),
-    };
-  } finally {
-    stop(server);
-  }
-}
-
-const ms = (v: number | undefined) => (v === undefined ? "-" : `${Math.round(v)} ms`);
+const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "-");
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(1)} ×` : "-");
+const spread = (all: number[]) => {
+  const values = all.filter((v) => Number.isFinite(v));
+  return (
+    values.length ? `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}` : "-"
+  ).padEnd(12);
+};
 
 await buildAll();
 const browser = await chromium.launch({
@@ -208,27 +161,85 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--no-first-run"],
 });
 const base = 40000 + Math.floor(Math.random() * 10000);
-let app: Figures;
-let empty: Figures;
+const load = loadavg()[0]!;
+const appRuns: Run[] = [];
+const emptyRuns: Run[] = [];
+const servers: ChildProcess[] = [];
 try {
-  app = await measure(browser, outApp, base);
-  empty = await measure(browser, outEmpty, base + 1);
+  servers.push(await serve(outApp, base), await serve(outEmpty, base + 1));
+  const app = () => openOnce(browser, `http://127.0.0.1:${base}/`, true);
+  const empty = () => openOnce(browser, `http://127.0.0.1:${base + 1}/`, false);
+  // One throwaway start of each, so that neither pays for the browser's and the servers' first use.
+  await app();
+  await empty();
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      appRuns.push(await app());
+      emptyRuns.push(await empty());
+    } else {
+      emptyRuns.push(await empty());
+      appRuns.push(await app());
+    }
+  }
 } finally {
   await browser.close();
+  servers.forEach(stop);
 }
 
+type Figure = Exclude<keyof Run, "scriptsBeforeFirstFrame">;
+const rows: [label: string, key: Figure][] = [
+  ["first paint", "firstPaint"],
+  ["first frame", "firstFrame"],
+  ["home shell in the page", "homeShell"],
+  ["end of splash", "splashEnd"],
+  ["first poster row in page", "posterRow"],
+];
+const appMedian = (key: Figure) => median(appRuns.map((r) => r[key]).filter((v) => Number.isFinite(v)));
+const emptyMedian = (key: Figure) => median(emptyRuns.map((r) => r[key]).filter((v) => Number.isFinite(v)));
+
 console.log(
-  `\nStart-up, median of ${RUNS} fresh starts, ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower`,
+  `\nStart-up, median of ${RUNS} fresh starts each, app and empty page in alternating order,` +
+    ` ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower`,
 );
-console.log("                          app         empty page");
-console.log(`home shell first paint    ${ms(app.shellPaintMs).padEnd(12)}${ms(empty.shellPaintMs)}`);
-console.log(`end of splash             ${ms(app.splashEndMs).padEnd(12)}${ms(empty.splashEndMs)}`);
-console.log(`first poster row painted  ${ms(app.posterRowMs).padEnd(12)}${ms(empty.posterRowMs)}`);
-console.log(`shell paint / empty page  ${(app.shellPaintMs / empty.shellPaintMs).toFixed(1)}`);
-console.log(`JS before shell (gzip)    ${kb(app.gzipBytes).padEnd(12)}${kb(empty.gzipBytes)}`);
+console.log(`machine load at start: ${load.toFixed(1)} on ${cpus().length} cores\n`);
+console.log(
+  `${"".padEnd(26)}${"app".padEnd(12)}${"empty page".padEnd(12)}${"app / empty".padEnd(13)}app range (ms)`,
+);
+for (const [label, key] of rows) {
+  const a = appMedian(key);
+  const e = emptyMedian(key);
+  console.log(
+    `${label.padEnd(26)}${ms(a).padEnd(12)}${ms(e).padEnd(12)}${ratio(a, e).padEnd(13)}${spread(appRuns.map((r) => r[key]))}`,
+  );
+}
+const shellAfterFrame = median(appRuns.map((r) => r.homeShell - r.firstFrame));
+const jsApp = median(appRuns.map((r) => gzipSize(outApp, r.scriptsBeforeFirstFrame)));
+const jsEmpty = median(emptyRuns.map((r) => gzipSize(outEmpty, r.scriptsBeforeFirstFrame)));
+console.log(`${"home shell − first frame".padEnd(26)}${ms(shellAfterFrame)}`);
+console.log(
+  `${"JS before first frame".padEnd(26)}${kb(jsApp).padEnd(12)}${kb(jsEmpty).padEnd(12)}(gzip, level 9)`,
+);
+
 const data = await runDataBenchmark();
 printDataBenchmark(data);
-if (app.gzipBytes > BUDGET_GZIP_BYTES) {
-  console.log(`\nOver budget: the JavaScript before the shell is above ${kb(BUDGET_GZIP_BYTES)} gzip.`);
+
+const misses: string[] = [];
+const paintRatio = appMedian("firstPaint") / emptyMedian("firstPaint");
+if (!(paintRatio <= MAX_FIRST_PAINT_RATIO))
+  misses.push(
+    `first paint is ${paintRatio.toFixed(1)} × the empty page's (target ≤ ${MAX_FIRST_PAINT_RATIO} ×)`,
+  );
+if (!(shellAfterFrame <= MAX_SHELL_AFTER_FIRST_FRAME_MS))
+  misses.push(
+    `the home shell enters ${Math.round(shellAfterFrame)} ms after the first frame (target ≤ ${MAX_SHELL_AFTER_FIRST_FRAME_MS} ms)`,
+  );
+if (!(jsApp <= MAX_JS_BEFORE_FIRST_FRAME_GZIP))
+  misses.push(
+    `${kb(jsApp)} of JavaScript before the first frame (target ≤ ${kb(MAX_JS_BEFORE_FIRST_FRAME_GZIP)})`,
+  );
+if (misses.length) {
+  console.log("\nMissed: " + misses.join("; "));
   process.exitCode = 1;
+} else {
+  console.log("\nAll start-up targets met.");
 }

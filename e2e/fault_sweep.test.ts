@@ -84,7 +84,11 @@ test.describe("the busy animation answering badly", () => {
       const overlay = page.getByTestId("loading-overlay");
       await expect(overlay).toBeVisible();
 
-      if (fault.kind !== "hang") await expect(overlay.getByTestId("loading-spinner")).toBeVisible();
+      // A hung file shows its spinner only after the fetch's time-out, and Chromium retries a dropped
+      // connection for as long as it likes: for those two the login may be over before the spinner.
+      if (fault.kind !== "hang" && fault.kind !== "drop") {
+        await expect(overlay.getByTestId("loading-spinner")).toBeVisible();
+      }
       await expect(page.getByTestId("member-header")).toBeVisible({ timeout: 15_000 });
       expect(pageErrors.get(page)).toEqual([]);
       expect(await page.locator("body").innerText()).not.toMatch(PROGRAM_TEXT);

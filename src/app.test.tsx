@@ -56,6 +56,7 @@ let lifecycle: FakeLifecycle;
 let member: FakeMember;
 let checkAppVersion: Mock<() => Promise<void>>;
 let binding: { dependencies: Mock<() => void> };
+let preloadAfterSplash: Mock<() => Promise<void>>;
 
 function renderApp(zoom = 1) {
   return render(
@@ -66,6 +67,7 @@ function renderApp(zoom = 1) {
       textZoomSource={new SettableTextZoom(zoom)}
       findMemberState={() => member}
       checkAppVersion={checkAppVersion}
+      preloadAfterSplash={preloadAfterSplash}
     />,
   );
 }
@@ -88,6 +90,7 @@ beforeEach(() => {
   member = new FakeMember();
   checkAppVersion = vi.fn<() => Promise<void>>(() => Promise.resolve());
   binding = { dependencies: vi.fn<() => void>() };
+  preloadAfterSplash = vi.fn<() => Promise<void>>(() => Promise.resolve());
   FirstFrame.resetForTesting();
   DeviceUtils.resetForTesting();
 });
@@ -99,9 +102,13 @@ afterEach(() => {
 });
 
 describe("App", () => {
-  it("runs the initial binding once and opens /home under the splash", async () => {
+  it("runs the initial binding once, draws the splash alone and opens /home under it right after", async () => {
     const { rerender } = renderApp();
     expect(binding.dependencies).toHaveBeenCalledTimes(1);
+    // The first frame is the splash alone: the page's pictures would be drawn beneath it otherwise.
+    expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
+    expect(screen.queryByTestId("home-page")).not.toBeInTheDocument();
+    await advance(50);
     expect(screen.getByTestId("home-page")).toBeInTheDocument();
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
     expect(Nav.main.currentRoute).toBe("/home");
@@ -115,8 +122,11 @@ describe("App", () => {
       />,
     );
     expect(binding.dependencies).toHaveBeenCalledTimes(1);
+    expect(preloadAfterSplash).not.toHaveBeenCalled();
     await advance(SPLASH_DONE_MS);
     expect(screen.queryByTestId("splash-screen")).not.toBeInTheDocument();
+    // What the first taps will want is loaded once the splash has gone, not while it turns.
+    expect(preloadAfterSplash).toHaveBeenCalledTimes(1);
   });
 
   it("shows no loading layer while the splash is up, then one for every busy period", async () => {
@@ -215,7 +225,7 @@ describe("App", () => {
     [1.05, 1.05],
   ])("gives pages the system text scale %s clamped to %s", async (system, page) => {
     renderApp(system);
-    await advance(0);
+    await advance(50);
     expect(screen.getByTestId("home-page")).toHaveTextContent(`home at scale ${page}`);
   });
 

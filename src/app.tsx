@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import { flushSync } from "react-dom";
 import { observer } from "mobx-react-lite";
 import {
   AppNavigator,
@@ -22,9 +23,9 @@ import {
 } from "@/platform/app_lifecycle/app_lifecycle";
 import { textZoom, type TextZoomSource } from "@/platform/text_zoom/text_zoom";
 import { afterPaint, FirstFrame } from "@/startup/first_frame";
-import { AppVersionUtil } from "@/utils/app_version_util";
 import { DeviceUtils } from "@/utils/device_utils";
 import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
+import { debugPrint } from "@/utils/debug_print";
 import { clampTextScale, TextScaleContext } from "@/utils/text_scale";
 import { findMemberSession, type MemberBusyState } from "./app_member_state";
 
@@ -38,9 +39,16 @@ export interface AppProps {
   textZoomSource?: TextZoomSource;
   findMemberState?: () => MemberBusyState | undefined;
   checkAppVersion?: () => Promise<void>;
+  /** Loads what the first taps after the splash will want (the home tabs' chunks). */
+  preloadAfterSplash?: () => Promise<void>;
 }
 
-const forcedVersionCheck = () => AppVersionUtil.checkAppVersion({ forceCheck: true });
+// The check runs after the first frame, so its code (and its date handling) loads then.
+const forcedVersionCheck = () =>
+  import("@/utils/app_version_util").then(({ AppVersionUtil }) =>
+    AppVersionUtil.checkAppVersion({ forceCheck: true }),
+  );
+const preloadHomeTabs = () => Routes.preloadAfterSplash();
 
 export function App(props: AppProps) {
   return <_AppLifeCycle {...props} />;
@@ -59,6 +67,7 @@ const _AppLifeCycle = function AppLifeCycle({
   textZoomSource,
   findMemberState = findMemberSession,
   checkAppVersion = forcedVersionCheck,
+  preloadAfterSplash = preloadHomeTabs,
 }: AppProps) {
   const [navigator] = useState(() => {
     // The stored language replaces this as soon as the locale service starts in the binding.
@@ -69,6 +78,8 @@ const _AppLifeCycle = function AppLifeCycle({
     return nav;
   });
   const [showSplash, setShowSplash] = useState(true);
+  // The first frame is the splash alone; the pages go in right after it, under the splash.
+  const [showPages, setShowPages] = useState(false);
   const [textScale, setTextScale] = useState(1);
   const root = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -76,7 +87,14 @@ const _AppLifeCycle = function AppLifeCycle({
   const onSplashFinished = useCallback(() => {
     if (!mounted.current) return;
     performance.mark("splash-finished");
+    // The start-up benchmark waits for this line.
+    debugPrint("[startup] splash finished");
     setShowSplash(false);
+    void preloadAfterSplash()
+      .then(() => performance.mark("home-tabs-ready"))
+      .catch(() => undefined);
+    // The root's collaborators do not change during the run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -97,9 +115,11 @@ const _AppLifeCycle = function AppLifeCycle({
       }),
       afterPaint(() => {
         if (!mounted.current) return;
+        FirstFrame.signal();
+        // In the page before the after-first-frame work goes on (its first steps have only been started).
+        flushSync(() => setShowPages(true));
         DeviceUtils.checkTabletDevice(root.current);
         void checkAppVersion().catch(() => undefined);
-        FirstFrame.signal();
       }),
     ];
     (textZoomSource ?? textZoom.get())
@@ -130,9 +150,7 @@ const _AppLifeCycle = function AppLifeCycle({
         style={{ position: "fixed", inset: 0, overflow: "hidden", ["--text-scale" as string]: textScale }}
       >
         <TextScaleContext.Provider value={textScale}>
-          <div style={pages}>
-            <NavigatorView navigator={navigator} />
-          </div>
+          <div style={pages}>{showPages && <NavigatorView navigator={navigator} />}</div>
           {showSplash ? (
             <div style={overlay}>
               <SplashScreen onFinished={onSplashFinished} />

@@ -1,7 +1,11 @@
 import "@/config/mobx";
+import { Routes } from "@/config/routes/routes";
 import { main } from "@/startup/main";
 import { defaultStartupSteps } from "@/startup/default_steps";
 import { debugPrint } from "@/utils/debug_print";
+
+// Fetched while start-up runs, so that the first page goes in right after the first frame.
+void Routes.preloadInitialPage().catch((error: unknown) => debugPrint("[main] error: " + String(error)));
 
 // The test build lets end-to-end tests drive push and the camera; the release build leaves this out.
 const hooks =

@@ -7,3 +7,4 @@ export * from "./email";
 export type { BottomSheetOptions, DialogOptions, OverlayContent, SnackbarOptions } from "./route_types";
 export * from "./use_find";
 export * from "./use_route_controller";
+export * from "./lazy_screen";

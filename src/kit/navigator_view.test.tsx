@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Container } from "./container";
 import { AppNavigator, Nav, type RouteDef } from "./navigator";
 import { NavigatorView, usePopGuard, useRouteArguments, useRouteEntry } from "./navigator_view";
+import { SnackbarMessage } from "./route_layers";
 
 let c: Container;
 let log: ReturnType<typeof vi.spyOn>;
@@ -167,7 +168,9 @@ describe("dialogs and sheets", () => {
     expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
   });
 
-  it("shows a snackbar at the bottom and takes it away after its time", () => {
+  it("shows a snackbar at the bottom and takes it away after its time", async () => {
+    // The root loads the text snackbar's chunk once the splash has gone.
+    await SnackbarMessage.preload();
     vi.useFakeTimers();
     try {
       const nav = setup();

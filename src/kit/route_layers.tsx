@@ -1,7 +1,7 @@
 import { Component, useMemo, useState, type CSSProperties, type ErrorInfo, type ReactNode } from "react";
-import SnackbarContent from "@mui/material/SnackbarContent";
 import { debugPrint } from "@/utils/debug_print";
 import type { AppNavigator } from "./navigator";
+import { lazyScreen } from "./lazy_screen";
 import { RouteContext } from "./route_context";
 import { DEFAULT_BARRIER_COLOR, SLIDE_MS, type StackEntry, type Transition } from "./route_types";
 
@@ -14,6 +14,9 @@ export const KIT_CSS = `
 `;
 
 const OVERLAY_MS = 200;
+
+/** Text snackbars; the root preloads them once the app is up, so the first one shows at once. */
+export const SnackbarMessage = lazyScreen(() => import("./snackbar_message"));
 const FILL: CSSProperties = { position: "absolute", inset: 0 };
 
 export function entryAnimation(transition: Transition, durationMs: number): string | undefined {
@@ -237,7 +240,7 @@ export function SnackbarLayer({ entries }: { entries: readonly StackEntry[] }): 
           style={{ animation: `kit-sheet-in ${OVERLAY_MS}ms ease-out both` }}
         >
           {typeof entry.content === "string" ? (
-            <SnackbarContent message={entry.content} />
+            <SnackbarMessage message={entry.content} />
           ) : (
             (entry.content as ReactNode)
           )}

@@ -19,15 +19,10 @@ import { installTestControls } from "./test_controls";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
 import { DeviceUtils } from "@/utils/device_utils";
 import { InternetConnectionUtils } from "@/utils/internet_connection_utils";
+import { loadDateFormatting } from "./date_formatting";
 import { FirstFrame } from "./first_frame";
 import { registerLongLivedDependencies } from "./long_lived_registrations";
 import type { StartupSteps } from "./main";
-
-// Intl carries the date data of every locale; building one formatter per locale loads it up front.
-function loadDateFormatting(): Promise<void> {
-  for (const locale of ["th-TH", "en-US"]) new Intl.DateTimeFormat(locale, { dateStyle: "full" }).format(0);
-  return Promise.resolve();
-}
 
 export function defaultStartupSteps(rootElement: HTMLElement): StartupSteps {
   return {
@@ -43,7 +38,7 @@ export function defaultStartupSteps(rootElement: HTMLElement): StartupSteps {
     initDeepLinks: () => DeepLinkUtils.init(),
     buildFlavorConfig: () => void new FlavorConfig(readFlavorValueFromEnv()),
     registerTranslationsService: () => new TranslationsBinding().dependencies(),
-    loadDateFormatting,
+    loadDateFormatting: () => loadDateFormatting(),
     initTranslations: () => container.find(TranslationsService).initTranslations(),
     requestATTIfNeeded,
     initEcommerceTracker: () => QXEcommerceTracker.init(),

@@ -1,6 +1,8 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
-import type { RouteDef } from "@/kit";
+import { isLazyScreen, lazyScreen, type RouteDef } from "@/kit";
+import { SnackbarMessage } from "@/kit/route_layers";
+import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
+import { loadLoginSheet } from "@/features/login/bindings/login_binding";
 import { layoutInfo } from "./layout_info";
 import { PaymentRoute } from "@/features/payment/payment";
 import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
@@ -8,15 +10,8 @@ import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 import { NowShowingBinding } from "@/features/now_showing/bindings/now_showing_binding";
 
-function lazyPage(Component: LazyExoticComponent<ComponentType>): () => React.ReactNode {
-  return () => (
-    <Suspense fallback={null}>
-      <Component />
-    </Suspense>
-  );
-}
-
-const HomeScreen = lazy(() => import("@/features/home/home"));
+// Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
+const HomeScreen = lazyScreen(() => import("@/features/home/home"));
 
 let routes: RouteDef[] | undefined;
 
@@ -26,7 +21,7 @@ export const Routes = {
     routes ??= [
       {
         name: "/home",
-        page: lazyPage(HomeScreen),
+        page: () => <HomeScreen />,
         binding: [new HomeBinding(), new NowShowingBinding()],
         transition: "default",
       },
@@ -39,5 +34,27 @@ export const Routes = {
   },
   get layoutInfo() {
     return layoutInfo();
+  },
+
+  /**
+   * Starts loading the first page while start-up runs, so that it goes in right after the first frame. Its
+   * first tab loads when the page goes in, under the splash, and stays off the first-frame path.
+   */
+  preloadInitialPage(): Promise<void> {
+    return HomeScreen.preload();
+  },
+
+  /**
+   * Once the splash has gone: the home tabs, the login sheet, the text snackbar and the spinner, so that
+   * their first use shows at once. A chunk that fails here is tried again when it is first drawn.
+   */
+  async preloadAfterSplash(): Promise<void> {
+    const screens = layoutInfo()
+      .map((tab) => tab.screen)
+      .filter(isLazyScreen);
+    await Promise.allSettled([
+      ...[...screens, SnackbarMessage, ProgressSpinner].map((screen) => screen.preload()),
+      loadLoginSheet(),
+    ]);
   },
 };

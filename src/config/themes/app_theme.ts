@@ -151,3 +151,14 @@ export function createAppTheme(): Theme {
     },
   });
 }
+
+let light: Theme | undefined;
+
+/** The component library's theme; it loads with the parts that use the library (see `MuiTheme`). */
+export const AppTheme = {
+  /** The app's one theme, built on first use. */
+  get light(): Theme {
+    light ??= createAppTheme();
+    return light;
+  },
+};

@@ -1,15 +1,11 @@
 import type { ReactNode } from "react";
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import "./fonts";
-import { AppTheme } from "./themes";
+import "./base.css";
+import "./fonts.css";
 
-/** Theme, base styles and the bundled font around the whole app. */
+/**
+ * Base styles and the bundled font around the whole app: static CSS, so that the first frame waits for no
+ * style engine. The component library's theme comes with the parts drawn with its components (`MuiTheme`).
+ */
 export function ThemeRoot({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider theme={AppTheme.light}>
-      <CssBaseline />
-      {children}
-    </ThemeProvider>
-  );
+  return children;
 }

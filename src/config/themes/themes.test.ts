@@ -1,5 +1,6 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import {
-  AppTheme,
   ColorConstants,
   ColorGradient,
   colorFromArgb,
@@ -8,6 +9,7 @@ import {
   hexToColor,
   hexToColorOr,
 } from "./themes";
+import { AppTheme } from "./app_theme";
 import { QXTextStyle, displayFontFamily } from "./qx_text_style";
 
 describe("hexToColor", () => {
@@ -91,5 +93,48 @@ describe("AppTheme.light", () => {
     expect(theme.typography.fontFamily).toBe(displayFontFamily);
     expect(theme.pageTransition).toEqual({ kind: "slide", durationMs: 500 });
     expect(theme.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(true);
+  });
+});
+
+describe("the static base styles", () => {
+  // selector -> property -> value, all in lower case and single-spaced.
+  const rules = new Map<string, Map<string, string>>();
+  const css = readFileSync(resolve(process.cwd(), "src/config/themes/base.css"), "utf8")
+    .replace(/\/\*[\s\S]*?\*\//g, "")
+    .toLowerCase();
+  for (const [, selector = "", body = ""] of css.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    const key = selector.trim().replace(/\s*,\s*/g, ", ");
+    const declarations = rules.get(key) ?? new Map<string, string>();
+    for (const declaration of body.split(";")) {
+      const [property, ...value] = declaration.split(":");
+      if (property?.trim()) declarations.set(property.trim(), value.join(":").trim());
+    }
+    rules.set(key, declarations);
+  }
+  const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => "-" + c.toLowerCase());
+  const theme = AppTheme.light;
+  const overrides = theme.components?.MuiCssBaseline?.styleOverrides as Record<
+    string,
+    Record<string, string>
+  >;
+
+  it.each(Object.entries(overrides))("draw the theme's base rule for %s", (selector, declarations) => {
+    for (const [property, value] of Object.entries(declarations))
+      expect(rules.get(selector)?.get(kebab(property))).toBe(String(value).toLowerCase());
+  });
+
+  it("set the theme's body text, weights and background", () => {
+    const body = rules.get("body");
+    expect(body?.get("color")).toBe(theme.palette.text.primary);
+    expect(body?.get("font-size")).toBe(String(theme.typography.body1.fontSize));
+    expect(body?.get("line-height")).toBe(String(theme.typography.body1.lineHeight));
+    expect(body?.get("font-weight")).toBe(String(theme.typography.fontWeightRegular));
+    expect(body?.get("margin")).toBe("0");
+    expect(rules.get("strong, b")?.get("font-weight")).toBe(String(theme.typography.fontWeightBold));
+    expect(rules.get("body::backdrop")?.get("background-color")).toBe(
+      theme.palette.background.default.toLowerCase(),
+    );
+    expect(rules.get("*, *::before, *::after")?.get("box-sizing")).toBe("inherit");
+    expect(rules.get("html")?.get("box-sizing")).toBe("border-box");
   });
 });

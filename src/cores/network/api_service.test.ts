@@ -482,3 +482,22 @@ it("keeps one ApiService with eight clients", () => {
   expect(service.ticketClient.defaults.timeout).toBe(15_000);
   expect(service.webClient.defaults.baseURL).toBe(`${origin}/website`);
 });
+
+describe("client lifetime", () => {
+  it("builds each client the first time it is used, and only once", () => {
+    ApiService.resetForTesting();
+    const create = vi.spyOn(ApiService, "createDio");
+    try {
+      const service = ApiService.instance;
+      expect(create).not.toHaveBeenCalled();
+      const member = service.memberClient;
+      expect(service.memberClient).toBe(member);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(create).toHaveBeenCalledWith(FlavorConfig.instance.values.memberBaseUrl);
+      expect(service.kplusClient).not.toBe(member);
+      expect(create).toHaveBeenLastCalledWith(FlavorConfig.instance.values.kplusBaseUrl, { channel: false });
+    } finally {
+      create.mockRestore();
+    }
+  });
+});

@@ -28,27 +28,62 @@ export interface CreateDioOptions {
 
 let single: ApiService | undefined;
 
-// The one holder of the HTTP clients, one per back end. Certificates are checked by the platform as usual.
-export class ApiService {
-  readonly ticketClient: AxiosInstance;
-  readonly backOfficeClient: AxiosInstance;
-  readonly memberClient: AxiosInstance;
-  readonly kplusClient: AxiosInstance;
-  readonly shopeePayClient: AxiosInstance;
-  readonly acuPayClient: AxiosInstance;
-  readonly webClient: AxiosInstance;
-  readonly gatewayClient: AxiosInstance;
+type ClientName =
+  | "ticketClient"
+  | "backOfficeClient"
+  | "memberClient"
+  | "kplusClient"
+  | "shopeePayClient"
+  | "acuPayClient"
+  | "webClient"
+  | "gatewayClient";
 
-  private constructor() {
-    const settings = FlavorConfig.instance.values;
-    this.ticketClient = ApiService.createDio(settings.ticketBaseUrl);
-    this.backOfficeClient = ApiService.createDio(settings.backOfficeBaseUrl);
-    this.memberClient = ApiService.createDio(settings.memberBaseUrl);
-    this.kplusClient = ApiService.createDio(settings.kplusBaseUrl, { channel: false });
-    this.shopeePayClient = ApiService.createDio(settings.shopeePayBaseUrl, { locale: false });
-    this.acuPayClient = ApiService.createDio(settings.acuPayBaseUrl, { locale: false });
-    this.webClient = ApiService.createDio(settings.webSiteUrl, { locale: false });
-    this.gatewayClient = ApiService.createDio(settings.gatewayBaseUrl);
+// The one holder of the HTTP clients, one per back end. Certificates are checked by the platform as usual.
+// Each client is built the first time it is used, so that none of them costs the first frame anything.
+export class ApiService {
+  private readonly built = new Map<ClientName, AxiosInstance>();
+  private readonly settings = FlavorConfig.instance.values;
+
+  private constructor() {}
+
+  get ticketClient(): AxiosInstance {
+    return this.client("ticketClient", () => ApiService.createDio(this.settings.ticketBaseUrl));
+  }
+  get backOfficeClient(): AxiosInstance {
+    return this.client("backOfficeClient", () => ApiService.createDio(this.settings.backOfficeBaseUrl));
+  }
+  get memberClient(): AxiosInstance {
+    return this.client("memberClient", () => ApiService.createDio(this.settings.memberBaseUrl));
+  }
+  get kplusClient(): AxiosInstance {
+    return this.client("kplusClient", () =>
+      ApiService.createDio(this.settings.kplusBaseUrl, { channel: false }),
+    );
+  }
+  get shopeePayClient(): AxiosInstance {
+    return this.client("shopeePayClient", () =>
+      ApiService.createDio(this.settings.shopeePayBaseUrl, { locale: false }),
+    );
+  }
+  get acuPayClient(): AxiosInstance {
+    return this.client("acuPayClient", () =>
+      ApiService.createDio(this.settings.acuPayBaseUrl, { locale: false }),
+    );
+  }
+  get webClient(): AxiosInstance {
+    return this.client("webClient", () => ApiService.createDio(this.settings.webSiteUrl, { locale: false }));
+  }
+  get gatewayClient(): AxiosInstance {
+    return this.client("gatewayClient", () => ApiService.createDio(this.settings.gatewayBaseUrl));
+  }
+
+  private client(name: ClientName, create: () => AxiosInstance): AxiosInstance {
+    let client = this.built.get(name);
+    if (!client) {
+      client = create();
+      this.built.set(name, client);
+    }
+    return client;
   }
 
   static get instance(): ApiService {

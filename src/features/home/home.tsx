@@ -1,4 +1,4 @@
-import { Suspense } from "react";
+import { Suspense, useLayoutEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { useFind, usePopGuard } from "@/kit";
 import { HomeController } from "./home_controller";
@@ -21,6 +21,7 @@ const TabBody = observer(function TabBody({ controller }: { controller: HomeCont
 export function HomeScreen() {
   const controller = useFind(HomeController);
   usePopGuard(() => false);
+  useLayoutEffect(() => void performance.mark("home-shell"), []);
   return (
     <div
       data-testid="home-shell"

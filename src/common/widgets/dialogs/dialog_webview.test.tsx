@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, Container, Nav, NavigatorView } from "@/kit";
+import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { DialogWebview } from "./dialog_webview";
 import {
   DialogWebviewState,
@@ -104,6 +105,9 @@ describe("DialogWebviewState", () => {
 });
 
 describe("DialogWebview", () => {
+  // The root loads the spinner's chunk once the splash has gone.
+  beforeAll(() => ProgressSpinner.preload());
+
   function open(url: string) {
     const nav = new AppNavigator([{ name: "/home", page: () => <p>home</p> }], {
       container: new Container(),

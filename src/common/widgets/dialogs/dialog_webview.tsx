@@ -1,11 +1,11 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { observer } from "mobx-react-lite";
-import CircularProgress from "@mui/material/CircularProgress";
 import { Nav, usePopGuard } from "@/kit";
 import { RouteContext } from "@/kit/route_context";
 import { ColorConstants } from "@/config/themes/themes";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
+import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import "@/common/widgets/buttons/buttons.css";
 import {
   DialogWebviewState,
@@ -157,7 +157,7 @@ export const DialogWebview = observer(function DialogWebview({ url, title, onClo
                 justifyContent: "center",
               }}
             >
-              <CircularProgress aria-label="Loading" sx={{ color: ColorConstants.primary }} />
+              <ProgressSpinner aria-label="Loading" sx={{ color: ColorConstants.primary }} />
             </div>
           )}
         </div>

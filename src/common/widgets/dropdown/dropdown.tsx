@@ -5,6 +5,7 @@ import { ContainerOutline } from "@/common/widgets/containers/container_outline"
 import { tr } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
+import { MuiTheme } from "@/config/themes/mui_theme";
 import type { DropdownData } from "./models/dropdown_data";
 import { DropdownMenuSection } from "./dropdown_menu_section";
 import "./dropdown.css";
@@ -82,22 +83,24 @@ export const Dropdown = observer(function Dropdown({ label, items, initialValue,
           </button>
         </ContainerOutline>
       </div>
-      <Popper
-        open={isOpen}
-        anchorEl={fieldRef.current}
-        placement="bottom-start"
-        modifiers={POPPER_MODIFIERS}
-        className="qx-dropdown__popper"
-      >
-        <DropdownMenuSection
-          id={menuId}
-          label={label}
-          menuWidth={menuWidth}
-          items={items}
-          onSelect={updateTitleSelectDropdown}
-          selectedTitle={selectedTitle}
-        />
-      </Popper>
+      <MuiTheme>
+        <Popper
+          open={isOpen}
+          anchorEl={fieldRef.current}
+          placement="bottom-start"
+          modifiers={POPPER_MODIFIERS}
+          className="qx-dropdown__popper"
+        >
+          <DropdownMenuSection
+            id={menuId}
+            label={label}
+            menuWidth={menuWidth}
+            items={items}
+            onSelect={updateTitleSelectDropdown}
+            selectedTitle={selectedTitle}
+          />
+        </Popper>
+      </MuiTheme>
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { ColorConstants } from "@/config/themes/themes";
-import CircularProgress from "@mui/material/CircularProgress";
+import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { useEffect, useRef, useState } from "react";
 import { debugPrint } from "@/utils/debug_print";
 import { backBlock } from "./back_block";
@@ -70,7 +70,7 @@ export function Loading() {
       }}
     >
       {failed ? (
-        <CircularProgress data-testid="loading-spinner" aria-hidden sx={{ color: ColorConstants.white }} />
+        <ProgressSpinner data-testid="loading-spinner" aria-hidden sx={{ color: ColorConstants.white }} />
       ) : (
         <div ref={box} style={{ width: 150, height: 150, overflow: "hidden" }} />
       )}

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from "react";
 import { easeInOut, runTween, type Tween } from "./tween";
 import { ColorConstants } from "@/config/themes/themes";
 
-export const SPLASH_CIRCLE = "assets/images/splash/circle_ss.png";
-export const SPLASH_LOGO = "assets/images/splash/logo_qx_login.png";
-export const SPLASH_POWERED_BY = "assets/images/splash/powered_by_kbank.png";
+export const SPLASH_CIRCLE = "assets/images/splash/circle_ss.webp";
+export const SPLASH_LOGO = "assets/images/splash/logo_qx_login.webp";
+export const SPLASH_POWERED_BY = "assets/images/splash/powered_by_kbank.webp";
 export const SPLASH_WARM_UP_LIMIT_MS = 50;
 export const SPLASH_ROTATE_MS = 1000;
 export const SPLASH_FADE_MS = 700;

@@ -34,7 +34,7 @@ const thTable = JSON.stringify({
 beforeEach(() => vi.mocked(debugPrint).mockClear());
 
 describe("TranslationsService.readJson", () => {
-  it("reads English then Thai and files each table under its own code", async () => {
+  it("asks for English and Thai at once and files each table under its own code", async () => {
     const reader = assets({
       "assets/locals/en_US.json": JSON.stringify({ code: "en", texts: { a: "A" } }),
       "assets/locals/th_TH.json": thTable,
@@ -53,8 +53,40 @@ describe("TranslationsService.readJson", () => {
     const reader = assets({ "assets/locals/en_US.json": english, "assets/locals/th_TH.json": thTable });
     const tables = await TranslationsService.readJson(reader);
     expect(tables).toEqual({});
-    expect(reader.reads).toEqual(["assets/locals/en_US.json"]);
     expect(vi.mocked(debugPrint).mock.calls[0]?.[0]).toMatch(/^Exception details:\n /);
+  });
+
+  it("takes the tables in order whichever answers first, and drops a good Thai table after a bad English one", async () => {
+    const answers: Record<string, (text: string) => void> = {};
+    const fails: Record<string, (error: Error) => void> = {};
+    const reader: AssetReader = (path) =>
+      new Promise((resolve, reject) => {
+        answers[path] = resolve;
+        fails[path] = reject;
+      });
+    const good = TranslationsService.readJson(reader);
+    // Both are asked for before either answers.
+    expect(Object.keys(answers)).toEqual(["assets/locals/en_US.json", "assets/locals/th_TH.json"]);
+    answers["assets/locals/th_TH.json"]?.(thTable);
+    answers["assets/locals/en_US.json"]?.(enTable);
+    expect(Object.keys(await good)).toEqual(["en_US", "th_TH"]);
+
+    const bad = TranslationsService.readJson(reader);
+    answers["assets/locals/th_TH.json"]?.(thTable);
+    fails["assets/locals/en_US.json"]?.(new Error("assets/locals/en_US.json: HTTP 500"));
+    expect(await bad).toEqual({});
+  });
+
+  it("does not wait for Thai once English is unreadable, and a Thai failure then goes unreported", async () => {
+    let thai: ((error: Error) => void) | undefined;
+    const reader: AssetReader = (path) =>
+      path.endsWith("en_US.json")
+        ? Promise.reject(new Error("HTTP 404"))
+        : new Promise((_resolve, reject) => (thai = reject));
+    expect(await TranslationsService.readJson(reader)).toEqual({});
+    thai?.(new Error("HTTP 404"));
+    await Promise.resolve();
+    expect(vi.mocked(debugPrint)).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the English table when the Thai one is unreadable", async () => {
@@ -79,7 +111,8 @@ describe("TranslationsService.readJson", () => {
     vi.stubGlobal("fetch", hung);
     try {
       expect(await TranslationsService.readJson(assetReader(20))).toEqual({});
-      expect(hung).toHaveBeenCalledTimes(1);
+      // Both tables are asked for at once; each gives up after its own time-out.
+      expect(hung).toHaveBeenCalledTimes(2);
     } finally {
       vi.unstubAllGlobals();
     }

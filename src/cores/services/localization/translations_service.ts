@@ -34,18 +34,31 @@ export class TranslationsService {
   static async readJson(
     readAsset: AssetReader = fetchAssetText,
   ): Promise<Record<string, Record<string, string>>> {
+    // Every table is asked for at once; they are taken in their order all the same.
+    const texts = LocaleAppConfig.supportedLocales.map((locale) =>
+      readSafely(readAsset, `assets/locals/${localeName(locale)}.json`),
+    );
+    // A table after an unreadable one is not waited for; its failure is no one's concern.
+    for (const text of texts) text.catch(() => undefined);
     const result: Record<string, Record<string, string>> = {};
-    for (const locale of LocaleAppConfig.supportedLocales) {
+    for (const text of texts) {
       try {
-        const text = await readAsset(`assets/locals/${localeName(locale)}.json`);
-        const table = I18nModel.fromJson(JSON.parse(text) as unknown);
+        const table = I18nModel.fromJson(JSON.parse(await text) as unknown);
         result[table.code] = table.texts;
       } catch (error) {
-        // Later tables are not read: the fallback rules cover the missing ones.
+        // Later tables are dropped: the fallback rules cover the missing ones.
         debugPrint("Exception details:\n " + String(error));
         break;
       }
     }
     return result;
+  }
+}
+
+function readSafely(readAsset: AssetReader, path: string): Promise<string> {
+  try {
+    return readAsset(path);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
 }

@@ -8,8 +8,10 @@ import { LoginRepositoryImpl } from "@/features/login/data/login_repository_impl
 import { ForgotPasswordRepository } from "@/features/login/domain/repositories/forgot_password_repository";
 import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
-import { openLoginSheet } from "@/features/login/views/login_bottom_sheet";
 import { showLoginErrorDialog } from "@/features/login/widgets/login_error_dialog";
+
+/** The sheet's code: its own chunk, loaded with the home tabs once the splash has gone. */
+export const loadLoginSheet = () => import("@/features/login/views/login_bottom_sheet");
 
 // How long each of the login's objects lives: all for the app's life, created on first use, so that
 // the sheet's mode and texts outlive the sheet. Running it again changes nothing.
@@ -35,9 +37,10 @@ export class LoginBinding implements Binding {
     );
     c.lazyPut(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImpl(c.find(ApiService)));
     c.lazyPut(LoginPrompt, () => ({
-      open: () => {
+      open: async () => {
         // A repository deleted meanwhile is registered again before the sheet opens.
         this.dependencies();
+        const { openLoginSheet } = await loadLoginSheet();
         return openLoginSheet(c.find(LoginController));
       },
     }));

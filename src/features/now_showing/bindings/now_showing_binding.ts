@@ -5,7 +5,6 @@ import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { ApiService } from "@/cores/network/api_service";
 import { preferences, readBool, writeBool } from "@/platform/preferences/preferences";
 import { afterPaint } from "@/startup/first_frame";
-import { AppVersionUtil } from "@/utils/app_version_util";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { MemberSession } from "@/features/account/member_session";
@@ -88,7 +87,9 @@ export class NowShowingBinding implements Binding {
         },
         openMyTickets: () => Nav.main.toNamed(MY_TICKET_ROUTE, { arguments: "nowShowing" }),
         fetchConfig: () => c.tryFind(BookingEntry)?.fetchConfig() ?? Promise.resolve(),
-        checkAppVersion: () => AppVersionUtil.checkAppVersion(),
+        // Its code (and its date handling) stays off the first-frame path.
+        checkAppVersion: () =>
+          import("@/utils/app_version_util").then(({ AppVersionUtil }) => AppVersionUtil.checkAppVersion()),
         afterPaint,
       });
     });

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "react";
 import { observer } from "mobx-react-lite";
 import type { ContentList } from "../domain/models/content_list_data";
 import type { EventData, MovieData } from "../domain/models/movie_data";
@@ -11,6 +12,12 @@ const GAP = 12;
 const SKELETONS = [0, 1, 2, 3];
 
 export function PosterRow({ cards, testId }: { cards: readonly MovieCardData[]; testId: string }) {
+  const filled = cards.length > 0;
+  useLayoutEffect(() => {
+    // The start-up benchmark reads when the first row of films is in the page.
+    if (filled && performance.getEntriesByName("first-poster-row").length === 0)
+      performance.mark("first-poster-row");
+  }, [filled]);
   return (
     <div data-testid={testId} style={{ display: "flex", gap: GAP, minHeight: cards.length > 0 ? 332 : 0 }}>
       {cards.map(({ key, ...card }) => (

@@ -1,0 +1,85 @@
+/// <reference types="node" />
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, relative, resolve } from "node:path";
+
+// What the entry loads before the first frame is every module it reaches by static imports; a dynamic
+// `import()` starts a chunk of its own. The component library and its style engine must stay out of it.
+const SRC = resolve(__dirname, "../src");
+const ENTRY = resolve(SRC, "main_prod.tsx");
+
+function resolveModule(from: string, spec: string): string | undefined {
+  const base = spec.startsWith("@/") ? resolve(SRC, spec.slice(2)) : resolve(dirname(from), spec);
+  return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find(
+    (path) => existsSync(path) && !path.endsWith("/") && /\.tsx?$/.test(path),
+  );
+}
+
+// Static imports and re-exports that stay in the build: type-only ones are left out.
+function staticImports(text: string): string[] {
+  const found: string[] = [];
+  const statement =
+    /(?:^|\n)\s*(import|export)\s+(type\s+)?([^"';]*?)\s*from\s+"([^"]+)"|(?:^|\n)\s*import\s+"([^"]+)"/g;
+  for (const match of text.matchAll(statement)) {
+    if (match[5]) {
+      found.push(match[5]);
+      continue;
+    }
+    if (match[2]) continue;
+    const clause = match[3] ?? "";
+    const named = /^\{([^}]*)\}$/.exec(clause.trim());
+    const allTypes =
+      named !== null &&
+      named[1]!
+        .split(",")
+        .map((part) => part.trim())
+        .filter(Boolean)
+        .every((part) => part.startsWith("type "));
+    if (!allTypes) found.push(match[4]!);
+  }
+  return found;
+}
+
+function reach(): { files: Map<string, string>; packages: Map<string, string> } {
+  const files = new Map<string, string>([[ENTRY, "(entry)"]]);
+  const packages = new Map<string, string>();
+  const queue = [ENTRY];
+  while (queue.length) {
+    const file = queue.shift()!;
+    for (const spec of staticImports(readFileSync(file, "utf8"))) {
+      if (spec.startsWith(".") || spec.startsWith("@/")) {
+        const target = resolveModule(file, spec);
+        if (target && !files.has(target)) {
+          files.set(target, relative(SRC, file));
+          queue.push(target);
+        }
+      } else if (!packages.has(spec)) {
+        packages.set(spec, relative(SRC, file));
+      }
+    }
+  }
+  return { files, packages };
+}
+
+describe("the modules loaded before the first frame", () => {
+  const { files, packages } = reach();
+
+  it("are found from the entry", () => {
+    expect(files.size).toBeGreaterThan(50);
+    expect([...files.keys()].map((path) => relative(SRC, path))).toContain("app.tsx");
+    expect(packages.has("react-dom/client")).toBe(true);
+  });
+
+  it("leave out MUI and emotion, which load with the parts drawn with MUI's components", () => {
+    const offenders = [...packages]
+      .filter(([spec]) => /^@(mui|emotion)\//.test(spec))
+      .map(([spec, from]) => `${from} imports ${spec}`);
+    expect(offenders).toEqual([]);
+  });
+
+  it("leave out the screens, which are chunks of their own", () => {
+    const screens = [...files.keys()]
+      .map((path) => relative(SRC, path))
+      .filter((path) => /^features\/[^/]+\/views\/.*_screen\.tsx$/.test(path));
+    expect(screens).toEqual([]);
+  });
+});
