@@ -4,6 +4,7 @@ import { ThemeRoot } from "@/config/themes/theme_root";
 import { DropdownSection, StepperSection, TextFieldSection } from "./input_sections";
 import { IndicatorSection, MenuTabSection, ToggleSection } from "./selection_sections";
 import { AppBarsSection, ButtonsSection, ContainersSection, DialogsSection } from "./kit_sections";
+import { CinemaDataSection } from "./cinema_data_section";
 import { TicketsSection, TilesSection } from "./ticket_sections";
 import { TrackersSection } from "./tracker_sections";
 import { BenefitCardsSection } from "./benefit_sections";
@@ -15,7 +16,8 @@ import { fileShare } from "@/platform/share/file_share";
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "th";
 const still = params.get("still") === "1";
-// `?view=tickets` shows the e-tickets and tiles instead (`&tablet=1` for the tablet card).
+// `?view=tickets` shows the e-tickets and tiles instead (`&tablet=1` for the tablet card); `?view=cinema`
+// only the cinema data, which asks for the device position.
 const view = params.get("view");
 const tablet = params.get("tablet") === "1";
 
@@ -51,6 +53,7 @@ function TicketGallery() {
 }
 
 function Gallery() {
+  if (view === "cinema") return <CinemaDataSection />;
   if (view === "tickets") return <TicketGallery />;
   if (view === "trackers") {
     return (

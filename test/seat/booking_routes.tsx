@@ -4,6 +4,8 @@ import { BookingDiscountsBinding } from "@/features/buy_ticket/bindings/booking_
 import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
 import { SeatMapBinding } from "@/features/buy_ticket/bindings/seat_map_binding";
 import { SeatPageBinding } from "@/features/buy_ticket/bindings/seat_page_binding";
+import { buyTicketShowtimeServices } from "@/features/buy_ticket/bindings/buy_ticket_binding";
+import type { BookingShowtime } from "@/features/buy_ticket/controllers/booking_feed_types";
 import { buyTicketSeatServices } from "@/features/buy_ticket/bindings/seat_services";
 import { BuyTicketController } from "@/features/buy_ticket/controllers/buy_ticket_controller";
 import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
@@ -43,12 +45,22 @@ export async function bookingRoutes(options: BookingPageOptions): Promise<RouteD
             new SeatPlanRepositoryImpl(api),
             new SeatTypeRepositoryImpl(api),
             services,
+            buyTicketShowtimeServices(c),
           ),
       );
       new BookingDiscountsBinding(c).dependencies();
     },
   };
-  const showtime = { id: options.sessionId, branchId: options.branch, ...options.showtime };
+  const showtime: BookingShowtime = Object.assign(
+    {
+      id: options.sessionId,
+      branchId: options.branch,
+      contentId: "",
+      businessDateTime: "",
+      sessionDatetime: "",
+    },
+    options.showtime,
+  );
   return [
     {
       name: "/home",
@@ -67,13 +79,7 @@ export async function bookingRoutes(options: BookingPageOptions): Promise<RouteD
 }
 
 // Stands in for the showtime page: a tap on the showtime sets it on the booking and opens the seats.
-function ShowtimeStandIn({
-  options,
-  showtime,
-}: {
-  options: BookingPageOptions;
-  showtime: Record<string, unknown>;
-}) {
+function ShowtimeStandIn({ options, showtime }: { options: BookingPageOptions; showtime: BookingShowtime }) {
   return (
     <main data-testid="showtime-stand-in" style={{ padding: 24 }}>
       <button

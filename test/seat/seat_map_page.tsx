@@ -1,3 +1,4 @@
+import { quietShowtimeServices } from "@test/booking_showtime_services";
 import { useEffect, useMemo, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { container, Nav, tr } from "@/kit";
@@ -35,6 +36,7 @@ function useBooking(options: SeatMapPageOptions): BuyTicketController {
       new SeatPlanRepositoryImpl(api),
       new SeatTypeRepositoryImpl(api),
       services,
+      quietShowtimeServices(),
     );
     container.delete(PrivilegeController, { force: true });
     container.put(

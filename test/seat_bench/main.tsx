@@ -1,3 +1,4 @@
+import { quietShowtimeServices } from "@test/booking_showtime_services";
 import { memo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
@@ -66,6 +67,7 @@ function mapController(images: Map<string, Uint8Array | undefined>): BuyTicketCo
     { fetchSeatPlan: () => Promise.resolve(new Success(new SeatPlanData(SeatPlan.fromJson(planJson)))) },
     { fetchSeatTypes: () => Promise.resolve(new Success(types)) },
     services,
+    quietShowtimeServices(),
   );
 }
 

@@ -9,6 +9,7 @@ import { ApiService } from "@/cores/network/api_service";
 import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
+import { CinemaController } from "@/features/cinema/controllers/cinema_controller";
 import { MemberSession } from "@/features/account/member_session";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { MemoryLocalStorage } from "@test/memory_storage";
@@ -79,5 +80,33 @@ describe("AppBinding", () => {
     new AppBinding().dependencies();
     expect(made.count).toBe(1);
     expect(container.delete(AccountController)).toBe(false);
+  });
+});
+
+describe("AppBinding's cinema controller", () => {
+  beforeEach(() => {
+    container.reset();
+    preferences.set(new MemoryPreferencesStore());
+    secureStore.set(new MemorySecureStore());
+    FlavorConfig.resetForTesting();
+    new FlavorConfig(readFlavorValueFromEnv({}, "http://127.0.0.1:9"));
+    ApiService.resetForTesting();
+    vi.spyOn(ConfigController.prototype, "fetchConfig").mockResolvedValue(undefined);
+    vi.spyOn(CinemaController.prototype, "initAsync").mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    container.reset();
+  });
+
+  it("is created on first use and created again after disposal", () => {
+    new AppBinding().dependencies();
+    expect(container.isPrepared(CinemaController)).toBe(true);
+    const first = container.find(CinemaController);
+    expect(CinemaController.prototype.initAsync).toHaveBeenCalledTimes(1);
+    expect(container.delete(CinemaController)).toBe(true);
+    const second = container.find(CinemaController);
+    expect(second).not.toBe(first);
+    expect(CinemaController.prototype.initAsync).toHaveBeenCalledTimes(2);
   });
 });

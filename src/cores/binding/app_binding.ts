@@ -10,6 +10,8 @@ import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticke
 import { PaymentBinding } from "@/features/payment/payment";
 import { LoginBinding } from "@/features/login/bindings/login_binding";
 import { ChangeLanguageBinding } from "@/features/settings/change_language/bindings/change_language_binding";
+import { CinemaBinding } from "@/features/cinema/bindings/cinema_binding";
+import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 
 // The permanent services, registered by the root before the first page is built, then the bindings
 // of the features whose objects live for the whole run.
@@ -34,5 +36,6 @@ export class AppBinding implements Binding {
     new AccountBinding(c).dependencies();
     new LoginBinding(c).dependencies();
     new PaymentBinding(c).dependencies();
+    new CinemaBinding(() => c.find(ChangeLanguageController), c).dependencies();
   }
 }

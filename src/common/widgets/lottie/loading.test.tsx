@@ -18,7 +18,8 @@ describe("Loading", () => {
       vi.fn(() => Promise.resolve(new Response(body))),
     );
     render(<Loading />);
-    expect(await screen.findByTestId("loading-spinner")).toBeInTheDocument();
+    // The player and the spinner load as chunks of their own: give a busy machine time.
+    expect(await screen.findByTestId("loading-spinner", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId("loading-overlay")).toHaveAttribute("aria-busy", "true");
   });
 });

@@ -11,6 +11,7 @@ import type { GetTicketRepository } from "../domain/repository/get_ticket_reposi
 import type { SeatPlanRepository } from "../domain/repository/seat_plan_repository";
 import type { SeatTypeRepository } from "../domain/repository/seat_type_repository";
 import { member, promotionItem, unusedOrderServices } from "../testing/seat_fixtures";
+import { quietShowtimeServices } from "@test/booking_showtime_services";
 import { BuyTicketController, RETRY_LABEL, RETRY_MESSAGE } from "./buy_ticket_controller";
 import type { BuyTicketSeatServices, SeatPlanAlertOptions } from "./buy_ticket_seat_services";
 
@@ -71,7 +72,13 @@ function setup(options: Setup = {}) {
     now: () => new Date(1_000),
     order: unusedOrderServices(),
   };
-  const controller = new BuyTicketController(ticketRepo, planRepo, typeRepo, services);
+  const controller = new BuyTicketController(
+    ticketRepo,
+    planRepo,
+    typeRepo,
+    services,
+    quietShowtimeServices(),
+  );
   return { controller, alerts, calls, services };
 }
 

@@ -1,15 +1,25 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { ApiException, type Result } from "@/cores/domain/result";
+import { ApiException, Failed, type JsonMap, type Result } from "@/cores/domain/result";
+import { StepperDetail, StepperState, markSteps } from "@/common/widgets/stepper/stepper_detail";
 import { errorText } from "@/utils/error_text";
 import type { TicketData } from "../data/models/get_ticket_response";
 import type { SelectedPromotion } from "../data/models/response/selected_promotion";
 import type { TrxPromotionItemData } from "../data/models/response/trx_promotions_list_response";
 import type { SeatTypeResponse } from "../data/models/seat_type_response";
+import { ShowTimeType } from "../domain/models/show_time_type";
 import type { SeatDetail } from "../domain/models/seat_detail";
 import type { SeatUI } from "../domain/models/seat_ui";
 import type { GetTicketRepository } from "../domain/repository/get_ticket_repository";
 import type { SeatPlanRepository } from "../domain/repository/seat_plan_repository";
 import type { SeatTypeRepository } from "../domain/repository/seat_type_repository";
+import type {
+  BookingContentListSource,
+  BookingEvent,
+  BookingMovie,
+  BookingShowtime,
+  BookingShowtimeSource,
+} from "./booking_feed_types";
+import { filterShowtimes, groupByBusinessDay, showtimeDatesOf } from "./booking_showtimes";
 import type { BuyTicketSeatServices } from "./buy_ticket_seat_services";
 import { mapTicketPrice } from "./pricing_engine";
 import { removePromotionUse, replacePromotionUses } from "./promotion_uses";
@@ -37,15 +47,55 @@ export interface InitSeatPlanArgs {
   readonly movieShortName?: string;
   readonly movieTitle?: string;
   readonly posterUrl?: string;
-  readonly showtime?: unknown;
+  readonly showtime?: BookingShowtime;
   readonly time?: Date;
 }
 
 class AttemptFailed extends Error {}
 
-// The state of one booking. This file holds its seat part: the seat plan, the selection and the prices.
+export const STEP_KEYS = [
+  "buy_ticket.stepper_showtime.title",
+  "buy_ticket.stepper_seat.title",
+  "buy_ticket.stepper_payment.title",
+  "buy_ticket.stepper_complete.title",
+] as const;
+const LAST_STEP = STEP_KEYS.length - 1;
+
+export interface ShowtimeAlertOptions {
+  // Runs on the alert's one button; a tap beside the alert only closes it.
+  readonly onCancel: () => void;
+}
+
+// What the booking's showtime part needs from outside, handed in by the booking binding.
+export interface BuyTicketShowtimeServices {
+  // The home feed's registered repositories, or the booking's own when the home route has none.
+  readonly contentListRepository: () => BookingContentListSource;
+  readonly allShowtimesRepository: () => BookingShowtimeSource;
+  readonly tr: (key: string) => string;
+  readonly showAlertError: (message: string, options: ShowtimeAlertOptions) => void;
+  // Closes the alert on top.
+  readonly back: () => void;
+  // Closes the showtime page, and with it the booking flow.
+  readonly leaveShowtimePage: () => void;
+  readonly toMovieDetail: (args: { movieId?: string; detail?: JsonMap }) => void;
+  readonly log: (line: string) => void;
+  readonly now: () => Date;
+}
+
+// The state of one booking, from the showtime page to the complete page: what the booking started from,
+// the showtimes by business day and the steps; the seat plan, the selection and the prices.
 export class BuyTicketController {
-  showtime: unknown = undefined;
+  currentStep = 0;
+  stepperDetailList: readonly StepperDetail[] = [];
+  movie: BookingMovie | undefined = undefined;
+  event: BookingEvent | undefined = undefined;
+  contentList: readonly BookingMovie[] = [];
+  showtime: BookingShowtime | undefined = undefined;
+  showtimeDates: readonly Date[] = [];
+  selectedDate: Date;
+  showtimesByDate: ReadonlyMap<string, readonly BookingShowtime[]> = new Map();
+  isLoadingShowtime = false;
+  isMaintenance = false;
   sessionTime: Date = new Date();
   posterUrl = "";
   movieTitle = "";
@@ -76,48 +126,209 @@ export class BuyTicketController {
   private readonly seatImageConversions = new Map<string, Promise<void>>();
   loadSeatPlanAttempt = LOAD_ATTEMPTS;
 
+  // Set when the booking flow has closed: a late answer then changes nothing and opens nothing.
+  private closed = false;
+
   constructor(
     private readonly getTicketRepository: GetTicketRepository,
     private readonly seatPlanRepository: SeatPlanRepository,
     private readonly seatTypeRepository: SeatTypeRepository,
     private readonly services: BuyTicketSeatServices,
+    private readonly showtimeServices: BuyTicketShowtimeServices,
   ) {
-    makeObservable<BuyTicketController, "storeSeatImage" | "applySelection">(this, {
-      showtime: observableRef,
-      sessionTime: observableRef,
-      posterUrl: observable,
-      movieTitle: observable,
-      cinemaTitle: observable,
-      cinemaLocation: observable,
-      movieShortName: observable,
-      branch: observable,
-      branchId: observable,
-      sessionId: observable,
-      tickets: observableRef,
-      seatTypes: observableRef,
-      seatUI: observableRef,
-      balconyRowIndex: observable,
-      seatTypeLegend: observableRef,
-      selectedSeats: observableRef,
-      selectedPromotions: observableRef,
-      totalPrice: observable,
-      isExpandPromotionMenu: observable,
-      isLoadingSeatPlan: observable,
-      isLoadingOrder: observable,
-      payId: observable,
-      seatTypeImages: observableRef,
-      initSeatPlan: action,
-      initLoadSeatPlanAttempt: action,
-      setExpandViewPromotionMenu: action,
-      addOrRemoveSeatDetail: action,
-      mapTicketPrice: action,
-      addOrUpdatePromotion: action,
-      removePromotion: action,
-      storeSeatImage: action,
-      applySelection: action,
-      markSeatUnavailable: action,
-      clearSeatState: action,
+    this.selectedDate = showtimeServices.now();
+    makeObservable<BuyTicketController, "storeSeatImage" | "applySelection" | "markSteps" | "setShowtimes">(
+      this,
+      {
+        currentStep: observable,
+        stepperDetailList: observableRef,
+        movie: observableRef,
+        event: observableRef,
+        contentList: observableRef,
+        showtimeDates: observableRef,
+        selectedDate: observableRef,
+        showtimesByDate: observableRef,
+        isLoadingShowtime: observable,
+        isMaintenance: observable,
+        initStepperDetailList: action,
+        onDateSelected: action,
+        updateToNextProgress: action,
+        updateToPreviousProgress: action,
+        markSteps: action,
+        setShowtimes: action,
+        showtime: observableRef,
+        sessionTime: observableRef,
+        posterUrl: observable,
+        movieTitle: observable,
+        cinemaTitle: observable,
+        cinemaLocation: observable,
+        movieShortName: observable,
+        branch: observable,
+        branchId: observable,
+        sessionId: observable,
+        tickets: observableRef,
+        seatTypes: observableRef,
+        seatUI: observableRef,
+        balconyRowIndex: observable,
+        seatTypeLegend: observableRef,
+        selectedSeats: observableRef,
+        selectedPromotions: observableRef,
+        totalPrice: observable,
+        isExpandPromotionMenu: observable,
+        isLoadingSeatPlan: observable,
+        isLoadingOrder: observable,
+        payId: observable,
+        seatTypeImages: observableRef,
+        initSeatPlan: action,
+        initLoadSeatPlanAttempt: action,
+        setExpandViewPromotionMenu: action,
+        addOrRemoveSeatDetail: action,
+        mapTicketPrice: action,
+        addOrUpdatePromotion: action,
+        removePromotion: action,
+        storeSeatImage: action,
+        applySelection: action,
+        markSeatUnavailable: action,
+        clearSeatState: action,
+      },
+    );
+  }
+
+  // The showtime page's start: the booking starts over from what the page was opened for.
+  async initShowtime(
+    branch: string | undefined,
+    movie: BookingMovie | undefined,
+    contentId: string | undefined,
+    event: BookingEvent | undefined,
+    seatType: string | undefined,
+    special: string | undefined,
+    type: ShowTimeType,
+  ): Promise<void> {
+    runInAction(() => {
+      this.isLoadingShowtime = true;
+      this.currentStep = 0;
+      this.showtime = undefined;
+      this.showtimesByDate = new Map();
+      this.showtimeDates = [];
+      this.movie = movie;
+      this.event = event;
+      this.isMaintenance = false;
     });
+    this.initStepperDetailList();
+    runInAction(() => this.initSeatPlan());
+    // The seat types load beside the showtimes; the seat page waits for them if it needs them.
+    this.fetchSeatType().catch((error: unknown) =>
+      this.services.log("❌ Seat type fetch failed: " + errorText(error)),
+    );
+    try {
+      if (type !== ShowTimeType.normal) await this.fetchContentList(branch);
+      await this.fetchAllShowtimes(branch, contentId, seatType, special, type);
+    } finally {
+      runInAction(() => (this.isLoadingShowtime = false));
+    }
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async fetchContentList(branch: string | undefined): Promise<void> {
+    const result = await settle(() =>
+      this.showtimeServices.contentListRepository().fetchContentList("all", { branch }),
+    );
+    result.when(
+      (code, exception) => this.logFailure("Content list", code, exception),
+      (data) => runInAction(() => (this.contentList = data.movies)),
+    );
+  }
+
+  async fetchAllShowtimes(
+    branch: string | undefined,
+    contentId: string | undefined,
+    seatType: string | undefined,
+    special: string | undefined,
+    type: ShowTimeType,
+  ): Promise<void> {
+    runInAction(() => (this.isLoadingShowtime = true));
+    const result = await settle(() =>
+      this.showtimeServices
+        .allShowtimesRepository()
+        .fetchAllShowtimes({ contentId, branch, special, seatType }),
+    );
+    if (this.closed) return;
+    result.when(
+      (code, exception) => {
+        this.logFailure("Showtimes", code, exception);
+        runInAction(() => (this.isLoadingShowtime = false));
+        this.onShowtimesFailed(code, exception);
+      },
+      (data) => {
+        const kept = filterShowtimes(data.showtimes, {
+          contentIds:
+            type === ShowTimeType.normal ? undefined : new Set(this.contentList.map((movie) => movie.id)),
+          eventId: this.event?.id,
+        });
+        this.setShowtimes(groupByBusinessDay(kept), data.isMaintenance);
+      },
+    );
+  }
+
+  private setShowtimes(byDay: Map<string, BookingShowtime[]>, isMaintenance: boolean): void {
+    this.isMaintenance = isMaintenance;
+    if (this.showtimeDates.length === 0) {
+      const dates = showtimeDatesOf(byDay.keys());
+      this.showtimeDates = dates;
+      if (dates[0]) this.selectedDate = dates[0];
+    }
+    this.showtimesByDate = byDay;
+    this.isLoadingShowtime = false;
+  }
+
+  private onShowtimesFailed(code: string | undefined, exception: ApiException): void {
+    const services = this.showtimeServices;
+    const movie = this.movie;
+    if (movie) {
+      // The film is known: its detail page can still be shown, the booking cannot.
+      services.leaveShowtimePage();
+      services.toMovieDetail({ detail: movie.toJson() });
+      return;
+    }
+    services.showAlertError(showtimeErrorText(code, exception, services.tr), {
+      onCancel: () => {
+        services.back();
+        services.leaveShowtimePage();
+      },
+    });
+  }
+
+  onDateSelected(date: Date): void {
+    this.selectedDate = date;
+  }
+
+  // The titles are translated once, when the booking starts.
+  initStepperDetailList(): void {
+    this.stepperDetailList = STEP_KEYS.map(
+      (key, index) =>
+        new StepperDetail(
+          this.showtimeServices.tr(key),
+          index,
+          index === 0 ? StepperState.active : StepperState.next,
+        ),
+    );
+  }
+
+  updateToNextProgress(): void {
+    this.currentStep = Math.min(this.currentStep + 1, LAST_STEP);
+    this.markSteps();
+  }
+
+  updateToPreviousProgress(): void {
+    this.currentStep = Math.max(this.currentStep - 1, 0);
+    this.markSteps();
+  }
+
+  private markSteps(): void {
+    this.stepperDetailList = markSteps(this.stepperDetailList, this.currentStep);
   }
 
   initLoadSeatPlanAttempt(): void {
@@ -388,10 +599,9 @@ export class BuyTicketController {
     this.mapTicketPrice();
   }
 
-  // The step bar moves with the booking; the showtime part keeps the steps.
-  updateToNextProgress(): void {}
-
-  updateToPreviousProgress(): void {}
+  private logFailure(what: string, code: string | undefined, exception: ApiException): void {
+    this.showtimeServices.log(`❌ ${what} fetch failed (code: ${code ?? "null"}): ${exception.toString()}`);
+  }
 }
 
 // The server's message, else the HTTP answer's status text; a caught program error is never shown.
@@ -410,4 +620,24 @@ function userText(
   const text = exception?.message.trim() ?? "";
   if (code !== undefined && text !== "" && text !== "Exception") return text;
   return tr("buy_ticket.seat_plan_error.title");
+}
+
+// A request that could not even be made (no source registered) counts as a failed one.
+async function settle<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await request();
+  } catch (error) {
+    return new Failed(undefined, error instanceof ApiException ? error : new ApiException(error));
+  }
+}
+
+// The server's own message when it sent one; a program's error text never reaches the screen.
+function showtimeErrorText(
+  code: string | undefined,
+  exception: ApiException,
+  tr: (key: string) => string,
+): string {
+  const text = exception.message.trim();
+  if (code !== undefined && text !== "" && text !== "Exception") return text;
+  return tr("buy_ticket.showtime_error.title");
 }

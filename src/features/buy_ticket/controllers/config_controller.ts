@@ -45,7 +45,7 @@ export class ConfigController {
         failed = true;
         debugPrint(`❌ Fetch config failed (code: ${code ?? "null"}): ${exception.toString()}`);
       },
-      (data) => this.setConfig(data),
+      (data) => this.setConfig(data.keepingTicketTimeoutOf(this.config)),
     );
     if (failed && attempt > 0) {
       await delay(RETRY_DELAY_MS);

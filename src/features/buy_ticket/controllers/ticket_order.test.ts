@@ -1,3 +1,5 @@
+import { quietShowtimeServices } from "@test/booking_showtime_services";
+import type { BookingShowtime } from "../controllers/booking_feed_types";
 import { runInAction } from "mobx";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { OrderItem } from "@/features/payment/payment";
@@ -186,6 +188,18 @@ describe("the order answer", () => {
   });
 });
 
+// A showtime record with sale rules beyond what the booking's type names.
+function showtimeOf(extra: Record<string, unknown>): BookingShowtime {
+  const base: BookingShowtime = {
+    id: "standard-1",
+    branchId: "b01",
+    contentId: "",
+    businessDateTime: "",
+    sessionDatetime: "",
+  };
+  return Object.assign(base, extra);
+}
+
 interface Harness {
   controller: BuyTicketController;
   requests: OrderTicketRequest[];
@@ -260,12 +274,13 @@ function harness(answer: () => Promise<Result<OrderTicketData>>, language = "th"
     { fetchSeatPlan: never },
     { fetchSeatTypes: never },
     services,
+    quietShowtimeServices(),
   );
   const grid = gridOf({ A: "AAAAAA" });
   runInAction(() => {
     controller.branchId = "b01";
     controller.sessionId = "standard-1";
-    controller.showtime = { id: "standard-1", paymentType: ["QXPLUS"] };
+    controller.showtime = showtimeOf({ paymentType: ["QXPLUS"] });
     controller.tickets = [STANDARD];
     controller.seatUI = grid;
   });
@@ -300,7 +315,7 @@ describe("placing the order", () => {
 
   it("lifts an earlier payment-type restriction when neither seat nor showtime gives one", async () => {
     const h = harness(() => success());
-    runInAction(() => (h.controller.showtime = { id: "standard-1" }));
+    runInAction(() => (h.controller.showtime = showtimeOf({})));
     await h.controller.orderTicket();
     expect(h.payment.types).toEqual([undefined]);
     expect(h.payment.benefits).toEqual(["th"]);

@@ -1,62 +1,31 @@
 import { lazy, Suspense } from "react";
-import { Nav, type RouteDef } from "@/kit";
+import type { RouteDef } from "@/kit";
+import { BuyTicketBinding } from "../bindings/buy_ticket_binding";
+import { BuyTicketNavigation } from "./buy_ticket_navigation";
+import { bookingPages } from "./buy_ticket_pages";
+import { BuyTicketRoutes } from "./buy_ticket_route_names";
 
-const RouteArgumentsPage = lazy(() =>
-  import("../views/route_arguments_page").then((m) => ({ default: m.RouteArgumentsPage })),
-);
+export { BuyTicketPages, BuyTicketRoutes } from "./buy_ticket_route_names";
+export { ShowTimeType } from "../domain/models/show_time_type";
 
-const pending = (titleKey: string) => (
-  <Suspense fallback={null}>
-    <RouteArgumentsPage titleKey={titleKey} />
-  </Suspense>
-);
+const BuyTicketNavigator = lazy(() => import("../views/buy_ticket_navigator"));
 
-// The way into the booking flow's pages. The showtime page and the movie detail page stand in as plain
-// pages that show what they were opened with until the booking flow is built.
-export const BuyTicketRoutes = {
-  buyTicket: "/buy-ticket",
-  movieDetail: "/buy-ticket/movie-detail",
-} as const;
-
-export type ShowTimeType = "normal" | "location" | "special" | "seatType";
-export const ShowTimeType = {
-  normal: "normal",
-  location: "location",
-  special: "special",
-  seatType: "seatType",
-} as const satisfies Record<string, ShowTimeType>;
-
+// The booking flow's route and the one way into its pages.
 export const BuyTicketRoute = {
   get routes(): RouteDef[] {
     return [
       {
         name: BuyTicketRoutes.buyTicket,
-        page: () => pending("buy_ticket.pending_page.showtime_title"),
-        transition: "default",
-        children: [
-          {
-            name: "/movie-detail",
-            page: () => pending("buy_ticket.pending_page.movie_detail_title"),
-            transition: "default",
-          },
-        ],
+        page: () => (
+          <Suspense fallback={null}>
+            <BuyTicketNavigator />
+          </Suspense>
+        ),
+        binding: new BuyTicketBinding(),
+        transition: "slideEase",
+        children: bookingPages(),
       },
     ];
   },
-
-  // Opens the booking flow on its showtime page.
-  toBuyTicket(args: Record<string, unknown>): Promise<unknown> {
-    return Nav.main.toNamed(BuyTicketRoutes.buyTicket, { arguments: args });
-  },
-
-  // Opens the film's detail page; nothing when it is already the current page.
-  toMovieDetail({
-    movieId,
-    detail,
-  }: { movieId?: string; detail?: Record<string, unknown> } = {}): Promise<unknown> {
-    if (Nav.main.currentRoute === BuyTicketRoutes.movieDetail) return Promise.resolve(undefined);
-    return Nav.main.toNamed(BuyTicketRoutes.movieDetail, {
-      arguments: { movieId: movieId ?? null, detail: detail ?? null },
-    });
-  },
+  ...BuyTicketNavigation,
 };

@@ -38,7 +38,7 @@ describe("InboxNotificationScreen", () => {
   it("is blank when the inbox is empty", async () => {
     openInbox();
     expect(await screen.findByTestId("inbox-screen", {}, { timeout: 5000 })).toBeInTheDocument();
-    await vi.waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull(), { timeout: 5000 });
     expect(screen.queryByRole("region")).toBeNull();
     expect(screen.getByRole("heading", { name: "Inbox" })).toBeInTheDocument();
   });

@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/cores/domain/result";
 import type { BookingMember } from "./booking_member";
+import { OrderItem, OrderItemType } from "./order_item";
 import type { TicketData } from "../../data/models/get_ticket_response";
 import type { SelectedPrivilege } from "../../data/models/response/selected_privilege";
 import type { SelectedPromotion } from "../../data/models/response/selected_promotion";
@@ -145,6 +146,17 @@ export class SeatDetail {
       ticketData: this.ticketData ? this.ticketData.toJson() : null,
       promotion: this.promotion ? this.promotion.toJson() : null,
     };
+  }
+
+  // The seat's line of the order: the promotion's name, else the privilege's; the member it is booked on.
+  toOrderItem(): OrderItem {
+    const member = this.member;
+    return new OrderItem(0, this.id, this.seatName, OrderItemType.ticket, this.seatPrice, 1, {
+      promotionName: this.promotion ? this.promotion.name : this.privilege?.privilegeName,
+      memberName: member ? `${member.firstName} ${member.lastName}`.trim() : undefined,
+      memberCard: member?.memberCard,
+      meta: this.toJson(),
+    });
   }
 
   get isGap(): boolean {

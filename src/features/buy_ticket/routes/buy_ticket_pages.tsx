@@ -1,0 +1,51 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import type { RouteDef } from "@/kit";
+import { SeatMapBinding } from "../bindings/seat_map_binding";
+import { SeatPageBinding } from "../bindings/seat_page_binding";
+import { BuyTicketPages } from "./buy_ticket_route_names";
+
+const ShowTimeScreen = lazy(() => import("../views/show_time_screen"));
+const PendingPage = lazy(() => import("../views/booking_pending_page"));
+const SelectSeatScreen = lazy(() => import("../views/select_seat_screen"));
+const RouteArgumentsPage = lazy(() =>
+  import("../views/route_arguments_page").then((m) => ({
+    default: () => <m.RouteArgumentsPage titleKey="buy_ticket.pending_page.movie_detail_title" />,
+  })),
+);
+
+function lazyPage(Page: LazyExoticComponent<ComponentType>): () => ReactNode {
+  return () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+const pending = lazyPage(PendingPage);
+
+// The flow's pages by their own names: the children of "/buy-ticket" on the main navigator.
+export function bookingPages(): RouteDef[] {
+  return [
+    { name: BuyTicketPages.showtime, page: lazyPage(ShowTimeScreen), transition: "slide" },
+    {
+      name: BuyTicketPages.selectSeat,
+      page: lazyPage(SelectSeatScreen),
+      // The seat map's zoom and the payment side belong to the seat page.
+      binding: [new SeatMapBinding(), new SeatPageBinding()],
+      transition: "slide",
+    },
+    { name: BuyTicketPages.payment, page: pending, transition: "slide" },
+    { name: BuyTicketPages.complete, page: pending, transition: "slide" },
+    // Until the film page is built, it shows what it was opened with.
+    { name: BuyTicketPages.movieDetail, page: lazyPage(RouteArgumentsPage), transition: "slide" },
+    { name: BuyTicketPages.qxPrivilege, page: pending, transition: "slide" },
+    { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },
+    { name: BuyTicketPages.promotion, page: pending, transition: "slide" },
+    { name: BuyTicketPages.promotionDetails, page: pending, transition: "slide" },
+  ];
+}
+
+// The nested navigator's own table: every page but the film page.
+export function nestedBookingPages(): RouteDef[] {
+  return bookingPages().filter((page) => page.name !== BuyTicketPages.movieDetail);
+}
