@@ -51,6 +51,8 @@ export default defineConfig({
     env: {
       STANDIN_PORT: port,
       STANDIN_STATIC: outDir,
+      // Campaign popups would cover every flow that starts at home; the popup tests switch them on.
+      STANDIN_POPUPS: "off",
       VITE_KBANK_SECRET_KEY: process.env.VITE_KBANK_SECRET_KEY,
       VITE_KBANK_PUBLIC_KEY: process.env.VITE_KBANK_PUBLIC_KEY,
       // Dummy analytics settings for the test build; real ones come from the release build's settings.

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openGallery } from "./helpers";
+import { GALLERY, openGallery } from "./helpers";
 
 const OWN_SECTIONS = ["text-fields", "stepper", "dropdown", "menu-tab", "toggle", "indicator", "app-bars"];
 
@@ -173,4 +173,21 @@ test.describe("on a 360 px phone", () => {
     const action = (await page.getByTestId("wide-leading-action").boundingBox())!;
     expect(action.x + action.width).toBeLessThanOrEqual(360 - 12);
   });
+});
+
+test("content cards: subtitles as plain text, both promotion layers, placeholders for non-web pictures", async ({
+  page,
+}) => {
+  await page.goto(GALLERY + "&view=tickets");
+  const section = page.getByTestId("section-content-cards");
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByText("Buy one & get onefree")).toBeVisible();
+  await expect(section.locator('[data-part="expired-layer"]')).toHaveCount(1);
+  await expect(section.locator('[data-part="quota-layer"]')).toHaveCount(1);
+  await expect(
+    section.locator('[data-part="promotion-card"]').nth(1).locator('[data-part="placeholder"]'),
+  ).toBeVisible();
+  const chip = section.locator('[data-part="tag-chip"]');
+  expect((await chip.boundingBox())?.width).toBeLessThanOrEqual(200);
+  await section.screenshot({ path: "test-results/content-cards.png" });
 });

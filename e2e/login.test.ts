@@ -51,7 +51,7 @@ const loginButton = (page: Page) =>
   page.getByTestId("login-bottom-sheet").getByRole("button", { name: "เข้าสู่ระบบ", exact: true });
 
 async function expectLoggedIn(page: Page): Promise<void> {
-  await expect(page.getByTestId("member-header")).toContainText(MEMBER.name);
+  await expect(page.getByRole("heading", { name: MEMBER.name, exact: true })).toBeVisible();
   await expect(page.getByTestId("member-header")).toContainText("7001 2345 6789 0123");
   await expect(page.getByRole("button", { name: "LOGIN OR REGISTER" })).toHaveCount(0);
 }

@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
   await resetStandin(page);
   await openApp(page);
   await logIn(page, MEMBER.email, MEMBER.password);
-  await expect(page.getByTestId("member-header")).toContainText(MEMBER.name);
+  await expect(page.getByRole("heading", { name: MEMBER.name, exact: true })).toBeVisible();
 });
 
 function confirmDialog(page: Page) {
@@ -41,11 +41,11 @@ test("Log out, then Cancel: the member stays logged in", async ({ page }) => {
   await askToLogOut(page);
   await confirmDialog(page).getByRole("button", { name: "ยกเลิก" }).tap();
   await expect(confirmDialog(page)).toHaveCount(0);
-  await expect(page.getByTestId("member-header")).toContainText(MEMBER.name);
+  await expect(page.getByRole("heading", { name: MEMBER.name, exact: true })).toBeVisible();
   await expect(page.getByRole("button", { name: LOGOUT_TH })).toBeVisible();
 
   await page.reload();
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await tab(page, "MY ACCOUNT").tap();
-  await expect(page.getByTestId("member-header")).toContainText(MEMBER.name);
+  await expect(page.getByRole("heading", { name: MEMBER.name, exact: true })).toBeVisible();
 });

@@ -12,6 +12,10 @@ export interface E2eHooks {
   readonly camera: { starts: number; stops: number; settingsOpened: number; isRunning: boolean };
   openQRScanner(): void;
   readonly scanned: string[];
+  /** The login's own scanner page, as the sheet's card-number form opens it. */
+  openLoginQRScanner(): void;
+  /** The text of the login sheet's card-number field. */
+  readonly loginCardNumber: string | undefined;
 }
 
 declare global {

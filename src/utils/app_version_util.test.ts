@@ -29,6 +29,7 @@ function setUp({ installed = "1.2.3", published = "1.2.10" } = {}) {
   appInfo.set({
     getVersionName: () => Promise.resolve(installed),
     getPackageName: () => Promise.resolve("th.co.divudara.app"),
+    getBuildNumber: () => Promise.resolve("1"),
   });
 }
 
@@ -178,6 +179,7 @@ describe("checkAppVersion", () => {
     appInfo.set({
       getVersionName: () => Promise.reject(new Error("no package info")),
       getPackageName: () => Promise.reject(new Error("no package info")),
+      getBuildNumber: () => Promise.reject(new Error("no package info")),
     });
     await expect(AppVersionUtil.checkAppVersion({ forceCheck: true })).resolves.toBeUndefined();
     expect(AppVersionUtil.checking).toBe(false);

@@ -259,7 +259,11 @@ export function bannersJson(catalogue: Catalogue, lang: Lang, base: string): unk
       imageUrlAlt: "",
       tabletImage: image,
       linkId: banner.linkId ?? 0,
-      linkUrl: banner.linkUrl ?? "",
+      // A path of the stand-in's own web site becomes a full address, as the back end sends them.
+      linkUrl:
+        typeof banner.linkUrl === "string" && banner.linkUrl.startsWith("/")
+          ? base + banner.linkUrl
+          : (banner.linkUrl ?? ""),
       type: 1,
       longLife: 0,
       orderNo: banner.orderNo,

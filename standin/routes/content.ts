@@ -40,6 +40,8 @@ export const contentSlice = defineSlice("content", () => ({
   // Pinned day for tests; the chain's real today when unset.
   today: undefined as string | undefined,
   large: false,
+  // Each content item served fifteen times (copies with their own ids), for the home's ten-card limit.
+  manyContent: false,
   faults: {} as Partial<Record<ContentEndpoint, ContentFault>>,
   largeSessions: undefined as { today: string; list: unknown[] } | undefined,
 }));
@@ -172,7 +174,7 @@ const campaignPlugin: FastifyPluginAsync<ModuleContext> = async (app, { state })
       state,
       "promotion",
       "success",
-      promotionsJson(catalogue, langOf(req), baseOf(req)),
+      manyOf(state, promotionsJson(catalogue, langOf(req), baseOf(req))),
       (item) => {
         item.id = "x";
       },
@@ -196,7 +198,7 @@ const campaignPlugin: FastifyPluginAsync<ModuleContext> = async (app, { state })
 
   app.get("/cms/newsandactivities", async (req, reply) => {
     const { catalogue } = state.get(contentSlice);
-    const list = articlesJson(catalogue, today(state), langOf(req), baseOf(req));
+    const list = manyOf(state, articlesJson(catalogue, today(state), langOf(req), baseOf(req)));
     const { code, body } = answer(state, "newsandactivities", "success", list, (item) => {
       item.id = "x";
     });
@@ -261,7 +263,21 @@ function pictureOf(catalogue: Catalogue, kind: string, id: string): string | und
   return undefined;
 }
 
-// POST /__standin/catalogue {"today"?: "yyyy-mm-dd" | null, "large"?: boolean,
+const MANY = 15;
+
+// Every item fifteen times (the copies with ids of their own), so that each filtered list is long too.
+function manyOf(state: StandinState, list: unknown[]): unknown[] {
+  if (!state.get(contentSlice).manyContent) return list;
+  const out = [...list];
+  for (let k = 1; k < MANY; k++)
+    for (const entry of list) {
+      const item = entry as Record<string, unknown>;
+      out.push({ ...item, id: Number(item.id) * 100 + k, title: `${String(item.title)} ${k + 1}` });
+    }
+  return out;
+}
+
+// POST /__standin/catalogue {"today"?: "yyyy-mm-dd" | null, "large"?: boolean, "manyContent"?: boolean,
 //   "fault"?: {"endpoint", "kind": "http500" | "metaError" | "malformedItem" | null}}
 const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
   app.post("/catalogue", async (req, reply) => {
@@ -277,6 +293,11 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
       if (typeof body.large !== "boolean")
         return reply.code(400).send({ ok: false, error: '"large" must be a boolean' });
       slice.large = body.large;
+    }
+    if (body.manyContent !== undefined) {
+      if (typeof body.manyContent !== "boolean")
+        return reply.code(400).send({ ok: false, error: '"manyContent" must be a boolean' });
+      slice.manyContent = body.manyContent;
     }
     if (body.fault !== undefined) {
       const fault = body.fault;

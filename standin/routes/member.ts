@@ -27,6 +27,11 @@ export const BARRED: Messages = {
 const MISSING: Messages = { en: "Some required information is missing.", th: "ข้อมูลที่จำเป็นไม่ครบถ้วน" };
 const NO_MEMBER: Messages = { en: "Member not found.", th: "ไม่พบข้อมูลสมาชิก" };
 export const BARRED_CODE = "000009";
+export const PHONE_MISMATCH_CODE = "000016";
+const PHONE_MISMATCH: Messages = {
+  en: "The phone number does not match this member.",
+  th: "หมายเลขโทรศัพท์ไม่ตรงกับข้อมูลสมาชิก",
+};
 
 const LOGIN_KEYS = [
   "memberId",
@@ -87,6 +92,16 @@ async function routes(app: FastifyInstance, state: StandinState): Promise<void> 
   });
 
   app.post("/member/memberinfo", async (req) => {
+    // A search by national ID (the card-holder registration) must name the record's phone too.
+    const cardNo = bodyText(req.body, "cardNo");
+    if (cardNo !== undefined) {
+      const found = members(state).find((m) => m.record.nationalID === cardNo);
+      if (!found) return { status: false, ...fail(404, "000404", NO_MEMBER) };
+      if (bodyText(req.body, "phone") !== found.record.phone)
+        return { status: false, ...fail(400, PHONE_MISMATCH_CODE, PHONE_MISMATCH) };
+      const { success: _found, ...answer } = ok(found.record);
+      return { status: true, ...answer };
+    }
     const memberId = bodyText(req.body, "memberId");
     if (!memberId) return fail(400, "000400", MISSING);
     const member = members(state).find((m) => m.record.memberId === memberId);

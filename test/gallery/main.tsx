@@ -8,6 +8,7 @@ import { CinemaDataSection } from "./cinema_data_section";
 import { TicketsSection, TilesSection } from "./ticket_sections";
 import { TrackersSection } from "./tracker_sections";
 import { BenefitCardsSection } from "./benefit_sections";
+import { ContentCardsSection } from "./content_card_sections";
 import { appInfo, BrowserAppInfo } from "@/platform/app_info/app_info";
 import { fileShare } from "@/platform/share/file_share";
 
@@ -47,6 +48,7 @@ function TicketGallery() {
         <TicketsSection tablet={tablet} />
         <TilesSection />
         <BenefitCardsSection />
+        <ContentCardsSection />
       </main>
     </ThemeRoot>
   );

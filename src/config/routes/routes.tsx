@@ -2,7 +2,12 @@ import { isLazyScreen, lazyScreen, type RouteDef } from "@/kit";
 import { SnackbarMessage } from "@/kit/route_layers";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
+import { CMSRoute } from "@/features/cms/routes/cms_route";
 import { loadLoginSheet } from "@/features/login/bindings/login_binding";
+import { AccountRoute } from "@/features/account/routes/account_route";
+import { LoginRoute } from "@/features/login/routes/login_route";
+import { paymentAccountRoutes } from "@/features/payment/payment_routes";
+import { settingRoutes } from "@/features/settings/setting_routes";
 import { layoutInfo } from "./layout_info";
 import { PaymentRoute } from "@/features/payment/payment";
 import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
@@ -29,6 +34,11 @@ export const Routes = {
       WebViewRoute.page,
       ...BuyTicketRoute.routes,
       ...PaymentRoute.routes,
+      ...AccountRoute.routes,
+      ...settingRoutes(),
+      ...paymentAccountRoutes(),
+      ...LoginRoute.routes,
+      ...CMSRoute.routes,
     ];
     return routes;
   },

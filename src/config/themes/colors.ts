@@ -107,6 +107,12 @@ export const ColorConstants = {
   // The shared ticket picture's title and date.
   navyInk: hexToColor("#0C1A33"),
   navy: hexToColor("#10223F"),
+  // Content cards: subtitles and dates, the news tag chip, picture placeholders, the out-of-quota band.
+  textGrey: hexToColor("#979797"),
+  tagBlue: hexToColor("#5BA1E1"),
+  placeholderGrey: hexToColor("#EFEFEF"),
+  quotaRed: hexToColor("#E12B2B"),
+  newsNavy: hexToColor("#2F4585"),
 } as const;
 
 const primaryStops: readonly Color[] = Object.freeze(

@@ -9,6 +9,8 @@ import { BookingEntryBinding } from "@/features/buy_ticket/bindings/booking_entr
 import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
 import { PaymentBinding } from "@/features/payment/payment";
 import { LoginBinding } from "@/features/login/bindings/login_binding";
+import { ConvertMemberBinding } from "@/features/convert_member/bindings/convert_member_binding";
+import { CoverBinding } from "@/features/now_showing/bindings/cover_binding";
 import { ChangeLanguageBinding } from "@/features/settings/change_language/bindings/change_language_binding";
 import { CinemaBinding } from "@/features/cinema/bindings/cinema_binding";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
@@ -37,5 +39,7 @@ export class AppBinding implements Binding {
     new LoginBinding(c).dependencies();
     new PaymentBinding(c).dependencies();
     new CinemaBinding(() => c.find(ChangeLanguageController), c).dependencies();
+    new ConvertMemberBinding(c).dependencies();
+    new CoverBinding(c).dependencies();
   }
 }

@@ -12,7 +12,7 @@ export abstract class BookingEntry {
   // The showtime page, "/buy-ticket", for a film with showtimes.
   abstract openShowtimes(args: ShowtimesArguments): void;
   // The film's detail page, "/buy-ticket/movie-detail".
-  abstract openMovieDetail(args: { movieId: string; detail: JsonMap }): void;
+  abstract openMovieDetail(args: { movieId: string; detail?: JsonMap }): void;
   // The booking configuration, fetched again when the home tab is entered.
   abstract fetchConfig(): Promise<void>;
 }

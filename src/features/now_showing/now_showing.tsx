@@ -8,17 +8,26 @@ import { NowShowingController } from "./controllers/now_showing_controller";
 import { NowShowingAppBar } from "./views/now_showing_app_bar";
 import { CategorySection } from "./widgets/category_section";
 import { LastPromotionSection, NewsAndActivitySection, PrivilegeSection } from "./widgets/content_sections";
+import { BannerNavigator } from "./widgets/banner_navigator";
 import { SuggestSection } from "./widgets/suggest_section";
 
 // Where the feed was scrolled when the tab was left; the feed comes back at the same place.
 let lastScrollTop = 0;
 
-const Feed = observer(function Feed({ controller }: { controller: NowShowingController }) {
+const Feed = observer(function Feed({
+  controller,
+  navigator,
+}: {
+  controller: NowShowingController;
+  navigator: BannerNavigator;
+}) {
   return (
     <>
       <SuggestSection
         heroBannerData={controller.heroBanner}
         isEmpty={controller.heroBanner.banners.length === 0}
+        lookup={controller}
+        navigation={navigator}
       />
       <CategorySection />
       <PrivilegeSection data={controller.privilegesCMS} />
@@ -30,10 +39,12 @@ const Feed = observer(function Feed({ controller }: { controller: NowShowingCont
 
 const Body = observer(function Body({
   controller,
+  navigator,
   scrollRef,
   onScroll,
 }: {
   controller: NowShowingController;
+  navigator: BannerNavigator;
   scrollRef: React.RefObject<HTMLDivElement | null>;
   onScroll: () => void;
 }) {
@@ -45,7 +56,7 @@ const Body = observer(function Body({
       onScroll={onScroll}
       style={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}
     >
-      <Feed controller={controller} />
+      <Feed controller={controller} navigator={navigator} />
     </div>
   );
 });
@@ -55,6 +66,7 @@ export function NowShowingScreen() {
   // The first lookup creates the feed, which starts its first load; later entries find the same one.
   const controller = useFind(NowShowingController);
   const arrival = useFind(NowShowingArrival);
+  const navigator = useFind(BannerNavigator);
   const [isScrolled, setScrolled] = useState(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
@@ -93,7 +105,7 @@ export function NowShowingScreen() {
       }}
     >
       <NowShowingAppBar isScrolled={isScrolled} />
-      <Body controller={controller} scrollRef={scrollRef} onScroll={onScroll} />
+      <Body controller={controller} navigator={navigator} scrollRef={scrollRef} onScroll={onScroll} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ describe("app info", () => {
     };
     expect(await new CapacitorAppInfo(plugin).getVersionName()).toBe("2.3.4");
     expect(await new CapacitorAppInfo(plugin).getPackageName()).toBe("th.co.divudara.app");
+    expect(await new CapacitorAppInfo(plugin).getBuildNumber()).toBe("42");
   });
 
   it("uses the build's own version in the browser", async () => {

@@ -1,10 +1,12 @@
 import { App } from "@capacitor/app";
 import { serviceSlot } from "../service_slot";
 
-// The installed app's version name ("1.2.3") and package name ("th.co.divudara.app").
+// The installed app's version name ("1.2.3"), package name ("th.co.divudara.app") and build number ("45").
 export interface AppInfo {
   getVersionName(): Promise<string>;
   getPackageName(): Promise<string>;
+  /** Absent where the platform does not tell. */
+  getBuildNumber?(): Promise<string>;
 }
 
 // The browser build's package name: the Android app's own unless the build names another.
@@ -23,6 +25,10 @@ export class CapacitorAppInfo implements AppInfo {
   async getPackageName(): Promise<string> {
     return (await this.plugin.getInfo()).id;
   }
+
+  async getBuildNumber(): Promise<string> {
+    return (await this.plugin.getInfo()).build;
+  }
 }
 
 // In the browser the installed version is the build's own.
@@ -30,6 +36,7 @@ export class BrowserAppInfo implements AppInfo {
   constructor(
     private readonly version: string = __APP_VERSION__,
     private readonly packageName: string = BROWSER_PACKAGE_NAME,
+    private readonly build: string = "1",
   ) {}
 
   getVersionName(): Promise<string> {
@@ -38,6 +45,10 @@ export class BrowserAppInfo implements AppInfo {
 
   getPackageName(): Promise<string> {
     return Promise.resolve(this.packageName);
+  }
+
+  getBuildNumber(): Promise<string> {
+    return Promise.resolve(this.build);
   }
 }
 

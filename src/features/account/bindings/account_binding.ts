@@ -2,11 +2,14 @@ import { container as appContainer, type Binding, type Container } from "@/kit";
 import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
 import { registerAppLong } from "@/cores/binding/app_long";
 import { ApiService } from "@/cores/network/api_service";
+import { appInfo } from "@/platform/app_info/app_info";
 import { preferences } from "@/platform/preferences/preferences";
+import { AppVersionUtil } from "@/utils/app_version_util";
 import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
 import { MemberSession } from "@/features/account/member_session";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
+import { AccountHomeController } from "@/features/account/viewmodels/account_home_controller";
 import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
 
 // How long each of the account's objects lives. Running it again changes nothing.
@@ -34,5 +37,23 @@ export class AccountBinding implements Binding {
     }
     // Other features see the member state through its face only.
     c.lazyPut(MemberSession, () => c.find(AccountController));
+    // The account page's own: lives with the page that first shows it (the home shell or "/account").
+    c.lazyPut(
+      AccountHomeController,
+      () =>
+        new AccountHomeController({
+          session: c.find(AccountController),
+          checkAppVersion: () => AppVersionUtil.checkAppVersion(),
+          readPackageInfo: async () => {
+            const info = appInfo.get();
+            const [version, buildNumber] = await Promise.all([
+              info.getVersionName(),
+              info.getBuildNumber?.() ?? Promise.resolve(""),
+            ]);
+            return { version, buildNumber };
+          },
+        }),
+      { recreate: true },
+    );
   }
 }

@@ -14,3 +14,9 @@ export function formatCardNumber(card: string): string {
   const digits = card.replace(/\D/g, "");
   return digits.replace(/(\d{4})(?=\d)/g, "$1 ");
 }
+
+// The typed PIN against the record's, in memory only; no record, or a record without a PIN, never matches.
+export function pinMatches(typed: string, info: MemberInfo | undefined): boolean {
+  const pin = info?.pin ?? "";
+  return pin !== "" && typed === pin;
+}

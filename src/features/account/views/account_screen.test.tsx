@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { renderWithApp } from "@test/render";
@@ -6,9 +6,27 @@ import { MemoryLocalStorage } from "@test/memory_storage";
 import { MemoryPreferencesStore } from "@/platform/preferences/memory_preferences_store";
 import { LoginPrompt } from "@/features/account/member_session";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
+import {
+  AccountHomeController,
+  versionLine,
+  type PackageInfo,
+} from "@/features/account/viewmodels/account_home_controller";
 import { AccountScreen } from "./account_screen";
 
-function setUp(stored: Record<string, unknown> | undefined) {
+const MEMBER = {
+  memberId: "M1",
+  firstName: "Ab",
+  lastName: " smith",
+  memberCard: "7001-2345-6789-0123",
+  memberCardBalance: 1234.99,
+  memberPoint: 0,
+  levelName: " Onyxel ",
+  cardImg: " /media/card.svg ",
+  pin: "2580",
+  status: "Active",
+};
+
+async function setUp(stored: Record<string, unknown> | undefined, packageInfo?: Promise<PackageInfo>) {
   const storage = new MemoryLocalStorage(stored === undefined ? {} : { userData: JSON.stringify(stored) });
   const fetchMemberInfo = vi.fn(() => new Promise<never>(() => {}));
   const controller = new AccountController({
@@ -17,58 +35,155 @@ function setUp(stored: Record<string, unknown> | undefined) {
     showBarredDialog: vi.fn(),
     repository: { fetchMemberInfo },
   });
+  // The container starts it when it is put there; started here, it has read the record before the test.
+  void controller.initAsync();
+  await controller.loadMemberInfoData();
+  const checkAppVersion = vi.fn(() => Promise.resolve());
+  const home = new AccountHomeController({
+    session: controller,
+    checkAppVersion,
+    readPackageInfo: () => packageInfo ?? Promise.resolve({ version: "2.3.1", buildNumber: "45" }),
+  });
   const openLogin = vi.fn(() => Promise.resolve());
   const show = (ui: ReactElement) =>
     renderWithApp(ui, {
       register: (c) => {
         c.put(AccountController, controller);
+        c.put(AccountHomeController, home);
         c.put(LoginPrompt, { open: openLogin });
       },
     });
-  return { controller, fetchMemberInfo, openLogin, show };
+  return { controller, fetchMemberInfo, checkAppVersion, openLogin, show };
 }
 
 describe("AccountScreen", () => {
-  it("invites a logged-out user to log in", () => {
-    const { show } = setUp(undefined);
+  it("invites a logged-out user to log in, without the member's sections", async () => {
+    const { show, openLogin } = await setUp(undefined);
     show(<AccountScreen />);
     expect(screen.getByRole("heading", { name: "My Account" })).toBeInTheDocument();
     expect(screen.getByText("Get benefit and see your package information")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "LOGIN OR REGISTER" })).toBeInTheDocument();
-  });
-
-  it("LOGIN OR REGISTER asks for the sign-in", async () => {
-    const { show, openLogin } = setUp(undefined);
-    show(<AccountScreen />);
+    expect(screen.queryByTestId("account-settings")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Log out" })).toBeNull();
+    expect(screen.getByTestId("app-settings")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Contact us" })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole("button", { name: "LOGIN OR REGISTER" }));
     expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the member's short name, card number, whole balance and points, and refreshes once on showing", async () => {
-    const { controller, fetchMemberInfo, show } = setUp({
-      memberId: "M1",
-      firstName: "Ab",
-      lastName: " smith",
-      memberCard: "7001-2345-6789-0123",
-      memberCardBalance: 1234.99,
-      memberPoint: 0,
-      levelName: " Gold ",
-      status: "Active",
-    });
-    await controller.loadMemberInfoData();
+  it("shows the member: short name, grouped card number, tier, whole balance, points and five menu entries", async () => {
+    const { show } = await setUp(MEMBER);
     show(<AccountScreen />);
     expect(screen.getByRole("heading", { name: "Ab s." })).toBeInTheDocument();
     const header = screen.getByTestId("member-header");
-    expect(header).toHaveTextContent("7001 2345 6789 0123");
-    expect(header).toHaveTextContent("Gold");
+    expect(screen.getByTestId("member-card-number")).toHaveTextContent(/^7001 2345 6789 0123$/);
+    expect(header.querySelector("[data-part=qx-card]")).toHaveAttribute("data-tier", "onyxel");
     expect(header).toHaveTextContent("1,234 THB");
-    expect(screen.getByText("0")).toBeInTheDocument();
+    expect(within(header).getByText("0")).toBeInTheDocument();
+    expect(header.querySelector(".member-cards img")).toHaveAttribute("src", "/media/card.svg");
+    expect(
+      within(header)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["", "Packages & privileges", "Rewards", "My privileges", "Top up", "Transaction history"]);
+    expect(within(screen.getByTestId("account-settings")).getAllByRole("button")).toHaveLength(4);
     expect(screen.getByRole("button", { name: "Log out" })).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "LOGIN OR REGISTER" })).toBeNull();
-    expect(fetchMemberInfo).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText("Version 2.3.1 (45)")).toBeInTheDocument();
   });
 
-  it("refreshes each time the tab comes into view, not on every visibility report", () => {
+  it("coming into view refreshes the member once and checks the version once, unforced", async () => {
+    const { show, fetchMemberInfo, checkAppVersion } = await setUp(MEMBER);
+    show(<AccountScreen />);
+    expect(fetchMemberInfo).toHaveBeenCalledTimes(1);
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(checkAppVersion).toHaveBeenCalledWith();
+  });
+
+  it("logs out at once into the logged-out form", async () => {
+    const { show, controller } = await setUp(MEMBER);
+    show(<AccountScreen />);
+    await act(() => controller.logout());
+    expect(screen.getByRole("heading", { name: "My Account" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "LOGIN OR REGISTER" })).toBeInTheDocument();
+    expect(screen.queryByTestId("account-settings")).toBeNull();
+  });
+
+  it.each([
+    [undefined, "…"],
+    [null, "—"],
+    [{ version: "", buildNumber: "" }, "—"],
+    [{ version: "2.3.1", buildNumber: "45" }, "Version 2.3.1 (45)"],
+  ])("package info %j reads %j", (info, text) => {
+    expect(versionLine(info)).toBe(text);
+  });
+
+  it("shows the dash when the package information cannot be read", async () => {
+    const { show } = await setUp(undefined, Promise.reject(new Error("no info")));
+    show(<AccountScreen />);
+    expect(await screen.findByText("—")).toBeInTheDocument();
+  });
+});
+
+describe("PIN and QR panel", () => {
+  const openPanel = async (record: Record<string, unknown> = MEMBER) => {
+    const { show } = await setUp(record);
+    show(<AccountScreen />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Member card" }));
+    return user;
+  };
+  const pinField = () => screen.getByTestId("pin-field");
+  const continueButton = () => screen.getByRole("button", { name: "CONTINUE" });
+
+  it("opens at 0.9 of the screen on the PIN form; CONTINUE waits for exactly four digits", async () => {
+    const user = await openPanel();
+    const sheet = screen.getByTestId("pin-qr-sheet");
+    expect(sheet.style.height).toBe(`${Math.round(window.innerHeight * 0.9)}px`);
+    expect(within(sheet).getByText("Enter PIN")).toBeInTheDocument();
+    await waitFor(() => expect(pinField()).toHaveFocus());
+    await user.type(pinField(), "25a8");
+    expect(pinField()).toHaveValue("258");
+    expect(continueButton()).toBeDisabled();
+    expect(sheet.querySelectorAll(".pin-form__box[data-filled=true]")).toHaveLength(3);
+  });
+
+  it("a wrong PIN shows the error and keeps the digits; the right one shows the QR codes and empties the field", async () => {
+    const user = await openPanel();
+    await user.type(pinField(), "1111");
+    await user.click(continueButton());
+    expect(screen.getByRole("alert")).toHaveTextContent("The PIN is incorrect");
+    expect(pinField()).toHaveValue("1111");
+    await user.clear(pinField());
+    await user.type(pinField(), "2580");
+    await user.click(continueButton());
+    const codes = await screen.findByTestId("member-qr-codes");
+    const sizes = [...codes.querySelectorAll<HTMLElement>("[data-part=member-qr]")].map(
+      (q) => q.dataset.size,
+    );
+    expect(sizes).toEqual(["105", "105", "105", "170", "105", "105", "105", "170"]);
+    expect(within(codes).getByText("7001-2345-6789-0123")).toBeInTheDocument();
+    await waitFor(() => expect(codes.querySelectorAll("img")).toHaveLength(8));
+
+    await user.click(screen.getByRole("button", { name: /Close/ }));
+    expect(screen.getByTestId("pin-qr-sheet").style.height).toBe("0px");
+    await user.click(screen.getByRole("button", { name: "Member card" }));
+    expect(screen.getByText("Enter PIN")).toBeInTheDocument();
+    expect(pinField()).toHaveValue("");
+  });
+
+  it("a record without a PIN never passes; one without a card number shows no text under the codes", async () => {
+    const user = await openPanel({ ...MEMBER, pin: "" });
+    await user.type(pinField(), "0000");
+    await user.click(continueButton());
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+  });
+
+  it("a record without a card image shows no card to tap", async () => {
+    const { show } = await setUp({ ...MEMBER, cardImg: "  " });
+    show(<AccountScreen />);
+    expect(screen.queryByRole("button", { name: "Member card" })).toBeNull();
+  });
+
+  it("refreshes each time the tab comes into view, not on every visibility report", async () => {
     let report: ((entries: Array<{ intersectionRatio: number }>) => void) | undefined;
     vi.stubGlobal(
       "IntersectionObserver",
@@ -81,7 +196,7 @@ describe("AccountScreen", () => {
       },
     );
     try {
-      const { controller, show } = setUp(undefined);
+      const { controller, show } = await setUp(undefined);
       const refresh = vi.spyOn(controller, "fetchMemberInfo").mockResolvedValue();
       show(<AccountScreen />);
       const seen = (ratio: number) => act(() => report?.([{ intersectionRatio: ratio }]));

@@ -14,7 +14,7 @@ class BuyTicketEntry extends BookingEntry {
     void BuyTicketRoute.toBuyTicket({ ...args });
   }
 
-  openMovieDetail({ movieId, detail }: { movieId: string; detail: JsonMap }): void {
+  openMovieDetail({ movieId, detail }: { movieId: string; detail?: JsonMap }): void {
     void BuyTicketRoute.toMovieDetail({ movieId, detail });
   }
 

@@ -9,14 +9,16 @@ import { BranchRepository, BranchRepositoryImpl } from "@/features/now_showing/c
 import { CinemaController, type CinemaControllerDeps } from "../controllers/cinema_controller";
 import { SeatCategoryRepositoryImpl } from "../data/seat_category_repository_impl";
 import { SeatCategoryRepository } from "../domain/repositories/seat_category_repository";
-import { FavoriteSnackbar } from "../widgets/favorite_snackbar";
 
+// The notice is drawn with MUI, which stays off the first frame: its part loads on the first notice.
 function showFavoriteNotice(title: string, message: string, durationMs: number): void {
-  try {
-    Nav.main.snackbar(<FavoriteSnackbar title={title} message={message} />, { durationMs });
-  } catch (error) {
-    debugPrint("[CinemaController] no screen for the notice: " + String(error));
-  }
+  import("../widgets/favorite_snackbar")
+    .then(({ FavoriteSnackbar }) => {
+      Nav.main.snackbar(<FavoriteSnackbar title={title} message={message} />, { durationMs });
+    })
+    .catch((error: unknown) => {
+      debugPrint("[CinemaController] no screen for the notice: " + String(error));
+    });
 }
 
 // The cinema master data for the whole run: run by the app binding at start-up, before any route is

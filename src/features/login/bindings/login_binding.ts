@@ -9,6 +9,10 @@ import { ForgotPasswordRepository } from "@/features/login/domain/repositories/f
 import { LoginRepository } from "@/features/login/domain/repositories/login_repository";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { showLoginErrorDialog } from "@/features/login/widgets/login_error_dialog";
+import { MemberLogin } from "@/features/login/member_login";
+import { MemberLoginService } from "@/features/login/viewmodels/member_login_service";
+import { failureMessage } from "@/utils/failure_message";
+import { SignUpBinding } from "./sign_up_binding";
 
 /** The sheet's code: its own chunk, loaded with the home tabs once the splash has gone. */
 export const loadLoginSheet = () => import("@/features/login/views/login_bottom_sheet");
@@ -20,6 +24,7 @@ export class LoginBinding implements Binding {
 
   dependencies(): void {
     registerAppLong(this.c, () => this.register(this.c));
+    new SignUpBinding(this.c).dependencies();
   }
 
   private register(c: Container): void {
@@ -33,6 +38,17 @@ export class LoginBinding implements Binding {
           session: c.find(MemberSession),
           preferences: preferences.get(),
           showError: showLoginErrorDialog,
+        }),
+    );
+    // The sign-in that the card-holder registration finishes with: the sheet's rule, without the sheet.
+    c.lazyPut(
+      MemberLogin,
+      () =>
+        new MemberLoginService({
+          loginRepository: c.find(LoginRepository),
+          session: c.find(MemberSession),
+          preferences: preferences.get(),
+          failureText: failureMessage,
         }),
     );
     c.lazyPut(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImpl(c.find(ApiService)));

@@ -9,6 +9,7 @@ import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { debugPrint } from "@/utils/debug_print";
 import { LoginBottomSheetState, type LoginController } from "@/features/login/viewmodels/login_controller";
 import { loginFlowHooks } from "@/features/login/login_flow_hooks";
+import { LoginNavigators } from "@/features/login/routes/login_navigators";
 import { AssetIcon } from "@/common/widgets/asset_icon";
 import { BUTTON_LINE_HEIGHT } from "@/common/widgets/buttons/button_line_height";
 
@@ -195,15 +196,26 @@ const CardNumberForm = observer(function CardNumberForm({ controller }: FormProp
   return (
     <form className="login-form" onSubmit={(event) => event.preventDefault()} noValidate>
       <Title>{tr("login.header.title")}</Title>
-      <QXTextField
-        title={tr("buy_ticket.qx_plus.error_number.title")}
-        hint=""
-        width={249}
-        keyboardType="number"
-        type={QXTextFieldType.code}
-        controller={controller.cardNumberController}
-        onChanged={() => controller.validForm()}
-      />
+      <div className="login-form__card-row">
+        <QXTextField
+          title={tr("buy_ticket.qx_plus.error_number.title")}
+          hint=""
+          width={249}
+          keyboardType="number"
+          type={QXTextFieldType.code}
+          controller={controller.cardNumberController}
+          onChanged={() => controller.validForm()}
+        />
+        <Button
+          lineHeight={BUTTON_LINE_HEIGHT}
+          label="SCAN"
+          fontSize={14}
+          leading={
+            <AssetIcon src="assets/icons/qrcode.svg" width={20} height={20} style={{ marginRight: 6 }} />
+          }
+          onTap={() => void LoginNavigators.toQRScannerScreen()}
+        />
+      </div>
       <QXTextField
         title="ใส่หมายเลขโทรศัพท์"
         hint=""

@@ -8,6 +8,7 @@ import { afterPaint } from "@/startup/first_frame";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { MemberSession } from "@/features/account/member_session";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import {
   CMSArticlesRepository,
   CMSArticlesRepositoryImpl,
@@ -15,9 +16,14 @@ import {
   CMSPromotionsRepositoryImpl,
 } from "@/features/cms/cms_content";
 import { ChangeLanguageController } from "@/features/settings/language_selection";
+import { WebViewRoute } from "@/features/webview/web_view_face";
 import { BookingEntry } from "../booking_entry";
+import { CoverController } from "../controllers/cover_controller";
+import { BannerNavigator } from "../widgets/banner_navigator";
+import { CMSRouteNames } from "../widgets/content_sections";
 import { NowShowingArrival } from "../controllers/now_showing_arrival";
 import { NowShowingController } from "../controllers/now_showing_controller";
+import type { MovieData } from "../domain/models/movie_data";
 import { AllShowtimesRepositoryImpl } from "../data/all_showtimes_repository_impl";
 import { ContentListRepositoryImpl } from "../data/content_list_repository_impl";
 import { HeroBannerRepositoryImpl } from "../data/hero_banner_repository_impl";
@@ -48,6 +54,23 @@ export class NowShowingBinding implements Binding {
   }
 
   private registerAppLong(c: Container): void {
+    c.lazyPut(BannerNavigator, () => {
+      const web = new WebViewRoute();
+      return new (class extends BannerNavigator {
+        openBooking(film: MovieData): void {
+          c.tryFind(BookingEntry)?.openShowtimes({ type: "normal", movieList: film, event: null });
+        }
+        openMovieDetail(movieId: string): void {
+          c.tryFind(BookingEntry)?.openMovieDetail({ movieId });
+        }
+        openWebPage(url: string, title: string): void {
+          void web.toWebViewScreen(url, title);
+        }
+        openContentDetail(item: unknown): void {
+          void Nav.main.toNamed(CMSRouteNames.details, { arguments: item });
+        }
+      })();
+    });
     c.lazyPut(NowShowingController, () => {
       const language = c.find(ChangeLanguageController);
       const booking = c.tryFind(BookingEntry);
@@ -77,7 +100,12 @@ export class NowShowingBinding implements Binding {
           import("@/common/widgets/dialogs/convert_member/dialog_convert_member")
             .then(({ DialogConvertMember }) =>
               Nav.main.dialog(
-                (close) => createElement(DialogConvertMember, { close: () => close(), onLater }),
+                (close) =>
+                  createElement(DialogConvertMember, {
+                    close: () => close(),
+                    onLater,
+                    onContinue: loginFlowHooks.openRegistration,
+                  }),
                 {
                   barrierDismissible: false,
                 },
@@ -86,6 +114,7 @@ export class NowShowingBinding implements Binding {
             .catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
         },
         openMyTickets: () => Nav.main.toNamed(MY_TICKET_ROUTE, { arguments: "nowShowing" }),
+        fetchCover: () => c.find(CoverController).fetchCover("CV"),
         fetchConfig: () => c.tryFind(BookingEntry)?.fetchConfig() ?? Promise.resolve(),
         // Its code (and its date handling) stays off the first-frame path.
         checkAppVersion: () =>

@@ -9,6 +9,8 @@ export interface NowShowingArrivalDeps {
   // Opens the offer; `onLater` gets the state of its box.
   readonly showOffer: (onLater: (dontShow: boolean) => void) => void;
   readonly openMyTickets: () => Promise<unknown>;
+  // The home campaign popup ("CV"); completes when it has been closed or there was none.
+  readonly fetchCover: () => Promise<void>;
   readonly fetchConfig: () => Promise<void>;
   readonly checkAppVersion: () => Promise<void>;
   // Runs the callback after the next frame is painted; gives its canceller.
@@ -18,7 +20,7 @@ export interface NowShowingArrivalDeps {
 const logError = (error: unknown) => debugPrint(">>> error " + errorText(error));
 
 // What arriving on the NOW SHOWING tab starts: the online-member offer for a guest, and after the
-// first frame the booking configuration and the version check. Runs again on every entry.
+// first frame the home campaign popup, the booking configuration and the version check. Runs again on every entry.
 export class NowShowingArrival {
   constructor(private readonly deps: NowShowingArrivalDeps) {}
 
@@ -26,7 +28,7 @@ export class NowShowingArrival {
   arrive(isCurrent: () => boolean): () => void {
     this._handleCreateQXPlus(isCurrent).catch(logError);
     return this.deps.afterPaint(() => {
-      // The home campaign popup ("CV") joins this step with the campaign popups.
+      this.deps.fetchCover().catch(logError);
       this.deps
         .fetchConfig()
         .catch((error: unknown) => debugPrint("❌ Fetch config failed: " + errorText(error)));

@@ -12,9 +12,12 @@ import { DialogRegistrationMember } from "./dialog_registration_member";
 export const DialogConvertMember = observer(function DialogConvertMember({
   close,
   onLater,
+  onContinue,
 }: {
   close: () => void;
   onLater: (dontShow: boolean) => void;
+  /** Opens the card-holder registration; the preference is not written. */
+  onContinue?: () => void;
 }) {
   const [dontShow, setDontShow] = useState(false);
   const titleId = useId();
@@ -24,6 +27,7 @@ export const DialogConvertMember = observer(function DialogConvertMember({
   };
   const continueRegistration = () => {
     close();
+    if (onContinue) return onContinue();
     void Nav.main.dialog(
       (closeRegistration) => <DialogRegistrationMember close={() => closeRegistration()} />,
       {
