@@ -4,6 +4,7 @@ import { defineModule, type ModuleContext } from "../module";
 import { buildPlan } from "../seats/halls";
 import { seatTypeIcon, seatTypes } from "../seats/seat_types";
 import { ticketsFor } from "../seats/tickets";
+import { unavailableSeats } from "./transaction";
 
 const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -15,14 +16,19 @@ function queryText(query: unknown, key: string): string | undefined {
 const missingSession = () =>
   fail(400, "000400", { en: "The showtime was not found.", th: "ไม่พบรอบฉายที่เลือก" });
 
-const plugin: FastifyPluginAsync<ModuleContext> = async (app) => {
+const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
   // Seat types: "data" only, as the app reads it.
   app.get("/data/seattype", async () => ok(seatTypes()));
 
   app.get("/data/seatplan", async (req) => {
     const sessionId = queryText(req.query, "sessionId");
     if (sessionId === undefined || !SESSION.test(sessionId)) return missingSession();
-    return ok(buildPlan(sessionId));
+    // Seats held by open transactions or bought by others show as sold.
+    const gone = unavailableSeats(state, sessionId);
+    const plan = buildPlan(sessionId);
+    for (const row of plan.rows)
+      for (const seat of row.seats) if (seat && gone.has(seat.seatId)) seat.seatStatus = "S";
+    return ok(plan);
   });
 
   app.get("/data/getticket", async (req) => {

@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { AppNavigator, Nav, NavigatorView, translations } from "@/kit";
+import { AppNavigator, Nav, NavigatorView, translations, type RouteDef } from "@/kit";
 import { ThemeRoot } from "@/config/themes/theme_root";
 import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { ApiService } from "@/cores/network/api_service";
@@ -7,9 +7,12 @@ import { AccountRepositoryImpl } from "@/features/account/data/account_repositor
 import type { BookingMember } from "@/features/buy_ticket/domain/models/booking_member";
 import { SeatMapBinding } from "@/features/buy_ticket/bindings/seat_map_binding";
 import { SeatMapPage, type SeatMapPageOptions } from "./seat_map_page";
+import { bookingRoutes } from "./booking_routes";
 
 // Test-only page: the seat map against the stand-in. `?session=` picks the hall ("grand-1", "couple-1",
 // "large-1", …), `?member=M000001` prices for that member, `?lang=en` switches the texts.
+// `?page=booking` opens the seat page with its cart and order instead; `?showtime=` takes the
+// showtime's sale rules as JSON ({"seatPerTrx": 2, "isMemberOnly": true, …}).
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "th";
 
@@ -56,20 +59,22 @@ async function start(): Promise<void> {
     sessionId: params.get("session") ?? "grand-1",
     member: await loadMember(params.get("member")),
   };
-  const nav = new AppNavigator(
-    [
-      { name: "/start", page: () => <StartPage options={options} />, transition: "none" },
-      {
-        name: "/seat-map",
-        page: () => <SeatMapPage options={options} />,
-        binding: new SeatMapBinding(),
-        transition: "none",
-      },
-    ],
-    { initialRoute: "/start" },
-  );
+  const booking = params.get("page") === "booking";
+  const showtimeRules = JSON.parse(params.get("showtime") ?? "{}") as Record<string, unknown>;
+  const routes: RouteDef[] = booking
+    ? await bookingRoutes({ ...options, showtime: showtimeRules })
+    : [
+        { name: "/start", page: () => <StartPage options={options} />, transition: "none" },
+        {
+          name: "/seat-map",
+          page: () => <SeatMapPage options={options} />,
+          binding: new SeatMapBinding(),
+          transition: "none",
+        },
+      ];
+  const nav = new AppNavigator(routes, { initialRoute: booking ? "/home" : "/start" });
   Nav.setMain(nav);
-  void nav.toNamed("/seat-map");
+  if (!booking) void nav.toNamed("/seat-map");
   createRoot(document.getElementById("root")!).render(
     <ThemeRoot>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>

@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { Success } from "@/cores/domain/result";
 import { BuyTicketController } from "@/features/buy_ticket/controllers/buy_ticket_controller";
+import { unusedOrderServices } from "@/features/buy_ticket/testing/seat_fixtures";
 import type { BuyTicketSeatServices } from "@/features/buy_ticket/controllers/buy_ticket_seat_services";
 import { SeatPlan } from "@/features/buy_ticket/data/models/seat_plan_response";
 import { SeatTypeResponse } from "@/features/buy_ticket/data/models/seat_type_response";
@@ -59,6 +60,7 @@ function mapController(images: Map<string, Uint8Array | undefined>): BuyTicketCo
     log: () => undefined,
     uuid: () => "",
     now: () => new Date(),
+    order: unusedOrderServices(),
   };
   return new BuyTicketController(
     { fetchGetTicket: () => Promise.resolve(new Success(new GetTicketData(tickets))) },

@@ -9,6 +9,7 @@ import { LoginRoute } from "@/features/login/routes/login_route";
 import { paymentAccountRoutes } from "@/features/payment/payment_routes";
 import { settingRoutes } from "@/features/settings/setting_routes";
 import { layoutInfo } from "./layout_info";
+import { PaymentRoute } from "@/features/payment/payment";
 import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
 import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
@@ -41,6 +42,7 @@ export const Routes = {
       InboxNotificationRoute.page,
       WebViewRoute.page,
       ...BuyTicketRoute.routes,
+      ...PaymentRoute.routes,
       ...AccountRoute.routes,
       ...settingRoutes(),
       ...paymentAccountRoutes(),

@@ -7,6 +7,7 @@ import { ApiService } from "@/cores/network/api_service";
 import { AccountBinding } from "@/features/account/bindings/account_binding";
 import { BookingEntryBinding } from "@/features/buy_ticket/bindings/booking_entry_binding";
 import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
+import { PaymentBinding } from "@/features/payment/payment";
 import { LoginBinding } from "@/features/login/bindings/login_binding";
 import { ConvertMemberBinding } from "@/features/convert_member/bindings/convert_member_binding";
 import { CoverBinding } from "@/features/now_showing/bindings/cover_binding";
@@ -36,6 +37,7 @@ export class AppBinding implements Binding {
     new ChangeLanguageBinding(c).dependencies();
     new AccountBinding(c).dependencies();
     new LoginBinding(c).dependencies();
+    new PaymentBinding(c).dependencies();
     new CinemaBinding(() => c.find(ChangeLanguageController), c).dependencies();
     new ConvertMemberBinding(c).dependencies();
     new CoverBinding(c).dependencies();

@@ -1,11 +1,16 @@
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { MemberSession } from "@/features/account/member_session";
-import { container, Nav, tr } from "@/kit";
+import { PaymentController, PaymentRoute, FromPage } from "@/features/payment/payment";
+import { container, Nav, tr, translations } from "@/kit";
+import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { debugPrint } from "@/utils/debug_print";
 import { decodeHtmlEntities } from "@/utils/html_entities";
 import { convertSvgToImageBytes } from "@/utils/svg_utils";
 import { uuidV1 } from "@/utils/uuid_v1";
 import type { BuyTicketSeatServices, SeatPlanAlertOptions } from "../controllers/buy_ticket_seat_services";
+import type { BuyTicketOrderServices, OrderAlertOptions } from "../controllers/ticket_order";
+import { ConfigController } from "../controllers/config_controller";
+import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 
 // The alert of the seat-plan load: one button, a title at the start; a tap beside it only closes it.
@@ -26,6 +31,46 @@ export function showSeatPlanAlert(message: string, options: SeatPlanAlertOptions
     .catch((error: unknown) => debugPrint(">>> error " + String(error)));
 }
 
+// The order's alert: "OK" closes it, then runs the alert's own step; a tap beside it only closes it.
+export function showOrderAlert(message: string, options: OrderAlertOptions = {}): void {
+  Nav.main
+    .dialog<void>(
+      (close) => (
+        <DialogMessage
+          title={tr("alert")}
+          message={message}
+          buttonLabel={tr("button_ok")}
+          onCancel={() => {
+            close();
+            options.onButton?.();
+          }}
+          centerTitle={false}
+        />
+      ),
+      { barrierDismissible: true },
+    )
+    .catch((error: unknown) => debugPrint(">>> error " + String(error)));
+}
+
+// The seat page is the top page under any dialog once the alert has closed.
+function leaveSeatPage(): void {
+  closeOverlaysAndPage();
+}
+
+export function buyTicketOrderServices(): BuyTicketOrderServices {
+  return {
+    orderTicketRepository: () => container.find(OrderTicketRepository),
+    payment: () => container.tryFind(PaymentController),
+    member: () => container.tryFind(MemberSession)?.memberInfo,
+    maxSeatPerOrder: () => container.tryFind(ConfigController)?.config.maxSeatPerOrder,
+    languageCode: () => translations.locale?.languageCode,
+    showOrderAlert,
+    leaveSeatPage,
+    toOrderSummary: () => void PaymentRoute.toOrderSummaryScreen(FromPage.buyTicket),
+    formatNumber: toNumberFormat,
+  };
+}
+
 function closeOverlaysAndPage(): void {
   const nav = Nav.main;
   nav.until((entry) => entry.kind === "page");
@@ -42,9 +87,10 @@ export function buyTicketSeatServices(): BuyTicketSeatServices {
     showAlertError: showSeatPlanAlert,
     back: () => Nav.main.back(),
     closeOverlaysAndPage,
-    tr: (key) => tr(key),
+    tr: (key, params) => tr(key, params),
     log: (line) => debugPrint(line),
     uuid: () => uuidV1(),
     now: () => new Date(),
+    order: buyTicketOrderServices(),
   };
 }

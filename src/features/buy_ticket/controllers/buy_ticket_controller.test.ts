@@ -10,7 +10,7 @@ import { SeatPlanMapper, type SeatPlanData } from "../domain/models/seat_plan_da
 import type { GetTicketRepository } from "../domain/repository/get_ticket_repository";
 import type { SeatPlanRepository } from "../domain/repository/seat_plan_repository";
 import type { SeatTypeRepository } from "../domain/repository/seat_type_repository";
-import { member, promotionItem } from "../testing/seat_fixtures";
+import { member, promotionItem, unusedOrderServices } from "../testing/seat_fixtures";
 import { quietShowtimeServices } from "@test/booking_showtime_services";
 import { BuyTicketController, RETRY_LABEL, RETRY_MESSAGE } from "./buy_ticket_controller";
 import type { BuyTicketSeatServices, SeatPlanAlertOptions } from "./buy_ticket_seat_services";
@@ -70,6 +70,7 @@ function setup(options: Setup = {}) {
       return () => `uuid-${++n}`;
     })(),
     now: () => new Date(1_000),
+    order: unusedOrderServices(),
   };
   const controller = new BuyTicketController(
     ticketRepo,

@@ -25,6 +25,16 @@ import { mapTicketPrice } from "./pricing_engine";
 import { removePromotionUse, replacePromotionUses } from "./promotion_uses";
 import { buildSeatTypeLegend, firstBalconyRowIndex } from "./seat_type_legend";
 import { breaksSeatRule, compileSeatRule, refreshSeatRow, toggleSeat } from "./seat_selection";
+import {
+  SEAT_TAKEN_CODE,
+  benefitsFor,
+  markSeatsSold,
+  orderCheckFailure,
+  orderTicketItem,
+  paymentTypesFor,
+  readOrderShowtime,
+  toOrderItem,
+} from "./ticket_order";
 
 export const RETRY_MESSAGE = "Something went wrong, Please try again";
 export const RETRY_LABEL = "Retry";
@@ -105,6 +115,7 @@ export class BuyTicketController {
   totalPrice = 0;
   isExpandPromotionMenu = false;
   isLoadingSeatPlan = false;
+  isLoadingOrder = false;
   payId = "";
   // Upper-cased seat type id to PNG bytes, or null when the conversion failed.
   seatTypeImages: ReadonlyMap<string, Uint8Array | null> = new Map();
@@ -165,6 +176,7 @@ export class BuyTicketController {
         totalPrice: observable,
         isExpandPromotionMenu: observable,
         isLoadingSeatPlan: observable,
+        isLoadingOrder: observable,
         payId: observable,
         seatTypeImages: observableRef,
         initSeatPlan: action,
@@ -176,6 +188,8 @@ export class BuyTicketController {
         removePromotion: action,
         storeSeatImage: action,
         applySelection: action,
+        markSeatUnavailable: action,
+        clearSeatState: action,
       },
     );
   }
@@ -508,10 +522,93 @@ export class BuyTicketController {
     this.selectedPromotions = removePromotionUse(this.selectedPromotions, promotionId, uuid);
     this.mapTicketPrice();
   }
+  // The seat page closed: nothing of the seats stays for the next visit.
+  clearSeatState(): void {
+    this.seatUI = undefined;
+    this.seatTypeLegend = [];
+    this.selectedSeats = [];
+    this.totalPrice = 0;
+  }
+
+  // The cart's Continue: the sale rules, then the seats are reserved and handed to payment.
+  async orderTicket(): Promise<void> {
+    const seats = this.selectedSeats;
+    if (seats.length === 0 || this.isLoadingOrder) return;
+    const order = this.services.order;
+    const showtime = readOrderShowtime(this.showtime);
+    const failure = orderCheckFailure({
+      seats,
+      breaksSeatRule: this.checkSeatRule(),
+      showtime,
+      maxSeatPerOrder: order.maxSeatPerOrder(),
+      member: order.member(),
+      formatNumber: order.formatNumber,
+    });
+    if (failure) {
+      order.showOrderAlert(this.services.tr(failure.key, failure.params));
+      return;
+    }
+    const payment = order.payment();
+    runInAction(() => (this.isLoadingOrder = true));
+    let result;
+    try {
+      result = await order.orderTicketRepository().fetchOrderTicket({
+        branch: this.branchId.toUpperCase(),
+        transIdTemp: String(payment?.transIdTemp ?? ""),
+        sessionId: String(this.sessionId),
+        totalPrice: this.totalPrice,
+        totalQty: seats.length,
+        ticketList: seats.map(orderTicketItem),
+      });
+    } finally {
+      runInAction(() => (this.isLoadingOrder = false));
+    }
+    result.when(
+      (code, exception) => {
+        this.services.log(`❌ Order ticket failed (code: ${code ?? "null"}): ${exception.toString()}`);
+        const seatData = exception.data?.seatData;
+        if (code === SEAT_TAKEN_CODE && Array.isArray(seatData)) {
+          this.markSeatUnavailable(seatData.map((id) => String(id)));
+          order.showOrderAlert(exception.message);
+          return;
+        }
+        order.showOrderAlert(orderErrorText(exception, this.services.tr), {
+          onButton: order.leaveSeatPage,
+        });
+      },
+      (data) => {
+        this.services.log("✅ Order ticket success: " + data.message);
+        const target = order.payment();
+        if (!target) return;
+        target.clearAll();
+        target.setSeatBenefits([]);
+        for (const seat of this.selectedSeats) target.addOrderItem(toOrderItem(seat));
+        target.setSeatBenefits(benefitsFor(data, order.languageCode()));
+        target.setupPaymentType(paymentTypesFor(this.selectedSeats, showtime));
+        this.updateToNextProgress();
+        order.toOrderSummary();
+      },
+    );
+  }
+
+  // Seats that somebody else took meanwhile: sold on the map, out of the selection, re-priced.
+  markSeatUnavailable(seatIds: readonly string[]): void {
+    const ids = new Set(seatIds);
+    this.selectedSeats = this.selectedSeats.filter((seat) => !ids.has(seat.id));
+    this.seatUI = markSeatsSold(this.seatUI, ids);
+    this.mapTicketPrice();
+  }
 
   private logFailure(what: string, code: string | undefined, exception: ApiException): void {
     this.showtimeServices.log(`❌ ${what} fetch failed (code: ${code ?? "null"}): ${exception.toString()}`);
   }
+}
+
+// The server's message, else the HTTP answer's status text; a caught program error is never shown.
+function orderErrorText(exception: ApiException, tr: (key: string) => string): string {
+  const raw = exception.rawMessage;
+  if (typeof raw === "string" && raw.trim() !== "") return raw.trim();
+  return tr("buy_ticket.order_error.title");
 }
 
 // What a person is shown for a failed load: the server's or the HTTP answer's text, never a program's.

@@ -1,5 +1,6 @@
 import type { BookingMember } from "../domain/models/booking_member";
 import type { SelectedPrivilege } from "../data/models/response/selected_privilege";
+import type { BuyTicketOrderServices } from "./ticket_order";
 
 export interface SeatPlanAlertOptions {
   readonly buttonLabel?: string;
@@ -20,8 +21,10 @@ export interface BuyTicketSeatServices {
   readonly back: () => void;
   // Closes every dialog and sheet, then the top page (the seat page).
   readonly closeOverlaysAndPage: () => void;
-  readonly tr: (key: string) => string;
+  readonly tr: (key: string, params?: Record<string, string>) => string;
   readonly log: (line: string) => void;
   readonly uuid: () => string;
   readonly now: () => Date;
+  // The ticket order and the hand-over to payment.
+  readonly order: BuyTicketOrderServices;
 }

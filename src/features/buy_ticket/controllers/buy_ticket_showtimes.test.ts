@@ -1,3 +1,4 @@
+import { unusedOrderServices } from "../testing/seat_fixtures";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { StepperState } from "@/common/widgets/stepper/stepper_detail";
 import { ShowTimeType } from "../domain/models/show_time_type";
@@ -69,6 +70,7 @@ function setup(answer: ShowtimeAnswer, films: BookingMovie[] = []) {
     log: () => undefined,
     uuid: () => "",
     now: () => new Date(),
+    order: unusedOrderServices(),
   };
   const controller = new BuyTicketController(
     { fetchGetTicket: () => Promise.resolve(new Failed(undefined, new ApiException("not asked"))) },

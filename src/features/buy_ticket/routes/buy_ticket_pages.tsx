@@ -1,10 +1,13 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
 import type { RouteDef } from "@/kit";
+import { SeatMapBinding } from "../bindings/seat_map_binding";
+import { SeatPageBinding } from "../bindings/seat_page_binding";
 import { BuyTicketPages } from "./buy_ticket_route_names";
 
 const ShowTimeScreen = lazy(() => import("../views/show_time_screen"));
 const PendingPage = lazy(() => import("../views/booking_pending_page"));
 const MovieDetailScreen = lazy(() => import("@/features/movie_detail/views/movie_detail_screen"));
+const SelectSeatScreen = lazy(() => import("../views/select_seat_screen"));
 
 function lazyPage(Page: LazyExoticComponent<ComponentType>): () => ReactNode {
   return () => (
@@ -20,7 +23,13 @@ const pending = lazyPage(PendingPage);
 export function bookingPages(): RouteDef[] {
   return [
     { name: BuyTicketPages.showtime, page: lazyPage(ShowTimeScreen), transition: "slide" },
-    { name: BuyTicketPages.selectSeat, page: pending, transition: "slide" },
+    {
+      name: BuyTicketPages.selectSeat,
+      page: lazyPage(SelectSeatScreen),
+      // The seat map's zoom and the payment side belong to the seat page.
+      binding: [new SeatMapBinding(), new SeatPageBinding()],
+      transition: "slide",
+    },
     { name: BuyTicketPages.payment, page: pending, transition: "slide" },
     { name: BuyTicketPages.complete, page: pending, transition: "slide" },
     { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },

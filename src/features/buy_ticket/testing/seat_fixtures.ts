@@ -1,3 +1,4 @@
+import type { BuyTicketOrderServices } from "../controllers/ticket_order";
 import type { BookingMember } from "../domain/models/booking_member";
 import { TicketData } from "../data/models/get_ticket_response";
 import { Privilege, PrivilegeUsageQty } from "../data/models/response/privilege_list_response";
@@ -121,4 +122,22 @@ export function privilegeUse(
     `p-${privilegeId}-${at}`,
     new Date(at),
   );
+}
+
+// The order's outside world for tests that never press Continue: any use is a test fault.
+export function unusedOrderServices(): BuyTicketOrderServices {
+  const unused = (): never => {
+    throw new Error("the ticket order was not expected here");
+  };
+  return {
+    orderTicketRepository: unused,
+    payment: unused,
+    member: unused,
+    maxSeatPerOrder: unused,
+    languageCode: unused,
+    showOrderAlert: unused,
+    leaveSeatPage: unused,
+    toOrderSummary: unused,
+    formatNumber: unused,
+  };
 }

@@ -1,0 +1,277 @@
+import { expect, test, type Page } from "@playwright/test";
+import { resetStandin } from "./helpers";
+
+// The seat page with its cart and ticket order over the stand-in, opened from a stand-in showtime
+// button. "standard-1" is the 9-row hall; the stand-in holds seats under the booking's transaction.
+const SESSION = "standard-1";
+
+interface Calls {
+  transactions: { transIdTemp: string; status: string; held: string[] }[];
+  calls: { path: string; transIdTemp?: string; body?: Record<string, unknown> }[];
+}
+
+async function standinCalls(page: Page): Promise<Calls> {
+  return (await (await page.request.get("/__standin/transactions")).json()) as Calls;
+}
+
+async function callsTo(page: Page, path: string) {
+  return (await standinCalls(page)).calls.filter((c) => c.path === path);
+}
+
+// Two free seats side by side with at least two more free seats after them in the same row, so the
+// pair strands no single seat.
+async function freePair(page: Page): Promise<[string, string]> {
+  const res = await page.request.get(`/ticket/data/seatplan?branch=b01&sessionId=${SESSION}`);
+  const plan = (await res.json()) as {
+    data: { rows: { seats: ({ seatId: string; seatStatus: string; isHouseSeat: boolean } | null)[] }[] };
+  };
+  for (const row of plan.data.rows) {
+    const seats = row.seats;
+    for (let i = 0; i + 3 < seats.length; i++) {
+      const run = seats.slice(i, i + 4);
+      const before = i === 0 ? null : seats[i - 1];
+      const edge = before === null || before === undefined || before.seatStatus !== "A";
+      if (edge && run.every((s) => s !== null && s.seatStatus === "A" && !s.isHouseSeat))
+        return [run[0]!.seatId, run[1]!.seatId];
+    }
+  }
+  throw new Error("no free pair in the hall");
+}
+
+function bookingPage(showtime: Record<string, unknown> = {}, extra = ""): string {
+  const rules = encodeURIComponent(
+    JSON.stringify({
+      contentId: "HX-2024-001",
+      businessDateTime: "2026-12-22T00:00:00",
+      sessionDatetime: "2026-12-22T19:30:00",
+      ...showtime,
+    }),
+  );
+  return `/test/seat/index.html?lang=en&page=booking&session=${SESSION}&showtime=${rules}${extra}`;
+}
+
+async function openSeats(page: Page, showtime: Record<string, unknown> = {}, extra = ""): Promise<void> {
+  await page.goto(bookingPage(showtime, extra));
+  await page.getByTestId("open-showtime").tap();
+  await expect(page.getByTestId("select-seat-screen")).toBeVisible();
+  await expect(page.getByTestId("seat-plan")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+}
+
+const seat = (page: Page, id: string) => page.locator(`[data-seat-id="${id}"]`);
+const continueButton = (page: Page) => page.getByRole("button", { name: "Continue" });
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+test("opening the seats starts a transaction and the countdown; the cart follows the selection", async ({
+  page,
+}) => {
+  await openSeats(page);
+  await expect.poll(async () => (await callsTo(page, "starttrans")).length).toBe(1);
+  await expect(page.getByTestId("booking-countdown")).toHaveText(/Time left (09|10):\d\d/);
+  await expect(page.getByTestId("cart-seats-empty")).toHaveText("-");
+  await expect(page.getByTestId("cart-count")).toHaveCount(0);
+  await expect(page.getByTestId("cart-total")).toHaveText("0 THB");
+  await expect(continueButton(page)).toBeDisabled();
+
+  const [a, b] = await freePair(page);
+  await seat(page, a).tap();
+  await seat(page, b).tap();
+  await expect(page.getByTestId("cart-count")).toHaveText("2 seat(s)");
+  await expect(page.getByTestId("cart-seats").locator("[data-part=seat-number]")).toHaveCount(2);
+  await expect(page.getByTestId("cart-total")).not.toHaveText("0 THB");
+  await expect(continueButton(page)).toBeEnabled();
+  await page.screenshot({ path: "test-results/seat-booking-cart.png" });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect(continueButton(page)).toBeInViewport();
+  await page.screenshot({ path: "test-results/seat-booking-cart-small.png" });
+});
+
+test("Continue places one order with the exact body and opens the summary with one line per seat", async ({
+  page,
+}) => {
+  await openSeats(page);
+  const [a, b] = await freePair(page);
+  await seat(page, a).tap();
+  await seat(page, b).tap();
+  const total = await page.getByTestId("cart-total").textContent();
+  await continueButton(page).dblclick();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  const orders = await callsTo(page, "orderticket");
+  expect(orders).toHaveLength(1);
+  const trans = (await standinCalls(page)).transactions[0]!;
+  const body = orders[0]!.body!;
+  const { channel: _channel, locale: _locale, ...own } = body;
+  expect(Object.keys(own)).toEqual([
+    "branch",
+    "transIdTemp",
+    "sessionId",
+    "totalPrice",
+    "totalQty",
+    "ticketList",
+  ]);
+  expect(own).toMatchObject({
+    branch: "B01",
+    transIdTemp: trans.transIdTemp,
+    sessionId: SESSION,
+    totalQty: 2,
+  });
+  const list = own.ticketList as Record<string, unknown>[];
+  expect(list.map((t) => Object.keys(t))).toEqual([
+    ["seatId", "ticketId", "ticketPrice"],
+    ["seatId", "ticketId", "ticketPrice"],
+  ]);
+  expect(list.map((t) => t.seatId)).toEqual([a, b]);
+  expect(trans.held).toEqual([a, b]);
+
+  await expect(page.getByTestId("order-line")).toHaveCount(2);
+  await expect(page.getByTestId("order-total")).toHaveText(total!);
+  await expect(page.getByTestId("order-benefit").first()).toHaveText(/popcorn/);
+  await expect(page.getByTestId("order-countdown")).toHaveText(/Time left \d\d:\d\d/);
+  await expect(page.getByTestId("order-summary")).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: "test-results/seat-booking-summary.png" });
+});
+
+const RULES: [Record<string, unknown>, RegExp][] = [
+  [{ seatPerTrx: 1 }, /up to 1 seats in one order/],
+  [{ isMemberOnly: true }, /for members only/],
+  [{ isPrivilegeOnly: true }, /member privilege on every seat/],
+  [{ isCampaignOnly: true }, /promotion on every seat/],
+];
+
+for (const [rules, text] of RULES) {
+  test(`a showtime with ${JSON.stringify(rules)} tells why and orders nothing`, async ({ page }) => {
+    await openSeats(page, rules);
+    const [a, b] = await freePair(page);
+    await seat(page, a).tap();
+    await seat(page, b).tap();
+    await continueButton(page).tap();
+    const alert = page.getByRole("dialog");
+    await expect(alert).toContainText(text);
+    await alert.getByRole("button").tap();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByTestId("select-seat-screen")).toBeVisible();
+    expect(await callsTo(page, "orderticket")).toHaveLength(0);
+  });
+}
+
+test("a seat taken meanwhile turns sold, leaves the selection and the total is priced again", async ({
+  page,
+}) => {
+  await openSeats(page);
+  const [a, b] = await freePair(page);
+  await seat(page, a).tap();
+  await seat(page, b).tap();
+  const both = await page.getByTestId("cart-total").textContent();
+  await page.request.post("/__standin/seat/take", { data: { sessionId: SESSION, seatIds: [b] } });
+  await continueButton(page).tap();
+  const alert = page.getByRole("dialog");
+  await expect(alert).toContainText("have just been taken");
+  await alert.getByRole("button").tap();
+  await expect(page.getByTestId("select-seat-screen")).toBeVisible();
+  await expect(page.getByTestId("cart-count")).toHaveText("1 seat(s)");
+  await expect(page.getByTestId("cart-total")).not.toHaveText(both!);
+  await expect(seat(page, b)).toHaveAttribute("aria-disabled", "true");
+  await expect(seat(page, b)).toHaveAttribute("aria-pressed", "false");
+});
+
+test("another order failure's button leaves the seat page and cancels the transaction once", async ({
+  page,
+}) => {
+  await openSeats(page);
+  const [a] = await freePair(page);
+  await seat(page, a).tap();
+  await page.request.post("/__standin/fault", {
+    data: { path: "/ticket/transaction/orderticket", kind: "status", status: 500, count: 1 },
+  });
+  await continueButton(page).tap();
+  const alert = page.getByRole("dialog");
+  await expect(alert).toBeVisible();
+  await expect(alert).not.toContainText("Error");
+  await alert.getByRole("button").tap();
+  await expect(page.getByTestId("showtime-stand-in")).toBeVisible();
+  await expect.poll(async () => (await callsTo(page, "canceltrans")).length).toBe(1);
+});
+
+test("back from the seats cancels the transaction once; opening again starts a new one", async ({ page }) => {
+  await openSeats(page);
+  await expect.poll(async () => (await callsTo(page, "starttrans")).length).toBe(1);
+  await page.getByRole("button", { name: "Back" }).first().tap();
+  await expect(page.getByTestId("showtime-stand-in")).toBeVisible();
+  await expect.poll(async () => (await callsTo(page, "canceltrans")).length).toBe(1);
+  const first = (await standinCalls(page)).transactions[0]!;
+  expect(first.status).toBe("cancelled");
+  await page.getByTestId("open-showtime").tap();
+  await expect(page.getByTestId("booking-countdown")).toBeVisible();
+  await expect.poll(async () => (await callsTo(page, "starttrans")).length).toBe(2);
+  expect(await callsTo(page, "canceltrans")).toHaveLength(1);
+});
+
+test("at the countdown's end the transaction is cancelled and the person is told", async ({ page }) => {
+  await page.clock.install();
+  await page.request.post("/__standin/config", { data: { ticketTimeout: 5000 } });
+  await openSeats(page);
+  await expect(page.getByTestId("booking-countdown")).toHaveText(/00:0[45]/);
+  await page.clock.runFor(6000);
+  const warning = page.getByRole("dialog");
+  await expect(warning).toContainText("Your booking time is up");
+  await expect.poll(async () => (await callsTo(page, "canceltrans")).length).toBe(1);
+  await warning.getByRole("button", { name: "CLOSE" }).tap();
+  await expect(page.getByTestId("showtime-stand-in")).toBeVisible();
+  expect(await callsTo(page, "canceltrans")).toHaveLength(1);
+});
+
+interface Hit {
+  body: { events: { name: string; params: Record<string, unknown> }[] };
+}
+
+async function events(page: Page, name: string) {
+  const { hits } = (await (await page.request.get("/__standin/analytics")).json()) as { hits: Hit[] };
+  return hits.flatMap((h) => h.body.events).filter((e) => e.name === name);
+}
+
+test("the view-item report is sent once with the lowest legend price, the add-to-cart one per seat type", async ({
+  page,
+}) => {
+  await openSeats(page, { cinemaAttribute: ["IMAX"] });
+  await expect.poll(async () => (await events(page, "view_item")).length).toBe(1);
+  const [view] = await events(page, "view_item");
+  expect(view!.params).toMatchObject({
+    currency: "THB",
+    value: 220,
+    items: [
+      {
+        item_name: "How to Make Millions",
+        item_id: "HX-2024-001",
+        price: 220,
+        item_category: "2026-12-22",
+        item_variant: "IMAX",
+        item_brand: "b01",
+      },
+    ],
+  });
+  const [a, b] = await freePair(page);
+  await seat(page, a).tap();
+  await seat(page, b).tap();
+  await continueButton(page).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  await expect.poll(async () => (await events(page, "add_to_cart")).length).toBe(1);
+  const [cart] = await events(page, "add_to_cart");
+  expect(cart!.params).toMatchObject({
+    currency: "THB",
+    value: 440,
+    items: [
+      {
+        item_name: "How to Make Millions",
+        item_id: "HX-2024-001",
+        price: 220,
+        item_variant: "IMAX / Deluxe",
+        item_brand: "b01",
+        quantity: 2,
+      },
+    ],
+  });
+  expect(await events(page, "view_item")).toHaveLength(1);
+});

@@ -1,0 +1,133 @@
+import type { Ref } from "react";
+import { observer } from "mobx-react-lite";
+import { tr } from "@/kit";
+import { toNumberFormat } from "@/common/extensions/currency_extension";
+import { GradientButton } from "@/common/widgets/buttons/gradient_button";
+import { ContainerOutline } from "@/common/widgets/containers/container_outline";
+import { ColorConstants } from "@/config/themes/themes";
+import { QXTextStyle } from "@/config/themes/qx_text_style";
+import type { BuyTicketController } from "../controllers/buy_ticket_controller";
+import { readOrderShowtime } from "../controllers/ticket_order";
+import type { PrivilegeController } from "../viewmodels/privilege_controller";
+import { showBottomSheetAddDiscount } from "./add_discount_sheet";
+import { SeatPromotionDetailView } from "./seat_promotion_detail_view";
+import { SeatSelectedView } from "./seat_selected_view";
+
+export interface CartViewProps {
+  readonly controller: BuyTicketController;
+  readonly privilegeController: PrivilegeController;
+  // Runs before the order: the add-to-cart report.
+  readonly onContinue: () => void;
+  readonly cartRef?: Ref<HTMLDivElement>;
+}
+
+// The seat page's cart: the chosen seats, their discounts, the total and Continue.
+export const CartView = observer(function CartView({
+  controller,
+  privilegeController,
+  onContinue,
+  cartRef,
+}: CartViewProps) {
+  const seats = controller.selectedSeats;
+  const hasSeats = seats.length > 0;
+  return (
+    <div
+      ref={cartRef}
+      data-testid="cart"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 3,
+        boxSizing: "border-box",
+        background: ColorConstants.white,
+        borderTop: `1px solid ${ColorConstants.seashell}`,
+        padding: "12px 12px calc(12px + env(safe-area-inset-bottom, 0px))",
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "space-between", ...QXTextStyle.subtitleTextDescBold }}>
+        <span>{tr("buy_ticket.cart.title")}</span>
+        {hasSeats && (
+          <span data-testid="cart-count">{`${seats.length} ${tr("buy_ticket.cart.subtitle")}`}</span>
+        )}
+      </div>
+      <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+        <div
+          style={{
+            flex: 2,
+            minWidth: 0,
+            maskImage: "linear-gradient(90deg, #000 88%, transparent)",
+            WebkitMaskImage: "linear-gradient(90deg, #000 88%, transparent)",
+          }}
+        >
+          <SeatSelectedView selectedSeats={seats} />
+        </div>
+        <span
+          data-testid="cart-total"
+          style={{
+            flex: 1,
+            textAlign: "right",
+            ...QXTextStyle.headline4,
+            fontSize: 16,
+            fontWeight: 900,
+            lineHeight: 1.25,
+            whiteSpace: "nowrap",
+            color: hasSeats ? ColorConstants.primary : ColorConstants.black,
+          }}
+        >
+          {`${toNumberFormat(controller.totalPrice)} ${tr("buy_ticket.thb.title")}`}
+        </span>
+      </div>
+      <hr
+        style={{ border: 0, borderTop: `1px solid ${ColorConstants.seashell}`, margin: 0, width: "100%" }}
+      />
+      <SeatPromotionDetailView controller={controller} privilegeController={privilegeController} />
+      <GradientButton
+        label={tr("buy_ticket.special_continue.title")}
+        width="100%"
+        height={40}
+        fontSize={16}
+        disabled={!hasSeats}
+        onTap={() => {
+          onContinue();
+          void controller.orderTicket();
+        }}
+      />
+      <ContainerOutline
+        outlined
+        height={40}
+        color={ColorConstants.white}
+        padding={[0, 6, 0, 12]}
+        style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 2 }}
+      >
+        <span style={{ ...QXTextStyle.body2 }}>{tr("buy_ticket.add_discount.title")}</span>
+        <button
+          type="button"
+          data-testid="add-discount"
+          onClick={() =>
+            showBottomSheetAddDiscount({
+              branch: controller.branch,
+              showtime: readOrderShowtime(controller.showtime),
+            })
+          }
+          style={{
+            cursor: "pointer",
+            background: ColorConstants.white,
+            border: `1px solid ${ColorConstants.primary}`,
+            borderRadius: 8,
+            padding: "4px 10px",
+            ...QXTextStyle.buttonReg12,
+            color: ColorConstants.primary,
+            whiteSpace: "nowrap",
+          }}
+        >
+          {tr("buy_ticket.add_discount.button")}
+        </button>
+      </ContainerOutline>
+    </div>
+  );
+});

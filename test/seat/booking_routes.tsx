@@ -1,0 +1,107 @@
+import { container, Nav, type RouteDef } from "@/kit";
+import { ApiService } from "@/cores/network/api_service";
+import { BookingDiscountsBinding } from "@/features/buy_ticket/bindings/booking_discounts_binding";
+import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
+import { SeatMapBinding } from "@/features/buy_ticket/bindings/seat_map_binding";
+import { SeatPageBinding } from "@/features/buy_ticket/bindings/seat_page_binding";
+import { buyTicketShowtimeServices } from "@/features/buy_ticket/bindings/buy_ticket_binding";
+import type { BookingShowtime } from "@/features/buy_ticket/controllers/booking_feed_types";
+import { buyTicketSeatServices } from "@/features/buy_ticket/bindings/seat_services";
+import { BuyTicketController } from "@/features/buy_ticket/controllers/buy_ticket_controller";
+import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
+import { GetTicketRepositoryImpl } from "@/features/buy_ticket/data/get_ticket_repository_impl";
+import { SeatPlanRepositoryImpl } from "@/features/buy_ticket/data/seat_plan_repository_impl";
+import { SeatTypeRepositoryImpl } from "@/features/buy_ticket/data/seat_type_repository_impl";
+import type { BookingMember } from "@/features/buy_ticket/domain/models/booking_member";
+import SelectSeatScreen from "@/features/buy_ticket/views/select_seat_screen";
+import { PaymentBinding, PaymentRoute } from "@/features/payment/payment";
+
+export interface BookingPageOptions {
+  readonly branch: string;
+  readonly sessionId: string;
+  readonly member: BookingMember | undefined;
+  // Sale rules of the showtime, as the showtime list would hand it over.
+  readonly showtime: Record<string, unknown>;
+}
+
+// Test-only: what the booking flow's route would register, over the real app-long bindings.
+export async function bookingRoutes(options: BookingPageOptions): Promise<RouteDef[]> {
+  const c = container;
+  c.put(ApiService, ApiService.instance, { permanent: true });
+  new BuyTicketConfigBinding(c).dependencies();
+  new PaymentBinding(c).dependencies();
+  await c.find(ConfigController).fetchConfig();
+  const base = buyTicketSeatServices();
+  const member = () => options.member;
+  const services = { ...base, member, order: { ...base.order, member } };
+  const api = ApiService.instance;
+  const booking = {
+    dependencies(): void {
+      c.lazyPut(
+        BuyTicketController,
+        () =>
+          new BuyTicketController(
+            new GetTicketRepositoryImpl(api),
+            new SeatPlanRepositoryImpl(api),
+            new SeatTypeRepositoryImpl(api),
+            services,
+            buyTicketShowtimeServices(c),
+          ),
+      );
+      new BookingDiscountsBinding(c).dependencies();
+    },
+  };
+  const showtime: BookingShowtime = Object.assign(
+    {
+      id: options.sessionId,
+      branchId: options.branch,
+      contentId: "",
+      businessDateTime: "",
+      sessionDatetime: "",
+    },
+    options.showtime,
+  );
+  return [
+    {
+      name: "/home",
+      page: () => <ShowtimeStandIn options={options} showtime={showtime} />,
+      binding: booking,
+      transition: "none",
+    },
+    {
+      name: "/buy-ticket/select-seat",
+      page: () => <SelectSeatScreen />,
+      binding: [new SeatMapBinding(), new SeatPageBinding()],
+      transition: "none",
+    },
+    ...PaymentRoute.routes,
+  ];
+}
+
+// Stands in for the showtime page: a tap on the showtime sets it on the booking and opens the seats.
+function ShowtimeStandIn({ options, showtime }: { options: BookingPageOptions; showtime: BookingShowtime }) {
+  return (
+    <main data-testid="showtime-stand-in" style={{ padding: 24 }}>
+      <button
+        type="button"
+        data-testid="open-showtime"
+        onClick={() => {
+          const booking = container.find(BuyTicketController);
+          booking.initSeatPlan({
+            branchId: options.branch,
+            showtime,
+            movieTitle: "หลานม่า (How to Make Millions Before Grandma Dies)",
+            movieShortName: "How to Make Millions",
+            cinemaTitle: "Cinema 5",
+            cinemaLocation: "Grand Rama 9",
+          });
+          void Nav.main.toNamed("/buy-ticket/select-seat", {
+            arguments: { branch: options.branch, movieId: options.sessionId },
+          });
+        }}
+      >
+        {`${options.sessionId} 19:30`}
+      </button>
+    </main>
+  );
+}
