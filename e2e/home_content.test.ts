@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openApp, openAppInEnglish, resetStandin } from "./helpers";
-import { feed, pinFeedDay, routeArguments } from "./now_showing_helpers";
+import { feed, pinFeedDay } from "./now_showing_helpers";
 
 const pager = (page: Page) => page.locator(".suggest-section__pager");
 const shownBanner = (page: Page) => page.locator('.suggest-section__page[aria-hidden="false"]');
@@ -74,10 +74,11 @@ test.describe("hero banners", () => {
     await holdSliding(page);
     await expect(shownBanner(page)).toHaveAttribute("data-banner", "1");
     await panel.getByRole("button", { name: "Buy Tickets" }).tap();
-    const booking = await routeArguments(page);
-    expect(booking).toMatchObject({ type: "normal", movieList: { id: "HO00000102" } });
+    const showtimes = page.getByTestId("showtime-page");
+    await expect(showtimes).toBeVisible();
+    await expect(showtimes).toContainText(/Galactic Drift/i);
     await page.goBack();
-    await expect(page.getByTestId("route-arguments")).toHaveCount(0);
+    await expect(showtimes).toHaveCount(0);
 
     await showBanner(page, "6");
     await holdSliding(page);
@@ -86,7 +87,7 @@ test.describe("hero banners", () => {
       .locator('.suggest-section__page[data-banner="6"][aria-hidden="false"]')
       .getByRole("button", { name: "Buy Tickets" })
       .tap();
-    expect(await routeArguments(page)).toMatchObject({ movieId: "HO00000999" });
+    await expect(page.getByTestId("movie-detail-page")).toBeVisible();
   });
 
   test("a link banner opens the web page titled DI Vudara; a banner without link opens nothing", async ({
