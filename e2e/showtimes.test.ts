@@ -103,12 +103,7 @@ test("film mode: favourite, nearest and region sections; cards by screen and aud
   }
 
   await imax.nth(1).tap();
-  const seatPage = page.getByTestId("booking-pending-page");
-  await expect(seatPage).toContainText("/buy-ticket/select-seat");
-  expect(JSON.parse((await seatPage.getAttribute("data-arguments")) ?? "null")).toEqual({
-    branch: "0101",
-    movieId: "0101-3-20250620-1430",
-  });
+  await expect(page.getByTestId("select-seat-screen")).toBeVisible();
   await expect(showtimes).toBeAttached();
 });
 
@@ -127,7 +122,7 @@ test("with no grace after the start a begun showtime is disabled and the next on
   await expect(imax.nth(1)).toHaveAttribute("data-highlighted", "true");
   // A disabled showtime opens nothing.
   await imax.nth(0).tap({ force: true });
-  await expect(page.getByTestId("booking-pending-page")).toHaveCount(0);
+  await expect(page.getByTestId("select-seat-screen")).toHaveCount(0);
 });
 
 test("during maintenance a tap shows the notice; a tap beside it stays, its button leaves the booking", async ({
@@ -149,7 +144,7 @@ test("during maintenance a tap shows the notice; a tap beside it stays, its butt
   await page.getByRole("button", { name: "ตกลง" }).tap();
   await expect(page.getByTestId("buy-ticket-flow")).toHaveCount(0);
   await expect(feed(page)).toBeVisible();
-  await expect(page.getByTestId("booking-pending-page")).toHaveCount(0);
+  await expect(page.getByTestId("select-seat-screen")).toHaveCount(0);
 });
 
 test("a showtime whose sale starts tomorrow announces its sale date and time", async ({ page }) => {
@@ -168,5 +163,5 @@ test("a showtime whose sale starts tomorrow announces its sale date and time", a
   await page.getByRole("button", { name: "ตกลง" }).tap();
   await expect(notice).toHaveCount(0);
   await expect(showtimes).toBeVisible();
-  await expect(page.getByTestId("booking-pending-page")).toHaveCount(0);
+  await expect(page.getByTestId("select-seat-screen")).toHaveCount(0);
 });
