@@ -4,7 +4,7 @@ export { Branch, BranchResponse, GeoLocation } from "./data/models/branch_respon
 export { Brand } from "./data/models/brand_response";
 export { Region } from "./data/models/region_response";
 export { System } from "./data/models/system_response";
-export { SpecialCinema } from "./data/models/special_cinema_response";
+export { SpecialCinema } from "./data/models/cinema_special_response";
 export { CinemaAttribute } from "./data/models/cinema_attribute_response";
 export { CinemaAnswer, readCinemaAnswer } from "./data/models/cinema_answer";
 export {

@@ -22,7 +22,7 @@ import { BranchResponse } from "./models/branch_response";
 import { BrandResponse } from "./models/brand_response";
 import { CinemaAttributeResponse } from "./models/cinema_attribute_response";
 import { RegionResponse } from "./models/region_response";
-import { SpecialCinemaResponse } from "./models/special_cinema_response";
+import { SpecialCinemaResponse } from "./models/cinema_special_response";
 import { SystemResponse } from "./models/system_response";
 
 // Branch answers are the largest of the set; when one does not read, the log shows which part and why.

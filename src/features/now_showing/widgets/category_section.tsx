@@ -5,7 +5,7 @@ import { CATEGORY_TABS } from "../controllers/now_showing_controller";
 import { ComingSoonPosterList } from "./coming_soon_poster_list";
 import { FilmFestPosterList } from "./film_fest_poster_list";
 import { NowShowingPosterList } from "./now_showing_poster_list";
-import { SpecialEventPosterList } from "./special_event_poster_list";
+import { SpecialEventPosterList } from "./event_special_poster_list";
 import { useNowShowing } from "./use_now_showing";
 import "./now_showing_widgets.css";
 

@@ -2,7 +2,7 @@ import type { Branch, BranchResponse } from "../../data/models/branch_response";
 import type { Brand, BrandResponse } from "../../data/models/brand_response";
 import type { Region, RegionResponse } from "../../data/models/region_response";
 import type { System, SystemResponse } from "../../data/models/system_response";
-import type { SpecialCinema, SpecialCinemaResponse } from "../../data/models/special_cinema_response";
+import type { SpecialCinema, SpecialCinemaResponse } from "../../data/models/cinema_special_response";
 import type { CinemaAttribute, CinemaAttributeResponse } from "../../data/models/cinema_attribute_response";
 
 // Each holds the answer's list as received, in the server's order.
