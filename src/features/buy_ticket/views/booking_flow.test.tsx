@@ -130,9 +130,14 @@ describe("the booking flow", () => {
     // The first opening loads the flow's page chunks.
     const page = await screen.findByTestId("showtime-page", {}, { timeout: 10_000 });
     expect(within(page).getByRole("heading", { name: "Lanna Nights" })).toBeInTheDocument();
-    const steps = within(page)
-      .getAllByRole("listitem")
-      .filter((item) => item.classList.contains("stepper-step"));
+    // The step bar fills in once its own chunk has loaded.
+    const steps = await waitFor(() => {
+      const found = within(page)
+        .getAllByRole("listitem")
+        .filter((item) => item.classList.contains("stepper-step"));
+      expect(found).toHaveLength(4);
+      return found;
+    });
     expect(steps.map((step) => step.dataset.state)).toEqual(["active", "next", "next", "next"]);
     expect(steps[0]).toHaveTextContent("SHOWTIME");
 
