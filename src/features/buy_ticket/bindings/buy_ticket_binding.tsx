@@ -18,6 +18,8 @@ import { CinemaController } from "@/features/cinema/cinema_data";
 import { getNetworkDateTime } from "@/utils/network_time.utils";
 import { ShowtimeSelectionController } from "../controllers/showtime_selection_controller";
 import { ShowtimeTap } from "../controllers/showtime_tap";
+import { ShowtimePopups } from "../controllers/showtime_popups";
+import { CampaignPopups } from "@/features/now_showing/campaign_popups";
 import { showComingSoonSession, showMaintenanceDialog } from "../views/showtime_dialogs";
 
 // The booking's alert: one button; a tap beside it closes only the alert.
@@ -87,21 +89,28 @@ export class BuyTicketBinding implements Binding {
         ),
     );
     c.lazyPut(ShowtimeSelectionController, () => new ShowtimeSelectionController());
+    // The run's one popup controller, registered at start-up; found only when a popup is asked for.
+    c.lazyPut(
+      ShowtimePopups,
+      () =>
+        new ShowtimePopups({
+          fetchCover: (position, args) => c.find(CampaignPopups).fetchCover(position, args),
+          log: (line) => debugPrint(line),
+        }),
+      { recreate: true },
+    );
     c.lazyPut(
       ShowtimeTap,
       () => {
         const cinema = c.find(CinemaController);
+        const popups = c.find(ShowtimePopups);
         return new ShowtimeTap({
           booking: c.find(BuyTicketController),
           branches: () => cinema.branches,
           networkTime: () => getNetworkDateTime(),
           showMaintenance: () => showMaintenanceDialog(leaveBookingFlow),
           showComingSoon: showComingSoonSession,
-          // The sold-out campaign popups are not wired yet.
-          fetchSoldOutCover: (eventId) =>
-            debugPrint(
-              `[Showtimes] sold out: popups "SS"${eventId === undefined ? "" : ` for event ${eventId}`}`,
-            ),
+          fetchSoldOutCover: (eventId) => popups.soldOut(eventId),
           toSelectSeatScreen: (branch, sessionId) =>
             BuyTicketNavigation.toSelectSeatScreen(branch, sessionId),
         });

@@ -5,6 +5,8 @@ import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepositoryImpl } from "../data/order_ticket_repository_impl";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
+import { seatPageHooks } from "../seat_page_hooks";
+import { CampaignPopups } from "@/features/now_showing/campaign_popups";
 
 // The seat page's payment side. Both are made at the page's first lookup and go with the page: the
 // payment controller's start runs the booking countdown, its close cancels the transaction. The next
@@ -31,5 +33,7 @@ export class SeatPageBinding implements Binding {
         }),
       { recreate: true },
     );
+    // The "LO" popups come from the run's one popup controller, registered at start-up.
+    seatPageHooks.fetchCover = (position, where) => c.find(CampaignPopups).fetchCover(position, where);
   }
 }

@@ -8,6 +8,7 @@ import { AppVersionUtil } from "@/utils/app_version_util";
 import { debugPrint } from "@/utils/debug_print";
 import { CinemaController } from "@/features/cinema/cinema_data";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
+import { ShowtimePopups } from "../controllers/showtime_popups";
 import { readShowTimeArguments, type ShowTimeArguments } from "../domain/models/show_time_arguments";
 import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
 import { ShowTimeDates } from "./show_time_dates";
@@ -60,6 +61,7 @@ const ShowTimeScreen = observer(function ShowTimeScreen() {
   const [args] = useState(() => readShowTimeArguments(holdingArguments));
   const cinema = useFind(CinemaController);
   const controller = useFind(BuyTicketController);
+  const popups = useFind(ShowtimePopups);
   const started = useRef(false);
 
   useEffect(() => {
@@ -76,14 +78,15 @@ const ShowTimeScreen = observer(function ShowTimeScreen() {
         args.showtimeType,
       )
       .catch((error: unknown) => debugPrint("[ShowTimeScreen] " + String(error)));
-    // After the first frame, so that the page is up before any update dialog.
+    // After the first frame, so that the page is up before any popup or update dialog.
     const frame = requestAnimationFrame(() => {
+      popups.showtimePage({ eventId: args.event?.id, movieId: args.selectedMovie?.id });
       AppVersionUtil.checkAppVersion().catch((error: unknown) =>
         debugPrint("[ShowTimeScreen] " + String(error)),
       );
     });
     return () => cancelAnimationFrame(frame);
-  }, [args, controller]);
+  }, [args, controller, popups]);
 
   return (
     <div
