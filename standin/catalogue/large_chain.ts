@@ -56,3 +56,28 @@ export function largeChainSessions(catalogue: Catalogue, today: string): Record<
   }
   return out;
 }
+
+const REGIONS = ["R01", "R02", "R03"];
+
+// The large chain's cinemas, served beside the sample chain's while its showtimes are: spread over the
+// three regions and around Bangkok, so that the nearest one and every region section have some.
+export function largeChainBranches(): Record<string, unknown>[] {
+  return Array.from({ length: LARGE_CHAIN.branches }, (_, b) => {
+    const n = String(b + 1).padStart(3, "0");
+    return {
+      id: "L" + n,
+      type: "CINEMA",
+      brandId: "B01",
+      name: { th: `ดีไอ วุฒารา สาขา ${n}`, en: `DI Vudara Branch ${n}` },
+      phone1: null,
+      phone2: null,
+      aboutTheater: { th: `${LARGE_CHAIN.halls} โรงภาพยนตร์`, en: `${LARGE_CHAIN.halls} screens` },
+      transportation: { th: "", en: "" },
+      openHours: "10:00 - 24:00",
+      geoLocation: { lat: 13.7 + (b % 15) * 0.05, lng: 100.5 + Math.floor(b / 15) * 0.05 },
+      regionId: REGIONS[b % REGIONS.length],
+      seq: 100 + b,
+      ref1: "DVL" + n,
+    };
+  });
+}

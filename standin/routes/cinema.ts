@@ -4,6 +4,8 @@ import { fail, ok } from "../envelope";
 import { isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice } from "../state";
+import { largeChainBranches } from "../catalogue/large_chain";
+import { contentSlice } from "./content";
 
 // The chain's cinema master data on the ticketing back end: branches, brands, regions, hall systems,
 // special screens, cinema attributes and seat categories. Names are answered in the request's "locale".
@@ -57,6 +59,8 @@ export function localise(row: Row, language: "th" | "en"): Row {
 
 const META_ERROR = { en: "The cinema service is unavailable.", th: "ระบบข้อมูลโรงภาพยนตร์ไม่พร้อมให้บริการ" };
 
+const largeBranches = largeChainBranches();
+
 const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
   for (const [endpoint, { path, list, flag }] of Object.entries(CINEMA_ENDPOINTS)) {
     app.get(path, async (request) => {
@@ -64,7 +68,12 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
       const fault = faults.get(endpoint as CinemaEndpoint);
       if (fault === "metaError") return fail(500, "000500", META_ERROR);
       const language = languageOf(request);
-      const rows = catalogue[list].map((row) => localise(row, language));
+      // The large chain's showtimes need its cinemas too.
+      const all =
+        list === "branches" && state.get(contentSlice).large
+          ? [...catalogue[list], ...largeBranches]
+          : catalogue[list];
+      const rows = all.map((row) => localise(row, language));
       if (fault === "badItem" && rows[0]) rows[0] = { ...rows[0], name: 42 };
       const answer = ok(rows);
       if (flag === "success") return answer;

@@ -2,12 +2,13 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../server";
+import cinemaModules from "./cinema";
 import contentModules from "./content";
 import { LARGE_CHAIN } from "../catalogue/large_chain";
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = buildServer({ staticRoot: null, modules: contentModules });
+  app = buildServer({ staticRoot: null, modules: [...contentModules, cinemaModules] });
   await app.ready();
 });
 afterAll(() => app.close());
@@ -139,6 +140,13 @@ describe("stand-in catalogue", () => {
     const { body } = await get("/ticket/data/session");
     const { branches, halls, shows, days } = LARGE_CHAIN;
     expect(body.data).toHaveLength(branches * halls * shows * days);
+    // With its cinemas beside the sample chain's, so that the showtime list can place every showtime.
+    const cinemas = (await get("/ticket/data/branch")).body.data.map((b: { id: string }) => b.id);
+    const used = new Set(body.data.map((s: { branchId: string }) => s.branchId));
+    expect([...used].filter((id) => !cinemas.includes(id))).toEqual([]);
+    expect(cinemas).toContain("0101");
+    await control({ large: false });
+    expect((await get("/ticket/data/branch")).body.data).toHaveLength(8);
   });
 
   it("draws every poster, event picture and banner it links to", async () => {

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { tr, useFind } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { ListExpand, ListExpandTheme, ListExpandTitleSize } from "@/common/widgets/list_expand/list_expand";
+import { WhenNear } from "@/common/widgets/visibility/when_near";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { CinemaController, type Branch } from "@/features/cinema/cinema_data";
@@ -43,6 +44,9 @@ function byBranch(showtimes: readonly BookingShowtime[]): Map<string, BookingSho
   }
   return map;
 }
+
+// About the height of a cinema's cards: a header and rows of five buttons.
+const estimatedCardsHeight = (showtimes: number): number => 72 + Math.ceil(showtimes / 5) * 40;
 
 interface BlockContext {
   readonly cinema: CinemaController;
@@ -126,12 +130,15 @@ const CinemaBlock = observer(function CinemaBlock({
         </span>
       </div>
       {own.length > 0 && (
-        <ShowtimeGroupListItem
-          showtimes={own}
-          saleAfterStart={context.saleAfterStart}
-          attributeImage={(id) => cinema.cinemaAttributeById.get(id)?.image}
-          onSelected={(showtime) => context.onSelected(showtime, movie)}
-        />
+        // A busy day has hundreds of cinemas: their cards are drawn as they come near the screen.
+        <WhenNear estimatedHeight={estimatedCardsHeight(own.length)}>
+          <ShowtimeGroupListItem
+            showtimes={own}
+            saleAfterStart={context.saleAfterStart}
+            attributeImage={(id) => cinema.cinemaAttributeById.get(id)?.image}
+            onSelected={(showtime) => context.onSelected(showtime, movie)}
+          />
+        </WhenNear>
       )}
     </div>
   );

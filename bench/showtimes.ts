@@ -1,0 +1,250 @@
+// Showtime-page benchmark: npm run bench:showtimes (part of npm run bench)
+// Builds the app, serves it with the stand-in and opens a film's showtime page on a busy day, fresh each
+// time, in Chromium at phone size with the CPU slowed four times: once over the large chain of the data
+// benchmark (150 cinemas; the film's week of showtimes comes in one answer), once over the sample
+// catalogue, in turn, so that a busy moment of the machine falls on both. Measures the tap on the film's
+// card to the first paint of a full screen of the list, and the frames dropped while the large list
+// scrolls. Prints medians and exits with an error when a target is missed.
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { spawn, type ChildProcess } from "node:child_process";
+import { cpus, loadavg } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { findChromium } from "../scripts/find_chromium";
+import { loadCatalogue } from "../standin/catalogue/build";
+import { todayInChain } from "../standin/catalogue/dates";
+import { largeChainSessions } from "../standin/catalogue/large_chain";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const out = join(root, "bench/out/showtimes");
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+const PORT = 20000 + Math.floor(Math.random() * 20000);
+const FILM = { id: "HO00000101", title: "ธี่หยด 3 คืนสุดท้าย" };
+const SCROLL_MS = 3000;
+const SCROLL_PX_PER_FRAME = 40;
+const verbose = process.env.BENCH_VERBOSE === "1";
+const note = (line: string) => {
+  if (verbose) console.log(line);
+};
+const OFFER_PREFERENCE = "CapacitorStorage.isDontShowDialogCreateQXPlusOnline";
+
+const MAX_PAINT_RATIO = 1.5;
+const MAX_DROPPED_PER_SECOND = 2;
+
+type Chain = "large" | "small";
+
+interface Run {
+  paintMs: number;
+  droppedPerSecond: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function stop(server: ChildProcess): void {
+  if (server.pid === undefined) return;
+  try {
+    process.kill(-server.pid, "SIGTERM");
+  } catch {
+    // already gone
+  }
+}
+
+async function serve(): Promise<ChildProcess> {
+  // Its own process group, so that stopping it also stops the runner's child; no popups over the pages.
+  const server = spawn("npx", ["tsx", "standin/main.ts"], {
+    cwd: root,
+    env: { ...process.env, STANDIN_PORT: String(PORT), STANDIN_STATIC: out, STANDIN_POPUPS: "off" },
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${PORT}/__standin/health`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stop(server);
+  throw new Error("the stand-in did not start");
+}
+
+async function useChain(chain: Chain): Promise<void> {
+  const res = await fetch(`http://127.0.0.1:${PORT}/__standin/catalogue`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ large: chain === "large" }),
+  });
+  if (!res.ok) throw new Error(`the stand-in refused the ${chain} chain`);
+}
+
+// Page scripts are kept as text so that the TypeScript runner adds nothing to them.
+
+// Armed before the tap: the time from the tap to the paint of the first frame in which the showtime list
+// fills the screen (a showtime button on screen and the list reaching the bottom edge).
+const ARM_PAINT = `void (window.__showtimePaint = new Promise((resolve) => {
+  let tapped;
+  addEventListener("click", (event) => { tapped ??= event.timeStamp; }, { capture: true, once: true });
+  const filled = () => {
+    const list = document.querySelector('[data-part="showtime-selection"]');
+    if (!list) return false;
+    const onScreen = Array.from(list.querySelectorAll('[data-part="showtime-button"]'))
+      .some((b) => { const r = b.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; });
+    return onScreen && list.getBoundingClientRect().bottom >= innerHeight;
+  };
+  const check = () => {
+    if (tapped !== undefined && filled()) {
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped), 0));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}))`;
+
+// Scrolls the page's list down by a fixed step each frame for a while; gives the frames dropped a second.
+const SCROLL = `new Promise((resolve) => {
+  const view = document.querySelector('[data-part="showtime-selection"]').closest('[data-part="stepper-page-content"]');
+  const stamps = [];
+  const step = (now) => {
+    stamps.push(now);
+    if (now - stamps[0] >= ${SCROLL_MS}) {
+      const frame = 1000 / 60;
+      let dropped = 0;
+      for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / frame) - 1);
+      resolve({ dropped: dropped / ((now - stamps[0]) / 1000), moved: view.scrollTop });
+      return;
+    }
+    view.scrollTop += ${SCROLL_PX_PER_FRAME};
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function settle(page: Page): Promise<void> {
+  // The home feed's calls over, so that the tap meets an idle page.
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(500);
+}
+
+async function openOnce(browser: Browser, chain: Chain): Promise<Run> {
+  await useChain(chain);
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: "th-TH",
+    timezoneId: "Asia/Bangkok",
+    geolocation: { latitude: 13.764, longitude: 100.569 },
+    permissions: ["geolocation"],
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((key) => localStorage.setItem(key, "true"), OFFER_PREFERENCE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.getByTestId("home-shell").waitFor();
+    await page.getByTestId("splash-screen").waitFor({ state: "detached", timeout: 30_000 });
+    await page.getByTestId("category_section").evaluate((section) => section.scrollIntoView());
+    const card = page
+      .getByTestId("movie-card")
+      .filter({ has: page.getByText(FILM.title, { exact: true }) })
+      .first();
+    await card.waitFor({ timeout: 30_000 });
+    note(`${chain}: home ready`);
+    await settle(page);
+    await page.evaluate(ARM_PAINT);
+    await card.tap();
+    let timer: NodeJS.Timeout | undefined;
+    const paintMs = (await Promise.race([
+      page.evaluate("window.__showtimePaint"),
+      new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`the ${chain} chain's showtime list did not fill the screen`)),
+          60_000,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer))) as number;
+    note(`${chain}: first screenful ${Math.round(paintMs)} ms`);
+    await settle(page);
+    const scroll = (await page.evaluate(SCROLL)) as { dropped: number; moved: number };
+    if (chain === "large" && scroll.moved < SCROLL_PX_PER_FRAME * 60)
+      throw new Error(`the large list scrolled only ${scroll.moved} px`);
+    return { paintMs, droppedPerSecond: scroll.dropped };
+  } finally {
+    await context.close();
+  }
+}
+
+if (process.env.BENCH_NO_BUILD !== "1")
+  await build({ root, mode: "production", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
+const load = loadavg()[0]!;
+const server = await serve();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ["--disable-gpu", "--no-first-run"],
+});
+const runs: Record<Chain, Run[]> = { large: [], small: [] };
+try {
+  // One throwaway page of each, so that neither pays for the browser's and the server's first use.
+  await openOnce(browser, "large");
+  await openOnce(browser, "small");
+  for (let i = 0; i < RUNS; i++) {
+    const order: Chain[] = i % 2 === 0 ? ["large", "small"] : ["small", "large"];
+    for (const chain of order) runs[chain].push(await openOnce(browser, chain));
+  }
+} finally {
+  await browser.close();
+  await useChain("small").catch(() => undefined);
+  stop(server);
+}
+
+const today = todayInChain();
+const week = largeChainSessions(loadCatalogue(), today).filter((s) => s.contentId === FILM.id);
+const ofDay = week.filter((s) => String(s.businessDateTime).startsWith(today)).length;
+const figure = (chain: Chain, key: keyof Run) => median(runs[chain].map((r) => r[key]));
+const ms = (v: number) => `${Math.round(v)} ms`;
+const paintRatio = figure("large", "paintMs") / figure("small", "paintMs");
+const dropped = figure("large", "droppedPerSecond");
+
+console.log(
+  `\nShowtime page of one film, median of ${RUNS} fresh pages each, ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower`,
+);
+console.log(
+  `large chain: ${ofDay} showtimes of the film that day over 150 cinemas (${week.length} in the week's answer)`,
+);
+console.log(`machine load at start: ${load.toFixed(1)} on ${cpus().length} cores\n`);
+console.log(`${"".padEnd(40)}${"large chain".padEnd(14)}${"sample".padEnd(14)}large / sample`);
+console.log(
+  `${"tap to first screenful painted".padEnd(40)}${ms(figure("large", "paintMs")).padEnd(14)}${ms(figure("small", "paintMs")).padEnd(14)}${paintRatio.toFixed(2)}`,
+);
+console.log(
+  `${`dropped frames a second, ${SCROLL_MS / 1000} s scroll`.padEnd(40)}${dropped.toFixed(1).padEnd(14)}${figure("small", "droppedPerSecond").toFixed(1).padEnd(14)}`,
+);
+console.log(
+  `range of the large chain's paint: ${ms(Math.min(...runs.large.map((r) => r.paintMs)))}–${ms(Math.max(...runs.large.map((r) => r.paintMs)))}`,
+);
+
+const misses: string[] = [];
+if (!(paintRatio <= MAX_PAINT_RATIO))
+  misses.push(
+    `the large chain's first screenful takes ${paintRatio.toFixed(2)} × (target ≤ ${MAX_PAINT_RATIO} ×)`,
+  );
+if (!(dropped <= MAX_DROPPED_PER_SECOND))
+  misses.push(`scrolling drops ${dropped.toFixed(1)} frames a second (target ≤ ${MAX_DROPPED_PER_SECOND})`);
+if (misses.length) {
+  console.log("\nMissed: " + misses.join("; "));
+  process.exitCode = 1;
+} else {
+  console.log("\nBoth showtime-page targets met.");
+}

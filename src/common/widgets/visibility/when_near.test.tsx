@@ -1,0 +1,72 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { WhenNear } from "./when_near";
+
+// The browser's observer, driven by the test: `report` says whether the watched box is near.
+class FakeObserver implements IntersectionObserver {
+  static last: FakeObserver | undefined;
+  readonly root = null;
+  readonly rootMargin: string;
+  readonly thresholds = [0];
+  watched: Element[] = [];
+  disconnected = false;
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
+    this.rootMargin = options?.rootMargin ?? "";
+    FakeObserver.last = this;
+  }
+  unobserve(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+  observe(element: Element): void {
+    this.watched.push(element);
+  }
+  disconnect(): void {
+    this.disconnected = true;
+  }
+  report(isIntersecting: boolean): void {
+    const entries = this.watched.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
+    this.callback(entries, this);
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  FakeObserver.last = undefined;
+});
+
+describe("WhenNear", () => {
+  it("keeps the estimated height free until the part comes near, then draws it and stops watching", () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const { container } = render(
+      <WhenNear estimatedHeight={312}>
+        <p>cards</p>
+      </WhenNear>,
+    );
+    expect(screen.queryByText("cards")).toBeNull();
+    const box = container.querySelector<HTMLElement>('[data-part="when-near"]');
+    expect(box?.style.height).toBe("312px");
+    const observer = FakeObserver.last!;
+    expect(observer.rootMargin).toBe("200% 0px");
+
+    act(() => observer.report(false));
+    expect(screen.queryByText("cards")).toBeNull();
+    act(() => observer.report(true));
+    expect(screen.getByText("cards")).toBeTruthy();
+    expect(container.querySelector('[data-part="when-near"]')).toBeNull();
+    expect(observer.disconnected).toBe(true);
+  });
+
+  it("draws at once where the browser has no observer", () => {
+    vi.stubGlobal("IntersectionObserver", undefined);
+    render(
+      <WhenNear estimatedHeight={100}>
+        <p>cards</p>
+      </WhenNear>,
+    );
+    expect(screen.getByText("cards")).toBeTruthy();
+  });
+});
