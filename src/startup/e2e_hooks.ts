@@ -8,6 +8,8 @@ import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
 import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
+import { geolocation } from "@/platform/geolocation/geolocation";
+import { ScriptedGeolocation } from "@/platform/geolocation/scripted_geolocation";
 import "./e2e_hooks_types";
 
 export function installE2eHooks(win: Window = window): void {
@@ -16,6 +18,11 @@ export function installE2eHooks(win: Window = window): void {
   const camera = new FakeCameraScanner();
   const scanned: string[] = [];
   const players = new FakeVideoPlayers();
+  const located = win.__e2eGeolocation;
+  const position = located
+    ? new ScriptedGeolocation(located.permission, located.position, located.serviceEnabled ?? true)
+    : undefined;
+  if (position) geolocation.set(position);
   win.__e2e = {
     get pushListening() {
       return push.isListening;
@@ -40,6 +47,11 @@ export function installE2eHooks(win: Window = window): void {
     get sharedTexts() {
       const share = fileShare.get();
       return share instanceof MemoryFileShare ? share.shares.map((request) => request.text) : [];
+    },
+    get geolocation() {
+      return position
+        ? { positionRequests: position.positionRequests, permissionRequests: position.permissionRequests }
+        : undefined;
     },
     get trailerPlays() {
       return players.created.reduce((sum, player) => sum + player.plays, 0);

@@ -1,5 +1,13 @@
 import type { CameraPermission } from "../platform/camera_scanner/camera_scanner_types";
 import type { PushMessage } from "../platform/push/push_types";
+import type { DevicePosition, LocationPermission } from "../platform/geolocation/geolocation";
+
+// Set in an init script, before the app's code runs, to start with a scripted position service.
+export interface E2eGeolocationScript {
+  readonly permission: LocationPermission;
+  readonly position?: DevicePosition;
+  readonly serviceEnabled?: boolean;
+}
 
 // What the end-to-end tests drive in the test build only: the local push layer, a camera that yields
 // the codes a test hands it, and a way to open the scanner as a feature would.
@@ -22,11 +30,14 @@ export interface E2eHooks {
   openLoginQRScanner(): void;
   /** The text of the login sheet's card-number field. */
   readonly loginCardNumber: string | undefined;
+  /** What the scripted position service was asked; undefined without `__e2eGeolocation`. */
+  readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }
 
 declare global {
   interface Window {
     __e2e?: E2eHooks;
+    __e2eGeolocation?: E2eGeolocationScript;
   }
 }
 
