@@ -174,6 +174,37 @@ test("the search compares branch names only, trimmed and in any case; a page swi
   await expect(section(page, "favorite")).toBeVisible();
 });
 
+test("the search bar stays above an on-screen keyboard that lies over the page", async ({ page }) => {
+  await scriptLocation(page, AT_SIAM);
+  await openApp(page);
+  await openCinemaTab(page);
+  await page.getByRole("button", { name: "ค้นหาโรงภาพยนตร์" }).tap();
+  const bar = page.getByRole("search");
+  const field = bar.getByRole("searchbox", { name: "ค้นหาโรงภาพยนตร์" });
+  await expect(field).toBeFocused();
+  const windowHeight = await page.evaluate(() => window.innerHeight);
+  const bottomOf = async (scope: Locator) => {
+    const box = await scope.boundingBox();
+    return box ? box.y + box.height : Number.NaN;
+  };
+  const barBottom = () => bottomOf(bar);
+  const tabBottom = await bottomOf(cinemaScreen(page));
+  await expect.poll(barBottom).toBeCloseTo(tabBottom - 16, 0);
+
+  await page.evaluate(() => window.__e2e?.setKeyboardHeight(340));
+  await expect.poll(barBottom).toBeCloseTo(windowHeight - 340 - 16, 0);
+  await field.fill(" บางนา ");
+  await expect(rowNames(visiblePage(page, "location"))).toHaveText(["ดีไอ วุฒารา บางนา"]);
+  await shot(page, "location-search-keyboard-th");
+
+  // Closed while the keyboard is still up: no floating button over the keyboard.
+  await bar.getByRole("button", { name: "ปิดการค้นหา" }).tap();
+  await expect(bar).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "ค้นหาโรงภาพยนตร์" })).toHaveCount(0);
+  await page.evaluate(() => window.__e2e?.setKeyboardHeight(0));
+  await expect(page.getByRole("button", { name: "ค้นหาโรงภาพยนตร์" })).toBeVisible();
+});
+
 test("with the location refused the nearby section is empty and nothing fails", async ({ page }) => {
   await scriptLocation(page, { permission: "deniedForever" });
   const errors: string[] = [];
@@ -296,16 +327,16 @@ for (const language of ["th", "en"] as const) {
     await expect(rows(section(page, "favorite"))).toHaveCount(1);
     // The favourite notice goes by itself.
     await expect(page.getByText(/^(เพิ่มในรายการโปรดแล้ว|Favourite added)$/)).toHaveCount(0);
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
     await shot(page, `location-${language}`);
     const names = language === "th" ? ["โรงพิเศษ", "ประเภทที่นั่ง"] : ["Special", "Seat Type"];
     await page.getByRole("tab", { name: names[0] }).tap();
     await expect(visiblePage(page, "special").locator(".qx-system-card")).toHaveCount(6);
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
     await shot(page, `special-${language}`);
     await page.getByRole("tab", { name: names[1] }).tap();
     await expect(visiblePage(page, "seatType").locator(".qx-system-card")).toHaveCount(3);
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
     await shot(page, `seat-${language}`);
   });
 }

@@ -10,6 +10,7 @@ import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
 import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
 import { geolocation } from "@/platform/geolocation/geolocation";
 import { ScriptedGeolocation } from "@/platform/geolocation/scripted_geolocation";
+import { ScriptedVisibleViewport, visibleViewport } from "@/platform/keyboard/visible_viewport";
 import "./e2e_hooks_types";
 
 export function installE2eHooks(win: Window = window): void {
@@ -23,6 +24,8 @@ export function installE2eHooks(win: Window = window): void {
     ? new ScriptedGeolocation(located.permission, located.position, located.serviceEnabled ?? true)
     : undefined;
   if (position) geolocation.set(position);
+  const keyboard = new ScriptedVisibleViewport(() => win.innerHeight);
+  visibleViewport.set(keyboard);
   win.__e2e = {
     get pushListening() {
       return push.isListening;
@@ -48,6 +51,7 @@ export function installE2eHooks(win: Window = window): void {
       const share = fileShare.get();
       return share instanceof MemoryFileShare ? share.shares.map((request) => request.text) : [];
     },
+    setKeyboardHeight: (height) => keyboard.setKeyboardHeight(height),
     get geolocation() {
       return position
         ? { positionRequests: position.positionRequests, permissionRequests: position.permissionRequests }

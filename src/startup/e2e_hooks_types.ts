@@ -30,6 +30,8 @@ export interface E2eHooks {
   openLoginQRScanner(): void;
   /** The text of the login sheet's card-number field. */
   readonly loginCardNumber: string | undefined;
+  /** An on-screen keyboard of this height over the window's bottom; 0 takes it away. */
+  setKeyboardHeight(height: number): void;
   /** What the scripted position service was asked; undefined without `__e2eGeolocation`. */
   readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }

@@ -1,27 +1,19 @@
 import { useEffect, useState, type RefObject } from "react";
+import { visibleViewport } from "@/platform/keyboard/visible_viewport";
 import { keyboardOverlap } from "./cinema_tab_rules";
 
-// How much of the element the on-screen keyboard covers. The web build learns it from the browser's
-// visual viewport, which shrinks while a keyboard is up; the Android shell resizes the page instead,
-// so there the answer stays 0.
+// How much of the element an on-screen keyboard covers (0 while none does): the part of it below the
+// bottom edge of what the user can see.
 export function useKeyboardOverlap(ref: RefObject<HTMLElement | null>): number {
   const [overlap, setOverlap] = useState(0);
   useEffect(() => {
-    const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
-    if (!viewport) return undefined;
+    const viewport = visibleViewport.get();
     const measure = () => {
       const element = ref.current;
-      if (!element) return;
-      const bottom = element.getBoundingClientRect().bottom;
-      setOverlap(keyboardOverlap(bottom, viewport.offsetTop + viewport.height));
+      if (element) setOverlap(keyboardOverlap(element.getBoundingClientRect().bottom, viewport.bottom()));
     };
     measure();
-    viewport.addEventListener("resize", measure);
-    viewport.addEventListener("scroll", measure);
-    return () => {
-      viewport.removeEventListener("resize", measure);
-      viewport.removeEventListener("scroll", measure);
-    };
+    return viewport.onChange(measure);
   }, [ref]);
   return overlap;
 }
