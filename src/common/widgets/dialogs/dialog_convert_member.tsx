@@ -1,4 +1,5 @@
 import { useId, useState } from "react";
+import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { Button } from "@/common/widgets/buttons/button";
 import { CheckButton } from "@/common/widgets/buttons/check_button";
@@ -17,7 +18,11 @@ export interface DialogConvertMemberProps {
 }
 
 // The invitation to someone not signed in who holds a member card to become an online member.
-export function DialogConvertMember({ close, onLater, onContinue }: DialogConvertMemberProps) {
+export const DialogConvertMember = observer(function DialogConvertMember({
+  close,
+  onLater,
+  onContinue,
+}: DialogConvertMemberProps) {
   const [dontShowAgain, setDontShowAgain] = useState(false);
   const titleId = useId();
   const later = async () => {
@@ -101,4 +106,4 @@ export function DialogConvertMember({ close, onLater, onContinue }: DialogConver
       </div>
     </section>
   );
-}
+});
