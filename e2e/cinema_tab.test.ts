@@ -2,20 +2,20 @@ import { mkdirSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { openApp, openAppInEnglish, resetStandin, tab } from "./helpers";
 import { pinFeedDay } from "./now_showing_helpers";
-import type { E2eGeolocationScript } from "../src/startup/e2e_hooks_types";
+import type { AppTestGeolocation } from "../src/startup/test_controls_types";
 
 const SHOTS = "/tmp/shots/cinema";
 mkdirSync(SHOTS, { recursive: true });
 
 // Beside Siam Square: the nearest branch is Vudara Premiere Siam (0103).
-const AT_SIAM: E2eGeolocationScript = {
+const AT_SIAM: AppTestGeolocation = {
   permission: "granted",
   position: { latitude: 13.7462, longitude: 100.5347 },
 };
 
-async function scriptLocation(page: Page, script: E2eGeolocationScript): Promise<void> {
+async function scriptLocation(page: Page, script: AppTestGeolocation): Promise<void> {
   await page.addInitScript((value) => {
-    window.__e2eGeolocation = value;
+    window.__appTestGeolocation = value;
   }, script);
 }
 
@@ -191,7 +191,7 @@ test("the search bar stays above an on-screen keyboard that lies over the page",
   const tabBottom = await bottomOf(cinemaScreen(page));
   await expect.poll(barBottom).toBeCloseTo(tabBottom - 16, 0);
 
-  await page.evaluate(() => window.__e2e?.setKeyboardHeight(340));
+  await page.evaluate(() => window.__appTestControls?.setKeyboardHeight(340));
   await expect.poll(barBottom).toBeCloseTo(windowHeight - 340 - 16, 0);
   await field.fill(" บางนา ");
   await expect(rowNames(visiblePage(page, "location"))).toHaveText(["ดีไอ วุฒารา บางนา"]);
@@ -201,7 +201,7 @@ test("the search bar stays above an on-screen keyboard that lies over the page",
   await bar.getByRole("button", { name: "ปิดการค้นหา" }).tap();
   await expect(bar).toHaveCount(0);
   await expect(page.getByRole("button", { name: "ค้นหาโรงภาพยนตร์" })).toHaveCount(0);
-  await page.evaluate(() => window.__e2e?.setKeyboardHeight(0));
+  await page.evaluate(() => window.__appTestControls?.setKeyboardHeight(0));
   await expect(page.getByRole("button", { name: "ค้นหาโรงภาพยนตร์" })).toBeVisible();
 });
 
@@ -216,7 +216,7 @@ test("with the location refused the nearby section is empty and nothing fails", 
   await expect(nearby.getByRole("button", { name: "โรงภาพยนตร์ใกล้คุณ" })).toBeVisible();
   await expect(nearby).toHaveAttribute("data-expanded", "true");
   await expect(rows(nearby)).toHaveCount(0);
-  const asked = await page.evaluate(() => window.__e2e?.geolocation);
+  const asked = await page.evaluate(() => window.__appTestControls?.geolocation);
   expect(asked?.positionRequests).toBe(0);
   // A branch still opens its showtimes.
   await section(page, "region_R01").getByRole("button", { name: "ดีไอ วุฒารา รัชดา", exact: true }).tap();
