@@ -8,6 +8,9 @@ import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
 import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
+import { orientation } from "@/platform/orientation/orientation";
+import { ScriptedOrientation } from "@/platform/orientation/scripted_orientation";
+import { RecordingSystemUi, systemUi } from "@/platform/system_ui/system_ui";
 import "./e2e_hooks_types";
 
 export function installE2eHooks(win: Window = window): void {
@@ -16,6 +19,8 @@ export function installE2eHooks(win: Window = window): void {
   const camera = new FakeCameraScanner();
   const scanned: string[] = [];
   const players = new FakeVideoPlayers();
+  const screen = new ScriptedOrientation();
+  const bars = new RecordingSystemUi();
   win.__e2e = {
     get pushListening() {
       return push.isListening;
@@ -40,6 +45,16 @@ export function installE2eHooks(win: Window = window): void {
     get sharedTexts() {
       const share = fileShare.get();
       return share instanceof MemoryFileShare ? share.shares.map((request) => request.text) : [];
+    },
+    useScriptedScreen() {
+      orientation.set(screen);
+      systemUi.set(bars);
+    },
+    get screenLocks() {
+      return [...screen.locks];
+    },
+    get systemBarCalls() {
+      return [...bars.calls];
     },
     get trailerPlays() {
       return players.created.reduce((sum, player) => sum + player.plays, 0);
