@@ -159,9 +159,9 @@ describe("MovieDetailScreen", () => {
     const { shares } = open({ detail: { title: "No id" } });
     fireEvent.click(await screen.findByRole("button", { name: /share/i }));
     expect(shares).toEqual([]);
-    expect(lines.filter((line) => line.startsWith("Share"))).toEqual([
-      expect.stringMatching(/^Share failed: Error: movieId is empty\n/) as unknown as string,
-    ]);
+    const failures = lines.filter((line) => line.startsWith("Share"));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toMatch(/^Share failed: Error: movieId is empty\n/);
   });
 
   it("full screen hides everything but the player; back leaves full screen first, then the page", async () => {
