@@ -29,7 +29,7 @@ test("a film without showtimes opens its detail at once; the trailer plays once 
     if (/\/data\/content\/[^?]/.test(request.url())) detailRequests.push(request.url());
   });
   await openApp(page);
-  await page.evaluate(() => window.__e2e?.useFakeVideoPlayer());
+  await page.evaluate(() => window.__appTestControls?.useFakeVideoPlayer());
   await openComingSoonFilm(page, "กรกฎาคม", "ทะเลโคมลอย");
 
   await expect(detail(page).getByRole("heading", { name: "ทะเลโคมลอย" })).toBeVisible();
@@ -40,16 +40,16 @@ test("a film without showtimes opens its detail at once; the trailer plays once 
   const play = page.getByTestId("trailer-play");
   await expect(play).toHaveCount(0);
   await expect(page.getByTestId("trailer-share")).toHaveCount(0);
-  await page.evaluate(() => window.__e2e?.trailerReady());
+  await page.evaluate(() => window.__appTestControls?.trailerReady());
   await expect(play).toBeVisible();
   await play.tap();
   await expect(play).toHaveCount(0);
-  expect(await page.evaluate(() => window.__e2e?.trailerPlays)).toBe(1);
+  expect(await page.evaluate(() => window.__appTestControls?.trailerPlays)).toBe(1);
 
   await page.getByTestId("trailer-share").tap();
   await page.getByTestId("movie-share").tap();
   await expect
-    .poll(() => page.evaluate(() => window.__e2e?.sharedTexts))
+    .poll(() => page.evaluate(() => window.__appTestControls?.sharedTexts))
     .toEqual([
       "https://www.youtube.com/watch?v=Xk3bPq7LmN0",
       expect.stringMatching(/\/en\/movie-detail\/HO00000111$/) as unknown as string,
@@ -105,21 +105,24 @@ test.describe("sizes", () => {
 const trailerBox = (page: Page) => page.getByTestId("trailer-box");
 const fullScreenButton = (page: Page) => page.getByTestId("trailer-full-screen");
 const hooks = (page: Page) =>
-  page.evaluate(() => ({ locks: window.__e2e?.screenLocks, bars: window.__e2e?.systemBarCalls }));
+  page.evaluate(() => ({
+    locks: window.__appTestControls?.screenLocks,
+    bars: window.__appTestControls?.systemBarCalls,
+  }));
 
 test("the full-screen trailer turns the screen, shows only the player, and the back key leaves it first", async ({
   page,
 }) => {
   await openApp(page);
   await page.evaluate(() => {
-    window.__e2e?.useFakeVideoPlayer();
-    window.__e2e?.useScriptedScreen();
+    window.__appTestControls?.useFakeVideoPlayer();
+    window.__appTestControls?.useScriptedScreen();
   });
   await openComingSoonFilm(page, "กรกฎาคม", "ทะเลโคมลอย");
   await expect(detail(page).getByRole("heading", { name: "ทะเลโคมลอย" })).toBeVisible();
   // Like the other controls of the player, it waits for the player.
   await expect(fullScreenButton(page)).toHaveCount(0);
-  await page.evaluate(() => window.__e2e?.trailerReady());
+  await page.evaluate(() => window.__appTestControls?.trailerReady());
   await expect(page.getByTestId("trailer-player")).toHaveAttribute("data-aspect", "16:9");
 
   await page.getByRole("button", { name: "ดูแบบเต็มจอ" }).tap();
@@ -163,7 +166,7 @@ test.describe("the trailer file in full screen", () => {
     test(`on a ${name} it keeps playing into full screen and back`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openApp(page);
-      await page.evaluate(() => window.__e2e?.useScriptedScreen());
+      await page.evaluate(() => window.__appTestControls?.useScriptedScreen());
       await openComingSoonFilm(page, "สิงหาคม", "มวยไทยสะท้านฟ้า");
       const video = trailerBox(page).locator("video");
       // Ready once the file's first frame is known; the stand-in serves a short WebM.
