@@ -325,8 +325,10 @@ for (const language of ["th", "en"] as const) {
       .first()
       .tap();
     await expect(rows(section(page, "favorite"))).toHaveCount(1);
-    // The favourite notice goes by itself.
-    await expect(page.getByText(/^(เพิ่มในรายการโปรดแล้ว|Favourite added)$/)).toHaveCount(0);
+    // The favourite notice comes and goes by itself.
+    const notice = page.getByText(/^(เพิ่มในรายการโปรดแล้ว|Favourite added)$/);
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveCount(0);
     await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
     await shot(page, `location-${language}`);
     const names = language === "th" ? ["โรงพิเศษ", "ประเภทที่นั่ง"] : ["Special", "Seat Type"];
