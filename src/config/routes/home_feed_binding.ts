@@ -1,9 +1,9 @@
 import { lazyBinding } from "@/cores/binding/lazy_binding";
-import { FirstFrame } from "@/startup/first_frame";
+import { afterPaint, FirstFrame } from "@/startup/first_frame";
 
 /**
- * The home route's feed and film-page registrations. Their code loads after the first frame (no page is
- * drawn before it), beside the first tab's chunk; the screens that look them up wait for it.
+ * The home route's feed and film-page registrations. Their code loads with the first tab's chunk, once the
+ * shell is in (no page is drawn before the first frame); the screens that look them up wait for it.
  */
 export const homeFeedBinding = lazyBinding(
   () =>
@@ -11,7 +11,7 @@ export const homeFeedBinding = lazyBinding(
       import("@/features/now_showing/bindings/now_showing_binding"),
       import("@/features/movie_detail/bindings/movie_detail_binding"),
     ]).then(([feed, detail]) => [new feed.NowShowingBinding(), new detail.MovieDetailBinding()]),
-  { startLoad: (start) => FirstFrame.whenDrawn(start) },
+  { startLoad: (start) => FirstFrame.whenDrawn(() => void afterPaint(start)) },
 );
 
 /** A screen's chunk that may be drawn only once the home feed's registrations are made. */
