@@ -1,5 +1,19 @@
-// What the end-to-end tests drive in the test build. A test that wants to start offline sets
-// `window.__appTestStartOffline = true` in an init script, before the app's code runs.
+import type { CameraPermission } from "../platform/camera_scanner/camera_scanner_types";
+import type { PushMessage } from "../platform/push/push_types";
+import type { DevicePosition, LocationPermission } from "../platform/geolocation/geolocation";
+
+// Set in an init script as `window.__appTestGeolocation`, before the app's code runs, to start with a
+// position service that answers this.
+export interface AppTestGeolocation {
+  readonly permission: LocationPermission;
+  readonly position?: DevicePosition;
+  readonly serviceEnabled?: boolean;
+}
+
+// What the end-to-end tests drive in the test build: the network status, the language, the local push
+// layer, a camera that yields the codes a test hands it, trailer players and the share sheet. A test that
+// wants to start offline sets `window.__appTestStartOffline = true` in an init script, before the app's
+// code runs.
 export interface AppTestControls {
   setConnected(connected: boolean): void;
   /** How many times the app has asked whether it is connected. */
@@ -8,12 +22,40 @@ export interface AppTestControls {
   setLanguage(code: string): void;
   /** Starts recording what the browser's own network status reports; returns what it heard so far. */
   browserNetworkHeard(): boolean[];
+  readonly pushListening: boolean;
+  deliverForeground(message: PushMessage): void;
+  deliverOpened(message: PushMessage): void;
+  useFakeCamera(options?: { permission?: CameraPermission; permissionOnRecheck?: CameraPermission }): void;
+  emitCode(text: string | undefined): void;
+  readonly camera: { starts: number; stops: number; settingsOpened: number; isRunning: boolean };
+  /** Opens the scanner as a feature would; what it reads goes to `scanned`. */
+  openQRScanner(): void;
+  readonly scanned: string[];
+  /** The login's own scanner page, as the sheet's card-number form opens it. */
+  openLoginQRScanner(): void;
+  /** The text of the login sheet's card-number field. */
+  readonly loginCardNumber: string | undefined;
+  // Trailer players are fakes from here on; `trailerReady` makes the newest one report ready.
+  useFakeVideoPlayer(): void;
+  trailerReady(): void;
+  readonly trailerPlays: number;
+  // From here on the screen turns as the app locks it, and the system bars only record what is asked.
+  useScriptedScreen(): void;
+  readonly screenLocks: string[];
+  readonly systemBarCalls: string[];
+  /** Texts handed to the browser's share sheet. */
+  readonly sharedTexts: string[];
+  /** An on-screen keyboard of this height over the window's bottom; 0 takes it away. */
+  setKeyboardHeight(height: number): void;
+  /** What the scripted position service was asked; undefined without `__appTestGeolocation`. */
+  readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }
 
 declare global {
   interface Window {
     __appTestControls?: AppTestControls;
     __appTestStartOffline?: boolean;
+    __appTestGeolocation?: AppTestGeolocation;
   }
 }
 

@@ -1,14 +1,13 @@
 import { lazyScreen } from "@/kit";
 import type { ScreenLayoutInfo } from "@/models/layout";
 import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
+import { withHomeFeed } from "./home_feed_binding";
 
 // Tabs with a screen of their own load it as a chunk (`lazyScreen`); the root preloads them after the splash.
 const AccountScreen = lazyScreen(() => import("@/features/account/views/account_screen"));
-const NowShowingScreen = lazyScreen(() => import("@/features/now_showing/now_showing"));
+const NowShowingScreen = lazyScreen(withHomeFeed(() => import("@/features/now_showing/now_showing")));
+const CinemaScreen = lazyScreen(() => import("@/features/cinema/views/cinema_screen"));
 
-function CinemaTab() {
-  return <EmptyTabPage title="CINEMA" />;
-}
 function PromotionTab() {
   return <EmptyTabPage title="PROMOTION" />;
 }
@@ -27,7 +26,7 @@ export function layoutInfo(): readonly ScreenLayoutInfo[] {
       },
     },
     {
-      screen: CinemaTab,
+      screen: CinemaScreen,
       tabInfo: {
         label: "CINEMA",
         icon: "assets/images/cinema_outlined.svg",

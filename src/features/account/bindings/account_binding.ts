@@ -4,13 +4,13 @@ import { registerAppLong } from "@/cores/binding/app_long";
 import { ApiService } from "@/cores/network/api_service";
 import { appInfo } from "@/platform/app_info/app_info";
 import { preferences } from "@/platform/preferences/preferences";
-import { AppVersionUtil } from "@/utils/app_version_util";
 import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
 import { MemberSession } from "@/features/account/member_session";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { AccountHomeController } from "@/features/account/viewmodels/account_home_controller";
 import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
+import { InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 
 // How long each of the account's objects lives. Running it again changes nothing.
 export class AccountBinding implements Binding {
@@ -31,6 +31,7 @@ export class AccountBinding implements Binding {
           preferences: preferences.get(),
           repository: c.find(AccountRepository),
           showBarredDialog: showBarredMemberDialog,
+          clearInbox: () => InboxStore.clear(),
         }),
         { permanent: true },
       );
@@ -43,7 +44,9 @@ export class AccountBinding implements Binding {
       () =>
         new AccountHomeController({
           session: c.find(AccountController),
-          checkAppVersion: () => AppVersionUtil.checkAppVersion(),
+          // The check's code (and its date handling) loads when the check first runs.
+          checkAppVersion: () =>
+            import("@/utils/app_version_util").then(({ AppVersionUtil }) => AppVersionUtil.checkAppVersion()),
           readPackageInfo: async () => {
             const info = appInfo.get();
             const [version, buildNumber] = await Promise.all([
