@@ -4,7 +4,8 @@
 // benchmark (150 cinemas; the film's week of showtimes comes in one answer), once over the sample
 // catalogue, in turn, so that a busy moment of the machine falls on both. Measures the tap on the film's
 // card to the first paint of a full screen of the list, and the frames dropped while the large list
-// scrolls. Prints medians and exits with an error when a target is missed.
+// scrolls. Prints medians and exits with an error when a target is missed. BENCH_RUNS sets the number of
+// pages of each, BENCH_NO_BUILD=1 reuses the last build, BENCH_VERBOSE=1 prints each page's figure.
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
 import { cpus, loadavg } from "node:os";
@@ -77,7 +78,7 @@ async function serve(): Promise<ChildProcess> {
   throw new Error("the stand-in did not start");
 }
 
-async function useChain(chain: Chain): Promise<void> {
+async function serveChain(chain: Chain): Promise<void> {
   const res = await fetch(`http://127.0.0.1:${PORT}/__standin/catalogue`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -136,7 +137,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function openOnce(browser: Browser, chain: Chain): Promise<Run> {
-  await useChain(chain);
+  await serveChain(chain);
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
@@ -205,13 +206,15 @@ try {
   }
 } finally {
   await browser.close();
-  await useChain("small").catch(() => undefined);
+  await serveChain("small").catch(() => undefined);
   stop(server);
 }
 
 const today = todayInChain();
 const week = largeChainSessions(loadCatalogue(), today).filter((s) => s.contentId === FILM.id);
-const ofDay = week.filter((s) => String(s.businessDateTime).startsWith(today)).length;
+const dayList = week.filter((s) => String(s.businessDateTime).startsWith(today));
+const ofDay = dayList.length;
+const cinemasOfDay = new Set(dayList.map((s) => s.branchId)).size;
 const figure = (chain: Chain, key: keyof Run) => median(runs[chain].map((r) => r[key]));
 const ms = (v: number) => `${Math.round(v)} ms`;
 const paintRatio = figure("large", "paintMs") / figure("small", "paintMs");
@@ -221,7 +224,7 @@ console.log(
   `\nShowtime page of one film, median of ${RUNS} fresh pages each, ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower`,
 );
 console.log(
-  `large chain: ${ofDay} showtimes of the film that day over 150 cinemas (${week.length} in the week's answer)`,
+  `large chain: ${ofDay} showtimes of the film that day over ${cinemasOfDay} cinemas (${week.length} in the week's answer)`,
 );
 console.log(`machine load at start: ${load.toFixed(1)} on ${cpus().length} cores\n`);
 console.log(`${"".padEnd(40)}${"large chain".padEnd(14)}${"sample".padEnd(14)}large / sample`);

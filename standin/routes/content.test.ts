@@ -165,8 +165,8 @@ describe("stand-in catalogue", () => {
     const { branches, halls, shows, days } = LARGE_CHAIN;
     expect(body.data).toHaveLength(branches * halls * shows * days);
     // With its cinemas beside the sample chain's, so that the showtime list can place every showtime.
-    const cinemas = (await get("/ticket/data/branch")).body.data.map((b: { id: string }) => b.id);
-    const used = new Set(body.data.map((s: { branchId: string }) => s.branchId));
+    const cinemas = (await get("/ticket/data/branch")).body.data.map((b) => String(b.id));
+    const used = new Set(body.data.map((s) => String(s.branchId)));
     expect([...used].filter((id) => !cinemas.includes(id))).toEqual([]);
     expect(cinemas).toContain("0101");
     await control({ large: false });

@@ -60,6 +60,18 @@ describe("WhenNear", () => {
     expect(observer.disconnected).toBe(true);
   });
 
+  it("draws the parts still far away in the background after the first paint", async () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    render(
+      <WhenNear estimatedHeight={100}>
+        <p>cards</p>
+      </WhenNear>,
+    );
+    expect(screen.queryByText("cards")).toBeNull();
+    expect(await screen.findByText("cards")).toBeTruthy();
+    expect(FakeObserver.last?.disconnected).toBe(true);
+  });
+
   it("draws at once where the browser has no observer", () => {
     vi.stubGlobal("IntersectionObserver", undefined);
     render(

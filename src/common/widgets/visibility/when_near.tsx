@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 
 export interface WhenNearProps {
   /** The height kept free until the children are drawn, in px: about theirs, so that the scroll bar holds. */
@@ -6,9 +6,9 @@ export interface WhenNearProps {
   children: ReactNode;
 }
 
-// What is within two screens of the visible area is drawn; the rest waits in a box of about its height
-// until it comes that near. Once drawn, a part stays. Without the browser's observer (tests, old
-// engines) everything is drawn at once.
+// What is within two screens of the visible area is drawn first; the rest waits in a box of about its
+// height until it comes that near or the background drawing after the first paint reaches it. Once
+// drawn, a part stays. Without the browser's observer (tests, old engines) everything is drawn at once.
 const AHEAD = "200% 0px";
 
 export function WhenNear({ estimatedHeight, children }: WhenNearProps) {
@@ -24,7 +24,17 @@ export function WhenNear({ estimatedHeight, children }: WhenNearProps) {
       { rootMargin: AHEAD },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    // After the first paint the rest is drawn too, in the background: React yields to frames meanwhile,
+    // and a later scroll meets drawn parts.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setNear(true)), 0);
+    });
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [near]);
   if (near) return <>{children}</>;
   return <div ref={ref} data-part="when-near" aria-hidden style={{ height: estimatedHeight }} />;
