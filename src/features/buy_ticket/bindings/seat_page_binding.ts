@@ -33,7 +33,8 @@ export class SeatPageBinding implements Binding {
         }),
       { recreate: true },
     );
-    // The "LO" popups come from the run's one popup controller, registered at start-up.
-    seatPageHooks.fetchCover = (position, where) => c.find(CampaignPopups).fetchCover(position, where);
+    // The "LO" popups come from the run's one popup controller, registered at start-up; without one the
+    // ask fails as a rejected promise, which the page logs.
+    seatPageHooks.fetchCover = async (position, where) => c.find(CampaignPopups).fetchCover(position, where);
   }
 }
