@@ -1,4 +1,4 @@
-import type {} from "../src/startup/e2e_hooks_types";
+import type {} from "../src/startup/test_controls_types";
 import { expect, test, type Page } from "@playwright/test";
 import type { PushMessage } from "../src/platform/push/push_types";
 import { openApp, tab } from "./helpers";
@@ -8,11 +8,11 @@ const NEWS_PATH = "/website/news/thai-film-festival";
 async function openAppListeningForPush(page: Page): Promise<void> {
   await openApp(page);
   // Push is set up after the first frame; until then a message would find no listener.
-  await page.waitForFunction(() => window.__e2e?.pushListening === true);
+  await page.waitForFunction(() => window.__appTestControls?.pushListening === true);
 }
 
 async function pushInForeground(page: Page, message: PushMessage): Promise<void> {
-  await page.evaluate((m) => window.__e2e?.deliverForeground(m), message);
+  await page.evaluate((m) => window.__appTestControls?.deliverForeground(m), message);
 }
 
 async function openInbox(page: Page) {

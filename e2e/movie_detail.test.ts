@@ -24,7 +24,7 @@ test("a film without showtimes opens its detail at once; the trailer plays once 
     if (/\/data\/content\/[^?]/.test(request.url())) detailRequests.push(request.url());
   });
   await openApp(page);
-  await page.evaluate(() => window.__e2e?.useFakeVideoPlayer());
+  await page.evaluate(() => window.__appTestControls?.useFakeVideoPlayer());
   await openComingSoonFilm(page, "กรกฎาคม", "ทะเลโคมลอย");
 
   await expect(detail(page).getByRole("heading", { name: "ทะเลโคมลอย" })).toBeVisible();
@@ -35,16 +35,16 @@ test("a film without showtimes opens its detail at once; the trailer plays once 
   const play = page.getByTestId("trailer-play");
   await expect(play).toHaveCount(0);
   await expect(page.getByTestId("trailer-share")).toHaveCount(0);
-  await page.evaluate(() => window.__e2e?.trailerReady());
+  await page.evaluate(() => window.__appTestControls?.trailerReady());
   await expect(play).toBeVisible();
   await play.tap();
   await expect(play).toHaveCount(0);
-  expect(await page.evaluate(() => window.__e2e?.trailerPlays)).toBe(1);
+  expect(await page.evaluate(() => window.__appTestControls?.trailerPlays)).toBe(1);
 
   await page.getByTestId("trailer-share").tap();
   await page.getByTestId("movie-share").tap();
   await expect
-    .poll(() => page.evaluate(() => window.__e2e?.sharedTexts))
+    .poll(() => page.evaluate(() => window.__appTestControls?.sharedTexts))
     .toEqual([
       "https://www.youtube.com/watch?v=Xk3bPq7LmN0",
       expect.stringMatching(/\/en\/movie-detail\/HO00000111$/) as unknown as string,

@@ -210,6 +210,21 @@ test.describe("the online-member offer", () => {
     await expect(offer(page)).toHaveCount(0);
   });
 
+  test("continue opens the card-holder registration and stores nothing, even with the box ticked", async ({
+    page,
+  }) => {
+    await openApp(page, "/", { registrationOffer: true });
+    await offer(page).getByRole("checkbox").tap();
+    await offer(page).getByRole("button", { name: "ลงทะเบียน" }).tap();
+    await expect(offer(page)).toHaveCount(0);
+    const registration = page.getByTestId("registration-dialog");
+    await expect(registration).toBeVisible();
+    await registration.getByRole("button", { name: "ปิด" }).tap();
+    await expect(registration).toHaveCount(0);
+    await page.reload();
+    await expect(offer(page)).toBeVisible();
+  });
+
   test("never comes to a member", async ({ page }) => {
     await openApp(page, "/", { registrationOffer: true });
     await offer(page).getByRole("button", { name: "ไว้ภายหลัง" }).tap();

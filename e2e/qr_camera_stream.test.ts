@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import type {} from "../src/startup/e2e_hooks_types";
+import type {} from "../src/startup/test_controls_types";
 import { expect, test } from "@playwright/test";
 import QRCode from "qrcode";
 import { findChromium } from "../scripts/find_chromium";
@@ -49,10 +49,10 @@ test.use({
 
 test("the browser scanner reads a code from the camera stream", async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__e2e?.openQRScanner());
+  await page.evaluate(() => window.__appTestControls?.openQRScanner());
   await expect(page.getByTestId("qr-scanner-screen")).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => window.__e2e?.scanned ?? []), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => window.__appTestControls?.scanned ?? []), { timeout: 20_000 })
     .toEqual([CODE]);
   await expect(page.getByTestId("qr-scanner-screen")).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import type {} from "../src/startup/e2e_hooks_types";
+import type {} from "../src/startup/test_controls_types";
 import { expect, test, type Page } from "@playwright/test";
 import { openApp } from "./helpers";
 
@@ -7,32 +7,32 @@ const CODE = "DIVUDARA-PROMO-2026";
 async function openScanner(page: Page, options: Record<string, string> = {}) {
   await openApp(page);
   await page.evaluate((o) => {
-    window.__e2e?.useFakeCamera(o);
-    window.__e2e?.openQRScanner();
+    window.__appTestControls?.useFakeCamera(o);
+    window.__appTestControls?.openQRScanner();
   }, options);
   const scanner = page.getByTestId("qr-scanner-screen");
   await expect(scanner).toBeVisible();
   return scanner;
 }
 
-const scanned = (page: Page) => page.evaluate(() => window.__e2e?.scanned ?? []);
+const scanned = (page: Page) => page.evaluate(() => window.__appTestControls?.scanned ?? []);
 
 test("a code held in front of the camera is handed on once and only the scanner closes", async ({ page }) => {
   const scanner = await openScanner(page);
   await expect(scanner.getByRole("heading", { name: "QR Scanner" })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__e2e?.camera.isRunning)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__appTestControls?.camera.isRunning)).toBe(true);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: "test-results/qr_scanner_412.png" });
   await expect(scanner.getByTestId("scanner-cut-out")).toHaveCSS("width", "300px");
 
   await page.evaluate((code) => {
-    window.__e2e?.emitCode(undefined);
-    for (let i = 0; i < 3; i += 1) window.__e2e?.emitCode(code);
+    window.__appTestControls?.emitCode(undefined);
+    for (let i = 0; i < 3; i += 1) window.__appTestControls?.emitCode(code);
   }, CODE);
   await expect(scanner).toHaveCount(0);
   expect(await scanned(page)).toEqual([CODE]);
   await expect(page.getByTestId("home-shell")).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__e2e?.camera.stops)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__appTestControls?.camera.stops)).toBe(1);
 });
 
 test("going back reads nothing and releases the camera", async ({ page }) => {
@@ -44,7 +44,7 @@ test("going back reads nothing and releases the camera", async ({ page }) => {
   await scanner.locator(".qx-appbar-back").tap();
   await expect(scanner).toHaveCount(0);
   expect(await scanned(page)).toEqual([]);
-  await expect.poll(() => page.evaluate(() => window.__e2e?.camera.stops)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__appTestControls?.camera.stops)).toBe(1);
 });
 
 test("a refused camera asks for the permission in the settings", async ({ page }) => {
@@ -62,11 +62,11 @@ test("a refused camera asks for the permission in the settings", async ({ page }
   await page.goBack();
   await expect(scanner).toHaveCount(0);
   await page.evaluate(() => {
-    window.__e2e?.openQRScanner();
+    window.__appTestControls?.openQRScanner();
   });
   await page.getByRole("dialog").getByRole("button", { name: "Settings" }).tap();
   await expect(page.getByRole("dialog").filter({ hasText: "Camera Permission Required" })).toHaveCount(0);
-  expect(await page.evaluate(() => window.__e2e?.camera.settingsOpened)).toBe(1);
+  expect(await page.evaluate(() => window.__appTestControls?.camera.settingsOpened)).toBe(1);
 });
 
 test("permission granted meanwhile shows a short note instead of the dialog", async ({ page }) => {

@@ -139,8 +139,10 @@ test("starting offline keeps the offline dialog up until the connection is back"
   await page.getByTestId("kit-barrier").click({ position: { x: 8, y: 8 } });
   await expect(dialog).toBeVisible();
 
-  // Still offline: it closes, and a new one comes up once the recheck delay has passed.
+  // Still offline: it closes, and a new one comes up once the recheck delay has passed. The clock is paused
+  // so that only the test moves it; on a busy machine real time would otherwise pass the delay by itself.
   await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   await dialog.evaluate((el) => el.setAttribute("data-first", "1"));
   await dialog.getByRole("button", { name: "ตกลง" }).click();
   await expect(page.locator("[data-first]")).toHaveCount(0);

@@ -7,10 +7,11 @@ import { debugPrint } from "@/utils/debug_print";
 // Fetched while start-up runs, so that the first page goes in right after the first frame.
 void Routes.preloadInitialPage().catch((error: unknown) => debugPrint("[main] error: " + String(error)));
 
-// The test build lets end-to-end tests drive push and the camera; the release build leaves this out.
+// The test build drives device conditions (network, push, camera, players) through the app's own
+// services, not browser emulation; the release build leaves this out.
 const hooks =
   import.meta.env.MODE === "e2e"
-    ? import("@/startup/e2e_hooks").then(({ installE2eHooks }) => installE2eHooks())
+    ? import("@/startup/test_controls").then(({ installTestControls }) => installTestControls())
     : Promise.resolve();
 
 const root = document.getElementById("root");

@@ -15,7 +15,6 @@ import { orientation } from "@/platform/orientation/orientation";
 import { ensurePlatformServices } from "@/platform/platform_services";
 import { pushService } from "@/platform/push/push_service";
 import { systemUi } from "@/platform/system_ui/system_ui";
-import { installTestControls } from "./test_controls";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
 import { DeviceUtils } from "@/utils/device_utils";
 import { InternetConnectionUtils } from "@/utils/internet_connection_utils";
@@ -26,11 +25,7 @@ import type { StartupSteps } from "./main";
 
 export function defaultStartupSteps(rootElement: HTMLElement): StartupSteps {
   return {
-    ensurePlatformServices: () => {
-      // The test build drives device conditions through the app's own services, not browser emulation.
-      if (import.meta.env.MODE === "e2e") installTestControls();
-      ensurePlatformServices();
-    },
+    ensurePlatformServices,
     keepNativeSplash: () => nativeSplash.get().keep(),
     removeNativeSplash: () => nativeSplash.get().hide(),
     startTimer: (callback, ms) => void setTimeout(callback, ms),

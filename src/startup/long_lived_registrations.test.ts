@@ -30,6 +30,7 @@ describe("registerLongLivedDependencies", () => {
   it("registers for creation on first use and keeps an existing member-state controller", () => {
     const c = containerWithServices();
     const existing = new AccountController({
+      clearInbox: () => Promise.resolve(),
       storage: new MemoryLocalStorage(),
       preferences: new MemoryPreferencesStore(),
       repository: { fetchMemberInfo: () => new Promise(() => {}) },

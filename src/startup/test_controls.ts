@@ -1,14 +1,29 @@
 import { container } from "@/kit";
 import { LocaleAppConfig } from "@/cores/services/localization/locale_app_config";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
+import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
+import { LoginNavigators } from "@/features/login/routes/login_navigators";
+import { LoginController } from "@/features/login/viewmodels/login_controller";
+import { cameraScanner } from "@/platform/camera_scanner/camera_scanner";
+import { FakeCameraScanner } from "@/platform/camera_scanner/fake_camera_scanner";
 import { BrowserNetworkStatus, networkStatus } from "@/platform/network_status/network_status";
 import { ScriptedNetworkStatus } from "@/platform/network_status/scripted_network_status";
+import { LocalPushService, pushService } from "@/platform/push/push_service";
+import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
+import { videoPlayers } from "@/platform/video_player/video_player";
+import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
 import "./test_controls_types";
 
+// Installed by the test build before start-up, so the services set here are the ones the app starts with.
 export function installTestControls(win: Window = window): void {
   const network = new ScriptedNetworkStatus(win.__appTestStartOffline !== true);
   networkStatus.set(network);
   let heard: boolean[] | undefined;
+  const push = new LocalPushService();
+  pushService.set(push);
+  const camera = new FakeCameraScanner();
+  const scanned: string[] = [];
+  const players = new FakeVideoPlayers();
   win.__appTestControls = {
     setConnected: (connected) => network.setConnected(connected),
     connectionChecks: () => network.checks,
@@ -23,6 +38,33 @@ export function installTestControls(win: Window = window): void {
         heard = list;
       }
       return [...heard];
+    },
+    get pushListening() {
+      return push.isListening;
+    },
+    deliverForeground: (message) => push.deliverForeground(message),
+    deliverOpened: (message) => push.deliverOpened(message),
+    useFakeCamera(options = {}) {
+      camera.permission = options.permission ?? "granted";
+      camera.permissionOnRecheck = options.permissionOnRecheck;
+      cameraScanner.set(camera);
+    },
+    emitCode: (text) => camera.emit(text),
+    camera,
+    openQRScanner: () => void QRScannerRoute.toQRScannerScreen((text) => scanned.push(text)),
+    scanned,
+    openLoginQRScanner: () => void LoginNavigators.toQRScannerScreen(),
+    get loginCardNumber() {
+      return container.tryFind(LoginController)?.cardNumberController.text;
+    },
+    useFakeVideoPlayer: () => videoPlayers.set(players),
+    trailerReady: () => players.last?.makeReady(),
+    get sharedTexts() {
+      const share = fileShare.get();
+      return share instanceof MemoryFileShare ? share.shares.map((request) => request.text) : [];
+    },
+    get trailerPlays() {
+      return players.created.reduce((sum, player) => sum + player.plays, 0);
     },
   };
 }

@@ -1,5 +1,10 @@
-// What the end-to-end tests drive in the test build. A test that wants to start offline sets
-// `window.__appTestStartOffline = true` in an init script, before the app's code runs.
+import type { CameraPermission } from "../platform/camera_scanner/camera_scanner_types";
+import type { PushMessage } from "../platform/push/push_types";
+
+// What the end-to-end tests drive in the test build: the network status, the language, the local push
+// layer, a camera that yields the codes a test hands it, trailer players and the share sheet. A test that
+// wants to start offline sets `window.__appTestStartOffline = true` in an init script, before the app's
+// code runs.
 export interface AppTestControls {
   setConnected(connected: boolean): void;
   /** How many times the app has asked whether it is connected. */
@@ -8,6 +13,25 @@ export interface AppTestControls {
   setLanguage(code: string): void;
   /** Starts recording what the browser's own network status reports; returns what it heard so far. */
   browserNetworkHeard(): boolean[];
+  readonly pushListening: boolean;
+  deliverForeground(message: PushMessage): void;
+  deliverOpened(message: PushMessage): void;
+  useFakeCamera(options?: { permission?: CameraPermission; permissionOnRecheck?: CameraPermission }): void;
+  emitCode(text: string | undefined): void;
+  readonly camera: { starts: number; stops: number; settingsOpened: number; isRunning: boolean };
+  /** Opens the scanner as a feature would; what it reads goes to `scanned`. */
+  openQRScanner(): void;
+  readonly scanned: string[];
+  /** The login's own scanner page, as the sheet's card-number form opens it. */
+  openLoginQRScanner(): void;
+  /** The text of the login sheet's card-number field. */
+  readonly loginCardNumber: string | undefined;
+  // Trailer players are fakes from here on; `trailerReady` makes the newest one report ready.
+  useFakeVideoPlayer(): void;
+  trailerReady(): void;
+  readonly trailerPlays: number;
+  /** Texts handed to the browser's share sheet. */
+  readonly sharedTexts: string[];
 }
 
 declare global {

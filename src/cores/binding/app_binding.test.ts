@@ -67,6 +67,7 @@ describe("AppBinding", () => {
       preferences: new MemoryPreferencesStore(),
       repository: { fetchMemberInfo: () => new Promise(() => {}) },
       showBarredDialog: () => {},
+      clearInbox: () => Promise.resolve(),
     });
     container.put(AccountController, existing, { permanent: true });
     made.count = 0;

@@ -11,6 +11,7 @@ import { MemberSession } from "@/features/account/member_session";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { AccountHomeController } from "@/features/account/viewmodels/account_home_controller";
 import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
+import { InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 
 // How long each of the account's objects lives. Running it again changes nothing.
 export class AccountBinding implements Binding {
@@ -31,6 +32,7 @@ export class AccountBinding implements Binding {
           preferences: preferences.get(),
           repository: c.find(AccountRepository),
           showBarredDialog: showBarredMemberDialog,
+          clearInbox: () => InboxStore.clear(),
         }),
         { permanent: true },
       );

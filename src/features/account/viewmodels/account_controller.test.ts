@@ -3,6 +3,7 @@ import { MemoryPreferencesStore } from "@/platform/preferences/memory_preference
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
 import { MemberInfoData } from "@/features/account/domain/models/member_info_data";
 import type { AccountRepository } from "@/features/account/domain/repositories/account_repository";
+import { InboxItem, InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 import { MemoryLocalStorage } from "@test/memory_storage";
 import { AccountController } from "./account_controller";
 
@@ -29,11 +30,14 @@ function setUp(stored?: Record<string, unknown> | string) {
     fetchMemberInfo: (memberId) => new Promise((resolve) => pending.push({ memberId, resolve })),
   };
   const showBarredDialog = vi.fn();
+  // The inbox over the same device preferences, as the account binding wires it.
+  InboxStore.store = () => prefs;
   const controller = new AccountController({
     storage,
     preferences: prefs,
     showBarredDialog,
     repository,
+    clearInbox: () => InboxStore.clear(),
   });
   return { controller, storage, prefs, pending, showBarredDialog };
 }
@@ -52,7 +56,10 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  InboxStore.resetForTesting();
+});
 
 describe("AccountController", () => {
   it("logged out, a refresh sends nothing and leaves the busy flag off", async () => {
@@ -201,6 +208,29 @@ describe("AccountController", () => {
     });
   });
 
+  it("a push message still being saved when the member logs out does not come back afterwards", async () => {
+    const { controller, prefs } = setUp(member());
+    await controller.loadMemberInfoData();
+    // The inbox's write is held until after the logout has begun.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realSet = prefs.set.bind(prefs);
+    vi.spyOn(prefs, "set").mockImplementation(async (key, value) => {
+      if (key === "inboxData") await held;
+      return realSet(key, value);
+    });
+    const saving = InboxStore.append(
+      InboxItem.fromJson({ id: "m1", title: "Promo", data: {}, receivedAt: "2026-12-01T10:00:00.000" }),
+    );
+    await settle();
+    const ended = controller.logout();
+    await settle();
+    release();
+    await Promise.all([saving, ended]);
+    expect(prefs.entries.has("inboxData")).toBe(false);
+    expect(await InboxStore.getAll()).toEqual([]);
+  });
+
   it.each([
     ["fails once", 1, true],
     ["keeps failing until the next start", 3, false],
@@ -227,6 +257,7 @@ describe("AccountController", () => {
         preferences: prefs,
         showBarredDialog: vi.fn(),
         repository: { fetchMemberInfo: () => new Promise(() => {}) },
+        clearInbox: () => InboxStore.clear(),
       });
       await restarted.initAsync();
       expect([restarted.isLogin, restarted.memberInfo, pending.length]).toEqual([false, undefined, 0]);
@@ -246,6 +277,7 @@ describe("AccountController", () => {
       preferences: prefs,
       showBarredDialog: vi.fn(),
       repository: { fetchMemberInfo: () => new Promise(() => {}) },
+      clearInbox: () => InboxStore.clear(),
     });
     await restarted.loadMemberInfoData();
     expect([restarted.isLogin, restarted.memberInfo?.memberId]).toEqual([true, "M2"]);

@@ -24,6 +24,8 @@ export interface AccountControllerDeps {
   readonly preferences: Pick<PreferencesStore, "get" | "set" | "remove">;
   readonly repository: Pick<AccountRepository, "fetchMemberInfo">;
   readonly showBarredDialog: () => void;
+  /** Empties the inbox through the inbox's own queue, after any write already in it. */
+  readonly clearInbox: () => Promise<void>;
 }
 
 // The app's one answer to which member is logged in. A record stored under "userData" is the login.
@@ -175,7 +177,7 @@ export class AccountController implements Lifecycle, MemberSession {
       .catch((error: unknown) => debugPrint(">>> error " + errorText(error)));
     const steps = await Promise.allSettled([
       this.deleteLogin(),
-      prefs.remove(PreferenceKeys.inboxData),
+      this.deps.clearInbox(),
       prefs.remove(PreferenceKeys.addressList),
     ]);
     const failed = steps.find((step): step is PromiseRejectedResult => step.status === "rejected");

@@ -30,6 +30,7 @@ async function setUp(stored: Record<string, unknown> | undefined, packageInfo?: 
   const storage = new MemoryLocalStorage(stored === undefined ? {} : { userData: JSON.stringify(stored) });
   const fetchMemberInfo = vi.fn(() => new Promise<never>(() => {}));
   const controller = new AccountController({
+    clearInbox: () => Promise.resolve(),
     storage,
     preferences: new MemoryPreferencesStore(),
     showBarredDialog: vi.fn(),

@@ -166,4 +166,15 @@ describe("InboxStore changes", () => {
     await InboxStore.markRead("app");
     expect((await InboxStore.getAll()).map((i) => i.id)).toEqual(["bg", "app"]);
   });
+
+  it("clear waits for the changes queued before it and leaves the other preferences", async () => {
+    await InboxStore.append(item("old", "2026-01-01T00:00:00Z"));
+    const pending = [InboxStore.append(item("late", "2026-01-02T00:00:00Z")), InboxStore.markRead("old")];
+    const cleared = InboxStore.clear();
+    // A message that arrives after the clear is the device's next one and is kept.
+    const next = InboxStore.append(item("next", "2026-01-03T00:00:00Z"));
+    await Promise.all([...pending, cleared, next]);
+    expect((await InboxStore.getAll()).map((i) => i.id)).toEqual(["next"]);
+    expect([prefs.entries.get("userData"), prefs.entries.get("addressList")]).toEqual(["kept", "[]"]);
+  });
 });

@@ -65,6 +65,11 @@ export class InboxStore {
     });
   }
 
+  // At logout: queued behind any change still in flight, so none of them brings the messages back.
+  static clear(): Promise<void> {
+    return InboxStore.serial(() => InboxStore.store().remove(KEY));
+  }
+
   static async _setAll(items: readonly InboxItem[]): Promise<void> {
     await InboxStore.store().set(KEY, JSON.stringify(items.map((item) => item.toJson())));
   }

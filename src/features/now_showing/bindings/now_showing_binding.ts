@@ -97,14 +97,14 @@ export class NowShowingBinding implements Binding {
         writeDontShowOffer: (dontShow) => writeBool(store, key, dontShow),
         // The offer's dialog loads when it is first offered, not with the shell.
         showOffer: (onLater) => {
-          import("@/common/widgets/dialogs/convert_member/dialog_convert_member")
+          import("@/common/widgets/dialogs/dialog_convert_member")
             .then(({ DialogConvertMember }) =>
               Nav.main.dialog(
                 (close) =>
                   createElement(DialogConvertMember, {
                     close: () => close(),
                     onLater,
-                    onContinue: loginFlowHooks.openRegistration,
+                    onContinue: () => loginFlowHooks.openRegistration?.(),
                   }),
                 {
                   barrierDismissible: false,

@@ -6,8 +6,8 @@ export interface NowShowingArrivalDeps {
   // The stored "don't show again" choice of the online-member offer; absent counts as false.
   readonly readDontShowOffer: () => Promise<boolean | undefined>;
   readonly writeDontShowOffer: (dontShow: boolean) => Promise<void>;
-  // Opens the offer; `onLater` gets the state of its box.
-  readonly showOffer: (onLater: (dontShow: boolean) => void) => void;
+  // Opens the offer; `onLater` gets the state of its box, and the offer closes once it has settled.
+  readonly showOffer: (onLater: (dontShow: boolean) => Promise<void>) => void;
   readonly openMyTickets: () => Promise<unknown>;
   // The home campaign popup ("CV"); completes when it has been closed or there was none.
   readonly fetchCover: () => Promise<void>;
@@ -46,9 +46,7 @@ export class NowShowingArrival {
   }
 
   showDialogConvertMember(): void {
-    this.deps.showOffer((dontShow) => {
-      this.deps.writeDontShowOffer(dontShow).catch(logError);
-    });
+    this.deps.showOffer((dontShow) => this.deps.writeDontShowOffer(dontShow).catch(logError));
   }
 
   // The tickets shortcut opens the tickets only once the member state is known.
