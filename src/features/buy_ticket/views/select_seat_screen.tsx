@@ -106,8 +106,8 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
   const privilegeController = useFind(PrivilegeController);
   const cartRef = useRef<HTMLDivElement>(null);
 
-  // After the commit, not in render: a render that React throws away (a chunk still loading below)
-  // must not start a transaction of its own.
+  // After the commit, not in render: React may start a render again or drop it before it commits,
+  // and each such render would open a transaction of its own.
   useEffect(() => {
     controller.initLoadSeatPlanAttempt();
     void payment.startTransaction({ branch });
