@@ -16,6 +16,11 @@ async function openComingSoonFilm(page: Page, month: string, title: string): Pro
 
 const detail = (page: Page) => page.getByTestId("movie-detail-page");
 
+// Screenshots wait for the page's slide-in to end.
+async function slidIn(page: Page): Promise<void> {
+  await expect.poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
+}
+
 test("a film without showtimes opens its detail at once; the trailer plays once ready; it shares", async ({
   page,
 }) => {
@@ -68,7 +73,8 @@ test("from the showtime page the detail is fetched by id and its ticket button r
   await showtimes.getByRole("button", { name: /more info/i }).tap();
   expect((await answer).status()).toBe(200);
   await expect(detail(page).getByRole("heading", { name: "Galactic Drift" })).toBeVisible();
-  await page.screenshot({ path: "test-results/movie-detail-412.png" });
+  await slidIn(page);
+  await page.screenshot({ path: "/tmp/shots/trailer/movie-detail-fetched-412.png" });
   await detail(page).getByRole("button", { name: "Get Ticket" }).tap();
   await expect(detail(page)).toHaveCount(0);
   await expect(showtimes).toBeVisible();
@@ -90,7 +96,101 @@ test.describe("sizes", () => {
       const panelRect = await page.getByTestId("detail-panel").boundingBox();
       expect(boxRect?.height).toBe(box);
       expect(Math.round((panelRect?.y ?? 0) - (boxRect?.y ?? 0))).toBe(panel);
-      await page.screenshot({ path: `test-results/movie-detail-${width}.png`, fullPage: true });
+      await slidIn(page);
+      await page.screenshot({ path: `/tmp/shots/trailer/movie-detail-${width}.png`, fullPage: true });
+    });
+  }
+});
+
+const trailerBox = (page: Page) => page.getByTestId("trailer-box");
+const fullScreenButton = (page: Page) => page.getByTestId("trailer-full-screen");
+const hooks = (page: Page) =>
+  page.evaluate(() => ({
+    locks: window.__appTestControls?.screenLocks,
+    bars: window.__appTestControls?.systemBarCalls,
+  }));
+
+test("the full-screen trailer turns the screen, shows only the player, and the back key leaves it first", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    window.__appTestControls?.useFakeVideoPlayer();
+    window.__appTestControls?.useScriptedScreen();
+  });
+  await openComingSoonFilm(page, "กรกฎาคม", "ทะเลโคมลอย");
+  await expect(detail(page).getByRole("heading", { name: "ทะเลโคมลอย" })).toBeVisible();
+  // Like the other controls of the player, it waits for the player.
+  await expect(fullScreenButton(page)).toHaveCount(0);
+  await page.evaluate(() => window.__appTestControls?.trailerReady());
+  await expect(page.getByTestId("trailer-player")).toHaveAttribute("data-aspect", "16:9");
+
+  await page.getByRole("button", { name: "ดูแบบเต็มจอ" }).tap();
+  await expect(trailerBox(page)).toHaveAttribute("data-full-screen", "true");
+  await expect(page.getByTestId("trailer-player")).toHaveAttribute("data-aspect", "21:9");
+  expect(await hooks(page)).toEqual({ locks: ["landscape"], bars: ["hideBars"] });
+  await expect(page.getByTestId("movie-share")).toBeHidden();
+  await expect(page.getByTestId("detail-panel")).toBeHidden();
+  await expect(page.getByTestId("trailer-play")).toHaveCount(0);
+  await expect(page.getByTestId("trailer-share")).toHaveCount(0);
+
+  // The phone has turned: the player spans the screen's width at 21:9.
+  await page.setViewportSize({ width: 915, height: 412 });
+  const box = await trailerBox(page).boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 915, height: 412 });
+  const player = await page.getByTestId("trailer-player").boundingBox();
+  expect(player?.width).toBe(915);
+  expect(Math.abs((player?.height ?? 0) - (915 * 9) / 21)).toBeLessThan(1);
+
+  await page.goBack();
+  await expect(trailerBox(page)).toHaveAttribute("data-full-screen", "false");
+  expect(await hooks(page)).toEqual({
+    locks: ["landscape", "portrait"],
+    bars: ["hideBars", "showBars", "edgeToEdge"],
+  });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(page.getByTestId("detail-panel")).toBeVisible();
+  await expect(page.getByTestId("trailer-play")).toBeVisible();
+
+  // Back again closes the page.
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page.getByTestId("now-showing-feed")).toBeVisible();
+});
+
+test.describe("the trailer file in full screen", () => {
+  for (const [name, width, height] of [
+    ["phone", 412, 915],
+    ["tablet", 800, 1280],
+  ] as const) {
+    test(`on a ${name} it keeps playing into full screen and back`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page);
+      await page.evaluate(() => window.__appTestControls?.useScriptedScreen());
+      await openComingSoonFilm(page, "สิงหาคม", "มวยไทยสะท้านฟ้า");
+      const video = trailerBox(page).locator("video");
+      // Ready once the file's first frame is known; the stand-in serves a short WebM.
+      await page.getByTestId("trailer-play").tap();
+      await expect(page.getByTestId("trailer-play")).toHaveCount(0);
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+      await video.evaluate((v: HTMLVideoElement) => v.pause());
+      await slidIn(page);
+      await page.screenshot({ path: `/tmp/shots/trailer/trailer-${name}-upright.png` });
+
+      await page.getByRole("button", { name: "ดูแบบเต็มจอ" }).tap();
+      await page.setViewportSize({ width: height, height: width });
+      await expect(page.getByTestId("trailer-player")).toHaveAttribute("data-aspect", "21:9");
+      // The same element: nothing was reloaded on the way.
+      expect(
+        await video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && v.src.endsWith("trailer.webm")),
+      ).toBe(true);
+      await page.screenshot({ path: `/tmp/shots/trailer/trailer-${name}-full-screen.png` });
+
+      await page.getByRole("button", { name: "ออกจากโหมดเต็มจอ" }).tap();
+      await page.setViewportSize({ width, height });
+      await expect(page.getByTestId("detail-panel")).toBeVisible();
+      expect((await hooks(page)).locks).toEqual(["landscape", "portrait"]);
+      await page.screenshot({ path: `/tmp/shots/trailer/trailer-${name}-back.png` });
     });
   }
 });

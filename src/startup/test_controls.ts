@@ -9,7 +9,10 @@ import { FakeCameraScanner } from "@/platform/camera_scanner/fake_camera_scanner
 import { BrowserNetworkStatus, networkStatus } from "@/platform/network_status/network_status";
 import { ScriptedNetworkStatus } from "@/platform/network_status/scripted_network_status";
 import { LocalPushService, pushService } from "@/platform/push/push_service";
+import { orientation } from "@/platform/orientation/orientation";
+import { ScriptedOrientation } from "@/platform/orientation/scripted_orientation";
 import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
+import { RecordingSystemUi, systemUi } from "@/platform/system_ui/system_ui";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
 import "./test_controls_types";
@@ -24,6 +27,8 @@ export function installTestControls(win: Window = window): void {
   const camera = new FakeCameraScanner();
   const scanned: string[] = [];
   const players = new FakeVideoPlayers();
+  const screen = new ScriptedOrientation();
+  const bars = new RecordingSystemUi();
   win.__appTestControls = {
     setConnected: (connected) => network.setConnected(connected),
     connectionChecks: () => network.checks,
@@ -62,6 +67,16 @@ export function installTestControls(win: Window = window): void {
     get sharedTexts() {
       const share = fileShare.get();
       return share instanceof MemoryFileShare ? share.shares.map((request) => request.text) : [];
+    },
+    useScriptedScreen() {
+      orientation.set(screen);
+      systemUi.set(bars);
+    },
+    get screenLocks() {
+      return [...screen.locks];
+    },
+    get systemBarCalls() {
+      return [...bars.calls];
     },
     get trailerPlays() {
       return players.created.reduce((sum, player) => sum + player.plays, 0);

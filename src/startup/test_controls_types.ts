@@ -30,6 +30,10 @@ export interface AppTestControls {
   useFakeVideoPlayer(): void;
   trailerReady(): void;
   readonly trailerPlays: number;
+  // From here on the screen turns as the app locks it, and the system bars only record what is asked.
+  useScriptedScreen(): void;
+  readonly screenLocks: string[];
+  readonly systemBarCalls: string[];
   /** Texts handed to the browser's share sheet. */
   readonly sharedTexts: string[];
 }

@@ -22,7 +22,7 @@ export interface FilmSpec {
   rating: string;
   releaseInDays?: number;
   releaseDate?: string;
-  /** The trailer: a video-site address or a direct file. */
+  /** The trailer: a video-site address, or a direct file ("/..." is one of the stand-in's own). */
   video?: string;
   contentLength: number | null;
   isPin: unknown;
@@ -127,7 +127,7 @@ export function filmJson(film: FilmSpec, today: string, lang: Lang, base: string
       portrait: poster,
       landscape: posterUrl(base, "banner", film.id),
       shareBanner: poster,
-      video: film.video ?? null,
+      video: film.video?.startsWith("/") ? base + film.video : (film.video ?? null),
     },
     synopsis: pick(film.synopsis, lang),
     actor: film.cast.length === 0 ? null : film.cast.map((name) => ({ name, image: null })),

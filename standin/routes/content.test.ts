@@ -46,6 +46,11 @@ describe("stand-in catalogue", () => {
       media: { video: expect.stringContaining("Xk3bPq7LmN0") },
     });
     expect((await get("/ticket/data/content/NOPE")).body.data).toEqual([]);
+    // A trailer file of the stand-in's own comes as a full address, as the back office sends it.
+    const file = await get("/ticket/data/content/HO00000112");
+    expect(file.body.data[0]?.media).toMatchObject({
+      video: expect.stringMatching(/^https?:\/\/[^/]+\/backoffice\/popup\/trailer\.webm$/),
+    });
   });
 
   it.each([

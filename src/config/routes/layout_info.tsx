@@ -1,10 +1,11 @@
 import { lazyScreen } from "@/kit";
 import type { ScreenLayoutInfo } from "@/models/layout";
 import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
+import { withHomeFeed } from "./home_feed_binding";
 
 // Tabs with a screen of their own load it as a chunk (`lazyScreen`); the root preloads them after the splash.
 const AccountScreen = lazyScreen(() => import("@/features/account/views/account_screen"));
-const NowShowingScreen = lazyScreen(() => import("@/features/now_showing/now_showing"));
+const NowShowingScreen = lazyScreen(withHomeFeed(() => import("@/features/now_showing/now_showing")));
 
 function CinemaTab() {
   return <EmptyTabPage title="CINEMA" />;

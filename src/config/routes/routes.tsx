@@ -13,12 +13,13 @@ import { PaymentRoute } from "@/features/payment/payment";
 import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
 import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
-import { NowShowingBinding } from "@/features/now_showing/bindings/now_showing_binding";
-import { MovieDetailBinding } from "@/features/movie_detail/bindings/movie_detail_binding";
+import { homeFeedBinding, withHomeFeed } from "./home_feed_binding";
 
 // Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
 const HomeScreen = lazyScreen(() => import("@/features/home/home"));
-const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
+const MovieDetailScreen = lazyScreen(
+  withHomeFeed(() => import("@/features/movie_detail/views/movie_detail_screen")),
+);
 
 let routes: RouteDef[] | undefined;
 
@@ -29,14 +30,14 @@ export const Routes = {
       {
         name: "/home",
         page: () => <HomeScreen />,
-        binding: [new HomeBinding(), new NowShowingBinding(), new MovieDetailBinding()],
+        binding: [new HomeBinding(), homeFeedBinding],
         transition: "default",
       },
       // The detail page on its own, with the home route's registrations; nothing opens it yet.
       {
         name: "/movie-detail",
         page: () => <MovieDetailScreen />,
-        binding: [new HomeBinding(), new NowShowingBinding(), new MovieDetailBinding()],
+        binding: [new HomeBinding(), homeFeedBinding],
         transition: "slide",
       },
       InboxNotificationRoute.page,

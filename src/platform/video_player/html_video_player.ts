@@ -1,6 +1,16 @@
 import type { PlayerSettings, PlayerState, VideoPlayerController, VideoPlayers } from "./video_player_types";
 
 const DIRECT = /^https?:\/\/[^\s]+\.(?:webm|mp4|ogv)(?:[?#].*)?$/i;
+const CONTROLS_STYLE = "trailer-video-controls";
+
+// "nofullscreen" only greys the browser's full-screen button out; next to the page's own it would confuse.
+function hideBrowserFullScreenButton(doc: Document): void {
+  if (doc.getElementById(CONTROLS_STYLE)) return;
+  const style = doc.createElement("style");
+  style.id = CONTROLS_STYLE;
+  style.textContent = "video[data-trailer]::-webkit-media-controls-fullscreen-button{display:none}";
+  doc.head.appendChild(style);
+}
 
 // The browser's own <video> for direct video files. The video site's player is not embedded: its
 // address is recorded in `opened` and the player never reports ready, so the page offers no play button.
@@ -29,6 +39,11 @@ export class HtmlVideoPlayer implements VideoPlayerController {
     const video = host.ownerDocument.createElement("video");
     video.src = this.address.trim();
     video.controls = true;
+    // Full screen is the page's own (landscape, only the trailer), not the browser's.
+    video.setAttribute("controlslist", "nofullscreen noremoteplayback");
+    video.setAttribute("disablepictureinpicture", "");
+    video.dataset.trailer = "";
+    hideBrowserFullScreenButton(host.ownerDocument);
     video.autoplay = this.settings.autoPlay;
     video.preload = "metadata";
     video.playsInline = true;

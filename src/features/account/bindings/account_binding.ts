@@ -4,7 +4,6 @@ import { registerAppLong } from "@/cores/binding/app_long";
 import { ApiService } from "@/cores/network/api_service";
 import { appInfo } from "@/platform/app_info/app_info";
 import { preferences } from "@/platform/preferences/preferences";
-import { AppVersionUtil } from "@/utils/app_version_util";
 import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
 import { MemberSession } from "@/features/account/member_session";
@@ -45,7 +44,9 @@ export class AccountBinding implements Binding {
       () =>
         new AccountHomeController({
           session: c.find(AccountController),
-          checkAppVersion: () => AppVersionUtil.checkAppVersion(),
+          // The check's code (and its date handling) loads when the check first runs.
+          checkAppVersion: () =>
+            import("@/utils/app_version_util").then(({ AppVersionUtil }) => AppVersionUtil.checkAppVersion()),
           readPackageInfo: async () => {
             const info = appInfo.get();
             const [version, buildNumber] = await Promise.all([

@@ -1,13 +1,20 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
 import type { RouteDef } from "@/kit";
-import { SeatMapBinding } from "../bindings/seat_map_binding";
-import { SeatPageBinding } from "../bindings/seat_page_binding";
+import { lazyBinding } from "@/cores/binding/lazy_binding";
 import { BuyTicketPages } from "./buy_ticket_route_names";
 
 const ShowTimeScreen = lazy(() => import("../views/show_time_screen"));
 const PendingPage = lazy(() => import("../views/booking_pending_page"));
 const MovieDetailScreen = lazy(() => import("@/features/movie_detail/views/movie_detail_screen"));
-const SelectSeatScreen = lazy(() => import("../views/select_seat_screen"));
+// The seat map's zoom and the payment side load with the seat page.
+const seatPageBinding = lazyBinding(() =>
+  Promise.all([import("../bindings/seat_map_binding"), import("../bindings/seat_page_binding")]).then(
+    ([map, page]) => [new map.SeatMapBinding(), new page.SeatPageBinding()],
+  ),
+);
+const SelectSeatScreen = lazy(() =>
+  Promise.all([seatPageBinding.load(), import("../views/select_seat_screen")]).then(([, screen]) => screen),
+);
 
 function lazyPage(Page: LazyExoticComponent<ComponentType>): () => ReactNode {
   return () => (
@@ -27,7 +34,7 @@ export function bookingPages(): RouteDef[] {
       name: BuyTicketPages.selectSeat,
       page: lazyPage(SelectSeatScreen),
       // The seat map's zoom and the payment side belong to the seat page.
-      binding: [new SeatMapBinding(), new SeatPageBinding()],
+      binding: seatPageBinding,
       transition: "slide",
     },
     { name: BuyTicketPages.payment, page: pending, transition: "slide" },

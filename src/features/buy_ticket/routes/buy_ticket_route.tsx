@@ -1,6 +1,6 @@
 import { lazy, Suspense } from "react";
 import type { RouteDef } from "@/kit";
-import { BuyTicketBinding } from "../bindings/buy_ticket_binding";
+import { lazyBinding } from "@/cores/binding/lazy_binding";
 import { BuyTicketNavigation } from "./buy_ticket_navigation";
 import { bookingPages } from "./buy_ticket_pages";
 import { BuyTicketRoutes } from "./buy_ticket_route_names";
@@ -8,7 +8,15 @@ import { BuyTicketRoutes } from "./buy_ticket_route_names";
 export { BuyTicketPages, BuyTicketRoutes } from "./buy_ticket_route_names";
 export { ShowTimeType } from "../domain/models/show_time_type";
 
-const BuyTicketNavigator = lazy(() => import("../views/buy_ticket_navigator"));
+// The flow's registrations load with its navigator, when the flow first opens.
+const buyTicketBinding = lazyBinding(() =>
+  import("../bindings/buy_ticket_binding").then((m) => [new m.BuyTicketBinding()]),
+);
+const BuyTicketNavigator = lazy(() =>
+  Promise.all([buyTicketBinding.load(), import("../views/buy_ticket_navigator")]).then(
+    ([, navigator]) => navigator,
+  ),
+);
 
 // The booking flow's route and the one way into its pages.
 export const BuyTicketRoute = {
@@ -21,7 +29,7 @@ export const BuyTicketRoute = {
             <BuyTicketNavigator />
           </Suspense>
         ),
-        binding: new BuyTicketBinding(),
+        binding: buyTicketBinding,
         transition: "slideEase",
         children: bookingPages(),
       },

@@ -1,10 +1,19 @@
 import { lazy, Suspense } from "react";
 import { Nav, type RouteDef } from "@/kit";
 import { withTransitionAndBinding } from "@/common/extensions/get_page_extension";
-import { InboxNotificationBinding } from "@/features/inbox_notification/bindings/inbox_notification_binding";
+import { lazyBinding } from "@/cores/binding/lazy_binding";
 
-const InboxNotificationScreen = lazy(
-  () => import("@/features/inbox_notification/views/inbox_notification_screen"),
+// The page's controller and the screen load together, when the inbox first opens.
+const inboxBinding = lazyBinding(() =>
+  import("@/features/inbox_notification/bindings/inbox_notification_binding").then((m) => [
+    new m.InboxNotificationBinding(),
+  ]),
+);
+const InboxNotificationScreen = lazy(() =>
+  Promise.all([
+    inboxBinding.load(),
+    import("@/features/inbox_notification/views/inbox_notification_screen"),
+  ]).then(([, screen]) => screen),
 );
 
 export class InboxNotificationRoute {
@@ -18,7 +27,7 @@ export class InboxNotificationRoute {
           <InboxNotificationScreen />
         </Suspense>
       ),
-      { binding: new InboxNotificationBinding() },
+      { binding: inboxBinding },
     );
   }
 

@@ -4,6 +4,8 @@ import { MovieDetailRepositoryImpl } from "../data/movie_detail_repository_impl"
 import { MovieDetailRepository } from "../domain/repositories/movie_detail_repository";
 import { MovieDetailController } from "../controllers/movie_detail_controller";
 import { fileShare } from "@/platform/share/file_share";
+import { orientation } from "@/platform/orientation/orientation";
+import { systemUi } from "@/platform/system_ui/system_ui";
 import { videoPlayers } from "@/platform/video_player/video_player";
 
 // Part of the home route's binding: the detail page finds its repository and its controller here.
@@ -18,7 +20,14 @@ export class MovieDetailBinding implements Binding {
     // Made afresh for each detail page, which owns it: closing the page disposes its player.
     c.lazyPut(
       MovieDetailController,
-      () => new MovieDetailController(c.find(MovieDetailRepository), videoPlayers.get(), fileShare.get()),
+      () =>
+        new MovieDetailController({
+          repository: c.find(MovieDetailRepository),
+          players: videoPlayers.get(),
+          sheet: fileShare.get(),
+          orientation: orientation.get(),
+          systemUi: systemUi.get(),
+        }),
       { recreate: true },
     );
   }

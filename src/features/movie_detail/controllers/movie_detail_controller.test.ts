@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Failed, ApiException, Success, type Result } from "@/cores/domain/result";
+import { ScriptedOrientation } from "@/platform/orientation/scripted_orientation";
+import { RecordingSystemUi } from "@/platform/system_ui/system_ui";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
 import { videoIdOf } from "@/platform/video_player/video_player";
 import { MovieData, MovieDetailResponse } from "../data/models/movie_detail_response";
@@ -19,20 +21,35 @@ class Repo extends MovieDetailRepository {
   }
 }
 
-const sheet = { share: () => Promise.resolve() };
+function controllerWith({
+  repository = new Repo(new Success({ movies: [] })),
+  players = new FakeVideoPlayers(),
+  orientation = new ScriptedOrientation(),
+  systemUi = new RecordingSystemUi(),
+}: {
+  repository?: Repo;
+  players?: FakeVideoPlayers;
+  orientation?: ScriptedOrientation;
+  systemUi?: RecordingSystemUi;
+} = {}) {
+  const sheet = { share: () => Promise.resolve() };
+  const controller = new MovieDetailController({ repository, players, sheet, orientation, systemUi });
+  return { controller, repository, players, orientation, systemUi };
+}
+
 const film = { id: "HO1", title: "Lanna Nights", media: { video: "https://youtu.be/Gd9rT2vWq4s" } };
 
 describe("MovieDetailController", () => {
   it("shows a handed-over film without asking; an id asks for it", async () => {
     const players = new FakeVideoPlayers();
     const repo = new Repo(new Success({ movies: [MovieData.fromJson(film)] }));
-    const handed = new MovieDetailController(repo, players, sheet);
+    const { controller: handed } = controllerWith({ repository: repo, players });
     handed.setMovieDetail(film);
     expect(repo.asked).toEqual([]);
     expect(handed.movieDetail.movies[0]?.title).toBe("Lanna Nights");
     expect(players.last?.videoId).toBe("Gd9rT2vWq4s");
 
-    const fetched = new MovieDetailController(repo, players, sheet);
+    const { controller: fetched } = controllerWith({ repository: repo, players });
     await fetched.fetchMovieDetail("HO1");
     expect(repo.asked).toEqual(["HO1"]);
     expect(fetched.movieDetail.movies).toHaveLength(1);
@@ -42,16 +59,14 @@ describe("MovieDetailController", () => {
     ["a failure", new Failed<MovieDetailData>(undefined, new ApiException("down"))],
     ["an empty list", new Success<MovieDetailData>({ movies: [] })],
   ])("after %s the film list stays empty and no player is made", async (_name, answer) => {
-    const players = new FakeVideoPlayers();
-    const controller = new MovieDetailController(new Repo(answer), players, sheet);
+    const { controller, players } = controllerWith({ repository: new Repo(answer) });
     await controller.fetchMovieDetail("");
     expect(controller.movieDetail.movies).toEqual([]);
     expect(players.created).toHaveLength(0);
   });
 
   it("play before the player is ready starts nothing but flips isPlaying; ready, it plays", () => {
-    const players = new FakeVideoPlayers();
-    const controller = new MovieDetailController(new Repo(new Success({ movies: [] })), players, sheet);
+    const { controller, players } = controllerWith();
     controller.setMovieDetail(film);
     controller.playPauseVideo();
     expect(players.last?.plays).toBe(0);
@@ -67,6 +82,61 @@ describe("MovieDetailController", () => {
     controller.onClose();
     expect(players.last?.disposed).toBe(true);
     expect(controller.isPlayerReady).toBe(false);
+  });
+});
+
+describe("the full-screen trailer", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("hides the bars and turns the screen to 21:9 landscape; leaving turns it back and redraws behind the bars", async () => {
+    const { controller, orientation, systemUi } = controllerWith();
+    controller.setMovieDetail(film);
+    await controller.enterFullScreen();
+    expect(controller.isFullScreen).toBe(true);
+    expect(controller.isLandscape).toBe(true);
+    expect(orientation.locks).toEqual(["landscape"]);
+    await controller.exitFullScreen();
+    expect(controller.isFullScreen).toBe(false);
+    expect(controller.isLandscape).toBe(false);
+    expect(orientation.locks).toEqual(["landscape", "portrait"]);
+    expect(systemUi.calls).toEqual(["hideBars", "showBars", "edgeToEdge"]);
+    // Nothing more to undo.
+    await controller.exitFullScreen();
+    expect(orientation.locks).toHaveLength(2);
+  });
+
+  it("a screen that refuses to turn keeps the trailer full screen at 16:9 and says why in the log", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void lines.push(parts.join(" ")));
+    const stuck = new ScriptedOrientation();
+    stuck.lockLandscape = () => Promise.reject(new Error("locked by the system"));
+    const { controller } = controllerWith({ orientation: stuck });
+    await controller.enterFullScreen();
+    expect(controller.isFullScreen).toBe(true);
+    expect(controller.isLandscape).toBe(false);
+    expect(lines).toEqual([">>> full screen: Error: locked by the system"]);
+  });
+
+  it("follows the screen while in full screen, and no longer after", async () => {
+    const { controller, orientation } = controllerWith();
+    await controller.enterFullScreen();
+    await orientation.lockPortrait();
+    expect(controller.isLandscape).toBe(false);
+    await orientation.lockLandscape();
+    expect(controller.isLandscape).toBe(true);
+    await controller.exitFullScreen();
+    await orientation.lockLandscape();
+    expect(controller.isLandscape).toBe(false);
+  });
+
+  it("closing the page from full screen turns the app back to portrait", async () => {
+    const { controller, orientation, systemUi } = controllerWith();
+    controller.setMovieDetail(film);
+    await controller.enterFullScreen();
+    controller.onClose();
+    await vi.waitFor(() => expect(systemUi.calls.at(-1)).toBe("edgeToEdge"));
+    expect(orientation.locks.at(-1)).toBe("portrait");
+    expect(controller.isFullScreen).toBe(false);
   });
 });
 

@@ -1,9 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { translations, tr, useFind, useRouteArguments, useRouteController, Nav } from "@/kit";
+import { translations, tr, useFind, usePopGuard, useRouteArguments, useRouteController, Nav } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
+import {
+  MovieDetail,
+  MovieDetailFont,
+  MovieDetailSize,
+  MovieDetailTheme,
+} from "@/common/widgets/movie_detail/movie_detail";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
-import { TicketShareService } from "@/common/widgets/tickets/ticket_share_service";
 import CircularProgress from "@mui/material/CircularProgress";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { FlavorConfig } from "@/config/flavor";
@@ -12,6 +17,7 @@ import { DeviceUtils } from "@/utils/device_utils";
 import { debugPrint } from "@/utils/debug_print";
 import { MovieDetailController } from "../controllers/movie_detail_controller";
 import type { MovieData } from "../domain/models/movie_detail_data";
+import { shareFrom, stackOf, TrailerBox } from "../widgets/trailer_box";
 import { movieShareText, thaiReleaseDate } from "./thai_date";
 
 const SAFE_TOP = "env(safe-area-inset-top, 0px)";
@@ -41,106 +47,6 @@ function isThai(): boolean {
     translations.locale?.languageCode ?? (typeof navigator === "undefined" ? "" : navigator.language);
   return code.toLowerCase().startsWith("th");
 }
-
-function shareText(controller: MovieDetailController, text: string, anchor: Element | null): Promise<void> {
-  const origin = TicketShareService.originFromKey(anchor) ?? TicketShareService.centerRect();
-  return controller.shareText(text, origin);
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
-
-const Trailer = observer(function Trailer({
-  controller,
-  movie,
-  height,
-}: {
-  controller: MovieDetailController;
-  movie: MovieData;
-  height: number;
-}) {
-  const host = useRef<HTMLDivElement>(null);
-  const shareButton = useRef<HTMLButtonElement>(null);
-  const player = controller.youtubeController;
-  useEffect(() => {
-    if (!player || !host.current) return;
-    return player.attach(host.current, () => controller.updatePlayerReady(true));
-  }, [player, controller]);
-  const video = (movie.media.video ?? "").trim();
-  const shareVideo = () => {
-    if (video === "") return;
-    shareText(controller, video, shareButton.current).catch((error: unknown) =>
-      debugPrint("Share video failed: " + String(error) + "\n" + stackOf(error)),
-    );
-  };
-  return (
-    <div
-      data-testid="trailer-box"
-      style={{
-        position: "relative",
-        width: "100%",
-        height,
-        // The film's still shows until a player draws over it.
-        background: movie.media.landscape
-          ? `#000 url("${encodeURI(movie.media.landscape)}") center / cover no-repeat`
-          : "#000",
-      }}
-    >
-      <div ref={host} style={{ position: "absolute", inset: 0 }} />
-      {controller.isPlayerReady && !controller.isPlaying && (
-        <button
-          type="button"
-          data-testid="trailer-play"
-          onClick={() => controller.playPauseVideo()}
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            transform: "translate(-50%, -50%)",
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            padding: "8px 16px",
-            borderRadius: 12,
-            border: 0,
-            color: "#fff",
-            background: "rgba(0, 0, 0, 0.5)",
-            fontSize: 14,
-          }}
-        >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-            <path d="M8 5v14l11-7z" fill="currentColor" />
-          </svg>
-          {tr("movie_detail.player.button")}
-        </button>
-      )}
-      {controller.isPlayerReady && video !== "" && (
-        <button
-          ref={shareButton}
-          type="button"
-          aria-label={tr("movie_detail.share_video.button")}
-          data-testid="trailer-share"
-          onClick={shareVideo}
-          style={{
-            position: "absolute",
-            top: 12,
-            right: 12,
-            width: 36,
-            height: 36,
-            borderRadius: "50%",
-            border: 0,
-            background: "rgba(0, 0, 0, 0.5)",
-            display: "grid",
-            placeItems: "center",
-          }}
-        >
-          <img src="assets/icons/share_video.svg" alt="" width={20} height={20} />
-        </button>
-      )}
-    </div>
-  );
-});
 
 function Line({ label, value }: { label: string; value: ReactNode }) {
   return (
@@ -195,13 +101,14 @@ const Details = observer(function Details({ movie, cinema }: { movie: MovieData;
           <Line label={tr("movie_detail.release_date.title")} value={release} />
           <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
             <Line label={tr("movie_detail.rate.title")} value={movie.rating} />
-            <span
-              data-part="duration"
-              style={{ display: "inline-flex", alignItems: "center", gap: 4, color: "#fff", fontSize: 13 }}
-            >
-              <img src="assets/icons/time.svg" alt="" width={16} height={16} />
-              {`${movie.contentLength ?? "-"} ${tr("movie_detail.minute.description")}`.toUpperCase()}
-            </span>
+            <MovieDetail
+              icon="assets/icons/time.svg"
+              text={`${movie.contentLength ?? "-"} ${tr("movie_detail.minute.description")}`}
+              theme={MovieDetailTheme.dark}
+              font={MovieDetailFont.body2}
+              size={MovieDetailSize.size22}
+              spacing={4}
+            />
           </div>
           <div
             data-part="formats"
@@ -292,6 +199,13 @@ const MovieDetailScreen = observer(function MovieDetailScreen() {
   const started = useRef(false);
   const sizes = DeviceUtils.isTablet ? { box: 400, panel: 420 } : { box: 230, panel: 220 };
 
+  // The system back leaves the full-screen trailer before it leaves the page.
+  usePopGuard(() => {
+    if (!controller.isFullScreen) return true;
+    void controller.exitFullScreen();
+    return false;
+  });
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -300,10 +214,11 @@ const MovieDetailScreen = observer(function MovieDetailScreen() {
   }, [args, controller]);
 
   const movie = controller.movieDetail.movies.at(0);
+  const full = controller.isFullScreen;
   const shareMovie = () => {
     try {
       const text = movieShareText(FlavorConfig.instance.values.webSiteUrl, args.movieId ?? movie?.id ?? "");
-      shareText(controller, text, shareAction.current).catch((error: unknown) =>
+      shareFrom(controller, text, shareAction.current).catch((error: unknown) =>
         debugPrint("Share failed: " + String(error) + "\n" + stackOf(error)),
       );
     } catch (error) {
@@ -346,7 +261,16 @@ const MovieDetailScreen = observer(function MovieDetailScreen() {
         background: `linear-gradient(to bottom, ${ColorGradient.dark.join(", ")})`,
       }}
     >
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 }}>
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 3,
+          display: full ? "none" : undefined,
+        }}
+      >
         <GradientAppBarCurve
           title={tr("movie_detail.navbar.title")}
           showBack
@@ -363,14 +287,15 @@ const MovieDetailScreen = observer(function MovieDetailScreen() {
           <CircularProgress aria-label={tr("movie_detail.loading")} sx={{ color: ColorConstants.skyBlue }} />
         </div>
       ) : (
-        <div style={{ height: "100%", overflowY: "auto" }}>
+        <div style={{ height: "100%", overflowY: full ? "hidden" : "auto" }}>
           <div style={{ height: `calc(${SAFE_TOP} + 46px)` }} />
           <div style={{ position: "relative" }}>
-            <Trailer controller={controller} movie={movie} height={sizes.box} />
+            <TrailerBox controller={controller} movie={movie} height={sizes.box} />
             <div
               data-testid="detail-panel"
               style={{
                 position: "absolute",
+                display: full ? "none" : undefined,
                 top: sizes.panel,
                 left: 0,
                 right: 0,

@@ -5,7 +5,6 @@ import { CampaignPopups } from "../campaign_popups";
 import { CoverController } from "../controllers/cover_controller";
 import { CoverRepositoryImpl } from "../data/cover_repository_impl";
 import { CoverRepository } from "../domain/repositories/cover_repository";
-import { showDialogCover } from "../widgets/show_dialog_cover";
 
 // One campaign-popup controller serves the whole run, so that the home popup shows once per run
 // whichever screen asks first.
@@ -24,7 +23,9 @@ export class CoverBinding implements Binding {
         new CoverController({
           repository: c.find(CoverRepository),
           languageCode: () => translations.locale?.languageCode ?? "en",
-          showCover: showDialogCover,
+          // The popup's drawing code loads when a popup is first shown, not with the first frame.
+          showCover: (items) =>
+            import("../widgets/show_dialog_cover").then(({ showDialogCover }) => showDialogCover(items)),
         }),
     );
     c.lazyPut(CampaignPopups, () => c.find(CoverController));
