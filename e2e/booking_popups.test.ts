@@ -12,7 +12,7 @@ test.use({ geolocation: { latitude: 13.764, longitude: 100.569 }, permissions: [
 
 const cover = (page: Page) => page.getByTestId("dialog-cover");
 const picture = (page: Page) => cover(page).locator('[data-part="cover-picture"]');
-const countdown = (page: Page) => page.getByTestId("booking-countdown");
+const countdown = (page: Page) => page.locator('[data-part="stepper-countdown"]');
 
 function popupRequests(page: Page): URLSearchParams[] {
   const asked: URLSearchParams[] = [];
@@ -53,10 +53,10 @@ const buttonsAt = (page: Page, branch: string) =>
     .filter({ has: page.getByRole("button", { name: "โรงภาพยนตร์ใกล้คุณ" }) })
     .locator(`[data-part="cinema-block"][data-branch="${branch}"] [data-part="showtime-button"]`);
 
-// Seconds left on the booking countdown ("… 09:58").
+// Seconds left on the booking countdown ("… 09:58 …").
 async function secondsLeft(page: Page): Promise<number> {
   const text = (await countdown(page).textContent()) ?? "";
-  const match = /(\d\d):(\d\d)\s*$/.exec(text.trim());
+  const match = /(\d\d):(\d\d)/.exec(text);
   if (!match) throw new Error(`no countdown in "${text}"`);
   return Number(match[1]) * 60 + Number(match[2]);
 }
