@@ -96,9 +96,8 @@ const _AppLifeCycle = function AppLifeCycle({
       }),
       afterPaint(() => {
         if (!mounted.current) return;
-        // Asked for before the signal, so that the pages go in before the rest of start-up goes on.
-        const routesLoaded = loadRoutes();
         FirstFrame.signal();
+        const routesLoaded = loadRoutes();
         DeviceUtils.checkTabletDevice(root.current);
         routesLoaded.then(
           (table) => {
