@@ -17,7 +17,7 @@ import { registerLongLivedDependencies } from "./long_lived_registrations";
 export async function startAppCode(c: Container = container): Promise<AppCode> {
   new AppBinding(c).dependencies();
   const routes = Routes.routes;
-  // The root retries a first page that has not come when it is drawn.
+  // A first page that has not come is tried again when it is drawn.
   await Routes.preloadInitialPage().catch(() => undefined);
   return {
     routes,
