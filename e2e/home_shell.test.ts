@@ -18,7 +18,10 @@ test("a tap on a tab switches the page", async ({ page }) => {
   for (const label of ["CINEMA", "PROMOTION", "MY ACCOUNT", "NOW SHOWING"]) {
     await tab(page, label).tap();
     await expect(tab(page, label)).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByRole("tab", { selected: true })).toHaveCount(1);
+    // The bottom bar's own tabs; a tab's page may hold a switcher of its own.
+    await expect(
+      page.getByRole("navigation", { name: "Main" }).getByRole("tab", { selected: true }),
+    ).toHaveCount(1);
   }
 });
 

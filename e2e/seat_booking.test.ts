@@ -1,42 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import { resetStandin } from "./helpers";
+import * as helpers from "./seat_helpers";
+import { callsTo, countdownLine as countdown, seatButton as seat, standinCalls } from "./seat_helpers";
 
 // The seat page with its cart and ticket order over the stand-in, opened from a stand-in showtime
 // button. "standard-1" is the 9-row hall; the stand-in holds seats under the booking's transaction.
 const SESSION = "standard-1";
 
-interface Calls {
-  transactions: { transIdTemp: string; status: string; held: string[] }[];
-  calls: { path: string; transIdTemp?: string; body?: Record<string, unknown> }[];
-}
-
-async function standinCalls(page: Page): Promise<Calls> {
-  return (await (await page.request.get("/__standin/transactions")).json()) as Calls;
-}
-
-async function callsTo(page: Page, path: string) {
-  return (await standinCalls(page)).calls.filter((c) => c.path === path);
-}
-
-// Two free seats side by side with at least two more free seats after them in the same row, so the
-// pair strands no single seat.
-async function freePair(page: Page): Promise<[string, string]> {
-  const res = await page.request.get(`/ticket/data/seatplan?branch=b01&sessionId=${SESSION}`);
-  const plan = (await res.json()) as {
-    data: { rows: { seats: ({ seatId: string; seatStatus: string; isHouseSeat: boolean } | null)[] }[] };
-  };
-  for (const row of plan.data.rows) {
-    const seats = row.seats;
-    for (let i = 0; i + 3 < seats.length; i++) {
-      const run = seats.slice(i, i + 4);
-      const before = i === 0 ? null : seats[i - 1];
-      const edge = before === null || before === undefined || before.seatStatus !== "A";
-      if (edge && run.every((s) => s !== null && s.seatStatus === "A" && !s.isHouseSeat))
-        return [run[0]!.seatId, run[1]!.seatId];
-    }
-  }
-  throw new Error("no free pair in the hall");
-}
+const freePair = (page: Page) => helpers.freePair(page, "b01", SESSION);
 
 function bookingPage(showtime: Record<string, unknown> = {}, extra = ""): string {
   const rules = encodeURIComponent(
@@ -58,7 +29,6 @@ async function openSeats(page: Page, showtime: Record<string, unknown> = {}, ext
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 }
 
-const seat = (page: Page, id: string) => page.locator(`[data-seat-id="${id}"]`);
 const continueButton = (page: Page) => page.getByRole("button", { name: "Continue" });
 
 test.beforeEach(async ({ page }) => {
@@ -70,7 +40,7 @@ test("opening the seats starts a transaction and the countdown; the cart follows
 }) => {
   await openSeats(page);
   await expect.poll(async () => (await callsTo(page, "starttrans")).length).toBe(1);
-  await expect(page.getByTestId("booking-countdown")).toHaveText(/Time left (09|10):\d\d/);
+  await expect(countdown(page)).toHaveText(/^Please complete your booking within (09|10):\d\d min$/);
   await expect(page.getByTestId("cart-seats-empty")).toHaveText("-");
   await expect(page.getByTestId("cart-count")).toHaveCount(0);
   await expect(page.getByTestId("cart-total")).toHaveText("0 THB");
@@ -129,7 +99,9 @@ test("Continue places one order with the exact body and opens the summary with o
   await expect(page.getByTestId("order-line")).toHaveCount(2);
   await expect(page.getByTestId("order-total")).toHaveText(total!);
   await expect(page.getByTestId("order-benefit").first()).toHaveText(/popcorn/);
-  await expect(page.getByTestId("order-countdown")).toHaveText(/Time left \d\d:\d\d/);
+  await expect(page.getByTestId("order-summary").locator('[data-part="stepper-countdown"]')).toHaveText(
+    /within \d\d:\d\d min/,
+  );
   await expect(page.getByTestId("order-summary")).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: "test-results/seat-booking-summary.png" });
 });
@@ -204,7 +176,7 @@ test("back from the seats cancels the transaction once; opening again starts a n
   const first = (await standinCalls(page)).transactions[0]!;
   expect(first.status).toBe("cancelled");
   await page.getByTestId("open-showtime").tap();
-  await expect(page.getByTestId("booking-countdown")).toBeVisible();
+  await expect(countdown(page)).toBeVisible();
   await expect.poll(async () => (await callsTo(page, "starttrans")).length).toBe(2);
   expect(await callsTo(page, "canceltrans")).toHaveLength(1);
 });
@@ -213,7 +185,7 @@ test("at the countdown's end the transaction is cancelled and the person is told
   await page.clock.install();
   await page.request.post("/__standin/config", { data: { ticketTimeout: 5000 } });
   await openSeats(page);
-  await expect(page.getByTestId("booking-countdown")).toHaveText(/00:0[45]/);
+  await expect(countdown(page)).toHaveText(/00:0[45]/);
   await page.clock.runFor(6000);
   const warning = page.getByRole("dialog");
   await expect(warning).toContainText("Your booking time is up");

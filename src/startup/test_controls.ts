@@ -6,6 +6,9 @@ import { LoginNavigators } from "@/features/login/routes/login_navigators";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { cameraScanner } from "@/platform/camera_scanner/camera_scanner";
 import { FakeCameraScanner } from "@/platform/camera_scanner/fake_camera_scanner";
+import { geolocation } from "@/platform/geolocation/geolocation";
+import { ScriptedGeolocation } from "@/platform/geolocation/scripted_geolocation";
+import { ScriptedVisibleViewport, visibleViewport } from "@/platform/keyboard/visible_viewport";
 import { BrowserNetworkStatus, networkStatus } from "@/platform/network_status/network_status";
 import { ScriptedNetworkStatus } from "@/platform/network_status/scripted_network_status";
 import { LocalPushService, pushService } from "@/platform/push/push_service";
@@ -27,6 +30,13 @@ export function installTestControls(win: Window = window): void {
   const camera = new FakeCameraScanner();
   const scanned: string[] = [];
   const players = new FakeVideoPlayers();
+  const located = win.__appTestGeolocation;
+  const position = located
+    ? new ScriptedGeolocation(located.permission, located.position, located.serviceEnabled ?? true)
+    : undefined;
+  if (position) geolocation.set(position);
+  const keyboard = new ScriptedVisibleViewport(() => win.innerHeight);
+  visibleViewport.set(keyboard);
   const screen = new ScriptedOrientation();
   const bars = new RecordingSystemUi();
   win.__appTestControls = {
@@ -80,6 +90,12 @@ export function installTestControls(win: Window = window): void {
     },
     get trailerPlays() {
       return players.created.reduce((sum, player) => sum + player.plays, 0);
+    },
+    setKeyboardHeight: (height) => keyboard.setKeyboardHeight(height),
+    get geolocation() {
+      return position
+        ? { positionRequests: position.positionRequests, permissionRequests: position.permissionRequests }
+        : undefined;
     },
   };
 }

@@ -1,5 +1,14 @@
 import type { CameraPermission } from "../platform/camera_scanner/camera_scanner_types";
 import type { PushMessage } from "../platform/push/push_types";
+import type { DevicePosition, LocationPermission } from "../platform/geolocation/geolocation";
+
+// Set in an init script as `window.__appTestGeolocation`, before the app's code runs, to start with a
+// position service that answers this.
+export interface AppTestGeolocation {
+  readonly permission: LocationPermission;
+  readonly position?: DevicePosition;
+  readonly serviceEnabled?: boolean;
+}
 
 // What the end-to-end tests drive in the test build: the network status, the language, the local push
 // layer, a camera that yields the codes a test hands it, trailer players and the share sheet. A test that
@@ -36,12 +45,17 @@ export interface AppTestControls {
   readonly systemBarCalls: string[];
   /** Texts handed to the browser's share sheet. */
   readonly sharedTexts: string[];
+  /** An on-screen keyboard of this height over the window's bottom; 0 takes it away. */
+  setKeyboardHeight(height: number): void;
+  /** What the scripted position service was asked; undefined without `__appTestGeolocation`. */
+  readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }
 
 declare global {
   interface Window {
     __appTestControls?: AppTestControls;
     __appTestStartOffline?: boolean;
+    __appTestGeolocation?: AppTestGeolocation;
   }
 }
 

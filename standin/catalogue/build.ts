@@ -55,6 +55,8 @@ export interface ScreenSpec {
   name: string;
   specialScreenId?: string;
   specialScreenSeq?: number;
+  // Attribute ids that every showtime in the hall carries (a kids' hall, for one).
+  cinemaAttributes?: string[];
   seatCategories: string[];
 }
 
@@ -197,7 +199,13 @@ export function sessionsJson(catalogue: Catalogue, today: string, filters: Sessi
         if (!place) continue;
         const { branch, screen } = place;
         if (filters.branch !== undefined && branch.id !== filters.branch) continue;
-        if (filters.special !== undefined && screen.specialScreenId !== filters.special) continue;
+        // The cinema tab asks by special screen or by a special-screen attribute under the same key.
+        if (
+          filters.special !== undefined &&
+          screen.specialScreenId !== filters.special &&
+          !attributesOf(rule, screen).includes(filters.special)
+        )
+          continue;
         if (filters.seatType !== undefined && !screen.seatCategories.includes(filters.seatType)) continue;
         for (const time of rule.times) {
           out.push(sessionJson(rule, branch, screen, date, time, today));
@@ -207,6 +215,11 @@ export function sessionsJson(catalogue: Catalogue, today: string, filters: Sessi
   }
   out.sort((a, b) => String(a.sessionDatetime).localeCompare(String(b.sessionDatetime)));
   return out;
+}
+
+function attributesOf(rule: ShowtimeRule, screen: ScreenSpec): string[] {
+  const own = (rule.cinemaAttribute as string[] | undefined) ?? [];
+  return [...own, ...(screen.cinemaAttributes ?? []).filter((id) => !own.includes(id))];
 }
 
 function sessionJson(
@@ -230,7 +243,7 @@ function sessionJson(
     contentId: rule.film,
     audio: (rule.audio as string | undefined) ?? "TH",
     subtitles: (rule.subtitles as string[] | undefined) ?? ["EN"],
-    cinemaAttribute: (rule.cinemaAttribute as string[] | undefined) ?? [],
+    cinemaAttribute: attributesOf(rule, screen),
     priceCardId: `PC-${branch.brandId}`,
     sessionDatetime: `${date}T${time}:00`,
     businessDateTime: `${date}T00:00:00`,

@@ -99,10 +99,29 @@ describe("stand-in catalogue", () => {
       ["branch=0103", (s: Record<string, unknown>) => s.branchId === "0103"],
       ["special=1", (s: Record<string, unknown>) => s.specialScreenId === "1"],
       ["seatType=4", (s: Record<string, unknown>) => ["0102-5", "0103-2"].includes(String(s.screenId))],
+      // A special-screen attribute of the cinema tab travels under "special" too: the kids' hall carries it.
+      [
+        "special=ATT05",
+        (s: Record<string, unknown>) =>
+          s.screenId === "0102-5" && (s.cinemaAttribute as string[]).includes("ATT05"),
+      ],
     ] as const) {
       const list = (await get(`/ticket/data/session?${query}`)).body.data;
       expect(list.length).toBeGreaterThan(0);
       expect(list.every(check)).toBe(true);
+    }
+  });
+
+  it("has showtimes for every special screen and every special seat category of the cinema data", async () => {
+    const cinema = (await import("../data/cinema.json")).default;
+    const ids = [
+      ...cinema.specialScreens.map((screen) => `special=${screen.id}`),
+      ...cinema.seatCategories.filter((c) => c.isSpecial !== false).map((c) => `seatType=${c.id}`),
+    ];
+    expect(ids).toHaveLength(8);
+    for (const query of ids) {
+      const list = (await get(`/ticket/data/session?${query}`)).body.data;
+      expect(list.filter((s) => s.eventId === "").length, query).toBeGreaterThan(0);
     }
   });
 

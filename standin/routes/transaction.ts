@@ -68,17 +68,17 @@ function benefitLines(count: number) {
   return {
     seatBenefits: [
       {
-        image: "/backoffice/media/benefits/popcorn.png",
+        image: "/backoffice/media/benefit_popcorn.svg",
         description: `รับส่วนลดป๊อปคอร์น 20% สำหรับ ${count} ที่นั่ง`,
       },
-      { image: "/backoffice/media/benefits/points.png", description: "รับคะแนนสะสมทุกการจอง" },
+      { image: "/backoffice/media/benefit_points.svg", description: "รับคะแนนสะสมทุกการจอง" },
     ],
     seatBenefitsEn: [
       {
-        image: "/backoffice/media/benefits/popcorn.png",
+        image: "/backoffice/media/benefit_popcorn.svg",
         description: `20% off popcorn for ${count} seat(s)`,
       },
-      { image: "/backoffice/media/benefits/points.png", description: "Earn points on every booking" },
+      { image: "/backoffice/media/benefit_points.svg", description: "Earn points on every booking" },
     ],
   };
 }

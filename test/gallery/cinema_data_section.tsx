@@ -21,6 +21,7 @@ function createController(): CinemaController {
     preferences: preferences.get(),
     getCurrentLocation: () => getCurrentLocation(),
     showSnackbar: () => undefined,
+    tr: (key) => key,
     precacheImage: undefined,
   });
 }

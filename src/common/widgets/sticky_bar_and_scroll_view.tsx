@@ -16,6 +16,8 @@ export interface StickyBarAndScrollViewProps {
   shrinkWrap?: boolean;
   /** The content starts at the very top, under the pinned bar. */
   contentUnderBar?: boolean;
+  /** Laid over the bar's lower part, under the title (a page switcher). */
+  bottom?: ReactNode;
 }
 
 const panelGradient =
@@ -29,6 +31,7 @@ export function StickyBarAndScrollView({
   background,
   shrinkWrap = false,
   contentUnderBar = false,
+  bottom,
 }: StickyBarAndScrollViewProps) {
   const [scrolled, setScrolled] = useState(false);
   const barHeight = `calc(${toolbarHeight}px + ${SAFE_TOP})`;
@@ -65,8 +68,10 @@ export function StickyBarAndScrollView({
             inset: 0,
             boxSizing: "border-box",
             display: "flex",
-            alignItems: "flex-end",
-            padding: "0 12px 12px",
+            flexDirection: bottom === undefined ? "row" : "column",
+            alignItems: bottom === undefined ? "flex-end" : "stretch",
+            justifyContent: bottom === undefined ? undefined : "flex-end",
+            padding: bottom === undefined ? "0 12px 12px" : "0 12px",
             background: panelGradient,
             borderBottomLeftRadius: 24,
           }}
@@ -87,6 +92,7 @@ export function StickyBarAndScrollView({
           >
             {title}
           </h1>
+          {bottom}
         </div>
       </header>
       <div data-part="sticky-body" style={{ minHeight: shrinkWrap ? undefined : `calc(100% + 1px)` }}>

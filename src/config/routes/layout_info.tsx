@@ -6,10 +6,8 @@ import { withHomeFeed } from "./home_feed_binding";
 // Tabs with a screen of their own load it as a chunk (`lazyScreen`); the root preloads them after the splash.
 const AccountScreen = lazyScreen(() => import("@/features/account/views/account_screen"));
 const NowShowingScreen = lazyScreen(withHomeFeed(() => import("@/features/now_showing/now_showing")));
+const CinemaScreen = lazyScreen(() => import("@/features/cinema/views/cinema_screen"));
 
-function CinemaTab() {
-  return <EmptyTabPage title="CINEMA" />;
-}
 function PromotionTab() {
   return <EmptyTabPage title="PROMOTION" />;
 }
@@ -28,7 +26,7 @@ export function layoutInfo(): readonly ScreenLayoutInfo[] {
       },
     },
     {
-      screen: CinemaTab,
+      screen: CinemaScreen,
       tabInfo: {
         label: "CINEMA",
         icon: "assets/images/cinema_outlined.svg",

@@ -11,6 +11,8 @@ export interface WarningDialogOptions {
   buttonText?: string;
   descriptionAlignment?: DescriptionAlignment;
   onClose?: () => void;
+  /** The back key closes it (without `onClose`). Default: true. */
+  backDismissible?: boolean;
 }
 
 function WarningDialogContent({
@@ -60,7 +62,7 @@ function WarningDialogContent({
 // closes it first and then runs `onClose`. Returns once the dialog is open.
 export const WarningDialog = {
   show(message: string, title: string, options: WarningDialogOptions = {}): void {
-    const { buttonText = "CLOSE", descriptionAlignment = "center", onClose } = options;
+    const { buttonText = "CLOSE", descriptionAlignment = "center", onClose, backDismissible } = options;
     Nav.main
       .dialog<void>(
         (close) => (
@@ -75,7 +77,7 @@ export const WarningDialog = {
             }}
           />
         ),
-        { barrierDismissible: false, barrierColor: "rgba(0, 0, 0, 0.4)" },
+        { barrierDismissible: false, backDismissible, barrierColor: "rgba(0, 0, 0, 0.4)" },
       )
       .catch((error: unknown) => debugPrint("[WarningDialog] " + String(error)));
   },

@@ -5,6 +5,7 @@ import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 
 export enum ListExpandTitleSize {
   small = "small",
+  medium = "medium",
   large = "large",
 }
 
@@ -33,7 +34,12 @@ export function ListExpand({
 }: ListExpandProps) {
   const bodyId = useId();
   const color = theme === ListExpandTheme.dark ? ColorConstants.white : "#000000";
-  const text = titleSize === ListExpandTitleSize.small ? QXTextStyle.headline5 : QXTextStyle.headline3;
+  const text =
+    titleSize === ListExpandTitleSize.small
+      ? QXTextStyle.headline5
+      : titleSize === ListExpandTitleSize.medium
+        ? QXTextStyle.headline4
+        : QXTextStyle.headline3;
   return (
     <section data-part="list-expand" data-expanded={isExpanded}>
       <button

@@ -15,13 +15,17 @@ export interface SectionMovieDetailProps {
   audio: string;
   /** "" for none. */
   subtitles: string;
-  topPadding: number;
+  /** Space above the block: pixels, or a CSS length (the status bar plus the app bar). */
+  topPadding: number | string;
   title: string;
   isTablet: boolean;
 }
 
 const WHITE_80 = "rgba(255, 255, 255, 0.8)";
 const PHONE_GROUND = `linear-gradient(to bottom right, #000000, ${ColorGradient.dark[0]}, ${ColorGradient.dark[1]})`;
+
+const topOf = (padding: number | string) =>
+  typeof padding === "number" ? `${padding + 8}px` : `calc(${padding} + 8px)`;
 
 // The chosen showtime at the top of the cart and the payment pages: poster, title, hall, date, time,
 // audio, subtitles and cinema.
@@ -36,7 +40,7 @@ export function SectionMovieDetail(props: SectionMovieDetailProps) {
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",
-        padding: `${props.topPadding + 8}px 20px 12px`,
+        padding: `${topOf(props.topPadding)} 20px 12px`,
         background: framed ? undefined : PHONE_GROUND,
       }}
     >

@@ -101,6 +101,21 @@ describe("WarningDialog", () => {
     expect(nav.isDialogOpen).toBe(false);
   });
 
+  it.each([
+    [undefined, false],
+    [false, true],
+  ])("with backDismissible %s the back key leaves it open: %s", async (backDismissible, staysOpen) => {
+    const nav = mount();
+    let closedBy = 0;
+    act(() =>
+      WarningDialog.show("Time is up.", "Warning", { backDismissible, onClose: () => (closedBy += 1) }),
+    );
+    await act(() => nav.maybeBack());
+    expect(nav.isDialogOpen).toBe(staysOpen);
+    // The back key never runs the button's action.
+    expect(closedBy).toBe(0);
+  });
+
   it("takes its button text and alignment as given", () => {
     mount();
     act(() =>

@@ -4,6 +4,7 @@ import { BookingEntry, type ShowtimesArguments } from "@/features/now_showing/bo
 import type { JsonMap } from "@/cores/domain/result";
 import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
+import { CinemaBookingEntry, type CinemaShowtimesArguments } from "@/features/cinema/cinema_booking_entry";
 
 class BuyTicketEntry extends BookingEntry {
   constructor(private readonly config: Pick<ConfigController, "fetchConfig">) {
@@ -23,12 +24,19 @@ class BuyTicketEntry extends BookingEntry {
   }
 }
 
-// The home feed's way into the booking flow, for the whole run.
+class CinemaTabEntry extends CinemaBookingEntry {
+  openShowtimes(args: CinemaShowtimesArguments): void {
+    void BuyTicketRoute.toBuyTicket({ ...args });
+  }
+}
+
+// The home feed's and the cinema tab's ways into the booking flow, for the whole run.
 export class BookingEntryBinding implements Binding {
   constructor(private readonly c: Container = appContainer) {}
 
   dependencies(): void {
     const c = this.c;
     registerAppLong(c, () => c.lazyPut(BookingEntry, () => new BuyTicketEntry(c.find(ConfigController))));
+    registerAppLong(c, () => c.lazyPut(CinemaBookingEntry, () => new CinemaTabEntry()));
   }
 }

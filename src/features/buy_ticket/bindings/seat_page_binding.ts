@@ -17,17 +17,22 @@ export class SeatPageBinding implements Binding {
     c.lazyPut(OrderTicketRepository, () => new OrderTicketRepositoryImpl(c.find(ApiService)), {
       recreate: true,
     });
+    // The booking as it is; looking it up never makes one.
+    const booking = () =>
+      c.isRegistered(BuyTicketController) && !c.isPrepared(BuyTicketController)
+        ? c.find(BuyTicketController)
+        : undefined;
     c.lazyPut(
       PaymentController,
       () =>
         newPaymentController(c, {
           fromPage: FromPage.buyTicket,
           ticketTimeoutSeconds: () => c.find(ConfigController).config.ticketTimeout,
-          // The booking as it is; looking it up never makes one.
-          bookingBranch: () =>
-            c.isRegistered(BuyTicketController) && !c.isPrepared(BuyTicketController)
-              ? c.find(BuyTicketController).branch
-              : undefined,
+          bookingBranch: () => booking()?.branch,
+          booking: {
+            steps: () => booking()?.stepperDetailList ?? [],
+            stepBack: () => booking()?.updateToPreviousProgress(),
+          },
         }),
       { recreate: true },
     );

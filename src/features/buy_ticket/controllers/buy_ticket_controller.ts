@@ -33,7 +33,6 @@ import {
   orderTicketItem,
   paymentTypesFor,
   readOrderShowtime,
-  toOrderItem,
 } from "./ticket_order";
 
 export const RETRY_MESSAGE = "Something went wrong, Please try again";
@@ -582,7 +581,7 @@ export class BuyTicketController {
         if (!target) return;
         target.clearAll();
         target.setSeatBenefits([]);
-        for (const seat of this.selectedSeats) target.addOrderItem(toOrderItem(seat));
+        for (const seat of this.selectedSeats) target.addOrUpdateOrderItem(seat.toOrderItem());
         target.setSeatBenefits(benefitsFor(data, order.languageCode()));
         target.setupPaymentType(paymentTypesFor(this.selectedSeats, showtime));
         this.updateToNextProgress();

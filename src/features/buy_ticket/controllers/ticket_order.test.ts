@@ -2,7 +2,7 @@ import { quietShowtimeServices } from "@test/booking_showtime_services";
 import type { BookingShowtime } from "../controllers/booking_feed_types";
 import { runInAction } from "mobx";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
-import { OrderItem } from "@/features/payment/payment";
+import { OrderItem } from "@/features/payment/order_item";
 import { OrderTicketResponse } from "../data/models/order_ticket_response";
 import { SelectedPromotion } from "../data/models/response/selected_promotion";
 import { OrderTicketData, type OrderTicketRequest } from "../domain/models/order_ticket_data";
@@ -24,7 +24,6 @@ import {
   orderTicketItem,
   paymentTypesFor,
   readOrderShowtime,
-  toOrderItem,
   type BuyTicketOrderServices,
   type OrderPayment,
 } from "./ticket_order";
@@ -149,20 +148,6 @@ describe("the order's lines", () => {
     expect(item).toMatchObject({ campaignId: "P1", barcode: "QR-123" });
   });
 
-  it("names a line after the promotion even when empty, else the privilege", () => {
-    const promoted = seat("A1").copyWith({
-      promotion: promotionUse("P1", 1, { name: "" }),
-      privilege: privilegeUse("PV", 1),
-    });
-    expect(toOrderItem(promoted).promotionName).toBe("");
-    const privileged = toOrderItem(
-      seat("A2").copyWith({ privilege: privilegeUse("PV", 1), member: member() }),
-    );
-    expect(privileged.promotionName).toBe("Privilege PV");
-    expect(privileged.memberName).toBe("Somchai Jaidee");
-    expect(privileged).toMatchObject({ sequence: 0, itemId: "A2", quantity: 1 });
-  });
-
   it("lets a promoted seat's payment types win over the showtime's; neither gives none", () => {
     const promoted = seat("A2").copyWith({ promotion: promotionUse("P1", 1, { paymentType: ["KPMGW"] }) });
     const showtime = readOrderShowtime({ paymentType: ["QXPLUS"] });
@@ -224,7 +209,7 @@ function harness(answer: () => Promise<Result<OrderTicketData>>, language = "th"
     clearAll() {
       this.lines = [];
     },
-    addOrderItem(item) {
+    addOrUpdateOrderItem(item) {
       this.lines = [...this.lines.filter((l) => !l.isSameLine(item)), item];
     },
     setSeatBenefits(list) {
@@ -307,7 +292,7 @@ describe("placing the order", () => {
       totalQty: 2,
       totalPrice: h.controller.totalPrice,
     });
-    expect(h.payment.lines.map((l) => l.itemId)).toEqual(["A1", "A2"]);
+    expect(h.payment.lines.map((l) => l.topupId)).toEqual(["A1", "A2"]);
     expect(h.payment.benefits).toEqual(["en"]);
     expect(h.payment.types).toEqual([["QXPLUS"]]);
     expect(h.summaries).toBe(1);

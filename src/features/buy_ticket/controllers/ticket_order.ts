@@ -1,9 +1,5 @@
-import {
-  OrderItem,
-  OrderItemType,
-  type OrderBenefit,
-  type PaymentController,
-} from "@/features/payment/payment";
+import type { OrderBenefit } from "@/features/payment/order_item";
+import type { PaymentController } from "@/features/payment/payment";
 import type { OrderTicketData, OrderTicketItem } from "../domain/models/order_ticket_data";
 import type { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import type { SeatDetail } from "../domain/models/seat_detail";
@@ -14,7 +10,7 @@ export const SEAT_TAKEN_CODE = "000037";
 
 export type OrderPayment = Pick<
   PaymentController,
-  "transIdTemp" | "clearAll" | "addOrderItem" | "setSeatBenefits" | "setupPaymentType"
+  "transIdTemp" | "clearAll" | "addOrUpdateOrderItem" | "setSeatBenefits" | "setupPaymentType"
 >;
 
 export interface OrderAlertOptions {
@@ -136,16 +132,6 @@ export function orderTicketItem(seat: SeatDetail): OrderTicketItem {
     ...(seat.privilege ? { privilegeId: seat.privilege.id } : {}),
     ...(seat.promotion ? { campaignId: seat.promotion.id, barcode: seat.promotion.barcode } : {}),
   };
-}
-
-export function toOrderItem(seat: SeatDetail): OrderItem {
-  const memberName = seat.member ? `${seat.member.firstName} ${seat.member.lastName}`.trim() : undefined;
-  return new OrderItem(0, seat.id, seat.seatName, OrderItemType.ticket, seat.seatPrice, 1, {
-    promotionName: seat.promotion ? seat.promotion.name : seat.privilege?.privilegeName,
-    memberName,
-    memberCard: seat.member?.memberCard,
-    meta: seat.toJson(),
-  });
 }
 
 // The first promoted seat with its own list decides, else the showtime's list; with neither the

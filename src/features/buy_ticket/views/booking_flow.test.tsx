@@ -90,6 +90,7 @@ function setUp(showtimes: BookingShowtime[]) {
     preferences: new MemoryPreferencesStore(),
     getCurrentLocation: () => Promise.resolve(undefined),
     showSnackbar: () => undefined,
+    tr: (key) => key,
     precacheImage: undefined,
   });
   runInAction(() => {

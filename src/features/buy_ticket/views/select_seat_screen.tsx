@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { format, isValid, parseISO } from "date-fns";
-import { enUS, th } from "date-fns/locale";
-import { container, translations, tr, useFind, useRouteArguments } from "@/kit";
+import { container, tr, useFind, useRouteArguments } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { Loading } from "@/common/widgets/lottie/loading";
+import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { PaymentController } from "@/features/payment/payment";
 import { QXEcommerceTracker } from "@/ga/qx_ecommerce_tracker";
 import { QXGa4Tracker } from "@/ga/qx_ga_tracker";
@@ -20,7 +18,7 @@ import { readOrderShowtime } from "../controllers/ticket_order";
 import { seatPageHooks } from "../seat_page_hooks";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { CartView } from "../widgets/cart_view";
-import { SeatInfo, seatInfoOf } from "../widgets/seat_info";
+import { BuildSectionMovieDetail, BuildSectionSeatInformation } from "../widgets/seat_page_sections";
 import { CinemaSeatView } from "../widgets/seat_plan/cinema_seat_view";
 
 const TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
@@ -29,13 +27,6 @@ function seatArguments(args: unknown): { branch: string; movieId: string } {
   const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
   const text = (v: unknown) => (typeof v === "string" ? v : "");
   return { branch: text(map.branch), movieId: text(map.movieId) };
-}
-
-function sessionDate(text: string, pattern: string): string {
-  const date = parseISO(text);
-  if (!isValid(date)) return "";
-  const code = translations.locale?.languageCode ?? "en";
-  return format(date, pattern, { locale: code === "th" ? th : enUS });
 }
 
 function sendViewItem(controller: BuyTicketController): boolean {
@@ -77,82 +68,26 @@ function sendAddToCart(controller: BuyTicketController): void {
   QXEcommerceTracker.addToCart(items, report.value);
 }
 
-// The film, the hall and the showtime above the seat map.
-const SectionMovieDetail = observer(function SectionMovieDetail({
+// The step bar with the booking's countdown: it alone follows the 1-second ticks, its content does not.
+const SeatStepLayout = observer(function SeatStepLayout({
   controller,
+  payment,
+  children,
 }: {
   controller: BuyTicketController;
+  payment: PaymentController;
+  children: ReactNode;
 }) {
-  const showtime = readOrderShowtime(controller.showtime);
-  const when = showtime?.sessionDatetime ?? "";
-  const details = [showtime?.audio ?? "", (showtime?.subtitles ?? []).join(", ")].filter((t) => t !== "");
   return (
-    <header
-      data-testid="seat-film-header"
-      style={{
-        display: "flex",
-        gap: 12,
-        padding: `calc(${TOP_OFFSET} + 72px) 16px 12px`,
-        color: ColorConstants.white,
-      }}
+    <StickyStepperAndScrollView
+      topPadding={TOP_OFFSET}
+      stepperDetailList={controller.stepperDetailList}
+      isShowCountdown
+      countdownText={payment.countdownText}
+      isScrollable={false}
     >
-      {controller.posterUrl !== "" && (
-        <img
-          src={controller.posterUrl}
-          alt=""
-          width={54}
-          height={80}
-          style={{ borderRadius: 6, objectFit: "cover", flex: "none" }}
-        />
-      )}
-      <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <strong style={{ ...QXTextStyle.headline4, color: ColorConstants.white }}>
-          {controller.movieTitle}
-        </strong>
-        <span style={{ ...QXTextStyle.body2, color: ColorConstants.white }}>
-          {[controller.cinemaTitle, controller.cinemaLocation].filter((t) => t !== "").join(" · ")}
-        </span>
-        <span style={{ ...QXTextStyle.body2, color: ColorConstants.white }}>
-          {[sessionDate(when, "d MMM yyyy"), sessionDate(when, "HH:mm"), ...details]
-            .filter((t) => t !== "")
-            .join(" · ")}
-        </span>
-      </div>
-    </header>
-  );
-});
-
-const SeatLegend = observer(function SeatLegend({ controller }: { controller: BuyTicketController }) {
-  return (
-    <div data-testid="seat-legend" style={{ display: "flex", gap: 8, overflowX: "auto", padding: 12 }}>
-      {controller.seatTypeLegend.map((entry) => (
-        <SeatInfo key={entry.seatTypeId} {...seatInfoOf(entry)} />
-      ))}
-    </div>
-  );
-});
-
-const CountdownBar = observer(function CountdownBar({ payment }: { payment: PaymentController }) {
-  if (payment.countdownText === "") return null;
-  return (
-    <div
-      data-testid="booking-countdown"
-      role="timer"
-      style={{
-        position: "absolute",
-        top: TOP_OFFSET,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        textAlign: "center",
-        padding: "6px 0",
-        background: "rgba(0, 0, 0, 0.8)",
-        ...QXTextStyle.body2,
-        color: ColorConstants.white,
-      }}
-    >
-      {`${tr("buy_ticket.countdown.title")} ${payment.countdownText}`}
-    </div>
+      {children}
+    </StickyStepperAndScrollView>
   );
 });
 
@@ -171,13 +106,11 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
   const privilegeController = useFind(PrivilegeController);
   const cartRef = useRef<HTMLDivElement>(null);
 
-  useState(() => {
+  // After the commit, not in render: React may start a render again or drop it before it commits,
+  // and each such render would open a transaction of its own.
+  useEffect(() => {
     controller.initLoadSeatPlanAttempt();
     void payment.startTransaction({ branch });
-    return true;
-  });
-
-  useEffect(() => {
     void controller.fetchSeatPlan(branch, movieId);
     void seatPageHooks
       .fetchCover?.("LO", { sessionId: movieId, branch })
@@ -212,9 +145,8 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 4 }}>
         <GradientAppBarCurve title={tr("buy_ticket.appbar.title")} showBack curved />
       </div>
-      <CountdownBar payment={payment} />
-      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <SectionMovieDetail controller={controller} />
+      <SeatStepLayout controller={controller} payment={payment}>
+        <BuildSectionMovieDetail controller={controller} topOffset={TOP_OFFSET} />
         <div
           style={{
             flex: 1,
@@ -227,14 +159,14 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
             position: "relative",
           }}
         >
-          <SeatLegend controller={controller} />
+          <BuildSectionSeatInformation controller={controller} />
           <div
             style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
           >
             <CinemaSeatView cartRef={cartRef} />
           </div>
         </div>
-      </div>
+      </SeatStepLayout>
       <CartView
         controller={controller}
         privilegeController={privilegeController}

@@ -4,6 +4,7 @@ import { tr } from "@/kit";
 import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { ContainerOutline } from "@/common/widgets/containers/container_outline";
+import { FadeOnOverflow } from "@/common/widgets/fade_on_overflow";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { BuyTicketController } from "../controllers/buy_ticket_controller";
@@ -56,15 +57,10 @@ export const CartView = observer(function CartView({
         )}
       </div>
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
-        <div
-          style={{
-            flex: 2,
-            minWidth: 0,
-            maskImage: "linear-gradient(90deg, #000 88%, transparent)",
-            WebkitMaskImage: "linear-gradient(90deg, #000 88%, transparent)",
-          }}
-        >
-          <SeatSelectedView selectedSeats={seats} />
+        <div style={{ flex: 2, minWidth: 0 }}>
+          <FadeOnOverflow>
+            <SeatSelectedView selectedSeats={seats} />
+          </FadeOnOverflow>
         </div>
         <span
           data-testid="cart-total"

@@ -1,4 +1,4 @@
-import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
 import { geolocation } from "@/platform/geolocation/geolocation";
 import { preferences } from "@/platform/preferences/preferences";
@@ -44,6 +44,7 @@ export class CinemaBinding implements Binding {
           preferences: preferences.get(),
           getCurrentLocation: () => getCurrentLocation(geolocation.get()),
           showSnackbar: showFavoriteNotice,
+          tr,
           precacheImage: typeof document === "undefined" ? undefined : precacheImage,
         }),
       { recreate: true },

@@ -6,6 +6,8 @@ import type { DevicePosition } from "@/utils/geolocator_utils";
 import { BranchRepositoryImpl } from "@/features/now_showing/data/branch_repository_impl";
 import { Branch } from "@/features/now_showing/data/models/branch_response";
 import { startCinemaStandin, type CinemaStandin } from "@test/cinema_standin";
+import en from "../../../../public/assets/locals/en_US.json";
+import th from "../../../../public/assets/locals/th_TH.json";
 import { SeatCategoryRepositoryImpl } from "../data/seat_category_repository_impl";
 import {
   CinemaController,
@@ -20,6 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 beforeEach(async () => {
+  translations.setTables({ en_US: en.texts, th_TH: th.texts });
   translations.setLocale({ languageCode: "en", countryCode: "US" });
   vi.spyOn(console, "log").mockImplementation(() => {});
   await standin.control("reset");
@@ -44,6 +47,7 @@ function setup(overrides: Partial<CinemaControllerDeps> = {}) {
     preferences: new MemoryPreferencesStore(),
     getCurrentLocation: locate,
     showSnackbar: (title, message, ms) => snackbars.push([title, message, ms]),
+    tr: (key, params) => translations.tr(key, params),
     precacheImage: () => Promise.resolve(),
     ...overrides,
   };
@@ -69,7 +73,7 @@ describe("the full load", () => {
     ]);
     expect(controller.regions.map((region) => region.id)).toEqual(["R01", "R03", "R02"]);
     expect(controller.seatCategories.map((category) => category.id)).toEqual(["2", "3", "4"]);
-    expect(controller.specialCinemas).toHaveLength(3);
+    expect(controller.specialCinemas.map((screen) => screen.id)).toEqual(["1", "2", "3", "4", "5"]);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -128,6 +132,12 @@ describe("the full load", () => {
       "/ticket/media/cinema/banner_kids.svg",
       "/ticket/media/cinema/banner_kids.svg",
       "/ticket/media/cinema/kids.svg",
+      "/ticket/media/cinema/banner_4dx.svg",
+      "/ticket/media/cinema/banner_4dx.svg",
+      "/ticket/media/cinema/4dx.svg",
+      "/ticket/media/cinema/banner_screenx.svg",
+      "/ticket/media/cinema/banner_screenx.svg",
+      "/ticket/media/cinema/screenx.svg",
     ]);
     controller.onClose();
   });
@@ -184,7 +194,7 @@ describe("favourites", () => {
     await first.controller.addToFavoritesOrRemove("0101", "DI Vudara Ratchada");
     expect(first.controller.favoriteCinemaIds).toEqual(["0101"]);
     expect(first.snackbars).toEqual([
-      ["Favorite Added", "DI Vudara Ratchada has been added to your favorites", 600],
+      ["Favourite added", "DI Vudara Ratchada has been added to your favourites", 600],
     ]);
 
     const reloaded = setup({ preferences });
@@ -192,9 +202,20 @@ describe("favourites", () => {
     expect(reloaded.controller.favoriteCinemaIds).toEqual(["0101"]);
     await reloaded.controller.addToFavoritesOrRemove("0101", "DI Vudara Ratchada");
     expect(reloaded.snackbars).toEqual([
-      ["Remove Favorite", "DI Vudara Ratchada is remove from your favorites", 600],
+      ["Favourite removed", "DI Vudara Ratchada has been removed from your favourites", 600],
     ]);
     expect(preferences.entries.get(FAVORITE_CINEMAS_KEY)).toBe("[]");
+  });
+
+  it("the notice speaks Thai when the app does", async () => {
+    translations.setLocale({ languageCode: "th", countryCode: "TH" });
+    const { controller, snackbars } = setup();
+    await controller.addToFavoritesOrRemove("0101", "ดีไอ วุฒารา รัชดา");
+    await controller.addToFavoritesOrRemove("0101", "ดีไอ วุฒารา รัชดา");
+    expect(snackbars).toEqual([
+      ["เพิ่มในรายการโปรดแล้ว", "เพิ่ม ดีไอ วุฒารา รัชดา ในโรงภาพยนตร์โปรดของคุณแล้ว", 600],
+      ["นำออกจากรายการโปรดแล้ว", "นำ ดีไอ วุฒารา รัชดา ออกจากโรงภาพยนตร์โปรดของคุณแล้ว", 600],
+    ]);
   });
 
   it("a stored list with a repeat is written back without it; an id of no branch stays", async () => {

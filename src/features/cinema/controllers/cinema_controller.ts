@@ -33,6 +33,8 @@ export interface CinemaControllerDeps {
   /** The device position, or none when location is off or refused. */
   readonly getCurrentLocation: () => Promise<DevicePosition | undefined>;
   readonly showSnackbar: (title: string, message: string, durationMs: number) => void;
+  /** The translation lookup of the current language. */
+  readonly tr: (key: string, params?: Record<string, string>) => string;
   /** Loads one image into the cache; undefined when no screen exists to show images. */
   readonly precacheImage: ((url: string) => Promise<void>) | undefined;
 }
@@ -229,15 +231,15 @@ export class CinemaController {
     if (ids.includes(branchId)) {
       next = ids.filter((id) => id !== branchId);
       this.deps.showSnackbar(
-        "Remove Favorite",
-        `${branchName} is remove from your favorites`,
+        this.deps.tr("cinema.favorite_removed.title"),
+        this.deps.tr("cinema.favorite_removed.message", { name: branchName }),
         FAVORITE_SNACKBAR_MS,
       );
     } else {
       next = [...ids, branchId];
       this.deps.showSnackbar(
-        "Favorite Added",
-        `${branchName} has been added to your favorites`,
+        this.deps.tr("cinema.favorite_added.title"),
+        this.deps.tr("cinema.favorite_added.message", { name: branchName }),
         FAVORITE_SNACKBAR_MS,
       );
     }

@@ -88,6 +88,7 @@ function open(args: unknown, answer: Result<MovieDetailData> = new Success({ mov
       preferences: new MemoryPreferencesStore(),
       getCurrentLocation: () => Promise.resolve(undefined),
       showSnackbar: () => undefined,
+      tr: (key) => key,
       precacheImage: undefined,
     }),
   );

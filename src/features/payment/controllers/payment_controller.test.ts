@@ -2,7 +2,8 @@ import { ApiException, Failed, Success, type Result } from "@/cores/domain/resul
 import { FromPage } from "../domain/models/from_page";
 import { OrderItem, OrderItemType } from "../domain/models/order_item";
 import type { CountdownClock } from "./booking_countdown";
-import { PaymentController } from "./payment_controller";
+import { StepperDetail, StepperState } from "@/common/widgets/stepper/stepper_detail";
+import { PaymentController, type PaymentBooking } from "./payment_controller";
 
 function fakeClock() {
   let now = 1_000_000;
@@ -30,6 +31,7 @@ function controller(
     cancel?: () => Promise<Result<void>>;
     timeout?: number;
     registered?: boolean;
+    booking?: PaymentBooking;
   } = {},
 ) {
   const time = fakeClock();
@@ -50,6 +52,7 @@ function controller(
     isRegistered: () => options.registered ?? true,
     clock: time.clock,
     log: () => undefined,
+    booking: options.booking,
   });
   return { c, time, calls };
 }
@@ -158,19 +161,37 @@ describe("the transaction", () => {
 describe("the order lines", () => {
   it("replaces a line of the same type and id, sums the total, and lifts an empty restriction", () => {
     const { c } = controller();
-    const line = (id: string, price: number) => new OrderItem(0, id, id, OrderItemType.ticket, price, 1);
-    c.addOrderItem(line("A1", 220));
-    c.addOrderItem(line("A2", 220));
-    c.addOrderItem(line("A1", 190));
-    expect(c.orderItems.map((l) => [l.itemId, l.price])).toEqual([
-      ["A1", 190],
-      ["A2", 220],
+    const line = (id: string, price: number, type = OrderItemType.ticket) =>
+      new OrderItem(id, id, type, price);
+    c.addOrUpdateOrderItem(line("A1", 220));
+    c.addOrUpdateOrderItem(line("A2", 220));
+    c.addOrUpdateOrderItem(line("A1", 190));
+    // Same id, another kind of line: a line of its own.
+    c.addOrUpdateOrderItem(line("A1", 100, OrderItemType.topUp));
+    expect(c.orderItems.map((l) => [l.type, l.topupId, l.price, l.totalQty])).toEqual([
+      [OrderItemType.ticket, "A1", 190, 1],
+      [OrderItemType.ticket, "A2", 220, 1],
+      [OrderItemType.topUp, "A1", 100, 1],
     ]);
-    expect(c.totalPrice).toBe(410);
+    expect(c.totalPrice).toBe(510);
     c.setupPaymentType(["KPMGW"]);
     c.setupPaymentType();
     expect(c.allowedPaymentTypes).toEqual([]);
     c.clearAll();
     expect(c.orderItems).toEqual([]);
+  });
+});
+
+describe("the booking's step bar", () => {
+  it("reads the booking's steps, steps it back when the summary is left, and has none outside a booking", () => {
+    const steps = [new StepperDetail("Seats", 1, StepperState.active)];
+    let stepsBack = 0;
+    const { c } = controller({ booking: { steps: () => steps, stepBack: () => (stepsBack += 1) } });
+    expect(c.stepperDetailList).toBe(steps);
+    c.onOrderSummaryLeft();
+    expect(stepsBack).toBe(1);
+
+    const outside = controller().c;
+    expect(outside.stepperDetailList).toBeUndefined();
   });
 });

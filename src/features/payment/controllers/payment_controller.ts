@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
 import type { TransactionRepository } from "../domain/repositories/transaction_repository";
 import { FromPage } from "../domain/models/from_page";
 import type { OrderBenefit, OrderItem } from "../domain/models/order_item";
@@ -19,6 +20,13 @@ export interface PaymentControllerDeps {
   readonly isRegistered: () => boolean;
   readonly clock: CountdownClock;
   readonly log: (line: string) => void;
+  // The booking's step bar and its step back, in the ticket flow.
+  readonly booking?: PaymentBooking;
+}
+
+export interface PaymentBooking {
+  readonly steps: () => readonly StepperDetail[];
+  readonly stepBack: () => void;
 }
 
 // The payment of one order. The seat page owns the booking's one: registering it starts the booking
@@ -51,7 +59,7 @@ export class PaymentController {
       totalPrice: computed,
       countdownText: computed,
       clearAll: action,
-      addOrderItem: action,
+      addOrUpdateOrderItem: action,
       setSeatBenefits: action,
       setupPaymentType: action,
     });
@@ -59,6 +67,16 @@ export class PaymentController {
 
   get countdownText(): string {
     return this.countdown.text;
+  }
+
+  // The booking's steps for the payment pages' step bar; undefined outside a booking.
+  get stepperDetailList(): readonly StepperDetail[] | undefined {
+    return this.deps.booking?.steps();
+  }
+
+  // The order summary was left: the booking is back at its seat step.
+  onOrderSummaryLeft(): void {
+    this.deps.booking?.stepBack();
   }
 
   get totalPrice(): number {
@@ -134,7 +152,7 @@ export class PaymentController {
   }
 
   // Replaces the line of the same type and item id, else appends.
-  addOrderItem(item: OrderItem): void {
+  addOrUpdateOrderItem(item: OrderItem): void {
     const index = this.orderItems.findIndex((line) => line.isSameLine(item));
     if (index < 0) this.orderItems = [...this.orderItems, item];
     else this.orderItems = this.orderItems.map((line, i) => (i === index ? item : line));

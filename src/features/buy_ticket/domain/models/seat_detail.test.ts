@@ -1,12 +1,11 @@
 import { member, privilegeUse, promotionUse, seat } from "../../testing/seat_fixtures";
-import { OrderItemType } from "./order_item";
+import { OrderItemType } from "@/features/payment/order_item";
 
 describe("a seat's order line", () => {
   it("carries the seat, its price, quantity 1 and its map form, with the member it is booked on", () => {
     const booked = seat("E7", { seatName: "E7", seatPrice: 220, member: member("7001") });
     const line = booked.toOrderItem();
-    expect([line.sequence, line.itemId, line.name, line.type, line.price, line.quantity]).toEqual([
-      0,
+    expect([line.topupId, line.name, line.type, line.price, line.totalQty]).toEqual([
       "E7",
       "E7",
       OrderItemType.ticket,

@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/cores/domain/result";
 import type { BookingMember } from "./booking_member";
-import { OrderItem, OrderItemType } from "./order_item";
+import { OrderItem, OrderItemType } from "@/features/payment/order_item";
 import type { TicketData } from "../../data/models/get_ticket_response";
 import type { SelectedPrivilege } from "../../data/models/response/selected_privilege";
 import type { SelectedPromotion } from "../../data/models/response/selected_promotion";
@@ -151,7 +151,7 @@ export class SeatDetail {
   // The seat's line of the order: the promotion's name, else the privilege's; the member it is booked on.
   toOrderItem(): OrderItem {
     const member = this.member;
-    return new OrderItem(0, this.id, this.seatName, OrderItemType.ticket, this.seatPrice, 1, {
+    return new OrderItem(this.id, this.seatName, OrderItemType.ticket, this.seatPrice, {
       promotionName: this.promotion ? this.promotion.name : this.privilege?.privilegeName,
       memberName: member ? `${member.firstName} ${member.lastName}`.trim() : undefined,
       memberCard: member?.memberCard,

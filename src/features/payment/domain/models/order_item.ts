@@ -14,22 +14,23 @@ export interface OrderItemOptions {
   readonly meta?: JsonMap;
 }
 
-// One line of the order: for a seat, the seat id, its name and its price after discounts.
+// One line of the order: a seat (its id, name and price after discounts), a top-up or a pack.
 export class OrderItem {
   readonly promotionName: string | undefined;
   readonly memberName: string | undefined;
   readonly memberCard: string | undefined;
+  // A ticket line carries the seat's map form, a pack line the pack's; empty when not given.
   readonly meta: JsonMap;
+  // Every line is one item.
+  readonly totalQty = 1;
 
   constructor(
-    // 0 for seats.
-    readonly sequence: number,
-    readonly itemId: string,
+    // The seat id, the top-up id or the pack id.
+    readonly topupId: string,
     readonly name: string,
     readonly type: OrderItemType,
     // Whole baht.
     readonly price: number,
-    readonly quantity: number,
     options: OrderItemOptions = {},
   ) {
     this.promotionName = options.promotionName;
@@ -38,17 +39,8 @@ export class OrderItem {
     this.meta = options.meta ?? {};
   }
 
-  // The payment calls name the item id and the quantity so.
-  get topupId(): string {
-    return this.itemId;
-  }
-
-  get totalQty(): number {
-    return this.quantity;
-  }
-
   isSameLine(other: OrderItem): boolean {
-    return this.type === other.type && this.itemId === other.itemId;
+    return this.type === other.type && this.topupId === other.topupId;
   }
 }
 

@@ -1,0 +1,44 @@
+import type { Page } from "@playwright/test";
+
+// What the stand-in saw of the booking's transactions: every start, cancel and order call, in order.
+export interface TransactionCalls {
+  transactions: { transIdTemp: string; status: string; held: string[] }[];
+  calls: { path: string; transIdTemp?: string; body?: Record<string, unknown> }[];
+}
+
+export async function standinCalls(page: Page): Promise<TransactionCalls> {
+  return (await (await page.request.get("/__standin/transactions")).json()) as TransactionCalls;
+}
+
+export async function callsTo(page: Page, path: string) {
+  return (await standinCalls(page)).calls.filter((c) => c.path === path);
+}
+
+interface PlanSeat {
+  seatId: string;
+  seatStatus: string;
+  isHouseSeat: boolean;
+  seatGroupId?: string | null;
+}
+
+// Two free single seats side by side at the start of a free run of at least four, so the pair strands
+// no single seat.
+export async function freePair(page: Page, branch: string, sessionId: string): Promise<[string, string]> {
+  const res = await page.request.get(`/ticket/data/seatplan?branch=${branch}&sessionId=${sessionId}`);
+  const plan = (await res.json()) as { data: { rows: { seats: (PlanSeat | null)[] }[] } };
+  const free = (s: PlanSeat | null | undefined): s is PlanSeat =>
+    !!s && s.seatId !== "" && s.seatStatus === "A" && !s.isHouseSeat && (s.seatGroupId ?? null) === null;
+  for (const row of plan.data.rows) {
+    const seats = row.seats;
+    for (let i = 0; i + 3 < seats.length; i++) {
+      const run = seats.slice(i, i + 4);
+      const before = i === 0 ? null : seats[i - 1];
+      if (before?.seatStatus !== "A" && run.every(free)) return [run[0]!.seatId, run[1]!.seatId];
+    }
+  }
+  throw new Error("no free pair in the hall");
+}
+
+export const seatButton = (page: Page, id: string) => page.locator(`[data-seat-id="${id}"]`);
+
+export const countdownLine = (page: Page) => page.locator('[data-part="stepper-countdown"]');
