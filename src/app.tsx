@@ -97,6 +97,7 @@ const _AppLifeCycle = function AppLifeCycle({
       afterPaint(() => {
         if (!mounted.current) return;
         FirstFrame.signal();
+        // Started from the frame's mark on: nothing of the app's own code loads before it.
         const routesLoaded = loadRoutes();
         DeviceUtils.checkTabletDevice(root.current);
         routesLoaded.then(
