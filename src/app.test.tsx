@@ -9,10 +9,7 @@ import { DeviceUtils } from "@/utils/device_utils";
 import { useTextScale } from "@/utils/text_scale";
 import { App } from "./app";
 
-// The root's defaults pull in the whole app; these tests hand it every collaborator.
-vi.mock("@/utils/app_version_util", () => ({ AppVersionUtil: { checkAppVersion: () => Promise.resolve() } }));
-vi.mock("@/cores/binding/app_binding", () => ({ AppBinding: class {} }));
-vi.mock("@/config/routes/routes", () => ({ Routes: { routes: [] } }));
+// The root's defaults load the whole app; these tests hand it every collaborator.
 vi.mock("./app_member_state", () => ({ findMemberSession: () => undefined }));
 
 class FakeLifecycle implements AppLifecycleService {
@@ -55,14 +52,13 @@ const routes: RouteDef[] = [
 let lifecycle: FakeLifecycle;
 let member: FakeMember;
 let checkAppVersion: Mock<() => Promise<void>>;
-let binding: { dependencies: Mock<() => void> };
+let loadRoutes: Mock<() => Promise<RouteDef[]>>;
 let preloadAfterSplash: Mock<() => Promise<void>>;
 
 function renderApp(zoom = 1) {
   return render(
     <App
-      routes={routes}
-      initialBinding={binding}
+      loadRoutes={loadRoutes}
       lifecycle={lifecycle}
       textZoomSource={new SettableTextZoom(zoom)}
       findMemberState={() => member}
@@ -89,7 +85,7 @@ beforeEach(() => {
   lifecycle = new FakeLifecycle();
   member = new FakeMember();
   checkAppVersion = vi.fn<() => Promise<void>>(() => Promise.resolve());
-  binding = { dependencies: vi.fn<() => void>() };
+  loadRoutes = vi.fn<() => Promise<RouteDef[]>>(() => Promise.resolve(routes));
   preloadAfterSplash = vi.fn<() => Promise<void>>(() => Promise.resolve());
   FirstFrame.resetForTesting();
   DeviceUtils.resetForTesting();
@@ -102,31 +98,47 @@ afterEach(() => {
 });
 
 describe("App", () => {
-  it("runs the initial binding once, draws the splash alone and opens /home under it right after", async () => {
+  it("draws the splash alone, loads the routes once after it and opens /home under it", async () => {
     const { rerender } = renderApp();
-    expect(binding.dependencies).toHaveBeenCalledTimes(1);
+    expect(loadRoutes).not.toHaveBeenCalled();
     // The first frame is the splash alone: the page's pictures would be drawn beneath it otherwise.
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
     expect(screen.queryByTestId("home-page")).not.toBeInTheDocument();
     await advance(50);
+    expect(loadRoutes).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("home-page")).toBeInTheDocument();
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
     expect(Nav.main.currentRoute).toBe("/home");
     expect(document.title).toBe("DI Vudara");
-    rerender(
-      <App
-        routes={routes}
-        initialBinding={binding}
-        lifecycle={lifecycle}
-        checkAppVersion={checkAppVersion}
-      />,
-    );
-    expect(binding.dependencies).toHaveBeenCalledTimes(1);
+    rerender(<App loadRoutes={loadRoutes} lifecycle={lifecycle} checkAppVersion={checkAppVersion} />);
+    await advance(50);
+    expect(loadRoutes).toHaveBeenCalledTimes(1);
     expect(preloadAfterSplash).not.toHaveBeenCalled();
     await advance(SPLASH_DONE_MS);
     expect(screen.queryByTestId("splash-screen")).not.toBeInTheDocument();
     // What the first taps will want is loaded once the splash has gone, not while it turns.
     expect(preloadAfterSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the pages and the version check out until the pages' code has come, the splash turning meanwhile", async () => {
+    let deliver: (table: RouteDef[]) => void = () => {};
+    loadRoutes.mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
+    renderApp();
+    await advance(500);
+    expect(loadRoutes).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("home-page")).not.toBeInTheDocument();
+    // The update dialog needs the navigator: the version check waits for the pages.
+    expect(checkAppVersion).not.toHaveBeenCalled();
+    // System back has no page to act on yet, and does nothing.
+    act(() => lifecycle.back?.());
+    expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
+    await act(async () => deliver(routes));
+    expect(screen.getByTestId("home-page")).toBeInTheDocument();
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(Nav.main.currentRoute).toBe("/home");
+    await advance(SPLASH_DONE_MS);
+    expect(screen.queryByTestId("splash-screen")).not.toBeInTheDocument();
+    expect(screen.getByTestId("home-page")).toBeInTheDocument();
   });
 
   it("shows no loading layer while the splash is up, then one for every busy period", async () => {

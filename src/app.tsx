@@ -1,20 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import { flushSync } from "react-dom";
 import { observer } from "mobx-react-lite";
-import {
-  AppNavigator,
-  attachBrowserBack,
-  Nav,
-  NavigatorView,
-  translations,
-  type Binding,
-  type RouteDef,
-} from "@/kit";
+import { AppNavigator, attachBrowserBack, Nav, NavigatorView, translations, type RouteDef } from "@/kit";
 import { Loading } from "@/common/widgets/lottie/loading";
 import { guardedBackNavigator } from "@/common/widgets/lottie/back_block";
 import { SplashScreen } from "@/common/widgets/splash_screen/splash_screen";
-import { AppBinding } from "@/cores/binding/app_binding";
-import { Routes } from "@/config/routes/routes";
 import { ThemeRoot } from "@/config/themes/theme_root";
 import {
   appLifecycle,
@@ -22,6 +12,7 @@ import {
   type AppLifecycleService,
 } from "@/platform/app_lifecycle/app_lifecycle";
 import { textZoom, type TextZoomSource } from "@/platform/text_zoom/text_zoom";
+import { loadAppCode } from "@/startup/app_code";
 import { afterPaint, FirstFrame } from "@/startup/first_frame";
 import { DeviceUtils } from "@/utils/device_utils";
 import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
@@ -33,8 +24,8 @@ export const APP_TITLE = "DI Vudara";
 export const INITIAL_ROUTE = "/home";
 
 export interface AppProps {
-  routes?: RouteDef[];
-  initialBinding?: Binding;
+  /** The route table, loaded after the first frame once the app-long registrations have run. */
+  loadRoutes?: () => Promise<RouteDef[]>;
   lifecycle?: AppLifecycleService;
   textZoomSource?: TextZoomSource;
   findMemberState?: () => MemberBusyState | undefined;
@@ -48,7 +39,8 @@ const forcedVersionCheck = () =>
   import("@/utils/app_version_util").then(({ AppVersionUtil }) =>
     AppVersionUtil.checkAppVersion({ forceCheck: true }),
   );
-const preloadHomeTabs = () => Routes.preloadAfterSplash();
+const loadAppRoutes = () => loadAppCode().then((code) => code.routes);
+const preloadHomeTabs = () => loadAppCode().then((code) => code.preloadAfterSplash());
 
 export function App(props: AppProps) {
   return <_AppLifeCycle {...props} />;
@@ -61,25 +53,19 @@ const overlay: CSSProperties = { position: "fixed", inset: 0, zIndex: 2000 };
 
 // Holds the splash flag and is the app-lifecycle observer for the whole run.
 const _AppLifeCycle = function AppLifeCycle({
-  routes,
-  initialBinding,
+  loadRoutes = loadAppRoutes,
   lifecycle,
   textZoomSource,
   findMemberState = findMemberSession,
   checkAppVersion = forcedVersionCheck,
   preloadAfterSplash = preloadHomeTabs,
 }: AppProps) {
-  const [navigator] = useState(() => {
-    // The stored language replaces this as soon as the locale service starts in the binding.
-    translations.setLocale({ languageCode: "th", countryCode: "TH" });
-    (initialBinding ?? new AppBinding()).dependencies();
-    const nav = new AppNavigator(routes ?? Routes.routes, { initialRoute: INITIAL_ROUTE });
-    Nav.setMain(nav);
-    return nav;
-  });
+  // The stored language replaces this as soon as the locale service starts in the app-long binding.
+  useState(() => translations.setLocale({ languageCode: "th", countryCode: "TH" }));
+  const [service] = useState(() => lifecycle ?? appLifecycle.get());
+  // The first frame is the splash alone; the pages go in under it once their code has come after it.
+  const [navigator, setNavigator] = useState<AppNavigator>();
   const [showSplash, setShowSplash] = useState(true);
-  // The first frame is the splash alone; the pages go in right after it, under the splash.
-  const [showPages, setShowPages] = useState(false);
   const [textScale, setTextScale] = useState(1);
   const root = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -100,12 +86,7 @@ const _AppLifeCycle = function AppLifeCycle({
   useEffect(() => {
     mounted.current = true;
     document.title = APP_TITLE;
-    const service = lifecycle ?? appLifecycle.get();
-    const backNavigator = guardedBackNavigator(navigator);
     const disposers = [
-      navigator.addObserver(new ClearFocusObserver()),
-      attachBrowserBack(backNavigator),
-      attachSystemBack(backNavigator, service),
       service.onStateChange((state) => {
         if (state !== "resumed") return;
         void checkAppVersion().catch(() => undefined);
@@ -116,10 +97,20 @@ const _AppLifeCycle = function AppLifeCycle({
       afterPaint(() => {
         if (!mounted.current) return;
         FirstFrame.signal();
-        // In the page before the after-first-frame work goes on (its first steps have only been started).
-        flushSync(() => setShowPages(true));
+        // Started from the frame's mark on: nothing of the app's own code loads before it.
+        const routesLoaded = loadRoutes();
         DeviceUtils.checkTabletDevice(root.current);
-        void checkAppVersion().catch(() => undefined);
+        routesLoaded.then(
+          (table) => {
+            if (!mounted.current) return;
+            const nav = new AppNavigator(table, { initialRoute: INITIAL_ROUTE });
+            Nav.setMain(nav);
+            flushSync(() => setNavigator(nav));
+            // Its update dialog goes on the navigator, so the check starts once the pages are in.
+            void checkAppVersion().catch(() => undefined);
+          },
+          (error: unknown) => debugPrint("[App] error: " + String(error)),
+        );
       }),
     ];
     (textZoomSource ?? textZoom.get())
@@ -137,6 +128,19 @@ const _AppLifeCycle = function AppLifeCycle({
   }, []);
 
   useEffect(() => {
+    if (!navigator) return;
+    const backNavigator = guardedBackNavigator(navigator);
+    const disposers = [
+      navigator.addObserver(new ClearFocusObserver()),
+      attachBrowserBack(backNavigator),
+      attachSystemBack(backNavigator, service),
+    ];
+    return () => {
+      for (const dispose of disposers) dispose();
+    };
+  }, [navigator, service]);
+
+  useEffect(() => {
     // rem-based text follows the clamped factor; pages can also read it from the context.
     document.documentElement.style.fontSize = textScale === 1 ? "" : `${textScale * 100}%`;
   }, [textScale]);
@@ -150,7 +154,7 @@ const _AppLifeCycle = function AppLifeCycle({
         style={{ position: "fixed", inset: 0, overflow: "hidden", ["--text-scale" as string]: textScale }}
       >
         <TextScaleContext.Provider value={textScale}>
-          <div style={pages}>{showPages && <NavigatorView navigator={navigator} />}</div>
+          <div style={pages}>{navigator && <NavigatorView navigator={navigator} />}</div>
           {showSplash ? (
             <div style={overlay}>
               <SplashScreen onFinished={onSplashFinished} />

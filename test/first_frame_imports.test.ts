@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
 
 // What the entry loads before the first frame is every module it reaches by static imports; a dynamic
-// `import()` starts a chunk of its own. The component library and its style engine must stay out of it.
+// `import()` starts a chunk of its own. The component library and its style engine must stay out of it, and so
+// must the app's own code that start-up loads right after the first frame.
 const SRC = resolve(__dirname, "../src");
 const ENTRY = resolve(SRC, "main_prod.tsx");
 
@@ -81,5 +82,25 @@ describe("the modules loaded before the first frame", () => {
       .map((path) => relative(SRC, path))
       .filter((path) => /^features\/[^/]+\/views\/.*_screen\.tsx$/.test(path));
     expect(screens).toEqual([]);
+  });
+
+  it("leave out the HTTP stack, the app-long bindings, the route table, push and the trackers", () => {
+    const later = [...packages]
+      .filter(([spec]) => ["axios", "lossless-json", "date-fns"].includes(spec))
+      .map(([spec, from]) => `${from} imports ${spec}`);
+    const own = [...files]
+      .map(([path, from]) => [relative(SRC, path), from] as const)
+      .filter(
+        ([path]) =>
+          [
+            "cores/binding/app_binding.ts",
+            "config/routes/routes.tsx",
+            "cores/network/api_service.ts",
+            "firebase/push_notifications.ts",
+            "startup/app_code_main.ts",
+          ].includes(path) || path.startsWith("ga/"),
+      )
+      .map(([path, from]) => `${from} imports ${path}`);
+    expect([...later, ...own]).toEqual([]);
   });
 });

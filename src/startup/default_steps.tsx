@@ -4,25 +4,18 @@ import { App } from "@/app";
 import { FlavorConfig, readFlavorValueFromEnv } from "@/config/flavor";
 import { TranslationsBinding } from "@/cores/binding/translations_binding";
 import { TranslationsService } from "@/cores/services/localization/translations_service";
-import {
-  firebaseMessagingBackgroundHandler,
-  initFirebaseOnce,
-  setupPush,
-} from "@/firebase/push_notifications";
-import { QXEcommerceTracker, requestATTIfNeeded } from "@/ga/qx_ecommerce_tracker";
 import { nativeSplash } from "@/platform/native_splash/native_splash";
 import { orientation } from "@/platform/orientation/orientation";
 import { ensurePlatformServices } from "@/platform/platform_services";
-import { pushService } from "@/platform/push/push_service";
 import { systemUi } from "@/platform/system_ui/system_ui";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
 import { DeviceUtils } from "@/utils/device_utils";
-import { InternetConnectionUtils } from "@/utils/internet_connection_utils";
+import { loadAppCode } from "./app_code";
 import { loadDateFormatting } from "./date_formatting";
 import { FirstFrame } from "./first_frame";
-import { registerLongLivedDependencies } from "./long_lived_registrations";
 import type { StartupSteps } from "./main";
 
+// Only what the first frame needs is imported here; the rest comes with `loadAppCode`.
 export function defaultStartupSteps(rootElement: HTMLElement): StartupSteps {
   return {
     ensurePlatformServices,
@@ -35,17 +28,10 @@ export function defaultStartupSteps(rootElement: HTMLElement): StartupSteps {
     registerTranslationsService: () => new TranslationsBinding().dependencies(),
     loadDateFormatting: () => loadDateFormatting(),
     initTranslations: () => container.find(TranslationsService).initTranslations(),
-    requestATTIfNeeded,
-    initEcommerceTracker: () => QXEcommerceTracker.init(),
     getDeviceType: () => DeviceUtils.getDeviceType(),
     runApp: () => createRoot(rootElement).render(<App />),
     scheduleAfterFirstFrame: (callback) => FirstFrame.whenDrawn(callback),
     enableEdgeToEdge: () => systemUi.get().enableEdgeToEdge(),
-    initFirebaseOnce,
-    registerBackgroundHandler: () =>
-      pushService.get().setBackgroundHandler(firebaseMessagingBackgroundHandler),
-    setupPush,
-    registerLongLivedDependencies: () => registerLongLivedDependencies(container),
-    startConnectivityWatch: () => InternetConnectionUtils.listenAndShowDialogUntilConnected(),
+    loadApp: () => loadAppCode().then((code) => code.steps),
   };
 }

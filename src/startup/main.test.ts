@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "@/kit";
 import * as debug from "@/utils/debug_print";
-import { main, NATIVE_SPLASH_TIMEOUT_MS, type StartupSteps } from "./main";
+import { main, NATIVE_SPLASH_TIMEOUT_MS, type AfterFirstFrameSteps, type StartupSteps } from "./main";
 
 class PermanentService {
   ping = () => "pong";
@@ -13,8 +13,10 @@ interface Harness {
   drawFirstFrame(): void;
 }
 
+type AllSteps = StartupSteps & AfterFirstFrameSteps;
+
 // Fake steps that record their names; the awaited ones take a tick so that order errors would show.
-function harness(overrides: Partial<StartupSteps> = {}, stepDelayMs = 0): Harness {
+function harness(overrides: Partial<AllSteps> = {}, stepDelayMs = 0): Harness {
   const log: string[] = [];
   let firstFrame: (() => void) | undefined;
   const sync = (name: string) => () => void log.push(name);
@@ -23,7 +25,7 @@ function harness(overrides: Partial<StartupSteps> = {}, stepDelayMs = 0): Harnes
     await new Promise((r) => setTimeout(r, stepDelayMs));
     log.push(name + ":end");
   };
-  const steps: StartupSteps = {
+  const all: AllSteps = {
     ensurePlatformServices: sync("platform"),
     keepNativeSplash: () => {
       log.push("keepNativeSplash");
@@ -43,8 +45,6 @@ function harness(overrides: Partial<StartupSteps> = {}, stepDelayMs = 0): Harnes
     registerTranslationsService: sync("registerTranslationsService"),
     loadDateFormatting: async("loadDateFormatting"),
     initTranslations: async("initTranslations"),
-    requestATTIfNeeded: async("requestATTIfNeeded"),
-    initEcommerceTracker: async("initEcommerceTracker"),
     getDeviceType: async("getDeviceType"),
     runApp: sync("runApp"),
     scheduleAfterFirstFrame: (callback) => {
@@ -55,6 +55,12 @@ function harness(overrides: Partial<StartupSteps> = {}, stepDelayMs = 0): Harnes
       log.push("enableEdgeToEdge");
       return Promise.resolve();
     },
+    loadApp: async () => {
+      await async("loadApp")();
+      return later;
+    },
+    requestATTIfNeeded: async("requestATTIfNeeded"),
+    initEcommerceTracker: async("initEcommerceTracker"),
     initFirebaseOnce: async("initFirebaseOnce"),
     registerBackgroundHandler: sync("registerBackgroundHandler"),
     setupPush: async("setupPush"),
@@ -64,6 +70,26 @@ function harness(overrides: Partial<StartupSteps> = {}, stepDelayMs = 0): Harnes
       return new Promise(() => undefined); // never settles: start-up must not wait for it
     },
     ...overrides,
+  };
+  // The later steps come with the app's code, from `loadApp`.
+  const {
+    requestATTIfNeeded,
+    initEcommerceTracker,
+    initFirebaseOnce,
+    registerBackgroundHandler,
+    setupPush,
+    registerLongLivedDependencies,
+    startConnectivityWatch,
+    ...steps
+  } = all;
+  const later: AfterFirstFrameSteps = {
+    requestATTIfNeeded,
+    initEcommerceTracker,
+    initFirebaseOnce,
+    registerBackgroundHandler,
+    setupPush,
+    registerLongLivedDependencies,
+    startConnectivityWatch,
   };
   return {
     steps,
@@ -109,10 +135,6 @@ describe("main", () => {
       "loadDateFormatting:end",
       "initTranslations:start",
       "initTranslations:end",
-      "requestATTIfNeeded:start",
-      "requestATTIfNeeded:end",
-      "initEcommerceTracker:start",
-      "initEcommerceTracker:end",
       "getDeviceType:start",
       "getDeviceType:end",
       "runApp",
@@ -120,7 +142,7 @@ describe("main", () => {
     ]);
   });
 
-  it("runs the after-first-frame block in order and does not wait for the connectivity watch", async () => {
+  it("after the first frame loads the app's code, then runs its steps in order, not waiting for the connectivity watch", async () => {
     const h = harness({}, 10);
     const started = main(h.steps);
     await vi.advanceTimersByTimeAsync(200);
@@ -131,6 +153,12 @@ describe("main", () => {
     expect(h.log).toEqual([
       "removeNativeSplash",
       "enableEdgeToEdge",
+      "loadApp:start",
+      "loadApp:end",
+      "requestATTIfNeeded:start",
+      "requestATTIfNeeded:end",
+      "initEcommerceTracker:start",
+      "initEcommerceTracker:end",
       "initFirebaseOnce:start",
       "initFirebaseOnce:end",
       "registerBackgroundHandler",
@@ -151,7 +179,7 @@ describe("main", () => {
   });
 
   it("removes the native splash at five seconds on a slow start, and not again after the first frame", async () => {
-    const h = harness({}, 1200); // five awaited steps of 1.2 s each: past the five seconds before the first frame
+    const h = harness({}, 1300); // four awaited steps of 1.3 s each: past the five seconds before the first frame
     const started = main(h.steps);
     await vi.advanceTimersByTimeAsync(NATIVE_SPLASH_TIMEOUT_MS - 1);
     expect(h.log).not.toContain("removeNativeSplash");
@@ -198,4 +226,36 @@ describe("main", () => {
     expect(h.log).toContain("runApp");
     expect(lines).toEqual(["[lockPortrait] error: Error: not allowed"]);
   });
+
+  it("app code that does not load writes the diagnostic line and runs none of the steps that come with it", async () => {
+    const lines: string[] = [];
+    vi.spyOn(debug, "debugPrint").mockImplementation(
+      (...parts: unknown[]) => void lines.push(parts.join(" ")),
+    );
+    const failure = new Error("chunk failed to load");
+    const h = harness({ loadApp: () => Promise.reject(failure) });
+    await started(main(h.steps));
+    h.log.length = 0;
+    h.drawFirstFrame();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.log).toEqual(["removeNativeSplash", "enableEdgeToEdge"]);
+    expect(lines).toEqual([`postFrame init error: ${String(failure)}\n${failure.stack}`]);
+  });
+
+  it.each(["requestATTIfNeeded", "initEcommerceTracker"] as const)(
+    "a failing %s is logged and the push set-up goes on",
+    async (step) => {
+      const lines: string[] = [];
+      vi.spyOn(debug, "debugPrint").mockImplementation(
+        (...parts: unknown[]) => void lines.push(parts.join(" ")),
+      );
+      const h = harness({ [step]: () => Promise.reject(new Error("sdk missing")) });
+      await started(main(h.steps));
+      h.drawFirstFrame();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(lines).toEqual([`[${step}] error: Error: sdk missing`]);
+      expect(h.log).toContain("registerLongLivedDependencies");
+      expect(h.log).toContain("startConnectivityWatch");
+    },
+  );
 });

@@ -1,8 +1,10 @@
+import type { RouteDef } from "@/kit";
 import { debugPrint } from "@/utils/debug_print";
 
 export const NATIVE_SPLASH_TIMEOUT_MS = 5000;
 
-// Everything start-up does, one member per step, so that a test can run it over fakes.
+// Everything start-up does, one member per step, so that a test can run it over fakes. What runs before the
+// first frame is light: the app's own code and the heavy steps load after it, under the splash.
 export interface StartupSteps {
   ensurePlatformServices(): void;
   keepNativeSplash(): Promise<void>;
@@ -14,17 +16,32 @@ export interface StartupSteps {
   registerTranslationsService(): void;
   loadDateFormatting(): Promise<void>;
   initTranslations(): Promise<void>;
-  requestATTIfNeeded(): Promise<void>;
-  initEcommerceTracker(): Promise<void>;
   getDeviceType(): Promise<void>;
   runApp(): void;
   scheduleAfterFirstFrame(callback: () => void): void;
   enableEdgeToEdge(): Promise<void>;
+  /** Loads the app's code and runs its app-long registrations (the pages wait for the same load). */
+  loadApp(): Promise<AfterFirstFrameSteps>;
+}
+
+// The steps that come with the app's code, after the first frame.
+export interface AfterFirstFrameSteps {
+  requestATTIfNeeded(): Promise<void>;
+  initEcommerceTracker(): Promise<void>;
   initFirebaseOnce(): Promise<unknown>;
   registerBackgroundHandler(): void;
   setupPush(): Promise<void>;
   registerLongLivedDependencies(): void;
   startConnectivityWatch(): Promise<void>;
+}
+
+// What the pages and the rest of start-up need, loaded after the first frame (`loadAppCode`): the route
+// table, with the app-long registrations already run, and the heavy start-up steps.
+export interface AppCode {
+  readonly routes: RouteDef[];
+  readonly steps: AfterFirstFrameSteps;
+  /** Loads what the first taps after the splash will want (the home tabs' chunks). */
+  preloadAfterSplash(): Promise<void>;
 }
 
 function logged(name: string): (error: unknown) => void {
@@ -64,8 +81,6 @@ export async function main(steps: StartupSteps): Promise<void> {
   steps.registerTranslationsService();
   await tolerant("loadDateFormatting", () => steps.loadDateFormatting());
   await tolerant("initTranslations", () => steps.initTranslations());
-  await tolerant("requestATTIfNeeded", () => steps.requestATTIfNeeded());
-  await tolerant("initEcommerceTracker", () => steps.initEcommerceTracker());
   await tolerant("getDeviceType", () => steps.getDeviceType());
   steps.runApp();
   steps.scheduleAfterFirstFrame(() => void afterFirstFrame(steps, safeRemoveSplash));
@@ -74,12 +89,22 @@ export async function main(steps: StartupSteps): Promise<void> {
 async function afterFirstFrame(steps: StartupSteps, safeRemoveSplash: () => void): Promise<void> {
   safeRemoveSplash();
   steps.enableEdgeToEdge().catch(logged("enableEdgeToEdge"));
+  let later: AfterFirstFrameSteps;
   try {
-    await steps.initFirebaseOnce();
-    steps.registerBackgroundHandler();
-    await steps.setupPush();
-    steps.registerLongLivedDependencies();
-    void steps.startConnectivityWatch().catch(logged("listenAndShowDialogUntilConnected"));
+    later = await steps.loadApp();
+  } catch (error) {
+    debugPrint(postFrameErrorLine(error));
+    return;
+  }
+  // The trackers are first used by the booking pages, so they start here rather than before the first frame.
+  await tolerant("requestATTIfNeeded", () => later.requestATTIfNeeded());
+  await tolerant("initEcommerceTracker", () => later.initEcommerceTracker());
+  try {
+    await later.initFirebaseOnce();
+    later.registerBackgroundHandler();
+    await later.setupPush();
+    later.registerLongLivedDependencies();
+    void later.startConnectivityWatch().catch(logged("listenAndShowDialogUntilConnected"));
   } catch (error) {
     debugPrint(postFrameErrorLine(error));
   }

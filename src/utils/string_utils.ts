@@ -1,4 +1,6 @@
-import { UTCDate } from "@date-fns/utc";
+// The mini class: the full one builds three Intl formatters when it loads (for its toString), which costs the
+// start-up a locale-data read; formatting uses only the getters.
+import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { format, parseISO } from "date-fns";
 import { enUS, th } from "date-fns/locale";
 import { colorFromArgb, type Color } from "@/config/themes/themes";
@@ -13,7 +15,7 @@ export function parseIsoForFormat(text: string): Date | undefined {
   const trimmed = text.trim();
   const date = parseISO(trimmed);
   if (Number.isNaN(date.getTime())) return undefined;
-  return ZONED.test(trimmed) ? new UTCDate(date.getTime()) : date;
+  return ZONED.test(trimmed) ? new UTCDateMini(date.getTime()) : date;
 }
 
 // date-fns' Thai locale keeps the Gregorian year (Intl's "th" would write the Buddhist one).

@@ -14,9 +14,10 @@ import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inb
 import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 import { homeFeedBinding, withHomeFeed } from "./home_feed_binding";
+import { loadHomePage } from "./home_page";
 
 // Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
-const HomeScreen = lazyScreen(() => import("@/features/home/home"));
+const HomeScreen = lazyScreen(loadHomePage);
 const MovieDetailScreen = lazyScreen(
   withHomeFeed(() => import("@/features/movie_detail/views/movie_detail_screen")),
 );
@@ -57,8 +58,8 @@ export const Routes = {
   },
 
   /**
-   * Starts loading the first page while start-up runs, so that it goes in right after the first frame. Its
-   * first tab loads when the page goes in, under the splash, and stays off the first-frame path.
+   * Loads the first page before the root builds it, so that it draws at once. Its first tab loads when the
+   * page goes in, under the splash.
    */
   preloadInitialPage(): Promise<void> {
     return HomeScreen.preload();
