@@ -8,8 +8,10 @@ import { dirname, relative, resolve } from "node:path";
 const SRC = resolve(__dirname, "../src");
 const ENTRY = resolve(SRC, "main_prod.tsx");
 
-function resolveModule(from: string, spec: string): string | undefined {
-  const base = spec.startsWith("@/") ? resolve(SRC, spec.slice(2)) : resolve(dirname(from), spec);
+function resolveModule(from: string, specifier: string): string | undefined {
+  const base = specifier.startsWith("@/")
+    ? resolve(SRC, specifier.slice(2))
+    : resolve(dirname(from), specifier);
   return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find(
     (path) => existsSync(path) && !path.endsWith("/") && /\.tsx?$/.test(path),
   );
@@ -46,15 +48,15 @@ function reach(): { files: Map<string, string>; packages: Map<string, string> } 
   const queue = [ENTRY];
   while (queue.length) {
     const file = queue.shift()!;
-    for (const spec of staticImports(readFileSync(file, "utf8"))) {
-      if (spec.startsWith(".") || spec.startsWith("@/")) {
-        const target = resolveModule(file, spec);
+    for (const specifier of staticImports(readFileSync(file, "utf8"))) {
+      if (specifier.startsWith(".") || specifier.startsWith("@/")) {
+        const target = resolveModule(file, specifier);
         if (target && !files.has(target)) {
           files.set(target, relative(SRC, file));
           queue.push(target);
         }
-      } else if (!packages.has(spec)) {
-        packages.set(spec, relative(SRC, file));
+      } else if (!packages.has(specifier)) {
+        packages.set(specifier, relative(SRC, file));
       }
     }
   }
@@ -72,8 +74,8 @@ describe("the modules loaded before the first frame", () => {
 
   it("leave out MUI and emotion, which load with the parts drawn with MUI's components", () => {
     const offenders = [...packages]
-      .filter(([spec]) => /^@(mui|emotion)\//.test(spec))
-      .map(([spec, from]) => `${from} imports ${spec}`);
+      .filter(([specifier]) => /^@(mui|emotion)\//.test(specifier))
+      .map(([specifier, from]) => `${from} imports ${specifier}`);
     expect(offenders).toEqual([]);
   });
 
@@ -86,8 +88,8 @@ describe("the modules loaded before the first frame", () => {
 
   it("leave out the HTTP stack, the app-long bindings, the route table, push and the trackers", () => {
     const later = [...packages]
-      .filter(([spec]) => ["axios", "lossless-json", "date-fns"].includes(spec))
-      .map(([spec, from]) => `${from} imports ${spec}`);
+      .filter(([specifier]) => ["axios", "lossless-json", "date-fns"].includes(specifier))
+      .map(([specifier, from]) => `${from} imports ${specifier}`);
     const own = [...files]
       .map(([path, from]) => [relative(SRC, path), from] as const)
       .filter(

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WhenNear } from "./when_near";
 
@@ -69,7 +69,8 @@ describe("WhenNear", () => {
     );
     expect(screen.queryByText("cards")).toBeNull();
     expect(await screen.findByText("cards")).toBeTruthy();
-    expect(FakeObserver.last?.disconnected).toBe(true);
+    // The watch ends in the effect clean-up, which may run just after the drawn part is in the page.
+    await waitFor(() => expect(FakeObserver.last?.disconnected).toBe(true));
   });
 
   it("draws at once where the browser has no observer", () => {
