@@ -3,11 +3,11 @@
 // Chromium at phone size with the CPU slowed four times. Each figure of the app's map stands beside the
 // same figure of 1,000 plain boxes of the same size in the same pan-and-zoom viewer, measured in the same run.
 import { chromium, type Browser } from "@playwright/test";
-import { spawn, type ChildProcess } from "node:child_process";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
+import { serveStandin, stopStandin } from "./standin_server";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, "bench/out/seat_map");
@@ -27,35 +27,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-async function serve(): Promise<ChildProcess> {
-  const server = spawn("npx", ["tsx", "standin/main.ts"], {
-    cwd: root,
-    env: { ...process.env, STANDIN_PORT: String(PORT), STANDIN_STATIC: out },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/__standin/health`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stop(server);
-  throw new Error("the stand-in did not start");
-}
-
-function stop(server: ChildProcess): void {
-  if (server.pid === undefined) return;
-  try {
-    process.kill(-server.pid, "SIGTERM");
-  } catch {
-    // already gone
-  }
 }
 
 // Page scripts are kept as text so that the TypeScript runner adds nothing to them.
@@ -152,7 +123,7 @@ await build({
     rollupOptions: { input: { seat_bench: "test/seat_bench/index.html" } },
   },
 });
-const server = await serve();
+const server = await serveStandin(root, out, PORT);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ["--disable-gpu", "--no-first-run"],
@@ -164,7 +135,7 @@ try {
   }
 } finally {
   await browser.close();
-  stop(server);
+  stopStandin(server);
 }
 
 const figure = (mode: Mode, key: keyof Run) => median(runs[mode].map((r) => r[key]));

@@ -7,12 +7,12 @@
 // scrolls. Prints medians and exits with an error when a target is missed. BENCH_RUNS sets the number of
 // pages of each, BENCH_NO_BUILD=1 reuses the last build, BENCH_VERBOSE=1 prints each page's figure.
 import { chromium, type Browser, type Page } from "@playwright/test";
-import { spawn, type ChildProcess } from "node:child_process";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
+import { serveStandin, stopStandin } from "./standin_server";
 import { loadCatalogue } from "../standin/catalogue/build";
 import { todayInChain } from "../standin/catalogue/dates";
 import { largeChainSessions } from "../standin/catalogue/large_chain";
@@ -46,36 +46,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function stop(server: ChildProcess): void {
-  if (server.pid === undefined) return;
-  try {
-    process.kill(-server.pid, "SIGTERM");
-  } catch {
-    // already gone
-  }
-}
-
-async function serve(): Promise<ChildProcess> {
-  // Its own process group, so that stopping it also stops the runner's child; no popups over the pages.
-  const server = spawn("npx", ["tsx", "standin/main.ts"], {
-    cwd: root,
-    env: { ...process.env, STANDIN_PORT: String(PORT), STANDIN_STATIC: out, STANDIN_POPUPS: "off" },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/__standin/health`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stop(server);
-  throw new Error("the stand-in did not start");
 }
 
 async function serveChain(chain: Chain): Promise<void> {
@@ -190,7 +160,7 @@ async function openOnce(browser: Browser, chain: Chain): Promise<Run> {
 if (process.env.BENCH_NO_BUILD !== "1")
   await build({ root, mode: "production", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
 const load = loadavg()[0]!;
-const server = await serve();
+const server = await serveStandin(root, out, PORT, { STANDIN_POPUPS: "off" });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ["--disable-gpu", "--no-first-run"],
@@ -207,7 +177,7 @@ try {
 } finally {
   await browser.close();
   await serveChain("small").catch(() => undefined);
-  stop(server);
+  stopStandin(server);
 }
 
 const today = todayInChain();

@@ -5,7 +5,7 @@
 // for the console line both pages print when their start is over, then reads the browser's paint timing and
 // the page's own performance marks. Prints medians, each with its ratio to the empty page of the same run.
 import { chromium, type Browser } from "@playwright/test";
-import { spawn, type ChildProcess } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join, resolve } from "node:path";
@@ -13,6 +13,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
+import { serveStandin, stopStandin } from "./standin_server";
 import { printDataBenchmark, runDataBenchmark } from "./data";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -53,36 +54,6 @@ async function buildAll(): Promise<void> {
     logLevel: "warn",
     build: { outDir: outEmpty, emptyOutDir: true, target: "es2022" },
   });
-}
-
-function stop(server: ChildProcess): void {
-  if (server.pid === undefined) return;
-  try {
-    process.kill(-server.pid, "SIGTERM");
-  } catch {
-    // already gone
-  }
-}
-
-async function serve(staticDir: string, port: number): Promise<ChildProcess> {
-  // Its own process group, so that stopping it also stops the runner's child.
-  const server = spawn("npx", ["tsx", "standin/main.ts"], {
-    cwd: root,
-    env: { ...process.env, STANDIN_PORT: String(port), STANDIN_STATIC: staticDir },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/__standin/health`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  stop(server);
-  throw new Error(`the stand-in did not start on port ${port}`);
 }
 
 // Kept as text so that the TypeScript runner adds nothing to it.
@@ -166,7 +137,7 @@ const appRuns: Run[] = [];
 const emptyRuns: Run[] = [];
 const servers: ChildProcess[] = [];
 try {
-  servers.push(await serve(outApp, base), await serve(outEmpty, base + 1));
+  servers.push(await serveStandin(root, outApp, base), await serveStandin(root, outEmpty, base + 1));
   const app = () => openOnce(browser, `http://127.0.0.1:${base}/`, true);
   const empty = () => openOnce(browser, `http://127.0.0.1:${base + 1}/`, false);
   // One throwaway start of each, so that neither pays for the browser's and the servers' first use.
@@ -183,7 +154,7 @@ try {
   }
 } finally {
   await browser.close();
-  servers.forEach(stop);
+  servers.forEach(stopStandin);
 }
 
 type Figure = Exclude<keyof Run, "scriptsBeforeFirstFrame">;
