@@ -3,18 +3,8 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { afterFirstFrameChunk } from "./scripts/after_first_frame_chunk";
 
 const version = process.env.npm_package_version ?? "1.0.0";
-
-const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
-const ENTRY = src("main_prod.tsx");
-const APP_CODE = [src("startup/app_code_main.ts"), src("features/home/home.tsx")];
-const HOME_FEED = [
-  src("features/now_showing/now_showing.tsx"),
-  src("features/now_showing/bindings/now_showing_binding.ts"),
-  src("features/movie_detail/bindings/movie_detail_binding.ts"),
-];
 
 // A secret key never belongs in an app build. The app reads none; this stops a build that would
 // carry one anyway (a whole `import.meta.env` read, a stray reference).
@@ -58,28 +48,9 @@ const config = (mode: string) => ({
     sourcemap: false,
     // The start-up benchmark guards what matters: the gzip size of what loads before the shell.
     chunkSizeWarningLimit: 700,
-    rollupOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            {
-              // The app's code and its first page, loaded after the first frame (src/startup/app_code.ts).
-              name: afterFirstFrameChunk([ENTRY], APP_CODE, "app_code"),
-              debugName: "app_code",
-              // Its dependencies that the entry has stay in the entry.
-              includeDependenciesRecursively: false,
-            },
-            {
-              // The first tab and the home feed's registrations, asked for as the home shell goes in.
-              name: afterFirstFrameChunk([ENTRY, ...APP_CODE], HOME_FEED, "home_feed"),
-              debugName: "home_feed",
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
-      },
-      // The test build also carries the UI kit gallery and the seat map page; the release build does not.
-      ...(mode === "e2e" && existsSync("test/gallery/index.html")
+    // The test build also carries the UI kit gallery and the seat map page; the release build does not.
+    rollupOptions:
+      mode === "e2e" && existsSync("test/gallery/index.html")
         ? {
             input: {
               index: "index.html",
@@ -87,8 +58,7 @@ const config = (mode: string) => ({
               ...(existsSync("test/seat/index.html") ? { seat: "test/seat/index.html" } : {}),
             },
           }
-        : {}),
-    },
+        : undefined,
   },
   test: {
     globals: true,
