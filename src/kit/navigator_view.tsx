@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type JSX } from "react";
 import { observer } from "mobx-react-lite";
 import { AppNavigator, Nav, type PopGuard, type RouteDef } from "./navigator";
-import { RouteContext } from "./route_context";
+import { RouteContext, RouteCoveredContext } from "./route_context";
 import { KIT_CSS, RouteLayer, SnackbarLayer, pageDuration } from "./route_layers";
 import type { RouteEntry, StackEntry } from "./route_types";
 
@@ -114,6 +114,11 @@ export function usePopGuard(guard: PopGuard): void {
 /** The entry of the route this component is drawn in. */
 export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteContext)?.entry;
+}
+
+/** Whether a page above covers the route this component is drawn in (or any route holding it). */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
 }
 
 export function useRouteArguments(): unknown {

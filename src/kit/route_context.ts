@@ -8,3 +8,6 @@ export interface RouteScope {
 }
 
 export const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+/** True while a page above covers this route: what runs only for the eye can rest meanwhile. */
+export const RouteCoveredContext = createContext(false);

@@ -2,7 +2,7 @@ import { Component, useMemo, useState, type CSSProperties, type ErrorInfo, type 
 import { debugPrint } from "@/utils/debug_print";
 import type { AppNavigator } from "./navigator";
 import { lazyScreen } from "./lazy_screen";
-import { RouteContext } from "./route_context";
+import { RouteContext, RouteCoveredContext } from "./route_context";
 import { DEFAULT_BARRIER_COLOR, SLIDE_MS, type StackEntry, type Transition } from "./route_types";
 
 export const KIT_CSS = `
@@ -133,9 +133,11 @@ export function RouteLayer(props: LayerProps): ReactNode {
       style={style}
     >
       <RouteContext.Provider value={scope}>
-        <RouteErrorBoundary label={label} onBack={onBack}>
-          {body}
-        </RouteErrorBoundary>
+        <RouteCoveredContext.Provider value={covered}>
+          <RouteErrorBoundary label={label} onBack={onBack}>
+            {body}
+          </RouteErrorBoundary>
+        </RouteCoveredContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -56,6 +56,26 @@ describe("BannerPager", () => {
     expect(pager.page).toBe(3);
   });
 
+  it("covered by another page: no slide and no progress ticks, a touch's restart waits too; uncovered it starts from zero", () => {
+    pager = new BannerPager(3);
+    const progress: number[] = [];
+    pager.progress.addListener(() => progress.push(pager!.progress.value));
+    vi.advanceTimersByTime(1000);
+    pager.restartAutoAfterTouch();
+    pager.setCovered(true);
+    progress.length = 0;
+    vi.advanceTimersByTime(20_000);
+    expect(pager.isSliding).toBe(false);
+    expect(pager.page).toBe(1);
+    expect(progress).toEqual([]);
+    pager.setCovered(false);
+    expect(pager.isSliding).toBe(true);
+    vi.advanceTimersByTime(2299);
+    expect(pager.page).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(pager.page).toBe(2);
+  });
+
   it("swiping back from the first banner lands on the copy of the last, then on the real last", () => {
     pager = new BannerPager(3);
     pager.swipe(-1);

@@ -65,6 +65,7 @@ export class BannerPager {
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private listeners = new Set<() => void>();
   private disposed = false;
+  private covered = false;
   page = 1;
   animate = false;
 
@@ -105,7 +106,15 @@ export class BannerPager {
   // Every touch stops the sliding and schedules its own restart five seconds later.
   restartAutoAfterTouch(): void {
     this.timer.stop();
-    this.later(TOUCH_PAUSE_MS, () => this.timer.runFromZero());
+    this.later(TOUCH_PAUSE_MS, () => this.slide());
+  }
+
+  // Under another page the slide rests: its progress ticks would cost the page above frames.
+  setCovered(covered: boolean): void {
+    if (this.disposed || covered === this.covered) return;
+    this.covered = covered;
+    if (covered) this.timer.stop();
+    else if (this.n > 0) this.slide();
   }
 
   // A swipe by the user: one page on (1) or back (-1).
@@ -127,9 +136,9 @@ export class BannerPager {
       this.moveTo(0, false);
       return;
     }
-    if (wasEmpty) this.timer.runFromZero();
+    if (wasEmpty) this.slide();
     if (before === n) return;
-    this.timer.runFromZero();
+    this.slide();
     const current = Math.round(this.page);
     if (n < 2) this.moveTo(0, false);
     else if (current === 0 || current >= this.loopCount - 1 || before < 2)
@@ -151,7 +160,11 @@ export class BannerPager {
       this.moveTo(target, true);
       if (target >= this.loopCount - 1) this.later(JUMP_AFTER_MS, () => this.jumpTo(1));
     }
-    this.timer.runFromZero();
+    this.slide();
+  }
+
+  private slide(): void {
+    if (!this.covered) this.timer.runFromZero();
   }
 
   private jumpTo(page: number): void {

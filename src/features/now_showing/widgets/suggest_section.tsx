@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { tr } from "@/kit";
+import { tr, useRouteCovered } from "@/kit";
 import { AssetIcon } from "@/common/widgets/asset_icon";
 import { Button } from "@/common/widgets/buttons/button";
 import { finalUrlOf, ResizedNetworkImage } from "@/common/widgets/image_url/resized_network_image";
@@ -152,6 +152,8 @@ export const SuggestSection = observer(function SuggestSection<F extends Film, I
 
   useEffect(() => () => pager.dispose(), [pager]);
   useEffect(() => pager.update(n), [pager, n]);
+  const covered = useRouteCovered();
+  useEffect(() => pager.setCovered(covered), [pager, covered]);
 
   // Precaching runs after the first frame and again whenever the number of banners changes.
   const urls = banners.map((b) => b.imageUrl);
