@@ -34,6 +34,8 @@ class FakeObserver implements IntersectionObserver {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   FakeObserver.last = undefined;
 });
@@ -50,7 +52,7 @@ describe("WhenNear", () => {
     const box = container.querySelector<HTMLElement>('[data-part="when-near"]');
     expect(box?.style.height).toBe("312px");
     const observer = FakeObserver.last!;
-    expect(observer.rootMargin).toBe("200% 0px");
+    expect(observer.rootMargin).toBe("50% 0px");
 
     act(() => observer.report(false));
     expect(screen.queryByText("cards")).toBeNull();
@@ -71,6 +73,57 @@ describe("WhenNear", () => {
     expect(await screen.findByText("cards")).toBeTruthy();
     // The watch ends in the effect clean-up, which may run just after the drawn part is in the page.
     await waitFor(() => expect(FakeObserver.last?.disconnected).toBe(true));
+  });
+
+  it("rests the background drawing while the page scrolls", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+    });
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    vi.stubGlobal("requestIdleCallback", undefined);
+    render(
+      <WhenNear estimatedHeight={100}>
+        <p>cards</p>
+      </WhenNear>,
+    );
+    // The first paint, then a scroll just before the idle drawing would start.
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    act(() => {
+      document.dispatchEvent(new Event("scroll"));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByText("cards")).toBeNull();
+    act(() => {
+      document.dispatchEvent(new Event("scroll"));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByText("cards")).toBeNull();
+    // A quarter of a second without scrolling, and the drawing goes on.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText("cards")).toBeTruthy();
+  });
+
+  it("keeps the height the caller gives for the box's width", () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(388);
+    const heightAtWidth = vi.fn((width: number) => width / 2);
+    const { container } = render(
+      <WhenNear estimatedHeight={100} heightAtWidth={heightAtWidth}>
+        <p>cards</p>
+      </WhenNear>,
+    );
+    expect(heightAtWidth).toHaveBeenCalledWith(388);
+    expect(container.querySelector<HTMLElement>('[data-part="when-near"]')?.style.height).toBe("194px");
+  });
+
+  it("keeps the estimate while the box has no width yet", () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const { container } = render(
+      <WhenNear estimatedHeight={100} heightAtWidth={(width) => width + 1}>
+        <p>cards</p>
+      </WhenNear>,
+    );
+    expect(container.querySelector<HTMLElement>('[data-part="when-near"]')?.style.height).toBe("100px");
   });
 
   it("draws at once where the browser has no observer", () => {

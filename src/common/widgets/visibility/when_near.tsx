@@ -1,19 +1,82 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
 export interface WhenNearProps {
   /** The height kept free until the children are drawn, in px: about theirs, so that the scroll bar holds. */
   estimatedHeight: number;
+  /**
+   * Their height at the box's width, when the caller can tell it: drawn into a box of their exact
+   * height, they move nothing below them, so that only they are laid out and painted anew.
+   */
+  heightAtWidth?: (width: number) => number;
   children: ReactNode;
 }
 
-// What is within two screens of the visible area is drawn first; the rest waits in a box of about its
-// height until it comes that near or the background drawing after the first paint reaches it. Once
-// drawn, a part stays. Without the browser's observer (tests, old engines) everything is drawn at once.
-const AHEAD = "200% 0px";
+// What is within half a screen of the visible area is drawn first, so that the first screenful waits
+// for little more than itself; the rest waits in a box of about its height until it comes that near
+// or the background drawing after the first paint reaches it. Once drawn, a part stays. Without the
+// browser's observer (tests, old engines) everything is drawn at once.
+const AHEAD = "50% 0px";
 
-export function WhenNear({ estimatedHeight, children }: WhenNearProps) {
+// The background drawing takes a few parts at a time in the browser's idle time, as many as the idle
+// time seems to allow, and rests while the page scrolls: drawing hundreds of parts in one go, or in a
+// scroll's frames, costs the frames.
+const SCROLL_REST_MS = 250;
+const IDLE_MS_PER_PART = 5;
+const waiting: Array<() => void> = [];
+let pumping = false;
+let lastScroll = -Infinity;
+
+const onScroll = () => {
+  lastScroll = performance.now();
+};
+
+function whenIdle(run: (idleMs: number) => void): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback((deadline) => run(deadline.didTimeout ? 0 : deadline.timeRemaining()), {
+      timeout: 1000,
+    });
+  else setTimeout(() => run(0), 0);
+}
+
+function pump(idleMs: number): void {
+  const rest = lastScroll + SCROLL_REST_MS - performance.now();
+  if (rest > 0) {
+    setTimeout(() => whenIdle(pump), rest);
+    return;
+  }
+  const parts = waiting.splice(0, Math.max(1, Math.floor(idleMs / IDLE_MS_PER_PART)));
+  if (parts.length === 0) {
+    pumping = false;
+    document.removeEventListener("scroll", onScroll, { capture: true });
+    return;
+  }
+  startTransition(() => parts.forEach((draw) => draw()));
+  whenIdle(pump);
+}
+
+function drawLater(draw: () => void): () => void {
+  waiting.push(draw);
+  if (!pumping) {
+    pumping = true;
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    whenIdle(pump);
+  }
+  return () => {
+    const index = waiting.indexOf(draw);
+    if (index >= 0) waiting.splice(index, 1);
+  };
+}
+
+export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  const [exactHeight, setExactHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (near || !element || !heightAtWidth) return;
+    const width = element.clientWidth;
+    if (width > 0) setExactHeight(heightAtWidth(width));
+  }, [near, heightAtWidth]);
   useEffect(() => {
     const element = ref.current;
     if (near || !element) return undefined;
@@ -24,18 +87,20 @@ export function WhenNear({ estimatedHeight, children }: WhenNearProps) {
       { rootMargin: AHEAD },
     );
     observer.observe(element);
-    // After the first paint the rest is drawn too, in the background: React yields to frames meanwhile,
-    // and a later scroll meets drawn parts.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the first paint the rest is drawn too, in the background, so that a later scroll meets
+    // drawn parts.
+    let dequeue: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setNear(true)), 0);
+      dequeue = drawLater(() => setNear(true));
     });
     return () => {
       observer.disconnect();
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      dequeue?.();
     };
   }, [near]);
   if (near) return <>{children}</>;
-  return <div ref={ref} data-part="when-near" aria-hidden style={{ height: estimatedHeight }} />;
+  return (
+    <div ref={ref} data-part="when-near" aria-hidden style={{ height: exactHeight ?? estimatedHeight }} />
+  );
 }

@@ -71,7 +71,9 @@ export const ShowTimeButton = memo(function ShowTimeButton({
       data-special={isSpecial || undefined}
       onClick={isPast ? undefined : onTap}
       style={{
-        position: "relative",
+        // Only a special showtime's tag needs a positioned button: thousands of positioned buttons cost
+        // the page's scroll frames.
+        position: isSpecial ? "relative" : undefined,
         boxSizing: "border-box",
         width: 65,
         height: 32,

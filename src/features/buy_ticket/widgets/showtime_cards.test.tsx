@@ -2,6 +2,7 @@ import { fireEvent, within } from "@testing-library/react";
 import { renderWithApp } from "@test/render";
 import type { BookingShowtime } from "../controllers/booking_feed_types";
 import { ShowtimeGroupListItem } from "./showtime_group_list_item";
+import { showtimeCardsHeight } from "./showtime_list_item";
 
 const showtime = (id: string, time: string, extra: Partial<BookingShowtime> = {}): BookingShowtime => ({
   id,
@@ -74,5 +75,20 @@ describe("showtime cards", () => {
     expect(cards[2]!.querySelector('[data-part="attribute-icon"]')).toHaveAttribute("src", "media/4dx.svg");
     expect(cards[2]!.querySelector('[data-part="header-divider"]')).toBeNull();
     expect(within(cards[0]!).getByText("DIGITAL")).toBeInTheDocument();
+  });
+});
+
+describe("the height of a cinema's cards before they are drawn", () => {
+  // A card: header 40, 12 below it, rows of 32 buttons 8 apart, 12 at the foot; cards 12 apart.
+  it.each([
+    { case: "one row at phone width (five buttons a row)", buttons: [5], width: 388, height: 96 },
+    { case: "a sixth button opens a second row", buttons: [6], width: 388, height: 136 },
+    { case: "four a row at a narrower width", buttons: [5], width: 336, height: 136 },
+    { case: "two cards", buttons: [3, 7], width: 388, height: 96 + 12 + 136 },
+    { case: "a card without a readable showtime has a header only", buttons: [0], width: 388, height: 64 },
+    { case: "no cards", buttons: [], width: 388, height: 0 },
+    { case: "too narrow for one button still gives one a row", buttons: [2], width: 50, height: 136 },
+  ])("$case", ({ buttons: counts, width, height }) => {
+    expect(showtimeCardsHeight(counts, width)).toBe(height);
   });
 });

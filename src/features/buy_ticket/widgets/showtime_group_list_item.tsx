@@ -1,6 +1,6 @@
 import type { BookingShowtime } from "../controllers/booking_feed_types";
 import { groupShowtimes } from "../controllers/showtime_groups";
-import { ShowtimeListItem } from "./showtime_list_item";
+import { SHOWTIME_CARD_GAP, ShowtimeListItem } from "./showtime_list_item";
 
 export interface ShowtimeGroupListItemProps {
   showtimes: readonly BookingShowtime[];
@@ -22,7 +22,7 @@ export function ShowtimeGroupListItem({
     <div
       data-part="showtime-groups"
       className="showtime-groups"
-      style={{ display: "flex", flexDirection: "column", gap: 12 }}
+      style={{ display: "flex", flexDirection: "column", gap: SHOWTIME_CARD_GAP }}
     >
       {groups.map((group) => (
         <ShowtimeListItem

@@ -23,6 +23,29 @@ export interface ShowtimeListItemProps {
 
 const WHITE_20 = "rgba(255, 255, 255, 0.2)";
 
+// The card's measures, shared by the card and by the height it is given before it is drawn.
+const CARD_PADDING = 12;
+// The header with its rule (boxes count their borders in the app).
+const HEADER_HEIGHT = 40;
+const HEADER_GAP = 12;
+const BUTTON_HEIGHT = 32;
+const BUTTON_ROW_GAP = 8;
+/** A button's width and the room on its right. */
+const BUTTON_STEP = 65 + 3;
+export const SHOWTIME_CARD_GAP = 12;
+
+/** The height of a cinema's cards at a width, given the number of buttons of each card. */
+export function showtimeCardsHeight(buttonsPerCard: readonly number[], width: number): number {
+  const perRow = Math.max(1, Math.floor((width - 2 * CARD_PADDING) / BUTTON_STEP));
+  let height = 0;
+  buttonsPerCard.forEach((buttons, index) => {
+    const rows = Math.ceil(buttons / perRow);
+    const buttonsHeight = rows === 0 ? 0 : rows * BUTTON_HEIGHT + (rows - 1) * BUTTON_ROW_GAP;
+    height += (index > 0 ? SHOWTIME_CARD_GAP : 0) + HEADER_HEIGHT + HEADER_GAP + buttonsHeight + CARD_PADDING;
+  });
+  return height;
+}
+
 // A sideways-scrolling strip that starts from its end, so the last icons or tags show first.
 function EndStrip({
   children,
@@ -76,7 +99,12 @@ export function ShowtimeListItem({
   return (
     <div
       data-part="showtime-card"
-      style={{ borderRadius: 12, background: "rgba(0, 0, 0, 0.8)", padding: "0 12px 12px", color: "#FFFFFF" }}
+      style={{
+        borderRadius: 12,
+        background: "rgba(0, 0, 0, 0.8)",
+        padding: `0 ${CARD_PADDING}px ${CARD_PADDING}px`,
+        color: "#FFFFFF",
+      }}
     >
       <div
         data-part="showtime-card-header"
@@ -84,9 +112,9 @@ export function ShowtimeListItem({
           display: "flex",
           alignItems: "center",
           gap: 4,
-          minHeight: 40,
+          minHeight: HEADER_HEIGHT,
           borderBottom: `1px solid ${WHITE_20}`,
-          marginBottom: 12,
+          marginBottom: HEADER_GAP,
         }}
       >
         {screenImage !== "" ? (
@@ -138,7 +166,7 @@ export function ShowtimeListItem({
           )}
         </EndStrip>
       </div>
-      <div style={{ display: "flex", flexWrap: "wrap", rowGap: 8 }}>
+      <div style={{ display: "flex", flexWrap: "wrap", rowGap: BUTTON_ROW_GAP }}>
         {states.map((state) => (
           <ShowTimeButton
             key={state.showtime.id}

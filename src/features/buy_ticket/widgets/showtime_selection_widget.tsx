@@ -15,6 +15,8 @@ import {
   branchesWithShowtimes,
   cinemaBlockShowtimes,
   filmsOfDay,
+  groupShowtimes,
+  showtimeButtonStates,
   showtimesByFilm,
 } from "../controllers/showtime_groups";
 import { ShowtimeSelectionController } from "../controllers/showtime_selection_controller";
@@ -23,6 +25,7 @@ import { ShowTimeType } from "../domain/models/show_time_type";
 import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
 import { MoviePosterWithDetails } from "./movie_poster_with_details";
 import { ShowtimeGroupListItem } from "./showtime_group_list_item";
+import { showtimeCardsHeight } from "./showtime_list_item";
 import "./showtime_list.css";
 
 export interface ShowtimeSelectionWidgetProps {
@@ -47,6 +50,13 @@ function byBranch(showtimes: readonly BookingShowtime[]): Map<string, BookingSho
 
 // About the height of a cinema's cards: a header and rows of five buttons.
 const estimatedCardsHeight = (showtimes: number): number => 72 + Math.ceil(showtimes / 5) * 40;
+
+// The buttons of each card of a cinema: what the cards' height follows.
+function buttonsPerCard(showtimes: readonly BookingShowtime[]): number[] {
+  return groupShowtimes(showtimes).map(
+    (group) => showtimeButtonStates(group.showtimes, new Date(), 0).length,
+  );
+}
 
 interface BlockContext {
   readonly cinema: CinemaController;
@@ -80,6 +90,7 @@ const CinemaBlock = observer(function CinemaBlock({
       ),
     [showtimes, blockId, selectedDate],
   );
+  const buttons = useMemo(() => buttonsPerCard(own), [own]);
   return (
     <div
       data-part="cinema-block"
@@ -131,7 +142,10 @@ const CinemaBlock = observer(function CinemaBlock({
       </div>
       {own.length > 0 && (
         // A busy day has hundreds of cinemas: their cards are drawn as they come near the screen.
-        <WhenNear estimatedHeight={estimatedCardsHeight(own.length)}>
+        <WhenNear
+          estimatedHeight={estimatedCardsHeight(own.length)}
+          heightAtWidth={(width) => showtimeCardsHeight(buttons, width)}
+        >
           <ShowtimeGroupListItem
             showtimes={own}
             saleAfterStart={context.saleAfterStart}
