@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 
 export interface WhenNearProps {
   /** The height kept free until the children are drawn, in px: about theirs, so that the scroll bar holds. */
@@ -71,7 +71,8 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
   const [exactHeight, setExactHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
+  // Measured after the first paint, which it need not hold up; the parts are drawn later still.
+  useEffect(() => {
     const element = ref.current;
     if (near || !element || !heightAtWidth) return;
     const width = element.clientWidth;

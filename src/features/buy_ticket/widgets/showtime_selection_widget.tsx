@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { tr, useFind } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { ListExpand, ListExpandTheme, ListExpandTitleSize } from "@/common/widgets/list_expand/list_expand";
@@ -16,7 +16,6 @@ import {
   cinemaBlockShowtimes,
   filmsOfDay,
   groupShowtimes,
-  showtimeButtonStates,
   showtimesByFilm,
 } from "../controllers/showtime_groups";
 import { ShowtimeSelectionController } from "../controllers/showtime_selection_controller";
@@ -51,12 +50,10 @@ function byBranch(showtimes: readonly BookingShowtime[]): Map<string, BookingSho
 // About the height of a cinema's cards: a header and rows of five buttons.
 const estimatedCardsHeight = (showtimes: number): number => 72 + Math.ceil(showtimes / 5) * 40;
 
-// The buttons of each card of a cinema: what the cards' height follows.
-function buttonsPerCard(showtimes: readonly BookingShowtime[]): number[] {
-  return groupShowtimes(showtimes).map(
-    (group) => showtimeButtonStates(group.showtimes, new Date(), 0).length,
-  );
-}
+// The buttons of each card of a cinema, what the cards' height follows: a block keeps only showtimes
+// whose start reads, and each of them has a button.
+const buttonsPerCard = (showtimes: readonly BookingShowtime[]): number[] =>
+  groupShowtimes(showtimes).map((group) => group.showtimes.length);
 
 interface BlockContext {
   readonly cinema: CinemaController;
@@ -90,7 +87,10 @@ const CinemaBlock = observer(function CinemaBlock({
       ),
     [showtimes, blockId, selectedDate],
   );
-  const buttons = useMemo(() => buttonsPerCard(own), [own]);
+  const heightAtWidth = useCallback(
+    (width: number) => showtimeCardsHeight(buttonsPerCard(own), width),
+    [own],
+  );
   return (
     <div
       data-part="cinema-block"
@@ -142,10 +142,7 @@ const CinemaBlock = observer(function CinemaBlock({
       </div>
       {own.length > 0 && (
         // A busy day has hundreds of cinemas: their cards are drawn as they come near the screen.
-        <WhenNear
-          estimatedHeight={estimatedCardsHeight(own.length)}
-          heightAtWidth={(width) => showtimeCardsHeight(buttons, width)}
-        >
+        <WhenNear estimatedHeight={estimatedCardsHeight(own.length)} heightAtWidth={heightAtWidth}>
           <ShowtimeGroupListItem
             showtimes={own}
             saleAfterStart={context.saleAfterStart}
