@@ -100,7 +100,8 @@ describe("route table", () => {
     expect(nav.hasRoute("/account/reward")).toBe(true);
     void nav.toNamed("/account/topup");
     expect(nav.currentRoute).toBe("/account/topup");
-    expect(nav.entries[0]!.def?.page()).toBeNull();
+    void nav.offAllNamed("/home");
+    expect(nav.entries.map((entry) => entry.def?.page())).toEqual([null]);
   });
 });
 
