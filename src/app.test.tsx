@@ -44,8 +44,9 @@ function HomePage() {
   return <div data-testid="home-page">home at scale {useTextScale()}</div>;
 }
 
+const homeRoutes: RouteDef[] = [{ name: "/home", page: () => <HomePage /> }];
 const routes: RouteDef[] = [
-  { name: "/home", page: () => <HomePage /> },
+  ...homeRoutes,
   { name: "/next", page: () => <div data-testid="next-page">next</div> },
 ];
 
@@ -58,6 +59,7 @@ let preloadAfterSplash: Mock<() => Promise<void>>;
 function renderApp(zoom = 1) {
   return render(
     <App
+      firstRoutes={homeRoutes}
       loadRoutes={loadRoutes}
       lifecycle={lifecycle}
       textZoomSource={new SettableTextZoom(zoom)}
@@ -110,7 +112,14 @@ describe("App", () => {
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
     expect(Nav.main.currentRoute).toBe("/home");
     expect(document.title).toBe("DI Vudara");
-    rerender(<App loadRoutes={loadRoutes} lifecycle={lifecycle} checkAppVersion={checkAppVersion} />);
+    rerender(
+      <App
+        firstRoutes={homeRoutes}
+        loadRoutes={loadRoutes}
+        lifecycle={lifecycle}
+        checkAppVersion={checkAppVersion}
+      />,
+    );
     await advance(50);
     expect(loadRoutes).toHaveBeenCalledTimes(1);
     expect(preloadAfterSplash).not.toHaveBeenCalled();
@@ -120,25 +129,27 @@ describe("App", () => {
     expect(preloadAfterSplash).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps the pages and the version check out until the pages' code has come, the splash turning meanwhile", async () => {
+  it("puts the home page in right after the first frame, and the other pages and the version check once their code has come", async () => {
     let deliver: (table: RouteDef[]) => void = () => {};
     loadRoutes.mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
     renderApp();
-    await advance(500);
-    expect(loadRoutes).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("home-page")).not.toBeInTheDocument();
-    // The update dialog needs the navigator: the version check waits for the pages.
-    expect(checkAppVersion).not.toHaveBeenCalled();
-    // System back has no page to act on yet, and does nothing.
-    act(() => lifecycle.back?.());
-    expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
-    await act(async () => deliver(routes));
+    await advance(50);
     expect(screen.getByTestId("home-page")).toBeInTheDocument();
-    expect(checkAppVersion).toHaveBeenCalledTimes(1);
     expect(Nav.main.currentRoute).toBe("/home");
+    await advance(450);
+    expect(loadRoutes).toHaveBeenCalledTimes(1);
+    // The update dialog and what it opens need the whole table: the version check waits for it.
+    expect(checkAppVersion).not.toHaveBeenCalled();
+    await act(() => Nav.main.toNamed("/next"));
+    expect(Nav.main.currentRoute).toBe("/home");
+    await act(async () => deliver(routes));
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
     await advance(SPLASH_DONE_MS);
     expect(screen.queryByTestId("splash-screen")).not.toBeInTheDocument();
     expect(screen.getByTestId("home-page")).toBeInTheDocument();
+    act(() => void Nav.main.toNamed("/next"));
+    expect(Nav.main.currentRoute).toBe("/next");
   });
 
   it("shows no loading layer while the splash is up, then one for every busy period", async () => {

@@ -12,6 +12,7 @@ import {
   type AppLifecycleService,
 } from "@/platform/app_lifecycle/app_lifecycle";
 import { textZoom, type TextZoomSource } from "@/platform/text_zoom/text_zoom";
+import { homeRoute } from "@/config/routes/home_route";
 import { loadAppCode } from "@/startup/app_code";
 import { afterPaint, FirstFrame } from "@/startup/first_frame";
 import { DeviceUtils } from "@/utils/device_utils";
@@ -24,6 +25,8 @@ export const APP_TITLE = "DI Vudara";
 export const INITIAL_ROUTE = "/home";
 
 export interface AppProps {
+  /** The first page's rows, there at once: the navigator is built with them right after the first frame. */
+  firstRoutes?: RouteDef[];
   /** The route table, loaded after the first frame once the app-long registrations have run. */
   loadRoutes?: () => Promise<RouteDef[]>;
   lifecycle?: AppLifecycleService;
@@ -53,6 +56,7 @@ const overlay: CSSProperties = { position: "fixed", inset: 0, zIndex: 2000 };
 
 // Holds the splash flag and is the app-lifecycle observer for the whole run.
 const _AppLifeCycle = function AppLifeCycle({
+  firstRoutes = [homeRoute],
   loadRoutes = loadAppRoutes,
   lifecycle,
   textZoomSource,
@@ -63,7 +67,8 @@ const _AppLifeCycle = function AppLifeCycle({
   // The stored language replaces this as soon as the locale service starts in the app-long binding.
   useState(() => translations.setLocale({ languageCode: "th", countryCode: "TH" }));
   const [service] = useState(() => lifecycle ?? appLifecycle.get());
-  // The first frame is the splash alone; the pages go in under it once their code has come after it.
+  // The first frame is the splash alone; the home page goes in under it right after, the rest of the route
+  // table once its code has come.
   const [navigator, setNavigator] = useState<AppNavigator>();
   const [showSplash, setShowSplash] = useState(true);
   const [textScale, setTextScale] = useState(1);
@@ -97,16 +102,17 @@ const _AppLifeCycle = function AppLifeCycle({
       afterPaint(() => {
         if (!mounted.current) return;
         FirstFrame.signal();
-        // Started from the frame's mark on: nothing of the app's own code loads before it.
-        const routesLoaded = loadRoutes();
+        const nav = new AppNavigator(firstRoutes, { initialRoute: INITIAL_ROUTE });
+        Nav.setMain(nav);
+        flushSync(() => setNavigator(nav));
         DeviceUtils.checkTabletDevice(root.current);
-        routesLoaded.then(
+        // Started once the home page is in: nothing of the app's own code loads before the first frame, and
+        // adding its chunks to the page takes time the shell should not wait for.
+        loadRoutes().then(
           (table) => {
             if (!mounted.current) return;
-            const nav = new AppNavigator(table, { initialRoute: INITIAL_ROUTE });
-            Nav.setMain(nav);
-            flushSync(() => setNavigator(nav));
-            // Its update dialog goes on the navigator, so the check starts once the pages are in.
+            nav.addRoutes(table);
+            // Its update dialog and what it opens need the whole table, so the check starts once it is in.
             void checkAppVersion().catch(() => undefined);
           },
           (error: unknown) => debugPrint("[App] error: " + String(error)),

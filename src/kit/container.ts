@@ -136,6 +136,17 @@ export class Container {
     return this.ambient;
   }
 
+  /** Runs start-up's registrations as if no route were open, so that they live for the app's run. */
+  appLong(register: () => void): void {
+    const ambient = this.ambient;
+    this.ambient = undefined;
+    try {
+      register();
+    } finally {
+      this.ambient = ambient;
+    }
+  }
+
   /**
    * A route closed: disposes the instances it owns and forgets the registrations made under it that were
    * never created. A registration marked `recreate` stays, and builds afresh at its next lookup.

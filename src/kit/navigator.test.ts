@@ -91,6 +91,18 @@ describe("route table", () => {
     expect(nav.entries.map((entry) => entry.name)).toEqual(["/home"]);
     expect(log).toHaveBeenCalledWith('[Nav] no route named "/nowhere"');
   });
+
+  it("takes the rest of its table later; a row already there keeps its own, children are named", async () => {
+    const home = table()[0]!;
+    const nav = mainNav([home]);
+    await expect(nav.toNamed("/account/topup")).resolves.toBeUndefined();
+    nav.addRoutes([{ name: "/home", page: () => "another home" }, ...table().slice(1)]);
+    expect(nav.hasRoute("/account/reward")).toBe(true);
+    void nav.toNamed("/account/topup");
+    expect(nav.currentRoute).toBe("/account/topup");
+    void nav.offAllNamed("/home");
+    expect(nav.entries.map((entry) => entry.def?.page())).toEqual([null]);
+  });
 });
 
 describe("results and removal", () => {

@@ -110,6 +110,11 @@ export class AppNavigator extends RouteStack {
     return this.closed;
   }
 
+  /** Adds rows to the route table, so that the first page can come before the rest; a name already there keeps its row. */
+  addRoutes(routes: readonly RouteDef[]): void {
+    flattenRoutes(routes, "", this.routes);
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }

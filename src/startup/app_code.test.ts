@@ -7,14 +7,7 @@ import {
   resetAppCodeForTesting,
   type AppCode,
 } from "./app_code";
-
-const homePage = vi.hoisted(() => ({ loads: 0 }));
-vi.mock("@/config/routes/home_page", () => ({
-  loadHomePage: () => {
-    homePage.loads += 1;
-    return Promise.resolve({ default: () => null });
-  },
-}));
+import { AppCodeGate, afterAppCode } from "./app_code_gate";
 
 const noop = () => Promise.resolve();
 const code: AppCode = {
@@ -35,7 +28,7 @@ describe("loadAppCode", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     resetAppCodeForTesting();
-    homePage.loads = 0;
+    AppCodeGate.resetForTesting();
     vi.spyOn(debug, "debugPrint").mockImplementation(() => {});
   });
   afterEach(() => {
@@ -43,14 +36,22 @@ describe("loadAppCode", () => {
     vi.restoreAllMocks();
   });
 
-  it("loads once for every caller and fetches the first page beside it", async () => {
-    const load = vi.fn(() => Promise.resolve(code));
-    const [root, startup] = await Promise.all([loadAppCode(load), loadAppCode(load)]);
+  it("loads once for every caller, and opens the gate the home tabs wait at once it is in", async () => {
+    let deliver: (loaded: AppCode) => void = () => {};
+    const load = vi.fn(() => new Promise<AppCode>((resolve) => (deliver = resolve)));
+    const tabs = vi.fn();
+    void afterAppCode(() => Promise.resolve("tab"))().then(tabs);
+    const both = Promise.all([loadAppCode(load), loadAppCode(load)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tabs).not.toHaveBeenCalled();
+    deliver(code);
+    const [root, startup] = await both;
     expect(root).toBe(code);
     expect(startup).toBe(code);
     expect(await loadAppCode(load)).toBe(code);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(homePage.loads).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tabs).toHaveBeenCalledWith("tab");
   });
 
   it("tries a failed load again after a pause, and both callers get the one that worked", async () => {

@@ -1,6 +1,6 @@
-import { loadHomePage } from "@/config/routes/home_page";
 import { debugPrint } from "@/utils/debug_print";
 import type { AppCode } from "./main";
+import { AppCodeGate } from "./app_code_gate";
 
 export type { AppCode } from "./main";
 
@@ -22,19 +22,24 @@ async function attempt(load: () => Promise<AppCode>): Promise<AppCode> {
 }
 
 /**
- * One load for the root and start-up alike, so the registrations run once and before either goes on. The
- * first page's chunk is fetched beside it. A chunk that fails is tried again a few times; after that the
- * next call starts afresh.
+ * One load for the root and start-up alike, so the registrations run once and before either goes on; it
+ * opens `AppCodeGate` for the home tabs. A chunk that fails is tried again a few times; after that the next
+ * call starts afresh.
  */
 export function loadAppCode(
   load: () => Promise<AppCode> = () => import("./app_code_main").then((code) => code.startAppCode()),
 ): Promise<AppCode> {
   if (!loading) {
-    void loadHomePage().catch(() => undefined);
-    loading = attempt(load).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading = attempt(load).then(
+      (code) => {
+        AppCodeGate.open();
+        return code;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   }
   return loading;
 }

@@ -29,6 +29,24 @@ describe("startAppCode", () => {
     expect(code.routes.map((route) => route.name)).toContain("/home");
   });
 
+  it("registers for the whole run although the home page is already open", async () => {
+    const c = new Container();
+    const registered: unknown[] = [];
+    const track = (type: unknown) => void registered.push(type);
+    vi.spyOn(c, "lazyPut").mockImplementation(function (this: Container, type, ...rest) {
+      track(type);
+      return Container.prototype.lazyPut.call(this, type, ...rest);
+    });
+    c.setOwner("home-entry");
+    await startAppCode(c);
+    const session = c.find(MemberSession);
+    c.deleteOwnedBy("home-entry");
+    expect(registered.length).toBeGreaterThan(5);
+    expect(registered.filter((type) => !c.isRegistered(type as never))).toEqual([]);
+    expect(c.find(MemberSession)).toBe(session);
+    expect(c.currentOwner).toBe("home-entry");
+  });
+
   it("hands start-up registration steps that work on the same container and keep its member state", async () => {
     const c = new Container();
     const code = await startAppCode(c);

@@ -12,14 +12,13 @@ import { InternetConnectionUtils } from "@/utils/internet_connection_utils";
 import type { AppCode } from "./main";
 import { registerLongLivedDependencies } from "./long_lived_registrations";
 
-// Loaded after the first frame (see app_code.ts). Runs the app-long registrations, then readies the first
-// page so that it draws in the frame it goes in.
-export async function startAppCode(c: Container = container): Promise<AppCode> {
-  new AppBinding(c).dependencies();
+// Loaded after the first frame (see app_code.ts). Runs the app-long registrations; the root adds the route
+// table to its navigator, which has had the home page since the first frame. That page is on top by now, and
+// must not own what lives for the whole run.
+export function startAppCode(c: Container = container): Promise<AppCode> {
+  c.appLong(() => new AppBinding(c).dependencies());
   const routes = Routes.routes;
-  // A first page that has not come is tried again when it is drawn.
-  await Routes.preloadInitialPage().catch(() => undefined);
-  return {
+  return Promise.resolve({
     routes,
     preloadAfterSplash: () => Routes.preloadAfterSplash(),
     steps: {
@@ -29,8 +28,8 @@ export async function startAppCode(c: Container = container): Promise<AppCode> {
       registerBackgroundHandler: () =>
         pushService.get().setBackgroundHandler(firebaseMessagingBackgroundHandler),
       setupPush,
-      registerLongLivedDependencies: () => registerLongLivedDependencies(c),
+      registerLongLivedDependencies: () => c.appLong(() => registerLongLivedDependencies(c)),
       startConnectivityWatch: () => InternetConnectionUtils.listenAndShowDialogUntilConnected(),
     },
-  };
+  });
 }

@@ -8,11 +8,15 @@ export const FirstFrame = {
     else waiting.push(callback);
   },
 
+  /** Marks the frame now; what waits for it runs once the caller's own work (the home page going in) is done. */
   signal(): void {
     if (drawn) return;
     drawn = true;
     if (typeof performance !== "undefined") performance.mark("app-first-frame");
-    for (const callback of waiting.splice(0)) callback();
+    const callbacks = waiting.splice(0);
+    queueMicrotask(() => {
+      for (const callback of callbacks) callback();
+    });
   },
 
   resetForTesting(): void {

@@ -1,12 +1,14 @@
 import { lazyScreen } from "@/kit";
 import type { ScreenLayoutInfo } from "@/models/layout";
 import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
+import { afterAppCode } from "@/startup/app_code_gate";
 import { withHomeFeed } from "./home_feed_binding";
 
 // Tabs with a screen of their own load it as a chunk (`lazyScreen`); the root preloads them after the splash.
-const AccountScreen = lazyScreen(() => import("@/features/account/views/account_screen"));
+// The shell can come before the app's code, and these screens look up what its bindings register.
+const AccountScreen = lazyScreen(afterAppCode(() => import("@/features/account/views/account_screen")));
 const NowShowingScreen = lazyScreen(withHomeFeed(() => import("@/features/now_showing/now_showing")));
-const CinemaScreen = lazyScreen(() => import("@/features/cinema/views/cinema_screen"));
+const CinemaScreen = lazyScreen(afterAppCode(() => import("@/features/cinema/views/cinema_screen")));
 
 function PromotionTab() {
   return <EmptyTabPage title="PROMOTION" />;

@@ -14,10 +14,9 @@ import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inb
 import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 import { homeFeedBinding, withHomeFeed } from "./home_feed_binding";
-import { loadHomePage } from "./home_page";
+import { homeRoute } from "./home_route";
 
 // Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
-const HomeScreen = lazyScreen(loadHomePage);
 const MovieDetailScreen = lazyScreen(
   withHomeFeed(() => import("@/features/movie_detail/views/movie_detail_screen")),
 );
@@ -28,12 +27,7 @@ export const Routes = {
   home: "/home",
   get routes(): RouteDef[] {
     routes ??= [
-      {
-        name: "/home",
-        page: () => <HomeScreen />,
-        binding: [new HomeBinding(), homeFeedBinding],
-        transition: "default",
-      },
+      homeRoute,
       // The detail page on its own, with the home route's registrations; nothing opens it yet.
       {
         name: "/movie-detail",
@@ -55,14 +49,6 @@ export const Routes = {
   },
   get layoutInfo() {
     return layoutInfo();
-  },
-
-  /**
-   * Loads the first page before the root builds it, so that it draws at once. Its first tab loads when the
-   * page goes in, under the splash.
-   */
-  preloadInitialPage(): Promise<void> {
-    return HomeScreen.preload();
   },
 
   /**

@@ -34,5 +34,3 @@ export function HomeScreen() {
     </div>
   );
 }
-
-export default HomeScreen;
