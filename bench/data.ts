@@ -11,6 +11,7 @@ import { findChromium } from "../scripts/find_chromium";
 import { ok } from "../standin/envelope";
 import { loadCatalogue } from "../standin/catalogue/build";
 import { largeChainSessions } from "../standin/catalogue/large_chain";
+import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const outDir = join(root, "bench/out/data");
@@ -26,12 +27,6 @@ interface Figures {
   readAndMapMs: number;
   showtimes: number;
   keys: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 export async function runDataBenchmark(): Promise<{ figures: Figures; ratio: number; withinGoal: boolean }> {

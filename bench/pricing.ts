@@ -16,14 +16,9 @@ import { SeatTypeResponse } from "../src/features/buy_ticket/data/models/seat_ty
 import { buildPlan } from "../standin/seats/halls";
 import { seatTypes } from "../standin/seats/seat_types";
 import { ticketsFor } from "../standin/seats/tickets";
+import { median } from "./median";
 
 const RUNS = 50;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 const grid = new SeatPlanData(SeatPlan.fromJson(buildPlan("large-1", 0))).generateSeatUI(
   seatTypes().map((t) => SeatTypeResponse.fromJson(t)),

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
 import { serveStandin, stopStandin } from "./standin_server";
+import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, "bench/out/seat_map");
@@ -21,12 +22,6 @@ interface Run {
   paintMs: number;
   droppedFrames: number;
   tapMs: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 // Page scripts are kept as text so that the TypeScript runner adds nothing to them.

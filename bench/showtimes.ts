@@ -16,6 +16,7 @@ import { serveStandin, stopStandin } from "./standin_server";
 import { loadCatalogue } from "../standin/catalogue/build";
 import { todayInChain } from "../standin/catalogue/dates";
 import { largeChainSessions } from "../standin/catalogue/large_chain";
+import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, "bench/out/showtimes");
@@ -40,12 +41,6 @@ type Chain = "large" | "small";
 interface Run {
   paintMs: number;
   droppedPerSecond: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function serveChain(chain: Chain): Promise<void> {

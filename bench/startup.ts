@@ -15,6 +15,7 @@ import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
 import { serveStandin, stopStandin } from "./standin_server";
 import { printDataBenchmark, runDataBenchmark } from "./data";
+import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const outApp = join(root, "bench/out/app");
@@ -37,12 +38,6 @@ interface Run {
   splashEnd: number;
   posterRow: number;
   scriptsBeforeFirstFrame: string[];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function buildAll(): Promise<void> {
