@@ -105,7 +105,7 @@ export class PaymentCore {
 
   // The order summary was left: the booking is back at its seat step and its time runs again.
   onOrderSummaryLeft(): void {
-    if (!this.isTicketFlow) return;
+    if (!this.isTicketFlow || this.closed || this.isPaymentComplete) return;
     this.deps.booking?.stepBack();
     this.resumeTimer();
   }
@@ -154,7 +154,9 @@ export class PaymentCore {
     this.countdown.pause();
   }
 
+  // A closed controller never ticks again.
   resumeTimer(): void {
+    if (this.closed) return;
     this.countdown.resume();
   }
 
