@@ -37,6 +37,16 @@ export class SeatPageBinding implements Binding {
             stepBack: () => booking()?.updateToPreviousProgress(),
             branch: () => booking()?.branch,
             selectedSeats: () => booking()?.selectedSeats ?? [],
+            bill: () => {
+              const b = booking();
+              return b
+                ? {
+                    cinemaTitle: b.cinemaTitle,
+                    movieTitle: b.movieTitle,
+                    sessionDatetime: b.showtime?.sessionDatetime ?? "",
+                  }
+                : undefined;
+            },
             stepOnToComplete: () => {
               booking()?.updateToNextProgress();
               void BuyTicketNavigation.toCompleteScreen();

@@ -4,11 +4,22 @@ import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog"
 import { appInfo } from "@/platform/app_info/app_info";
 import { preferences } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
+import { DeepLinkUtils } from "@/utils/deep_link_utils";
+import { FlavorConfig } from "@/config/flavor";
+import { paymentProviders } from "../providers/provider_registry";
+import { ACUPayRepository, ShopeePayRepository } from "../providers/e_wallet/e_wallet_repositories";
+import {
+  ACUPayRepositoryImpl,
+  ShopeePayRepositoryImpl,
+} from "../providers/e_wallet/e_wallet_repository_impls";
+import { KPlusPayRepository } from "../providers/kplus/kplus_pay_repository";
+import { KPlusPayRepositoryImpl } from "../providers/kplus/kplus_pay_repository_impl";
 import { systemClock } from "../controllers/booking_countdown";
 import {
   PaymentController,
   type PaymentAlertOptions,
   type PaymentBooking,
+  type PaymentMember,
   type PaymentNavigation,
 } from "../controllers/payment_controller";
 import { PaymentStartRepositoryImpl } from "../data/payment_start_repository_impl";
@@ -70,8 +81,8 @@ export interface PaymentOfFlow {
   readonly fromPage?: FromPage;
   readonly ticketTimeoutSeconds: () => number;
   readonly booking?: PaymentBooking;
-  // The member state's refresh, after a package or a top-up.
-  readonly member: { fetchMemberInfo(): Promise<void> };
+  // The member state's refresh, after a package or a top-up, and the payer a payment proxy is told of.
+  readonly member: PaymentMember;
 }
 
 // A payment controller wired to the app, for the binding of the screen that begins the flow.
@@ -87,6 +98,7 @@ export function newPaymentController(c: Container, flow: PaymentOfFlow): Payment
     appVersion: () => appInfo.get().getVersionName(),
     packageOrder: () => c.tryFind(PackageOrder),
     topupOrder: () => c.tryFind(TopupOrder),
+    providers: paymentProviders(c),
     navigation,
     showAlertError: showPaymentAlert,
     showTimeout: showBookingTimeout,
@@ -106,5 +118,17 @@ export class PaymentBinding implements Binding {
     c.lazyPut(TransactionRepository, () => new TransactionRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentStartRepository, () => new PaymentStartRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentTypeRepository, () => new PaymentTypeRepositoryImpl(c.find(ApiService)));
+    // The providers' proxies; the bank-app one also records a member's card-service customer.
+    c.lazyPut(
+      KPlusPayRepository,
+      () => new KPlusPayRepositoryImpl(c.find(ApiService), () => FlavorConfig.instance.values.onlineBaseUrl),
+    );
+    c.lazyPut(ShopeePayRepository, () => new ShopeePayRepositoryImpl(c.find(ApiService)));
+    c.lazyPut(ACUPayRepository, () => new ACUPayRepositoryImpl(c.find(ApiService)));
+    // An e-wallet's return link reaches the payment of the order summary.
+    DeepLinkUtils.findPaymentController = () =>
+      c.isRegistered(PaymentController) && !c.isPrepared(PaymentController)
+        ? c.find(PaymentController)
+        : undefined;
   }
 }

@@ -10,11 +10,21 @@ import type { PaymentReport } from "../domain/repositories/payment_start_reposit
 import type { MemberOrder } from "../payment_orders";
 import { PaymentCore } from "./payment_core";
 import type { PaymentControllerDeps } from "./payment_deps";
+import {
+  ProviderNames,
+  type BookingBill,
+  type PayerRecord,
+  type PaymentProvider,
+  type ProviderStart,
+  type ReturnLinkKind,
+} from "../providers/provider_host";
 
 export type {
   PaymentAlertOptions,
   PaymentBooking,
+  PaymentBookingBill,
   PaymentControllerDeps,
+  PaymentMember,
   PaymentNavigation,
 } from "./payment_deps";
 
@@ -37,9 +47,11 @@ const PROXY_COMPLETED: readonly string[] = [
 export class PaymentController extends PaymentCore {
   private ticketFetch: Promise<MyTicketData | undefined> | undefined;
   private ticketGaveUp = false;
+  private readonly providers: ReadonlyMap<string, PaymentProvider>;
 
   constructor(deps: PaymentControllerDeps) {
     super(deps);
+    this.providers = new Map((deps.providers ?? []).map((make) => make(this)).map((p) => [p.name, p]));
     makeObservable<PaymentController, "setSending">(this, { setSending: action });
   }
 
@@ -320,6 +332,72 @@ export class PaymentController extends PaymentCore {
     await this.cancelTransaction();
     await this.deps.clock.delay(RETRY_MS);
     this.deps.navigation.toHome();
+  }
+
+  // ---- The providers' entry points, for the order summary once `startPayment` gave true.
+
+  // The bank app: a bill pushed to the app of this mobile number.
+  kplusPushBill(amount: number, mobileNo: string, transId: string): Promise<void> {
+    return this.startProvider(ProviderNames.kplus, { amount, mobileNo, transId });
+  }
+
+  // ShopeePay ("SHOPEE"); the branch is the booking's, "HO" in the other flows.
+  shopeeCreateLink(amount: number, branch: string, transId: string): Promise<void> {
+    return this.startProvider(ProviderNames.shopee, { amount, branch, transId });
+  }
+
+  // A wallet of the "EWALLET" group, chosen as `selectedWallet`.
+  acuCreateLink(amount: number, branch: string, transId: string): Promise<void> {
+    return this.startProvider(ProviderNames.acu, { amount, branch, transId });
+  }
+
+  shopeePayCallBack(tnxid: string): Promise<void> {
+    return this.onReturnLink("shopeepay", tnxid);
+  }
+
+  acuPayCallBack(tnxid: string): Promise<void> {
+    return this.onReturnLink("acupay", tnxid);
+  }
+
+  cancelKPlus(): void {
+    this.providers.get(ProviderNames.kplus)?.cancel();
+  }
+
+  cancelShopeePay(): void {
+    this.providers.get(ProviderNames.shopee)?.cancel();
+  }
+
+  cancelACUPay(): void {
+    this.providers.get(ProviderNames.acu)?.cancel();
+  }
+
+  // The booking as the bank's bill shows it; undefined outside the ticket flow.
+  get bookingBill(): BookingBill | undefined {
+    if (!this.isTicketFlow) return undefined;
+    const bill = this.deps.booking?.bill?.();
+    return {
+      branch: this.paymentBranch(),
+      cinemaTitle: bill?.cinemaTitle ?? "",
+      movieTitle: bill?.movieTitle ?? "",
+      sessionDatetime: bill?.sessionDatetime ?? "",
+      seatNames: this.bookedSeats().map((seat) => seat.seatName),
+    };
+  }
+
+  get payer(): PayerRecord | undefined {
+    return this.deps.member.payer?.();
+  }
+
+  private async startProvider(name: string, start: ProviderStart): Promise<void> {
+    const provider = this.providers.get(name);
+    if (provider) return provider.start(start);
+    this.deps.log("❌ No payment provider " + name);
+    this.clearSelectedPaymentType();
+    this.showAlertError(this.deps.tr("order_summary.dialog_error_start_payment_failed.title"));
+  }
+
+  private async onReturnLink(kind: ReturnLinkKind, tnxid: string): Promise<void> {
+    for (const provider of this.providers.values()) await provider.onReturnLink?.(kind, tnxid);
   }
 
   private bookedSeats() {

@@ -52,7 +52,7 @@ export class PaymentCore {
   constructor(protected readonly deps: PaymentControllerDeps) {
     this.fromPage = deps.fromPage;
     this.countdown = new BookingCountdown(deps.clock, () => this.onCountdownEnd());
-    makeObservable<PaymentCore, "setLoading">(this, {
+    makeObservable(this, {
       paymentTypes: observableRef,
       selectedPaymentType: observableRef,
       selectedWallet: observableRef,
@@ -380,7 +380,7 @@ export class PaymentCore {
     this.ticketData = ticket;
   }
 
-  protected setLoading(value: boolean): void {
+  setLoading(value: boolean): void {
     this.isLoading = value;
   }
 }

@@ -6,6 +6,7 @@ import type { PaymentStartRepository } from "../domain/repositories/payment_star
 import type { PaymentTypeRepository } from "../domain/repositories/payment_type_repository";
 import type { TransactionRepository } from "../domain/repositories/transaction_repository";
 import type { PackageOrder, TopupOrder } from "../payment_orders";
+import type { ProviderFactory, PayerRecord } from "../providers/provider_host";
 import type { PaymentClock } from "./booking_countdown";
 
 // What a payment controller is handed by the binding of the screen that begins the payment.
@@ -25,6 +26,21 @@ export interface PaymentBooking {
   readonly selectedSeats: () => readonly BookedSeat[];
   // Moves the step bar on and opens the booking's complete screen.
   readonly stepOnToComplete: () => void;
+  // The screen, film and showtime start that the bank app's bill shows.
+  readonly bill?: () => PaymentBookingBill | undefined;
+}
+
+export interface PaymentBookingBill {
+  readonly cinemaTitle: string;
+  readonly movieTitle: string;
+  // The showtime's start as the back end sent it; "" without a showtime.
+  readonly sessionDatetime: string;
+}
+
+export interface PaymentMember {
+  fetchMemberInfo(): Promise<void>;
+  // The member a package or top-up is for, as a payment proxy is told.
+  readonly payer?: () => PayerRecord | undefined;
 }
 
 export interface PaymentNavigation {
@@ -50,7 +66,9 @@ export interface PaymentControllerDeps {
   readonly ticketTimeoutSeconds: () => number;
   // The step bar, the branch and the seats of the booking, in the ticket flow.
   readonly booking?: PaymentBooking;
-  readonly member: { fetchMemberInfo(): Promise<void> };
+  readonly member: PaymentMember;
+  // The payment providers, each built with this controller (`features/payment/providers`).
+  readonly providers?: readonly ProviderFactory[];
   // The member back end's package order and top-up, when the wallet feature offers them.
   readonly packageOrder: () => Pick<PackageOrder, "orderPack"> | undefined;
   readonly topupOrder: () => Pick<TopupOrder, "recharge"> | undefined;

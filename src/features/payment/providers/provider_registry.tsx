@@ -1,0 +1,56 @@
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { Nav, tr, type Container } from "@/kit";
+import { CinemaController } from "@/features/cinema/cinema_data";
+import { appSwitch } from "@/platform/app_switch/app_switch";
+import { debugPrint } from "@/utils/debug_print";
+import { systemClock } from "../controllers/booking_countdown";
+import type { ProviderFactory } from "./provider_host";
+import type { ProviderParts } from "./provider_poll";
+import { ACUPayKind, EWalletPayment, ShopeePayKind } from "./e_wallet/e_wallet_payment";
+import { ACUPayRepository, ShopeePayRepository } from "./e_wallet/e_wallet_repositories";
+import { KPlusPayment } from "./kplus/kplus_payment";
+import { KPlusPayRepository } from "./kplus/kplus_pay_repository";
+
+function ProviderSnackbar({ title, message }: { title: string; message: string }) {
+  return (
+    <SnackbarContent
+      sx={{ flexWrap: "nowrap" }}
+      message={
+        <span data-testid="payment-snackbar" style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <strong>{title}</strong>
+          <span>{message}</span>
+        </span>
+      }
+    />
+  );
+}
+
+const parts: ProviderParts = {
+  clock: systemClock,
+  tr: (key, params) => tr(key, params),
+  log: (line) => debugPrint(line),
+  snackbar: (title, message) =>
+    void Nav.main.snackbar(<ProviderSnackbar title={title} message={message} />, { durationMs: 4000 }),
+};
+
+// The cinema list as it is now; a list still loading knows no branch.
+function branchRef1(c: Container, branchId: string): string | undefined {
+  if (!c.isRegistered(CinemaController)) return undefined;
+  return c.find(CinemaController).branches.find((branch) => branch.id === branchId)?.ref1;
+}
+
+// Every provider a payment controller may start, each built with the controller it serves.
+export function paymentProviders(c: Container): readonly ProviderFactory[] {
+  const ewallet = {
+    ...parts,
+    appSwitch: () => appSwitch.get(),
+    branchRef1: (id: string) => branchRef1(c, id),
+  };
+  return [
+    (host) => new KPlusPayment(host, { ...parts, repository: () => c.find(KPlusPayRepository) }),
+    (host) =>
+      new EWalletPayment(host, ShopeePayKind, { ...ewallet, repository: () => c.find(ShopeePayRepository) }),
+    (host) =>
+      new EWalletPayment(host, ACUPayKind, { ...ewallet, repository: () => c.find(ACUPayRepository) }),
+  ];
+}
