@@ -1,11 +1,24 @@
+import { isJsonObject } from "../json_body";
 import { defineModule } from "../module";
 import { registerPing } from "../ping";
+import { defineSlice } from "../state";
 
-// The member web site back end; its routes join this module as the features arrive.
+// The member web site back end: the record of a member's customer at the bank's card service.
+export const bankCustomerSlice = defineSlice("bankCustomers", () => new Map<string, string>());
+
 export default defineModule({
   name: "online",
   prefix: "/online",
-  plugin: async (app) => {
+  plugin: async (app, { state }) => {
     registerPing(app, "online");
+    // Answered as the site does, without the back ends' envelope.
+    app.post("/member/bankcustomer", async (req, reply) => {
+      const b = isJsonObject(req.body) ? req.body : {};
+      const { memberId, bankCustomerId } = b;
+      if (typeof memberId !== "string" || memberId === "" || typeof bankCustomerId !== "string")
+        return reply.code(400).send({ success: false, message: "memberId and bankCustomerId are required" });
+      state.get(bankCustomerSlice).set(memberId, bankCustomerId);
+      return { success: true, memberId, bankCustomerId };
+    });
   },
 });

@@ -47,7 +47,7 @@ const NOT_PAID: Messages = {
 };
 const BAD_PAYMENT: Messages = { en: "The payment details are not complete.", th: "ข้อมูลการชำระเงินไม่ครบถ้วน" };
 
-function baseOf(req: FastifyRequest): string {
+export function baseOf(req: FastifyRequest): string {
   const host = /^[A-Za-z0-9.:[\]-]{1,255}$/.test(req.headers.host ?? "") ? req.headers.host : "127.0.0.1";
   return `${req.protocol}://${host}`;
 }
@@ -201,6 +201,41 @@ function memberSamples(state: StandinState, base: string, memberId: string): Jso
   ];
 }
 
+// Books the ticket of an open transaction: the seats are sold, whatever happens to the transaction
+// afterwards. A payment proxy does this too once its payment is paid. Undefined when it is not open.
+export function bookTransaction(
+  state: StandinState,
+  base: string,
+  transIdTemp: string,
+  totalPrice: unknown,
+  customer: Json,
+): Json | undefined {
+  const trans = openTransaction(state, transIdTemp);
+  if (!trans) return undefined;
+  const ticket = bookedTicket(state, base, {
+    transIdTemp,
+    branchId: trans.branch,
+    sessionId: trans.sessionId ?? "",
+    seats: trans.held,
+    totalPrice: isWhole(totalPrice) ? totalPrice : 0,
+    customer,
+  });
+  record(state, transIdTemp).ticket = ticket;
+  trans.status = "paid";
+  if (trans.sessionId) {
+    const taken = state.get(transactionSlice).taken;
+    const sold = taken.get(trans.sessionId) ?? new Set<string>();
+    for (const seat of trans.held) sold.add(seat);
+    taken.set(trans.sessionId, sold);
+  }
+  return ticket;
+}
+
+// What the app reported of a transaction's payment before it went to a provider.
+export function startedPayment(state: StandinState, transIdTemp: string): Json | undefined {
+  return state.get(paymentSlice).payments.get(transIdTemp)?.started;
+}
+
 const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
   const calls = () => state.get(transactionSlice).calls;
   const body = (req: FastifyRequest): Json => (isJsonObject(req.body) ? req.body : {});
@@ -235,27 +270,11 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     const b = body(req);
     const transIdTemp = text(b.transIdTemp) ?? "";
     calls().push({ path: "complete", transIdTemp, body: b });
-    const trans = openTransaction(state, transIdTemp);
     const payment = state.get(paymentSlice).payments.get(transIdTemp);
-    if (!trans) return fail(400, "000404", ENDED);
+    if (!openTransaction(state, transIdTemp)) return fail(400, "000404", ENDED);
     if (!payment?.settled) return fail(400, "000409", NOT_PAID);
-    const ticket = bookedTicket(state, baseOf(req), {
-      transIdTemp,
-      branchId: trans.branch,
-      sessionId: trans.sessionId ?? "",
-      seats: trans.held,
-      totalPrice: isWhole(b.totalPrice) ? b.totalPrice : 0,
-      customer: payment.settled,
-    });
-    payment.ticket = ticket;
-    // The seats are sold now, whatever happens to the transaction.
-    trans.status = "paid";
-    if (trans.sessionId) {
-      const taken = state.get(transactionSlice).taken;
-      const sold = taken.get(trans.sessionId) ?? new Set<string>();
-      for (const seat of trans.held) sold.add(seat);
-      taken.set(trans.sessionId, sold);
-    }
+    const ticket = bookTransaction(state, baseOf(req), transIdTemp, b.totalPrice, payment.settled);
+    if (!ticket) return fail(400, "000404", ENDED);
     return ok([ticket]);
   });
 
