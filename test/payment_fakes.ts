@@ -54,6 +54,8 @@ export interface FakeOptions {
     "transactionRepository" | "paymentTypeRepository" | "paymentStartRepository"
   >;
   readonly packageOrder?: (order: MemberOrder) => Promise<void>;
+  // The payment providers the controller builds with itself.
+  readonly providers?: PaymentControllerDeps["providers"];
   readonly topupOrder?: (order: MemberOrder) => Promise<void>;
 }
 
@@ -80,6 +82,11 @@ export function fakePayment(options: FakeOptions = {}) {
     branch: () => "b01",
     selectedSeats: () => SEATS,
     stepOnToComplete: vi.fn(),
+    bill: () => ({
+      cinemaTitle: "Hall 1",
+      movieTitle: "Lost in Bangkok",
+      sessionDatetime: "2026-12-27T19:00:00",
+    }),
   };
   const navigation = {
     currentRoute: vi.fn(() => options.route ?? "/order-summary"),
@@ -87,7 +94,10 @@ export function fakePayment(options: FakeOptions = {}) {
     toBuyPackageComplete: vi.fn(),
     toTopupComplete: vi.fn(),
   };
-  const member = { fetchMemberInfo: vi.fn(() => Promise.resolve()) };
+  const member = {
+    fetchMemberInfo: vi.fn(() => Promise.resolve()),
+    payer: () => ({ memberCard: "9000123", email: "somchai@example.com", phone: "0812345678" }),
+  };
   const showTimeout = vi.fn();
   const fromPage = "fromPage" in options ? options.fromPage : FromPage.buyTicket;
   const controller = new PaymentController({
@@ -121,6 +131,7 @@ export function fakePayment(options: FakeOptions = {}) {
         recharge: (order: MemberOrder) => (orders.push({ kind: "topup", order }), options.topupOrder!(order)),
       },
     ...options.use,
+    providers: options.providers,
     navigation,
     showAlertError: (message, alertOptions) => alerts.push({ message, options: alertOptions }),
     showTimeout,
