@@ -15,6 +15,7 @@ import { LocalPushService, pushService } from "@/platform/push/push_service";
 import { orientation } from "@/platform/orientation/orientation";
 import { ScriptedOrientation } from "@/platform/orientation/scripted_orientation";
 import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
+import { appSwitch, RecordingAppSwitch } from "@/platform/app_switch/app_switch";
 import { RecordingSystemUi, systemUi } from "@/platform/system_ui/system_ui";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
@@ -39,6 +40,7 @@ export function installTestControls(win: Window = window): void {
   visibleViewport.set(keyboard);
   const screen = new ScriptedOrientation();
   const bars = new RecordingSystemUi();
+  let apps: RecordingAppSwitch | undefined;
   win.__appTestControls = {
     setConnected: (connected) => network.setConnected(connected),
     connectionChecks: () => network.checks,
@@ -92,6 +94,13 @@ export function installTestControls(win: Window = window): void {
       return players.created.reduce((sum, player) => sum + player.plays, 0);
     },
     setKeyboardHeight: (height) => keyboard.setKeyboardHeight(height),
+    useRecordingAppSwitch(schemes) {
+      apps = new RecordingAppSwitch(schemes);
+      appSwitch.set(apps);
+    },
+    get openedApps() {
+      return [...(apps?.opened ?? [])];
+    },
     get geolocation() {
       return position
         ? { positionRequests: position.positionRequests, permissionRequests: position.permissionRequests }

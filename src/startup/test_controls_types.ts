@@ -47,6 +47,10 @@ export interface AppTestControls {
   readonly sharedTexts: string[];
   /** An on-screen keyboard of this height over the window's bottom; 0 takes it away. */
   setKeyboardHeight(height: number): void;
+  /** From here on other apps are not opened: links of these schemes count as openable and are recorded. */
+  useRecordingAppSwitch(schemes?: string[]): void;
+  /** The links the app handed to another app since `useRecordingAppSwitch`. */
+  readonly openedApps: string[];
   /** What the scripted position service was asked; undefined without `__appTestGeolocation`. */
   readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }

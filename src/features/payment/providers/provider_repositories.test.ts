@@ -28,10 +28,12 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function outcome<T>(result: Result<T>) {
-  return result.when(
-    (code, exception) => ({ failed: true as const, code, text: exception.toString() }),
-    (data) => ({ failed: false as const, data }),
+type Outcome<T> = { failed: true; code?: string; text: string } | { failed: false; data: T };
+
+function outcome<T>(result: Result<T>): Outcome<T> {
+  return result.when<Outcome<T>>(
+    (code, exception) => ({ failed: true, code, text: exception.toString() }),
+    (data) => ({ failed: false, data }),
   );
 }
 
