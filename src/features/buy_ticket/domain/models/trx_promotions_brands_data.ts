@@ -3,7 +3,7 @@ import type {
   TrxPromotionsBrandsResponse,
 } from "../../data/models/response/trx_promotions_brands_response";
 
-export type { TrxBrandData } from "../../data/models/response/trx_promotions_brands_response";
+export { TrxBrandData } from "../../data/models/response/trx_promotions_brands_response";
 
 // The partner brands whose promotions a booking may use.
 export class TrxPromotionBrandsData {
