@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { container as appContainer, Nav, tr, translations, type Binding, type Container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
+import { userErrorText } from "@/cores/network/failure_text";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { MemberSession } from "@/features/account/member_session";
 import { debugPrint } from "@/utils/debug_print";
@@ -76,6 +77,7 @@ export class BookingDiscountsBinding implements Binding {
           onLangSelected: onLocaleSet,
           showAlert,
           tr: (key) => tr(key),
+          errorText: (exception, code) => userErrorText(exception, code),
           backToSeatPage: () => Nav.main.untilNamed(BuyTicketRoutes.selectSeat),
           clearFocus: () => {
             const active = document.activeElement;

@@ -4,7 +4,11 @@ import { TrxBrandData, TrxPromotionBrandsData } from "../domain/models/trx_promo
 import { TrxPromotionItemData, TrxPromotionListData } from "../domain/models/trx_promotions_list_data";
 import { TrxPromotionTagData, TrxPromotionTagsData } from "../domain/models/trx_promotions_tags_data";
 import { isPromotionExpired, maxSeatPerCode, promotionsFor } from "./promotion_rules";
-import { CODE_NOT_FOUND, TrxPromotionController, type PromotionShowtime } from "./trx_promotion_controller";
+import {
+  CODE_NOT_FOUND_KEY,
+  TrxPromotionController,
+  type PromotionShowtime,
+} from "./trx_promotion_controller";
 
 const promo = (fields: Record<string, unknown>) =>
   TrxPromotionItemData.fromJson({ id: "P1", name: "Bank 50", inputLength: 8, inputType: ["MAN"], ...fields });
@@ -59,6 +63,7 @@ function setup(options: Options = {}) {
     },
     showAlert: (message) => alerts.push(message),
     tr: (key) => `t:${key}`,
+    errorText: (exception, code) => `${code ?? "none"}: ${exception.message}`,
     backToSeatPage,
     clearFocus,
     log,
@@ -253,8 +258,12 @@ describe("promotion-code check", () => {
   });
 
   it.each([
-    ["a failed request", new Failed<never>("000051", new ApiException("รหัสนี้ถูกใช้แล้ว")), "รหัสนี้ถูกใช้แล้ว"],
-    ["an answer that is not valid", new Success(new TrxCheckCodeData(null, false)), CODE_NOT_FOUND],
+    ["a failed request", new Failed<never>("000051", new ApiException("รหัสนี้ถูกใช้แล้ว")), "000051: รหัสนี้ถูกใช้แล้ว"],
+    [
+      "an answer that is not valid",
+      new Success(new TrxCheckCodeData(null, false)),
+      `t:${CODE_NOT_FOUND_KEY}`,
+    ],
   ])("alerts on %s and confirms nothing", async (_name, answer, message) => {
     const { controller, booking, alerts } = setup({
       checkCode: answer,
@@ -292,7 +301,7 @@ describe("gift-voucher check", () => {
   ])("shows Code not found on %s, never the server's text", async (_name, answer) => {
     const { controller, alerts } = setup({ checkCodeGV: answer });
     await controller.checkCodeGV(controller.giftVoucherItem, "GV-1");
-    expect(alerts).toEqual([CODE_NOT_FOUND]);
+    expect(alerts).toEqual([`t:${CODE_NOT_FOUND_KEY}`]);
     expect(controller.isLoadingPromotionDetail).toBe(false);
   });
 });

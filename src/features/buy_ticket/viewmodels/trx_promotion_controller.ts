@@ -9,7 +9,8 @@ import { isValidPromotionCode, maxSeatPerCode, promotionsFor } from "./promotion
 export const GV_ID = "GV";
 export const BRAND_TAG = "BRAND";
 export const ALL_TAG = "ALL";
-export const CODE_NOT_FOUND = "Code not found";
+// Translated here rather than the fixed English text, so that Thai readers get it in Thai.
+export const CODE_NOT_FOUND_KEY = "buy_ticket.promotion.code_not_found";
 const DEFAULT_INPUT_LENGTH = 16;
 
 // What the promotion pages read of the booking's showtime.
@@ -39,6 +40,8 @@ export interface TrxPromotionControllerDeps {
   readonly onLangSelected: (listener: () => void) => () => void;
   readonly showAlert: (message: string) => void;
   readonly tr: (key: string) => string;
+  // What a person reads of a failed request: the server's message, never a program's own text.
+  readonly errorText: (exception: ApiException, code: string | undefined) => string;
   // Closes pages until the seat page is on top.
   readonly backToSeatPage: () => void;
   readonly clearFocus: () => void;
@@ -298,10 +301,10 @@ export class TrxPromotionController {
     const result = await this.deps.repository.checkCode(promotion.id, code);
     this.setFlags({ isLoadingPromotionsList: false });
     result.when(
-      (_code, exception) => this.showAlertError(exception.toString()),
+      (code, exception) => this.showAlertError(this.deps.errorText(exception, code)),
       (data) => {
         if (!data.valid) {
-          this.showAlertError(CODE_NOT_FOUND);
+          this.showAlertError(this.deps.tr(CODE_NOT_FOUND_KEY));
           return;
         }
         this.acceptCode(code, maxSeatPerCode(data.data));
@@ -328,7 +331,7 @@ export class TrxPromotionController {
     const found = result.isSuccess() ? result.data.data[0] : undefined;
     // The server's own message is not shown for a voucher.
     if (!found) {
-      this.showAlertError(CODE_NOT_FOUND);
+      this.showAlertError(this.deps.tr(CODE_NOT_FOUND_KEY));
       return;
     }
     this.setSelectedPromotion(found);

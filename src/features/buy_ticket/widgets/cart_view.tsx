@@ -17,6 +17,8 @@ import { SeatSelectedView } from "./seat_selected_view";
 export interface CartViewProps {
   readonly controller: BuyTicketController;
   readonly privilegeController: PrivilegeController;
+  // The signed-in member's tier, "" for a guest.
+  readonly memberLevelName: string;
   // Runs before the order: the add-to-cart report.
   readonly onContinue: () => void;
   readonly cartRef?: Ref<HTMLDivElement>;
@@ -26,6 +28,7 @@ export interface CartViewProps {
 export const CartView = observer(function CartView({
   controller,
   privilegeController,
+  memberLevelName,
   onContinue,
   cartRef,
 }: CartViewProps) {
@@ -81,7 +84,11 @@ export const CartView = observer(function CartView({
       <hr
         style={{ border: 0, borderTop: `1px solid ${ColorConstants.seashell}`, margin: 0, width: "100%" }}
       />
-      <SeatPromotionDetailView controller={controller} privilegeController={privilegeController} />
+      <SeatPromotionDetailView
+        controller={controller}
+        privilegeController={privilegeController}
+        memberLevelName={memberLevelName}
+      />
       <GradientButton
         label={tr("buy_ticket.special_continue.title")}
         width="100%"
