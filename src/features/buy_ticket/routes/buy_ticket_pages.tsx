@@ -4,6 +4,8 @@ import { lazyBinding } from "@/cores/binding/lazy_binding";
 import { BuyTicketPages } from "./buy_ticket_route_names";
 
 const ShowTimeScreen = lazy(() => import("../views/show_time_screen"));
+const PromotionScreen = lazy(() => import("../views/promotion_screen"));
+const PromotionDetailScreen = lazy(() => import("../views/promotion_detail_screen"));
 const PendingPage = lazy(() => import("../views/booking_pending_page"));
 const MovieDetailScreen = lazy(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
@@ -42,8 +44,8 @@ export function bookingPages(): RouteDef[] {
     { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },
     { name: BuyTicketPages.qxPrivilege, page: pending, transition: "slide" },
     { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },
-    { name: BuyTicketPages.promotion, page: pending, transition: "slide" },
-    { name: BuyTicketPages.promotionDetails, page: pending, transition: "slide" },
+    { name: BuyTicketPages.promotion, page: lazyPage(PromotionScreen), transition: "slide" },
+    { name: BuyTicketPages.promotionDetails, page: lazyPage(PromotionDetailScreen), transition: "slide" },
   ];
 }
 

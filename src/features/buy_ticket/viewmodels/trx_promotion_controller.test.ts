@@ -26,6 +26,7 @@ interface Options {
   checkCodeGV?: Result<TrxPromotionListData>;
   isShowGV?: boolean;
   args?: unknown;
+  scanned?: string;
 }
 
 function setup(options: Options = {}) {
@@ -66,6 +67,7 @@ function setup(options: Options = {}) {
     errorText: (exception, code) => `${code ?? "none"}: ${exception.message}`,
     backToSeatPage,
     clearFocus,
+    scanCode: () => Promise.resolve(options.scanned ?? ""),
     log,
   });
   const load = async () => {
@@ -164,6 +166,13 @@ describe("code field", () => {
     controller.setSelectedPromotion(promo({ inputLength: 8 }));
     controller.setPromotionCode(code);
     expect(controller.isInvalidCode).toBe(invalid);
+  });
+
+  it("puts a scanned code in full into the field, where one too long disables Continue", async () => {
+    const { controller } = setup({ scanned: "CAFE-QR-0001-EXTRA" });
+    controller.setSelectedPromotion(promo({ inputLength: 12, inputType: ["QRR"] }));
+    await controller.scanPromotionCode();
+    expect([controller.promotionCode, controller.isInvalidCode]).toEqual(["CAFE-QR-0001-EXTRA", true]);
   });
 
   it("bounds the code at 16 characters while no promotion is selected", () => {

@@ -45,6 +45,8 @@ export interface TrxPromotionControllerDeps {
   // Closes pages until the seat page is on top.
   readonly backToSeatPage: () => void;
   readonly clearFocus: () => void;
+  // Opens the camera scanner; the first code read, or "" when none was read.
+  readonly scanCode: () => Promise<string>;
   readonly log: (line: string) => void;
 }
 
@@ -276,6 +278,12 @@ export class TrxPromotionController {
     this.qty = 0;
     this.maxQty = 0;
     this.isShowQuantity = false;
+  }
+
+  // A scanned code replaces the field's text in full, even past the promotion's length.
+  async scanPromotionCode(): Promise<void> {
+    const code = await this.deps.scanCode();
+    this.setPromotionCode(code);
   }
 
   isValidPromotionCode(text: string): boolean {

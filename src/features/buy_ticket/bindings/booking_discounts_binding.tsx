@@ -5,6 +5,8 @@ import { userErrorText } from "@/cores/network/failure_text";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { MemberSession } from "@/features/account/member_session";
 import { debugPrint } from "@/utils/debug_print";
+import { cameraScanner } from "@/platform/camera_scanner/camera_scanner";
+import { QRScannerScreen } from "@/features/qr_scanner/qr_scanner";
 import { uuidV1 } from "@/utils/uuid_v1";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
@@ -23,6 +25,17 @@ function onLocaleSet(listener: () => void): () => void {
     () => translations.locale,
     () => listener(),
   );
+}
+
+// The camera scanner as a page of its own, which closes itself after the first code.
+function scanQrCode(): Promise<string> {
+  let code = "";
+  const scanner = cameraScanner.get();
+  return Nav.main
+    .to(() => <QRScannerScreen onScanned={(text) => (code = text)} scanner={scanner} />, {
+      transition: "slide",
+    })
+    .then(() => code);
 }
 
 function showAlert(message: string): void {
@@ -83,6 +96,7 @@ export class BookingDiscountsBinding implements Binding {
             const active = document.activeElement;
             if (active instanceof HTMLElement) active.blur();
           },
+          scanCode: scanQrCode,
           log: (line) => debugPrint(line),
         });
       },
