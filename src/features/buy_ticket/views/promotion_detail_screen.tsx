@@ -213,7 +213,8 @@ const PromotionDetailScreen = observer(function PromotionDetailScreen() {
       style={{ position: "relative", height: "100%", overflow: "hidden", background: ColorConstants.white }}
     >
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 4 }}>
-        <GradientAppBarCurve title={promotion?.name ?? title} showBack curved />
+        {/* An empty action row keeps a long title clear of the back button on both sides. */}
+        <GradientAppBarCurve title={promotion?.name ?? title} showBack curved actions={[]} />
       </div>
       <div
         style={{

@@ -6,7 +6,6 @@ import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_
 import { Loading } from "@/common/widgets/lottie/loading";
 import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
-import { MemberSession } from "@/features/account/member_session";
 import { PaymentController } from "@/features/payment/payment";
 import { QXEcommerceTracker } from "@/ga/qx_ecommerce_tracker";
 import { QXGa4Tracker } from "@/ga/qx_ga_tracker";
@@ -105,7 +104,6 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
   // Finding it registers it under this page; its start runs the countdown.
   const payment = useFind(PaymentController);
   const privilegeController = useFind(PrivilegeController);
-  const session = useFind(MemberSession);
   const cartRef = useRef<HTMLDivElement>(null);
 
   // After the commit, not in render: React may start a render again or drop it before it commits,
@@ -172,7 +170,6 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
       <CartView
         controller={controller}
         privilegeController={privilegeController}
-        memberLevelName={session.memberInfo?.levelName ?? ""}
         cartRef={cartRef}
         onContinue={() => sendAddToCart(controller)}
       />

@@ -17,8 +17,6 @@ import { SeatSelectedView } from "./seat_selected_view";
 export interface CartViewProps {
   readonly controller: BuyTicketController;
   readonly privilegeController: PrivilegeController;
-  // The signed-in member's tier, "" for a guest.
-  readonly memberLevelName: string;
   // Runs before the order: the add-to-cart report.
   readonly onContinue: () => void;
   readonly cartRef?: Ref<HTMLDivElement>;
@@ -28,7 +26,6 @@ export interface CartViewProps {
 export const CartView = observer(function CartView({
   controller,
   privilegeController,
-  memberLevelName,
   onContinue,
   cartRef,
 }: CartViewProps) {
@@ -84,11 +81,7 @@ export const CartView = observer(function CartView({
       <hr
         style={{ border: 0, borderTop: `1px solid ${ColorConstants.seashell}`, margin: 0, width: "100%" }}
       />
-      <SeatPromotionDetailView
-        controller={controller}
-        privilegeController={privilegeController}
-        memberLevelName={memberLevelName}
-      />
+      <SeatPromotionDetailView controller={controller} privilegeController={privilegeController} />
       <GradientButton
         label={tr("buy_ticket.special_continue.title")}
         width="100%"

@@ -86,13 +86,7 @@ function setup(seats: readonly SeatDetail[], bookingMember?: BookingMember) {
   });
   booking.privileges = () => privileges.selectedPrivileges;
   booking.mapTicketPrice();
-  renderWithApp(
-    <SeatPromotionDetailView
-      controller={booking}
-      privilegeController={privileges}
-      memberLevelName="Onyxel"
-    />,
-  );
+  renderWithApp(<SeatPromotionDetailView controller={booking} privilegeController={privileges} />);
   return { booking, privileges };
 }
 
@@ -140,7 +134,7 @@ describe("the cart's discount panel", () => {
   });
 
   it("shows the type for an undiscounted seat, the member chip for a member price, and the total", () => {
-    setup([seat("A1"), seat("A2")], member());
+    setup([seat("A1"), seat("A2")], { ...member(), levelName: " Onyxel " });
     expect(line("A1").getByText("Deluxe")).toBeTruthy();
     expect(line("A1").queryByRole("button", { name: "Remove" })).toBeNull();
     expect(line("A1").getByText("Somchai J.")).toBeTruthy();

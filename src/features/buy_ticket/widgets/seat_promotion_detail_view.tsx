@@ -19,8 +19,6 @@ export interface SeatPromotionDetailViewProps {
     | "removePromotion"
   >;
   readonly privilegeController: Pick<PrivilegeController, "removePrivilege">;
-  // The signed-in member's tier ("" for a guest), which colours the member chips.
-  readonly memberLevelName: string;
 }
 
 const divider = (
@@ -30,7 +28,6 @@ const divider = (
 const SeatLines = observer(function SeatLines({
   controller,
   privilegeController,
-  memberLevelName,
 }: SeatPromotionDetailViewProps) {
   const seats = controller.selectedSeats;
   const removers = {
@@ -49,7 +46,8 @@ const SeatLines = observer(function SeatLines({
           seatTypeName={seat.seatTypeName}
           promotionName={seatDiscountName(seat)}
           memberName={memberChipText(seat.member)}
-          memberLevelName={memberLevelName}
+          // The pricing gives a seat the signed-in member, whose tier colours the chip.
+          memberLevelName={seat.member?.levelName ?? ""}
           price={seat.seatPrice}
           onRemove={seatDiscountRemover(seat, removers)}
         />

@@ -1,5 +1,6 @@
 import DOMPurify from "dompurify";
 import type { CSSProperties } from "react";
+import "./promotion.css";
 
 // A promotion's rich text, cleaned before it is drawn; "strong" stays bold.
 export function HtmlText({ html, style }: { html: string; style?: CSSProperties }) {
