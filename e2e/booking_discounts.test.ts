@@ -188,3 +188,27 @@ test("a failed promotion list leaves the picker with its empty text, in Thai", a
   await still(page);
   await page.screenshot({ path: `${SHOTS}/picker-list-failed.png` });
 });
+
+test("a gift voucher takes two Continues: the first shows the voucher's promotion, the second applies it to one seat", async ({
+  page,
+}) => {
+  const { prices } = await openSeatPageWithTwoSeats(page);
+  await page.getByRole("button", { name: "รายละเอียดส่วนลด" }).tap();
+  const standard = await linePrices(page);
+  await openPromotionPicker(page);
+  await page.getByRole("tab", { name: "ALL" }).tap();
+  await page.getByTestId("promotion-cards").getByRole("button", { name: "Gift Voucher" }).tap();
+  const detail = page.getByTestId("promotion-detail-screen");
+  await detail.getByLabel("รหัสโปรโมชั่น").fill("GV1000000001");
+  const continueButton = detail.getByRole("button", { name: "ดำเนินการต่อ" });
+  await continueButton.tap();
+  await expect(detail.getByTestId("promotion-code-readonly")).toHaveText("GV1000000001");
+  await expect(detail.getByRole("heading", { name: BANK_PROMOTION })).toBeVisible();
+  await still(page);
+  await page.screenshot({ path: `${SHOTS}/detail-voucher-resolved.png` });
+  await continueButton.tap();
+
+  await expect(page.getByTestId("select-seat-screen")).toBeVisible();
+  await expect(lines(page).getByText(BANK_PROMOTION)).toHaveCount(1);
+  expect(await linePrices(page)).toEqual([prices.get(standard[0]!), standard[1]]);
+});
