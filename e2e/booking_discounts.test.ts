@@ -212,3 +212,43 @@ test("a gift voucher takes two Continues: the first shows the voucher's promotio
   await expect(lines(page).getByText(BANK_PROMOTION)).toHaveCount(1);
   expect(await linePrices(page)).toEqual([prices.get(standard[0]!), standard[1]]);
 });
+
+test("in English, a member's seats show the member chip in the tier's colours and the member price", async ({
+  page,
+}) => {
+  const showtime = encodeURIComponent(
+    JSON.stringify({ contentId: "HX-2024-001", sessionDatetime: "2026-12-22T19:30:00" }),
+  );
+  await page.goto(
+    `/test/seat/index.html?lang=en&page=booking&session=standard-1&member=M000001&showtime=${showtime}`,
+  );
+  await page.getByTestId("open-showtime").tap();
+  await expect(page.getByTestId("seat-plan")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  const [a, b] = await freePair(page, "b01", "standard-1");
+  await seatButton(page, a).tap();
+  await seatButton(page, b).tap();
+  await page.getByRole("button", { name: "DISCOUNT DETAILS" }).tap();
+  await expect(lines(page)).toHaveCount(2);
+  // Both seats are priced for the member's level, each line with its chip.
+  const chips = lines(page).locator('[data-part="qx-card"]');
+  await expect(chips).toHaveCount(2);
+  await expect(chips.first()).toHaveText("Somchai J.");
+  await expect(chips.first()).toHaveAttribute("data-tier", "onyxel");
+  await expect(lines(page).first().locator('[data-part="seat-type-name"]')).not.toHaveText("");
+  const tickets = (await (
+    await page.request.get("/ticket/data/getticket?branch=b01&sessionId=standard-1")
+  ).json()) as {
+    data: { ticketPrice: number; memberLevelIds: string[] | null }[];
+  };
+  const gold = new Set(
+    tickets.data.filter((t) => t.memberLevelIds?.includes("L2")).map((t) => t.ticketPrice),
+  );
+  const [first, second] = await linePrices(page);
+  expect([gold.has(first!), gold.has(second!)]).toEqual([true, true]);
+  expect(baht(await page.getByTestId("cart-discount-total").textContent())).toBe(first! + second!);
+  await still(page);
+  await page.screenshot({ path: `${SHOTS}/cart-member-en.png` });
+  await page.getByRole("button", { name: "DISCOUNT DETAILS" }).tap();
+  await expect(page.getByTestId("cart-discount-lines")).toHaveCount(0);
+});
