@@ -74,6 +74,11 @@ async function linePrices(page: Page): Promise<number[]> {
   return (await lines(page).locator('[data-part="seat-price"]').allTextContents()).map(baht);
 }
 
+async function closeDiscountSheet(page: Page): Promise<void> {
+  await page.locator('[data-route="bottomSheet"]').getByRole("button", { name: "ปิด" }).tap();
+  await expect(page.getByTestId("add-discount-menu")).toHaveCount(0);
+}
+
 async function openPromotionPicker(page: Page): Promise<void> {
   await page.getByTestId("add-discount").tap();
   await page.getByTestId("add-discount-menu").getByRole("button", { name: "โปรโมชั่น" }).tap();
@@ -251,4 +256,68 @@ test("in English, a member's seats show the member chip in the tier's colours an
   await page.screenshot({ path: `${SHOTS}/cart-member-en.png` });
   await page.getByRole("button", { name: "DISCOUNT DETAILS" }).tap();
   await expect(page.getByTestId("cart-discount-lines")).toHaveCount(0);
+});
+
+// Every way the stand-in can answer badly, on the picker's three loads and on the code check.
+const FAULTS: readonly Record<string, unknown>[] = [
+  { kind: "status", status: 500 },
+  { kind: "status", status: 500, body: "Internal Server Error" },
+  { kind: "html" },
+  { kind: "malformed" },
+  { kind: "drop" },
+  { kind: "empty" },
+  { kind: "status", status: 200, body: { unexpected: [1, 2, 3] } },
+  { kind: "huge" },
+];
+const PROGRAM_TEXT = /AxiosError|TypeError|SyntaxError|RangeError|Network Error|undefined|\[object Object\]/;
+
+test("bad answers to the promotion loads and the code check never crash a page or show a program's text", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await openSeatPageWithTwoSeats(page);
+  const before = await page.getByTestId("cart-total").textContent();
+  const picker = page.getByTestId("promotion-screen");
+  for (const fault of FAULTS) {
+    await page.request.delete("/__standin/fault");
+    await page.request.post("/__standin/fault", {
+      data: { path: "/campaign/promotion/*", count: 20, ...fault },
+    });
+    await openPromotionPicker(page);
+    // Without categories there are no chips either; the page stays on its empty brand area.
+    await expect(picker).toContainText("ไม่พบแบรนด์");
+    await expect(picker.getByRole("tab")).toHaveCount(0);
+    expect(await picker.textContent()).not.toMatch(PROGRAM_TEXT);
+    await picker.getByRole("button", { name: "ย้อนกลับ" }).tap();
+    await closeDiscountSheet(page);
+    await expect(picker).toHaveCount(0);
+  }
+
+  // The list loads; then each bad answer to the code check shows a Thai alert and changes no seat.
+  await page.request.delete("/__standin/fault");
+  await openPromotionPicker(page);
+  await page.getByRole("tab", { name: "บัตรเครดิตและธนาคาร" }).tap();
+  await page.getByTestId("promotion-cards").getByRole("button", { name: BANK_PROMOTION }).tap();
+  const detail = page.getByTestId("promotion-detail-screen");
+  for (const fault of FAULTS) {
+    await page.request.post("/__standin/fault", {
+      data: { path: "/campaign/promotion/checkcode", count: 10, ...fault },
+    });
+    await detail.getByLabel("รหัสโปรโมชั่น").fill("SIAM2026");
+    await detail.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+    const alert = page.getByRole("dialog");
+    await expect(alert).toBeVisible();
+    expect(await alert.textContent()).not.toMatch(PROGRAM_TEXT);
+    expect(await alert.textContent()).toMatch(/[\u0E00-\u0E7F]/);
+    await alert.getByRole("button").first().tap();
+    await expect(alert).toHaveCount(0);
+    await page.request.delete("/__standin/fault");
+  }
+  await detail.getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await picker.getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await closeDiscountSheet(page);
+  await expect(page.getByTestId("cart-total")).toHaveText(before!);
+  expect(errors).toEqual([]);
 });
