@@ -125,7 +125,7 @@ test("a promotion code for two seats discounts both lines; one discount taken of
   await expect(detail.getByTestId("promotion-details")).toContainText("ทุกสาขา");
   const continueButton = detail.getByRole("button", { name: "ดำเนินการต่อ" });
   await expect(continueButton).toBeDisabled();
-  await detail.getByLabel("รหัสโปรโมชั่น").fill("SIAM2026");
+  await detail.getByLabel("รหัสโปรโมชั่น").pressSequentially("SIAM2026");
   await expect(continueButton).toBeEnabled();
   await continueButton.tap();
 

@@ -156,7 +156,7 @@ function PromotionDetails({ promotion }: { promotion: TrxPromotionItemData }) {
   );
 }
 
-const PromotionInfoContainer = observer(function PromotionInfoContainer({
+export const PromotionInfoContainer = observer(function PromotionInfoContainer({
   controller,
   promotion,
   expired,
@@ -187,6 +187,15 @@ const PromotionInfoContainer = observer(function PromotionInfoContainer({
   );
 });
 
+// Continue shows only inside a booking, for a promotion that has not expired.
+export function showsContinueBar(
+  fromPage: string | undefined,
+  promotion: Pick<TrxPromotionItemData, "expiryDate"> | null,
+  now: Date,
+): boolean {
+  return fromPage === "buyTicket" && promotion !== null && !isPromotionExpired(promotion.expiryDate, now);
+}
+
 // One promotion of the booking with its code entry: check the code, choose the seats it covers, confirm.
 const PromotionDetailScreen = observer(function PromotionDetailScreen() {
   const args = useRouteArguments();
@@ -206,7 +215,7 @@ const PromotionDetailScreen = observer(function PromotionDetailScreen() {
 
   const promotion = controller.selectedPromotion;
   const expired = promotion ? isPromotionExpired(promotion.expiryDate, new Date()) : false;
-  const showBar = fromPage === "buyTicket" && promotion !== null && !expired;
+  const showBar = showsContinueBar(fromPage, promotion, new Date());
   return (
     <div
       data-testid="promotion-detail-screen"
@@ -241,7 +250,7 @@ const PromotionDetailScreen = observer(function PromotionDetailScreen() {
           )}
         </StickyStepperAndScrollView>
       </div>
-      {showBar && (
+      {showBar && promotion && (
         <div
           style={{
             position: "absolute",

@@ -22,7 +22,7 @@ const stepButton = (disabled: boolean) => ({
   padding: 0,
 });
 
-function CodeInput({ controller }: { controller: TrxPromotionController }) {
+const CodeInput = observer(function CodeInput({ controller }: { controller: TrxPromotionController }) {
   const promotion = controller.selectedPromotion;
   const typed = promotion?.inputType.includes("MAN") ?? false;
   const scanned = promotion?.inputType.includes("QRR") ?? false;
@@ -86,7 +86,7 @@ function CodeInput({ controller }: { controller: TrxPromotionController }) {
       )}
     </form>
   );
-}
+});
 
 // The code entry of the promotion page: typed or scanned, read-only for a coupon or a resolved voucher,
 // and the quantity step when one code may discount several seats.

@@ -77,7 +77,7 @@ export const PromotionCategory = observer(function PromotionCategory({
   );
 });
 
-function BrandGrid({ controller }: { controller: Controller }) {
+const BrandGrid = observer(function BrandGrid({ controller }: { controller: Controller }) {
   const brands = controller.promotionsBrands.data;
   if (brands.length === 0) return emptyBox(tr("buy_ticket.promotion.no_brands"));
   return (
@@ -105,7 +105,7 @@ function BrandGrid({ controller }: { controller: Controller }) {
       ))}
     </div>
   );
-}
+});
 
 // A square logo filling its tile, framed as the brand card is.
 function BrandLogo({ url }: { url: string }) {
@@ -127,7 +127,7 @@ function BrandLogo({ url }: { url: string }) {
   );
 }
 
-function SelectedBrand({ controller }: { controller: Controller }) {
+const SelectedBrand = observer(function SelectedBrand({ controller }: { controller: Controller }) {
   const brand = controller.promotionsBrands.data.find((b) => b.id === controller.selectedBrand);
   return (
     <div style={{ display: "flex", gap: 8, alignItems: "center", padding: "0 12px 12px" }}>
@@ -155,7 +155,7 @@ function SelectedBrand({ controller }: { controller: Controller }) {
       <BrandCard imageUrl={brand?.image ?? ""} size={64} alt={brand?.name ?? ""} />
     </div>
   );
-}
+});
 
 export interface PromotionCardsProps {
   readonly controller: Controller;
