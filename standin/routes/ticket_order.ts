@@ -157,8 +157,7 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
       return ok(ticket ? [ticket] : []);
     }
     const memberId = typeof body.memberId === "string" ? body.memberId : "";
-    if (memberId === "")
-      return fail(400, "000400", { en: "The member was not given.", th: "ไม่พบข้อมูลสมาชิก" });
+    if (memberId === "") return fail(400, "000400", { en: "The member was not given.", th: "ไม่พบข้อมูลสมาชิก" });
     const replaced = slice.replaced.get(memberId);
     if (replaced) return ok(replaced);
     const now = Date.now();
