@@ -142,7 +142,7 @@ export const ticketOrderSlice = defineSlice("ticket order", () => ({
   // transIdTemp -> the ticket the payment produced.
   paid: new Map<string, Ticket>(),
   // memberId -> tickets that a test put in place of the sample list.
-  replaced: new Map<string, unknown[]>(),
+  replaced: new Map<string, unknown>(),
   calls: [] as unknown[],
 }));
 
@@ -159,7 +159,7 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     const memberId = typeof body.memberId === "string" ? body.memberId : "";
     if (memberId === "") return fail(400, "000400", { en: "The member was not given.", th: "ไม่พบข้อมูลสมาชิก" });
     const replaced = slice.replaced.get(memberId);
-    if (replaced) return ok(replaced);
+    if (slice.replaced.has(memberId)) return ok(replaced);
     const now = Date.now();
     return ok((SAMPLES[memberId] ?? []).map((sample) => ticketOf(memberId, sample, now)));
   });
@@ -176,12 +176,12 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     return { ok: true };
   });
 
-  // A member's list answered as given (any JSON values, so that malformed tickets can be tried).
+  // A member's "data" answered as given (any JSON value, so that malformed answers can be tried).
   app.post("/ticket-order/member", async (req, reply) => {
     const body = isJsonObject(req.body) ? req.body : {};
     const { memberId, tickets } = body;
-    if (typeof memberId !== "string" || !Array.isArray(tickets))
-      return reply.code(400).send({ ok: false, error: 'give "memberId" (text) and "tickets" (list)' });
+    if (typeof memberId !== "string" || tickets === undefined)
+      return reply.code(400).send({ ok: false, error: 'give "memberId" (text) and "tickets" (any JSON)' });
     state.get(ticketOrderSlice).replaced.set(memberId, tickets);
     return { ok: true };
   });
