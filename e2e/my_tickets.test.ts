@@ -18,7 +18,7 @@ function guestTicket(bookingId: string, title: string, hours: number, seats: str
     transIdTemp: "TX1",
     totalPrice: 440,
     movie: { en: title, th: title },
-    image: "/backoffice/media/lost_in_bangkok.svg",
+    image: "ORIGIN/backoffice/media/lost_in_bangkok.svg",
     screen: "Cinema 5",
     screenImage: "",
     sound: "TH",
@@ -35,7 +35,7 @@ function guestTicket(bookingId: string, title: string, hours: number, seats: str
 async function withGuestTickets(page: Page, entries: string[]): Promise<void> {
   await page.addInitScript((value) => {
     if (localStorage.getItem("CapacitorStorage.ticketsLocal") === null)
-      localStorage.setItem("CapacitorStorage.ticketsLocal", value);
+      localStorage.setItem("CapacitorStorage.ticketsLocal", value.replaceAll("ORIGIN", location.origin));
   }, JSON.stringify(entries));
 }
 

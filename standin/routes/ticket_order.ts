@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from "fastify";
+import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
@@ -20,7 +20,13 @@ export function sessionDateFromNow(offsetMs: number, now = Date.now()): string {
   return thai.toISOString().slice(0, 19);
 }
 
-const media = (name: string) => `/backoffice/media/${name}`;
+// Pictures are addressed in full, as the back end sends them.
+function baseOf(req: FastifyRequest): string {
+  const host = /^[A-Za-z0-9.:[\]-]{1,255}$/.test(req.headers.host ?? "") ? req.headers.host : "127.0.0.1";
+  return `${req.protocol}://${host}`;
+}
+
+const media = (base: string, name: string) => `${base}/backoffice/media/${name}`;
 
 interface SampleTicket {
   readonly bookingId: string;
@@ -58,7 +64,7 @@ const SAMPLES: Record<string, readonly SampleTicket[]> = {
       poster: "monsoon_riders.svg",
       branch: SIAM,
       screen: "IMAX",
-      screenImage: media("system_imax.svg"),
+      screenImage: "system_imax.svg",
       startInHours: 20,
       seats: "J12",
       price: 380,
@@ -109,7 +115,7 @@ const SAMPLES: Record<string, readonly SampleTicket[]> = {
   ],
 };
 
-function ticketOf(memberId: string, sample: SampleTicket, now: number): Ticket {
+function ticketOf(base: string, memberId: string, sample: SampleTicket, now: number): Ticket {
   return {
     transPaymentId: `P${sample.bookingId}`,
     bookingId: sample.bookingId,
@@ -123,9 +129,9 @@ function ticketOf(memberId: string, sample: SampleTicket, now: number): Ticket {
     custNumber: memberId,
     transDate: sessionDateFromNow(-96 * HOUR_MS, now),
     movie: sample.movie,
-    image: media(sample.poster),
+    image: media(base, sample.poster),
     screen: sample.screen,
-    screenImage: sample.screenImage ?? "",
+    screenImage: sample.screenImage ? media(base, sample.screenImage) : "",
     sound: "TH",
     sub: ["EN"],
     sessionDate: sessionDateFromNow(sample.startInHours * HOUR_MS, now),
@@ -133,7 +139,7 @@ function ticketOf(memberId: string, sample: SampleTicket, now: number): Ticket {
     product: null,
     status: sample.status ?? "",
     seatBenefits: sample.benefits
-      ? [{ image: media("benefit_popcorn.svg"), description: "Popcorn M 1 box / ป๊อปคอร์น M 1 กล่อง" }]
+      ? [{ image: media(base, "benefit_popcorn.svg"), description: "Popcorn M 1 box / ป๊อปคอร์น M 1 กล่อง" }]
       : [],
   };
 }
@@ -161,7 +167,8 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     const replaced = slice.replaced.get(memberId);
     if (slice.replaced.has(memberId)) return ok(replaced);
     const now = Date.now();
-    return ok((SAMPLES[memberId] ?? []).map((sample) => ticketOf(memberId, sample, now)));
+    const base = baseOf(req);
+    return ok((SAMPLES[memberId] ?? []).map((sample) => ticketOf(base, memberId, sample, now)));
   });
 };
 
