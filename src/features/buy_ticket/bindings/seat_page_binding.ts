@@ -5,7 +5,9 @@ import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepositoryImpl } from "../data/order_ticket_repository_impl";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
+import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
 import { seatPageHooks } from "../seat_page_hooks";
+import { MemberSession } from "@/features/account/member_session";
 import { CampaignPopups } from "@/features/now_showing/campaign_popups";
 
 // The seat page's payment side. Both are made at the page's first lookup and go with the page: the
@@ -30,10 +32,18 @@ export class SeatPageBinding implements Binding {
         newPaymentController(c, {
           fromPage: FromPage.buyTicket,
           ticketTimeoutSeconds: () => c.find(ConfigController).config.ticketTimeout,
-          bookingBranch: () => booking()?.branch,
           booking: {
             steps: () => booking()?.stepperDetailList ?? [],
             stepBack: () => booking()?.updateToPreviousProgress(),
+            branch: () => booking()?.branch,
+            selectedSeats: () => booking()?.selectedSeats ?? [],
+            stepOnToComplete: () => {
+              booking()?.updateToNextProgress();
+              void BuyTicketNavigation.toCompleteScreen();
+            },
+          },
+          member: {
+            fetchMemberInfo: () => c.tryFind(MemberSession)?.fetchMemberInfo() ?? Promise.resolve(),
           },
         }),
       { recreate: true },

@@ -1,12 +1,24 @@
 import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
+import { appInfo } from "@/platform/app_info/app_info";
+import { preferences } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { systemClock } from "../controllers/booking_countdown";
-import { PaymentController, type PaymentBooking } from "../controllers/payment_controller";
+import {
+  PaymentController,
+  type PaymentAlertOptions,
+  type PaymentBooking,
+  type PaymentNavigation,
+} from "../controllers/payment_controller";
+import { PaymentStartRepositoryImpl } from "../data/payment_start_repository_impl";
+import { PaymentTypeRepositoryImpl } from "../data/payment_type_repository_impl";
 import { TransactionRepositoryImpl } from "../data/transaction_repository_impl";
 import { FromPage } from "../domain/models/from_page";
+import { PaymentStartRepository } from "../domain/repositories/payment_start_repository";
+import { PaymentTypeRepository } from "../domain/repositories/payment_type_repository";
 import { TransactionRepository } from "../domain/repositories/transaction_repository";
+import { PackageOrder, TopupOrder } from "../payment_orders";
 
 // Closes every dialog and sheet, then the page that began the payment.
 function closeOverlaysAndPage(): void {
@@ -15,40 +27,51 @@ function closeOverlaysAndPage(): void {
   nav.back();
 }
 
-function showPaymentAlert(message: string): void {
+// One button; by default it closes every overlay and leaves the page. A tap beside it only closes it.
+function showPaymentAlert(message: string, options: PaymentAlertOptions = {}): void {
+  const { onCancel } = options;
   void showMessageDialog({
     title: () => tr("alert"),
     message,
-    buttonLabel: () => tr("button_ok"),
-    cancelCloses: false,
-    onCancel: closeOverlaysAndPage,
+    buttonLabel: options.buttonLabel ?? (() => tr("button_ok")),
+    cancelCloses: onCancel !== undefined,
+    onCancel: onCancel ?? closeOverlaysAndPage,
   });
 }
 
 // The warning dialog draws with MUI, which the first frame does not load; a booking fetches it early.
 const loadWarningDialog = () => import("@/common/widgets/dialogs/warning_dialog");
 
+const toHome = () => void Nav.main.offAllNamed("/home");
+
 // The seats are released already; the only way on is out of the booking.
 function showBookingTimeout(): void {
-  const leave = () => void Nav.main.offAllNamed("/home");
   loadWarningDialog()
     .then(({ WarningDialog }) =>
       WarningDialog.show(tr("buy_ticket.dialog_timeout.title"), tr("warning"), {
         backDismissible: false,
-        onClose: leave,
+        onClose: toHome,
       }),
     )
     .catch((error: unknown) => {
       debugPrint("[payment] time-out warning: " + String(error));
-      leave();
+      toHome();
     });
 }
+
+const navigation: PaymentNavigation = {
+  currentRoute: () => Nav.main.currentRoute,
+  toHome,
+  toBuyPackageComplete: () => void Nav.main.toNamed("/account/buy-package/complete"),
+  toTopupComplete: () => void Nav.main.toNamed("/account/topup/complete"),
+};
 
 export interface PaymentOfFlow {
   readonly fromPage?: FromPage;
   readonly ticketTimeoutSeconds: () => number;
-  readonly bookingBranch: () => string | undefined;
   readonly booking?: PaymentBooking;
+  // The member state's refresh, after a package or a top-up.
+  readonly member: { fetchMemberInfo(): Promise<void> };
 }
 
 // A payment controller wired to the app, for the binding of the screen that begins the flow.
@@ -58,10 +81,18 @@ export function newPaymentController(c: Container, flow: PaymentOfFlow): Payment
   return new PaymentController({
     ...flow,
     transactionRepository: c.find(TransactionRepository),
+    paymentTypeRepository: c.find(PaymentTypeRepository),
+    paymentStartRepository: c.find(PaymentStartRepository),
+    preferences: preferences.get(),
+    appVersion: () => appInfo.get().getVersionName(),
+    packageOrder: () => c.tryFind(PackageOrder),
+    topupOrder: () => c.tryFind(TopupOrder),
+    navigation,
     showAlertError: showPaymentAlert,
     showTimeout: showBookingTimeout,
     isRegistered: () => c.isRegistered(PaymentController) && !c.isPrepared(PaymentController),
     clock: systemClock,
+    tr: (key) => tr(key),
     log: (line) => debugPrint(line),
   });
 }
@@ -73,5 +104,7 @@ export class PaymentBinding implements Binding {
   dependencies(): void {
     const c = this.c;
     c.lazyPut(TransactionRepository, () => new TransactionRepositoryImpl(c.find(ApiService)));
+    c.lazyPut(PaymentStartRepository, () => new PaymentStartRepositoryImpl(c.find(ApiService)));
+    c.lazyPut(PaymentTypeRepository, () => new PaymentTypeRepositoryImpl(c.find(ApiService)));
   }
 }

@@ -7,14 +7,21 @@ export interface CountdownClock {
   readonly clearInterval: (handle: unknown) => void;
 }
 
-export const systemClock: CountdownClock = {
+// The countdown's clock with the payment's short waits (a second before a ticket fetch, between tries).
+export interface PaymentClock extends CountdownClock {
+  readonly delay: (ms: number) => Promise<void>;
+}
+
+export const systemClock: PaymentClock = {
   now: () => Date.now(),
   setInterval: (tick, ms) => globalThis.setInterval(tick, ms),
   clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
+  delay: (ms) => new Promise((resolve) => globalThis.setTimeout(resolve, ms)),
 };
 
 // The booking's remaining time as "mm:ss". The end is a point in time, so a tick after the app was
-// paused shows the true rest; `onEnd` runs once when less than a second is left.
+// paused shows the true rest; `onEnd` runs once when less than a second is left. A pause keeps the whole
+// seconds left; the resume gives them back with one second more, shown from its first tick.
 export class BookingCountdown {
   text = "";
   private seconds = 0;
@@ -65,13 +72,23 @@ export class BookingCountdown {
     this.end = undefined;
   }
 
+  get pausedSeconds(): number | undefined {
+    return this.pausedRemaining;
+  }
+
   private rest(): number {
     return Math.trunc(((this.end ?? 0) - this.clock.now()) / 1000);
   }
 
+  // A tick runs a moment after its second has turned, so a reading on the turn itself counts as just
+  // past it: 240 seconds show 03:59 at once and end on the 239th tick.
+  private shownRest(): number {
+    return Math.trunc(((this.end ?? 0) - this.clock.now() - 1) / 1000);
+  }
+
   private refresh(): void {
     if (this.end === undefined) return;
-    const rest = this.rest();
+    const rest = this.shownRest();
     if (rest >= 1) {
       this.text = timerFormat(this.seconds, this.seconds - rest);
       return;

@@ -1,174 +1,331 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
-import type { TransactionRepository } from "../domain/repositories/transaction_repository";
+import { action, makeObservable, runInAction } from "mobx";
+import { PreferenceKeys } from "@/cores/data/local/storage_keys";
+import { userErrorText } from "@/cores/network/failure_text";
+import type { MyTicketData } from "@/features/my_ticket/e_ticket";
 import { FromPage } from "../domain/models/from_page";
-import type { OrderBenefit, OrderItem } from "../domain/models/order_item";
-import { BookingCountdown, type CountdownClock } from "./booking_countdown";
+import { freeOrderLine, type PaymentLine } from "../domain/models/payment_line";
+import { PaymentTypeIds } from "../domain/models/payment_type";
+import type { CheckTransCompleteData } from "../domain/models/transaction_data";
+import type { PaymentReport } from "../domain/repositories/payment_start_repository";
+import type { MemberOrder } from "../payment_orders";
+import { PaymentCore, type PaymentControllerDeps } from "./payment_core";
 
-export interface PaymentControllerDeps {
-  readonly fromPage?: FromPage;
-  readonly transactionRepository: Pick<TransactionRepository, "startTransaction" | "cancelTransaction">;
-  // The booking configuration's ticket time-out in seconds, read when the countdown starts.
-  readonly ticketTimeoutSeconds: () => number;
-  // The booking's branch, as stored, for the cancel; undefined outside a booking.
-  readonly bookingBranch: () => string | undefined;
-  // The payment alert; its button runs `onCancel`, by default closing it and the screen behind it.
-  readonly showAlertError: (message: string) => void;
-  // The booking's time-out warning, whose button clears the navigation stack.
-  readonly showTimeout: () => void;
-  // False once the controller has been removed from the container.
-  readonly isRegistered: () => boolean;
-  readonly clock: CountdownClock;
-  readonly log: (line: string) => void;
-  // The booking's step bar and its step back, in the ticket flow.
-  readonly booking?: PaymentBooking;
-}
+export type {
+  PaymentAlertOptions,
+  PaymentBooking,
+  PaymentControllerDeps,
+  PaymentNavigation,
+} from "./payment_core";
 
-export interface PaymentBooking {
-  readonly steps: () => readonly StepperDetail[];
-  readonly stepBack: () => void;
-}
+// Tried once a second; after that the person is told the ticket will follow in My tickets.
+export const TICKET_FETCH_ATTEMPTS = 60;
+export const CHECK_TRANS_ATTEMPTS = 10;
+const RETRY_MS = 1000;
 
-// The payment of one order. The seat page owns the booking's one: registering it starts the booking
-// countdown, removing it stops the countdown and cancels the transaction on the back end.
-export class PaymentController {
-  transIdTemp = "";
-  orderItems: readonly OrderItem[] = [];
-  seatBenefits: readonly OrderBenefit[] = [];
-  // Ids of the payment types the order may be paid with; empty means any.
-  allowedPaymentTypes: readonly string[] = [];
-  isLoading = false;
-  isPaymentComplete = false;
-  readonly countdown: BookingCountdown;
-  readonly fromPage: FromPage | undefined;
+// Methods whose payment proxy has already sent the package order or the top-up.
+const PROXY_COMPLETED: readonly string[] = [
+  PaymentTypeIds.kplus,
+  PaymentTypeIds.shopee,
+  PaymentTypeIds.acuPay,
+];
 
-  private isCancelling = false;
-  // The transaction id whose cancel the back end has confirmed: it is not sent again.
-  private cancelledId = "";
+// The payment of one order. The screen that begins it owns it: registering it starts the booking
+// countdown in the ticket flow, removing it stops the countdown and cancels an unpaid transaction. Beyond
+// the state it reports the chosen method, settles the order, fetches the booked ticket and opens the
+// complete screen of the flow.
+export class PaymentController extends PaymentCore {
+  private ticketFetch: Promise<MyTicketData | undefined> | undefined;
+  private ticketGaveUp = false;
 
-  constructor(private readonly deps: PaymentControllerDeps) {
-    this.fromPage = deps.fromPage;
-    this.countdown = new BookingCountdown(deps.clock, () => this.onCountdownEnd());
-    makeObservable(this, {
-      transIdTemp: observable,
-      orderItems: observableRef,
-      seatBenefits: observableRef,
-      allowedPaymentTypes: observableRef,
-      isLoading: observable,
-      isPaymentComplete: observable,
-      totalPrice: computed,
-      countdownText: computed,
-      clearAll: action,
-      addOrUpdateOrderItem: action,
-      setSeatBenefits: action,
-      setupPaymentType: action,
-    });
+  constructor(deps: PaymentControllerDeps) {
+    super(deps);
+    makeObservable<PaymentController, "setSending">(this, { setSending: action });
   }
 
-  get countdownText(): string {
-    return this.countdown.text;
+  private report(
+    branch: string,
+    paymentList: readonly PaymentLine[],
+    totalPrice: number,
+    transIdTemp: string,
+  ) {
+    const report: PaymentReport = {
+      branch,
+      transIdTemp,
+      totalPrice,
+      custEmail: this.emailController.text,
+      custPhone: this.phoneController.text,
+      custNumber: this.memberIdController.text,
+      paymentList,
+    };
+    return report;
   }
 
-  // The booking's steps for the payment pages' step bar; undefined outside a booking.
-  get stepperDetailList(): readonly StepperDetail[] | undefined {
-    return this.deps.booking?.steps();
-  }
-
-  // The order summary was left: the booking is back at its seat step.
-  onOrderSummaryLeft(): void {
-    this.deps.booking?.stepBack();
-  }
-
-  get totalPrice(): number {
-    return this.orderItems.reduce((sum, item) => sum + item.price, 0);
-  }
-
-  onInit(): void {
-    if (this.fromPage === FromPage.buyTicket) this.startTimer();
-  }
-
-  onClose(): void {
-    this.cancelTimer();
-    void this.cancelTransaction();
-  }
-
-  startTimer(): void {
-    this.countdown.start(this.deps.ticketTimeoutSeconds());
-  }
-
-  pauseTimer(): void {
-    this.countdown.pause();
-  }
-
-  resumeTimer(): void {
-    this.countdown.resume();
-  }
-
-  cancelTimer(): void {
-    this.countdown.cancel();
-  }
-
-  async startTransaction({ branch = "HO" }: { branch?: string } = {}): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const result = await this.deps.transactionRepository.startTransaction(branch);
-    result.when(
+  // Tells the back end how a booking is about to be paid; true when the method may go on.
+  async startPayment(
+    branch: string,
+    paymentList: readonly PaymentLine[],
+    totalPrice: number,
+    transIdTemp: string,
+  ): Promise<boolean> {
+    if (!this.isTicketFlow) {
+      this.setLoading(false);
+      return true;
+    }
+    this.setLoading(true);
+    const result = await this.deps.paymentStartRepository.startPayment(
+      this.report(branch, paymentList, totalPrice, transIdTemp),
+    );
+    this.setLoading(false);
+    this.deps.log("💬 startPayment response: " + (result.isSuccess() ? "success" : "failed"));
+    return result.when(
       (code, exception) => {
-        this.deps.log(`❌ Start transaction failed (code: ${code ?? "null"}): ${exception.toString()}`);
-        runInAction(() => (this.isLoading = false));
-        this.deps.showAlertError(exception.message);
+        this.deps.log(`❌ Start payment failed (code: ${code ?? "null"}): ${exception.toString()}`);
+        this.setLoading(false);
+        this.showAlertError(this.deps.tr("order_summary.dialog_error_unavailable.title"));
+        return false;
       },
-      (data) => {
-        this.deps.log("✅ Start transaction success");
-        runInAction(() => {
-          this.transIdTemp = data.transIdTemp;
-          this.isLoading = false;
-        });
+      () => {
+        this.deps.log("✅ Payment started for transaction: " + transIdTemp);
+        return true;
       },
     );
   }
 
-  async cancelTransaction(): Promise<void> {
-    const id = this.transIdTemp;
-    if (id === "" || id === this.cancelledId || this.isPaymentComplete || this.isCancelling) return;
-    this.isCancelling = true;
-    const fromBooking = this.fromPage === FromPage.buyTicket ? this.deps.bookingBranch() : undefined;
-    try {
-      const result = await this.deps.transactionRepository.cancelTransaction(fromBooking ?? "HO", id);
-      result.when(
-        (code, exception) =>
-          this.deps.log(`❌ Cancel transaction failed (code: ${code ?? "null"}): ${exception.toString()}`),
-        () => {
-          this.cancelledId = id;
-          this.deps.log("✅ Transaction cancelled: " + id);
-        },
+  // The order summary's action when nothing is left to pay.
+  async payFreeOrder(): Promise<void> {
+    const paymentList = [freeOrderLine()];
+    if (this.isTicketFlow) {
+      const started = await this.startPayment(
+        this.paymentBranch(),
+        paymentList,
+        this.totalPrice,
+        this.transIdTemp,
       );
-    } finally {
-      this.isCancelling = false;
+      if (!started) return;
+    }
+    await this.sendPayment(paymentList);
+    this.navigateToCompleteScreen();
+  }
+
+  // Settles the order: a booking's payment and completion, then the package order or the top-up.
+  async sendPayment(paymentList: readonly PaymentLine[]): Promise<void> {
+    if (this.transIdTemp === "" || this.isSending) return;
+    runInAction(() => {
+      this.isSending = true;
+      this.isPaymentComplete = false;
+      this.isLoading = true;
+    });
+    const branch = this.paymentBranch();
+    try {
+      if (this.isTicketFlow) {
+        await this.paymentResult(this.report(branch, paymentList, this.totalPrice, this.transIdTemp));
+        await this.completeTransaction(branch, this.totalPrice, this.transIdTemp);
+      }
+      await this.deps.preferences.remove(PreferenceKeys.tempPaymentStatus);
+      this.setSending(false);
+    } catch (error) {
+      runInAction(() => {
+        this.isSending = false;
+        this.isPaymentComplete = false;
+      });
+      await this.cancelTransaction();
+      this.setLoading(false);
+      this.showAlertError(userErrorText(error), { onCancel: this.deps.navigation.toHome });
+      return;
+    }
+    await this.sendCompleteOrder(paymentList, { branch });
+    this.setLoading(false);
+  }
+
+  // Throws the failure's exception.
+  async paymentResult(report: PaymentReport): Promise<void> {
+    const result = await this.deps.paymentStartRepository.paymentResult(report);
+    result.when(
+      (code, exception) => {
+        this.deps.log(`❌ paymentResult failed (code: ${code ?? "null"}): ${exception.toString()}`);
+        throw exception;
+      },
+      () => this.deps.log("✅ paymentResult for transaction: " + report.transIdTemp),
+    );
+  }
+
+  // Throws the failure's exception; on success the booked ticket, with the booking's seats, is kept.
+  async completeTransaction(branch: string, totalPrice: number, transIdTemp: string): Promise<void> {
+    const result = await this.deps.paymentStartRepository.completeTransaction(
+      branch,
+      totalPrice,
+      transIdTemp,
+    );
+    result.when(
+      (code, exception) => {
+        this.deps.log(`❌ Complete payment failed (code: ${code ?? "null"}): ${exception.toString()}`);
+        throw exception;
+      },
+      (ticket) => {
+        const booked = ticket.withSelectedSeats(this.bookedSeats());
+        this.setTicketData(booked);
+        this.deps.log("✅ Paymentcontroller Complete Payment for transaction: " + transIdTemp);
+        this.deps.log("✅ ticketData " + booked.toString());
+      },
+    );
+  }
+
+  // Sends a package order or a top-up unless a payment proxy has done so, then marks the payment complete.
+  async sendCompleteOrder(
+    paymentList: readonly PaymentLine[],
+    { branch = "HO" }: { branch?: string } = {},
+  ): Promise<void> {
+    try {
+      if (!PROXY_COMPLETED.includes(this.selectedPaymentType?.id ?? ""))
+        await this.sendMemberOrder(branch, paymentList);
+      runInAction(() => (this.isPaymentComplete = true));
+      this.cancelTimer();
+    } catch (error) {
+      this.deps.log("❌ Complete order failed: " + String(error));
+      this.showAlertError(userErrorText(error), { onCancel: this.deps.navigation.toHome });
     }
   }
 
-  clearAll(): void {
-    this.orderItems = [];
+  private async sendMemberOrder(branch: string, paymentList: readonly PaymentLine[]): Promise<void> {
+    const order: MemberOrder = {
+      branch,
+      orderItems: this.orderItems,
+      paymentList,
+      totalPrice: this.totalPrice,
+      transIdTemp: this.transIdTemp,
+    };
+    switch (this.fromPage) {
+      case FromPage.buyPackage:
+      case FromPage.redeemPackage:
+        await this.required(this.deps.packageOrder()).orderPack(order);
+        await this.deps.member.fetchMemberInfo();
+        return;
+      case FromPage.topUp:
+        await this.required(this.deps.topupOrder()).recharge(order);
+        await this.deps.member.fetchMemberInfo();
+        return;
+      default:
+        return;
+    }
   }
 
-  // Replaces the line of the same type and item id, else appends.
-  addOrUpdateOrderItem(item: OrderItem): void {
-    const index = this.orderItems.findIndex((line) => line.isSameLine(item));
-    if (index < 0) this.orderItems = [...this.orderItems, item];
-    else this.orderItems = this.orderItems.map((line, i) => (i === index ? item : line));
+  private required<T>(sender: T | undefined): T {
+    if (sender === undefined) throw new Error("no member order sender is registered");
+    return sender;
   }
 
-  setSeatBenefits(benefits: readonly OrderBenefit[]): void {
-    this.seatBenefits = [...benefits];
+  navigateToCompleteScreen(): void {
+    if (this.isSending || !this.isPaymentComplete) return;
+    switch (this.fromPage) {
+      case FromPage.buyTicket:
+        // The person has already been told that the ticket will follow.
+        if (this.ticketGaveUp && this.ticketData === undefined) return;
+        this.deps.booking?.stepOnToComplete();
+        return;
+      case FromPage.buyPackage:
+      case FromPage.redeemPackage:
+        this.deps.navigation.toBuyPackageComplete();
+        return;
+      case FromPage.topUp:
+        this.deps.navigation.toTopupComplete();
+        return;
+      default:
+        return;
+    }
   }
 
-  // A non-empty list restricts the order to those types; none or an empty list lifts the restriction.
-  setupPaymentType(ids?: readonly string[]): void {
-    this.allowedPaymentTypes = ids && ids.length > 0 ? [...ids] : [];
+  // The booked ticket, asked for once a second until it carries a booking number; one fetch at a time.
+  getTicket(transIdTemp: string): Promise<MyTicketData | undefined> {
+    this.ticketFetch ??= this.fetchTicket(transIdTemp).finally(() => (this.ticketFetch = undefined));
+    return this.ticketFetch;
   }
 
-  private onCountdownEnd(): void {
-    void this.cancelTransaction();
-    if (this.deps.isRegistered()) this.deps.showTimeout();
+  private async fetchTicket(transIdTemp: string): Promise<MyTicketData | undefined> {
+    for (let attempt = 1; !this.closed; attempt++) {
+      const result = await this.deps.paymentStartRepository.getTicket(transIdTemp);
+      const ticket = result.when(
+        (_code, exception) => {
+          this.deps.log("❌ Failed to getTicket: " + exception.toString());
+          return undefined;
+        },
+        (response) => {
+          this.deps.log("✅ getTicket: " + String(response.data.length === 0));
+          const first = response.data[0];
+          return first !== undefined && first.bookingId !== "" ? first : undefined;
+        },
+      );
+      if (ticket) {
+        const booked = ticket.withSelectedSeats(this.bookedSeats());
+        this.setTicketData(booked);
+        return booked;
+      }
+      if (attempt >= TICKET_FETCH_ATTEMPTS) {
+        this.ticketGaveUp = true;
+        this.deps.log(`❌ getTicket gave up after ${attempt} tries`);
+        this.showAlertError(this.deps.tr("payment.ticket_not_ready"), {
+          onCancel: this.deps.navigation.toHome,
+        });
+        return undefined;
+      }
+      await this.deps.clock.delay(RETRY_MS);
+    }
+    return undefined;
+  }
+
+  // Asked again a second apart until it answers; undefined once it has not after every try.
+  async checkTransComplete(branch: string, transIdTemp: string): Promise<CheckTransCompleteData | undefined> {
+    for (let attempt = 1; attempt <= CHECK_TRANS_ATTEMPTS && !this.closed; attempt++) {
+      const result = await this.deps.paymentStartRepository.checkTransComplete(branch, transIdTemp);
+      const data = result.when(
+        (_code, exception) => {
+          this.deps.log("❌ Error Check Trans Complete: " + exception.toString());
+          return undefined;
+        },
+        (answer) => {
+          this.deps.log("✅ Check Trans Complete successfully");
+          return answer;
+        },
+      );
+      if (data) return data;
+      if (attempt < CHECK_TRANS_ATTEMPTS) await this.deps.clock.delay(RETRY_MS);
+    }
+    return undefined;
+  }
+
+  // ---- The providers' end, shared by every provider.
+
+  // A paid status: the payment is complete; the ticket (or the member's new balance) is fetched and the
+  // complete screen opens. `afterPaid` runs first (the card payment saves the card there).
+  async onProviderPaid(afterPaid?: () => Promise<void>): Promise<void> {
+    if (!this.canActOnProviderResult) return;
+    runInAction(() => (this.isPaymentComplete = true));
+    await afterPaid?.();
+    if (this.isTicketFlow) {
+      await this.deps.clock.delay(RETRY_MS);
+      await this.getTicket(this.transIdTemp);
+    } else {
+      await this.deps.member.fetchMemberInfo();
+    }
+    this.navigateToCompleteScreen();
+  }
+
+  // A failed status: the booking time stops, the person is told, the transaction is cancelled and the
+  // app goes home a second later.
+  async onProviderFailed(provider: string, tellPerson: () => void): Promise<void> {
+    if (!this.canActOnProviderResult) return;
+    this.cancelTimer();
+    this.cancelProviderWait(provider);
+    tellPerson();
+    await this.cancelTransaction();
+    await this.deps.clock.delay(RETRY_MS);
+    this.deps.navigation.toHome();
+  }
+
+  private bookedSeats() {
+    return [...(this.deps.booking?.selectedSeats() ?? [])];
+  }
+
+  private setSending(value: boolean): void {
+    this.isSending = value;
   }
 }

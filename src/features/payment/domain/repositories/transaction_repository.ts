@@ -1,8 +1,7 @@
 import type { Result } from "@/cores/domain/result";
+import type { StartTransactionData } from "../models/transaction_data";
 
-export interface StartTransactionData {
-  readonly transIdTemp: string;
-}
+export type { StartTransactionData };
 
 // The start and cancel of a payment transaction on the ticketing back end.
 export abstract class TransactionRepository {

@@ -1,0 +1,345 @@
+import { ApiException, Failed, Success } from "@/cores/domain/result";
+import { fakePayment, ok, paymentType } from "@test/payment_fakes";
+import { FromPage } from "../domain/models/from_page";
+import { OrderItem, OrderItemType } from "../domain/models/order_item";
+
+beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => vi.useRealTimers());
+
+const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
+
+describe("the booking countdown", () => {
+  it("starts on registration in the ticket flow and shows the truncated rest", async () => {
+    const { controller: c } = fakePayment({ timeout: 240 });
+    expect(c.countdownText).toBe("");
+    c.onInit();
+    expect(c.countdownText).toBe("03:59");
+    await seconds(1);
+    expect(c.countdownText).toBe("03:58");
+    await seconds(178);
+    expect(c.countdownText).toBe("01:00");
+  });
+
+  it.each([FromPage.topUp, FromPage.buyPackage, undefined])("does not run for %s", (fromPage) => {
+    const { controller: c } = fakePayment({ fromPage });
+    c.onInit();
+    expect(c.countdownText).toBe("");
+  });
+
+  it("at its end cancels the transaction once and warns, also after the page has closed", async () => {
+    const { controller: c, calls, showTimeout } = fakePayment({ timeout: 3 });
+    c.onInit();
+    await c.startTransaction({ branch: "b01" });
+    await seconds(3);
+    expect(c.countdownText).toBe("");
+    expect(showTimeout).toHaveBeenCalledTimes(1);
+    expect(calls.filter((call) => call === "canceltrans")).toHaveLength(1);
+    c.onClose();
+    await seconds(1);
+    // The first cancel went through; the id stays, so the close sends it again.
+    expect(calls.filter((call) => call === "canceltrans")).toHaveLength(2);
+  });
+
+  it("does not warn once the controller has been removed", async () => {
+    const { controller: c, showTimeout } = fakePayment({ timeout: 2, registered: false });
+    c.onInit();
+    await seconds(3);
+    expect(showTimeout).not.toHaveBeenCalled();
+  });
+
+  it("keeps the whole seconds of a pause and gives one more back at the resume", async () => {
+    const { controller: c } = fakePayment({ timeout: 100 });
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(62_400); // 37.6 s left
+    c.pauseTimer();
+    expect(c.countdown.pausedSeconds).toBe(37);
+    const text = c.countdownText;
+    await seconds(30);
+    expect(c.countdownText).toBe(text);
+    c.resumeTimer();
+    expect(c.countdownText).toBe(text);
+    await seconds(1);
+    expect(c.countdownText).toBe("00:36");
+    await seconds(35);
+    expect(c.countdownText).toBe("00:01");
+    await seconds(1);
+    expect(c.countdownText).toBe("");
+  });
+
+  it("drops a kept rest when the method changes, so a resume does nothing", async () => {
+    const { controller: c } = fakePayment({ timeout: 100 });
+    c.onInit();
+    await seconds(10);
+    c.pauseTimer();
+    c.selectPaymentType(paymentType("KPLUS", 1));
+    c.clearSelectedPaymentType();
+    await seconds(5);
+    expect(c.countdownText).toBe("01:29");
+    expect(c.countdown.isRunning).toBe(true);
+  });
+
+  it("a wallet change drops the rest as well; a cancel after a pause keeps it for a resume", async () => {
+    const { controller: c } = fakePayment({ timeout: 100 });
+    c.onInit();
+    c.pauseTimer();
+    c.selectWallet(paymentType("SHOPEE", 1));
+    expect(c.countdown.pausedSeconds).toBeUndefined();
+    c.pauseTimer();
+    c.cancelTimer();
+    expect(c.countdownText).toBe("");
+    c.resumeTimer();
+    await seconds(1);
+    expect(c.countdownText).not.toBe("");
+  });
+
+  it("stops ticking when the controller closes", async () => {
+    const { controller: c } = fakePayment({ timeout: 100 });
+    c.onInit();
+    c.onClose();
+    await seconds(200);
+    expect(c.countdownText).toBe("");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the transaction", () => {
+  it("keeps the started id and records the payment in progress", async () => {
+    const { controller: c, prefs } = fakePayment();
+    c.addOrUpdateOrderItem(new OrderItem("A1", "A1", OrderItemType.ticket, 220));
+    await c.startTransaction({ branch: "b01" });
+    expect(c.transIdTemp).toBe("TX1");
+    expect(c.isLoading).toBe(false);
+    expect(prefs.entries.get("tempPaymentStatus")).toBe(
+      '{"branch":"b01","transIdTemp":"TX1","totalPrice":220,"status":"pending","fromPage":"buyTicket"}',
+    );
+  });
+
+  it("shows the server's text for a failed start and leaves the id empty", async () => {
+    const {
+      controller: c,
+      alerts,
+      prefs,
+    } = fakePayment({
+      repositories: {
+        startTransaction: () =>
+          Promise.resolve(new Failed("000400", new ApiException("ไม่พบสาขา", { meta: {} }))),
+      },
+    });
+    await c.startTransaction();
+    expect(c.transIdTemp).toBe("");
+    expect(alerts).toEqual([{ message: "ไม่พบสาขา", options: undefined }]);
+    expect(c.isLoading).toBe(false);
+    expect(prefs.entries.has("tempPaymentStatus")).toBe(false);
+  });
+
+  it("sends one cancel for two in quick succession, with the booking's branch, and drops the record", async () => {
+    const branches: string[] = [];
+    const { controller: c, prefs } = fakePayment({
+      repositories: { cancelTransaction: (branch) => (branches.push(branch), ok(undefined)) },
+    });
+    await c.startTransaction({ branch: "b01" });
+    await Promise.all([c.cancelTransaction(), c.cancelTransaction()]);
+    expect(branches).toEqual(["b01"]);
+    expect(prefs.entries.has("tempPaymentStatus")).toBe(false);
+  });
+
+  it("cancels at the head office outside a booking, and never once the payment is complete", async () => {
+    const branches: string[] = [];
+    const { controller: c } = fakePayment({
+      fromPage: FromPage.topUp,
+      topupOrder: () => Promise.resolve(),
+      repositories: { cancelTransaction: (branch) => (branches.push(branch), ok(undefined)) },
+    });
+    await c.startTransaction();
+    await c.cancelTransaction();
+    await c.sendCompleteOrder([]);
+    await c.cancelTransaction();
+    expect(branches).toEqual(["HO"]);
+  });
+
+  it("sends a failed cancel again on the next call", async () => {
+    let fail = true;
+    const { controller: c, calls } = fakePayment({
+      repositories: {
+        cancelTransaction: () =>
+          Promise.resolve(fail ? new Failed(undefined, new ApiException("down")) : new Success(undefined)),
+      },
+    });
+    await c.startTransaction();
+    await c.cancelTransaction();
+    fail = false;
+    await c.cancelTransaction();
+    expect(calls.filter((call) => call === "canceltrans")).toHaveLength(2);
+  });
+});
+
+describe("the payment methods", () => {
+  it("sorts by seq, keeping the answer's order for equal ones", async () => {
+    const { controller: c } = fakePayment({
+      repositories: {
+        getPaymentType: (version) => {
+          expect(version).toBe("1.2.3");
+          return ok([paymentType("QXPLUS", 3), paymentType("KPLUS", 1), paymentType("SHOPEE", 1)]);
+        },
+      },
+    });
+    await c.initAsync();
+    expect(c.paymentTypes.map((t) => t.id)).toEqual(["KPLUS", "SHOPEE", "QXPLUS"]);
+    expect(c.isLoading).toBe(false);
+    c.setupPaymentType(["SHOPEE", "QXPLUS"]);
+    expect(c.allowedPaymentTypes.map((t) => t.id)).toEqual(["SHOPEE", "QXPLUS"]);
+    c.setupPaymentType([]);
+    expect(c.allowedPaymentTypes).toHaveLength(3);
+  });
+
+  it("offers Retry twice, then the error alert whose default button leaves", async () => {
+    const {
+      controller: c,
+      alerts,
+      calls,
+    } = fakePayment({
+      repositories: {
+        getPaymentType: () => Promise.resolve(new Failed(undefined, new ApiException(new Error("no list")))),
+      },
+    });
+    await c.initAsync();
+    expect(c.isLoading).toBe(true);
+    alerts[0]?.options?.onCancel?.();
+    await vi.waitFor(() => expect(alerts).toHaveLength(2));
+    alerts[1]?.options?.onCancel?.();
+    await vi.waitFor(() => expect(alerts).toHaveLength(3));
+    expect(calls.filter((call) => call === "paymenttype")).toHaveLength(3);
+    expect(alerts.map((a) => [a.message, a.options?.buttonLabel])).toEqual([
+      ["tr:payment.payment_type_error.retry", "tr:payment.button_retry"],
+      ["tr:payment.payment_type_error.retry", "tr:payment.button_retry"],
+      ["Something went wrong. Please try again.", undefined],
+    ]);
+    expect(alerts[2]?.options).toBeUndefined();
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+describe("the order lines", () => {
+  const line = (id: string, price: number, type = OrderItemType.ticket) => new OrderItem(id, id, type, price);
+
+  it("replaces a line of the same type and id and appends one of another type", () => {
+    const { controller: c } = fakePayment();
+    c.addOrUpdateOrderItem(line("A1", 220));
+    c.addOrUpdateOrderItem(line("A2", 220));
+    c.addOrUpdateOrderItem(line("A1", 190));
+    c.addOrUpdateOrderItem(line("A1", 100, OrderItemType.topUp));
+    expect(c.orderItems.map((l) => [l.type, l.topupId, l.price])).toEqual([
+      [OrderItemType.ticket, "A1", 190],
+      [OrderItemType.ticket, "A2", 220],
+      [OrderItemType.topUp, "A1", 100],
+    ]);
+    expect(c.totalPrice).toBe(510);
+    c.clearAll();
+    expect(c.orderItems).toEqual([]);
+  });
+
+  it.each([
+    [[], true],
+    [[0], true],
+    [[0, 0], true],
+    [[1], false],
+  ])("prices %j make a free order: %s", (prices, free) => {
+    const { controller: c } = fakePayment();
+    prices.forEach((price, i) => c.addOrUpdateOrderItem(line(`S${i}`, price)));
+    expect(c.isFreeOrder).toBe(free);
+  });
+});
+
+describe("the customer form", () => {
+  it.each([
+    ["", "0812345678", "tr:payment.customer_form.email_required", undefined],
+    ["somchai@", "0812345678", "tr:payment.customer_form.email_invalid", undefined],
+    ["somchai@example.com", "", undefined, "tr:payment.customer_form.phone_required"],
+    ["somchai@example.com", "081234567", undefined, "tr:payment.customer_form.phone_invalid"],
+    ["somchai@example.com", "abcdefghij", undefined, undefined],
+    ['"so m"@[10.0.0.1]', "0812345678", undefined, undefined],
+  ])("%j and %j give %s / %s", (email, phone, emailError, phoneError) => {
+    const { controller: c } = fakePayment();
+    c.emailController.setText(email);
+    c.phoneController.setText(phone);
+    expect(c.validForm()).toBe(emailError === undefined && phoneError === undefined);
+    expect([c.emailError, c.phoneError]).toEqual([emailError, phoneError]);
+  });
+
+  it("always passes outside the ticket flow, leaving the messages as they were", () => {
+    const { controller: c } = fakePayment({ fromPage: FromPage.topUp });
+    expect(c.validForm()).toBe(true);
+    expect(c.emailError).toBeUndefined();
+  });
+});
+
+describe("the providers' waits", () => {
+  it("pausing the countdown, polls once a second over the order summary only", async () => {
+    const route = { name: "/order-summary" };
+    const { controller: c, navigation } = fakePayment({ timeout: 100 });
+    navigation.currentRoute.mockImplementation(() => route.name);
+    c.onInit();
+    const wait = c.beginProviderWait<string>("kplus");
+    let polls = 0;
+    wait.startPolling(
+      () => Promise.resolve(void (polls += 1)),
+      () => c.canPollProvider,
+    );
+    const text = c.countdownText;
+    await seconds(3);
+    expect(polls).toBe(3);
+    route.name = "/order-summary/3DSecure-sheet";
+    await seconds(1);
+    route.name = "3DSecure";
+    await seconds(2);
+    expect(polls).toBe(4);
+    expect(c.countdownText).toBe(text);
+    expect(wait.deadline).toBe(Date.now() - 6000 + 180_000);
+  });
+
+  it("never runs two status requests at once", async () => {
+    const { controller: c } = fakePayment();
+    const wait = c.beginProviderWait("shopee");
+    let running = 0;
+    let most = 0;
+    wait.startPolling(
+      async () => {
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        running -= 1;
+      },
+      () => true,
+    );
+    await seconds(6);
+    expect(most).toBe(1);
+  });
+
+  it("a change of method ends every wait with no result", async () => {
+    const { controller: c } = fakePayment();
+    c.onInit();
+    const shopee = c.beginProviderWait<string>("shopee");
+    const gateway = c.beginProviderWait<string>("gateway");
+    c.selectPaymentType(paymentType("KPMGW", 1));
+    await expect(shopee.result).resolves.toBeUndefined();
+    await expect(gateway.result).resolves.toBeUndefined();
+    expect(c.providerWait("shopee")).toBeUndefined();
+    shopee.complete("SUCCESS");
+    expect(shopee.isOver).toBe(true);
+  });
+
+  it("stops polling once the payment is complete", async () => {
+    const { controller: c } = fakePayment({ fromPage: FromPage.topUp, topupOrder: () => Promise.resolve() });
+    await c.startTransaction();
+    const wait = c.beginProviderWait("kplus");
+    let polls = 0;
+    wait.startPolling(
+      () => Promise.resolve(void (polls += 1)),
+      () => c.canPollProvider,
+    );
+    await seconds(1);
+    await c.sendCompleteOrder([]);
+    await seconds(3);
+    expect(polls).toBe(1);
+  });
+});

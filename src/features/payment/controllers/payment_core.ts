@@ -1,0 +1,443 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
+import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
+import { PreferenceKeys } from "@/cores/data/local/storage_keys";
+import { userErrorText } from "@/cores/network/failure_text";
+import type { PreferencesStore } from "@/platform/preferences/preferences";
+import type { BookedSeat, MyTicketData } from "@/features/my_ticket/e_ticket";
+import { FromPage } from "../domain/models/from_page";
+import type { OrderBenefit, OrderItem } from "../domain/models/order_item";
+import { PaymentStatusTemp } from "../domain/models/payment_status_temp";
+import { sortPaymentTypes, type PaymentType } from "../domain/models/payment_type";
+import type { PaymentStartRepository } from "../domain/repositories/payment_start_repository";
+import type { PaymentTypeRepository } from "../domain/repositories/payment_type_repository";
+import type { TransactionRepository } from "../domain/repositories/transaction_repository";
+import type { PackageOrder, TopupOrder } from "../payment_orders";
+import { BookingCountdown, type PaymentClock } from "./booking_countdown";
+import { emailErrorOf, phoneErrorOf } from "./customer_form";
+import { ProviderWait } from "./provider_wait";
+
+export interface PaymentAlertOptions {
+  readonly buttonLabel?: string;
+  // Runs on the button after the alert closed; by default every overlay closes and the page goes back.
+  readonly onCancel?: () => void;
+}
+
+// The booking a ticket payment serves, in the narrow shapes the payment reads.
+export interface PaymentBooking {
+  readonly steps: () => readonly StepperDetail[];
+  readonly stepBack: () => void;
+  // The booked showtime's branch as the seat page got it; undefined once the booking is gone.
+  readonly branch: () => string | undefined;
+  readonly selectedSeats: () => readonly BookedSeat[];
+  // Moves the step bar on and opens the booking's complete screen.
+  readonly stepOnToComplete: () => void;
+}
+
+export interface PaymentNavigation {
+  readonly currentRoute: () => string;
+  // Replaces the whole stack with the home page.
+  readonly toHome: () => void;
+  readonly toBuyPackageComplete: () => void;
+  readonly toTopupComplete: () => void;
+}
+
+export interface PaymentControllerDeps {
+  readonly fromPage?: FromPage;
+  readonly transactionRepository: Pick<TransactionRepository, "startTransaction" | "cancelTransaction">;
+  readonly paymentTypeRepository: Pick<PaymentTypeRepository, "getPaymentType">;
+  readonly paymentStartRepository: Pick<
+    PaymentStartRepository,
+    "startPayment" | "paymentResult" | "completeTransaction" | "checkTransComplete" | "getTicket"
+  >;
+  readonly preferences: Pick<PreferencesStore, "set" | "remove">;
+  // The installed app's version name, sent with the payment-method request.
+  readonly appVersion: () => Promise<string>;
+  // The booking configuration's ticket time-out in seconds, read when the countdown starts.
+  readonly ticketTimeoutSeconds: () => number;
+  // The step bar, the branch and the seats of the booking, in the ticket flow.
+  readonly booking?: PaymentBooking;
+  readonly member: { fetchMemberInfo(): Promise<void> };
+  // The member back end's package order and top-up, when the wallet feature offers them.
+  readonly packageOrder: () => Pick<PackageOrder, "orderPack"> | undefined;
+  readonly topupOrder: () => Pick<TopupOrder, "recharge"> | undefined;
+  readonly navigation: PaymentNavigation;
+  readonly showAlertError: (message: string, options?: PaymentAlertOptions) => void;
+  // The booking's time-out warning, whose button clears the navigation stack.
+  readonly showTimeout: () => void;
+  // False once the controller has been removed from the container.
+  readonly isRegistered: () => boolean;
+  readonly clock: PaymentClock;
+  readonly tr: (key: string) => string;
+  readonly log: (line: string) => void;
+}
+
+const PAYMENT_TYPE_ATTEMPTS = 3;
+
+// The state of one payment: the transaction, the order lines, the methods on offer and the one chosen,
+// the customer form, the booking countdown and the providers' waits. The settle steps build on it
+// (`PaymentController`).
+export class PaymentCore {
+  paymentTypes: readonly PaymentType[] = [];
+  selectedPaymentType: PaymentType | undefined = undefined;
+  selectedWallet: PaymentType | undefined = undefined;
+  readonly emailController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  // Sent as "custNumber".
+  readonly memberIdController = new TextEditingController();
+  readonly coinsController = new TextEditingController();
+  // Ids of the payment types the order may be paid with; empty means any.
+  allowedPaymentTypeIds: readonly string[] = [];
+  orderItems: readonly OrderItem[] = [];
+  seatBenefits: readonly OrderBenefit[] = [];
+  transIdTemp = "";
+  isLoading = false;
+  readonly fromPage: FromPage | undefined;
+  isSending = false;
+  isPaymentComplete = false;
+  emailError: string | undefined = undefined;
+  phoneError: string | undefined = undefined;
+  // The booked ticket, for the complete screen.
+  ticketData: MyTicketData | undefined = undefined;
+  paymentTypeAttemptsLeft = PAYMENT_TYPE_ATTEMPTS;
+  readonly countdown: BookingCountdown;
+
+  private isCancelling = false;
+  // Each running provider wait by the provider's name.
+  private readonly waits = new Map<string, ProviderWait<unknown>>();
+  private readonly disposers: (() => void)[] = [];
+  protected closed = false;
+
+  constructor(protected readonly deps: PaymentControllerDeps) {
+    this.fromPage = deps.fromPage;
+    this.countdown = new BookingCountdown(deps.clock, () => this.onCountdownEnd());
+    makeObservable<PaymentCore, "setLoading">(this, {
+      paymentTypes: observableRef,
+      selectedPaymentType: observableRef,
+      selectedWallet: observableRef,
+      allowedPaymentTypeIds: observableRef,
+      orderItems: observableRef,
+      seatBenefits: observableRef,
+      transIdTemp: observable,
+      isLoading: observable,
+      isSending: observable,
+      isPaymentComplete: observable,
+      emailError: observable,
+      phoneError: observable,
+      ticketData: observableRef,
+      totalPrice: computed,
+      isFreeOrder: computed,
+      countdownText: computed,
+      clearAll: action,
+      addOrUpdateOrderItem: action,
+      setSeatBenefits: action,
+      setupPaymentType: action,
+      selectPaymentType: action,
+      selectWallet: action,
+      clearSelectedPaymentType: action,
+      validForm: action,
+      setTicketData: action,
+      setLoading: action,
+    });
+  }
+
+  get countdownText(): string {
+    return this.countdown.text;
+  }
+
+  get totalPrice(): number {
+    return this.orderItems.reduce((sum, item) => sum + item.price, 0);
+  }
+
+  get isFreeOrder(): boolean {
+    return this.totalPrice < 1;
+  }
+
+  get isTicketFlow(): boolean {
+    return this.fromPage === FromPage.buyTicket;
+  }
+
+  // The booking's steps for the payment pages' step bar; undefined outside a booking.
+  get stepperDetailList(): readonly StepperDetail[] | undefined {
+    return this.deps.booking?.steps();
+  }
+
+  // The order summary was left: the booking is back at its seat step and its time runs again.
+  onOrderSummaryLeft(): void {
+    if (!this.isTicketFlow) return;
+    this.deps.booking?.stepBack();
+    this.resumeTimer();
+  }
+
+  onInit(): void {
+    if (this.isTicketFlow) this.startTimer();
+    runInAction(() => {
+      this.isSending = false;
+      this.isPaymentComplete = false;
+    });
+    // Another method or wallet ends whatever the last one was waiting for.
+    this.disposers.push(
+      reaction(
+        () => this.selectedPaymentType,
+        (type) => {
+          this.deps.log("Payment type: " + (type?.id ?? "none"));
+          runInAction(() => (this.selectedWallet = undefined));
+          this.onMethodChanged();
+        },
+      ),
+      reaction(
+        () => this.selectedWallet,
+        (wallet) => {
+          this.deps.log("Payment wallet type: " + (wallet?.id ?? "none"));
+          this.onMethodChanged();
+        },
+      ),
+    );
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const dispose of this.disposers.splice(0)) dispose();
+    void this.cancelTransaction();
+    this.cancelTimer();
+    runInAction(() => (this.isSending = false));
+  }
+
+  // ---- The countdown.
+
+  startTimer(): void {
+    this.countdown.start(this.deps.ticketTimeoutSeconds());
+  }
+
+  pauseTimer(): void {
+    this.countdown.pause();
+  }
+
+  resumeTimer(): void {
+    this.countdown.resume();
+  }
+
+  cancelTimer(): void {
+    this.countdown.cancel();
+  }
+
+  clearRemainingTime(): void {
+    this.countdown.clearRemainingTime();
+  }
+
+  private onCountdownEnd(): void {
+    void this.cancelTransaction();
+    if (this.deps.isRegistered()) this.deps.showTimeout();
+  }
+
+  // ---- The transaction.
+
+  async startTransaction({ branch = "HO" }: { branch?: string } = {}): Promise<void> {
+    this.setLoading(true);
+    const result = await this.deps.transactionRepository.startTransaction(branch);
+    await result.when<Promise<void>>(
+      async (code, exception) => {
+        this.deps.log(`❌ Start transaction failed (code: ${code ?? "null"}): ${exception.toString()}`);
+        this.deps.showAlertError(userErrorText(exception, code));
+        this.setLoading(false);
+      },
+      async (data) => {
+        this.deps.log("✅ Start transaction success");
+        runInAction(() => (this.transIdTemp = data.transIdTemp));
+        const record = PaymentStatusTemp.pending(
+          branch,
+          data.transIdTemp,
+          this.totalPrice,
+          this.fromPage ?? "",
+        );
+        await this.deps.preferences
+          .set(PreferenceKeys.tempPaymentStatus, record.toString())
+          .catch((error: unknown) => this.deps.log("❌ tempPaymentStatus: " + String(error)));
+        this.setLoading(false);
+      },
+    );
+  }
+
+  // The booking's branch in the ticket flow, else the head office.
+  protected paymentBranch(): string {
+    return (this.isTicketFlow ? this.deps.booking?.branch() : undefined) ?? "HO";
+  }
+
+  // The id stays: a later call sends the cancel again. Nothing is cancelled once the payment is complete.
+  async cancelTransaction(): Promise<void> {
+    const id = this.transIdTemp;
+    if (id === "" || this.isPaymentComplete || this.isCancelling) return;
+    this.isCancelling = true;
+    try {
+      const result = await this.deps.transactionRepository.cancelTransaction(this.paymentBranch(), id);
+      await this.deps.preferences
+        .remove(PreferenceKeys.tempPaymentStatus)
+        .catch((error: unknown) => this.deps.log("❌ tempPaymentStatus: " + String(error)));
+      result.when(
+        (code, exception) =>
+          this.deps.log(`❌ Cancel transaction failed (code: ${code ?? "null"}): ${exception.toString()}`),
+        () => this.deps.log("✅ Transaction cancelled: " + id),
+      );
+    } finally {
+      this.isCancelling = false;
+    }
+  }
+
+  // ---- The payment methods.
+
+  initAsync(): Promise<void> {
+    this.paymentTypeAttemptsLeft = PAYMENT_TYPE_ATTEMPTS;
+    return this.fetchPaymentType();
+  }
+
+  async fetchPaymentType(): Promise<void> {
+    this.setLoading(true);
+    let failure: { error: unknown; code?: string };
+    try {
+      const version = await this.deps.appVersion();
+      const result = await this.deps.paymentTypeRepository.getPaymentType(version);
+      const failed = result.when(
+        (code, exception) => {
+          this.deps.log(`❌ Fetch payment type failed (code: ${code ?? "null"}): ${exception.toString()}`);
+          return { error: exception, code };
+        },
+        (types) => {
+          this.deps.log("✅ Fetch payment type success");
+          runInAction(() => {
+            this.isLoading = false;
+            this.paymentTypes = sortPaymentTypes(types);
+          });
+          return undefined;
+        },
+      );
+      if (failed === undefined) return;
+      failure = failed;
+    } catch (error) {
+      failure = { error };
+    }
+    this.deps.log("❌ Load payment type error: " + String(failure.error));
+    this.paymentTypeAttemptsLeft -= 1;
+    if (this.paymentTypeAttemptsLeft > 0) {
+      // The loading layer stays up until the next try.
+      this.deps.showAlertError(this.deps.tr("payment.payment_type_error.retry"), {
+        buttonLabel: this.deps.tr("payment.button_retry"),
+        onCancel: () => void this.fetchPaymentType(),
+      });
+      return;
+    }
+    this.setLoading(false);
+    this.deps.showAlertError(userErrorText(failure.error, failure.code));
+  }
+
+  // The types this order may be paid with.
+  get allowedPaymentTypes(): readonly PaymentType[] {
+    const allowed = this.allowedPaymentTypeIds;
+    return allowed.length === 0 ? this.paymentTypes : this.paymentTypes.filter((t) => allowed.includes(t.id));
+  }
+
+  selectPaymentType(type: PaymentType | undefined): void {
+    this.selectedPaymentType = type;
+  }
+
+  selectWallet(wallet: PaymentType | undefined): void {
+    this.selectedWallet = wallet;
+  }
+
+  // A provider could not begin, or the person chose to pay another way: the booking time runs again.
+  clearSelectedPaymentType(): void {
+    this.resumeTimer();
+    this.selectedPaymentType = undefined;
+    this.selectedWallet = undefined;
+  }
+
+  private onMethodChanged(): void {
+    this.cancelProviderWaits();
+    this.clearRemainingTime();
+  }
+
+  // ---- The order lines.
+
+  clearAll(): void {
+    this.orderItems = [];
+  }
+
+  // Replaces the line of the same type and item id, else appends.
+  addOrUpdateOrderItem(item: OrderItem): void {
+    const index = this.orderItems.findIndex((line) => line.isSameLine(item));
+    if (index < 0) this.orderItems = [...this.orderItems, item];
+    else this.orderItems = this.orderItems.map((line, i) => (i === index ? item : line));
+  }
+
+  setSeatBenefits(benefits: readonly OrderBenefit[]): void {
+    this.seatBenefits = [...benefits];
+  }
+
+  // A non-empty list restricts the order to those types; none or an empty list lifts the restriction.
+  setupPaymentType(ids?: readonly string[]): void {
+    this.allowedPaymentTypeIds = ids && ids.length > 0 ? [...ids] : [];
+  }
+
+  // ---- The customer form, asked for in the ticket flow only.
+
+  validForm(): boolean {
+    if (!this.isTicketFlow) return true;
+    const email = emailErrorOf(this.emailController.text);
+    const phone = phoneErrorOf(this.phoneController.text);
+    this.emailError = email === undefined ? undefined : this.deps.tr(email);
+    this.phoneError = phone === undefined ? undefined : this.deps.tr(phone);
+    return (this.emailError ?? "") === "" && (this.phoneError ?? "") === "";
+  }
+
+  // ---- The alert.
+
+  showAlertError(message: string, options?: PaymentAlertOptions): void {
+    this.deps.showAlertError(message, options);
+  }
+
+  // ---- The providers' waits.
+
+  // A provider begins waiting for the customer: the booking time stops, the wait holds its deadline.
+  beginProviderWait<T>(provider: string): ProviderWait<T> {
+    this.cancelProviderWait(provider);
+    this.pauseTimer();
+    const wait = new ProviderWait<T>(this.deps.clock);
+    this.waits.set(provider, wait as ProviderWait<unknown>);
+    return wait;
+  }
+
+  providerWait(provider: string): ProviderWait<unknown> | undefined {
+    return this.waits.get(provider);
+  }
+
+  cancelProviderWait(provider: string): void {
+    this.waits.get(provider)?.cancel();
+    this.waits.delete(provider);
+  }
+
+  cancelProviderWaits(): void {
+    for (const wait of this.waits.values()) wait.cancel();
+    this.waits.clear();
+  }
+
+  // Status polls run only over the order summary and before the payment is settled.
+  get canPollProvider(): boolean {
+    return (
+      this.deps.navigation.currentRoute().includes("order-summary") &&
+      !this.isSending &&
+      !this.isPaymentComplete
+    );
+  }
+
+  // A provider acts on its answer only for a transaction still open.
+  get canActOnProviderResult(): boolean {
+    return !this.isPaymentComplete && this.transIdTemp !== "";
+  }
+
+  setTicketData(ticket: MyTicketData | undefined): void {
+    this.ticketData = ticket;
+  }
+
+  protected setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}
