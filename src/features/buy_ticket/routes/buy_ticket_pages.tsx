@@ -5,6 +5,7 @@ import { BuyTicketPages } from "./buy_ticket_route_names";
 
 const ShowTimeScreen = lazy(() => import("../views/show_time_screen"));
 const PendingPage = lazy(() => import("../views/booking_pending_page"));
+const CompleteScreen = lazy(() => import("../views/complete_screen"));
 const MovieDetailScreen = lazy(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
 const seatPageBinding = lazyBinding(() =>
@@ -38,7 +39,7 @@ export function bookingPages(): RouteDef[] {
       transition: "slide",
     },
     { name: BuyTicketPages.payment, page: pending, transition: "slide" },
-    { name: BuyTicketPages.complete, page: pending, transition: "slide" },
+    { name: BuyTicketPages.complete, page: lazyPage(CompleteScreen), transition: "slide" },
     { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },
     { name: BuyTicketPages.qxPrivilege, page: pending, transition: "slide" },
     { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },
