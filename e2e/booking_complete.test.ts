@@ -80,6 +80,11 @@ async function payWithTicket(page: Page, transIdTemp: string, bookingId = BOOKIN
 
 const complete = (page: Page) => page.getByTestId("complete-screen");
 
+// Every running transition has ended (a dialog's fade, a sheet's growth).
+async function settledAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
 async function storedGuestTickets(page: Page): Promise<{ bookingId: string; product: unknown }[]> {
   const raw = await page.evaluate(() => localStorage.getItem("CapacitorStorage.ticketsLocal"));
   return (JSON.parse(raw ?? "[]") as string[]).map(
@@ -132,6 +137,7 @@ test("a guest's paid booking shows the e-ticket, keeps it on the device and repo
   await expect(sheet).toContainText("20 มิ.ย. 2025");
   await expect(sheet).toContainText("440 บาท");
   await expect(sheet).toContainText("ป๊อปคอร์น M 1 กล่อง");
+  await settledAnimations(page);
   await page.screenshot({ path: `${SHOTS}/complete-detail-th.png` });
 
   // Sharing hands the picture to the share sheet.
@@ -189,6 +195,8 @@ test("the PM popup comes first, then the lucky draw, and both close", async ({ p
     "src",
     new RegExp(`/website/lucky-draw\\?trans=${transIdTemp}$`),
   );
+  await expect(page.frameLocator("iframe").locator("#lucky-trans")).toHaveText(transIdTemp);
+  await settledAnimations(page);
   await page.screenshot({ path: `${SHOTS}/complete-lucky-draw-th.png` });
   // A tap beside it does not close it; its close control does.
   await page.mouse.click(5, 5);
@@ -212,5 +220,6 @@ test("in English", async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/complete-guest-en.png` });
   await ticket.getByRole("button", { name: "Details" }).tap();
   await expect(page.getByTestId("ticket-booking-number")).toHaveText(`Booking number : ${BOOKING_ID}`);
+  await settledAnimations(page);
   await page.screenshot({ path: `${SHOTS}/complete-detail-en.png` });
 });
