@@ -33,6 +33,28 @@ class FakeObserver implements IntersectionObserver {
   }
 }
 
+// The browser's size observer, driven by the test: `report` gives every watched box a width.
+class FakeSizes implements ResizeObserver {
+  static last: FakeSizes | undefined;
+  watched: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeSizes.last = this;
+  }
+  observe(element: Element): void {
+    this.watched.push(element);
+  }
+  unobserve(element: Element): void {
+    this.watched = this.watched.filter((watched) => watched !== element);
+  }
+  disconnect(): void {
+    this.watched = [];
+  }
+  report(width: number): void {
+    const entries = this.watched.map((target) => ({ target, contentRect: { width } }) as ResizeObserverEntry);
+    this.callback(entries, this);
+  }
+}
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -103,21 +125,29 @@ describe("WhenNear", () => {
     expect(screen.getByText("cards")).toBeTruthy();
   });
 
-  it("keeps the height the caller gives for the box's width", () => {
+  it("keeps the height the caller gives for the box's width, once the width is known", () => {
     vi.stubGlobal("IntersectionObserver", FakeObserver);
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(388);
+    vi.stubGlobal("ResizeObserver", FakeSizes);
     const heightAtWidth = vi.fn((width: number) => width / 2);
     const { container } = render(
       <WhenNear estimatedHeight={100} heightAtWidth={heightAtWidth}>
         <p>cards</p>
       </WhenNear>,
     );
+    const box = () => container.querySelector<HTMLElement>('[data-part="when-near"]');
+    // Laid out without a width yet (a hidden page): the estimate holds and the box stays watched.
+    act(() => FakeSizes.last?.report(0));
+    expect(box()?.style.height).toBe("100px");
+    act(() => FakeSizes.last?.report(388));
     expect(heightAtWidth).toHaveBeenCalledWith(388);
-    expect(container.querySelector<HTMLElement>('[data-part="when-near"]')?.style.height).toBe("194px");
+    expect(box()?.style.height).toBe("194px");
+    // Measured once: later sizes change nothing.
+    expect(FakeSizes.last?.watched).toEqual([]);
   });
 
-  it("keeps the estimate while the box has no width yet", () => {
+  it("keeps the estimate where the browser cannot report sizes", () => {
     vi.stubGlobal("IntersectionObserver", FakeObserver);
+    vi.stubGlobal("ResizeObserver", undefined);
     const { container } = render(
       <WhenNear estimatedHeight={100} heightAtWidth={(width) => width + 1}>
         <p>cards</p>

@@ -22,6 +22,9 @@ const AHEAD = "50% 0px";
 // scroll's frames, costs the frames.
 const SCROLL_REST_MS = 250;
 const IDLE_MS_PER_PART = 5;
+// Idle time on a slow phone comes in slivers; a few parts a go still finish a busy day's list in about a
+// second, before the person scrolls far.
+const MIN_PARTS_PER_GO = 8;
 const waiting: Array<() => void> = [];
 let pumping = false;
 let lastScroll = -Infinity;
@@ -44,7 +47,7 @@ function pump(idleMs: number): void {
     setTimeout(() => whenIdle(pump), rest);
     return;
   }
-  const parts = waiting.splice(0, Math.max(1, Math.floor(idleMs / IDLE_MS_PER_PART)));
+  const parts = waiting.splice(0, Math.max(MIN_PARTS_PER_GO, Math.floor(idleMs / IDLE_MS_PER_PART)));
   if (parts.length === 0) {
     pumping = false;
     document.removeEventListener("scroll", onScroll, { capture: true });
@@ -67,16 +70,53 @@ function drawLater(draw: () => void): () => void {
   };
 }
 
+// One observer for every box: it reports their widths after layout, so that reading them forces none.
+const widthWanted = new WeakMap<Element, (width: number) => void>();
+let sizes: ResizeObserver | undefined;
+
+function watchWidth(element: Element, onWidth: (width: number) => void): () => void {
+  sizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const width = entry.contentRect.width;
+      const wanted = widthWanted.get(entry.target);
+      if (width > 0 && wanted) {
+        unwatch(entry.target);
+        wanted(width);
+      }
+    }
+  });
+  widthWanted.set(element, onWidth);
+  sizes.observe(element);
+  return () => unwatch(element);
+}
+
+function unwatch(element: Element): void {
+  widthWanted.delete(element);
+  sizes?.unobserve(element);
+}
+
+const SCROLLS = /^(auto|scroll|overlay)$/;
+
+// The box that scrolls the element: the look-ahead margin applies to it (a margin on the page's viewport
+// would be clipped away by a scrolling box inside it).
+function scrollParentOf(element: Element): Element | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    if (parent === document.body || parent === document.documentElement) return null;
+    if (SCROLLS.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return null;
+}
+
 export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
   const [exactHeight, setExactHeight] = useState<number | undefined>(undefined);
-  // Measured after the first paint, which it need not hold up; the parts are drawn later still.
+  // The width comes after the first layout and the height follows after the first paint, which neither
+  // holds up; the parts themselves are drawn later still.
   useEffect(() => {
     const element = ref.current;
-    if (near || !element || !heightAtWidth) return;
-    const width = element.clientWidth;
-    if (width > 0) setExactHeight(heightAtWidth(width));
+    if (near || !element || !heightAtWidth || typeof ResizeObserver === "undefined") return undefined;
+    return watchWidth(element, (width) => setExactHeight(heightAtWidth(width)));
   }, [near, heightAtWidth]);
   useEffect(() => {
     const element = ref.current;
@@ -85,7 +125,7 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { rootMargin: AHEAD },
+      { root: scrollParentOf(element), rootMargin: AHEAD },
     );
     observer.observe(element);
     // After the first paint the rest is drawn too, in the background, so that a later scroll meets

@@ -1,18 +1,45 @@
 import { container as appContainer, type Binding, type Container } from "@/kit";
 import { registerAppLong } from "@/cores/binding/app_long";
 import { BookingEntry, type ShowtimesArguments } from "@/features/now_showing/booking_entry";
+import { AllShowtimesRepository } from "@/features/now_showing/home_feed";
 import type { JsonMap } from "@/cores/domain/result";
 import { ConfigController } from "@/features/buy_ticket/controllers/config_controller";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 import { CinemaBookingEntry, type CinemaShowtimesArguments } from "@/features/cinema/cinema_booking_entry";
+import { ShowtimePrefetch } from "@/features/buy_ticket/controllers/showtime_prefetch";
+import { readShowTimeArguments } from "@/features/buy_ticket/domain/models/show_time_arguments";
+import { debugPrint } from "@/utils/debug_print";
+
+// The showtime page's request, started with the tap (see `ShowtimePrefetch`).
+function openShowtimePage(c: Container, args: JsonMap): void {
+  try {
+    const read = readShowTimeArguments(args);
+    ShowtimePrefetch.start(
+      {
+        contentId: read.selectedMovie?.id,
+        branch: read.branch,
+        special: read.special,
+        seatType: read.seatType,
+      },
+      c.find(AllShowtimesRepository),
+    );
+  } catch (error) {
+    // The page asks for itself.
+    debugPrint("[BookingEntry] showtimes not asked ahead: " + String(error));
+  }
+  void BuyTicketRoute.toBuyTicket(args);
+}
 
 class BuyTicketEntry extends BookingEntry {
-  constructor(private readonly config: Pick<ConfigController, "fetchConfig">) {
+  constructor(
+    private readonly c: Container,
+    private readonly config: Pick<ConfigController, "fetchConfig">,
+  ) {
     super();
   }
 
   openShowtimes(args: ShowtimesArguments): void {
-    void BuyTicketRoute.toBuyTicket({ ...args });
+    openShowtimePage(this.c, { ...args });
   }
 
   openMovieDetail({ movieId, detail }: { movieId: string; detail?: JsonMap }): void {
@@ -25,8 +52,12 @@ class BuyTicketEntry extends BookingEntry {
 }
 
 class CinemaTabEntry extends CinemaBookingEntry {
+  constructor(private readonly c: Container) {
+    super();
+  }
+
   openShowtimes(args: CinemaShowtimesArguments): void {
-    void BuyTicketRoute.toBuyTicket({ ...args });
+    openShowtimePage(this.c, { ...args });
   }
 }
 
@@ -36,7 +67,7 @@ export class BookingEntryBinding implements Binding {
 
   dependencies(): void {
     const c = this.c;
-    registerAppLong(c, () => c.lazyPut(BookingEntry, () => new BuyTicketEntry(c.find(ConfigController))));
-    registerAppLong(c, () => c.lazyPut(CinemaBookingEntry, () => new CinemaTabEntry()));
+    registerAppLong(c, () => c.lazyPut(BookingEntry, () => new BuyTicketEntry(c, c.find(ConfigController))));
+    registerAppLong(c, () => c.lazyPut(CinemaBookingEntry, () => new CinemaTabEntry(c)));
   }
 }

@@ -20,6 +20,7 @@ import { getNetworkDateTime } from "@/utils/network_time.utils";
 import { ShowtimeSelectionController } from "../controllers/showtime_selection_controller";
 import { ShowtimeTap } from "../controllers/showtime_tap";
 import { ShowtimePopups } from "../controllers/showtime_popups";
+import { ShowtimePrefetch } from "../controllers/showtime_prefetch";
 import { CampaignPopups } from "@/features/now_showing/campaign_popups";
 import { showComingSoonSession, showMaintenanceDialog } from "../views/showtime_dialogs";
 
@@ -52,7 +53,7 @@ export function buyTicketShowtimeServices(c: Container): BuyTicketShowtimeServic
   return {
     // The home route's registrations: the home shell is always under the booking flow.
     contentListRepository: () => c.find(ContentListRepository),
-    allShowtimesRepository: () => c.find(AllShowtimesRepository),
+    allShowtimesRepository: () => ShowtimePrefetch.source(c.find(AllShowtimesRepository)),
     tr: (key) => tr(key),
     showAlertError: (message, { onCancel }) => showBookingAlert(message, onCancel),
     back: () => Nav.main.back(),

@@ -1,6 +1,8 @@
+import { parseISO } from "date-fns";
 import type { BookingMovie, BookingShowtime } from "./booking_feed_types";
 import {
   cinemaBlockShowtimes,
+  readDateTime,
   filmsOfDay,
   groupKeyOf,
   groupShowtimes,
@@ -179,5 +181,36 @@ describe("cinema block showtimes", () => {
       new Date(2025, 2, 5, 15, 30),
     );
     expect(kept.map((s) => s.id)).toEqual(["ok", "late-night"]);
+  });
+});
+
+describe("readDateTime", () => {
+  // The quick path for the usual form must read every text as the general parser does.
+  it.each([
+    "2025-03-05T19:30:00",
+    " 2025-03-05T00:00:00 ",
+    "2025-12-31T23:59:59",
+    "2024-02-29T10:00:00",
+    "2025-02-29T10:00:00",
+    "2025-02-30T10:00:00",
+    "2025-13-01T10:00:00",
+    "2025-03-05T24:00:00",
+    "2025-03-05T19:60:00",
+    "0099-03-05T19:30:00",
+    "2025-03-05T19:30:00.500",
+    "2025-03-05T19:30:00Z",
+    "2025-03-05T19:30:00+07:00",
+    "2025-03-05T19:30",
+    "2025-03-05",
+    "tomorrow",
+  ])("reads %j as the general parser does", (text) => {
+    const general = parseISO(text.trim());
+    expect(readDateTime(text)?.getTime()).toBe(
+      Number.isNaN(general.getTime()) ? undefined : general.getTime(),
+    );
+  });
+
+  it.each([undefined, "", "   "])("reads nothing from %j", (text) => {
+    expect(readDateTime(text)).toBeUndefined();
   });
 });

@@ -4,10 +4,40 @@ import type { BookingMovie, BookingShowtime } from "./booking_feed_types";
 const NO_SPECIAL_RANK = 999;
 const NO_RELEASE_DATE = "1900-01-01";
 
+// The back end's usual form, read without the general parser: a busy day reads thousands of them.
+const PLAIN_LOCAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
+function readPlainLocal(text: string): Date | undefined {
+  const match = PLAIN_LOCAL.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  // Out-of-range fields (a 30 February, a two-digit year) are the general parser's to judge.
+  const exact =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes &&
+    date.getSeconds() === seconds;
+  return exact ? date : undefined;
+}
+
 // A back-end date-time ("2025-03-05T19:30:00", local when it has no zone); none when it does not read.
 export function readDateTime(text: string | undefined): Date | undefined {
-  if (text === undefined || text.trim() === "") return undefined;
-  const date = parseISO(text.trim());
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  if (trimmed === "") return undefined;
+  const plain = readPlainLocal(trimmed);
+  if (plain) return plain;
+  const date = parseISO(trimmed);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

@@ -1,28 +1,27 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
-import type { RouteDef } from "@/kit";
+import type { ReactNode } from "react";
+import { lazyScreen, type LazyScreen, type RouteDef } from "@/kit";
 import { lazyBinding } from "@/cores/binding/lazy_binding";
 import { BuyTicketPages } from "./buy_ticket_route_names";
 
-const ShowTimeScreen = lazy(() => import("../views/show_time_screen"));
-const PendingPage = lazy(() => import("../views/booking_pending_page"));
-const CompleteScreen = lazy(() => import("../views/complete_screen"));
-const MovieDetailScreen = lazy(() => import("@/features/movie_detail/views/movie_detail_screen"));
+// Each page is a chunk of its own, drawn as soon as it has come (no Suspense, which would hold a page
+// back after its fallback).
+const ShowTimeScreen = lazyScreen(() => import("../views/show_time_screen"));
+const PendingPage = lazyScreen(() => import("../views/booking_pending_page"));
+const CompleteScreen = lazyScreen(() => import("../views/complete_screen"));
+const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
 const seatPageBinding = lazyBinding(() =>
   Promise.all([import("../bindings/seat_map_binding"), import("../bindings/seat_page_binding")]).then(
     ([map, page]) => [new map.SeatMapBinding(), new page.SeatPageBinding()],
   ),
 );
-const SelectSeatScreen = lazy(() =>
-  Promise.all([seatPageBinding.load(), import("../views/select_seat_screen")]).then(([, screen]) => screen),
-);
+const SelectSeatScreen = lazyScreen(async () => {
+  const [, screen] = await Promise.all([seatPageBinding.load(), import("../views/select_seat_screen")]);
+  return screen;
+});
 
-function lazyPage(Page: LazyExoticComponent<ComponentType>): () => ReactNode {
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+function lazyPage(Page: LazyScreen): () => ReactNode {
+  return () => <Page />;
 }
 
 const pending = lazyPage(PendingPage);

@@ -1,5 +1,4 @@
-import { lazy, Suspense } from "react";
-import type { RouteDef } from "@/kit";
+import { lazyScreen, type RouteDef } from "@/kit";
 import { lazyBinding } from "@/cores/binding/lazy_binding";
 import { BuyTicketNavigation } from "./buy_ticket_navigation";
 import { bookingPages } from "./buy_ticket_pages";
@@ -12,11 +11,10 @@ export { ShowTimeType } from "../domain/models/show_time_type";
 const buyTicketBinding = lazyBinding(() =>
   import("../bindings/buy_ticket_binding").then((m) => [new m.BuyTicketBinding()]),
 );
-const BuyTicketNavigator = lazy(() =>
-  Promise.all([buyTicketBinding.load(), import("../views/buy_ticket_navigator")]).then(
-    ([, navigator]) => navigator,
-  ),
-);
+const BuyTicketNavigator = lazyScreen(async () => {
+  const [, navigator] = await Promise.all([buyTicketBinding.load(), import("../views/buy_ticket_navigator")]);
+  return navigator;
+});
 
 // The booking flow's route and the one way into its pages.
 export const BuyTicketRoute = {
@@ -24,11 +22,7 @@ export const BuyTicketRoute = {
     return [
       {
         name: BuyTicketRoutes.buyTicket,
-        page: () => (
-          <Suspense fallback={null}>
-            <BuyTicketNavigator />
-          </Suspense>
-        ),
+        page: () => <BuyTicketNavigator />,
         binding: buyTicketBinding,
         transition: "slideEase",
         children: bookingPages(),

@@ -1,5 +1,4 @@
 import { tr } from "@/kit";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
 import {
   MovieDetail,
   MovieDetailFont,
@@ -20,8 +19,6 @@ export interface ShowtimeListItemProps {
   attributeImage: (id: string) => string | undefined;
   onSelected: (showtime: BookingShowtime) => void;
 }
-
-const WHITE_20 = "rgba(255, 255, 255, 0.2)";
 
 // The card's measures, shared by the card and by the height it is given before it is drawn.
 const CARD_PADDING = 12;
@@ -59,21 +56,8 @@ function EndStrip({
   pill?: boolean;
 }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "row-reverse",
-        overflowX: "auto",
-        scrollbarWidth: "none",
-        maxWidth,
-        minWidth,
-        flex: "0 1 auto",
-        ...(pill ? { background: "#000000", borderRadius: 24, maxHeight: 16, padding: "0 6px" } : {}),
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: pill ? 4 : 0, flex: "0 0 auto" }}>
-        {children}
-      </div>
+    <div className={pill ? "end-strip end-strip--pill" : "end-strip"} style={{ maxWidth, minWidth }}>
+      <div className="end-strip__row">{children}</div>
     </div>
   );
 }
@@ -97,36 +81,17 @@ export function ShowtimeListItem({
   });
   const states = showtimeButtonStates(showtimes, now, saleAfterStart);
   return (
-    <div
-      data-part="showtime-card"
-      style={{
-        borderRadius: 12,
-        background: "rgba(0, 0, 0, 0.8)",
-        padding: `0 ${CARD_PADDING}px ${CARD_PADDING}px`,
-        color: "#FFFFFF",
-      }}
-    >
-      <div
-        data-part="showtime-card-header"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          minHeight: HEADER_HEIGHT,
-          borderBottom: `1px solid ${WHITE_20}`,
-          marginBottom: HEADER_GAP,
-        }}
-      >
+    // The look is in classes (showtime_list.css), the measures above: a busy day draws hundreds of cards.
+    <div data-part="showtime-card" className="showtime-card">
+      <div data-part="showtime-card-header" className="showtime-card__header">
         {screenImage !== "" ? (
-          <img src={screenImage} alt="" style={{ height: 24, borderRadius: 2 }} />
+          <img src={screenImage} alt="" className="showtime-card__screen" />
         ) : (
-          <span
-            style={{ ...QXTextStyle.subtitleTextDesc2, fontWeight: 600, color: "rgba(255, 255, 255, 0.6)" }}
-          >
+          <span className="showtime-card__digital">
             {tr("buy_ticket.showtime.digital_cinema").toUpperCase()}
           </span>
         )}
-        <span style={{ flex: "1 1 auto" }} />
+        <span className="showtime-card__space" />
         {attributes.length > 0 && (
           <EndStrip maxWidth={140} minWidth={40} pill>
             {icons.map((icon, index) => (
@@ -135,13 +100,13 @@ export function ShowtimeListItem({
                 src={icon}
                 alt=""
                 data-part="attribute-icon"
-                style={{ height: 16 }}
+                className="attribute-icon"
               />
             ))}
           </EndStrip>
         )}
         {attributes.length > 0 && (audio.trim() !== "" || subtitles.trim() !== "") && (
-          <span data-part="header-divider" style={{ fontSize: 16, color: WHITE_20 }}>
+          <span data-part="header-divider" className="showtime-card__divider">
             |
           </span>
         )}
@@ -166,7 +131,7 @@ export function ShowtimeListItem({
           )}
         </EndStrip>
       </div>
-      <div style={{ display: "flex", flexWrap: "wrap", rowGap: BUTTON_ROW_GAP }}>
+      <div className="showtime-card__buttons">
         {states.map((state) => (
           <ShowTimeButton
             key={state.showtime.id}

@@ -62,7 +62,15 @@ interface BlockContext {
   readonly onSelected: (showtime: BookingShowtime, movie: BookingMovie | undefined) => void;
 }
 
-// One cinema: its row with the favourite star, then its cards for the film.
+// The cinema row's height (its least height; the name never wraps) and the gap above the cards.
+const CINEMA_ROW_HEIGHT = 44;
+const CINEMA_BLOCK_GAP = 8;
+
+const blockHeight = (cardsHeight: number, showtimes: number): number =>
+  CINEMA_ROW_HEIGHT + (showtimes > 0 ? CINEMA_BLOCK_GAP + cardsHeight : 0);
+
+// One cinema: its row with the favourite star, then its cards for the film. A busy day has hundreds of
+// cinemas: each block is drawn as it comes near the screen, into a box of its height until then.
 const CinemaBlock = observer(function CinemaBlock({
   branch,
   movie,
@@ -75,7 +83,6 @@ const CinemaBlock = observer(function CinemaBlock({
   context: BlockContext;
 }) {
   const { cinema, selectedDate } = context;
-  const favourite = cinema.favoriteCinemaIds.includes(branch.id);
   // The block takes the showtimes of the first branch of that name.
   const blockId = cinema.branches.find((candidate) => candidate.name === branch.name)?.id;
   const own = useMemo(
@@ -88,30 +95,38 @@ const CinemaBlock = observer(function CinemaBlock({
     [showtimes, blockId, selectedDate],
   );
   const heightAtWidth = useCallback(
-    (width: number) => showtimeCardsHeight(buttonsPerCard(own), width),
+    (width: number) => blockHeight(showtimeCardsHeight(buttonsPerCard(own), width), own.length),
     [own],
   );
   return (
-    <div
-      data-part="cinema-block"
-      data-branch={branch.id}
-      className="showtime-block"
-      style={{ display: "flex", flexDirection: "column", gap: 8 }}
+    <WhenNear
+      estimatedHeight={blockHeight(estimatedCardsHeight(own.length), own.length)}
+      heightAtWidth={heightAtWidth}
     >
-      <div
-        data-part="cinema-row"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          minHeight: 44,
-          padding: "0 12px",
-          borderRadius: 8,
-          background: favourite ? "#E4F1FA" : "#F0F0F0",
-        }}
-      >
+      <CinemaBlockBody branch={branch} movie={movie} own={own} context={context} />
+    </WhenNear>
+  );
+});
+
+const CinemaBlockBody = observer(function CinemaBlockBody({
+  branch,
+  movie,
+  own,
+  context,
+}: {
+  branch: Branch;
+  movie: BookingMovie | undefined;
+  own: readonly BookingShowtime[];
+  context: BlockContext;
+}) {
+  const { cinema } = context;
+  const favourite = cinema.favoriteCinemaIds.includes(branch.id);
+  return (
+    <div data-part="cinema-block" data-branch={branch.id} className="showtime-block cinema-block">
+      <div data-part="cinema-row" className={favourite ? "cinema-row cinema-row--favourite" : "cinema-row"}>
         <button
           type="button"
+          className="cinema-row__star"
           aria-pressed={favourite}
           aria-label={`${favourite ? "★" : "☆"} ${branch.name}`}
           onClick={() =>
@@ -119,37 +134,21 @@ const CinemaBlock = observer(function CinemaBlock({
               .addToFavoritesOrRemove(branch.id, branch.name)
               .catch((error: unknown) => debugPrint("[Showtimes] favourite not saved: " + errorText(error)))
           }
-          style={{ display: "flex", padding: 0, border: "none", background: "none", cursor: "pointer" }}
         >
           <img
             src={favourite ? "assets/images/start_filled.svg" : "assets/images/start_outlined.svg"}
             alt=""
-            style={{ height: 24, width: 24 }}
           />
         </button>
-        <span
-          style={{
-            fontSize: 16,
-            fontWeight: 600,
-            color: favourite ? "#2062AF" : "#000000",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {branch.name}
-        </span>
+        <span className="cinema-row__name">{branch.name}</span>
       </div>
       {own.length > 0 && (
-        // A busy day has hundreds of cinemas: their cards are drawn as they come near the screen.
-        <WhenNear estimatedHeight={estimatedCardsHeight(own.length)} heightAtWidth={heightAtWidth}>
-          <ShowtimeGroupListItem
-            showtimes={own}
-            saleAfterStart={context.saleAfterStart}
-            attributeImage={(id) => cinema.cinemaAttributeById.get(id)?.image}
-            onSelected={(showtime) => context.onSelected(showtime, movie)}
-          />
-        </WhenNear>
+        <ShowtimeGroupListItem
+          showtimes={own}
+          saleAfterStart={context.saleAfterStart}
+          attributeImage={(id) => cinema.cinemaAttributeById.get(id)?.image}
+          onSelected={(showtime) => context.onSelected(showtime, movie)}
+        />
       )}
     </div>
   );
@@ -206,7 +205,7 @@ const FilmModeList = observer(function FilmModeList({
     />
   );
   return (
-    <>
+    <div className="showtime-list">
       <ListExpand
         title={tr("buy_ticket.showtime.favorite.title")}
         titleSize={ListExpandTitleSize.small}
@@ -237,7 +236,7 @@ const FilmModeList = observer(function FilmModeList({
           {cinema.getCinemasByRegionId(dayCinemas, region.id).map((branch) => block(branch, region.id))}
         </ListExpand>
       ))}
-    </>
+    </div>
   );
 });
 
@@ -284,7 +283,7 @@ const CinemaModeList = observer(function CinemaModeList({
   }, [showtimes]);
   const branches = context.cinema.branches;
   return (
-    <>
+    <div className="showtime-list">
       {films.map((movie) => {
         const own = perFilm.get(movie.id);
         return (
@@ -327,7 +326,7 @@ const CinemaModeList = observer(function CinemaModeList({
           </div>
         );
       })}
-    </>
+    </div>
   );
 });
 
