@@ -48,6 +48,11 @@ export interface FakeOptions {
     checkTransComplete: (branch: string, id: string) => Promise<Result<CheckTransCompleteData>>;
     getTicket: (id: string) => Promise<Result<MyTicketResponse>>;
   }>;
+  // Real repositories in place of the fakes (against the stand-in).
+  readonly use?: Pick<
+    PaymentControllerDeps,
+    "transactionRepository" | "paymentTypeRepository" | "paymentStartRepository"
+  >;
   readonly packageOrder?: (order: MemberOrder) => Promise<void>;
   readonly topupOrder?: (order: MemberOrder) => Promise<void>;
 }
@@ -115,6 +120,7 @@ export function fakePayment(options: FakeOptions = {}) {
       options.topupOrder && {
         recharge: (order: MemberOrder) => (orders.push({ kind: "topup", order }), options.topupOrder!(order)),
       },
+    ...options.use,
     navigation,
     showAlertError: (message, alertOptions) => alerts.push({ message, options: alertOptions }),
     showTimeout,

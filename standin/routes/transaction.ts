@@ -14,7 +14,8 @@ export interface TransactionRecord {
   readonly transIdTemp: string;
   readonly branch: string;
   readonly expiresAt: number;
-  status: "open" | "cancelled" | "expired";
+  // "paid" once the payment completed: its seats are sold.
+  status: "open" | "cancelled" | "expired" | "paid";
   sessionId?: string;
   held: string[];
 }
@@ -108,6 +109,8 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     slice.calls.push({ path: "canceltrans", transIdTemp });
     const trans = slice.transactions.get(transIdTemp);
     if (!trans) return bad("The transaction was not found.", "ไม่พบรายการ");
+    if (trans.status === "paid")
+      return fail(400, "000409", { en: "This booking has been paid.", th: "รายการนี้ชำระเงินแล้ว" });
     trans.status = "cancelled";
     trans.held = [];
     return ok(null);

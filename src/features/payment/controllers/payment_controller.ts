@@ -8,14 +8,15 @@ import { PaymentTypeIds } from "../domain/models/payment_type";
 import type { CheckTransCompleteData } from "../domain/models/transaction_data";
 import type { PaymentReport } from "../domain/repositories/payment_start_repository";
 import type { MemberOrder } from "../payment_orders";
-import { PaymentCore, type PaymentControllerDeps } from "./payment_core";
+import { PaymentCore } from "./payment_core";
+import type { PaymentControllerDeps } from "./payment_deps";
 
 export type {
   PaymentAlertOptions,
   PaymentBooking,
   PaymentControllerDeps,
   PaymentNavigation,
-} from "./payment_core";
+} from "./payment_deps";
 
 // Tried once a second; after that the person is told the ticket will follow in My tickets.
 export const TICKET_FETCH_ATTEMPTS = 60;

@@ -92,11 +92,13 @@ describe("the booking countdown", () => {
     expect(c.countdownText).not.toBe("");
   });
 
-  it("stops ticking when the controller closes", async () => {
+  it("stops ticking when the controller closes, and a later leaving of the summary does not restart it", async () => {
     const { controller: c } = fakePayment({ timeout: 100 });
     c.onInit();
+    c.pauseTimer();
     c.onClose();
-    await seconds(200);
+    c.onOrderSummaryLeft();
+    await seconds(1);
     expect(c.countdownText).toBe("");
     expect(vi.getTimerCount()).toBe(0);
   });

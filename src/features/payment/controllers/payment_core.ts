@@ -3,74 +3,15 @@ import { TextEditingController } from "@/common/widgets/text_fields/text_editing
 import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { userErrorText } from "@/cores/network/failure_text";
-import type { PreferencesStore } from "@/platform/preferences/preferences";
-import type { BookedSeat, MyTicketData } from "@/features/my_ticket/e_ticket";
+import type { MyTicketData } from "@/features/my_ticket/e_ticket";
 import { FromPage } from "../domain/models/from_page";
 import type { OrderBenefit, OrderItem } from "../domain/models/order_item";
 import { PaymentStatusTemp } from "../domain/models/payment_status_temp";
 import { sortPaymentTypes, type PaymentType } from "../domain/models/payment_type";
-import type { PaymentStartRepository } from "../domain/repositories/payment_start_repository";
-import type { PaymentTypeRepository } from "../domain/repositories/payment_type_repository";
-import type { TransactionRepository } from "../domain/repositories/transaction_repository";
-import type { PackageOrder, TopupOrder } from "../payment_orders";
-import { BookingCountdown, type PaymentClock } from "./booking_countdown";
+import { BookingCountdown } from "./booking_countdown";
+import type { PaymentAlertOptions, PaymentControllerDeps } from "./payment_deps";
 import { emailErrorOf, phoneErrorOf } from "./customer_form";
 import { ProviderWait } from "./provider_wait";
-
-export interface PaymentAlertOptions {
-  readonly buttonLabel?: string;
-  // Runs on the button after the alert closed; by default every overlay closes and the page goes back.
-  readonly onCancel?: () => void;
-}
-
-// The booking a ticket payment serves, in the narrow shapes the payment reads.
-export interface PaymentBooking {
-  readonly steps: () => readonly StepperDetail[];
-  readonly stepBack: () => void;
-  // The booked showtime's branch as the seat page got it; undefined once the booking is gone.
-  readonly branch: () => string | undefined;
-  readonly selectedSeats: () => readonly BookedSeat[];
-  // Moves the step bar on and opens the booking's complete screen.
-  readonly stepOnToComplete: () => void;
-}
-
-export interface PaymentNavigation {
-  readonly currentRoute: () => string;
-  // Replaces the whole stack with the home page.
-  readonly toHome: () => void;
-  readonly toBuyPackageComplete: () => void;
-  readonly toTopupComplete: () => void;
-}
-
-export interface PaymentControllerDeps {
-  readonly fromPage?: FromPage;
-  readonly transactionRepository: Pick<TransactionRepository, "startTransaction" | "cancelTransaction">;
-  readonly paymentTypeRepository: Pick<PaymentTypeRepository, "getPaymentType">;
-  readonly paymentStartRepository: Pick<
-    PaymentStartRepository,
-    "startPayment" | "paymentResult" | "completeTransaction" | "checkTransComplete" | "getTicket"
-  >;
-  readonly preferences: Pick<PreferencesStore, "set" | "remove">;
-  // The installed app's version name, sent with the payment-method request.
-  readonly appVersion: () => Promise<string>;
-  // The booking configuration's ticket time-out in seconds, read when the countdown starts.
-  readonly ticketTimeoutSeconds: () => number;
-  // The step bar, the branch and the seats of the booking, in the ticket flow.
-  readonly booking?: PaymentBooking;
-  readonly member: { fetchMemberInfo(): Promise<void> };
-  // The member back end's package order and top-up, when the wallet feature offers them.
-  readonly packageOrder: () => Pick<PackageOrder, "orderPack"> | undefined;
-  readonly topupOrder: () => Pick<TopupOrder, "recharge"> | undefined;
-  readonly navigation: PaymentNavigation;
-  readonly showAlertError: (message: string, options?: PaymentAlertOptions) => void;
-  // The booking's time-out warning, whose button clears the navigation stack.
-  readonly showTimeout: () => void;
-  // False once the controller has been removed from the container.
-  readonly isRegistered: () => boolean;
-  readonly clock: PaymentClock;
-  readonly tr: (key: string) => string;
-  readonly log: (line: string) => void;
-}
 
 const PAYMENT_TYPE_ATTEMPTS = 3;
 
@@ -164,7 +105,7 @@ export class PaymentCore {
 
   // The order summary was left: the booking is back at its seat step and its time runs again.
   onOrderSummaryLeft(): void {
-    if (!this.isTicketFlow) return;
+    if (!this.isTicketFlow || this.closed || this.isPaymentComplete) return;
     this.deps.booking?.stepBack();
     this.resumeTimer();
   }
@@ -213,7 +154,9 @@ export class PaymentCore {
     this.countdown.pause();
   }
 
+  // A closed controller never ticks again.
   resumeTimer(): void {
+    if (this.closed) return;
     this.countdown.resume();
   }
 

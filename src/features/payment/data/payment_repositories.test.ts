@@ -6,6 +6,7 @@ import { startMemberHttpFake, type MemberHttpFake } from "@test/member_http_fake
 import { freeOrderLine } from "../domain/models/payment_line";
 import { PaymentStartRepositoryImpl } from "./payment_start_repository_impl";
 import { PaymentTypeRepositoryImpl } from "./payment_type_repository_impl";
+import { TransactionRepositoryImpl } from "./transaction_repository_impl";
 
 let fake: MemberHttpFake;
 beforeAll(async () => {
@@ -111,6 +112,28 @@ describe("the payment calls", () => {
     expect(fake.seen[0]?.url).toBe("/ticket/transaction/order");
     fake.answer(200, `{"success": true, "meta": ${META}, "data": [{"totalPrice": 440.0}]}`);
     expect(outcome(await start().getTicket("TX1"))).toMatchObject({ failed: true, code: undefined });
+  });
+});
+
+describe("the transaction start", () => {
+  it("reads an answer without transIdTemp as an empty id", async () => {
+    fake.answer(200, `{"success": true, "meta": ${META}, "data": {}}`);
+    const result = await new TransactionRepositoryImpl(ApiService.instance).startTransaction("b01");
+    expect(outcome(result)).toEqual({ success: { transIdTemp: "" } });
+    expect(fake.seen[0]?.body).toEqual({ branch: "b01", channel: "and", locale: "en" });
+  });
+
+  it("logs an answer it cannot read, with the error and the answer, and fails", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(String(line)));
+    fake.answer(200, `{"success": true, "meta": ${META}, "data": {"transIdTemp": 12}}`);
+    const result = await new TransactionRepositoryImpl(ApiService.instance).startTransaction("b01");
+    expect(outcome(result)).toMatchObject({ failed: true, code: undefined });
+    expect(lines[0]).toBe(
+      "❌ Error while parsing StartTransactionResponse: transaction.transIdTemp must be a text, got number",
+    );
+    expect(lines[1]).toMatch(/^🧾 Stack: /);
+    expect(lines[2]).toMatch(/^📦 JSON:\n\{\n {2}"success": true/);
   });
 });
 
