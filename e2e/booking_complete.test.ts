@@ -1,14 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
 import { logIn, openApp, resetStandin, skipRegistrationOffer, writeSecureValue } from "./helpers";
 import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
-import { freePair, seatButton, standinCalls } from "./seat_helpers";
+import { callsTo, freePair, seatButton, standinCalls } from "./seat_helpers";
 
 // A paid booking ends on the complete page: the seats are ordered as a person does, then the stand-in
 // holds the transaction's ticket and the payment's provider reports it paid (the test build's hook).
 const SHOTS = "/tmp/shots/tickets";
 const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024" };
-const BOOKING_ID = "DV2506200001";
+// The stand-in numbers its bookings from BK100001 after every reset.
+const BOOKING_ID = "BK100001";
 
 async function startOfDay(page: Page): Promise<void> {
   const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
@@ -50,33 +51,51 @@ async function orderTwoSeats(
   return open_[open_.length - 1]!.transIdTemp;
 }
 
-async function payWithTicket(page: Page, transIdTemp: string, bookingId = BOOKING_ID): Promise<void> {
-  const res = await page.request.post("/__standin/ticket-order/paid", {
-    data: {
-      transIdTemp,
-      ticket: {
-        transPaymentId: `P${bookingId}`,
-        bookingId,
-        branch: { en: "DI Vudara Ratchada", th: "ดีไอ วุฒารา รัชดา" },
-        transIdTemp,
-        totalPrice: 440,
-        movie: { en: "Galactic Drift", th: GALACTIC_DRIFT },
-        image: `${new URL(page.url()).origin}/backoffice/media/galactic_drift.svg`,
-        screen: "Cinema 3",
-        screenImage: "",
-        sound: "EN",
-        sub: ["TH"],
-        sessionDate: `${FEED_DAY}T19:30:00`,
-        ticket: "F7, F8",
-        product: { kept: true },
-        status: "",
-        seatBenefits: [{ image: "", description: "ป๊อปคอร์น M 1 กล่อง" }],
-      },
-    },
-  });
-  expect(res.ok()).toBeTruthy();
+// The back end settles the transaction as a provider's payment would (the stand-in's payment calls), then
+// the payment's provider reports it paid: the app fetches the ticket and opens the complete page.
+async function payAtStandin(page: Page, transIdTemp: string, custNumber = ""): Promise<BookedTicket> {
+  const order = (await callsTo(page, "orderticket")).find((call) => call.transIdTemp === transIdTemp);
+  const totalPrice = order?.body?.totalPrice as number;
+  const report = {
+    branch: order?.body?.branch,
+    transIdTemp,
+    totalPrice,
+    custEmail: "",
+    custPhone: "",
+    custNumber,
+    paymentList: [{ payId: "KPLUS", payAmount: totalPrice, payResponseCode: "200" }],
+  };
+  for (const [path, body] of [
+    ["payment", report],
+    ["paymentresult", { ...report, isPayComplete: true }],
+    ["complete", { branch: report.branch, transIdTemp, totalPrice }],
+  ] as const) {
+    const answer = (await (
+      await page.request.post(`/ticket/transaction/${path}`, { data: body })
+    ).json()) as {
+      success: boolean;
+    };
+    expect(answer.success, path).toBe(true);
+  }
   await page.evaluate(() => window.__appTestControls!.providerPaid());
+  const answer = (await (
+    await page.request.post("/ticket/transaction/order", { data: { transIdTemp } })
+  ).json()) as { data: BookedTicket[] };
+  return answer.data[0]!;
 }
+
+interface BookedTicket {
+  bookingId: string;
+  totalPrice: number;
+  sessionDate: string;
+  seatBenefits: { description: string }[];
+}
+
+// "HH:mm" of the showtime in the phone's time (Bangkok).
+const deviceTime = (iso: string) =>
+  new Intl.DateTimeFormat("en-GB", { hour: "2-digit", minute: "2-digit", timeZone: "Asia/Bangkok" }).format(
+    new Date(iso),
+  );
 
 const complete = (page: Page) => page.getByTestId("complete-screen");
 
@@ -85,10 +104,10 @@ async function settledAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
 
-async function storedGuestTickets(page: Page): Promise<{ bookingId: string; product: unknown }[]> {
+async function storedGuestTickets(page: Page): Promise<{ bookingId: string; totalPrice: number }[]> {
   const raw = await page.evaluate(() => localStorage.getItem("CapacitorStorage.ticketsLocal"));
   return (JSON.parse(raw ?? "[]") as string[]).map(
-    (text) => JSON.parse(text) as { bookingId: string; product: unknown },
+    (text) => JSON.parse(text) as { bookingId: string; totalPrice: number },
   );
 }
 
@@ -96,12 +115,11 @@ test("a guest's paid booking shows the e-ticket, keeps it on the device and repo
   page,
 }) => {
   const transIdTemp = await orderTwoSeats(page);
-  await payWithTicket(page, transIdTemp);
+  const booked = await payAtStandin(page, transIdTemp);
   await expect(complete(page)).toHaveAttribute("data-saved", "true");
   const ticket = page.getByTestId("complete-ticket");
   await expect(ticket).toContainText(GALACTIC_DRIFT);
   await expect(ticket).toContainText("20 มิถุนายน 2025");
-  await expect(ticket).toContainText("19:30");
   // The seat chips are the booking's own seats.
   await expect(ticket.locator("[data-part=seats] [data-part=seat-number]")).toHaveCount(2);
   // Every step of the bar is done.
@@ -110,7 +128,7 @@ test("a guest's paid booking shows the e-ticket, keeps it on the device and repo
   await page.screenshot({ path: `${SHOTS}/complete-guest-th.png` });
 
   expect(await storedGuestTickets(page)).toEqual([
-    expect.objectContaining({ bookingId: BOOKING_ID, product: { kept: true } }),
+    expect.objectContaining({ bookingId: BOOKING_ID, totalPrice: booked.totalPrice }),
   ]);
 
   await expect
@@ -120,7 +138,12 @@ test("a guest's paid booking shows the e-ticket, keeps it on the device and repo
       };
       return hits.flatMap((h) => h.body.events).find((e) => e.name === "purchase")?.params;
     })
-    .toMatchObject({ transaction_id: BOOKING_ID, value: 440, affiliation: "Unknown", currency: "THB" });
+    .toMatchObject({
+      transaction_id: BOOKING_ID,
+      value: booked.totalPrice,
+      affiliation: "Unknown",
+      currency: "THB",
+    });
 
   // The QR codes and the details, in the sheet.
   await ticket.getByRole("button", { name: "แสดง QR Code" }).tap();
@@ -135,8 +158,9 @@ test("a guest's paid booking shows the e-ticket, keeps it on the device and repo
   await ticket.getByRole("button", { name: "รายละเอียด" }).tap();
   await expect(sheet.getByTestId("ticket-booking-number")).toHaveText(`หมายเลขการจอง : ${BOOKING_ID}`);
   await expect(sheet).toContainText("20 มิ.ย. 2025");
-  await expect(sheet).toContainText("440 บาท");
-  await expect(sheet).toContainText("ป๊อปคอร์น M 1 กล่อง");
+  await expect(sheet).toContainText(deviceTime(booked.sessionDate));
+  await expect(sheet).toContainText(`${booked.totalPrice} บาท`);
+  await expect(sheet).toContainText(booked.seatBenefits[0]!.description);
   await settledAnimations(page);
   await page.screenshot({ path: `${SHOTS}/complete-detail-th.png` });
 
@@ -168,7 +192,7 @@ test("a member's paid ticket stays off the device; the home button leaves the bo
   await expect(page.getByTestId("member-header")).toBeVisible();
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   const transIdTemp = await orderTwoSeats(page, { open: false });
-  await payWithTicket(page, transIdTemp);
+  await payAtStandin(page, transIdTemp, "M000001");
   await expect(page.getByTestId("complete-ticket")).toBeVisible();
   expect(await storedGuestTickets(page)).toEqual([]);
   await complete(page).getByRole("button", { name: "กลับหน้าหลัก" }).tap();
@@ -176,13 +200,17 @@ test("a member's paid ticket stays off the device; the home button leaves the bo
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("home-shell")).toBeVisible();
+  // The back end lists the new ticket with the member's others.
+  await page.getByRole("tab", { name: "MY ACCOUNT" }).tap();
+  await page.getByRole("button", { name: "ตั๋วของฉัน", exact: true }).last().tap();
+  await expect(page.getByTestId(`my-ticket-${BOOKING_ID}`)).toBeVisible();
 });
 
 test("the PM popup comes first, then the lucky draw, and both close", async ({ page }) => {
   const transIdTemp = await orderTwoSeats(page);
   // Switched on only now, so that the home, showtime and seat popups stay out of the way.
   await page.request.post("/__standin/popup", { data: { enabled: true } });
-  await payWithTicket(page, transIdTemp);
+  await payAtStandin(page, transIdTemp);
   await expect(page.getByTestId("complete-ticket")).toBeVisible();
   const cover = page.getByTestId("dialog-cover");
   await expect(cover).toBeVisible();
@@ -212,7 +240,7 @@ test("in English", async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId("home-shell")).toBeVisible();
   const transIdTemp = await orderTwoSeats(page, { open: false, film: "Galactic Drift", go: "Continue" });
-  await payWithTicket(page, transIdTemp);
+  await payAtStandin(page, transIdTemp);
   const ticket = page.getByTestId("complete-ticket");
   await expect(ticket).toContainText(/20 june 2025/i);
   await expect(ticket.getByRole("button", { name: "Back to home" })).toBeVisible();

@@ -40,7 +40,7 @@ async function withGuestTickets(page: Page, entries: string[]): Promise<void> {
 }
 
 const screen = (page: Page) => page.getByTestId("my-ticket-screen");
-const cards = (page: Page) => screen(page).locator("[data-testid^=my-ticket-DV]");
+const cards = (page: Page) => screen(page).locator("[data-part=my-ticket-card]");
 
 // Once the page has slid in and its list is loaded.
 async function settled(page: Page): Promise<void> {
@@ -137,19 +137,19 @@ test("a member's tickets come from the ticketing back end: all from the account,
   await expect(screen(page)).toHaveAttribute("data-entry-source", "myAccount");
   await settled(page);
   await expect(screen(page).getByRole("heading", { name: "ตั๋วที่กำลังจะถึง" })).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(5);
+  // The stand-in's samples of the member: in 5, 3 and 1 days (the one in 5 cancelled) and 2 days ago.
+  await expect(cards(page)).toHaveCount(4);
   expect(await cards(page).evaluateAll((els) => els.map((el) => el.dataset.testid))).toEqual([
-    "my-ticket-DV2612240105",
-    "my-ticket-DV2612240101",
-    "my-ticket-DV2612240102",
-    "my-ticket-DV2612240103",
-    "my-ticket-DV2612240104",
+    "my-ticket-BK1000005",
+    "my-ticket-BK1000003",
+    "my-ticket-BK1000001",
+    "my-ticket-BK999998",
   ]);
   // The cancelled reservation has no QR button; a past one's is dimmed.
   await expect(
-    page.getByTestId("my-ticket-DV2612240105").locator("[data-part=cancelled-overlay]"),
+    page.getByTestId("my-ticket-BK1000005").locator("[data-part=cancelled-overlay]"),
   ).toBeVisible();
-  await expect(page.getByTestId("my-ticket-DV2612240104").locator("[data-part=qr-button]")).toHaveAttribute(
+  await expect(page.getByTestId("my-ticket-BK999998").locator("[data-part=qr-button]")).toHaveAttribute(
     "aria-disabled",
     "true",
   );
@@ -160,10 +160,9 @@ test("a member's tickets come from the ticketing back end: all from the account,
   await tab(page, "NOW SHOWING").tap();
   await fromNowShowing(page);
   expect(await cards(page).evaluateAll((els) => els.map((el) => el.dataset.testid))).toEqual([
-    "my-ticket-DV2612240103",
-    "my-ticket-DV2612240102",
-    "my-ticket-DV2612240101",
-    "my-ticket-DV2612240105",
+    "my-ticket-BK1000001",
+    "my-ticket-BK1000003",
+    "my-ticket-BK1000005",
   ]);
 });
 

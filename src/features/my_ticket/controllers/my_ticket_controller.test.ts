@@ -37,6 +37,28 @@ function build(memberId: string, prefs = new MemoryPreferencesStore()) {
   return { controller, errors };
 }
 
+// The bodies of the "/transaction/order" calls the stand-in has answered.
+async function orderCalls(): Promise<unknown[]> {
+  const answer = (await (await fetch(`${standin.origin}/__standin/transactions`)).json()) as {
+    calls: { path: string; body?: unknown }[];
+  };
+  return answer.calls.filter((call) => call.path === "order").map((call) => call.body);
+}
+
+// The member list answers as given, once.
+const answerOnce = (data: unknown) =>
+  standin.control("fault", {
+    path: "/ticket/transaction/order",
+    kind: "status",
+    status: 200,
+    count: 1,
+    body: {
+      success: true,
+      meta: { status: 200, error: { code: "000000", message: { en: "", th: "" } } },
+      data,
+    },
+  });
+
 async function loaded(controller: MyTicketController): Promise<void> {
   controller.onInit();
   await vi.waitFor(() => expect(controller.isLoading).toBe(false));
@@ -54,10 +76,7 @@ describe("a guest", () => {
     const { controller } = build("", prefs);
     await loaded(controller);
     expect(controller.tickets.map((t) => t.bookingId)).toEqual(["NEW", "OLD"]);
-    const calls = (await (await fetch(`${standin.origin}/__standin/ticket-order/calls`)).json()) as {
-      calls: unknown[];
-    };
-    expect(calls.calls).toEqual([]);
+    expect(await orderCalls()).toEqual([]);
   });
 
   it("with nothing stored has an empty list", async () => {
@@ -69,29 +88,33 @@ describe("a guest", () => {
 
 describe("a member", () => {
   it("gets the back end's list for the member id, newest showtime first", async () => {
+    await answerOnce([
+      { bookingId: "MID", sessionDate: "2026-12-28T19:00:00" },
+      { bookingId: "BAD", sessionDate: "later" },
+      { bookingId: "NEW", sessionDate: "2026-12-30T19:00:00" },
+      { bookingId: "OLD", sessionDate: "2026-12-01T19:00:00" },
+    ]);
     const { controller, errors } = build("M000001");
     await loaded(controller);
     expect(errors).toEqual([]);
-    expect(controller.tickets.map((t) => t.bookingId)).toEqual([
-      "DV2612240105",
-      "DV2612240101",
-      "DV2612240102",
-      "DV2612240103",
-      "DV2612240104",
-    ]);
-    const calls = (await (await fetch(`${standin.origin}/__standin/ticket-order/calls`)).json()) as {
-      calls: unknown[];
-    };
-    expect(calls.calls).toEqual([{ locale: "th", memberId: "M000001", channel: "and" }]);
+    expect(controller.tickets.map((t) => t.bookingId)).toEqual(["NEW", "MID", "OLD", "BAD"]);
+  });
+
+  it("asks with the member id, the language and the channel", async () => {
+    const { controller } = build("M000001");
+    await loaded(controller);
+    expect(await orderCalls()).toEqual([{ locale: "th", memberId: "M000001", channel: "and" }]);
+    expect(controller.tickets.length).toBeGreaterThan(0);
   });
 
   it("sees the back end's list even while the device still holds tickets", async () => {
     const prefs = new MemoryPreferencesStore({
       ticketsLocal: JSON.stringify([stored("LOCAL", "2026-12-30")]),
     });
-    const { controller } = build("M000004", prefs);
+    await answerOnce([{ bookingId: "REMOTE", sessionDate: "2026-12-29T19:00:00" }]);
+    const { controller } = build("M000001", prefs);
     await loaded(controller);
-    expect(controller.tickets.map((t) => t.bookingId)).toEqual(["DV2612240401"]);
+    expect(controller.tickets.map((t) => t.bookingId)).toEqual(["REMOTE"]);
   });
 
   it.each([
@@ -100,12 +123,12 @@ describe("a member", () => {
     ["subtitles that are not texts", [{ bookingId: "B1", sub: [1] }]],
     ["a list that is no list", { bookingId: "B1" }],
   ])("a malformed answer (%s) fails the call and keeps the list", async (_label, tickets) => {
-    await standin.control("ticket-order/member", { memberId: "M000001", tickets: [] });
+    await answerOnce([{ bookingId: "KEPT", sessionDate: "2026-12-29T19:00:00" }]);
     const { controller, errors } = build("M000001");
     await loaded(controller);
-    expect(controller.tickets).toEqual([]);
-    await standin.control("ticket-order/member", { memberId: "M000001", tickets });
+    await answerOnce(tickets);
     await controller.loadTickets();
+    expect(controller.tickets.map((t) => t.bookingId)).toEqual(["KEPT"]);
     expect(errors).toHaveLength(1);
     expect(errors[0]?.code).toBeUndefined();
     expect(controller.isLoading).toBe(false);
@@ -128,7 +151,7 @@ describe("a member", () => {
 
 describe("filter chips", () => {
   it("moves the highlight and leaves the list alone", async () => {
-    const { controller } = build("M000004");
+    const { controller } = build("M000001");
     await loaded(controller);
     const before = controller.tickets;
     controller.setFilterType(1);

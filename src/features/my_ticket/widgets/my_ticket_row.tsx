@@ -46,6 +46,7 @@ export const MyTicketRow = observer(function MyTicketRow({
         <div
           key={`${ticket.ticketKey}-${i}`}
           data-testid={`my-ticket-${ticket.bookingId}`}
+          data-part="my-ticket-card"
           style={{ flex: "none" }}
         >
           <TicketMovie
