@@ -7,9 +7,12 @@ export interface MaskIconProps {
   style?: CSSProperties;
 }
 
+/** The mask that draws an SVG asset in the element's background colour. */
+export const maskOf = (src: string): string => `url("${src}") center / contain no-repeat`;
+
 /** An SVG asset redrawn in one colour: the colour replaces the pixels and keeps their opacity. */
 export function MaskIcon({ src, size, color, style }: MaskIconProps) {
-  const mask = `url("${src}") center / contain no-repeat`;
+  const mask = maskOf(src);
   return (
     <span
       aria-hidden="true"

@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
+import { MaskIcon, maskOf } from "@/common/widgets/buttons/mask_icon";
+import "./movie_detail.css";
 
 export enum MovieDetailTheme {
   /** A framed tag for light text on a dark ground. */
@@ -73,48 +74,29 @@ export function MovieDetail({ icon, text, theme, font, size, spacing }: MovieDet
   const label = text.toUpperCase();
   const style = textStyle(font, theme);
   if (theme === MovieDetailTheme.white) {
-    const height = size === MovieDetailSize.size22 ? 14 : 12;
+    // The tag is drawn hundreds of times on a busy showtime page: its look is in classes
+    // (movie_detail.css); only the rarer fonts keep a style of their own.
+    const classed = font === MovieDetailFont.subtitle || font === MovieDetailFont.descriptionBold;
     return (
       <span
         data-part="movie-detail"
         data-theme={theme}
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          flex: "0 0 auto",
-          boxSizing: "border-box",
-          height,
-          marginRight: spacing,
-          border: `0.5px solid ${ColorConstants.white}`,
-          borderRadius: 3,
-          overflow: "hidden",
-        }}
+        className={`movie-detail-tag movie-detail-tag--${size === MovieDetailSize.size22 ? "22" : "16"}`}
+        style={spacing === 0 ? undefined : { marginRight: spacing }}
       >
         {hasText && (
-          <span
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-              alignSelf: "center",
-              height: height - 2,
-              padding: "0 2px",
-              marginLeft: 1,
-              borderRadius: "2px 0 0 2px",
-              background: ColorConstants.white,
-            }}
-          >
-            <MaskIcon src={icon} size={11} color={GREY} />
+          <span className="movie-detail-tag__icon">
+            <span
+              aria-hidden="true"
+              data-icon={icon}
+              className="movie-detail-tag__glyph"
+              style={{ mask: maskOf(icon), WebkitMask: maskOf(icon) }}
+            />
           </span>
         )}
         <span
-          style={{
-            ...style,
-            whiteSpace: "nowrap",
-            textAlign: "center",
-            paddingLeft: hasText ? 4 : 6,
-            paddingRight: 6,
-          }}
+          className={`movie-detail-tag__text${hasText ? "" : " movie-detail-tag__text--alone"}`}
+          style={classed ? undefined : style}
         >
           {label}
         </span>

@@ -1,6 +1,7 @@
 import type { BookingShowtime } from "../controllers/booking_feed_types";
 import { groupShowtimes } from "../controllers/showtime_groups";
-import { SHOWTIME_CARD_GAP, ShowtimeListItem } from "./showtime_list_item";
+import { ShowtimeListItem } from "./showtime_list_item";
+import "./showtime_list.css";
 
 export interface ShowtimeGroupListItemProps {
   showtimes: readonly BookingShowtime[];
@@ -19,11 +20,8 @@ export function ShowtimeGroupListItem({
   const groups = groupShowtimes(showtimes);
   const now = new Date();
   return (
-    <div
-      data-part="showtime-groups"
-      className="showtime-groups"
-      style={{ display: "flex", flexDirection: "column", gap: SHOWTIME_CARD_GAP }}
-    >
+    // The gap between cards is SHOWTIME_CARD_GAP (showtime_list.css).
+    <div data-part="showtime-groups" className="showtime-groups">
       {groups.map((group) => (
         <ShowtimeListItem
           key={group.key}
