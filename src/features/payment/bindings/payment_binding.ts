@@ -6,7 +6,7 @@ import { preferences } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
 import { FlavorConfig } from "@/config/flavor";
-import { paymentProviders } from "../providers/provider_registry";
+import { paymentProviders, setProviderEntries } from "../providers/provider_registry";
 import { ACUPayRepository, ShopeePayRepository } from "../providers/e_wallet/e_wallet_repositories";
 import {
   ACUPayRepositoryImpl,
@@ -125,6 +125,7 @@ export class PaymentBinding implements Binding {
     );
     c.lazyPut(ShopeePayRepository, () => new ShopeePayRepositoryImpl(c.find(ApiService)));
     c.lazyPut(ACUPayRepository, () => new ACUPayRepositoryImpl(c.find(ApiService)));
+    setProviderEntries();
     // An e-wallet's return link reaches the payment of the order summary.
     DeepLinkUtils.findPaymentController = () =>
       c.isRegistered(PaymentController) && !c.isPrepared(PaymentController)

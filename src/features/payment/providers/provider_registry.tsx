@@ -4,6 +4,8 @@ import { CinemaController } from "@/features/cinema/cinema_data";
 import { appSwitch } from "@/platform/app_switch/app_switch";
 import { debugPrint } from "@/utils/debug_print";
 import { systemClock } from "../controllers/booking_countdown";
+import { PaymentTypeIds } from "../domain/models/payment_type";
+import { paymentMethodEntries } from "../payment_methods";
 import type { ProviderFactory } from "./provider_host";
 import type { ProviderParts } from "./provider_poll";
 import { ACUPayKind, EWalletPayment, ShopeePayKind } from "./e_wallet/e_wallet_payment";
@@ -53,4 +55,11 @@ export function paymentProviders(c: Container): readonly ProviderFactory[] {
     (host) =>
       new EWalletPayment(host, ACUPayKind, { ...ewallet, repository: () => c.find(ACUPayRepository) }),
   ];
+}
+
+// How the order summary starts the bank app and the e-wallets once the back end knows the method.
+export function setProviderEntries(entries = paymentMethodEntries): void {
+  entries.set(PaymentTypeIds.kplus, (s) => s.payment.kplusPushBill(s.amount, s.mobile, s.transIdTemp));
+  entries.set(PaymentTypeIds.shopee, (s) => s.payment.shopeeCreateLink(s.amount, s.branch, s.transIdTemp));
+  entries.set(PaymentTypeIds.acuPay, (s) => s.payment.acuCreateLink(s.amount, s.branch, s.transIdTemp));
 }
