@@ -1,0 +1,118 @@
+import { expect, test, type Page } from "@playwright/test";
+import { openApp, resetStandin, skipRegistrationOffer } from "./helpers";
+import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
+import { freePair, seatButton, standinCalls } from "./seat_helpers";
+
+// Paying a booking through the bank app's push bill and an e-wallet's app switch, against the stand-in's
+// proxies and their pages. The order summary's method tap is the test build's hook until its tiles are in.
+const SHOTS = "/tmp/shots/providers";
+const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+  await pinFeedDay(page);
+  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
+  await page.clock.setSystemTime(moment);
+  await page.route("**/ticket/ping", (route) =>
+    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
+  );
+  await skipRegistrationOffer(page);
+});
+
+// From the home feed to the order summary with two seats; the transaction's id.
+async function orderTwoSeats(page: Page): Promise<string> {
+  await openApp(page);
+  await expect(page.getByTestId("category_section")).toBeVisible();
+  await showCategory(page);
+  await card(page, GALACTIC_DRIFT).first().tap();
+  await expect(page.getByTestId("showtime-page")).toBeVisible();
+  const planRequest = page.waitForRequest("**/ticket/data/seatplan?**", { timeout: 15_000 });
+  await page.locator('[data-part="showtime-button"]:enabled').first().tap();
+  const query = new URL((await planRequest).url()).searchParams;
+  await expect(page.getByTestId("seat-plan")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  const [a, b] = await freePair(page, query.get("branch") ?? "", query.get("sessionId") ?? "");
+  await seatButton(page, a).tap();
+  await seatButton(page, b).tap();
+  await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  const open = (await standinCalls(page)).transactions.filter((t) => t.status === "open");
+  return open[open.length - 1]!.transIdTemp;
+}
+
+interface ProviderPayment {
+  provider: string;
+  tnxId: string;
+  status: string;
+  request: Record<string, unknown>;
+}
+
+async function providerPayments(page: Page): Promise<ProviderPayment[]> {
+  return ((await (await page.request.get("/__standin/provider")).json()) as { payments: ProviderPayment[] })
+    .payments;
+}
+
+const start = (page: Page, method: string) =>
+  page.evaluate((id) => window.__appTestControls!.startProviderPayment(id), method);
+
+test("a booking paid in the bank app after its push bill ends on the complete page", async ({ page }) => {
+  const transIdTemp = await orderTwoSeats(page);
+  await start(page, "KPLUS");
+  await expect.poll(async () => (await providerPayments(page)).length).toBe(1);
+  const [bill] = await providerPayments(page);
+  expect(bill).toMatchObject({ provider: "kplus", tnxId: transIdTemp, status: "PENDING" });
+  expect(bill!.request).toMatchObject({ tnxType: "ticket", mobileNo: "0812345678", locale: "th" });
+  expect(String(bill!.request.info3EN).split(",")).toHaveLength(2);
+
+  // The customer approves the bill in the bank's app.
+  const bank = await page.context().newPage();
+  await bank.goto(`/kplus/app?tnxId=${transIdTemp}`);
+  await expect(bank.locator("#amount")).toHaveText(`${String(bill!.request.amount)} THB`);
+  await bank.screenshot({ path: `${SHOTS}/kplus-approval.png` });
+  await bank.getByRole("button", { name: "ยืนยันชำระเงิน / Confirm payment" }).tap();
+  await expect(bank.locator("#state")).toHaveText("SUCCESS");
+
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/kplus-complete.png` });
+});
+
+test("an e-wallet's page hands the app its return link, which ends the wait", async ({ page }) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  const transIdTemp = await orderTwoSeats(page);
+  await page.evaluate(() => window.__appTestControls!.useRecordingAppSwitch(["http:", "https:"]));
+  await start(page, "SHOPEE");
+  await expect.poll(() => page.evaluate(() => window.__appTestControls!.openedApps.length)).toBe(1);
+  const [link] = await page.evaluate(() => window.__appTestControls!.openedApps);
+  expect(new URL(link!).pathname).toBe("/shopeepay/app");
+  const [order] = await providerPayments(page);
+  expect(order!.request).toMatchObject({
+    returnUrl: `qxshop://payment/shopeepay/callback?tnxid=${transIdTemp}`,
+    payType: "SHOPEE",
+    channel: "and",
+  });
+
+  const wallet = await page.context().newPage();
+  await wallet.goto(link!);
+  await wallet.screenshot({ path: `${SHOTS}/shopeepay-page.png` });
+  await wallet.getByRole("button", { name: "ชำระเงิน / Pay" }).tap();
+  await expect.poll(() => lines.includes(`Shopee Pay Callback tnxId: ${transIdTemp}`)).toBe(true);
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 15_000 });
+});
+
+test("a payment cancelled in the e-wallet tells the person and goes home", async ({ page }) => {
+  const transIdTemp = await orderTwoSeats(page);
+  await page.evaluate(() => window.__appTestControls!.useRecordingAppSwitch(["http:", "https:"]));
+  await start(page, "SHOPEE");
+  await expect.poll(() => page.evaluate(() => window.__appTestControls!.openedApps.length)).toBe(1);
+  const [link] = await page.evaluate(() => window.__appTestControls!.openedApps);
+  const wallet = await page.context().newPage();
+  await wallet.goto(link!);
+  await wallet.getByRole("button", { name: "ยกเลิก / Cancel" }).tap();
+
+  await expect(page.getByTestId("payment-snackbar")).toContainText("ชำระเงินไม่สำเร็จ");
+  await page.screenshot({ path: `${SHOTS}/wallet-cancelled.png` });
+  await expect(page.getByTestId("home-shell")).toBeVisible({ timeout: 15_000 });
+  const cancelled = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
+  expect(cancelled?.status).toBe("cancelled");
+});
