@@ -111,7 +111,8 @@ test("a payment cancelled in the e-wallet tells the person and goes home", async
   await wallet.getByRole("button", { name: "ยกเลิก / Cancel" }).tap();
 
   await expect(page.getByTestId("payment-snackbar")).toContainText("ชำระเงินไม่สำเร็จ");
-  await page.screenshot({ path: `${SHOTS}/wallet-cancelled.png` });
+  // The element's shot waits for it to stop moving in.
+  await page.getByTestId("payment-snackbar").screenshot({ path: `${SHOTS}/wallet-cancelled.png` });
   await expect(page.getByTestId("home-shell")).toBeVisible({ timeout: 15_000 });
   const cancelled = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
   expect(cancelled?.status).toBe("cancelled");
