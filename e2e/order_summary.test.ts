@@ -62,7 +62,8 @@ async function openSummary(page: Page, film: string, continueLabel: string) {
   return { summary, seatNames, total };
 }
 
-const tile = (page: Page, id: string) => page.locator(`[data-testid="payment-method"][data-id="${id}"] button`);
+const tile = (page: Page, id: string) =>
+  page.locator(`[data-testid="payment-method"][data-id="${id}"] button`);
 
 test("a paid booking: its lines and total, the customer form's messages, and a method not yet in the app refused without losing the seats", async ({
   page,
@@ -135,7 +136,10 @@ test("a paid booking: its lines and total, the customer form's messages, and a m
   await expect(page.locator('[data-part="warning-dialog"]')).toContainText("กรุณาเลือกวอลเล็ตที่ต้องการชำระเงิน");
   await page.locator('[data-part="warning-dialog"]').getByRole("button").tap();
   await wallets.getByRole("radio", { name: "Rabbit LINE Pay" }).tap();
-  await expect(wallets.getByRole("radio", { name: "Rabbit LINE Pay" })).toHaveAttribute("aria-checked", "true");
+  await expect(wallets.getByRole("radio", { name: "Rabbit LINE Pay" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
   await page.screenshot({ path: `${SHOTS}/summary-th-wallets.png`, fullPage: true });
   await wallets.getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" }).tap();
   await expect(wallets).toHaveCount(0);
@@ -163,7 +167,11 @@ test("a booking that costs nothing is confirmed without the form and settled wit
 
   await confirm.tap();
   await expect
-    .poll(async () => (await standinCalls(page)).calls.map((c) => c.path).filter((p) => p !== "orderticket" && p !== "starttrans"))
+    .poll(async () =>
+      (await standinCalls(page)).calls
+        .map((c) => c.path)
+        .filter((p) => p !== "orderticket" && p !== "starttrans"),
+    )
     .toEqual(["payment", "paymentresult", "complete"]);
   const [payment] = await callsTo(page, "payment");
   expect(payment!.body!.paymentList).toEqual([

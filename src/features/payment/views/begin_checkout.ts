@@ -36,7 +36,8 @@ export function beginCheckoutItems(
     if (group) group.quantity += 1;
     else groups.set(name, { quantity: 1, price: line.price });
   }
-  const itemId = showtime.contentId !== "" ? showtime.contentId : showtime.id !== "" ? showtime.id : "UNKNOWN";
+  const itemId =
+    showtime.contentId !== "" ? showtime.contentId : showtime.id !== "" ? showtime.id : "UNKNOWN";
   const base = showtime.cinemaAttribute[0] ?? DEFAULT_VARIANT;
   return [...groups].map(([name, group]) => ({
     brand: branch,

@@ -73,7 +73,16 @@ export const MemberCardBox = observer(function MemberCardBox({
           background: `linear-gradient(to bottom right, ${ColorGradient.dark.join(", ")})`,
         }}
       >
-        <div style={{ display: "flex", alignItems: "center", gap: 12, padding: 16, borderRadius: 15, background: black40 }}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 12,
+            padding: 16,
+            borderRadius: 15,
+            background: black40,
+          }}
+        >
           <span
             style={{
               height: 26,

@@ -52,7 +52,12 @@ function prepareForm(payment: PaymentController, context: OrderSummaryContext | 
 function sendBeginCheckout(payment: PaymentController, context: OrderSummaryContext | undefined): void {
   const booking = context?.booking;
   if (!booking) return;
-  const items = beginCheckoutItems(payment.orderItems, booking.showtime, booking.movieShortName, booking.branch);
+  const items = beginCheckoutItems(
+    payment.orderItems,
+    booking.showtime,
+    booking.movieShortName,
+    booking.branch,
+  );
   if (!items) return;
   QXEcommerceTracker.beginCheckout(
     items.map((i) => QXGa4Tracker.seatItem(i.brand, i.itemId, i.itemName, i.quantity, i.variant, i.price)),
@@ -148,7 +153,13 @@ const CustomerInfoSlot = observer(function CustomerInfoSlot({
   return payment.isFreeOrder ? null : <CustomerInfoSection payment={payment} sectionRef={sectionRef} />;
 });
 
-function OrderSummaryPage({ payment, fromPage }: { payment: PaymentController; fromPage: FromPage | undefined }) {
+function OrderSummaryPage({
+  payment,
+  fromPage,
+}: {
+  payment: PaymentController;
+  fromPage: FromPage | undefined;
+}) {
   const owner = useRouteOwner();
   const [context] = useState(() => container.tryFind(OrderSummaryContext, { owner }));
   const isTicketFlow = fromPage === FromPage.buyTicket;
@@ -207,7 +218,9 @@ function OrderSummaryPage({ payment, fromPage }: { payment: PaymentController; f
 
   useEffect(() => {
     void payment.initAsync();
-    void context?.fetchMemberInfo().catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
+    void context
+      ?.fetchMemberInfo()
+      .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
     const booking = isTicketFlow ? context?.booking : undefined;
     void context
       ?.fetchCover("OD", { sessionId: booking?.sessionId ?? "", branch: booking ? booking.branch : "HO" })

@@ -21,12 +21,20 @@ export const CustomerInfoSection = observer(function CustomerInfoSection({
   const enabled = payment.selectedPaymentType === undefined;
   const validate = () => void payment.validForm();
   return (
-    <section ref={sectionRef} data-testid="customer-info" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+    <section
+      ref={sectionRef}
+      data-testid="customer-info"
+      style={{ display: "flex", flexDirection: "column", gap: 8 }}
+    >
       <h2 style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray, margin: 0 }}>
         {tr("buy_ticket.customer_info.title")}
       </h2>
       <ContainerOutline outlined color={ColorConstants.white} padding={[12, 16, 12, 16]}>
-        <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+        <form
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          style={{ display: "flex", flexDirection: "column", gap: 12 }}
+        >
           <QXTextField
             title={tr("buy_ticket.customer_email.title")}
             controller={payment.emailController}

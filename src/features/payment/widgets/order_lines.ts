@@ -50,13 +50,23 @@ export function seatLinesOf(items: readonly OrderItem[]): SeatLine[] {
 export function packLinesOf(items: readonly OrderItem[]): PackLine[] {
   return items.flatMap((item, index) =>
     item.type === OrderItemType.packSale
-      ? [{ key: keyOf(item, index), name: item.name, price: item.price, qty: 1, imageUrl: textOf(item.meta.packImg) }]
+      ? [
+          {
+            key: keyOf(item, index),
+            name: item.name,
+            price: item.price,
+            qty: 1,
+            imageUrl: textOf(item.meta.packImg),
+          },
+        ]
       : [],
   );
 }
 
 export function topUpLinesOf(items: readonly OrderItem[]): TopUpLine[] {
   return items.flatMap((item, index) =>
-    item.type === OrderItemType.topUp ? [{ key: keyOf(item, index), name: item.name, price: item.price }] : [],
+    item.type === OrderItemType.topUp
+      ? [{ key: keyOf(item, index), name: item.name, price: item.price }]
+      : [],
   );
 }

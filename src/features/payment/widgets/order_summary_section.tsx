@@ -21,13 +21,19 @@ function SeatLineView({ line }: { line: SeatLine }) {
     <li data-testid="order-line" style={{ ...row, padding: "8px 0", ...QXTextStyle.body2 }}>
       <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
         <span style={{ display: "flex", gap: 8, minWidth: 0 }}>
-          <strong data-part="seat-name" style={{ minWidth: 36 }}>{`${tr("payment.order_summary.seat")} ${line.seat}`}</strong>
+          <strong
+            data-part="seat-name"
+            style={{ minWidth: 36 }}
+          >{`${tr("payment.order_summary.seat")} ${line.seat}`}</strong>
           <span data-part="seat-detail" style={{ ...oneLine, color: ColorConstants.midGray }}>
             {detail}
           </span>
         </span>
         {line.memberName !== "" && (
-          <span data-part="seat-member" style={{ ...QXTextStyle.subtitleTextDesc, color: ColorConstants.primary }}>
+          <span
+            data-part="seat-member"
+            style={{ ...QXTextStyle.subtitleTextDesc, color: ColorConstants.primary }}
+          >
             {line.memberName}
           </span>
         )}
@@ -54,7 +60,14 @@ function BenefitPicture({ address }: { address: string }) {
       }}
     >
       {address.trim() !== "" && !failed && (
-        <img src={address} alt="" width={32} height={32} onError={() => setFailed(true)} style={{ objectFit: "contain" }} />
+        <img
+          src={address}
+          alt=""
+          width={32}
+          height={32}
+          onError={() => setFailed(true)}
+          style={{ objectFit: "contain" }}
+        />
       )}
     </span>
   );
@@ -63,11 +76,16 @@ function BenefitPicture({ address }: { address: string }) {
 // What the booking brings beyond the seats.
 export function SeatBenefitWidget({ benefits }: { benefits: readonly OrderBenefit[] }) {
   return (
-    <div data-testid="order-benefits" style={{ background: lightBand, borderRadius: 8, padding: 12, margin: "8px 0" }}>
+    <div
+      data-testid="order-benefits"
+      style={{ background: lightBand, borderRadius: 8, padding: 12, margin: "8px 0" }}
+    >
       <p style={{ ...QXTextStyle.subtitleTextDescBold, margin: "0 0 8px", color: ColorConstants.primary }}>
         {tr("buy_ticket.order_seat_benefit.title").toUpperCase()}
       </p>
-      <ul style={{ listStyle: "none", padding: 0, margin: 0, display: "flex", flexDirection: "column", gap: 8 }}>
+      <ul
+        style={{ listStyle: "none", padding: 0, margin: 0, display: "flex", flexDirection: "column", gap: 8 }}
+      >
         {benefits.map((benefit, index) => (
           <li key={index} style={{ display: "flex", gap: 12, alignItems: "center", ...QXTextStyle.body2 }}>
             <BenefitPicture address={benefit.image} />
@@ -79,8 +97,20 @@ export function SeatBenefitWidget({ benefits }: { benefits: readonly OrderBenefi
   );
 }
 
-export function PackSaleItem({ name, price, qty, imageUrl }: { name: string; price: number; qty: number; imageUrl: string }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(imageUrl.trim() === "" ? "failed" : "loading");
+export function PackSaleItem({
+  name,
+  price,
+  qty,
+  imageUrl,
+}: {
+  name: string;
+  price: number;
+  qty: number;
+  imageUrl: string;
+}) {
+  const [state, setState] = useState<"loading" | "shown" | "failed">(
+    imageUrl.trim() === "" ? "failed" : "loading",
+  );
   return (
     <div data-testid="order-line" style={{ display: "flex", gap: 12, padding: "8px 0" }}>
       <span
@@ -111,7 +141,16 @@ export function PackSaleItem({ name, price, qty, imageUrl }: { name: string; pri
           />
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4, ...QXTextStyle.body2 }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: 4,
+          ...QXTextStyle.body2,
+        }}
+      >
         <span style={row}>
           <span style={oneLine}>{name}</span>
           <span style={{ whiteSpace: "nowrap" }}>{toCurrencyFormat(price)}</span>
@@ -133,14 +172,27 @@ export function TopUpItem({ name, price }: { name: string; price: number }) {
 
 const box = { color: ColorConstants.white, padding: [8, 16, 8, 16], outlined: true } as const;
 
-const OrderLinesBox = observer(function OrderLinesBox({ payment, fromPage }: { payment: PaymentController; fromPage: FromPage | undefined }) {
+const OrderLinesBox = observer(function OrderLinesBox({
+  payment,
+  fromPage,
+}: {
+  payment: PaymentController;
+  fromPage: FromPage | undefined;
+}) {
   const items = payment.orderItems;
   switch (fromPage) {
     case FromPage.buyTicket: {
       const benefits = payment.seatBenefits;
       return (
         <ContainerOutline {...box}>
-          <div style={{ ...row, padding: "4px 0 8px", borderBottom: `1px solid ${ColorConstants.seashell}`, ...QXTextStyle.subtitleTextDescBold }}>
+          <div
+            style={{
+              ...row,
+              padding: "4px 0 8px",
+              borderBottom: `1px solid ${ColorConstants.seashell}`,
+              ...QXTextStyle.subtitleTextDescBold,
+            }}
+          >
             <span>{tr("buy_ticket.cart.title")}</span>
             <span data-testid="order-count" style={{ color: ColorConstants.midGray, fontWeight: 400 }}>
               {`${items.length} ${tr("buy_ticket.cart.subtitle")}`}
@@ -164,7 +216,13 @@ const OrderLinesBox = observer(function OrderLinesBox({ payment, fromPage }: { p
       return (
         <ContainerOutline {...box}>
           {packLinesOf(items).map((line) => (
-            <PackSaleItem key={line.key} name={line.name} price={line.price} qty={line.qty} imageUrl={line.imageUrl} />
+            <PackSaleItem
+              key={line.key}
+              name={line.name}
+              price={line.price}
+              qty={line.qty}
+              imageUrl={line.imageUrl}
+            />
           ))}
         </ContainerOutline>
       );
@@ -195,7 +253,15 @@ export const OrderSummarySection = observer(function OrderSummarySection({
         {tr("buy_package_privilege.payment_order.title")}
       </h2>
       <OrderLinesBox payment={payment} fromPage={fromPage} />
-      <div style={{ ...row, background: lightBand, borderRadius: 8, padding: "12px 16px", ...QXTextStyle.subtitleTextDescBold }}>
+      <div
+        style={{
+          ...row,
+          background: lightBand,
+          borderRadius: 8,
+          padding: "12px 16px",
+          ...QXTextStyle.subtitleTextDescBold,
+        }}
+      >
         <span>{tr("buy_ticket.special_total.title")}</span>
         <span data-testid="order-total" style={{ ...QXTextStyle.headline4, color: ColorConstants.primary }}>
           {toCurrencyFormat(payment.totalPrice)}

@@ -27,7 +27,10 @@ const MethodGrid = observer(function MethodGrid({
     selectedId,
   };
   return (
-    <div data-testid="payment-methods" style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 12 }}>
+    <div
+      data-testid="payment-methods"
+      style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 12 }}
+    >
       {payment.paymentTypes.map((type) => (
         <div key={type.id} data-testid="payment-method" data-id={type.id}>
           <BigIconCard
@@ -59,7 +62,9 @@ function Radio({ checked }: { checked: boolean }) {
         justifyContent: "center",
       }}
     >
-      {checked && <span style={{ width: 10, height: 10, borderRadius: "50%", background: ColorConstants.primary }} />}
+      {checked && (
+        <span style={{ width: 10, height: 10, borderRadius: "50%", background: ColorConstants.primary }} />
+      )}
     </span>
   );
 }
@@ -74,58 +79,73 @@ export const PaymentWallets = observer(function PaymentWallets({
   onPay: (wallet: PaymentType | undefined) => void;
   panelRef: Ref<HTMLDivElement>;
 }) {
-      const wallets = walletsOf(payment.selectedPaymentType);
-      if (wallets.length === 0) return <div ref={ref} />;
-      const chosen = payment.selectedWallet?.id;
-      return (
-        <div ref={ref} data-testid="payment-wallets" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-          <div
-            role="radiogroup"
-            style={{ background: ColorConstants.white, borderRadius: 8, border: `1px solid ${ColorConstants.seashell}`, padding: 8 }}
-          >
-            {wallets.map((wallet) => (
-              <button
-                key={wallet.id}
-                type="button"
-                role="radio"
-                aria-checked={wallet.id === chosen}
-                onClick={() => payment.selectWallet(wallet)}
-                style={{
-                  all: "unset",
-                  boxSizing: "border-box",
-                  cursor: "pointer",
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 12,
-                  width: "100%",
-                  padding: "10px 8px",
-                  ...QXTextStyle.body2,
-                  color: ColorConstants.darkGray,
-                }}
-              >
-                <Radio checked={wallet.id === chosen} />
-                <span>{wallet.name}</span>
-              </button>
-            ))}
-          </div>
-          <GradientButton label={tr("button_pay")} width="100%" height={40} fontSize={16} onTap={() => onPay(payment.selectedWallet)} />
+  const wallets = walletsOf(payment.selectedPaymentType);
+  if (wallets.length === 0) return <div ref={ref} />;
+  const chosen = payment.selectedWallet?.id;
+  return (
+    <div
+      ref={ref}
+      data-testid="payment-wallets"
+      style={{ display: "flex", flexDirection: "column", gap: 12 }}
+    >
+      <div
+        role="radiogroup"
+        style={{
+          background: ColorConstants.white,
+          borderRadius: 8,
+          border: `1px solid ${ColorConstants.seashell}`,
+          padding: 8,
+        }}
+      >
+        {wallets.map((wallet) => (
           <button
+            key={wallet.id}
             type="button"
-            onClick={() => payment.clearSelectedPaymentType()}
+            role="radio"
+            aria-checked={wallet.id === chosen}
+            onClick={() => payment.selectWallet(wallet)}
             style={{
-              height: 40,
-              borderRadius: 8,
-              border: `1px solid ${ColorConstants.primary}`,
-              background: ColorConstants.white,
-              color: ColorConstants.primary,
-              ...QXTextStyle.buttonReg16,
+              all: "unset",
+              boxSizing: "border-box",
               cursor: "pointer",
+              display: "flex",
+              alignItems: "center",
+              gap: 12,
+              width: "100%",
+              padding: "10px 8px",
+              ...QXTextStyle.body2,
+              color: ColorConstants.darkGray,
             }}
           >
-            {tr("change_payment_method.title")}
+            <Radio checked={wallet.id === chosen} />
+            <span>{wallet.name}</span>
           </button>
-        </div>
-      );
+        ))}
+      </div>
+      <GradientButton
+        label={tr("button_pay")}
+        width="100%"
+        height={40}
+        fontSize={16}
+        onTap={() => onPay(payment.selectedWallet)}
+      />
+      <button
+        type="button"
+        onClick={() => payment.clearSelectedPaymentType()}
+        style={{
+          height: 40,
+          borderRadius: 8,
+          border: `1px solid ${ColorConstants.primary}`,
+          background: ColorConstants.white,
+          color: ColorConstants.primary,
+          ...QXTextStyle.buttonReg16,
+          cursor: "pointer",
+        }}
+      >
+        {tr("change_payment_method.title")}
+      </button>
+    </div>
+  );
 });
 
 // The methods on offer as tiles, and the wallets of the e-wallet group once it is chosen.
@@ -143,8 +163,13 @@ export function PaymentMethodSection({
   walletRef: Ref<HTMLDivElement>;
 }) {
   return (
-    <section data-testid="payment-method-section" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      <h2 style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray, margin: 0 }}>{tr("buy_ticket.payment.title")}</h2>
+    <section
+      data-testid="payment-method-section"
+      style={{ display: "flex", flexDirection: "column", gap: 12 }}
+    >
+      <h2 style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray, margin: 0 }}>
+        {tr("buy_ticket.payment.title")}
+      </h2>
       <MethodGrid payment={payment} fromPage={fromPage} onTap={onTap} />
       <PaymentWallets panelRef={walletRef} payment={payment} onPay={onPay} />
     </section>
