@@ -62,6 +62,11 @@ async function openSummary(page: Page, film: string, continueLabel: string) {
   return { summary, seatNames, total };
 }
 
+// Dialogs fade in; a shot waits until nothing moves.
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
 const tile = (page: Page, id: string) =>
   page.locator(`[data-testid="payment-method"][data-id="${id}"] button`);
 
@@ -106,7 +111,10 @@ test("a paid booking: its lines and total, the customer form's messages, and a m
   await expect(page.getByTestId("order-summary-snackbar")).toContainText(
     "กรุณาตรวจสอบอีเมลและเบอร์โทรศัพท์ก่อนเลือกช่องทางการชำระเงิน",
   );
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-invalid.png` });
+  await page.clock.runFor(3500);
+  await expect(page.getByTestId("order-summary-snackbar")).toHaveCount(0);
   await expect(tile(page, "KPLUS")).toBeEnabled();
 
   await email.fill("somchai@example.com");
@@ -118,6 +126,7 @@ test("a paid booking: its lines and total, the customer form's messages, and a m
   await tile(page, "KPLUS").tap();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("ช่องทางการชำระเงินนี้ยังไม่เปิดให้ใช้ในแอป");
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-not-ready.png` });
   await dialog.getByRole("button").first().tap();
   await expect(dialog).toHaveCount(0);
@@ -140,7 +149,8 @@ test("a paid booking: its lines and total, the customer form's messages, and a m
     "aria-checked",
     "true",
   );
-  await page.screenshot({ path: `${SHOTS}/summary-th-wallets.png`, fullPage: true });
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/summary-th-wallets.png` });
   await wallets.getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" }).tap();
   await expect(wallets).toHaveCount(0);
   await expect(tile(page, "KPMGW")).toBeEnabled();

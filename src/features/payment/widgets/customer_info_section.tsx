@@ -7,6 +7,8 @@ import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { PaymentController } from "../controllers/payment_controller";
 
+// The pinned step bar over the page's top; a section scrolled into view lands below it.
+const PINNED_BAR = "calc(env(safe-area-inset-top, 0px) + 56px + 140px)";
 const EMAIL_HINT = "name@example.com";
 const PHONE_HINT = "0922222222";
 
@@ -24,7 +26,7 @@ export const CustomerInfoSection = observer(function CustomerInfoSection({
     <section
       ref={sectionRef}
       data-testid="customer-info"
-      style={{ display: "flex", flexDirection: "column", gap: 8 }}
+      style={{ display: "flex", flexDirection: "column", gap: 8, scrollMarginTop: PINNED_BAR }}
     >
       <h2 style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray, margin: 0 }}>
         {tr("buy_ticket.customer_info.title")}
