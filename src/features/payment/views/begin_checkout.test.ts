@@ -12,19 +12,44 @@ const showtime: OrderSummaryShowtime = {
 };
 
 const seat = (id: string, price: number, seatTypeName?: unknown) =>
-  new OrderItem(id, id, OrderItemType.ticket, price, seatTypeName === undefined ? {} : { meta: { seatTypeName } });
+  new OrderItem(
+    id,
+    id,
+    OrderItemType.ticket,
+    price,
+    seatTypeName === undefined ? {} : { meta: { seatTypeName } },
+  );
 
 describe("the begin-checkout items", () => {
   it("are one per seat type in the order of first use, counted and priced by the first line", () => {
     const items = beginCheckoutItems(
-      [seat("A1", 220, " Deluxe "), seat("A2", 190, "Deluxe"), seat("B1", 350, "Sofa"), seat("A3", 160, "Deluxe")],
+      [
+        seat("A1", 220, " Deluxe "),
+        seat("A2", 190, "Deluxe"),
+        seat("B1", 350, "Sofa"),
+        seat("A3", 160, "Deluxe"),
+      ],
       showtime,
       "GALACTIC",
       "0101",
     );
     expect(items).toEqual([
-      { brand: "0101", itemId: "HO00000101", itemName: "GALACTIC", quantity: 3, variant: "IMAX 3D / Deluxe", price: 220 },
-      { brand: "0101", itemId: "HO00000101", itemName: "GALACTIC", quantity: 1, variant: "IMAX 3D / Sofa", price: 350 },
+      {
+        brand: "0101",
+        itemId: "HO00000101",
+        itemName: "GALACTIC",
+        quantity: 3,
+        variant: "IMAX 3D / Deluxe",
+        price: 220,
+      },
+      {
+        brand: "0101",
+        itemId: "HO00000101",
+        itemName: "GALACTIC",
+        quantity: 1,
+        variant: "IMAX 3D / Sofa",
+        price: 350,
+      },
     ]);
   });
 

@@ -7,7 +7,11 @@ const seat = (id: string, name: string, price: number, options = {}) =>
 const order = [
   seat("S1", "F7", 220, { meta: { seatTypeName: "Deluxe" } }),
   new OrderItem("P1", "Popcorn pack", OrderItemType.packSale, 150, { meta: { packImg: "https://x/p.png" } }),
-  seat("S2", "F8", 0, { meta: { seatTypeName: "Deluxe" }, promotionName: "Free ticket", memberName: "Somchai J" }),
+  seat("S2", "F8", 0, {
+    meta: { seatTypeName: "Deluxe" },
+    promotionName: "Free ticket",
+    memberName: "Somchai J",
+  }),
   new OrderItem("T1", "QX+ Topup", OrderItemType.topUp, 500),
   seat("S3", "G1", 280),
 ];
@@ -39,6 +43,8 @@ describe("the order's lines", () => {
   });
 
   it("are the top-up's name and amount", () => {
-    expect(topUpLinesOf(order).map(({ key: _key, ...line }) => line)).toEqual([{ name: "QX+ Topup", price: 500 }]);
+    expect(topUpLinesOf(order).map(({ key: _key, ...line }) => line)).toEqual([
+      { name: "QX+ Topup", price: 500 },
+    ]);
   });
 });

@@ -56,7 +56,10 @@ describe("the wallets of the e-wallet panel", () => {
 
   it.each([
     ["no method chosen", undefined],
-    ["another method chosen", method("KPMGW", { paymentTypeLists: group.paymentTypeLists?.map((w) => w.toJson()) })],
+    [
+      "another method chosen",
+      method("KPMGW", { paymentTypeLists: group.paymentTypeLists?.map((w) => w.toJson()) }),
+    ],
     ["a group without wallets", method("EWALLET", { paymentTypeLists: [] })],
     ["a group whose list is absent", method("EWALLET")],
   ])("are none with %s", (_case, selected) => {
