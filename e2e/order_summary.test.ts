@@ -97,6 +97,25 @@ test("a paid booking: its lines and total, the customer form's messages, and a m
   await expect(summary.getByTestId("free-order-bar")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/summary-th-top.png` });
 
+  // The begin-checkout report: one item for the two seats of one type, valued at the order's total.
+  const checkout = async () => {
+    const { hits } = (await (await page.request.get("/__standin/analytics")).json()) as {
+      hits: { body: { events: { name: string; params: Record<string, unknown> }[] } }[];
+    };
+    return hits.flatMap((h) => h.body.events).filter((e) => e.name === "begin_checkout");
+  };
+  await expect.poll(async () => (await checkout()).length).toBe(1);
+  const [report] = await checkout();
+  const amount = Number(total.replace(/[^\d]/g, ""));
+  expect(report!.params).toMatchObject({ currency: "THB", value: amount });
+  expect(report!.params.items).toEqual([
+    expect.objectContaining({
+      quantity: 2,
+      price: amount / 2,
+      item_variant: expect.stringMatching(/ \/ Deluxe$/),
+    }),
+  ]);
+
   // A guest starts with an empty form; a bad address and a short number are named as they are typed.
   const email = summary.getByRole("textbox", { name: "อีเมล" });
   const phone = summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" });
