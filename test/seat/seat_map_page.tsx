@@ -17,6 +17,9 @@ import { PrivilegeController } from "@/features/buy_ticket/viewmodels/privilege_
 import { CinemaSeatMap } from "@/features/buy_ticket/widgets/seat_plan/cinema_seat_view";
 import { SeatInfo, seatInfoOf } from "@/features/buy_ticket/widgets/seat_info";
 import { uuidV1 } from "@/utils/uuid_v1";
+import { Success } from "@/cores/domain/result";
+import { PackageListData } from "@/features/buy_ticket/domain/models/package_list_data";
+import { PrivilegeListData } from "@/features/buy_ticket/domain/models/privilege_list_data";
 
 export interface SeatMapPageOptions {
   readonly branch: string;
@@ -41,12 +44,19 @@ function useBooking(options: SeatMapPageOptions): BuyTicketController {
     container.delete(PrivilegeController, { force: true });
     container.put(
       PrivilegeController,
-      new PrivilegeController(
-        () => booking,
-        () => uuidV1(),
-        () => new Date(),
-        () => undefined,
-      ),
+      new PrivilegeController({
+        repository: {
+          fetchPackages: () => Promise.resolve(new Success(new PackageListData([]))),
+          fetchPrivileges: () => Promise.resolve(new Success(new PrivilegeListData([]))),
+        },
+        booking: () => booking,
+        cardNo: () => "",
+        routeArguments: () => undefined,
+        uuid: () => uuidV1(),
+        now: () => new Date(),
+        back: () => undefined,
+        log: () => undefined,
+      }),
     );
     return booking;
   }, [options]);

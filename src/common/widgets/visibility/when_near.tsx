@@ -121,9 +121,15 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
   useEffect(() => {
     const element = ref.current;
     if (near || !element) return undefined;
+    // What is near when the page opens is drawn at once; what a scroll brings near is drawn as a
+    // transition, which React renders in slices between the scroll's frames.
+    let opening = true;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        const isNear = entries.some((entry) => entry.isIntersecting);
+        if (isNear && opening) setNear(true);
+        else if (isNear) startTransition(() => setNear(true));
+        opening = false;
       },
       { root: scrollParentOf(element), rootMargin: AHEAD },
     );

@@ -6,6 +6,8 @@ import { BuyTicketPages } from "./buy_ticket_route_names";
 // Each page is a chunk of its own, drawn as soon as it has come (no Suspense, which would hold a page
 // back after its fallback).
 const ShowTimeScreen = lazyScreen(() => import("../views/show_time_screen"));
+const PromotionScreen = lazyScreen(() => import("../views/promotion_screen"));
+const PromotionDetailScreen = lazyScreen(() => import("../views/promotion_detail_screen"));
 const PendingPage = lazyScreen(() => import("../views/booking_pending_page"));
 const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
@@ -41,8 +43,8 @@ export function bookingPages(): RouteDef[] {
     { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },
     { name: BuyTicketPages.qxPrivilege, page: pending, transition: "slide" },
     { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },
-    { name: BuyTicketPages.promotion, page: pending, transition: "slide" },
-    { name: BuyTicketPages.promotionDetails, page: pending, transition: "slide" },
+    { name: BuyTicketPages.promotion, page: lazyPage(PromotionScreen), transition: "slide" },
+    { name: BuyTicketPages.promotionDetails, page: lazyPage(PromotionDetailScreen), transition: "slide" },
   ];
 }
 

@@ -8,5 +8,7 @@ export interface BookingMember {
   readonly firstName: string;
   readonly lastName: string;
   readonly status: string;
+  // The tier word ("Onyxel"), which colours the member chip; absent reads as none.
+  readonly levelName?: string;
   toJson(): JsonMap;
 }

@@ -1,6 +1,8 @@
 import type { JsonMap } from "@/cores/domain/result";
 import { Read, record, type Fields } from "@/cores/data/field_table";
 import { asTextMap, isAbsent } from "@/cores/data/json_readers";
+import type { Meta } from "@/cores/data/envelope";
+import { listAnswerJson, readListAnswer } from "./list_answer";
 
 // Seats that one use of a privilege covers for one seat type.
 export const privilegeUsageQtyTable = {
@@ -45,5 +47,23 @@ export class Privilege extends record("privilege", privilegeTable) {
     const json = super.toJson();
     delete json.qtyPerPrivilegeList;
     return json;
+  }
+}
+
+// The answer of "/member/privilegelist".
+export class PrivilegeListResponse {
+  constructor(
+    readonly success: boolean,
+    readonly meta: Meta,
+    readonly data: readonly Privilege[],
+  ) {}
+
+  static fromJson(json: JsonMap): PrivilegeListResponse {
+    const a = readListAnswer(json, (item, what) => Privilege.fromJson(item, what));
+    return new PrivilegeListResponse(a.success, a.meta, a.data);
+  }
+
+  toJson(): JsonMap {
+    return listAnswerJson(this);
   }
 }

@@ -1,0 +1,30 @@
+import type { JsonMap } from "@/cores/domain/result";
+import { Meta, type EnvelopeForm } from "@/cores/data/envelope";
+import { asList, field, optBool } from "@/cores/data/json_readers";
+
+// The parts of a discount list answer: "success" (false when absent), a strict "meta" and a required list.
+export interface ListAnswer<T> {
+  readonly success: boolean;
+  readonly meta: Meta;
+  readonly data: readonly T[];
+}
+
+export function readListAnswer<T>(
+  json: JsonMap,
+  readItem: (item: unknown, what: string) => T,
+  form?: EnvelopeForm,
+): ListAnswer<T> {
+  return {
+    success: optBool(field(json, "success"), "success") ?? false,
+    meta: Meta.fromJson(field(json, "meta"), form),
+    data: asList(field(json, "data"), readItem, "data"),
+  };
+}
+
+export function listAnswerJson<T extends { toJson(): JsonMap }>(answer: ListAnswer<T>): JsonMap {
+  return {
+    success: answer.success,
+    meta: answer.meta.toJson(),
+    data: answer.data.map((item) => item.toJson()),
+  };
+}
