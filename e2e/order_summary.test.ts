@@ -6,6 +6,8 @@ import { callsTo, freePair, seatButton, standinCalls } from "./seat_helpers";
 // The order summary as a person meets it after the seat page: the lines and total of the order, the
 // customer form, the payment methods, and a booking that costs nothing confirmed to its end.
 const SHOTS = "/tmp/shots/summary";
+const BANK_PROMOTION = "บัตรธนาคารสยาม ลดทันที 60 บาท";
+const baht = (text: string | null) => Number((text ?? "").replace(/[^\d]/g, ""));
 
 async function startOfDay(page: Page): Promise<void> {
   const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
@@ -37,8 +39,8 @@ async function freeTickets(page: Page): Promise<void> {
   });
 }
 
-// From the home feed through a showtime and two seats to the order summary.
-async function openSummary(page: Page, film: string, continueLabel: string) {
+// From the home feed through a showtime to the seat page with two seats chosen.
+async function chooseTwoSeats(page: Page, film: string) {
   await showCategory(page);
   await card(page, film).first().tap();
   await expect(page.getByTestId("showtime-page")).toBeVisible();
@@ -51,15 +53,24 @@ async function openSummary(page: Page, film: string, continueLabel: string) {
   const [a, b] = await freePair(page, query.get("branch") ?? "", query.get("sessionId") ?? "");
   await seatButton(page, a).tap();
   await seatButton(page, b).tap();
+  await expect(page.getByTestId("cart-seats").locator("[data-part=seat-number]")).toHaveCount(2);
+}
+
+// Continue from the seat page, once the order summary's methods have come.
+async function continueToSummary(page: Page, continueLabel: string) {
   const seatNames = await page.getByTestId("cart-seats").locator("[data-part=seat-number]").allTextContents();
   const total = (await page.getByTestId("cart-total").textContent())!;
-  await page.getByRole("button", { name: continueLabel }).tap();
+  await page.getByRole("button", { name: continueLabel, exact: true }).tap();
   const summary = page.getByTestId("order-summary");
   await expect(summary).toBeVisible();
-  // The methods have come and the loading layer is gone.
   await expect(summary.getByTestId("payment-method")).toHaveCount(5);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   return { summary, seatNames, total };
+}
+
+async function openSummary(page: Page, film: string, continueLabel: string) {
+  await chooseTwoSeats(page, film);
+  return continueToSummary(page, continueLabel);
 }
 
 // Dialogs fade in; a shot waits until nothing moves.
@@ -220,4 +231,33 @@ test("a booking that costs nothing is confirmed without the form and settled wit
   await expect(summary).toBeHidden();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/summary-en-free-done.png` });
+});
+
+test("a seat with a promotion shows the promotion on its line, the other its seat type", async ({ page }) => {
+  await openApp(page);
+  await chooseTwoSeats(page, "กาแล็กซี่ ดริฟท์");
+  await page.getByTestId("add-discount").tap();
+  await page.getByTestId("add-discount-menu").getByRole("button", { name: "โปรโมชั่น" }).tap();
+  await page.getByRole("tab", { name: "บัตรเครดิตและธนาคาร" }).tap();
+  await page.getByTestId("promotion-cards").getByRole("button", { name: BANK_PROMOTION }).tap();
+  const detail = page.getByTestId("promotion-detail-screen");
+  await detail.getByLabel("รหัสโปรโมชั่น").pressSequentially("SIAM2026");
+  await detail.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await expect(detail.getByTestId("promotion-qty")).toHaveText("1");
+  await detail.getByRole("button", { name: "ยืนยัน" }).tap();
+  await expect(page.getByTestId("select-seat-screen")).toBeVisible();
+  await expect(page.getByTestId("promotion-detail-screen")).toHaveCount(0);
+
+  const { summary, total } = await continueToSummary(page, "ดำเนินการต่อ");
+  const lines = summary.getByTestId("order-line");
+  await expect(lines).toHaveCount(2);
+  await expect(lines.nth(0)).toContainText(BANK_PROMOTION);
+  await expect(lines.nth(1).locator('[data-part="seat-type-name"]')).not.toHaveText("");
+  await expect(lines.nth(1)).not.toContainText(BANK_PROMOTION);
+  const prices = (await lines.locator('[data-part="seat-price"]').allTextContents()).map(baht);
+  expect(prices[0]).toBeLessThan(prices[1]!);
+  await expect(summary.getByTestId("order-total")).toHaveText(total);
+  expect(baht(total)).toBe(prices[0]! + prices[1]!);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/summary-th-promotion.png` });
 });

@@ -2,6 +2,8 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { toCurrencyFormat } from "@/common/extensions/currency_extension";
+import { SpecialButton, StateSpecialButton } from "@/common/widgets/buttons/button_special";
+import { QXCard, QxCardSize } from "@/common/widgets/cards/qx_card";
 import { ContainerOutline } from "@/common/widgets/containers/container_outline";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
@@ -14,31 +16,33 @@ const lightBand = `linear-gradient(to bottom, ${ColorGradient.light.join(", ")})
 const row = { display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 } as const;
 const oneLine = { minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
-// A seat of the order in the cart's compact form: seat, type or discount, the member whose price applies.
+// A seat of the order in the cart's compact form: the seat, its discount (or its type), the member whose
+// price applies, and the price.
 function SeatLineView({ line }: { line: SeatLine }) {
-  const detail = line.promotionName !== "" ? line.promotionName : line.seatTypeName;
   return (
-    <li data-testid="order-line" style={{ ...row, padding: "8px 0", ...QXTextStyle.body2 }}>
-      <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-        <span style={{ display: "flex", gap: 8, minWidth: 0 }}>
-          <strong
-            data-part="seat-name"
-            style={{ minWidth: 36 }}
-          >{`${tr("payment.order_summary.seat")} ${line.seat}`}</strong>
-          <span data-part="seat-detail" style={{ ...oneLine, color: ColorConstants.midGray }}>
-            {detail}
+    <li data-testid="order-line" style={{ ...row, padding: "6px 0", ...QXTextStyle.body2 }}>
+      <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+        <strong data-part="seat-name" style={{ flex: "none" }}>
+          {`${tr("payment.order_summary.seat")} ${line.seat}`}
+        </strong>
+        {line.promotionName !== "" ? (
+          <span style={{ display: "inline-flex", minWidth: 0 }}>
+            <SpecialButton label={line.promotionName} state={StateSpecialButton.active} />
           </span>
-        </span>
+        ) : (
+          <span data-part="seat-type-name" style={{ ...oneLine, color: ColorConstants.midGray }}>
+            {line.seatTypeName}
+          </span>
+        )}
         {line.memberName !== "" && (
-          <span
-            data-part="seat-member"
-            style={{ ...QXTextStyle.subtitleTextDesc, color: ColorConstants.primary }}
-          >
-            {line.memberName}
+          <span data-part="member-chip" style={{ display: "inline-flex", maxWidth: 94, overflow: "hidden" }}>
+            <QXCard label={line.memberName} size={QxCardSize.small} tier="" />
           </span>
         )}
       </span>
-      <span style={{ whiteSpace: "nowrap" }}>{toCurrencyFormat(line.price)}</span>
+      <span data-part="seat-price" style={{ whiteSpace: "nowrap" }}>
+        {toCurrencyFormat(line.price)}
+      </span>
     </li>
   );
 }
