@@ -261,3 +261,32 @@ test("a seat with a promotion shows the promotion on its line, the other its sea
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-promotion.png` });
 });
+
+test("payment methods that fail to load twice are asked for again from the Thai alert, and then shown", async ({
+  page,
+}) => {
+  await page.request.post("/__standin/fault", {
+    data: { path: "/ticket/data/paymenttype", kind: "status", status: 500, count: 2 },
+  });
+  await openApp(page);
+  await chooseTwoSeats(page, "กาแล็กซี่ ดริฟท์");
+  await page.getByRole("button", { name: "ดำเนินการต่อ", exact: true }).tap();
+  const summary = page.getByTestId("order-summary");
+  await expect(summary).toBeVisible();
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const alert = page.getByRole("dialog");
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toContainText("เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง");
+    if (attempt === 0) {
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/summary-th-methods-retry.png` });
+    }
+    const asked = page.waitForResponse("**/ticket/data/paymenttype?**");
+    await alert.getByRole("button", { name: "ลองใหม่" }).tap();
+    await asked;
+  }
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(summary.getByTestId("payment-method")).toHaveCount(5);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(summary.getByTestId("order-line")).toHaveCount(2);
+});
