@@ -228,6 +228,7 @@ test("a booking that costs nothing is confirmed without the form and settled wit
   expect(payment!.body!.totalPrice).toBe(0);
   await expect.poll(async () => (await standinCalls(page)).transactions[0]!.status).toBe("paid");
   // The booking's complete page covers the summary.
+  await expect(page.getByTestId("complete-screen")).toBeVisible();
   await expect(summary).toBeHidden();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/summary-en-free-done.png` });
