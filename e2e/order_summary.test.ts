@@ -153,7 +153,7 @@ test("a paid booking: its lines and total, the customer form's messages, and a m
   await expect(summary.getByText("กรุณากรอกหมายเลขโทรศัพท์ให้ถูกต้อง")).toHaveCount(0);
 
   // A method whose provider this build lacks is refused with a Thai message; the booking stays as it was.
-  await tile(page, "KPLUS").tap();
+  await tile(page, "KPMGW").tap();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("ช่องทางการชำระเงินนี้ยังไม่เปิดให้ใช้ในแอป");
   await settled(page);

@@ -4,7 +4,7 @@ import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers"
 import { freePair, seatButton, standinCalls } from "./seat_helpers";
 
 // Paying a booking through the bank app's push bill and an e-wallet's app switch, against the stand-in's
-// proxies and their pages. The order summary's method tap is the test build's hook until its tiles are in.
+// proxies and their pages, from the order summary's method tiles.
 const SHOTS = "/tmp/shots/providers";
 const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
 
@@ -52,8 +52,13 @@ async function providerPayments(page: Page): Promise<ProviderPayment[]> {
     .payments;
 }
 
-const start = (page: Page, method: string) =>
-  page.evaluate((id) => window.__appTestControls!.startProviderPayment(id), method);
+// The guest's customer form, then the method's tile.
+async function start(page: Page, method: string): Promise<void> {
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("somchai@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator(`[data-testid="payment-method"][data-id="${method}"] button`).tap();
+}
 
 test("a booking paid in the bank app after its push bill ends on the complete page", async ({ page }) => {
   const transIdTemp = await orderTwoSeats(page);
@@ -111,8 +116,6 @@ test("a payment cancelled in the e-wallet tells the person and goes home", async
   await wallet.getByRole("button", { name: "ยกเลิก / Cancel" }).tap();
 
   await expect(page.getByTestId("payment-snackbar")).toContainText("ชำระเงินไม่สำเร็จ");
-  // The element's shot waits for it to stop moving in.
-  await page.getByTestId("payment-snackbar").screenshot({ path: `${SHOTS}/wallet-cancelled.png` });
   await expect(page.getByTestId("home-shell")).toBeVisible({ timeout: 15_000 });
   const cancelled = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
   expect(cancelled?.status).toBe("cancelled");

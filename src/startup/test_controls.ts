@@ -4,7 +4,7 @@ import { ChangeLanguageController } from "@/features/settings/change_language/co
 import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
 import { LoginNavigators } from "@/features/login/routes/login_navigators";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
-import { PaymentController, providerStartLine } from "@/features/payment/payment";
+import { PaymentController } from "@/features/payment/payment";
 import { cameraScanner } from "@/platform/camera_scanner/camera_scanner";
 import { FakeCameraScanner } from "@/platform/camera_scanner/fake_camera_scanner";
 import { geolocation } from "@/platform/geolocation/geolocation";
@@ -77,20 +77,6 @@ export function installTestControls(win: Window = window): void {
     },
     useFakeVideoPlayer: () => videoPlayers.set(players),
     trailerReady: () => players.last?.makeReady(),
-    startProviderPayment(methodId, mobile = "0812345678") {
-      const payment = container.tryFind(PaymentController);
-      if (!payment) return;
-      const branch = payment.bookingBill?.branch ?? "HO";
-      const amount = payment.totalPrice;
-      const id = payment.transIdTemp;
-      const line = [providerStartLine(methodId, amount)];
-      void payment.startPayment(branch, line, amount, id).then((started) => {
-        if (!started) return;
-        if (methodId === "KPLUS") return payment.kplusPushBill(amount, mobile, id);
-        if (methodId === "SHOPEE") return payment.shopeeCreateLink(amount, branch, id);
-        return payment.acuCreateLink(amount, branch, id);
-      });
-    },
     providerPaid: () => container.tryFind(PaymentController)?.onProviderPaid() ?? Promise.resolve(),
     get sharedTexts() {
       const share = fileShare.get();

@@ -43,11 +43,6 @@ export interface AppTestControls {
   useScriptedScreen(): void;
   readonly screenLocks: string[];
   readonly systemBarCalls: string[];
-  /**
-   * Reports the method to the back end and starts its provider, as the order summary's tap does
-   * ("KPLUS", "SHOPEE", or an e-wallet's own id), without waiting for the payment.
-   */
-  startProviderPayment(methodId: string, mobile?: string): void;
   /** The running payment's provider reports it paid: the ticket is fetched and the complete page opens. */
   providerPaid(): Promise<void>;
   /** Texts handed to the browser's share sheet. */
