@@ -7,11 +7,15 @@ import type { OrderShowtime } from "../controllers/ticket_order";
 
 export type DiscountEntry = "privilege" | "myCoupons" | "promotion";
 
-// Which ways of adding a discount the showtime allows, in order.
-export function discountEntriesFor(showtime: OrderShowtime | undefined): DiscountEntry[] {
-  if (showtime?.isPrivilegeOnly) return ["privilege"];
-  if (showtime?.isCampaignOnly) return ["promotion"];
-  return ["privilege", "myCoupons", "promotion"];
+// Which ways of adding a discount the showtime allows, in order. Privileges belong to a member's card: a
+// guest is not offered them.
+export function discountEntriesFor(showtime: OrderShowtime | undefined, isMember = true): DiscountEntry[] {
+  const entries: DiscountEntry[] = showtime?.isPrivilegeOnly
+    ? ["privilege"]
+    : showtime?.isCampaignOnly
+      ? ["promotion"]
+      : ["privilege", "myCoupons", "promotion"];
+  return isMember ? entries : entries.filter((entry) => entry !== "privilege");
 }
 
 const ENTRY_KEYS: Record<DiscountEntry, string> = {
@@ -23,6 +27,7 @@ const ENTRY_KEYS: Record<DiscountEntry, string> = {
 export interface AddDiscountTargets {
   readonly branch: string;
   readonly showtime: OrderShowtime | undefined;
+  readonly isMember: boolean;
 }
 
 // Each entry opens its page above the sheet; the sheet stays.
@@ -36,7 +41,7 @@ function openEntry(entry: DiscountEntry, { branch, showtime }: AddDiscountTarget
 }
 
 export function showBottomSheetAddDiscount(targets: AddDiscountTargets): void {
-  const entries = discountEntriesFor(targets.showtime);
+  const entries = discountEntriesFor(targets.showtime, targets.isMember);
   Nav.main
     .bottomSheet<void>(
       (close) => (
