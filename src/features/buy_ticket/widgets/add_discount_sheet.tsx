@@ -9,7 +9,7 @@ export type DiscountEntry = "privilege" | "myCoupons" | "promotion";
 
 // Which ways of adding a discount the showtime allows, in order. Privileges belong to a member's card: a
 // guest is not offered them.
-export function discountEntriesFor(showtime: OrderShowtime | undefined, isMember = true): DiscountEntry[] {
+export function discountEntriesFor(showtime: OrderShowtime | undefined, isMember: boolean): DiscountEntry[] {
   const entries: DiscountEntry[] = showtime?.isPrivilegeOnly
     ? ["privilege"]
     : showtime?.isCampaignOnly
