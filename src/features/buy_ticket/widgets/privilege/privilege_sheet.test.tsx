@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { loadEnglishTexts } from "@test/translations";
 import { Success } from "@/cores/domain/result";
-import type { OrderShowtime } from "../../controllers/ticket_order";
+import { readOrderShowtime, type OrderShowtime } from "../../controllers/ticket_order";
 import { Package, PackageListData } from "../../domain/models/package_list_data";
 import { Privilege, PrivilegeListData } from "../../domain/models/privilege_list_data";
 import { PrivilegeController } from "../../viewmodels/privilege_controller";
@@ -46,8 +46,10 @@ describe("privilege card state", () => {
 });
 
 describe("Continue", () => {
-  const session = (isCampaignOnly: boolean, campaignIds: string[]) =>
-    ({ isCampaignOnly, campaignIds }) as Pick<OrderShowtime, "isCampaignOnly" | "campaignIds">;
+  const session = (
+    isCampaignOnly: boolean,
+    campaignIds: string[],
+  ): Pick<OrderShowtime, "isCampaignOnly" | "campaignIds"> => ({ isCampaignOnly, campaignIds });
   it.each([
     ["something chosen", session(false, []), 1, 0, false],
     ["everything stepped back with uses applied", session(false, []), 0, 2, false],
@@ -82,12 +84,11 @@ describe("add-discount entries", () => {
     ["a guest, a privilege-only session", { isPrivilegeOnly: true }, false, []],
     ["a guest, a campaign-only session", { isCampaignOnly: true }, false, ["promotion"]],
   ])("%s", (_, flags, isMember, entries) => {
-    const showtime = { isPrivilegeOnly: false, isCampaignOnly: false, ...flags } as OrderShowtime;
-    expect(discountEntriesFor(showtime, isMember)).toEqual(entries);
+    expect(discountEntriesFor(readOrderShowtime(flags), isMember)).toEqual(entries);
   });
 });
 
-async function openSheet(privileges: Privilege[], showtime?: Partial<OrderShowtime>) {
+async function openSheet(privileges: Privilege[], showtime: Record<string, unknown> = {}) {
   let n = 0;
   const booking = { mapTicketPrice: vi.fn() };
   const controller = new PrivilegeController({
@@ -108,8 +109,7 @@ async function openSheet(privileges: Privilege[], showtime?: Partial<OrderShowti
   });
   await controller.fetchPackages();
   controller.initPrivilege("PK");
-  const session = { isCampaignOnly: false, campaignIds: [], ...showtime } as unknown as OrderShowtime;
-  render(<PrivilegeSheet controller={controller} showtime={session} now={() => NOW} />);
+  render(<PrivilegeSheet controller={controller} showtime={readOrderShowtime(showtime)} now={() => NOW} />);
   return { controller, booking };
 }
 
