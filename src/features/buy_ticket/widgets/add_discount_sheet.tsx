@@ -49,36 +49,50 @@ export function showBottomSheetAddDiscount(targets: AddDiscountTargets): void {
           title={tr("buy_ticket.dialog_promotion.title")}
           onClose={() => close()}
           body={
-            <ul data-testid="add-discount-menu" style={{ listStyle: "none", margin: 0, padding: "0 16px" }}>
-              {entries.map((entry, index) => (
-                <li
-                  key={entry}
-                  style={{
-                    borderBottom:
-                      entries.length === 3 && index === 1
-                        ? `1px solid ${ColorConstants.seashell}`
-                        : undefined,
-                  }}
-                >
-                  <button
-                    type="button"
-                    onClick={() => openEntry(entry, targets)}
+            entries.length === 0 ? (
+              // A privilege-only session for a guest: nothing to offer but the reason.
+              <p
+                style={{
+                  margin: 0,
+                  padding: "14px 16px",
+                  ...QXTextStyle.body2,
+                  color: ColorConstants.darkGray,
+                }}
+              >
+                {tr("buy_ticket.dialog_promotion.members_only.title")}
+              </p>
+            ) : (
+              <ul data-testid="add-discount-menu" style={{ listStyle: "none", margin: 0, padding: "0 16px" }}>
+                {entries.map((entry, index) => (
+                  <li
+                    key={entry}
                     style={{
-                      all: "unset",
-                      boxSizing: "border-box",
-                      cursor: "pointer",
-                      display: "block",
-                      width: "100%",
-                      padding: "14px 0",
-                      ...QXTextStyle.body2,
-                      color: ColorConstants.darkGray,
+                      borderBottom:
+                        entries.length === 3 && index === 1
+                          ? `1px solid ${ColorConstants.seashell}`
+                          : undefined,
                     }}
                   >
-                    {tr(ENTRY_KEYS[entry])}
-                  </button>
-                </li>
-              ))}
-            </ul>
+                    <button
+                      type="button"
+                      onClick={() => openEntry(entry, targets)}
+                      style={{
+                        all: "unset",
+                        boxSizing: "border-box",
+                        cursor: "pointer",
+                        display: "block",
+                        width: "100%",
+                        padding: "14px 0",
+                        ...QXTextStyle.body2,
+                        color: ColorConstants.darkGray,
+                      }}
+                    >
+                      {tr(ENTRY_KEYS[entry])}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )
           }
         />
       ),
