@@ -7,11 +7,15 @@ import type { OrderShowtime } from "../controllers/ticket_order";
 
 export type DiscountEntry = "privilege" | "myCoupons" | "promotion";
 
-// Which ways of adding a discount the showtime allows, in order.
-export function discountEntriesFor(showtime: OrderShowtime | undefined): DiscountEntry[] {
-  if (showtime?.isPrivilegeOnly) return ["privilege"];
-  if (showtime?.isCampaignOnly) return ["promotion"];
-  return ["privilege", "myCoupons", "promotion"];
+// Which ways of adding a discount the showtime allows, in order. Privileges belong to a member's card: a
+// guest is not offered them.
+export function discountEntriesFor(showtime: OrderShowtime | undefined, isMember: boolean): DiscountEntry[] {
+  const entries: DiscountEntry[] = showtime?.isPrivilegeOnly
+    ? ["privilege"]
+    : showtime?.isCampaignOnly
+      ? ["promotion"]
+      : ["privilege", "myCoupons", "promotion"];
+  return isMember ? entries : entries.filter((entry) => entry !== "privilege");
 }
 
 const ENTRY_KEYS: Record<DiscountEntry, string> = {
@@ -23,6 +27,7 @@ const ENTRY_KEYS: Record<DiscountEntry, string> = {
 export interface AddDiscountTargets {
   readonly branch: string;
   readonly showtime: OrderShowtime | undefined;
+  readonly isMember: boolean;
 }
 
 // Each entry opens its page above the sheet; the sheet stays.
@@ -36,7 +41,7 @@ function openEntry(entry: DiscountEntry, { branch, showtime }: AddDiscountTarget
 }
 
 export function showBottomSheetAddDiscount(targets: AddDiscountTargets): void {
-  const entries = discountEntriesFor(targets.showtime);
+  const entries = discountEntriesFor(targets.showtime, targets.isMember);
   Nav.main
     .bottomSheet<void>(
       (close) => (
@@ -44,36 +49,50 @@ export function showBottomSheetAddDiscount(targets: AddDiscountTargets): void {
           title={tr("buy_ticket.dialog_promotion.title")}
           onClose={() => close()}
           body={
-            <ul data-testid="add-discount-menu" style={{ listStyle: "none", margin: 0, padding: "0 16px" }}>
-              {entries.map((entry, index) => (
-                <li
-                  key={entry}
-                  style={{
-                    borderBottom:
-                      entries.length === 3 && index === 1
-                        ? `1px solid ${ColorConstants.seashell}`
-                        : undefined,
-                  }}
-                >
-                  <button
-                    type="button"
-                    onClick={() => openEntry(entry, targets)}
+            entries.length === 0 ? (
+              // A privilege-only session for a guest: nothing to offer but the reason.
+              <p
+                style={{
+                  margin: 0,
+                  padding: "14px 16px",
+                  ...QXTextStyle.body2,
+                  color: ColorConstants.darkGray,
+                }}
+              >
+                {tr("buy_ticket.dialog_promotion.members_only.title")}
+              </p>
+            ) : (
+              <ul data-testid="add-discount-menu" style={{ listStyle: "none", margin: 0, padding: "0 16px" }}>
+                {entries.map((entry, index) => (
+                  <li
+                    key={entry}
                     style={{
-                      all: "unset",
-                      boxSizing: "border-box",
-                      cursor: "pointer",
-                      display: "block",
-                      width: "100%",
-                      padding: "14px 0",
-                      ...QXTextStyle.body2,
-                      color: ColorConstants.darkGray,
+                      borderBottom:
+                        entries.length === 3 && index === 1
+                          ? `1px solid ${ColorConstants.seashell}`
+                          : undefined,
                     }}
                   >
-                    {tr(ENTRY_KEYS[entry])}
-                  </button>
-                </li>
-              ))}
-            </ul>
+                    <button
+                      type="button"
+                      onClick={() => openEntry(entry, targets)}
+                      style={{
+                        all: "unset",
+                        boxSizing: "border-box",
+                        cursor: "pointer",
+                        display: "block",
+                        width: "100%",
+                        padding: "14px 0",
+                        ...QXTextStyle.body2,
+                        color: ColorConstants.darkGray,
+                      }}
+                    >
+                      {tr(ENTRY_KEYS[entry])}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )
           }
         />
       ),
