@@ -7,6 +7,7 @@ import { freePair, seatButton } from "./seat_helpers";
 // A member spends a privilege of a pack on a seat of the booking, from the seat page's cart.
 const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
 const SHOTS = "/tmp/shots/privpick";
+const EMPTY_TH = "ไม่พบสิทธิพิเศษ";
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024" };
 
 test.beforeEach(async ({ page }) => {
@@ -171,9 +172,15 @@ test("in English, the member's sheet and a failed load read in English", async (
   await page.screenshot({ path: `${SHOTS}/sheet-en.png` });
 });
 
-test("a guest's discount sheet offers no member privileges", async ({ page }) => {
+test("a guest is offered member privileges too, and the picker finds none without a card", async ({
+  page,
+}) => {
   await openApp(page);
   await openSeatPageWithTwoSeats(page);
   await page.getByTestId("add-discount").tap();
-  await expect(menu(page).getByRole("button")).toHaveText(["คูปองของฉัน", "โปรโมชั่น"]);
+  await expect(menu(page).getByRole("button")).toHaveText(["สิทธิพิเศษสมาชิก", "คูปองของฉัน", "โปรโมชั่น"]);
+  await menu(page).getByRole("button", { name: "สิทธิพิเศษสมาชิก" }).tap();
+  const screen = page.getByTestId("privileges-screen");
+  await expect(screen).toContainText(EMPTY_TH);
+  await expect(screen.getByTestId("privilege-load-failed")).toHaveCount(0);
 });

@@ -7,15 +7,12 @@ import type { OrderShowtime } from "../controllers/ticket_order";
 
 export type DiscountEntry = "privilege" | "myCoupons" | "promotion";
 
-// Which ways of adding a discount the showtime allows, in order. Privileges belong to a member's card: a
-// guest is not offered them.
-export function discountEntriesFor(showtime: OrderShowtime | undefined, isMember: boolean): DiscountEntry[] {
-  const entries: DiscountEntry[] = showtime?.isPrivilegeOnly
-    ? ["privilege"]
-    : showtime?.isCampaignOnly
-      ? ["promotion"]
-      : ["privilege", "myCoupons", "promotion"];
-  return isMember ? entries : entries.filter((entry) => entry !== "privilege");
+// Which ways of adding a discount the showtime allows, in order. A guest is offered privileges too: the
+// picker then finds none for the card-less booking.
+export function discountEntriesFor(showtime: OrderShowtime | undefined): DiscountEntry[] {
+  if (showtime?.isPrivilegeOnly) return ["privilege"];
+  if (showtime?.isCampaignOnly) return ["promotion"];
+  return ["privilege", "myCoupons", "promotion"];
 }
 
 const ENTRY_KEYS: Record<DiscountEntry, string> = {
@@ -27,7 +24,6 @@ const ENTRY_KEYS: Record<DiscountEntry, string> = {
 export interface AddDiscountTargets {
   readonly branch: string;
   readonly showtime: OrderShowtime | undefined;
-  readonly isMember: boolean;
 }
 
 // Each entry opens its page above the sheet; the sheet stays.
@@ -41,7 +37,7 @@ function openEntry(entry: DiscountEntry, { branch, showtime }: AddDiscountTarget
 }
 
 export function showBottomSheetAddDiscount(targets: AddDiscountTargets): void {
-  const entries = discountEntriesFor(targets.showtime, targets.isMember);
+  const entries = discountEntriesFor(targets.showtime);
   Nav.main
     .bottomSheet<void>(
       (close) => (
@@ -49,50 +45,36 @@ export function showBottomSheetAddDiscount(targets: AddDiscountTargets): void {
           title={tr("buy_ticket.dialog_promotion.title")}
           onClose={() => close()}
           body={
-            entries.length === 0 ? (
-              // A privilege-only session for a guest: nothing to offer but the reason.
-              <p
-                style={{
-                  margin: 0,
-                  padding: "14px 16px",
-                  ...QXTextStyle.body2,
-                  color: ColorConstants.darkGray,
-                }}
-              >
-                {tr("buy_ticket.dialog_promotion.members_only.title")}
-              </p>
-            ) : (
-              <ul data-testid="add-discount-menu" style={{ listStyle: "none", margin: 0, padding: "0 16px" }}>
-                {entries.map((entry, index) => (
-                  <li
-                    key={entry}
+            <ul data-testid="add-discount-menu" style={{ listStyle: "none", margin: 0, padding: "0 16px" }}>
+              {entries.map((entry, index) => (
+                <li
+                  key={entry}
+                  style={{
+                    borderBottom:
+                      entries.length === 3 && index === 1
+                        ? `1px solid ${ColorConstants.seashell}`
+                        : undefined,
+                  }}
+                >
+                  <button
+                    type="button"
+                    onClick={() => openEntry(entry, targets)}
                     style={{
-                      borderBottom:
-                        entries.length === 3 && index === 1
-                          ? `1px solid ${ColorConstants.seashell}`
-                          : undefined,
+                      all: "unset",
+                      boxSizing: "border-box",
+                      cursor: "pointer",
+                      display: "block",
+                      width: "100%",
+                      padding: "14px 0",
+                      ...QXTextStyle.body2,
+                      color: ColorConstants.darkGray,
                     }}
                   >
-                    <button
-                      type="button"
-                      onClick={() => openEntry(entry, targets)}
-                      style={{
-                        all: "unset",
-                        boxSizing: "border-box",
-                        cursor: "pointer",
-                        display: "block",
-                        width: "100%",
-                        padding: "14px 0",
-                        ...QXTextStyle.body2,
-                        color: ColorConstants.darkGray,
-                      }}
-                    >
-                      {tr(ENTRY_KEYS[entry])}
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            )
+                    {tr(ENTRY_KEYS[entry])}
+                  </button>
+                </li>
+              ))}
+            </ul>
           }
         />
       ),

@@ -1,12 +1,11 @@
 import type { Ref } from "react";
 import { observer } from "mobx-react-lite";
-import { container, tr } from "@/kit";
+import { tr } from "@/kit";
 import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { ContainerOutline } from "@/common/widgets/containers/container_outline";
 import { FadeOnOverflow } from "@/common/widgets/fade_on_overflow";
 import { ColorConstants } from "@/config/themes/themes";
-import { MemberSession } from "@/features/account/member_session";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { readOrderShowtime } from "../controllers/ticket_order";
@@ -109,7 +108,6 @@ export const CartView = observer(function CartView({
             showBottomSheetAddDiscount({
               branch: controller.branch,
               showtime: readOrderShowtime(controller.showtime),
-              isMember: container.tryFind(MemberSession)?.isLogin === true,
             })
           }
           style={{

@@ -78,13 +78,11 @@ describe("pack card texts", () => {
 
 describe("add-discount entries", () => {
   it.each([
-    ["a member, an ordinary session", {}, true, ["privilege", "myCoupons", "promotion"]],
-    ["a guest, an ordinary session", {}, false, ["myCoupons", "promotion"]],
-    ["a member, a privilege-only session", { isPrivilegeOnly: true }, true, ["privilege"]],
-    ["a guest, a privilege-only session", { isPrivilegeOnly: true }, false, []],
-    ["a guest, a campaign-only session", { isCampaignOnly: true }, false, ["promotion"]],
-  ])("%s", (_, flags, isMember, entries) => {
-    expect(discountEntriesFor(readOrderShowtime(flags), isMember)).toEqual(entries);
+    ["an ordinary session", {}, ["privilege", "myCoupons", "promotion"]],
+    ["a privilege-only session", { isPrivilegeOnly: true }, ["privilege"]],
+    ["a campaign-only session", { isCampaignOnly: true }, ["promotion"]],
+  ])("%s", (_, flags, entries) => {
+    expect(discountEntriesFor(readOrderShowtime(flags))).toEqual(entries);
   });
 });
 
