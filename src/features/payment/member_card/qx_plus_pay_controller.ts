@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import { toTr } from "@/common/extensions/map_translation_extension";
 import { userErrorText } from "@/cores/network/failure_text";
