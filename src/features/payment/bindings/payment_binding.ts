@@ -19,6 +19,9 @@ import { PaymentStartRepository } from "../domain/repositories/payment_start_rep
 import { PaymentTypeRepository } from "../domain/repositories/payment_type_repository";
 import { TransactionRepository } from "../domain/repositories/transaction_repository";
 import { PackageOrder, TopupOrder } from "../payment_orders";
+import { MemberCardHolder } from "../member_card_holder";
+import { QXPlusPayMethod } from "../member_card/qx_plus_pay_method";
+import { QXPlusPayNavigation } from "../member_card/qx_plus_pay_navigation";
 
 // Closes every dialog and sheet, then the page that began the payment.
 function closeOverlaysAndPage(): void {
@@ -106,5 +109,14 @@ export class PaymentBinding implements Binding {
     c.lazyPut(TransactionRepository, () => new TransactionRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentStartRepository, () => new PaymentStartRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentTypeRepository, () => new PaymentTypeRepositoryImpl(c.find(ApiService)));
+    // The wallet card's way in, for the order summary: `find(QXPlusPayMethod).start(payment)`.
+    c.lazyPut(
+      QXPlusPayMethod,
+      () =>
+        new QXPlusPayMethod({
+          isLogin: () => c.tryFind(MemberCardHolder)?.isLogin === true,
+          route: QXPlusPayNavigation,
+        }),
+    );
   }
 }
