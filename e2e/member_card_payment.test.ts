@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, resetStandin, skipRegistrationOffer } from "./helpers";
+import { logIn, openApp, resetStandin, skipRegistrationOffer, tab } from "./helpers";
 import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
 import { callsTo, freePair, seatButton } from "./seat_helpers";
 
@@ -33,6 +33,12 @@ const wallet = async (page: Page) =>
 // Home → film → first showtime → two seats → the order summary, then the member-card method.
 async function openOtherCardPage(page: Page): Promise<{ branch: string; total: number }> {
   await openApp(page);
+  const opened = await payByMemberCard(page);
+  await expect(page.getByTestId("another-qx-plus-screen")).toBeVisible();
+  return opened;
+}
+
+async function payByMemberCard(page: Page): Promise<{ branch: string; total: number }> {
   await showCategory(page);
   await card(page, GALACTIC_DRIFT).first().tap();
   const planRequest = page.waitForRequest("**/ticket/data/seatplan?**");
@@ -48,7 +54,6 @@ async function openOtherCardPage(page: Page): Promise<{ branch: string; total: n
   await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
   await expect(page.getByTestId("order-summary")).toBeVisible();
   await page.evaluate(() => window.__appTestControls?.payWithMemberCard());
-  await expect(page.getByTestId("another-qx-plus-screen")).toBeVisible();
   return { branch, total };
 }
 
@@ -182,4 +187,31 @@ test("without the check's agreement nothing is voided and the check's message is
   expect((await wallet(page)).redeems.map((r) => r.voided)).toEqual([false]);
   expect(await callsTo(page, "voidstatus")).toHaveLength(0);
   await expect(dialog).not.toContainText(/Error|Exception|status code/);
+});
+
+test("a member's PIN page refuses another PIN and pays with the member's own card", async ({ page }) => {
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await tab(page, "NOW SHOWING").tap();
+  const { total } = await payByMemberCard(page);
+  const pinPage = page.getByTestId("qx-plus-pin-screen");
+  await expect(pinPage).toBeVisible();
+  await expect(pinPage.getByRole("heading", { name: "ชำระด้วยบัตร QX+" })).toBeVisible();
+  const continueButton = pinPage.getByRole("button", { name: "ดำเนินการต่อ" });
+  await expect(continueButton).toBeDisabled();
+  await pinPage.getByTestId("pin-field").fill("1111");
+  await continueButton.tap();
+  await expect(pinPage.getByRole("alert")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pin-wrong-th.png` });
+  expect((await wallet(page)).redeems).toEqual([]);
+  await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
+  await expect(pinPage.getByRole("button", { name: "Pay with another QX+ card" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pin-en.png` });
+  await pinPage.getByTestId("pin-field").fill("2580");
+  await pinPage.getByRole("button", { name: "CONTINUE" }).tap();
+  await expect
+    .poll(async () => (await wallet(page)).redeems.map((r) => [r.cardNo, r.amount]))
+    .toEqual([["7001234567890123", total]]);
+  await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
 });

@@ -59,8 +59,8 @@ export function QXPlusPage({
       </div>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <Countdown payment={payment} steps={steps}>
-          <div style={{ height: `calc(${QX_PLUS_TOP_OFFSET} + 36px)`, flexShrink: 0 }} />
-          <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "24px 16px 32px" }}>
+          <div style={{ height: `calc(${QX_PLUS_TOP_OFFSET} + 84px)`, flexShrink: 0 }} />
+          <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "16px 16px 32px" }}>
             {children}
           </div>
         </Countdown>
