@@ -4,6 +4,7 @@ import { ChangeLanguageController } from "@/features/settings/change_language/co
 import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
 import { LoginNavigators } from "@/features/login/routes/login_navigators";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
+import { PaymentController } from "@/features/payment/payment";
 import { cameraScanner } from "@/platform/camera_scanner/camera_scanner";
 import { FakeCameraScanner } from "@/platform/camera_scanner/fake_camera_scanner";
 import { geolocation } from "@/platform/geolocation/geolocation";
@@ -81,6 +82,7 @@ export function installTestControls(win: Window = window): void {
     },
     useFakeVideoPlayer: () => videoPlayers.set(players),
     trailerReady: () => players.last?.makeReady(),
+    providerPaid: () => container.tryFind(PaymentController)?.onProviderPaid() ?? Promise.resolve(),
     get sharedTexts() {
       const share = fileShare.get();
       return share instanceof MemoryFileShare ? share.shares.map((request) => request.text) : [];

@@ -45,6 +45,8 @@ export interface AppTestControls {
   useScriptedScreen(): void;
   readonly screenLocks: string[];
   readonly systemBarCalls: string[];
+  /** The running payment's provider reports it paid: the ticket is fetched and the complete page opens. */
+  providerPaid(): Promise<void>;
   /** Texts handed to the browser's share sheet. */
   readonly sharedTexts: string[];
   /** An on-screen keyboard of this height over the window's bottom; 0 takes it away. */

@@ -7,6 +7,7 @@ import { loadLoginSheet } from "@/features/login/bindings/login_binding";
 import { AccountRoute } from "@/features/account/routes/account_route";
 import { LoginRoute } from "@/features/login/routes/login_route";
 import { paymentAccountRoutes } from "@/features/payment/payment_routes";
+import { MyTicketRoute } from "@/features/my_ticket/my_ticket";
 import { settingRoutes } from "@/features/settings/setting_routes";
 import { layoutInfo } from "./layout_info";
 import { PaymentRoute } from "@/features/payment/payment";
@@ -43,6 +44,8 @@ export const Routes = {
       ...QXPlusPayRoute.routes,
       ...AccountRoute.routes,
       ...settingRoutes(),
+      // Ahead of the account pages' frames, so that its rows win.
+      ...MyTicketRoute.routes,
       ...paymentAccountRoutes(),
       ...LoginRoute.routes,
       ...CMSRoute.routes,

@@ -104,7 +104,8 @@ export function BigIconCard({
           ...QXTextStyle.headline5,
           lineHeight: LINE_HEIGHT,
           textAlign: "center",
-          whiteSpace: "nowrap",
+          // A long method name wraps inside the tile rather than spilling over its neighbour.
+          overflowWrap: "anywhere",
           color: ColorConstants.darkGray,
         }}
       >

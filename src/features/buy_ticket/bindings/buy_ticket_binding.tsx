@@ -12,6 +12,7 @@ import { SeatPlanRepository } from "../domain/repository/seat_plan_repository";
 import { SeatTypeRepository } from "../domain/repository/seat_type_repository";
 import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
 import { BookingDiscountsBinding } from "./booking_discounts_binding";
+import { CompleteBinding } from "./complete_binding";
 import { buyTicketSeatServices } from "./seat_services";
 import { BuyTicketRoutes } from "../routes/buy_ticket_route_names";
 import { CinemaController } from "@/features/cinema/cinema_data";
@@ -77,6 +78,8 @@ export class BuyTicketBinding implements Binding {
     c.lazyPut(SeatTypeRepository, () => new SeatTypeRepositoryImpl(api()));
     // The discount controllers, made again after the page that first found them closes.
     new BookingDiscountsBinding(c).dependencies();
+    // The complete page's controller, found first by that page.
+    new CompleteBinding(c).dependencies();
     // The configuration's repository is the app-long one of the booking configuration's binding.
     c.lazyPut(
       BuyTicketController,

@@ -1,11 +1,13 @@
 import { container as appContainer, type Binding, type Container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
 import { FromPage, newPaymentController, PaymentController } from "@/features/payment/payment";
+import { OrderSummaryContext } from "@/features/payment/order_summary_context";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepositoryImpl } from "../data/order_ticket_repository_impl";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
+import { readOrderShowtime } from "../controllers/ticket_order";
 import { seatPageHooks } from "../seat_page_hooks";
 import { MemberSession } from "@/features/account/member_session";
 import { CampaignPopups } from "@/features/now_showing/campaign_popups";
@@ -46,6 +48,37 @@ export class SeatPageBinding implements Binding {
             fetchMemberInfo: () => c.tryFind(MemberSession)?.fetchMemberInfo() ?? Promise.resolve(),
           },
         }),
+      { recreate: true },
+    );
+    // What the order summary reads of the booking, the member and the popups, always as they are now.
+    c.lazyPut(
+      OrderSummaryContext,
+      () => ({
+        get isLogin() {
+          return c.tryFind(MemberSession)?.isLogin ?? false;
+        },
+        get member() {
+          return c.tryFind(MemberSession)?.memberInfo;
+        },
+        get booking() {
+          const b = booking();
+          if (!b) return undefined;
+          return {
+            showtime: readOrderShowtime(b.showtime),
+            selectedDate: b.selectedDate,
+            sessionTime: b.sessionTime,
+            posterUrl: b.posterUrl,
+            movieTitle: b.movieTitle,
+            cinemaTitle: b.cinemaTitle,
+            cinemaLocation: b.cinemaLocation,
+            movieShortName: b.movieShortName,
+            branch: b.branch,
+            sessionId: b.sessionId,
+          };
+        },
+        fetchMemberInfo: () => c.tryFind(MemberSession)?.fetchMemberInfo() ?? Promise.resolve(),
+        fetchCover: async (position, where) => c.find(CampaignPopups).fetchCover(position, where),
+      }),
       { recreate: true },
     );
     // The "LO" popups come from the run's one popup controller, registered at start-up; without one the

@@ -9,6 +9,7 @@ const ShowTimeScreen = lazyScreen(() => import("../views/show_time_screen"));
 const PromotionScreen = lazyScreen(() => import("../views/promotion_screen"));
 const PromotionDetailScreen = lazyScreen(() => import("../views/promotion_detail_screen"));
 const PendingPage = lazyScreen(() => import("../views/booking_pending_page"));
+const CompleteScreen = lazyScreen(() => import("../views/complete_screen"));
 const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
 const seatPageBinding = lazyBinding(() =>
@@ -39,7 +40,7 @@ export function bookingPages(): RouteDef[] {
       transition: "slide",
     },
     { name: BuyTicketPages.payment, page: pending, transition: "slide" },
-    { name: BuyTicketPages.complete, page: pending, transition: "slide" },
+    { name: BuyTicketPages.complete, page: lazyPage(CompleteScreen), transition: "slide" },
     { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },
     { name: BuyTicketPages.qxPrivilege, page: pending, transition: "slide" },
     { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },

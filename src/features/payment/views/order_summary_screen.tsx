@@ -1,31 +1,109 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { container, tr, useRouteOwner } from "@/kit";
+import { container, Nav, tr, usePopGuard, useRouteArguments, useRouteOwner } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
+import { GradientButton } from "@/common/widgets/buttons/gradient_button";
+import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
+import { Loading } from "@/common/widgets/lottie/loading";
 import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
-import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
+import { QXEcommerceTracker } from "@/ga/qx_ecommerce_tracker";
+import { QXGa4Tracker } from "@/ga/qx_ga_tracker";
+import { debugPrint } from "@/utils/debug_print";
 import { PaymentController } from "../controllers/payment_controller";
-import type { OrderItem } from "../domain/models/order_item";
+import { FromPage } from "../domain/models/from_page";
+import { PaymentTypeIds } from "../domain/models/payment_type";
+import { OrderSummaryContext } from "../order_summary_context";
+import { paymentMethodEntries } from "../payment_methods";
+import { CustomerInfoSection } from "../widgets/customer_info_section";
+import { OrderSummarySection } from "../widgets/order_summary_section";
+import { PaymentMethodSection } from "../widgets/payment_method_section";
+import { beginCheckoutItems } from "./begin_checkout";
+import { OrderSummaryActions } from "./order_summary_actions";
+import { BookingSummaryBlock, MemberCardBox } from "./order_summary_header";
 
 const TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
 const background = `linear-gradient(to bottom, ${ColorGradient.dark.join(", ")})`;
+const SCROLL = { behavior: "smooth", block: "start" } as const;
+
+function fromPageOf(args: unknown): FromPage | undefined {
+  if (typeof args !== "object" || args === null) return undefined;
+  const value = (args as Record<string, unknown>).fromPage;
+  return Object.values(FromPage).find((page) => page === value);
+}
+
+// Every opening starts from the member record and no chosen method.
+function prepareForm(payment: PaymentController, context: OrderSummaryContext | undefined): void {
+  const member = context?.member;
+  payment.emailController.setText(member?.email ?? "");
+  payment.phoneController.setText(member?.phone ?? "");
+  payment.memberIdController.setText(member?.memberId ?? "");
+  payment.coinsController.setText(String(member?.qxCoins ?? 0));
+  runInAction(() => {
+    payment.emailError = undefined;
+    payment.phoneError = undefined;
+  });
+  payment.selectPaymentType(undefined);
+  payment.selectWallet(undefined);
+}
+
+function sendBeginCheckout(payment: PaymentController, context: OrderSummaryContext | undefined): void {
+  const booking = context?.booking;
+  if (!booking) return;
+  const items = beginCheckoutItems(
+    payment.orderItems,
+    booking.showtime,
+    booking.movieShortName,
+    booking.branch,
+  );
+  if (!items) return;
+  QXEcommerceTracker.beginCheckout(
+    items.map((i) => QXGa4Tracker.seatItem(i.brand, i.itemId, i.itemName, i.quantity, i.variant, i.price)),
+    payment.totalPrice,
+  );
+}
+
+function WarningSnackbar({ title, message }: { title: string; message: string }) {
+  return (
+    <div
+      role="status"
+      data-testid="order-summary-snackbar"
+      style={{
+        margin: 12,
+        padding: "12px 16px",
+        borderRadius: 8,
+        background: ColorConstants.darkGray,
+        color: ColorConstants.white,
+        ...QXTextStyle.body2,
+      }}
+    >
+      <strong style={{ display: "block" }}>{title}</strong>
+      {message}
+    </div>
+  );
+}
 
 // The step bar with the running countdown; only it follows the 1-second ticks.
 const SummaryStepLayout = observer(function SummaryStepLayout({
   payment,
+  isTicketFlow,
+  scrollRef,
   children,
 }: {
-  payment: PaymentController | undefined;
+  payment: PaymentController;
+  isTicketFlow: boolean;
+  scrollRef: React.Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   return (
     <StickyStepperAndScrollView
       topPadding={TOP_OFFSET}
-      stepperDetailList={payment?.stepperDetailList}
-      isShowCountdown={payment?.countdownText !== undefined && payment.countdownText !== ""}
-      countdownText={payment?.countdownText}
+      stepperDetailList={isTicketFlow ? payment.stepperDetailList : undefined}
+      isShowCountdown={payment.countdownText !== ""}
+      countdownText={payment.countdownText}
+      scrollRef={scrollRef}
       isScrollable
     >
       {children}
@@ -33,128 +111,191 @@ const SummaryStepLayout = observer(function SummaryStepLayout({
   );
 });
 
-function OrderLine({ item }: { item: OrderItem }) {
-  const detail = [item.promotionName, item.memberName].filter((t) => t !== undefined && t.trim() !== "");
-  return (
-    <li
-      data-testid="order-line"
-      style={{
-        display: "flex",
-        justifyContent: "space-between",
-        gap: 12,
-        padding: "10px 0",
-        borderBottom: `1px solid ${ColorConstants.seashell}`,
-        ...QXTextStyle.body2,
-      }}
-    >
-      <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-        <strong>{`${tr("payment.order_summary.seat")} ${item.name}`}</strong>
-        {detail.length > 0 && (
-          <span style={{ ...QXTextStyle.subtitleTextDesc, color: ColorConstants.darkGray }}>
-            {detail.join(" · ")}
-          </span>
-        )}
-      </span>
-      <span
-        style={{ whiteSpace: "nowrap" }}
-      >{`${toNumberFormat(item.price)} ${tr("buy_ticket.thb.title")}`}</span>
-    </li>
-  );
-}
+const BusyLayer = observer(function BusyLayer({ payment }: { payment: PaymentController }) {
+  return payment.isLoading ? <Loading /> : null;
+});
 
-// A picture that does not load leaves no broken frame behind.
-function BenefitImage({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (address.trim() === "" || failed) return null;
+const FreeOrderBar = observer(function FreeOrderBar({
+  payment,
+  onConfirm,
+}: {
+  payment: PaymentController;
+  onConfirm: () => void;
+}) {
+  if (!payment.isFreeOrder || payment.isLoading) return null;
   return (
-    <img
-      src={address}
-      alt=""
-      width={24}
-      height={24}
-      onError={() => setFailed(true)}
-      style={{ objectFit: "contain", borderRadius: 4, flex: "none" }}
-    />
-  );
-}
-
-const OrderDetails = observer(function OrderDetails({ payment }: { payment: PaymentController | undefined }) {
-  const items = payment?.orderItems ?? [];
-  const benefits = payment?.seatBenefits ?? [];
-  return (
-    <section
+    <div
+      data-testid="free-order-bar"
       style={{
-        margin: `calc(${TOP_OFFSET} + 84px) 16px 16px`,
-        padding: "8px 16px 16px",
-        borderRadius: 16,
+        padding: "12px 16px calc(12px + env(safe-area-inset-bottom, 0px))",
         background: ColorConstants.white,
+        borderTop: `1px solid ${ColorConstants.seashell}`,
       }}
     >
-      <ul data-testid="order-lines" style={{ listStyle: "none", padding: 0, margin: 0 }}>
-        {items.map((item) => (
-          <OrderLine key={`${item.type}/${item.topupId}`} item={item} />
-        ))}
-      </ul>
-      <p
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          margin: "12px 0",
-          ...QXTextStyle.subtitleTextDescBold,
-        }}
-      >
-        <span>{tr("payment.order_summary.total")}</span>
-        <span data-testid="order-total" style={{ ...QXTextStyle.headline4, color: ColorConstants.primary }}>
-          {`${toNumberFormat(payment?.totalPrice ?? 0)} ${tr("buy_ticket.thb.title")}`}
-        </span>
-      </p>
-      {benefits.length > 0 && (
-        <>
-          <h2 style={{ ...QXTextStyle.subtitleTextDescBold, margin: "16px 0 4px" }}>
-            {tr("payment.order_summary.benefits")}
-          </h2>
-          <ul data-testid="order-benefits" style={{ listStyle: "none", padding: 0, margin: 0 }}>
-            {benefits.map((benefit, index) => (
-              <li
-                key={index}
-                data-testid="order-benefit"
-                style={{
-                  ...QXTextStyle.body2,
-                  padding: "4px 0",
-                  display: "flex",
-                  gap: 8,
-                  alignItems: "center",
-                }}
-              >
-                <BenefitImage address={benefit.image} />
-                <span>{benefit.description}</span>
-              </li>
-            ))}
-          </ul>
-        </>
-      )}
-    </section>
+      <GradientButton
+        label={tr("checkout.confirm.button").toUpperCase()}
+        width="100%"
+        height={40}
+        fontSize={16}
+        onTap={onConfirm}
+      />
+    </div>
   );
 });
 
-// The order as the seat page handed it over: one line per seat, the benefits, under the step bar with the
-// running countdown. The payment methods come with the full summary.
-const OrderSummaryScreen = observer(function OrderSummaryScreen() {
+const CustomerInfoSlot = observer(function CustomerInfoSlot({
+  payment,
+  sectionRef,
+}: {
+  payment: PaymentController;
+  sectionRef: React.Ref<HTMLElement>;
+}) {
+  return payment.isFreeOrder ? null : <CustomerInfoSection payment={payment} sectionRef={sectionRef} />;
+});
+
+function OrderSummaryPage({
+  payment,
+  fromPage,
+}: {
+  payment: PaymentController;
+  fromPage: FromPage | undefined;
+}) {
   const owner = useRouteOwner();
-  const [payment] = useState(() => container.tryFind(PaymentController, { owner }));
-  // Leaving it puts the booking back at its seat step.
-  useEffect(() => () => payment?.onOrderSummaryLeft(), [payment]);
+  const [context] = useState(() => container.tryFind(OrderSummaryContext, { owner }));
+  const isTicketFlow = fromPage === FromPage.buyTicket;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const customerRef = useRef<HTMLElement>(null);
+  const walletRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  useState(() => prepareForm(payment, context));
+
+  const [actions] = useState(
+    () =>
+      new OrderSummaryActions({
+        payment,
+        fromPage,
+        context: () => context,
+        entries: paymentMethodEntries,
+        tr: (key) => tr(key),
+        ui: {
+          showInvalidCustomerInfo: () =>
+            Nav.main.snackbar(
+              <WarningSnackbar
+                title={tr("warning")}
+                message={tr("order_summary.dialog_error_invalid_customer_info.title")}
+              />,
+              { durationMs: 3000 },
+            ),
+          scrollToCustomerInfo: () => {
+            const section = customerRef.current;
+            section?.scrollIntoView(SCROLL);
+            return section !== null;
+          },
+          scrollToWallets: () => walletRef.current?.scrollIntoView({ behavior: "smooth", block: "end" }),
+          showSelectWallet: () => {
+            void import("@/common/widgets/dialogs/warning_dialog").then(({ WarningDialog }) =>
+              WarningDialog.show(tr("order_summary.dialog_error_please_select_wallet.title"), tr("warning"), {
+                buttonText: tr("button_ok"),
+                descriptionAlignment: "left",
+              }),
+            );
+          },
+          showMethodNotReady: () =>
+            void showMessageDialog({
+              title: () => tr("alert"),
+              message: () => tr("order_summary.dialog_error_method_not_ready.title"),
+              buttonLabel: () => tr("button_ok"),
+            }),
+          cardArea: () => cardRef.current,
+          delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+          log: (line) => debugPrint(line),
+        },
+      }),
+  );
+
+  // Back is refused while a payment step runs.
+  usePopGuard(() => !payment.isLoading);
+
+  useEffect(() => {
+    void payment.initAsync();
+    void context
+      ?.fetchMemberInfo()
+      .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
+    const booking = isTicketFlow ? context?.booking : undefined;
+    void context
+      ?.fetchCover("OD", { sessionId: booking?.sessionId ?? "", branch: booking ? booking.branch : "HO" })
+      .catch((error: unknown) => debugPrint("[cover] " + String(error)));
+    if (isTicketFlow) sendBeginCheckout(payment, context);
+    return () => {
+      // The waits of the app-switch and push-bill providers end with the page; the card's stops by itself.
+      for (const id of [PaymentTypeIds.shopee, PaymentTypeIds.kplus, PaymentTypeIds.acuPay])
+        payment.cancelProviderWait(id);
+      runInAction(() => (payment.isLoading = false));
+      // Leaving puts the booking back at its seat step with its time running.
+      payment.onOrderSummaryLeft();
+    };
+  }, [payment, context, isTicketFlow]);
+
   return (
-    <div data-testid="order-summary" style={{ position: "relative", height: "100%", background }}>
+    <div
+      data-testid="order-summary"
+      style={{ position: "relative", height: "100%", background, display: "flex", flexDirection: "column" }}
+    >
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 }}>
-        <GradientAppBarCurve title={tr("payment.order_summary.title")} showBack curved />
+        <GradientAppBarCurve title={tr("checkout.appbar.title")} showBack curved />
       </div>
-      <SummaryStepLayout payment={payment}>
-        <OrderDetails payment={payment} />
-      </SummaryStepLayout>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SummaryStepLayout payment={payment} isTicketFlow={isTicketFlow} scrollRef={scrollRef}>
+          {isTicketFlow ? (
+            <BookingSummaryBlock context={context} topOffset={TOP_OFFSET} />
+          ) : (
+            fromPage !== undefined && <MemberCardBox context={context} topOffset={TOP_OFFSET} />
+          )}
+          <div
+            style={{
+              margin: "16px 0 0",
+              padding: "20px 16px 32px",
+              borderRadius: "16px 16px 0 0",
+              background: ColorConstants.white,
+              display: "flex",
+              flexDirection: "column",
+              gap: 24,
+              flex: 1,
+            }}
+          >
+            <OrderSummarySection payment={payment} fromPage={fromPage} />
+            {isTicketFlow && <CustomerInfoSlot payment={payment} sectionRef={customerRef} />}
+            <PaymentMethodSection
+              payment={payment}
+              fromPage={fromPage}
+              onTap={(type) => void actions.handlePressPaymentMethods(type)}
+              onPay={(wallet) => void actions.onPay(wallet)}
+              walletRef={walletRef}
+            />
+            <div ref={cardRef} data-testid="card-area" />
+          </div>
+        </SummaryStepLayout>
+      </div>
+      <FreeOrderBar payment={payment} onConfirm={() => void actions.confirmFreeOrder()} />
+      <BusyLayer payment={payment} />
     </div>
   );
+}
+
+// What is being paid, who the booking is for and how to pay it. The payment's state lives in the
+// controller that the opener registered; without one there is nothing to show.
+const OrderSummaryScreen = observer(function OrderSummaryScreen() {
+  const owner = useRouteOwner();
+  const args = useRouteArguments();
+  const [fromPage] = useState(() => fromPageOf(args));
+  const [payment] = useState(() => container.tryFind(PaymentController, { owner }));
+  if (!payment)
+    return (
+      <div data-testid="order-summary" style={{ position: "relative", height: "100%", background }}>
+        <GradientAppBarCurve title={tr("checkout.appbar.title")} showBack curved />
+      </div>
+    );
+  return <OrderSummaryPage payment={payment} fromPage={fromPage} />;
 });
 
 export default OrderSummaryScreen;

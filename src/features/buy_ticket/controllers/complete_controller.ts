@@ -1,0 +1,99 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import type { Benefit, GuestTicketStore, MyTicketData } from "@/features/my_ticket/e_ticket";
+import type { CampaignPopups } from "@/features/now_showing/campaign_popups";
+import { debugPrint } from "@/utils/debug_print";
+import { errorText } from "@/utils/error_text";
+import { purchaseEvent, type PurchaseBooking, type PurchaseEvent } from "./complete_purchase";
+
+// What the complete page reads and clears of the payment.
+export interface CompletePayment {
+  readonly ticketData: () => MyTicketData | undefined;
+  readonly clearTicketData: () => void;
+  readonly paymentTypeName: () => string | undefined;
+}
+
+export interface CompleteControllerDeps {
+  readonly payment: CompletePayment;
+  readonly booking: PurchaseBooking;
+  readonly isLogin: () => boolean;
+  readonly guestStore: Pick<GuestTicketStore, "save">;
+  readonly popups: Pick<CampaignPopups, "fetchCover" | "fetchPopupEventUrl">;
+  // The lucky-draw page in a web dialog; not waited for.
+  readonly openLuckyDraw: (url: string) => void;
+  readonly sendPurchase: (event: PurchaseEvent) => void;
+}
+
+// The booking's last page: it takes the paid ticket from the payment, keeps a guest's copy on the
+// device, then shows the "PM" campaign popup, the lucky draw and reports the purchase.
+export class CompleteController {
+  ticket: MyTicketData | undefined = undefined;
+  bookingId = "";
+  sessionDate = "";
+  priceText = "";
+  benefits: readonly Benefit[] = [];
+  isSaved = false;
+  private started = false;
+
+  constructor(private readonly deps: CompleteControllerDeps) {
+    makeObservable<CompleteController, "showTicket">(this, {
+      ticket: observableRef,
+      bookingId: observable,
+      sessionDate: observable,
+      priceText: observable,
+      benefits: observableRef,
+      isSaved: observable,
+      showTicket: action,
+      markSaved: action,
+    });
+  }
+
+  // After the page's first frame, once. Both steps read the payment's ticket before their first wait,
+  // so the popup step sees it although the save step clears it for a guest.
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    const log = (step: string) => (error: unknown) =>
+      debugPrint(`❌ CompleteScreen ${step}: ${errorText(error)}`);
+    const save = this.saveIfNeeded().catch(log("save"));
+    const popups = this.handlePopupFlowAfterPayment().catch(log("popups"));
+    return Promise.all([save, popups]).then(() => undefined);
+  }
+
+  async saveIfNeeded(): Promise<void> {
+    const ticket = this.deps.payment.ticketData();
+    if (!ticket) return;
+    this.showTicket(ticket);
+    if (this.deps.isLogin() || this.isSaved) return;
+    await this.deps.guestStore.save(ticket);
+    this.markSaved();
+    this.deps.payment.clearTicketData();
+  }
+
+  async handlePopupFlowAfterPayment(): Promise<void> {
+    const ticket = this.deps.payment.ticketData();
+    if (!ticket) return;
+    this.showTicket(ticket);
+    await this.deps.popups.fetchCover("PM", { eventId: this.deps.booking.event?.id });
+    const url = await this.deps.popups.fetchPopupEventUrl(ticket.branch.resolve(), ticket.transIdTemp);
+    if (url !== undefined && url !== "") this.deps.openLuckyDraw(url);
+    this.trySendGAPurchased();
+  }
+
+  trySendGAPurchased(): void {
+    if (!this.ticket) return;
+    const event = purchaseEvent(this.ticket, this.deps.booking, this.deps.payment.paymentTypeName());
+    if (event) this.deps.sendPurchase(event);
+  }
+
+  private showTicket(ticket: MyTicketData): void {
+    this.ticket = ticket;
+    this.bookingId = ticket.bookingId;
+    this.sessionDate = ticket.sessionDate;
+    this.priceText = String(ticket.totalPrice);
+    this.benefits = ticket.seatBenefits;
+  }
+
+  markSaved(): void {
+    this.isSaved = true;
+  }
+}

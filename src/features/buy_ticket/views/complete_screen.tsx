@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { Nav, tr, useFind, usePopGuard } from "@/kit";
+import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
+import { GradientButton } from "@/common/widgets/buttons/gradient_button";
+import { LoadingScreen } from "@/common/widgets/lottie/loading_screen";
+import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
+import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
+import { TicketMovie } from "@/common/widgets/tickets/ticket_movie";
+import { TicketShareService } from "@/common/widgets/tickets/ticket_share_service";
+import { ColorGradient } from "@/config/themes/themes";
+import { debugPrint } from "@/utils/debug_print";
+import { formatDate } from "@/utils/string_utils";
+import type { MyTicketData } from "@/features/my_ticket/e_ticket";
+import {
+  BottomSheetType,
+  TicketBottomSheet,
+  TicketDetailContent,
+  TicketQrContent,
+  ticketDetailDate,
+  ticketDetailTime,
+} from "@/features/my_ticket/my_ticket";
+import { BuyTicketController } from "../controllers/buy_ticket_controller";
+import { CompleteController } from "../controllers/complete_controller";
+import { dragSheetHeight, OPEN_SHARE, releaseSheetHeight } from "../controllers/complete_sheet";
+
+const TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
+const background = `linear-gradient(to bottom, ${ColorGradient.dark.join(", ")})`;
+const HOME = "/home";
+
+const toHome = () => void Nav.main.offAllNamed(HOME);
+
+interface Sheet {
+  height: number;
+  type: BottomSheetType;
+}
+
+const Stepper = observer(function Stepper({ children }: { children: React.ReactNode }) {
+  const booking = useFind(BuyTicketController);
+  return (
+    <StickyStepperAndScrollView
+      topPadding={TOP_OFFSET}
+      stepperDetailList={booking.stepperDetailList}
+      isShowCountdown={false}
+      isScrollable
+    >
+      {children}
+    </StickyStepperAndScrollView>
+  );
+});
+
+function CompleteTicket({
+  ticket,
+  onSheet,
+  onShare,
+}: {
+  ticket: MyTicketData;
+  onSheet: (type: BottomSheetType) => void;
+  onShare: () => void;
+}) {
+  return (
+    <div
+      data-testid="complete-ticket"
+      style={{
+        margin: `calc(${TOP_OFFSET} + 84px) 16px 24px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 24,
+      }}
+    >
+      <TicketMovie
+        screenName={ticket.screen}
+        cinemaName={ticket.branch.resolve()}
+        posterUrl={ticket.image}
+        movieName={ticket.movie.resolve()}
+        dateText={formatDate(ticket.sessionDate, "d MMMM yyyy")}
+        timeText={formatDate(ticket.sessionDate, "HH:mm")}
+        sound={ticket.sound}
+        subtitle={ticket.sub.join(", ")}
+        seats={ticket.selectedSeats}
+        seatText=""
+        screenImage={ticket.screenImage}
+        status=""
+        showtime=""
+        onShowQR={() => onSheet(BottomSheetType.qrCode)}
+        onDetail={() => onSheet(BottomSheetType.ticketDetail)}
+        onShare={onShare}
+      />
+      <GradientButton label={tr("buy_ticket.complete_home.button")} onTap={toHome} width="100%" height={48} />
+    </div>
+  );
+}
+
+// The booking's last page: the paid ticket as an e-ticket card with its QR codes and details.
+const CompleteScreen = observer(function CompleteScreen() {
+  const controller = useFind(CompleteController);
+  const [sheet, setSheet] = useState<Sheet>({ height: 0, type: BottomSheetType.ticketDetail });
+  const pageRef = useRef<HTMLDivElement>(null);
+  const shareButtonRef = useRef<HTMLDivElement>(null);
+  const ticket = controller.ticket;
+
+  // The steps start after the first frame, which shows the page without a ticket.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.start());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  // With a ticket, back leaves for the home page and nothing under it.
+  usePopGuard(() => {
+    if (!controller.ticket) return true;
+    toHome();
+    return false;
+  });
+
+  const screenHeight = () => window.innerHeight;
+  const expand = (type: BottomSheetType) => setSheet({ type, height: screenHeight() * OPEN_SHARE });
+
+  const share = async () => {
+    if (!ticket) return;
+    const origin =
+      TicketShareService.originFromKey(shareButtonRef.current) ?? TicketShareService.centerRect();
+    LoadingScreen.show();
+    try {
+      await TicketShareService.shareTicket(pageRef.current, origin, ticket);
+    } catch (error) {
+      debugPrint("share error: " + String(error));
+    } finally {
+      LoadingScreen.hide();
+    }
+  };
+
+  return (
+    <div
+      ref={pageRef}
+      data-testid="complete-screen"
+      data-saved={controller.isSaved}
+      style={{ position: "relative", height: "100%", overflow: "hidden", background }}
+    >
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 }}>
+        <GradientAppBarCurve showLogo curved />
+      </div>
+      {ticket ? (
+        <Stepper>
+          <CompleteTicket ticket={ticket} onSheet={expand} onShare={() => void share()} />
+        </Stepper>
+      ) : (
+        <div
+          data-testid="complete-waiting"
+          style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <ProgressSpinner />
+        </div>
+      )}
+      <TicketBottomSheet
+        height={sheet.height}
+        type={sheet.type}
+        onClose={() => setSheet((s) => ({ ...s, height: 0 }))}
+        drag={{
+          onDragUpdate: (deltaDown) =>
+            setSheet((s) => ({ ...s, height: dragSheetHeight(s.height, deltaDown, screenHeight()) })),
+          onDragEnd: () => setSheet((s) => ({ ...s, height: releaseSheetHeight(s.height, screenHeight()) })),
+        }}
+      >
+        {sheet.type === BottomSheetType.qrCode ? (
+          <TicketQrContent bookingId={controller.bookingId} drawEmpty={false} />
+        ) : (
+          <TicketDetailContent
+            bookingId={controller.bookingId}
+            dateText={ticketDetailDate(controller.sessionDate)}
+            timeText={ticketDetailTime(controller.sessionDate)}
+            priceText={
+              controller.sessionDate !== "" && controller.priceText !== "" ? controller.priceText : undefined
+            }
+            benefits={controller.benefits}
+            onShare={() => void share()}
+            shareButtonRef={shareButtonRef}
+          />
+        )}
+      </TicketBottomSheet>
+    </div>
+  );
+});
+
+export default CompleteScreen;
