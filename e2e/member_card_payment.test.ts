@@ -53,7 +53,10 @@ async function payByMemberCard(page: Page): Promise<{ branch: string; total: num
   const total = Number((await page.getByTestId("cart-total").textContent())!.replace(/[^\d]/g, ""));
   await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
   await expect(page.getByTestId("order-summary")).toBeVisible();
-  await page.evaluate(() => window.__appTestControls?.payWithMemberCard());
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="QXPLUS"] button').tap();
   return { branch, total };
 }
 
@@ -67,7 +70,7 @@ test("a guest's wallet card pays the booking after the field checks; a wrong PIN
   const screen = page.getByTestId("another-qx-plus-screen");
   await expect(screen.getByRole("heading", { name: "ชำระด้วยบัตร QX+ ใบอื่น" })).toBeVisible();
   await expect(screen.getByRole("button", { name: "ย้อนกลับ" })).toHaveCount(0);
-  await expect(screen.getByRole("button", { name: "เปลี่ยนวิธีชำระเงิน" })).toBeVisible();
+  await expect(screen.getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" })).toBeVisible();
   expect(await callsTo(page, "payment")).toHaveLength(1);
 
   await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
@@ -161,7 +164,7 @@ test("the other-card page in English", async ({ page }) => {
   await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
   const screen = page.getByTestId("another-qx-plus-screen");
   await expect(screen.getByRole("heading", { name: "Pay with another QX+ card" })).toBeVisible();
-  await screen.getByRole("button", { name: "PAY", exact: true }).tap();
+  await screen.getByRole("button", { name: "Pay", exact: true }).tap();
   await cardField(page).fill("7001");
   await expect(screen.getByRole("alert").first()).toHaveText("The card number must have 16 digits");
   await page.screenshot({ path: `${SHOTS}/other-card-en.png` });

@@ -19,8 +19,6 @@ import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
 import { RecordingSystemUi, systemUi } from "@/platform/system_ui/system_ui";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
-import { PaymentController } from "@/features/payment/payment";
-import { QXPlusPayMethod } from "@/features/payment/member_card/qx_plus_pay_method";
 import "./test_controls_types";
 
 // Installed by the test build before start-up, so the services set here are the ones the app starts with.
@@ -72,11 +70,6 @@ export function installTestControls(win: Window = window): void {
     openQRScanner: () => void QRScannerRoute.toQRScannerScreen((text) => scanned.push(text)),
     scanned,
     openLoginQRScanner: () => void LoginNavigators.toQRScannerScreen(),
-    // What the order summary's member-card tile does, on the payment the summary shows.
-    payWithMemberCard: () => {
-      const payment = container.tryFind(PaymentController);
-      if (payment) void container.find(QXPlusPayMethod).start(payment);
-    },
     get loginCardNumber() {
       return container.tryFind(LoginController)?.cardNumberController.text;
     },

@@ -33,8 +33,6 @@ export interface AppTestControls {
   readonly scanned: string[];
   /** The login's own scanner page, as the sheet's card-number form opens it. */
   openLoginQRScanner(): void;
-  /** Starts the member-card method on the running payment, as the order summary's tile does. */
-  payWithMemberCard(): void;
   /** The text of the login sheet's card-number field. */
   readonly loginCardNumber: string | undefined;
   // Trailer players are fakes from here on; `trailerReady` makes the newest one report ready.

@@ -20,6 +20,8 @@ import { PaymentTypeRepository } from "../domain/repositories/payment_type_repos
 import { TransactionRepository } from "../domain/repositories/transaction_repository";
 import { PackageOrder, TopupOrder } from "../payment_orders";
 import { MemberCardHolder } from "../member_card_holder";
+import { paymentMethodEntries } from "../payment_methods";
+import { PaymentTypeIds } from "../domain/models/payment_type";
 import { QXPlusPayMethod } from "../member_card/qx_plus_pay_method";
 import { QXPlusPayNavigation } from "../member_card/qx_plus_pay_navigation";
 
@@ -109,14 +111,11 @@ export class PaymentBinding implements Binding {
     c.lazyPut(TransactionRepository, () => new TransactionRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentStartRepository, () => new PaymentStartRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentTypeRepository, () => new PaymentTypeRepositoryImpl(c.find(ApiService)));
-    // The wallet card's way in, for the order summary: `find(QXPlusPayMethod).start(payment)`.
-    c.lazyPut(
-      QXPlusPayMethod,
-      () =>
-        new QXPlusPayMethod({
-          isLogin: () => c.tryFind(MemberCardHolder)?.isLogin === true,
-          route: QXPlusPayNavigation,
-        }),
-    );
+    // The wallet card's entry on the order summary: the PIN page or the other-card page.
+    const qxPlus = new QXPlusPayMethod({
+      isLogin: () => c.tryFind(MemberCardHolder)?.isLogin === true,
+      route: QXPlusPayNavigation,
+    });
+    paymentMethodEntries.set(PaymentTypeIds.qxPlus, (start) => qxPlus.open(start));
   }
 }

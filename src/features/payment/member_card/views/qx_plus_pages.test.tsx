@@ -96,7 +96,7 @@ describe("the other-card page", () => {
   it("shows both empty-field messages on Pay and sends nothing", async () => {
     const s = await setup({ isLogin: false });
     await open(s.nav, QXPlusPayRoutes.anotherQXPlus);
-    await s.user.click(screen.getByRole("button", { name: "PAY" }));
+    await s.user.click(screen.getByRole("button", { name: "Pay" }));
     expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual([
       "Card number",
       "Enter the card's PIN",
@@ -114,7 +114,7 @@ describe("the other-card page", () => {
     await s.user.type(pinField(), "135");
     expect(screen.getByText("The PIN must have 4 digits")).toBeInTheDocument();
     await s.user.type(pinField(), "7");
-    await s.user.click(screen.getByRole("button", { name: "PAY" }));
+    await s.user.click(screen.getByRole("button", { name: "Pay" }));
     await waitFor(() => expect(s.redeems).toHaveLength(1));
     expect(s.redeems[0]).toMatchObject({ cardNo: "7001234567890456", pin: "1357", branch: "B01" });
   });
@@ -138,7 +138,7 @@ describe("the other-card page", () => {
     expect(within(page).queryByRole("button", { name: "Change payment method" })).toBeNull();
     await s.user.type(cardField(), "7001234567891012");
     await s.user.type(pinField(), "4826");
-    await s.user.click(within(page).getByRole("button", { name: "PAY" }));
+    await s.user.click(within(page).getByRole("button", { name: "Pay" }));
     await waitFor(() => expect(s.redeems).toHaveLength(1));
     expect(s.redeems[0]).toMatchObject({ cardNo: "7001234567891012", pin: "4826" });
   });
@@ -148,7 +148,7 @@ describe("the other-card page", () => {
     await open(s.nav, QXPlusPayRoutes.anotherQXPlus);
     await s.user.type(cardField(), "7001234567890123");
     await s.user.type(pinField(), "0000");
-    await s.user.click(screen.getByRole("button", { name: "PAY" }));
+    await s.user.click(screen.getByRole("button", { name: "Pay" }));
     await waitFor(() => expect(s.alerts).toEqual(["The PIN is incorrect."]));
     expect(cardField()).toHaveValue("7001234567890123");
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
