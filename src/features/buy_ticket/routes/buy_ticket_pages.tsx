@@ -8,6 +8,7 @@ import { BuyTicketPages } from "./buy_ticket_route_names";
 const ShowTimeScreen = lazyScreen(() => import("../views/show_time_screen"));
 const PromotionScreen = lazyScreen(() => import("../views/promotion_screen"));
 const PromotionDetailScreen = lazyScreen(() => import("../views/promotion_detail_screen"));
+const PrivilegesScreen = lazyScreen(() => import("../views/privileges_screen"));
 const PendingPage = lazyScreen(() => import("../views/booking_pending_page"));
 const CompleteScreen = lazyScreen(() => import("../views/complete_screen"));
 const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
@@ -42,7 +43,7 @@ export function bookingPages(): RouteDef[] {
     { name: BuyTicketPages.payment, page: pending, transition: "slide" },
     { name: BuyTicketPages.complete, page: lazyPage(CompleteScreen), transition: "slide" },
     { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },
-    { name: BuyTicketPages.qxPrivilege, page: pending, transition: "slide" },
+    { name: BuyTicketPages.qxPrivilege, page: lazyPage(PrivilegesScreen), transition: "slide" },
     { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },
     { name: BuyTicketPages.promotion, page: lazyPage(PromotionScreen), transition: "slide" },
     { name: BuyTicketPages.promotionDetails, page: lazyPage(PromotionDetailScreen), transition: "slide" },

@@ -85,6 +85,20 @@ describe("PrivilegeController", () => {
     expect(controller.getAvailablePackList()).toEqual([]);
   });
 
+  it("marks a load with a failed call, and its retry asks for both lists again", async () => {
+    const answers: Answers = { privileges: new Failed(undefined, new ApiException("offline")) };
+    const { controller, calls } = setup(answers);
+    await controller.fetchPackages();
+    expect(controller.loadFailed).toBe(true);
+    delete answers.privileges;
+    const retry = controller.reloadPackages();
+    expect([controller.loadFailed, controller.isLoadingPackages]).toEqual([false, true]);
+    await retry;
+    expect(calls).toEqual(["packs 7001", "privileges 7001 S-1", "packs 7001", "privileges 7001 S-1"]);
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.getAvailablePackList().map((p) => p.id)).toEqual(["PK"]);
+  });
+
   it.each([
     ["ACTIVE", "Ticket", true],
     ["active", "Ticket", true],

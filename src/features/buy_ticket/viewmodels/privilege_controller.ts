@@ -48,6 +48,8 @@ export class PrivilegeController {
   packages: readonly Package[] = [];
   privileges: readonly Privilege[] = [];
   isLoadingPackages = false;
+  // The last load had a failed call: the picker offers a retry instead of an empty list.
+  loadFailed = false;
 
   constructor(private readonly deps: PrivilegeControllerDeps) {
     makeObservable<PrivilegeController, "setLoadingPackages">(this, {
@@ -57,7 +59,9 @@ export class PrivilegeController {
       packages: observableRef,
       privileges: observableRef,
       isLoadingPackages: observable,
+      loadFailed: observable,
       setLoadingPackages: action,
+      reloadPackages: action,
       handlerPackageListResponseSuccess: action,
       handlerPackageListResponseError: action,
       handlerPrivilegeListResponseSuccess: action,
@@ -95,6 +99,13 @@ export class PrivilegeController {
 
   private setLoadingPackages(value: boolean): void {
     this.isLoadingPackages = value;
+    if (value) this.loadFailed = false;
+  }
+
+  // The picker's retry: packs held from a half-failed load are dropped so that both calls go again.
+  reloadPackages(): Promise<void> {
+    this.packages = [];
+    return this.fetchPackages();
   }
 
   handlerPackageListResponseSuccess(data: PackageListData): void {
@@ -104,6 +115,7 @@ export class PrivilegeController {
   handlerPackageListResponseError(_code: string | undefined, exception: ApiException): void {
     this.deps.log(">>> error " + exception.toString());
     this.packages = [];
+    this.loadFailed = true;
   }
 
   handlerPrivilegeListResponseSuccess(data: PrivilegeListData): void {
@@ -113,6 +125,7 @@ export class PrivilegeController {
   handlerPrivilegeListResponseError(_code: string | undefined, exception: ApiException): void {
     this.deps.log(">>> error " + exception.toString());
     this.privileges = [];
+    this.loadFailed = true;
   }
 
   // The packs that hold at least one usable privilege, in the back end's order.

@@ -7,7 +7,8 @@ import type { OrderShowtime } from "../controllers/ticket_order";
 
 export type DiscountEntry = "privilege" | "myCoupons" | "promotion";
 
-// Which ways of adding a discount the showtime allows, in order.
+// Which ways of adding a discount the showtime allows, in order. A guest is offered privileges too: the
+// picker then finds none for the card-less booking.
 export function discountEntriesFor(showtime: OrderShowtime | undefined): DiscountEntry[] {
   if (showtime?.isPrivilegeOnly) return ["privilege"];
   if (showtime?.isCampaignOnly) return ["promotion"];
