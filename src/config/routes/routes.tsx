@@ -11,6 +11,7 @@ import { MyTicketRoute } from "@/features/my_ticket/my_ticket";
 import { settingRoutes } from "@/features/settings/setting_routes";
 import { layoutInfo } from "./layout_info";
 import { PaymentRoute } from "@/features/payment/payment";
+import { QXPlusPayRoute } from "@/features/payment/member_card/qx_plus_pay_route";
 import { InboxNotificationRoute } from "@/features/inbox_notification/routes/inbox_notification_route";
 import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
@@ -40,6 +41,7 @@ export const Routes = {
       WebViewRoute.page,
       ...BuyTicketRoute.routes,
       ...PaymentRoute.routes,
+      ...QXPlusPayRoute.routes,
       ...AccountRoute.routes,
       ...settingRoutes(),
       // Ahead of the account pages' frames, so that its rows win.

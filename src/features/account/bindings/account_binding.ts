@@ -10,6 +10,7 @@ import { MemberSession } from "@/features/account/member_session";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { AccountHomeController } from "@/features/account/viewmodels/account_home_controller";
 import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
+import { MemberCardHolder } from "@/features/payment/member_card_holder";
 import { InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 
 // How long each of the account's objects lives. Running it again changes nothing.
@@ -38,6 +39,7 @@ export class AccountBinding implements Binding {
     }
     // Other features see the member state through its face only.
     c.lazyPut(MemberSession, () => c.find(AccountController));
+    c.lazyPut(MemberCardHolder, () => c.find(AccountController));
     // The account page's own: lives with the page that first shows it (the home shell or "/account").
     c.lazyPut(
       AccountHomeController,

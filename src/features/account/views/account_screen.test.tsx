@@ -144,7 +144,7 @@ describe("PIN and QR panel", () => {
     await user.type(pinField(), "25a8");
     expect(pinField()).toHaveValue("258");
     expect(continueButton()).toBeDisabled();
-    expect(sheet.querySelectorAll(".pin-form__box[data-filled=true]")).toHaveLength(3);
+    expect(sheet.querySelectorAll(".pin-boxes__box[data-filled=true]")).toHaveLength(3);
   });
 
   it("a wrong PIN shows the error and keeps the digits; the right one shows the QR codes and empties the field", async () => {

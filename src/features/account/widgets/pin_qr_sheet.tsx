@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { AssetIcon } from "@/common/widgets/asset_icon";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
+import { PIN_LENGTH, PinBoxes } from "@/common/widgets/pin_boxes/pin_boxes";
 import { ERROR_TEXT_COLOR } from "@/common/widgets/text_fields/qx_text_field";
 import { MemberQrCode } from "./member_qr_code";
 
@@ -11,7 +12,6 @@ export enum BottomSheetType {
   pin = "pin",
 }
 
-export const PIN_LENGTH = 4;
 export const QR_EMPTY_CONTENT = "QX_MEMBER";
 export const SHEET_OPEN_FRACTION = 0.9;
 
@@ -28,11 +28,6 @@ export interface PinQrSheetProps {
   onPinChanged: (pin: string) => void;
   onContinue: () => void;
   onClose: () => void;
-}
-
-// Digits only, at most four.
-export function pinInput(text: string): string {
-  return text.replace(/\D/g, "").slice(0, PIN_LENGTH);
 }
 
 /** The panel docked at the bottom of the account page: the PIN form, then the member's QR codes. */
@@ -71,41 +66,9 @@ export function PinQrSheet(props: PinQrSheetProps) {
 }
 
 function PinForm({ pin, error, focusToken, onPinChanged, onContinue }: PinQrSheetProps): ReactNode {
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    // After the frame that opened the sheet, so that the number keyboard comes up.
-    const frame = requestAnimationFrame(() => field.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, [focusToken]);
   return (
     <div className="pin-form">
-      <div className="pin-form__boxes">
-        {Array.from({ length: PIN_LENGTH }, (_, i) => (
-          <span key={i} className="pin-form__box" data-filled={pin.length > i} aria-hidden>
-            {pin.length > i ? (
-              <AssetIcon src="assets/images/pin_filled.svg" width={16} height={16} />
-            ) : (
-              <span style={{ ...QXTextStyle.headline3, color: ColorConstants.lightGray }}>-</span>
-            )}
-          </span>
-        ))}
-        <input
-          ref={field}
-          className="pin-form__field"
-          type="password"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          maxLength={PIN_LENGTH}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          aria-label="PIN"
-          data-testid="pin-field"
-          value={pin}
-          onChange={(event) => onPinChanged(pinInput(event.target.value))}
-        />
-      </div>
+      <PinBoxes pin={pin} onPinChanged={onPinChanged} focusToken={focusToken} />
       {error !== undefined && (
         <p
           role="alert"

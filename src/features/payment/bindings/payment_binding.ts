@@ -30,6 +30,11 @@ import { PaymentStartRepository } from "../domain/repositories/payment_start_rep
 import { PaymentTypeRepository } from "../domain/repositories/payment_type_repository";
 import { TransactionRepository } from "../domain/repositories/transaction_repository";
 import { PackageOrder, TopupOrder } from "../payment_orders";
+import { MemberCardHolder } from "../member_card_holder";
+import { paymentMethodEntries } from "../payment_methods";
+import { PaymentTypeIds } from "../domain/models/payment_type";
+import { QXPlusPayMethod } from "../member_card/qx_plus_pay_method";
+import { QXPlusPayNavigation } from "../member_card/qx_plus_pay_navigation";
 
 // Closes every dialog and sheet, then the page that began the payment.
 function closeOverlaysAndPage(): void {
@@ -131,5 +136,11 @@ export class PaymentBinding implements Binding {
       c.isRegistered(PaymentController) && !c.isPrepared(PaymentController)
         ? c.find(PaymentController)
         : undefined;
+    // The wallet card's entry on the order summary: the PIN page or the other-card page.
+    const qxPlus = new QXPlusPayMethod({
+      isLogin: () => c.tryFind(MemberCardHolder)?.isLogin === true,
+      route: QXPlusPayNavigation,
+    });
+    paymentMethodEntries.set(PaymentTypeIds.qxPlus, (start) => qxPlus.open(start));
   }
 }

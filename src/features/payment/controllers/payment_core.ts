@@ -201,6 +201,11 @@ export class PaymentCore {
     );
   }
 
+  // The booked showtime's branch as the seat page got it; undefined outside a booking.
+  get bookingBranch(): string | undefined {
+    return this.isTicketFlow ? this.deps.booking?.branch() : undefined;
+  }
+
   // The booking's branch in the ticket flow, else the head office.
   protected paymentBranch(): string {
     return (this.isTicketFlow ? this.deps.booking?.branch() : undefined) ?? "HO";

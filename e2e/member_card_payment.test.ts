@@ -1,0 +1,220 @@
+import { expect, test, type Page } from "@playwright/test";
+import { logIn, openApp, resetStandin, skipRegistrationOffer, tab } from "./helpers";
+import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
+import { callsTo, freePair, seatButton } from "./seat_helpers";
+
+// A guest pays a booking with a wallet card typed on the other-card page.
+const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
+const SHOTS = "/tmp/shots/membercard";
+const CARD = "7001234567891012";
+
+async function startOfDay(page: Page): Promise<void> {
+  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
+  await page.clock.setSystemTime(moment);
+  await page.route("**/ticket/ping", (route) =>
+    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+  await pinFeedDay(page);
+  await startOfDay(page);
+  await skipRegistrationOffer(page);
+});
+
+interface Wallet {
+  cards: { cardNo: string; balance: number }[];
+  redeems: { cardNo: string; amount: number; transRefId: string; branch: string; voided: boolean }[];
+}
+const wallet = async (page: Page) =>
+  (await (await page.request.get("/__standin/wallet-card")).json()) as Wallet;
+
+// Home → film → first showtime → two seats → the order summary, then the member-card method.
+async function openOtherCardPage(page: Page): Promise<{ branch: string; total: number }> {
+  await openApp(page);
+  const opened = await payByMemberCard(page);
+  await expect(page.getByTestId("another-qx-plus-screen")).toBeVisible();
+  return opened;
+}
+
+async function payByMemberCard(page: Page): Promise<{ branch: string; total: number }> {
+  await showCategory(page);
+  await card(page, GALACTIC_DRIFT).first().tap();
+  const planRequest = page.waitForRequest("**/ticket/data/seatplan?**");
+  await page.locator('[data-part="showtime-button"]:enabled').first().tap();
+  const query = new URL((await planRequest).url()).searchParams;
+  const branch = query.get("branch") ?? "";
+  await expect(page.getByTestId("seat-plan")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  const [a, b] = await freePair(page, branch, query.get("sessionId") ?? "");
+  await seatButton(page, a).tap();
+  await seatButton(page, b).tap();
+  const total = Number((await page.getByTestId("cart-total").textContent())!.replace(/[^\d]/g, ""));
+  await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="QXPLUS"] button').tap();
+  return { branch, total };
+}
+
+const cardField = (page: Page) => page.locator('input[name="qx-plus-card-number"]');
+const pinField = (page: Page) => page.locator('input[name="qx-plus-pin"]');
+
+test("a guest's wallet card pays the booking after the field checks; a wrong PIN is told in Thai", async ({
+  page,
+}) => {
+  const { branch, total } = await openOtherCardPage(page);
+  const screen = page.getByTestId("another-qx-plus-screen");
+  await expect(screen.getByRole("heading", { name: "ชำระด้วยบัตร QX+ ใบอื่น" })).toBeVisible();
+  await expect(screen.getByRole("button", { name: "ย้อนกลับ" })).toHaveCount(0);
+  await expect(screen.getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" })).toBeVisible();
+  expect(await callsTo(page, "payment")).toHaveLength(1);
+
+  await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(screen.getByRole("alert")).toHaveText(["หมายเลขบัตร", "กรอกรหัส PIN ของบัตร"]);
+  await cardField(page).fill(CARD.slice(0, 15));
+  await pinField(page).fill("482");
+  await expect(screen.getByRole("alert")).toHaveText(["หมายเลขบัตรต้องมี 16 หลัก", "รหัส PIN ต้องมี 4 หลัก"]);
+  await page.screenshot({ path: `${SHOTS}/other-card-messages-th.png` });
+  expect((await wallet(page)).redeems).toEqual([]);
+
+  await cardField(page).fill(CARD);
+  await pinField(page).fill("0000");
+  await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("รหัส PIN ไม่ถูกต้อง");
+  await page.screenshot({ path: `${SHOTS}/other-card-wrong-pin-th.png` });
+  await dialog.getByRole("button").first().tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(cardField(page)).toHaveValue(CARD);
+
+  await pinField(page).fill("4826");
+  await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect
+    .poll(async () => (await wallet(page)).redeems)
+    .toEqual([
+      {
+        cardNo: CARD,
+        amount: total,
+        transRefId: expect.any(String),
+        branch: branch.toUpperCase(),
+        voided: false,
+      },
+    ]);
+  await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
+  const paid = await callsTo(page, "paymentresult");
+  expect(paid[0]?.body?.paymentList).toEqual([
+    {
+      payId: "QXPLUS",
+      payAmount: total,
+      payAuth: null,
+      payCard: CARD,
+      payCardType: "QXPLUS",
+      payResponseCode: "200",
+      payResponseMsg: "Successful",
+    },
+  ]);
+  const left = (await wallet(page)).cards.find((c) => c.cardNo === CARD)?.balance;
+  expect(left).toBeCloseTo(560.25 - total, 2);
+});
+
+test("a failed settle after the redeem cancels the booking and, once the check agrees, gives the money back", async ({
+  page,
+}) => {
+  const { total } = await openOtherCardPage(page);
+  await page.request.post("/__standin/fault", {
+    data: { path: "/ticket/transaction/paymentresult", kind: "status", status: 500 },
+  });
+  // The back end's check of the cancelled transaction reports success: the redeem is to be voided.
+  await page.request.post("/__standin/fault", {
+    data: {
+      path: "/ticket/transaction/checktranscomp",
+      kind: "status",
+      status: 200,
+      body: {
+        success: true,
+        meta: { status: 200, error: { code: "000000", message: { en: "OK", th: "สำเร็จ" } } },
+      },
+    },
+  });
+  await cardField(page).fill(CARD);
+  await pinField(page).fill("4826");
+  await page
+    .getByTestId("another-qx-plus-screen")
+    .getByRole("button", { name: "ชำระเงิน", exact: true })
+    .tap();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(async () => (await wallet(page)).redeems.map((r) => [r.amount, r.voided]))
+    .toEqual([[total, true]]);
+  expect(await callsTo(page, "canceltrans")).toHaveLength(1);
+  expect((await wallet(page)).cards.find((c) => c.cardNo === CARD)?.balance).toBe(560.25);
+  await expect.poll(async () => (await callsTo(page, "voidstatus")).length).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/other-card-recovery-th.png` });
+  await dialog.getByRole("button").first().tap();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+});
+
+test("the other-card page in English", async ({ page }) => {
+  await openOtherCardPage(page);
+  await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
+  const screen = page.getByTestId("another-qx-plus-screen");
+  await expect(screen.getByRole("heading", { name: "Pay with another QX+ card" })).toBeVisible();
+  await screen.getByRole("button", { name: "Pay", exact: true }).tap();
+  await cardField(page).fill("7001");
+  await expect(screen.getByRole("alert").first()).toHaveText("The card number must have 16 digits");
+  await page.screenshot({ path: `${SHOTS}/other-card-en.png` });
+  await screen.getByRole("button", { name: "Change payment method" }).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  await expect(screen).toHaveCount(0);
+});
+
+test("without the check's agreement nothing is voided and the check's message is shown", async ({ page }) => {
+  await openOtherCardPage(page);
+  await page.request.post("/__standin/fault", {
+    data: { path: "/ticket/transaction/paymentresult", kind: "status", status: 500 },
+  });
+  await cardField(page).fill(CARD);
+  await pinField(page).fill("4826");
+  await page
+    .getByTestId("another-qx-plus-screen")
+    .getByRole("button", { name: "ชำระเงิน", exact: true })
+    .tap();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  expect(await callsTo(page, "canceltrans")).toHaveLength(1);
+  expect((await wallet(page)).redeems.map((r) => r.voided)).toEqual([false]);
+  expect(await callsTo(page, "voidstatus")).toHaveLength(0);
+  await expect(dialog).not.toContainText(/Error|Exception|status code/);
+});
+
+test("a member's PIN page refuses another PIN and pays with the member's own card", async ({ page }) => {
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await tab(page, "NOW SHOWING").tap();
+  const { total } = await payByMemberCard(page);
+  const pinPage = page.getByTestId("qx-plus-pin-screen");
+  await expect(pinPage).toBeVisible();
+  await expect(pinPage.getByRole("heading", { name: "ชำระด้วยบัตร QX+" })).toBeVisible();
+  const continueButton = pinPage.getByRole("button", { name: "ดำเนินการต่อ" });
+  await expect(continueButton).toBeDisabled();
+  await pinPage.getByTestId("pin-field").fill("1111");
+  await continueButton.tap();
+  await expect(pinPage.getByRole("alert")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pin-wrong-th.png` });
+  expect((await wallet(page)).redeems).toEqual([]);
+  await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
+  await expect(pinPage.getByRole("button", { name: "Pay with another QX+ card" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pin-en.png` });
+  await pinPage.getByTestId("pin-field").fill("2580");
+  await pinPage.getByRole("button", { name: "CONTINUE" }).tap();
+  await expect
+    .poll(async () => (await wallet(page)).redeems.map((r) => [r.cardNo, r.amount]))
+    .toEqual([["7001234567890123", total]]);
+  await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
+});
