@@ -128,18 +128,8 @@ test("a failed settle after the redeem cancels the booking and, once the check a
   await page.request.post("/__standin/fault", {
     data: { path: "/ticket/transaction/paymentresult", kind: "status", status: 500 },
   });
-  // The back end's check of the cancelled transaction reports success: the redeem is to be voided.
-  await page.request.post("/__standin/fault", {
-    data: {
-      path: "/ticket/transaction/checktranscomp",
-      kind: "status",
-      status: 200,
-      body: {
-        success: true,
-        meta: { status: 200, error: { code: "000000", message: { en: "OK", th: "สำเร็จ" } } },
-      },
-    },
-  });
+  // The stand-in's check of the cancelled transaction reports that the cancel went through: the redeem is
+  // to be voided.
   await cardField(page).fill(CARD);
   await pinField(page).fill("4826");
   await page
@@ -178,6 +168,17 @@ test("without the check's agreement nothing is voided and the check's message is
   await page.request.post("/__standin/fault", {
     data: { path: "/ticket/transaction/paymentresult", kind: "status", status: 500 },
   });
+  await page.request.post("/__standin/fault", {
+    data: {
+      path: "/ticket/transaction/checktranscomp",
+      kind: "status",
+      status: 200,
+      body: {
+        success: false,
+        meta: { status: 200, error: { code: "000409", message: { en: "Already issued", th: "ออกตั๋วแล้ว" } } },
+      },
+    },
+  });
   await cardField(page).fill(CARD);
   await pinField(page).fill("4826");
   await page
@@ -189,6 +190,7 @@ test("without the check's agreement nothing is voided and the check's message is
   expect(await callsTo(page, "canceltrans")).toHaveLength(1);
   expect((await wallet(page)).redeems.map((r) => r.voided)).toEqual([false]);
   expect(await callsTo(page, "voidstatus")).toHaveLength(0);
+  await expect(dialog).toContainText("ออกตั๋วแล้ว");
   await expect(dialog).not.toContainText(/Error|Exception|status code/);
 });
 

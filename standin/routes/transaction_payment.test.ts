@@ -76,9 +76,10 @@ describe("stand-in payment", () => {
     });
     expect(ticket.bookingId).toMatch(/^BK\d+$/);
     expect((await post("transaction/order", { transIdTemp: id })).data).toEqual([ticket]);
-    expect((await post("transaction/checktranscomp", { branch: "0101", transIdTemp: id })).success).toBe(
-      true,
-    );
+    // The check after a failed settle: a sold booking is not given back.
+    const check = await post("transaction/checktranscomp", { branch: "0101", transIdTemp: id });
+    expect(check.success).toBe(false);
+    expect(check.meta.error.message.en).toMatch(/paid/);
     // A paid booking cannot be cancelled, and its seats stay sold.
     expect((await post("transaction/canceltrans", { branch: "0101", transIdTemp: id })).meta.error.code).toBe(
       "000409",

@@ -45,6 +45,10 @@ const NOT_PAID: Messages = {
   en: "The payment of this booking has not been completed.",
   th: "รายการนี้ยังชำระเงินไม่สำเร็จ",
 };
+const SOLD: Messages = {
+  en: "This booking has been paid and its tickets issued.",
+  th: "รายการนี้ชำระเงินและออกตั๋วแล้ว",
+};
 const BAD_PAYMENT: Messages = { en: "The payment details are not complete.", th: "ข้อมูลการชำระเงินไม่ครบถ้วน" };
 
 export function baseOf(req: FastifyRequest): string {
@@ -282,8 +286,12 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     const b = body(req);
     const transIdTemp = text(b.transIdTemp) ?? "";
     calls().push({ path: "checktranscomp", transIdTemp, body: b });
+    // Asked after a failed settle, once the transaction was cancelled: whether the cancel went through, so
+    // that money taken beside it may be given back. A booking that was sold stays sold.
     const payment = state.get(paymentSlice).payments.get(transIdTemp);
-    return { ...ok(null), success: payment?.ticket !== undefined && !payment.voided };
+    if (payment?.ticket !== undefined && !payment.voided)
+      return { ...ok(null), success: false, meta: { status: 200, error: { code: "000409", message: SOLD } } };
+    return { ...ok(null), success: true };
   });
 
   app.post("/transaction/voidstatus", async (req) => {
