@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { logIn, openApp, resetStandin, skipRegistrationOffer, writeSecureValue } from "./helpers";
-import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
-import { callsTo, freePair, seatButton, standinCalls } from "./seat_helpers";
+import { logIn, openApp, writeSecureValue } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { callsTo, freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
 
 // A paid booking ends on the complete page: the seats are ordered as a person does, then the stand-in
 // holds the transaction's ticket and the payment's provider reports it paid (the test build's hook).
@@ -11,20 +11,7 @@ const MEMBER = { email: "somchai@example.com", password: "Somchai#2024" };
 // The stand-in numbers its bookings from BK100001 after every reset.
 const BOOKING_ID = "BK100001";
 
-async function startOfDay(page: Page): Promise<void> {
-  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
-  await page.clock.setSystemTime(moment);
-  await page.route("**/ticket/ping", (route) =>
-    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
-  );
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page);
-  await pinFeedDay(page);
-  await startOfDay(page);
-  await skipRegistrationOffer(page);
-});
+test.beforeEach(async ({ page }) => openBookingDay(page));
 
 // From the home feed to the order summary with two seats.
 async function orderTwoSeats(

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, resetStandin, skipRegistrationOffer } from "./helpers";
-import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
-import { freePair, seatButton } from "./seat_helpers";
+import { openApp } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { freePair, seatButton, openBookingDay } from "./seat_helpers";
 
 // A promotion applied to the seats of a booking and taken off again, as a person does it in Thai:
 // seat page → add a discount → the promotion picker → the promotion's page → code → seats → confirm.
@@ -9,20 +9,7 @@ const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
 const SHOTS = "/tmp/shots/promo";
 const BANK_PROMOTION = "บัตรธนาคารสยาม ลดทันที 60 บาท";
 
-async function startOfDay(page: Page): Promise<void> {
-  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
-  await page.clock.setSystemTime(moment);
-  await page.route("**/ticket/ping", (route) =>
-    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
-  );
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page);
-  await pinFeedDay(page);
-  await startOfDay(page);
-  await skipRegistrationOffer(page);
-});
+test.beforeEach(async ({ page }) => openBookingDay(page));
 
 interface Seats {
   readonly branch: string;

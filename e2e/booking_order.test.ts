@@ -1,29 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, resetStandin, skipRegistrationOffer } from "./helpers";
-import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
-import { callsTo, countdownLine, freePair, seatButton, standinCalls } from "./seat_helpers";
+import { openApp } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { callsTo, countdownLine, freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
 
 // The whole road of a booking as a person takes it, in Thai: home → film → showtime page → a showtime →
 // the seat page → the cart → Continue → the order summary.
 const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
 const SHOTS = "/tmp/shots/seatpage";
 
-// Before the first show of the pinned day, so that every showtime is on sale. The phone's clock runs
-// from there (the countdown needs it to), and the network time agrees with it.
-async function startOfDay(page: Page): Promise<void> {
-  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
-  await page.clock.setSystemTime(moment);
-  await page.route("**/ticket/ping", (route) =>
-    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
-  );
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page);
-  await pinFeedDay(page);
-  await startOfDay(page);
-  await skipRegistrationOffer(page);
-});
+test.beforeEach(async ({ page }) => openBookingDay(page));
 
 const steps = (page: Page, testId: string) => page.getByTestId(testId).locator(".stepper-step");
 const activeStep = (page: Page, testId: string) =>

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { SecureStorageKeys } from "../src/cores/data/local/storage_keys";
-import { logIn, openApp, resetStandin, skipRegistrationOffer, tab, writeSecureValue } from "./helpers";
-import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
-import { freePair, seatButton } from "./seat_helpers";
+import { logIn, openApp, tab, writeSecureValue } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { freePair, seatButton, openBookingDay } from "./seat_helpers";
 
 // A member spends a privilege of a pack on a seat of the booking, from the seat page's cart.
 const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
@@ -10,16 +10,7 @@ const SHOTS = "/tmp/shots/privpick";
 const EMPTY_TH = "ไม่พบสิทธิพิเศษ";
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024" };
 
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page);
-  await pinFeedDay(page);
-  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
-  await page.clock.setSystemTime(moment);
-  await page.route("**/ticket/ping", (route) =>
-    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
-  );
-  await skipRegistrationOffer(page);
-});
+test.beforeEach(async ({ page }) => openBookingDay(page));
 
 async function signIn(page: Page): Promise<void> {
   await openApp(page);

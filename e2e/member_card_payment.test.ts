@@ -1,27 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { logIn, openApp, resetStandin, skipRegistrationOffer, tab } from "./helpers";
-import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
-import { callsTo, freePair, seatButton } from "./seat_helpers";
+import { logIn, openApp, tab } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { callsTo, freePair, seatButton, openBookingDay } from "./seat_helpers";
 
 // A guest pays a booking with a wallet card typed on the other-card page.
 const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
 const SHOTS = "/tmp/shots/membercard";
 const CARD = "7001234567891012";
 
-async function startOfDay(page: Page): Promise<void> {
-  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
-  await page.clock.setSystemTime(moment);
-  await page.route("**/ticket/ping", (route) =>
-    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
-  );
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page);
-  await pinFeedDay(page);
-  await startOfDay(page);
-  await skipRegistrationOffer(page);
-});
+test.beforeEach(async ({ page }) => openBookingDay(page));
 
 interface Wallet {
   cards: { cardNo: string; balance: number }[];

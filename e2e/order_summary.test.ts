@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, openAppInEnglish, resetStandin, skipRegistrationOffer } from "./helpers";
-import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
-import { callsTo, freePair, seatButton, standinCalls } from "./seat_helpers";
+import { openApp, openAppInEnglish } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { callsTo, freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
 
 // The order summary as a person meets it after the seat page: the lines and total of the order, the
 // customer form, the payment methods, and a booking that costs nothing confirmed to its end.
@@ -9,20 +9,7 @@ const SHOTS = "/tmp/shots/summary";
 const BANK_PROMOTION = "บัตรธนาคารสยาม ลดทันที 60 บาท";
 const baht = (text: string | null) => Number((text ?? "").replace(/[^\d]/g, ""));
 
-async function startOfDay(page: Page): Promise<void> {
-  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
-  await page.clock.setSystemTime(moment);
-  await page.route("**/ticket/ping", (route) =>
-    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
-  );
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page);
-  await pinFeedDay(page);
-  await startOfDay(page);
-  await skipRegistrationOffer(page);
-});
+test.beforeEach(async ({ page }) => openBookingDay(page));
 
 // The hall's standard ticket becomes the stand-in's free privilege ticket of the same seat type, so the
 // seat page prices every seat at 0 and the stand-in accepts the order as it stands.

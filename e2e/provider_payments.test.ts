@@ -1,23 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, resetStandin, skipRegistrationOffer } from "./helpers";
-import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
-import { freePair, seatButton, standinCalls } from "./seat_helpers";
+import { openApp } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
 
 // Paying a booking through the bank app's push bill and an e-wallet's app switch, against the stand-in's
 // proxies and their pages, from the order summary's method tiles.
 const SHOTS = "/tmp/shots/providers";
 const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
 
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page);
-  await pinFeedDay(page);
-  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
-  await page.clock.setSystemTime(moment);
-  await page.route("**/ticket/ping", (route) =>
-    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
-  );
-  await skipRegistrationOffer(page);
-});
+test.beforeEach(async ({ page }) => openBookingDay(page));
 
 // From the home feed to the order summary with two seats; the transaction's id.
 async function orderTwoSeats(page: Page): Promise<string> {

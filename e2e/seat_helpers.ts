@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { resetStandin, skipRegistrationOffer } from "./helpers";
+import { FEED_DAY, pinFeedDay } from "./now_showing_helpers";
 
 // What the stand-in saw of the booking's transactions: every start, cancel and order call, in order.
 export interface TransactionCalls {
@@ -42,3 +44,21 @@ export async function freePair(page: Page, branch: string, sessionId: string): P
 export const seatButton = (page: Page, id: string) => page.locator(`[data-seat-id="${id}"]`);
 
 export const countdownLine = (page: Page) => page.locator('[data-part="stepper-countdown"]');
+
+// Before the first show of the pinned day, so that every showtime is on sale. The phone's clock runs from
+// there (the booking countdown needs it to), and the network time agrees with it.
+export async function startOfDay(page: Page): Promise<void> {
+  const moment = new Date(`${FEED_DAY}T09:00:00+07:00`);
+  await page.clock.setSystemTime(moment);
+  await page.route("**/ticket/ping", (route) =>
+    route.fulfill({ status: 200, headers: { Date: moment.toUTCString() }, body: "" }),
+  );
+}
+
+// A fresh stand-in, the pinned feed day at its start, and no registration offer in the way.
+export async function openBookingDay(page: Page): Promise<void> {
+  await resetStandin(page);
+  await pinFeedDay(page);
+  await startOfDay(page);
+  await skipRegistrationOffer(page);
+}
