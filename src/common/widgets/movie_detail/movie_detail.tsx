@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { MaskIcon, maskOf } from "@/common/widgets/buttons/mask_icon";
+import { iconBitmap } from "@/common/widgets/buttons/icon_bitmap";
 import "./movie_detail.css";
 
 export enum MovieDetailTheme {
@@ -67,6 +68,31 @@ function textStyle(font: MovieDetailFont, theme: MovieDetailTheme): CSSPropertie
   }
 }
 
+const GLYPH_SIZE = 11;
+const GLYPH_COLOR = "#3C3C3C";
+
+/** Starts drawing a tag icon's bitmap ahead of the tags that show it. */
+export function warmTagGlyph(icon: string): void {
+  iconBitmap(icon, GLYPH_SIZE, GLYPH_COLOR);
+}
+
+// The tag's icon: a bitmap once one is drawn (a busy showtime page shows hundreds), a mask till then.
+function TagGlyph({ icon }: { icon: string }) {
+  const bitmap = iconBitmap(icon, GLYPH_SIZE, GLYPH_COLOR);
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={icon}
+      className={
+        bitmap ? "movie-detail-tag__glyph movie-detail-tag__glyph--bitmap" : "movie-detail-tag__glyph"
+      }
+      style={
+        bitmap ? { backgroundImage: `url("${bitmap}")` } : { mask: maskOf(icon), WebkitMask: maskOf(icon) }
+      }
+    />
+  );
+}
+
 // One fact about a film or a showtime: an icon and a short text in upper case, as a framed tag
 // (`white`) or plain on a dark or light ground. A blank text draws no icon.
 export function MovieDetail({ icon, text, theme, font, size, spacing }: MovieDetailProps) {
@@ -86,12 +112,7 @@ export function MovieDetail({ icon, text, theme, font, size, spacing }: MovieDet
       >
         {hasText && (
           <span className="movie-detail-tag__icon">
-            <span
-              aria-hidden="true"
-              data-icon={icon}
-              className="movie-detail-tag__glyph"
-              style={{ mask: maskOf(icon), WebkitMask: maskOf(icon) }}
-            />
+            <TagGlyph icon={icon} />
           </span>
         )}
         <span

@@ -8,10 +8,12 @@ import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 import { CinemaBookingEntry, type CinemaShowtimesArguments } from "@/features/cinema/cinema_booking_entry";
 import { ShowtimePrefetch } from "@/features/buy_ticket/controllers/showtime_prefetch";
 import { readShowTimeArguments } from "@/features/buy_ticket/domain/models/show_time_arguments";
+import { warmShowtimeIcons } from "@/features/buy_ticket/widgets/showtime_icons";
 import { debugPrint } from "@/utils/debug_print";
 
-// The showtime page's request, started with the tap (see `ShowtimePrefetch`).
+// The showtime page's request and its icons, started with the tap (see `ShowtimePrefetch`, `warmShowtimeIcons`).
 function openShowtimePage(c: Container, args: JsonMap): void {
+  warmShowtimeIcons();
   try {
     const read = readShowTimeArguments(args);
     ShowtimePrefetch.start(

@@ -5,6 +5,7 @@ import {
   MovieDetailSize,
   MovieDetailTheme,
 } from "@/common/widgets/movie_detail/movie_detail";
+import { SOUND_ICON, SUBTITLE_ICON } from "@/features/buy_ticket/widgets/showtime_icons";
 import type { BookingShowtime } from "../controllers/booking_feed_types";
 import { showtimeButtonStates } from "../controllers/showtime_groups";
 import { ShowTimeButton } from "./show_time_button";
@@ -112,7 +113,7 @@ export function ShowtimeListItem({
         )}
         <EndStrip maxWidth={120}>
           <MovieDetail
-            icon="assets/icons/sound.svg"
+            icon={SOUND_ICON}
             text={audio}
             theme={MovieDetailTheme.white}
             font={MovieDetailFont.descriptionBold}
@@ -121,7 +122,7 @@ export function ShowtimeListItem({
           />
           {subtitles !== "" && (
             <MovieDetail
-              icon="assets/icons/subtitle.svg"
+              icon={SUBTITLE_ICON}
               text={subtitles}
               theme={MovieDetailTheme.white}
               font={MovieDetailFont.descriptionBold}

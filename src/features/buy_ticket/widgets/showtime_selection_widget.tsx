@@ -1,3 +1,4 @@
+import { starIcon, warmShowtimeIcons } from "@/features/buy_ticket/widgets/showtime_icons";
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useState } from "react";
@@ -69,6 +70,9 @@ const CINEMA_BLOCK_GAP = 8;
 const blockHeight = (cardsHeight: number, showtimes: number): number =>
   CINEMA_ROW_HEIGHT + (showtimes > 0 ? CINEMA_BLOCK_GAP + cardsHeight : 0);
 
+// Where the page opened otherwise than by a tap (a deep link, a test).
+warmShowtimeIcons();
+
 // One cinema: its row with the favourite star, then its cards for the film. A busy day has hundreds of
 // cinemas: each block is drawn as it comes near the screen, into a box of its height until then.
 const CinemaBlock = observer(function CinemaBlock({
@@ -135,10 +139,7 @@ const CinemaBlockBody = observer(function CinemaBlockBody({
               .catch((error: unknown) => debugPrint("[Showtimes] favourite not saved: " + errorText(error)))
           }
         >
-          <img
-            src={favourite ? "assets/images/start_filled.svg" : "assets/images/start_outlined.svg"}
-            alt=""
-          />
+          <img src={starIcon(favourite)} alt="" />
         </button>
         <span className="cinema-row__name">{branch.name}</span>
       </div>
