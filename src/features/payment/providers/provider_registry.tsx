@@ -12,6 +12,11 @@ import { ACUPayKind, EWalletPayment, ShopeePayKind } from "./e_wallet/e_wallet_p
 import { ACUPayRepository, ShopeePayRepository } from "./e_wallet/e_wallet_repositories";
 import { KPlusPayment } from "./kplus/kplus_payment";
 import { KPlusPayRepository } from "./kplus/kplus_pay_repository";
+import { MemberCardHolder } from "../member_card_holder";
+import { CardPayment } from "./card/card_payment";
+import { GatewayRepository } from "./card/gateway_repository";
+import { KBankChargeRepository } from "./card/kbank_charge_repository";
+import { ProviderNames } from "./provider_host";
 
 function ProviderSnackbar({ title, message }: { title: string; message: string }) {
   return (
@@ -48,7 +53,25 @@ export function paymentProviders(c: Container): readonly ProviderFactory[] {
     appSwitch: () => appSwitch.get(),
     branchRef1: (id: string) => branchRef1(c, id),
   };
+  const holder = () => c.tryFind(MemberCardHolder);
   return [
+    (host) =>
+      new CardPayment(host, {
+        ...parts,
+        gateway: () => c.find(GatewayRepository),
+        bank: () => c.find(KBankChargeRepository),
+        recordBankCustomer: async (bankCustomerId, memberId) => {
+          const result = await c.find(KPlusPayRepository).updateBankCustomerId(bankCustomerId, memberId);
+          return result.when<{ ok: boolean; error: string }>(
+            (_code, exception) => ({ ok: false, error: exception.toString() }),
+            () => ({ ok: true, error: "" }),
+          );
+        },
+        isLogin: () => holder()?.isLogin === true,
+        member: () => holder()?.memberInfo,
+        branchRef1: (id) => branchRef1(c, id),
+        scrollIntoView: (area) => area.scrollIntoView({ behavior: "smooth", block: "end" }),
+      }),
     (host) => new KPlusPayment(host, { ...parts, repository: () => c.find(KPlusPayRepository) }),
     (host) =>
       new EWalletPayment(host, ShopeePayKind, { ...ewallet, repository: () => c.find(ShopeePayRepository) }),
@@ -57,8 +80,13 @@ export function paymentProviders(c: Container): readonly ProviderFactory[] {
   ];
 }
 
-// How the order summary starts the bank app and the e-wallets once the back end knows the method.
+// How the order summary starts the card, the bank app and the e-wallets once the back end knows the method.
 export function setProviderEntries(entries = paymentMethodEntries): void {
+  entries.set(PaymentTypeIds.gateway, (s) => {
+    const card = s.payment.provider<CardPayment>(ProviderNames.gateway);
+    if (!card) throw new Error("no card payment");
+    return card.gatewayCreateCharge(s.amount, s.branch, s.cardArea, s.transIdTemp);
+  });
   entries.set(PaymentTypeIds.kplus, (s) => s.payment.kplusPushBill(s.amount, s.mobile, s.transIdTemp));
   entries.set(PaymentTypeIds.shopee, (s) => s.payment.shopeeCreateLink(s.amount, s.branch, s.transIdTemp));
   entries.set(PaymentTypeIds.acuPay, (s) => s.payment.acuCreateLink(s.amount, s.branch, s.transIdTemp));
