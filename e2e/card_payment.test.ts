@@ -150,6 +150,8 @@ test("a card the bank declines is told in Thai and the card page stays for anoth
   await expect(page.getByTestId("card-page")).toBeVisible();
   expect((await cardService(page)).charges).toEqual([]);
   await typeCard(frame, "4111111111111111");
+  // The message lies over the bottom of the card page until it goes.
+  await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
   await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
   await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
 });
@@ -190,4 +192,20 @@ test("a member's remembered card is offered and paid again on the next booking",
   });
   // Paid by a card already saved: it is not added twice.
   expect((await cardService(page)).customers[0]!.cards).toHaveLength(1);
+
+  // The account's saved-card page lists it and deletes it at the bank.
+  await openApp(page);
+  await page.getByRole("tab", { name: "MY ACCOUNT" }).tap();
+  await page.getByText("จัดการบัตรเครดิต/เดบิต").tap();
+  const manage = page.frameLocator('[data-testid="card-management-page"]');
+  const row = manage.locator(`[data-card="${customer!.cards[0]!.id}"]`);
+  await expect(row).toContainText("4111 11XX XXXX 1111");
+  await expect(page.getByTestId("manage-credit-card")).toBeInViewport({ ratio: 1 });
+  await row.getByRole("button", { name: "ลบ" }).tap();
+  await expect(row).toContainText("ลบบัตรนี้ออกจากบัญชีของคุณหรือไม่");
+  await page.screenshot({ path: `${SHOTS}/manage-cards.png` });
+  await row.getByRole("button", { name: "ลบ", exact: true }).tap();
+  await expect(manage.getByText("ยังไม่มีบัตรที่บันทึกไว้")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/manage-cards-empty.png` });
+  expect((await cardService(page)).customers[0]!.cards).toEqual([]);
 });

@@ -124,9 +124,7 @@ export interface CardPageResult {
 
 // The "onPaymentResult" payload. A malformed one gives what was read before the bad key: the remember
 // flag alone, or nothing.
-export function readPaymentResult(
-  message: string,
-):
+export function readPaymentResult(message: string):
   | {
       readonly remember: boolean;
       readonly cardId?: string;

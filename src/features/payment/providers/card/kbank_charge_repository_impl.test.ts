@@ -186,7 +186,7 @@ describe("the answers", () => {
     ],
   ])("a refused %s fails with its own message and no code", async (_name, call, prefix) => {
     const { repo } = fakeService(402, { code: "card_declined" });
-    const result = outcome(await call(repo));
+    const result = outcome<unknown>(await call(repo));
     expect(result).toEqual({
       failed: true,
       code: undefined,
@@ -274,7 +274,7 @@ describe("against the stand-in's card service", () => {
     expect(customer).toMatchObject({
       data: { id: customerId, cards: [{ brand: "VISA", number: "4111 11XX XXXX 1111" }] },
     });
-    const cardId = (customer as { data: { cards: { id: string }[] } }).data.cards[0]!.id;
+    const cardId = (customer as unknown as { data: { cards: { id: string }[] } }).data.cards[0]!.id;
 
     expect(outcome(await repo.chargeSavedCard(cardId, customerId, "d", "TX2", 100))).toMatchObject({
       data: { transactionState: "Captured" },
