@@ -1,7 +1,8 @@
 // @vitest-environment node
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
-import type { Result } from "@/cores/domain/result";
+import type { JsonMap, Result } from "@/cores/domain/result";
 import { startCinemaStandin, type CinemaStandin } from "@test/cinema_standin";
+import { savedCardsOf } from "./kbank_charge_repository";
 import { KBankChargeRepositoryImpl } from "./kbank_charge_repository_impl";
 
 type Outcome<T> = { failed: true; code?: string; text: string } | { failed: false; data: T };
@@ -274,7 +275,8 @@ describe("against the stand-in's card service", () => {
     expect(customer).toMatchObject({
       data: { id: customerId, cards: [{ brand: "VISA", number: "4111 11XX XXXX 1111" }] },
     });
-    const cardId = (customer as unknown as { data: { cards: { id: string }[] } }).data.cards[0]!.id;
+    const cards = savedCardsOf((customer as { data: JsonMap }).data);
+    const cardId = String(cards[0]!.id);
 
     expect(outcome(await repo.chargeSavedCard(cardId, customerId, "d", "TX2", 100))).toMatchObject({
       data: { transactionState: "Captured" },
