@@ -1,4 +1,3 @@
-import SnackbarContent from "@mui/material/SnackbarContent";
 import { Nav, tr, type Container } from "@/kit";
 import { CinemaController } from "@/features/cinema/cinema_data";
 import { appSwitch } from "@/platform/app_switch/app_switch";
@@ -6,6 +5,7 @@ import { debugPrint } from "@/utils/debug_print";
 import { systemClock } from "../controllers/booking_countdown";
 import { PaymentTypeIds } from "../domain/models/payment_type";
 import { paymentMethodEntries } from "../payment_methods";
+import { ProviderSnackbar } from "./provider_snackbar";
 import type { ProviderFactory } from "./provider_host";
 import type { ProviderParts } from "./provider_poll";
 import { ACUPayKind, EWalletPayment, ShopeePayKind } from "./e_wallet/e_wallet_payment";
@@ -17,20 +17,6 @@ import { CardPayment } from "./card/card_payment";
 import { GatewayRepository } from "./card/gateway_repository";
 import { KBankChargeRepository } from "./card/kbank_charge_repository";
 import { ProviderNames } from "./provider_host";
-
-function ProviderSnackbar({ title, message }: { title: string; message: string }) {
-  return (
-    <SnackbarContent
-      sx={{ flexWrap: "nowrap" }}
-      message={
-        <span data-testid="payment-snackbar" style={{ display: "flex", flexDirection: "column", gap: 2 }}>
-          <strong>{title}</strong>
-          <span>{message}</span>
-        </span>
-      }
-    />
-  );
-}
 
 const parts: ProviderParts = {
   clock: systemClock,

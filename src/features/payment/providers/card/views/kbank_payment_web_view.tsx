@@ -19,7 +19,8 @@ export interface KBankPaymentWebViewProps {
   readonly isLogin: boolean;
   readonly cards: readonly JsonMap[] | undefined;
   readonly customerId: string;
-  readonly card: CardPayment;
+  // The card payment of the order summary; a page without one only reports the token.
+  readonly card?: CardPayment;
   readonly onPaymentResult?: (token: string, remember: boolean) => void;
 }
 
@@ -69,14 +70,14 @@ export function KBankPaymentWebView(props: KBankPaymentWebViewProps) {
         return;
       }
       case "onChangePaymentMethod":
-        void card.changePaymentMethod();
+        void card?.changePaymentMethod();
         return;
       case "onPaymentResult": {
         const result = readPaymentResult(m.message);
         if (!result) return;
-        card.setRemember(result.remember);
+        card?.setRemember(result.remember);
         if (result.cardId === undefined && result.token === undefined) return;
-        if (result.cardId !== undefined) card.setSelectedCard(result.cardId);
+        if (result.cardId !== undefined) card?.setSelectedCard(result.cardId);
         debugPrint(
           `onPaymentResult remember: ${result.remember}, card: ${result.cardId ?? "none"}, login: ${String(result.isLogin)}`,
         );
