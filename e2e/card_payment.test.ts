@@ -107,6 +107,7 @@ test("a guest pays a booking with a new card through 3-D Secure and gets the e-t
   await bank.getByRole("button", { name: "ยืนยัน / Confirm" }).tap();
 
   await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("complete-screen")).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${SHOTS}/complete.png` });
   const service = await cardService(page);
   expect(service.charges).toEqual([
@@ -208,4 +209,32 @@ test("a member's remembered card is offered and paid again on the next booking",
   await expect(manage.getByText("ยังไม่มีบัตรที่บันทึกไว้")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/manage-cards-empty.png` });
   expect((await cardService(page)).customers[0]!.cards).toEqual([]);
+});
+
+test("3-D Secure not passed, by the bank's cancel or by going back, leaves the card page for another try", async ({
+  page,
+}) => {
+  await openApp(page);
+  await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: true });
+  const snackbar = page.getByTestId("payment-snackbar");
+  const bank = page.frameLocator('iframe[title="3D Secure"]');
+
+  await typeCard(frame, "5555555555554444");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await bank.getByRole("button", { name: "ยกเลิก / Cancel" }).tap();
+  await expect(page.getByTestId("three-d-secure")).toHaveCount(0);
+  await expect(snackbar).toContainText("การยืนยันตัวตนผ่าน 3D Secure ไม่สำเร็จ");
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
+
+  await frame.locator("#cvv").fill("123");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(bank.getByRole("button", { name: "ยืนยัน / Confirm" })).toBeVisible();
+  await page.getByTestId("three-d-secure").getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await expect(snackbar).toContainText("การยืนยันตัวตนผ่าน 3D Secure ไม่สำเร็จ");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  const { charges } = await cardService(page);
+  expect(charges.map((c) => c.state)).toEqual(["Declined", "Pre-Authorized"]);
 });
