@@ -68,7 +68,7 @@ async function settled(page: Page): Promise<void> {
 const tile = (page: Page, id: string) =>
   page.locator(`[data-testid="payment-method"][data-id="${id}"] button`);
 
-test("a paid booking: its lines and total, the customer form's messages, and a method not yet in the app refused without losing the seats", async ({
+test("a paid booking: its lines and total, the customer form's messages, and the card page given back without losing the seats", async ({
   page,
 }) => {
   await openApp(page);
@@ -139,18 +139,24 @@ test("a paid booking: its lines and total, the customer form's messages, and a m
   await expect(summary.getByText("กรุณากรอกอีเมลให้ถูกต้อง")).toHaveCount(0);
   await expect(summary.getByText("กรุณากรอกหมายเลขโทรศัพท์ให้ถูกต้อง")).toHaveCount(0);
 
-  // A method whose provider this build lacks is refused with a Thai message; the booking stays as it was.
+  // The card opens the bank's card page under the methods; its change-method button gives the grid back,
+  // the gateway drops the charge and the booking stays as it was.
   await tile(page, "KPMGW").tap();
-  const dialog = page.getByRole("dialog");
-  await expect(dialog).toContainText("ช่องทางการชำระเงินนี้ยังไม่เปิดให้ใช้ในแอป");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/summary-th-not-ready.png` });
-  await dialog.getByRole("button").first().tap();
-  await expect(dialog).toHaveCount(0);
+  const cardPage = page.frameLocator('[data-testid="card-page"]');
+  const changeMethod = cardPage.getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" });
+  await expect(changeMethod).toBeVisible();
+  await expect(tile(page, "KPLUS")).toBeDisabled();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await changeMethod.tap();
+  await expect(page.getByTestId("card-page")).toHaveCount(0);
   await expect(summary).toBeVisible();
   await expect(tile(page, "KPMGW")).toBeEnabled();
-  expect(await callsTo(page, "payment")).toHaveLength(0);
+  expect(await callsTo(page, "payment")).toHaveLength(1);
   expect(await callsTo(page, "canceltrans")).toHaveLength(0);
+  const gateway = (await (await page.request.get("/__standin/gateway")).json()) as {
+    payments: { status: string }[];
+  };
+  expect(gateway.payments.map((p) => p.status)).toEqual(["CANCELED"]);
 
   // The e-wallet group opens its wallets; paying asks for a wallet first; changing method gives the grid back.
   await tile(page, "EWALLET").tap();

@@ -1,11 +1,111 @@
-import { defineModule } from "../module";
+import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+import { fail, providerOk } from "../envelope";
+import { bodyText, isJsonObject } from "../json_body";
+import { defineModule, type ModuleContext } from "../module";
 import { providerPing, registerPing } from "../ping";
+import { defineSlice, type StandinState } from "../state";
+import { bookTransaction, startedPayment } from "./transaction_payment";
 
-// The payment-gateway proxy answers HTTP 200 either way; a meta status other than 0 is its failure.
+// The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
+// the bank's card service takes the charge (card.ts). It answers HTTP 200 either way; a meta status other
+// than 0 is its failure.
+
+type Json = Record<string, unknown>;
+
+export interface GatewayPayment {
+  readonly tnxId: string;
+  readonly tnxType: string;
+  readonly amount: number;
+  readonly branch: string;
+  readonly payload: string | undefined;
+  status: string;
+  payRef: string;
+  statusAsks: number;
+  cancelled: boolean;
+}
+
+export const gatewaySlice = defineSlice("gatewayPayments", () => ({
+  payments: new Map<string, GatewayPayment>(),
+  nextRef: 1,
+}));
+
+export function gatewayPayment(state: StandinState, tnxId: string): GatewayPayment | undefined {
+  return state.get(gatewaySlice).payments.get(tnxId);
+}
+
+// The bank's word on the charge of a transaction reaches the gateway: a paid ticket booking is booked
+// with the ticketing back end, as the real proxy does; one that can no longer be booked fails.
+export function settleGateway(state: StandinState, base: string, tnxId: string, status: string): void {
+  const payment = gatewayPayment(state, tnxId);
+  if (!payment || payment.cancelled) return;
+  payment.status = status;
+  if (!/SUCCESS|CONFIRMED/i.test(status)) return;
+  payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
+  if (payment.tnxType !== "ticket") return;
+  if (!bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {}))
+    payment.status = "FAILED";
+}
+
+const body = (req: FastifyRequest): Json => (isJsonObject(req.body) ? req.body : {});
+const NOT_FOUND = { en: "Transaction not found.", th: "ไม่พบรายการ" };
+
+const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
+  // {"tnxId", "status"}: any status text, as the gateway might report it.
+  app.post("/gateway", async (req, reply) => {
+    const b = body(req);
+    const status = bodyText(b, "status");
+    const payment = gatewayPayment(state, bodyText(b, "tnxId") ?? "");
+    if (!payment || status === undefined)
+      return reply.code(400).send({ ok: false, error: "a known tnxId and a status text are needed" });
+    payment.status = status;
+    return { ok: true, status };
+  });
+  app.get("/gateway", async () => ({ payments: [...state.get(gatewaySlice).payments.values()] }));
+};
+
 export default defineModule({
   name: "gateway",
   prefix: "/gateway",
-  plugin: async (app) => {
+  control,
+  plugin: async (app, { state }: ModuleContext) => {
     registerPing(app, "gateway", providerPing("gateway"));
+    app.post("/create", async (req) => {
+      const b = body(req);
+      const tnxId = bodyText(b, "tnxId") ?? "";
+      const amount = b.amount;
+      if (tnxId === "" || typeof amount !== "number" || !Number.isInteger(amount) || amount < 1)
+        return fail(3, "000003", {
+          en: "The card payment could not be made.",
+          th: "ไม่สามารถสร้างรายการบัตรได้",
+        });
+      const payload = b.payload;
+      state.get(gatewaySlice).payments.set(tnxId, {
+        tnxId,
+        tnxType: bodyText(b, "tnxType") ?? "",
+        amount,
+        branch: bodyText(b, "branch") ?? "",
+        payload: typeof payload === "string" ? payload : undefined,
+        status: "PENDING",
+        payRef: "",
+        statusAsks: 0,
+        cancelled: false,
+      });
+      return providerOk({});
+    });
+    app.post("/paymentstatus", async (req) => {
+      const payment = gatewayPayment(state, bodyText(body(req), "tnxId") ?? "");
+      if (!payment) return fail(4, "000004", NOT_FOUND);
+      payment.statusAsks += 1;
+      return providerOk({ success: "true", message: payment.status, pay_ref: payment.payRef });
+    });
+    app.post("/cancel", async (req) => {
+      const payment = gatewayPayment(state, bodyText(body(req), "tnxId") ?? "");
+      if (!payment) return fail(4, "000004", NOT_FOUND);
+      if (payment.status === "PENDING") {
+        payment.cancelled = true;
+        payment.status = "CANCELED";
+      }
+      return providerOk({ success: String(payment.cancelled) });
+    });
   },
 });

@@ -1,9 +1,14 @@
-import { Nav, tr, type RouteDef } from "@/kit";
+import { lazyScreen, Nav, tr, type RouteDef } from "@/kit";
 import { withTransitionAndBinding } from "@/common/extensions/get_page_extension";
 import { TitledPage } from "@/common/widgets/titled_page";
+import { ManageCreditCardBinding } from "./bindings/manage_credit_card_binding";
 
-// The ticket list and saved-card pages that the account tab opens. Their screens arrive later; until
-// then each route shows its frame under its title.
+const ManageCreditCardScreen = lazyScreen(
+  () => import("./manage_credit_card/views/manage_credit_card_screen"),
+);
+
+// The ticket list and saved-card pages that the account tab opens. The ticket list's screen arrives
+// later; until then its route shows its frame under its title.
 
 export enum MyTicketEntrySource {
   myAccount = "myAccount",
@@ -30,9 +35,9 @@ export function paymentAccountRoutes(): RouteDef[] {
     withTransitionAndBinding(MyTicketRoute.routeName, () => (
       <TitledPage title={tr("my_account.account_setting.my_ticket.title")} />
     )),
-    withTransitionAndBinding(ManageCreditCardRoute.routeName, () => (
-      <TitledPage title={tr("my_account.manage_credit.title")} />
-    )),
+    withTransitionAndBinding(ManageCreditCardRoute.routeName, () => <ManageCreditCardScreen />, {
+      binding: new ManageCreditCardBinding(),
+    }),
   ];
   return built;
 }

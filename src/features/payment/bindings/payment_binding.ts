@@ -13,6 +13,10 @@ import {
   ShopeePayRepositoryImpl,
 } from "../providers/e_wallet/e_wallet_repository_impls";
 import { KPlusPayRepository } from "../providers/kplus/kplus_pay_repository";
+import { GatewayRepository } from "../providers/card/gateway_repository";
+import { GatewayRepositoryImpl } from "../providers/card/gateway_repository_impl";
+import { KBankChargeRepository } from "../providers/card/kbank_charge_repository";
+import { KBankChargeRepositoryImpl } from "../providers/card/kbank_charge_repository_impl";
 import { KPlusPayRepositoryImpl } from "../providers/kplus/kplus_pay_repository_impl";
 import { systemClock } from "../controllers/booking_countdown";
 import {
@@ -130,6 +134,16 @@ export class PaymentBinding implements Binding {
     );
     c.lazyPut(ShopeePayRepository, () => new ShopeePayRepositoryImpl(c.find(ApiService)));
     c.lazyPut(ACUPayRepository, () => new ACUPayRepositoryImpl(c.find(ApiService)));
+    // The card: the gateway proxy records the charge, the bank's card service takes it.
+    c.lazyPut(GatewayRepository, () => new GatewayRepositoryImpl(c.find(ApiService)));
+    c.lazyPut(
+      KBankChargeRepository,
+      () =>
+        new KBankChargeRepositoryImpl({
+          baseUrl: () => FlavorConfig.instance.values.kbankCardBaseUrl,
+          secretKey: () => FlavorConfig.instance.values.kbankSecretKey,
+        }),
+    );
     setProviderEntries();
     // An e-wallet's return link reaches the payment of the order summary.
     DeepLinkUtils.findPaymentController = () =>

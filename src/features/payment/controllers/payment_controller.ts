@@ -35,6 +35,7 @@ const RETRY_MS = 1000;
 
 // Methods whose payment proxy has already sent the package order or the top-up.
 const PROXY_COMPLETED: readonly string[] = [
+  PaymentTypeIds.gateway,
   PaymentTypeIds.kplus,
   PaymentTypeIds.shopee,
   PaymentTypeIds.acuPay,
@@ -53,6 +54,21 @@ export class PaymentController extends PaymentCore {
     super(deps);
     this.providers = new Map((deps.providers ?? []).map((make) => make(this)).map((p) => [p.name, p]));
     makeObservable<PaymentController, "setSending">(this, { setSending: action });
+  }
+
+  // A provider by its name, for the page parts it drives (the card page).
+  provider<T extends PaymentProvider>(name: string): T | undefined {
+    return this.providers.get(name) as T | undefined;
+  }
+
+  protected override onMethodChanged(): void {
+    super.onMethodChanged();
+    for (const provider of this.providers.values()) provider.onMethodChanged?.();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const provider of this.providers.values()) provider.onMethodChanged?.();
   }
 
   private report(

@@ -298,7 +298,7 @@ export class PaymentCore {
     this.selectedWallet = undefined;
   }
 
-  private onMethodChanged(): void {
+  protected onMethodChanged(): void {
     this.cancelProviderWaits();
     this.clearRemainingTime();
   }

@@ -16,6 +16,7 @@ export interface ProviderHost {
   readonly bookingBill: BookingBill | undefined;
   readonly payer: PayerRecord | undefined;
   setLoading(value: boolean): void;
+  pauseTimer(): void;
   beginProviderWait<T>(provider: string): ProviderWait<T>;
   providerWait(provider: string): ProviderWait<unknown> | undefined;
   cancelProviderWait(provider: string): void;
@@ -62,6 +63,8 @@ export interface PaymentProvider {
   // An e-wallet's return link for this provider; the others ignore it.
   onReturnLink?(kind: ReturnLinkKind, tnxid: string): Promise<void>;
   cancel(): void;
+  // Another method or wallet was chosen, or the payment closed.
+  onMethodChanged?(): void;
 }
 
 export type ProviderFactory = (host: ProviderHost) => PaymentProvider;
@@ -71,4 +74,5 @@ export const ProviderNames = {
   kplus: "kplus",
   shopee: "shopee",
   acu: "acu",
+  gateway: "gateway",
 } as const;

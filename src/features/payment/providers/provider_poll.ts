@@ -65,9 +65,10 @@ export async function settleProviderResult(
   provider: string,
   status: string,
   parts: ProviderParts,
+  afterPaid?: () => Promise<void>,
 ): Promise<void> {
   if (!host.canActOnProviderResult) return;
-  if (statusMatches(status, ProviderStatusWords.success)) return host.onProviderPaid();
+  if (statusMatches(status, ProviderStatusWords.success)) return host.onProviderPaid(afterPaid);
   if (statusMatches(status, ProviderStatusWords.failed))
     return host.onProviderFailed(provider, () =>
       parts.snackbar(

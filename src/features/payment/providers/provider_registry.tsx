@@ -1,4 +1,3 @@
-import SnackbarContent from "@mui/material/SnackbarContent";
 import { Nav, tr, type Container } from "@/kit";
 import { CinemaController } from "@/features/cinema/cinema_data";
 import { appSwitch } from "@/platform/app_switch/app_switch";
@@ -6,26 +5,18 @@ import { debugPrint } from "@/utils/debug_print";
 import { systemClock } from "../controllers/booking_countdown";
 import { PaymentTypeIds } from "../domain/models/payment_type";
 import { paymentMethodEntries } from "../payment_methods";
+import { ProviderSnackbar } from "./provider_snackbar";
 import type { ProviderFactory } from "./provider_host";
 import type { ProviderParts } from "./provider_poll";
 import { ACUPayKind, EWalletPayment, ShopeePayKind } from "./e_wallet/e_wallet_payment";
 import { ACUPayRepository, ShopeePayRepository } from "./e_wallet/e_wallet_repositories";
 import { KPlusPayment } from "./kplus/kplus_payment";
 import { KPlusPayRepository } from "./kplus/kplus_pay_repository";
-
-function ProviderSnackbar({ title, message }: { title: string; message: string }) {
-  return (
-    <SnackbarContent
-      sx={{ flexWrap: "nowrap" }}
-      message={
-        <span data-testid="payment-snackbar" style={{ display: "flex", flexDirection: "column", gap: 2 }}>
-          <strong>{title}</strong>
-          <span>{message}</span>
-        </span>
-      }
-    />
-  );
-}
+import { MemberCardHolder } from "../member_card_holder";
+import { CardPayment } from "./card/card_payment";
+import { GatewayRepository } from "./card/gateway_repository";
+import { KBankChargeRepository } from "./card/kbank_charge_repository";
+import { ProviderNames } from "./provider_host";
 
 const parts: ProviderParts = {
   clock: systemClock,
@@ -48,7 +39,25 @@ export function paymentProviders(c: Container): readonly ProviderFactory[] {
     appSwitch: () => appSwitch.get(),
     branchRef1: (id: string) => branchRef1(c, id),
   };
+  const holder = () => c.tryFind(MemberCardHolder);
   return [
+    (host) =>
+      new CardPayment(host, {
+        ...parts,
+        gateway: () => c.find(GatewayRepository),
+        bank: () => c.find(KBankChargeRepository),
+        recordBankCustomer: async (bankCustomerId, memberId) => {
+          const result = await c.find(KPlusPayRepository).updateBankCustomerId(bankCustomerId, memberId);
+          return result.when<{ ok: boolean; error: string }>(
+            (_code, exception) => ({ ok: false, error: exception.toString() }),
+            () => ({ ok: true, error: "" }),
+          );
+        },
+        isLogin: () => holder()?.isLogin === true,
+        member: () => holder()?.memberInfo,
+        branchRef1: (id) => branchRef1(c, id),
+        scrollIntoView: (area) => area.scrollIntoView({ behavior: "smooth", block: "end" }),
+      }),
     (host) => new KPlusPayment(host, { ...parts, repository: () => c.find(KPlusPayRepository) }),
     (host) =>
       new EWalletPayment(host, ShopeePayKind, { ...ewallet, repository: () => c.find(ShopeePayRepository) }),
@@ -57,8 +66,13 @@ export function paymentProviders(c: Container): readonly ProviderFactory[] {
   ];
 }
 
-// How the order summary starts the bank app and the e-wallets once the back end knows the method.
+// How the order summary starts the card, the bank app and the e-wallets once the back end knows the method.
 export function setProviderEntries(entries = paymentMethodEntries): void {
+  entries.set(PaymentTypeIds.gateway, (s) => {
+    const card = s.payment.provider<CardPayment>(ProviderNames.gateway);
+    if (!card) throw new Error("no card payment");
+    return card.gatewayCreateCharge(s.amount, s.branch, s.cardArea, s.transIdTemp);
+  });
   entries.set(PaymentTypeIds.kplus, (s) => s.payment.kplusPushBill(s.amount, s.mobile, s.transIdTemp));
   entries.set(PaymentTypeIds.shopee, (s) => s.payment.shopeeCreateLink(s.amount, s.branch, s.transIdTemp));
   entries.set(PaymentTypeIds.acuPay, (s) => s.payment.acuCreateLink(s.amount, s.branch, s.transIdTemp));

@@ -3,6 +3,7 @@ import { Nav, type RouteDef } from "@/kit";
 import { FromPage } from "../domain/models/from_page";
 
 const OrderSummaryScreen = lazy(() => import("../views/order_summary_screen"));
+const ThreeDSecurePage = lazy(() => import("../providers/card/views/kbank_3d_secure_page"));
 
 export const PaymentRoutes = {
   orderSummary: "/order-summary",
@@ -16,6 +17,16 @@ export const PaymentRoute = {
         page: () => (
           <Suspense fallback={null}>
             <OrderSummaryScreen />
+          </Suspense>
+        ),
+        transition: "slide",
+      },
+      // The bank's 3-D Secure page of a card charge; the route name is what its address check looks for.
+      {
+        name: "/3DSecure",
+        page: () => (
+          <Suspense fallback={null}>
+            <ThreeDSecurePage />
           </Suspense>
         ),
         transition: "slide",

@@ -18,6 +18,7 @@ import { PaymentTypeIds } from "../domain/models/payment_type";
 import { OrderSummaryContext } from "../order_summary_context";
 import { paymentMethodEntries } from "../payment_methods";
 import { CustomerInfoSection } from "../widgets/customer_info_section";
+import { CardArea } from "../providers/card/views/card_area";
 import { OrderSummarySection } from "../widgets/order_summary_section";
 import { PaymentMethodSection } from "../widgets/payment_method_section";
 import { beginCheckoutItems } from "./begin_checkout";
@@ -272,7 +273,12 @@ function OrderSummaryPage({
               onPay={(wallet) => void actions.onPay(wallet)}
               walletRef={walletRef}
             />
-            <div ref={cardRef} data-testid="card-area" />
+            <CardArea
+              payment={payment}
+              areaRef={cardRef}
+              isLogin={(context?.member?.memberId ?? "") !== ""}
+              checkCustomerInfo={() => actions.checkCustomerInfo()}
+            />
           </div>
         </SummaryStepLayout>
       </div>

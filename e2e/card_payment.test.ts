@@ -1,0 +1,240 @@
+import { mkdirSync } from "node:fs";
+import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import { logIn, openApp } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
+
+// Paying a booking by bank card: the bank's card page on the order summary, its 3-D Secure page, a card
+// the bank declines, and a member's saved card, against the stand-in's gateway and card service.
+const SHOTS = "/tmp/shots/cardpay";
+const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+test.beforeEach(async ({ page }) => openBookingDay(page));
+
+async function orderTwoSeats(page: Page): Promise<string> {
+  await expect(page.getByTestId("category_section")).toBeVisible();
+  await showCategory(page);
+  await card(page, GALACTIC_DRIFT).first().tap();
+  await expect(page.getByTestId("showtime-page")).toBeVisible();
+  const planRequest = page.waitForRequest("**/ticket/data/seatplan?**", { timeout: 15_000 });
+  await page.locator('[data-part="showtime-button"]:enabled').first().tap();
+  const query = new URL((await planRequest).url()).searchParams;
+  await expect(page.getByTestId("seat-plan")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  const [a, b] = await freePair(page, query.get("branch") ?? "", query.get("sessionId") ?? "");
+  await seatButton(page, a).tap();
+  await seatButton(page, b).tap();
+  await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  const open = (await standinCalls(page)).transactions.filter((t) => t.status === "open");
+  return open[open.length - 1]!.transIdTemp;
+}
+
+interface CardService {
+  calls: { method: string; path: string; apiKeyHeader: boolean }[];
+  charges: {
+    id: string;
+    mode: string;
+    state: string;
+    amount: number;
+    referenceOrder: string;
+    masked: string;
+  }[];
+  customers: { id: string; cards: { id: string; brand: string; number: string }[] }[];
+}
+
+async function cardService(page: Page): Promise<CardService> {
+  return (await (await page.request.get("/__standin/card-service")).json()) as CardService;
+}
+
+// The card tile; a guest fills the customer form first.
+async function chooseCard(page: Page, { guest }: { guest: boolean }): Promise<FrameLocator> {
+  const summary = page.getByTestId("order-summary");
+  if (guest) {
+    await summary.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+    await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  }
+  await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  // The card area has been scrolled into view and the loading layer is gone.
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(page.getByTestId("card-page")).toBeInViewport();
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  await expect(frame.getByRole("button", { name: "ชำระเงิน", exact: true })).toBeVisible();
+  return frame;
+}
+
+async function typeCard(frame: FrameLocator, number: string): Promise<void> {
+  await frame.locator("#number").fill(number);
+  await frame.locator("#name").fill("SOMCHAI JAIDEE");
+  await frame.locator("#expiry").fill("1230");
+  await frame.locator("#cvv").fill("123");
+}
+
+test("a guest pays a booking with a new card through 3-D Secure and gets the e-ticket", async ({ page }) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await openApp(page);
+  const transIdTemp = await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: true });
+  const gateway = (await (await page.request.get("/__standin/gateway")).json()) as {
+    payments: { tnxId: string; tnxType: string; status: string; branch: string }[];
+  };
+  expect(gateway.payments).toEqual([
+    expect.objectContaining({ tnxId: transIdTemp, tnxType: "ticket", status: "PENDING" }),
+  ]);
+
+  // The page's own checks come first, in Thai.
+  await frame.locator("#number").fill("4111 1111 1111 1112");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(frame.getByText("หมายเลขบัตรไม่ถูกต้อง")).toBeVisible();
+  await expect(frame.getByText("กรุณากรอกชื่อบนบัตร")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/card-page-errors.png` });
+
+  await typeCard(frame, "5555555555554444");
+  await expect(frame.locator("#number")).toHaveValue("5555 5555 5555 4444");
+  await page.screenshot({ path: `${SHOTS}/card-page-filled.png` });
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+
+  const secure = page.getByTestId("three-d-secure");
+  await expect(secure).toBeVisible();
+  const bank = page.frameLocator('iframe[title="3D Secure"]');
+  await expect(bank.getByText("ยืนยันตัวตนผู้ถือบัตร / Cardholder verification")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/three-d-secure.png` });
+  await bank.locator("#otp").fill("123456");
+  await bank.getByRole("button", { name: "ยืนยัน / Confirm" }).tap();
+
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("complete-screen")).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${SHOTS}/complete.png` });
+  const service = await cardService(page);
+  expect(service.charges).toEqual([
+    expect.objectContaining({
+      mode: "token",
+      state: "Captured",
+      referenceOrder: transIdTemp,
+      masked: "555555XXXXXX4444",
+    }),
+  ]);
+  // A guest's card is not saved and makes no customer.
+  expect(service.customers).toEqual([]);
+  // The app's own calls carry the service's key header; the inline script and the 3-D Secure page do not.
+  const appCalls = service.calls.filter((c) => /\/card\/v2\/(charge|customer)/.test(c.path));
+  expect(appCalls.map((c) => `${c.method} ${c.path}`)).toEqual([
+    "GET /card/v2/customer/",
+    "POST /card/v2/charge",
+  ]);
+  expect(appCalls.every((c) => c.apiKeyHeader)).toBe(true);
+  // Nothing the person typed reaches the log.
+  expect(
+    lines.filter((l) => l.includes("5555555555554444") || l.includes("5555 5555") || l.includes("tokn_")),
+  ).toEqual([]);
+});
+
+test("a card the bank declines is told in Thai and the card page stays for another card", async ({
+  page,
+}) => {
+  await openApp(page);
+  await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: true });
+  await typeCard(frame, "4000 0000 0000 0002");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+
+  const snackbar = page.getByTestId("payment-snackbar");
+  await expect(snackbar).toContainText("เกิดข้อผิดพลาด");
+  await expect(snackbar).toContainText("ธนาคารไม่อนุมัติการชำระเงินด้วยบัตรนี้");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/declined.png` });
+  // The booking stays; the same page takes the next card.
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  expect((await cardService(page)).charges).toEqual([]);
+  await typeCard(frame, "4111111111111111");
+  // The message lies over the bottom of the card page until it goes.
+  await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+});
+
+test("a member's remembered card is offered and paid again on the next booking", async ({ page }) => {
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await page.getByRole("tab", { name: "NOW SHOWING" }).tap();
+  await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: false });
+  await typeCard(frame, "4111111111111111");
+  await frame.getByText("จดจำบัตรนี้สำหรับครั้งถัดไป").tap();
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await cardService(page)).customers.length).toBe(1);
+  const [customer] = (await cardService(page)).customers;
+  expect(customer!.cards).toEqual([
+    expect.objectContaining({ brand: "VISA", number: "4111 11XX XXXX 1111" }),
+  ]);
+
+  // The next booking offers the saved card first.
+  await openApp(page);
+  const second = await orderTwoSeats(page);
+  const again = await chooseCard(page, { guest: false });
+  const saved = again.locator(`[data-card="${customer!.cards[0]!.id}"]`);
+  await expect(saved).toContainText("4111 11XX XXXX 1111");
+  await expect(saved.getByRole("radio")).toBeChecked();
+  await expect(again.locator("#number")).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/saved-card.png` });
+  await again.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  const charges = (await cardService(page)).charges;
+  expect(charges[charges.length - 1]).toMatchObject({
+    mode: "customer",
+    referenceOrder: second,
+    state: "Captured",
+  });
+  // Paid by a card already saved: it is not added twice.
+  expect((await cardService(page)).customers[0]!.cards).toHaveLength(1);
+
+  // The account's saved-card page lists it and deletes it at the bank.
+  await openApp(page);
+  await page.getByRole("tab", { name: "MY ACCOUNT" }).tap();
+  await page.getByText("จัดการบัตรเครดิต/เดบิต").tap();
+  const manage = page.frameLocator('[data-testid="card-management-page"]');
+  const row = manage.locator(`[data-card="${customer!.cards[0]!.id}"]`);
+  await expect(row).toContainText("4111 11XX XXXX 1111");
+  await expect(page.getByTestId("manage-credit-card")).toBeInViewport({ ratio: 1 });
+  await row.getByRole("button", { name: "ลบ" }).tap();
+  await expect(row).toContainText("ลบบัตรนี้ออกจากบัญชีของคุณหรือไม่");
+  await page.screenshot({ path: `${SHOTS}/manage-cards.png` });
+  await row.getByRole("button", { name: "ลบ", exact: true }).tap();
+  await expect(manage.getByText("ยังไม่มีบัตรที่บันทึกไว้")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/manage-cards-empty.png` });
+  expect((await cardService(page)).customers[0]!.cards).toEqual([]);
+});
+
+test("3-D Secure not passed, by the bank's cancel or by going back, leaves the card page for another try", async ({
+  page,
+}) => {
+  await openApp(page);
+  await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: true });
+  const snackbar = page.getByTestId("payment-snackbar");
+  const bank = page.frameLocator('iframe[title="3D Secure"]');
+
+  await typeCard(frame, "5555555555554444");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await bank.getByRole("button", { name: "ยกเลิก / Cancel" }).tap();
+  await expect(page.getByTestId("three-d-secure")).toHaveCount(0);
+  await expect(snackbar).toContainText("การยืนยันตัวตนผ่าน 3D Secure ไม่สำเร็จ");
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
+
+  await frame.locator("#cvv").fill("123");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(bank.getByRole("button", { name: "ยืนยัน / Confirm" })).toBeVisible();
+  await page.getByTestId("three-d-secure").getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await expect(snackbar).toContainText("การยืนยันตัวตนผ่าน 3D Secure ไม่สำเร็จ");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  const { charges } = await cardService(page);
+  expect(charges.map((c) => c.state)).toEqual(["Declined", "Pre-Authorized"]);
+});

@@ -1,0 +1,365 @@
+import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
+import { fakePayment, paymentType, type FakeOptions } from "@test/payment_fakes";
+import { systemClock } from "../../controllers/booking_countdown";
+import { FromPage } from "../../domain/models/from_page";
+import { OrderItem, OrderItemType } from "../../domain/models/order_item";
+import { ProviderNames } from "../provider_host";
+import { alreadyHasCardByNumber, CardPayment, type CardMember } from "./card_payment";
+import { ChargeResultResponse } from "./charge_result_response";
+import type { GatewayChargeRequest } from "./gateway_repository";
+import { GatewayChargeData, GatewayPaymentStatusData } from "./gateway_responses";
+import { KBankChargeRepository } from "./kbank_charge_repository";
+
+beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => vi.useRealTimers());
+
+const fail = <T>(text: string): Promise<Result<T>> =>
+  Promise.resolve(new Failed<T>(undefined, new ApiException(text)));
+const ok = <T>(data: T): Promise<Result<T>> => Promise.resolve(new Success(data));
+
+// The bank as the card flow meets it: each call recorded; the charge answers as the test says.
+class FakeBank extends KBankChargeRepository {
+  calls: [string, ...unknown[]][] = [];
+  chargeAnswer: () => Promise<Result<ChargeResultResponse>> = () =>
+    ok(new ChargeResultResponse("chrg_1", "Captured", undefined));
+  customer: Result<JsonMap> = new Failed(undefined, new ApiException("Get Customer error: 404"));
+  masked = "411111XXXXXX1111";
+
+  charge(...args: [string, string, string, number]) {
+    this.calls.push(["charge", ...args]);
+    return this.chargeAnswer();
+  }
+  chargeSavedCard(...args: [string, string, string, string, number]) {
+    this.calls.push(["chargeSavedCard", ...args]);
+    return this.chargeAnswer();
+  }
+  getChargeStatus(id: string) {
+    this.calls.push(["getChargeStatus", id]);
+    return ok<JsonMap>({ source: { card_masking: this.masked } });
+  }
+  getCustomerId(id: string) {
+    this.calls.push(["getCustomerId", id]);
+    return Promise.resolve(this.customer);
+  }
+  createCustomer(...args: [string, string, string]) {
+    this.calls.push(["createCustomer", ...args]);
+    return ok("cust_new");
+  }
+  addNewCardToCustomer(...args: [string, string]) {
+    this.calls.push(["addNewCardToCustomer", ...args]);
+    return ok<void>(undefined);
+  }
+  deleteCardFromCustomer(...args: [string, string]) {
+    this.calls.push(["deleteCardFromCustomer", ...args]);
+    return ok<void>(undefined);
+  }
+}
+
+interface Setup extends FakeOptions {
+  statuses?: (string | "refused")[];
+  created?: Result<GatewayChargeData>;
+  member?: CardMember;
+}
+
+async function cardBooking(setup: Setup = {}) {
+  const bank = new FakeBank();
+  const creates: GatewayChargeRequest[] = [];
+  const asked: string[] = [];
+  const cancels: string[] = [];
+  const snacks: [string, string][] = [];
+  const recorded: [string, string][] = [];
+  const statuses = setup.statuses ?? ["SUCCESS"];
+  const fake = fakePayment({
+    ...setup,
+    providers: [
+      (host) =>
+        new CardPayment(host, {
+          clock: systemClock,
+          tr: (key, params) => `tr:${key}${params ? JSON.stringify(params) : ""}`,
+          log: () => undefined,
+          snackbar: (title, message) => snacks.push([title, message]),
+          gateway: () => ({
+            createCharge: (r) => (
+              creates.push(r),
+              Promise.resolve(setup.created ?? new Success(new GatewayChargeData()))
+            ),
+            checkPaymentStatus: (id) => {
+              asked.push(id);
+              const answer = statuses[Math.min(asked.length, statuses.length) - 1] ?? "PENDING";
+              return answer === "refused"
+                ? fail("down")
+                : ok(new GatewayPaymentStatusData("200", answer, "GW1"));
+            },
+            cancelCharge: (id) => (cancels.push(id), ok<void>(undefined)),
+          }),
+          bank: () => bank,
+          recordBankCustomer: async (id, memberId) => (
+            recorded.push([id, memberId]),
+            { ok: true, error: "" }
+          ),
+          isLogin: () => setup.member !== undefined,
+          member: () => setup.member,
+          branchRef1: (id) => (id === "b01" ? "REF-B01" : undefined),
+          scrollIntoView: vi.fn(),
+        }),
+    ],
+  });
+  const c = fake.controller;
+  c.onInit();
+  for (const seat of ["F7", "F8"])
+    c.addOrUpdateOrderItem(new OrderItem(seat, seat, OrderItemType.ticket, 220));
+  await c.startTransaction({ branch: "b01" });
+  c.selectPaymentType(paymentType("KPMGW", 1));
+  const card = c.provider<CardPayment>(ProviderNames.gateway)!;
+  const ui = {
+    checkCustomerInfo: vi.fn(() => true),
+    open3DSecure: vi.fn(() => Promise.resolve<string | undefined>("success")),
+  };
+  return { ...fake, c, card, bank, creates, asked, cancels, snacks, recorded, ui };
+}
+
+async function openCardPage(k: Awaited<ReturnType<typeof cardBooking>>) {
+  const done = k.card.gatewayCreateCharge(440, "b01", () => null, "TX1");
+  await vi.advanceTimersByTimeAsync(300);
+  await done;
+}
+
+describe("creating the charge and opening the card page", () => {
+  it("tells the gateway of the booking, pauses the countdown and shows the card page", async () => {
+    const k = await cardBooking();
+    await openCardPage(k);
+    expect(k.creates).toEqual([
+      { amount: 440, branch: "REF-B01", payload: undefined, tnxId: "TX1", tnxType: "ticket" },
+    ]);
+    expect(k.c.countdown.pausedSeconds).toBeDefined();
+    expect(k.card).toMatchObject({ showCardWebView: true, cardAmount: 440, cardTransId: "TX1" });
+    // A guest's empty customer id is asked for and refused: no saved cards.
+    expect(k.bank.calls).toEqual([["getCustomerId", ""]]);
+    expect(k.card.savedCards).toBeUndefined();
+    expect(k.c.isLoading).toBe(false);
+  });
+
+  it("a member's saved cards are offered with the customer's id", async () => {
+    const k = await cardBooking({ member: { memberId: "M1", bankCustomerId: "cust_1" } });
+    k.bank.customer = new Success({
+      id: "cust_1",
+      cards: [{ id: "card_1", brand: "VISA", number: "4111 11XX XXXX 1111" }],
+    });
+    await openCardPage(k);
+    expect(k.card.savedCards).toHaveLength(1);
+    expect(k.card.bankCustomerId).toBe("cust_1");
+  });
+
+  it("a refused charge gives the method back with the countdown running", async () => {
+    const k = await cardBooking({ created: new Failed(undefined, new ApiException("down")) });
+    await openCardPage(k);
+    expect(k.snacks).toEqual([
+      ["tr:payment.snackbar.payment_failed", "tr:order_summary.dialog_error_unavailable.title"],
+    ]);
+    expect(k.c.selectedPaymentType).toBeUndefined();
+    expect(k.card.showCardWebView).toBe(false);
+    expect(k.c.countdown.pausedSeconds).toBeUndefined();
+  });
+
+  it("a package carries its order to the gateway, with a barcode only where its line has one", async () => {
+    const k = await cardBooking({ fromPage: FromPage.buyPackage, withBooking: false });
+    k.c.clearAll();
+    k.c.addOrUpdateOrderItem(
+      new OrderItem("P1", "Pack", OrderItemType.packSale, 300, { meta: { barcode: "B1" } }),
+    );
+    k.c.addOrUpdateOrderItem(new OrderItem("P2", "Pack 2", OrderItemType.packSale, 100, { meta: {} }));
+    const done = k.card.gatewayCreateCharge(400, "HO", () => null, "TX1");
+    await vi.advanceTimersByTimeAsync(300);
+    await done;
+    expect(k.creates[0]).toMatchObject({ tnxType: "buypack", branch: "9999" });
+    const packs = (k.creates[0]!.payload as { productPack: JsonMap[] }).productPack;
+    expect(packs.map((p) => "barcode" in p)).toEqual([true, false]);
+    expect(k.card.getPaymentGatewayDescription()).toBe("BUY PACKAGE");
+  });
+});
+
+describe("the card charge", () => {
+  it("a captured charge goes straight to the gateway's status and completes the booking", async () => {
+    const k = await cardBooking({ statuses: ["PENDING", "SUCCESS"] });
+    await openCardPage(k);
+    k.card.setCardResult("tokn_1", false);
+    const done = k.card.handleKBankCharge(k.ui);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(k.bank.calls[1]).toEqual([
+      "charge",
+      "b01 Lost in Bangkok Sun Dec 27 2026 19:00.00 F7,F8",
+      "TX1",
+      "tokn_1",
+      440,
+    ]);
+    expect(k.ui.open3DSecure).not.toHaveBeenCalled();
+    expect(k.asked).toEqual(["TX1", "TX1"]);
+    expect(k.c.isPaymentComplete).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(k.booking.stepOnToComplete).toHaveBeenCalledTimes(1);
+    // A guest: nothing saved, no customer made.
+    expect(k.bank.calls.map((call) => call[0])).toEqual(["getCustomerId", "charge"]);
+  });
+
+  it("a pre-authorised charge passes through the 3-D Secure page first", async () => {
+    const k = await cardBooking();
+    await openCardPage(k);
+    k.bank.chargeAnswer = () =>
+      ok(new ChargeResultResponse("chrg_1", "Pre-Authorized", "https://bank/3ds/1"));
+    await k.card.handleKBankCharge(k.ui);
+    expect(k.ui.open3DSecure).toHaveBeenCalledWith("https://bank/3ds/1");
+    expect(k.c.isPaymentComplete).toBe(true);
+  });
+
+  it.each([
+    [
+      "3-D Secure closed",
+      "Pre-Authorized",
+      "https://bank/3ds/1",
+      ["tr:payment.snackbar.cancelled", "tr:payment.card.three_d_secure_failed"],
+    ],
+    [
+      "no 3-D Secure address",
+      "Pre-Authorized",
+      undefined,
+      ["tr:payment.snackbar.payment_failed", 'tr:payment.card.unexpected_status{"status":"Pre-Authorized"}'],
+    ],
+    [
+      "another state",
+      "Authorized",
+      undefined,
+      ["tr:payment.snackbar.payment_failed", 'tr:payment.card.unexpected_status{"status":"Authorized"}'],
+    ],
+  ])(
+    "%s: the person is told, the card page stays and the countdown stays paused",
+    async (_what, state, url, snack) => {
+      const k = await cardBooking();
+      await openCardPage(k);
+      k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", state, url));
+      k.ui.open3DSecure.mockResolvedValue(undefined);
+      await k.card.handleKBankCharge(k.ui);
+      expect(k.snacks).toEqual([snack]);
+      expect(k.card.showCardWebView).toBe(true);
+      expect(k.c.countdown.pausedSeconds).toBeDefined();
+      expect(k.c.isLoading).toBe(false);
+      expect(k.asked).toEqual([]);
+    },
+  );
+
+  it("a declined card is told and the next card is charged under the same wait", async () => {
+    const k = await cardBooking();
+    await openCardPage(k);
+    k.bank.chargeAnswer = () => fail("Charge error: Request failed with status code 402");
+    await k.card.handleKBankCharge(k.ui);
+    expect(k.snacks).toEqual([["tr:payment.snackbar.error", "tr:payment.card.charge_failed"]]);
+    expect(k.c.selectedPaymentType?.id).toBe("KPMGW");
+    k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_2", "Captured", undefined));
+    await k.card.handleKBankCharge(k.ui);
+    expect(k.c.isPaymentComplete).toBe(true);
+  });
+
+  it("a saved card without a customer id gives the method back", async () => {
+    const k = await cardBooking();
+    await openCardPage(k);
+    k.card.setSelectedCard("card_1");
+    await k.card.handleKBankCharge(k.ui);
+    expect(k.snacks).toEqual([["tr:payment.snackbar.error", "tr:payment.card.charge_error"]]);
+    expect(k.c.selectedPaymentType).toBeUndefined();
+    expect(k.card.showCardWebView).toBe(false);
+    expect(k.bank.calls.map((call) => call[0])).not.toContain("chargeSavedCard");
+  });
+
+  it("an invalid customer form charges nothing", async () => {
+    const k = await cardBooking();
+    await openCardPage(k);
+    k.ui.checkCustomerInfo.mockReturnValue(false);
+    await k.card.handleKBankCharge(k.ui);
+    expect(k.bank.calls.map((call) => call[0])).toEqual(["getCustomerId"]);
+  });
+
+  it("a failure word ends the booking and goes home", async () => {
+    const k = await cardBooking({ statuses: ["FAILED"] });
+    await openCardPage(k);
+    await k.card.handleKBankCharge(k.ui);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(k.snacks).toEqual([
+      ["tr:payment.snackbar.payment_failed", "tr:order_summary.dialog_error_failed.title"],
+    ]);
+    expect(k.calls).toContain("canceltrans");
+    expect(k.navigation.toHome).toHaveBeenCalledTimes(1);
+  });
+
+  it("PENDING 200 s after the gateway accepted the charge fails at the first answer", async () => {
+    const k = await cardBooking({ statuses: ["PENDING"] });
+    await openCardPage(k);
+    await vi.advanceTimersByTimeAsync(200_000);
+    await k.card.handleKBankCharge(k.ui);
+    expect(k.asked).toEqual(["TX1"]);
+    expect(k.snacks).toHaveLength(1);
+    expect(k.calls).toContain("canceltrans");
+  });
+
+  it("a poll stops without a result once the order summary is not the current route", async () => {
+    const k = await cardBooking({ statuses: ["PENDING"], route: "/3DSecure" });
+    await openCardPage(k);
+    await k.card.handleKBankCharge(k.ui);
+    expect(k.asked).toEqual([]);
+    expect(k.c.isPaymentComplete).toBe(false);
+  });
+});
+
+describe("saving the card", () => {
+  const member = { memberId: "M1", email: "s@example.com", firstName: "Somchai", lastName: "Jaidee" };
+
+  async function paid(setup: Setup, remember: boolean, saved?: JsonMap[]) {
+    const k = await cardBooking(setup);
+    if (saved) k.bank.customer = new Success({ id: "cust_1", cards: saved });
+    await openCardPage(k);
+    k.card.setCardResult("tokn_1", remember);
+    await k.card.handleKBankCharge(k.ui);
+    await vi.advanceTimersByTimeAsync(1000);
+    return k;
+  }
+
+  it("a member without a customer gets one made with the card, even without remember", async () => {
+    const k = await paid({ member }, false);
+    expect(k.bank.calls).toContainEqual(["createCustomer", "s@example.com", "Somchai Jaidee", "tokn_1"]);
+    expect(k.recorded).toEqual([["cust_new", "M1"]]);
+  });
+
+  it("a remembered card is added to the member's customer", async () => {
+    const k = await paid({ member: { ...member, bankCustomerId: "cust_1" } }, true);
+    expect(k.bank.calls).toContainEqual(["getChargeStatus", "chrg_1"]);
+    expect(k.bank.calls).toContainEqual(["addNewCardToCustomer", "cust_1", "tokn_1"]);
+    expect(k.bank.calls.map((c) => c[0])).not.toContain("createCustomer");
+  });
+
+  it("a card already saved under the same masked number is not added again", async () => {
+    const k = await paid({ member: { ...member, bankCustomerId: "cust_1" } }, true, [
+      { id: "card_1", brand: "VISA", number: "4111 11XX-XXXX 1111" },
+    ]);
+    expect(k.bank.calls.map((c) => c[0])).not.toContain("addNewCardToCustomer");
+    expect(k.c.isPaymentComplete).toBe(true);
+  });
+});
+
+it.each([
+  [undefined, "411111XXXXXX1111", false],
+  [[{ number: "4111 11XX-XXXX 1111" }], "411111XXXXXX1111", true],
+  [[{ number: "4111 11xx xxxx 1111" }], "411111XXXXXX1111", false],
+  [[{ id: "no number" }], "", true],
+  [[{ number: "5555 55XX XXXX 4444" }], "411111XXXXXX1111", false],
+])("saved cards %j hold %s: %s", (cards, masked, found) => {
+  expect(alreadyHasCardByNumber(cards, masked)).toBe(found);
+});
+
+it("the change-method message cancels at the gateway and gives the method back", async () => {
+  const k = await cardBooking();
+  await openCardPage(k);
+  await k.card.changePaymentMethod();
+  expect(k.cancels).toEqual(["TX1"]);
+  expect(k.c.selectedPaymentType).toBeUndefined();
+  expect(k.card.showCardWebView).toBe(false);
+  expect(k.c.providerWait(ProviderNames.gateway)).toBeUndefined();
+});

@@ -1,0 +1,51 @@
+import { observer } from "mobx-react-lite";
+import { Nav } from "@/kit";
+import type { PaymentController } from "../../../controllers/payment_controller";
+import { ProviderNames } from "../../provider_host";
+import type { CardPayment } from "../card_payment";
+import { KBankPaymentWebView } from "./kbank_payment_web_view";
+import { THREE_D_SECURE_ROUTE } from "./kbank_3d_secure_page";
+
+// The order summary's card area: the bank's card page while the card method waits for a card. It stays
+// one element through the countdown's rebuilds, so what the person typed stays.
+export const CardArea = observer(function CardArea({
+  payment,
+  areaRef,
+  isLogin,
+  checkCustomerInfo,
+}: {
+  payment: PaymentController;
+  areaRef: React.Ref<HTMLDivElement>;
+  isLogin: boolean;
+  checkCustomerInfo: () => boolean;
+}) {
+  const card = payment.provider<CardPayment>(ProviderNames.gateway);
+  const shown = card?.showCardWebView === true;
+  return (
+    <div
+      ref={areaRef}
+      data-testid="card-area"
+      style={shown ? { width: "100%", height: "calc(100vw * 440 / 384)", maxHeight: 640 } : undefined}
+    >
+      {card && shown && (
+        <KBankPaymentWebView
+          key="kbankWebViewKey"
+          amount={card.cardAmount ?? 0}
+          orderId={card.cardTransId ?? ""}
+          isLogin={isLogin}
+          cards={card.savedCards}
+          customerId=""
+          card={card}
+          onPaymentResult={(token, remember) => {
+            card.setCardResult(token, remember);
+            void card.handleKBankCharge({
+              checkCustomerInfo,
+              open3DSecure: (redirectUrl) =>
+                Nav.main.toNamed<string>(THREE_D_SECURE_ROUTE, { arguments: { redirectUrl } }),
+            });
+          }}
+        />
+      )}
+    </div>
+  );
+});
