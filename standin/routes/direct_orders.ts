@@ -1,5 +1,4 @@
 import { createHmac } from "node:crypto";
-import type { FastifyPluginAsync } from "fastify";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice } from "../state";

@@ -136,7 +136,10 @@ export class PaymentBinding implements Binding {
           secretKey: () => FlavorConfig.instance.values.kbankSecretKey,
         }),
     );
-    c.lazyPut(ShopeePayRepository, () => new ShopeePayRepositoryImpl(c.find(ApiService), directOrderSettings));
+    c.lazyPut(
+      ShopeePayRepository,
+      () => new ShopeePayRepositoryImpl(c.find(ApiService), directOrderSettings),
+    );
     c.lazyPut(ACUPayRepository, () => new ACUPayRepositoryImpl(c.find(ApiService)));
     setProviderEntries();
     // An e-wallet's return link reaches the payment of the order summary.

@@ -24,7 +24,10 @@ export abstract class ShopeePayRepository implements EWalletPayRepository {
   abstract createPaymentLink(request: PaymentLinkRequest): Promise<Result<EWalletPaymentLinkData>>;
   abstract checkPaymentStatus(transId: string): Promise<Result<EWalletPaymentStatusData>>;
   // The older checkout's signed order straight at the e-wallet, without the operator's proxy.
-  abstract createOrder(paymentReferenceId: string, requestId: string): Promise<Result<ShopeePayOrderResponse>>;
+  abstract createOrder(
+    paymentReferenceId: string,
+    requestId: string,
+  ): Promise<Result<ShopeePayOrderResponse>>;
 }
 
 export abstract class ACUPayRepository implements EWalletPayRepository {

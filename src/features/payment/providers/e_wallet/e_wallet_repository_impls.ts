@@ -138,7 +138,11 @@ export class ShopeePayRepositoryImpl extends ShopeePayRepository {
           "X-Airpay-Req-H": await this.generateSignature(bodyText),
         },
       });
-      return handleResponse(response, (json) => ShopeePayOrderResponse.fromJson(json), (order) => order);
+      return handleResponse(
+        response,
+        (json) => ShopeePayOrderResponse.fromJson(json),
+        (order) => order,
+      );
     } catch (error) {
       if (isAxiosError(error)) {
         debugPrint(`❌ createOrder: ${error.message}`);

@@ -17,5 +17,9 @@ export abstract class KPlusPayRepository {
   abstract paymentStatus(transId: string): Promise<Result<KPlusPaymentStatusData>>;
   abstract updateBankCustomerId(bankCustomerId: string, memberId: string): Promise<Result<JsonMap>>;
   // The older checkout's non-card payment straight at the bank's card service.
-  abstract createKPlusPayment(mobileNumber: string, orderId: string, amount: number): Promise<Result<JsonMap>>;
+  abstract createKPlusPayment(
+    mobileNumber: string,
+    orderId: string,
+    amount: number,
+  ): Promise<Result<JsonMap>>;
 }
