@@ -20,8 +20,6 @@ import { SAMPLE_OFFERS, type SampleOffer } from "../widgets/discount_promotion/s
 import { GetCoins } from "../widgets/discount_promotion/select_promotions_list";
 
 const TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
-// Below the pinned step bar and its countdown line.
-const STEP_BAR = 96;
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
 function OfferCard({ offer }: { offer: SampleOffer }) {
@@ -54,9 +52,12 @@ function OfferCard({ offer }: { offer: SampleOffer }) {
           color: ColorConstants.white,
         }}
       >
-        <strong style={{ ...QXTextStyle.subtitleTextDescBold, ...oneLine }}>{tr(offer.title)}</strong>
+        <strong style={{ ...QXTextStyle.headline4, ...oneLine }}>{tr(offer.title)}</strong>
         {offer.description.map((line) => (
-          <span key={line} style={{ ...QXTextStyle.caption, color: ColorConstants.lightGray, ...oneLine }}>
+          <span
+            key={line}
+            style={{ ...QXTextStyle.textDescription1, color: ColorConstants.lightGray, ...oneLine }}
+          >
             {tr(line)}
           </span>
         ))}
@@ -74,7 +75,7 @@ function OfferCard({ offer }: { offer: SampleOffer }) {
           </span>
           <GetCoins />
         </div>
-        <div data-part="offer-quantity">
+        <div data-part="offer-quantity" style={{ minWidth: 0, overflow: "hidden" }}>
           <NumberIncrementField
             initialValue={0}
             maxValue={10_000}
@@ -98,13 +99,14 @@ const StepLayout = observer(function StepLayout({
     <StickyStepperAndScrollView
       topPadding={TOP_OFFSET}
       stepperDetailList={booking.stepperDetailList}
-      isShowCountdown
+      // Nothing runs a countdown here: the line shows only once there is a text.
+      isShowCountdown={checkout.countdownText !== ""}
       countdownText={checkout.countdownText}
       isScrollable
     >
       <div
         style={{
-          padding: `calc(${TOP_OFFSET} + ${STEP_BAR}px + 48px) 16px 0`,
+          padding: `calc(${TOP_OFFSET} + 48px) 16px 0`,
           background: ColorConstants.black,
         }}
       >
@@ -113,7 +115,14 @@ const StepLayout = observer(function StepLayout({
         </h2>
         <ul
           data-testid="special-offers"
-          style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 12 }}
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            display: "grid",
+            gridTemplateColumns: "minmax(0, 1fr)",
+            gap: 12,
+          }}
         >
           {SAMPLE_OFFERS.map((offer) => (
             <OfferCard key={offer.id} offer={offer} />

@@ -44,7 +44,8 @@ const CountdownLayout = observer(function CountdownLayout({
     <StickyStepperAndScrollView
       topPadding={OLDER_TOP_OFFSET}
       stepperDetailList={stepperDetailList}
-      isShowCountdown={stepperDetailList !== undefined}
+      // Nothing runs a countdown on the older pages: the line shows only once there is a text.
+      isShowCountdown={stepperDetailList !== undefined && controller.countdownText !== ""}
       countdownText={controller.countdownText}
       scrollRef={scrollRef}
       isScrollable

@@ -11,8 +11,9 @@ import type { TrxPromotionController } from "../../viewmodels/trx_promotion_cont
 import { SeatPromotionItem } from "../promotion/seat_promotion_item";
 import { SelectPromotionsList } from "./select_promotions_list";
 
-// Fixed sample texts of every seat line of the sheet.
+// The fixed sample member of every seat line of the sheet, on the general tier's pill.
 const SAMPLE_MEMBER = "Somchai J.";
+const SAMPLE_TIER = "General";
 
 const row = { display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 } as const;
 
@@ -47,6 +48,7 @@ const SheetLines = observer(function SheetLines({
                 seatTypeName={seat.seatTypeName}
                 promotionName={tr("discount_promotion.sample_promotion_name")}
                 memberName={SAMPLE_MEMBER}
+                memberLevelName={SAMPLE_TIER}
                 price={0}
               />
             ))}
