@@ -1,6 +1,6 @@
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
 import { PaymentType } from "@/features/payment/payment";
-import type { ShopeePayOrderResponse } from "@/features/payment/direct_orders";
+import { ShopeePayOrderResponse } from "@/features/payment/providers/direct/shopee_direct_order";
 import { StepperDetail, StepperState } from "@/common/widgets/stepper/stepper_detail";
 import type { ChargeAnswer, OlderCheckoutCardService } from "./card_charge";
 import {
@@ -146,7 +146,7 @@ describe("the method grid", () => {
       redirect_url_app: "",
       redirect_url_http: "https://w/pay",
     };
-    s.setShopee(new Success(order as ShopeePayOrderResponse));
+    s.setShopee(new Success(ShopeePayOrderResponse.fromJson(order)));
     s.setCanOpen(false);
     await s.controller.onTileTap(method("S", "SHOPEE", 1));
     expect(s.opened).toEqual(["https://w/pay"]);

@@ -6,10 +6,8 @@ import { ContainerOutline } from "@/common/widgets/containers/container_outline"
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import type { BuyTicketController } from "../../controllers/buy_ticket_controller";
-import type { TrxPromotionController } from "../../viewmodels/trx_promotion_controller";
 import { SeatPromotionItem } from "../promotion/seat_promotion_item";
-import { SelectPromotionsList } from "./select_promotions_list";
+import { SelectPromotionsList, type SheetBooking, type SheetPromotions } from "./select_promotions_list";
 
 // The fixed sample member of every seat line of the sheet, on the general tier's pill.
 const SAMPLE_MEMBER = "Somchai J.";
@@ -21,8 +19,8 @@ const SheetLines = observer(function SheetLines({
   controller,
   promotionController,
 }: {
-  controller: BuyTicketController;
-  promotionController: TrxPromotionController;
+  controller: SheetBooking;
+  promotionController: SheetPromotions;
 }) {
   const seats = controller.selectedSeats;
   const promotions = controller.selectedPromotions;
@@ -65,7 +63,7 @@ const SheetLines = observer(function SheetLines({
   );
 });
 
-const TotalRow = observer(function TotalRow({ controller }: { controller: BuyTicketController }) {
+const TotalRow = observer(function TotalRow({ controller }: { controller: SheetBooking }) {
   return (
     <div style={{ ...row, ...QXTextStyle.subtitleTextDescBold, padding: "8px 0" }}>
       <span>{tr("discount_promotion.total")}</span>
@@ -77,8 +75,8 @@ const TotalRow = observer(function TotalRow({ controller }: { controller: BuyTic
 });
 
 export interface OrderSummarySheetProps {
-  readonly controller: BuyTicketController;
-  readonly promotionController: TrxPromotionController;
+  readonly controller: SheetBooking;
+  readonly promotionController: SheetPromotions;
   readonly height: number;
   readonly dragging: boolean;
   readonly onDrag: (deltaY: number) => void;

@@ -96,13 +96,19 @@ function PromotionRowView({ row, onRemove }: { row: PromotionRow; onRemove: () =
   );
 }
 
+export type SheetBooking = Pick<
+  BuyTicketController,
+  "selectedSeats" | "selectedPromotions" | "totalPrice" | "removePromotion"
+>;
+export type SheetPromotions = Pick<TrxPromotionController, "promotionsList">;
+
 // The booking's applied promotion copies, each with its Remove button.
 export const SelectPromotionsList = observer(function SelectPromotionsList({
   controller,
   promotionController,
 }: {
-  controller: BuyTicketController;
-  promotionController: TrxPromotionController;
+  controller: SheetBooking;
+  promotionController: SheetPromotions;
 }) {
   const rows = promotionRowsOf(controller.selectedPromotions, promotionController.promotionsList.data);
   return (
