@@ -131,7 +131,9 @@ test("the discount page lists seats and promotion copies; Remove re-prices, and 
   // One copy off: its seat goes back to its own price; the sheet keeps its height until it is dragged.
   await rows.nth(1).getByRole("button", { name: "นำออก" }).tap();
   await expect(rows).toHaveCount(1);
-  await expect.poll(async () => baht(await sheet.getByTestId("sheet-total").textContent())).toBeGreaterThan(total);
+  await expect
+    .poll(async () => baht(await sheet.getByTestId("sheet-total").textContent()))
+    .toBeGreaterThan(total);
   await expect(sheet).toHaveAttribute("data-height", "490");
   await still(page);
   await page.screenshot({ path: `${SHOTS}/discount-page-removed.png` });
@@ -157,4 +159,22 @@ test("the discount page lists seats and promotion copies; Remove re-prices, and 
   await screen.getByRole("button", { name: "ย้อนกลับ" }).first().tap();
   await expect(page.getByTestId("older-checkout")).toBeVisible();
   expect(baht(await page.getByTestId("older-total").textContent())).toBeGreaterThan(total);
+});
+
+test("outside a booking the older page keeps its form and asks for what is missing, in Thai", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openOlderCheckout(page);
+  await expect(page.getByTestId("older-order-summary")).toHaveCount(0);
+  const form = page.getByTestId("older-customer-info");
+  const email = form.getByRole("textbox", { name: "อีเมล" });
+  await email.fill("s");
+  await email.fill("");
+  await expect(form).toContainText("กรุณากรอกอีเมล");
+  await expect(form).toContainText("กรุณากรอกหมายเลขโทรศัพท์");
+  await expect(page.getByTestId("older-payment-method")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/payment-no-booking.png` });
+  await page.getByTestId("older-checkout").getByRole("button", { name: "ย้อนกลับ" }).first().tap();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
 });

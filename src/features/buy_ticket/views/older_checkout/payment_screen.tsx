@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { format } from "date-fns";
 import { enUS, th } from "date-fns/locale";
-import { container, tr, translations, useFind } from "@/kit";
+import { useState } from "react";
+import { container, tr, translations, useFind, useRouteOwner } from "@/kit";
 import { SectionMovieDetail } from "@/common/widgets/movie_detail/section_movie_detail";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import { OlderCheckoutController } from "../../controllers/older_checkout/older_checkout_controller";
@@ -54,22 +55,30 @@ const BookingContent = observer(function BookingContent({ booking }: { booking: 
 });
 
 // The older booking payment page: the booking's summary and order on the older checkout base.
+// Outside a booking the page keeps its form and its empty method grid, without the booking's parts.
 const PaymentScreen = observer(function PaymentScreen() {
-  const booking = useFind(BuyTicketController);
+  const owner = useRouteOwner();
+  const [booking] = useState(() => container.tryFind(BuyTicketController, { owner }));
   const controller = useFind(OlderCheckoutController);
   return (
     <PaymentBaseScreen
       controller={controller}
       title={tr("buy_ticket.appbar.title")}
-      stepperDetailList={booking.stepperDetailList}
+      stepperDetailList={booking?.stepperDetailList}
       bodyBehindAppBar
-      content={<BookingContent booking={booking} />}
+      content={
+        booking ? (
+          <BookingContent booking={booking} />
+        ) : (
+          <div style={{ height: `calc(${OLDER_TOP_OFFSET} + 24px)` }} />
+        )
+      }
       navigateToQrScan={() => {
         safelyDisposePaymentController();
         void BuyTicketNavigation.toCompleteScreen();
       }}
       onPopInvoked={() => {
-        booking.updateToPreviousProgress();
+        booking?.updateToPreviousProgress();
         safelyDisposePaymentController();
       }}
     />
