@@ -1,4 +1,5 @@
-import { container } from "@/kit";
+import { container, Nav } from "@/kit";
+import { BuyTicketRoutes } from "@/features/buy_ticket/booking";
 import { LocaleAppConfig } from "@/cores/services/localization/locale_app_config";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
@@ -103,6 +104,7 @@ export function installTestControls(win: Window = window): void {
     get openedApps() {
       return [...(apps?.opened ?? [])];
     },
+    openOlderCheckout: () => void Nav.main.toNamed(BuyTicketRoutes.payment),
     get geolocation() {
       return position
         ? { positionRequests: position.positionRequests, permissionRequests: position.permissionRequests }

@@ -53,6 +53,8 @@ export interface AppTestControls {
   useRecordingAppSwitch(schemes?: string[]): void;
   /** The links the app handed to another app since `useRecordingAppSwitch`. */
   readonly openedApps: string[];
+  /** Opens the older booking payment page over the running booking; no screen of the app opens it. */
+  openOlderCheckout(): void;
   /** What the scripted position service was asked; undefined without `__appTestGeolocation`. */
   readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }

@@ -6,6 +6,7 @@ import type { TicketData } from "../data/models/get_ticket_response";
 import type { SelectedPromotion } from "../data/models/response/selected_promotion";
 import type { TrxPromotionItemData } from "../data/models/response/trx_promotions_list_response";
 import type { SeatTypeResponse } from "../data/models/seat_type_response";
+import type { PaymentType } from "@/features/payment/payment";
 import { ShowTimeType } from "../domain/models/show_time_type";
 import type { SeatDetail } from "../domain/models/seat_detail";
 import type { SeatUI } from "../domain/models/seat_ui";
@@ -116,6 +117,9 @@ export class BuyTicketController {
   isLoadingSeatPlan = false;
   isLoadingOrder = false;
   payId = "";
+  // Read by the older checkout only: no booking step fills either.
+  readonly paymentTypes: readonly PaymentType[] = [];
+  readonly paymentRef: string = "";
   // Upper-cased seat type id to PNG bytes, or null when the conversion failed.
   seatTypeImages: ReadonlyMap<string, Uint8Array | null> = new Map();
 

@@ -9,7 +9,24 @@ const ShowTimeScreen = lazyScreen(() => import("../views/show_time_screen"));
 const PromotionScreen = lazyScreen(() => import("../views/promotion_screen"));
 const PromotionDetailScreen = lazyScreen(() => import("../views/promotion_detail_screen"));
 const PrivilegesScreen = lazyScreen(() => import("../views/privileges_screen"));
-const PendingPage = lazyScreen(() => import("../views/booking_pending_page"));
+// The older checkout's controller, made by whichever of its two pages comes first.
+const olderCheckoutBinding = lazyBinding(() =>
+  import("../bindings/older_checkout_binding").then((m) => [new m.OlderCheckoutBinding()]),
+);
+const PaymentScreen = lazyScreen(async () => {
+  const [, screen] = await Promise.all([
+    olderCheckoutBinding.load(),
+    import("../views/older_checkout/payment_screen"),
+  ]);
+  return screen;
+});
+const DiscountAndPromotionScreen = lazyScreen(async () => {
+  const [, screen] = await Promise.all([
+    olderCheckoutBinding.load(),
+    import("../views/discount_and_promotion_screen"),
+  ]);
+  return screen;
+});
 const CompleteScreen = lazyScreen(() => import("../views/complete_screen"));
 const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
@@ -27,8 +44,6 @@ function lazyPage(Page: LazyScreen): () => ReactNode {
   return () => <Page />;
 }
 
-const pending = lazyPage(PendingPage);
-
 // The flow's pages by their own names: the children of "/buy-ticket" on the main navigator.
 export function bookingPages(): RouteDef[] {
   return [
@@ -40,11 +55,21 @@ export function bookingPages(): RouteDef[] {
       binding: seatPageBinding,
       transition: "slide",
     },
-    { name: BuyTicketPages.payment, page: pending, transition: "slide" },
+    {
+      name: BuyTicketPages.payment,
+      page: lazyPage(PaymentScreen),
+      binding: olderCheckoutBinding,
+      transition: "slide",
+    },
     { name: BuyTicketPages.complete, page: lazyPage(CompleteScreen), transition: "slide" },
     { name: BuyTicketPages.movieDetail, page: lazyPage(MovieDetailScreen), transition: "slide" },
     { name: BuyTicketPages.qxPrivilege, page: lazyPage(PrivilegesScreen), transition: "slide" },
-    { name: BuyTicketPages.discountAndPromotion, page: pending, transition: "slide" },
+    {
+      name: BuyTicketPages.discountAndPromotion,
+      page: lazyPage(DiscountAndPromotionScreen),
+      binding: olderCheckoutBinding,
+      transition: "slide",
+    },
     { name: BuyTicketPages.promotion, page: lazyPage(PromotionScreen), transition: "slide" },
     { name: BuyTicketPages.promotionDetails, page: lazyPage(PromotionDetailScreen), transition: "slide" },
   ];

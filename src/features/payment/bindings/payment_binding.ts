@@ -12,6 +12,7 @@ import {
   ACUPayRepositoryImpl,
   ShopeePayRepositoryImpl,
 } from "../providers/e_wallet/e_wallet_repository_impls";
+import { readDirectOrderSettings, type DirectOrderSettings } from "../providers/direct/direct_order_settings";
 import { KPlusPayRepository } from "../providers/kplus/kplus_pay_repository";
 import { GatewayRepository } from "../providers/card/gateway_repository";
 import { GatewayRepositoryImpl } from "../providers/card/gateway_repository_impl";
@@ -39,6 +40,9 @@ import { paymentMethodEntries } from "../payment_methods";
 import { PaymentTypeIds } from "../domain/models/payment_type";
 import { QXPlusPayMethod } from "../member_card/qx_plus_pay_method";
 import { QXPlusPayNavigation } from "../member_card/qx_plus_pay_navigation";
+
+let directSettings: DirectOrderSettings | undefined;
+const directOrderSettings = (): DirectOrderSettings => (directSettings ??= readDirectOrderSettings());
 
 // Closes every dialog and sheet, then the page that began the payment.
 function closeOverlaysAndPage(): void {
@@ -130,9 +134,16 @@ export class PaymentBinding implements Binding {
     // The providers' proxies; the bank-app one also records a member's card-service customer.
     c.lazyPut(
       KPlusPayRepository,
-      () => new KPlusPayRepositoryImpl(c.find(ApiService), () => FlavorConfig.instance.values.onlineBaseUrl),
+      () =>
+        new KPlusPayRepositoryImpl(c.find(ApiService), () => FlavorConfig.instance.values.onlineBaseUrl, {
+          baseUrl: () => FlavorConfig.instance.values.kbankCardBaseUrl,
+          secretKey: () => FlavorConfig.instance.values.kbankSecretKey,
+        }),
     );
-    c.lazyPut(ShopeePayRepository, () => new ShopeePayRepositoryImpl(c.find(ApiService)));
+    c.lazyPut(
+      ShopeePayRepository,
+      () => new ShopeePayRepositoryImpl(c.find(ApiService), directOrderSettings),
+    );
     c.lazyPut(ACUPayRepository, () => new ACUPayRepositoryImpl(c.find(ApiService)));
     // The card: the gateway proxy records the charge, the bank's card service takes it.
     c.lazyPut(GatewayRepository, () => new GatewayRepositoryImpl(c.find(ApiService)));

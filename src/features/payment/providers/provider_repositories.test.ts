@@ -12,6 +12,7 @@ import {
   ShopeePaymentLinkResponse,
 } from "./e_wallet/e_wallet_responses";
 import { KPlusPayRepositoryImpl } from "./kplus/kplus_pay_repository_impl";
+import { readDirectOrderSettings } from "./direct/direct_order_settings";
 import { KPlusPaymentStatusResponse, KPlusPushBillResponse } from "./kplus/kplus_responses";
 
 // The providers' calls against the stand-in: the app's bodies, the proxies' answers read through the
@@ -37,8 +38,16 @@ function outcome<T>(result: Result<T>): Outcome<T> {
   );
 }
 
+const cardService = {
+  baseUrl: () => FlavorConfig.instance.values.kbankCardBaseUrl,
+  secretKey: () => "",
+};
 const kplus = () =>
-  new KPlusPayRepositoryImpl(ApiService.instance, () => FlavorConfig.instance.values.onlineBaseUrl);
+  new KPlusPayRepositoryImpl(
+    ApiService.instance,
+    () => FlavorConfig.instance.values.onlineBaseUrl,
+    cardService,
+  );
 
 const bill = (mobileNo: string) => ({
   amount: 440,
@@ -95,7 +104,12 @@ describe("the bank-app proxy", () => {
   });
 
   it("a web-site error is a failure with its own text", async () => {
-    const repo = new KPlusPayRepositoryImpl(ApiService.instance, () => "http://127.0.0.1:9/", axios.create());
+    const repo = new KPlusPayRepositoryImpl(
+      ApiService.instance,
+      () => "http://127.0.0.1:9/",
+      cardService,
+      axios.create(),
+    );
     const result = outcome(await repo.updateBankCustomerId("cust_1", "M000001"));
     expect(result).toMatchObject({
       failed: true,
@@ -106,7 +120,9 @@ describe("the bank-app proxy", () => {
 
 describe("the e-wallet proxies", () => {
   it("ShopeePay's link goes out with the amount as a text and the channel added", async () => {
-    const repo = new ShopeePayRepositoryImpl(ApiService.instance);
+    const repo = new ShopeePayRepositoryImpl(ApiService.instance, () =>
+      readDirectOrderSettings({}, standin.origin),
+    );
     const link = outcome(
       await repo.createPaymentLink({
         amount: 240,

@@ -1,9 +1,16 @@
 import { isAxiosError, type AxiosInstance } from "axios";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { ApiException, Failed, type JsonMap, type Result } from "@/cores/domain/result";
-import type { ApiService } from "@/cores/network/api_service";
+import { ApiService } from "@/cores/network/api_service";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
+import {
+  DIRECT_ORDER_PATH,
+  ShopeePayOrderResponse,
+  directOrderBody,
+  signDirectOrder,
+} from "../direct/shopee_direct_order";
+import type { DirectOrderSettings } from "../direct/direct_order_settings";
 import { PROXY_TIMEOUT } from "../proxy_answer";
 import {
   ACUPayRepository,
@@ -80,10 +87,16 @@ class EWalletProxy implements EWalletPayRepository {
   }
 }
 
+const ORDER_ERROR = "Create Order Error: ";
+
 export class ShopeePayRepositoryImpl extends ShopeePayRepository {
   private readonly proxy: EWalletProxy;
+  private client: AxiosInstance | undefined;
 
-  constructor(apiService: ApiService) {
+  constructor(
+    apiService: ApiService,
+    private readonly direct: () => DirectOrderSettings,
+  ) {
     super();
     this.proxy = new EWalletProxy({
       client: () => apiService.shopeePayClient,
@@ -100,6 +113,46 @@ export class ShopeePayRepositoryImpl extends ShopeePayRepository {
 
   checkPaymentStatus(transId: string): Promise<Result<EWalletPaymentStatusData>> {
     return this.proxy.checkPaymentStatus(transId);
+  }
+
+  // Neither "channel" nor "locale": the signed body must reach the e-wallet as it was signed.
+  get walletClient(): AxiosInstance {
+    this.client ??= ApiService.createDio(this.direct().baseUrl, { channel: false, locale: false });
+    return this.client;
+  }
+
+  private generateSignature(bodyText: string): Promise<string> {
+    return signDirectOrder(bodyText, this.direct().clientSecret);
+  }
+
+  async createOrder(paymentReferenceId: string, requestId: string): Promise<Result<ShopeePayOrderResponse>> {
+    const settings = this.direct();
+    try {
+      // The text signed is the text sent: the client is handed the string, not the map.
+      const bodyText = JSON.stringify(directOrderBody(paymentReferenceId, requestId, settings.returnUrl));
+      const response = await this.walletClient.post(DIRECT_ORDER_PATH, bodyText, {
+        ...PROXY_TIMEOUT,
+        headers: {
+          "Content-Type": "application/json",
+          "X-Airpay-ClientId": settings.clientId,
+          "X-Airpay-Req-H": await this.generateSignature(bodyText),
+        },
+      });
+      return handleResponse(
+        response,
+        (json) => ShopeePayOrderResponse.fromJson(json),
+        (order) => order,
+      );
+    } catch (error) {
+      if (isAxiosError(error)) {
+        debugPrint(`❌ createOrder: ${error.message}`);
+        debugPrint(`📡 Status Code: ${error.response?.status ?? "none"}`);
+        debugPrint(`📥 Response Data: ${JSON.stringify(error.response?.data ?? null)}`);
+      } else {
+        debugPrint("❌ Unknown error createOrder: " + errorText(error));
+      }
+      return new Failed(undefined, new ApiException(ORDER_ERROR + errorText(error)));
+    }
   }
 }
 

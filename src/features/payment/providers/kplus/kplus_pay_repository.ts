@@ -16,4 +16,10 @@ export abstract class KPlusPayRepository {
   abstract pushBill(request: PushBillRequest): Promise<Result<void>>;
   abstract paymentStatus(transId: string): Promise<Result<KPlusPaymentStatusData>>;
   abstract updateBankCustomerId(bankCustomerId: string, memberId: string): Promise<Result<JsonMap>>;
+  // The older checkout's non-card payment straight at the bank's card service.
+  abstract createKPlusPayment(
+    mobileNumber: string,
+    orderId: string,
+    amount: number,
+  ): Promise<Result<JsonMap>>;
 }

@@ -15,6 +15,36 @@ import {
 } from "./kplus_responses";
 
 const PUSH_BILL = "/pushbill";
+const PAYPLUS = "/noncard/v2/payplus";
+
+// The bank card service's base address (ending in "/") and its secret key.
+export interface CardServiceSettings {
+  readonly baseUrl: () => string;
+  readonly secretKey: () => string;
+}
+
+// A number with a fraction, as the bank reads it: 350 is written 350.0.
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+// The bank's non-card payment as JSON text: a fixed description, references and expiry.
+export function payPlusBody(mobileNumber: string, orderId: string, amount: number): string {
+  const body: JsonMap = {
+    amount: 0,
+    currency: "THB",
+    description: "QX Ticket",
+    reference_order: orderId,
+    ref_1: mobileNumber,
+    ref_2: "888888888",
+    info1: "Cinema App",
+    source_type: "promptpay_no",
+    number: mobileNumber,
+    expired_time: "20260128230000",
+  };
+  // The amount leads the object, so its first number is the amount.
+  return JSON.stringify(body).replace('{"amount":0,', `{"amount":${realText(amount)},`);
+}
 const PAYMENT_STATUS = "/paymentstatus";
 
 export class KPlusPayRepositoryImpl extends KPlusPayRepository {
@@ -25,6 +55,7 @@ export class KPlusPayRepositoryImpl extends KPlusPayRepository {
     private readonly apiService: ApiService,
     // The member web site's base address, ending in "/".
     private readonly webSiteBaseUrl: () => string,
+    private readonly cardService: CardServiceSettings,
     httpClient: AxiosInstance = axios.create(),
   ) {
     super();
@@ -81,6 +112,31 @@ export class KPlusPayRepositoryImpl extends KPlusPayRepository {
     } catch (error) {
       debugPrint("❌ Update Bank Customer ID Error: " + errorText(error));
       return new Failed(undefined, new ApiException("Update Bank Customer ID Error: " + errorText(error)));
+    }
+  }
+
+  // The address keeps the double slash of the base's "/" and the path's; the plain client raises every
+  // status outside 2xx, which lands in the catch.
+  async createKPlusPayment(mobileNumber: string, orderId: string, amount: number): Promise<Result<JsonMap>> {
+    try {
+      const response = await this.httpClient.post(
+        this.cardService.baseUrl() + PAYPLUS,
+        payPlusBody(mobileNumber, orderId, amount),
+        {
+          ...PROXY_TIMEOUT,
+          headers: { "Content-Type": "application/json", "x-api-key": this.cardService.secretKey() },
+        },
+      );
+      const answer: unknown = response.data;
+      if (response.status === 200 && isJsonMap(answer) && answer.status === "success") {
+        debugPrint("✅ PayPLUS Created: " + JSON.stringify(answer));
+        return new Success(answer);
+      }
+      debugPrint(`❌ Create PayPLUS failed: ${response.status} - ${JSON.stringify(answer)}`);
+      return new Failed(undefined, new ApiException("PayPLUS failed"));
+    } catch (error) {
+      debugPrint("❌ PayPLUS error: " + errorText(error));
+      return new Failed(undefined, new ApiException("PayPLUS error: " + errorText(error)));
     }
   }
 }

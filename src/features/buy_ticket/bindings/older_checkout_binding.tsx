@@ -1,0 +1,87 @@
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
+import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
+import { appSwitch } from "@/platform/app_switch/app_switch";
+import { debugPrint } from "@/utils/debug_print";
+import {
+  KPlusPayRepository,
+  QXPlusPayNavigation,
+  ShopeePayRepository,
+} from "@/features/payment/direct_orders";
+import { BuyTicketController } from "../controllers/buy_ticket_controller";
+import { OlderCheckoutController } from "../controllers/older_checkout/older_checkout_controller";
+import { olderCheckoutCardSlot } from "../controllers/older_checkout/older_checkout_card_slot";
+
+// The card service's customer whose saved cards the older checkout offers (a test customer of the bank).
+const TEST_CARD_CUSTOMER_ID = "cust_test_000000000000000000000000000000000";
+
+function OlderCheckoutSnackbar({ title, message }: { title: string; message: string }) {
+  return (
+    <SnackbarContent
+      sx={{ flexWrap: "nowrap" }}
+      message={
+        <span
+          data-testid="older-checkout-snackbar"
+          style={{ display: "flex", flexDirection: "column", gap: 2 }}
+        >
+          <strong>{title}</strong>
+          <span>{message}</span>
+        </span>
+      }
+    />
+  );
+}
+
+function showSnackbar(titleKey: string, messageKey: string, params?: Record<string, string>): void {
+  void Nav.main.snackbar(<OlderCheckoutSnackbar title={tr(titleKey)} message={tr(messageKey, params)} />, {
+    durationMs: 4000,
+  });
+}
+
+// The standard alert with its OK button; a tap beside it does not close it.
+function showAlert(titleKey: string, messageKey: string, params?: Record<string, string>): void {
+  void showMessageDialog({
+    title: () => tr(titleKey),
+    message: () => tr(messageKey, params),
+    buttonLabel: () => tr("button_ok"),
+    barrierDismissible: false,
+  });
+}
+
+async function openExternal(url: string): Promise<boolean> {
+  const apps = appSwitch.get();
+  if (!(await apps.canOpen(url))) return false;
+  apps.open(url);
+  return true;
+}
+
+// The older checkout's controller, for its booking payment page and the discount-and-promotion page: both
+// routes run this binding, so whichever page comes first makes it, and the other shares it.
+export class OlderCheckoutBinding implements Binding {
+  constructor(private readonly c: Container = appContainer) {}
+
+  dependencies(): void {
+    const c = this.c;
+    c.lazyPut(
+      OlderCheckoutController,
+      () =>
+        new OlderCheckoutController({
+          booking: () => c.tryFind(BuyTicketController),
+          cardService: () => olderCheckoutCardSlot.service?.(),
+          kplus: () => c.find(KPlusPayRepository),
+          shopee: () => c.find(ShopeePayRepository),
+          openExternal,
+          toPinScreen: (a) =>
+            void QXPlusPayNavigation.toPinScreen(a.branch, a.stepperDetailList, a.transRefId, a.redeemAmount),
+          open3DSecure: (address) =>
+            olderCheckoutCardSlot.open3DSecure?.(address) ?? Promise.resolve(undefined),
+          showSnackbar,
+          showAlert,
+          testCardCustomerId: TEST_CARD_CUSTOMER_ID,
+          now: () => Date.now(),
+          log: (line) => debugPrint(line),
+        }),
+      { recreate: true },
+    );
+  }
+}
