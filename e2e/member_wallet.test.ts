@@ -251,6 +251,10 @@ test("the wallet and points histories keep the server's order", async ({ page })
   await expect(points).toContainText("กาแล็กซี่ ดริฟท์");
   await expect(points).toContainText("-2 MOVIE");
   await page.screenshot({ path: `${SHOTS}/history-points.png` });
+  await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
+  await expect(page.getByRole("button", { name: "Wallet" })).toBeVisible();
+  await expect(points).toContainText("Galactic Drift");
+  await page.screenshot({ path: `${SHOTS}/history-points-en.png` });
 });
 
 test("a refused code and an amount over the ceiling are told in Thai", async ({ page }) => {
@@ -272,11 +276,33 @@ test("a refused code and an amount over the ceiling are told in Thai", async ({ 
   await page.getByRole("button", { name: /สิทธิ์ลูกค้าธนาคารพันธมิตร/ }).tap();
   const redeem = page.getByTestId("buy-package-detail");
   await settled(page, "buy-package-detail");
-  await redeem.getByRole("textbox").fill(WELCOME_CODE);
+  const checks: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/member/checkbarcode")) checks.push(request.postData() ?? "");
+  });
+  // A scanned code is taken whole, even past 16 characters; done with it, it is refused unasked.
+  await page.evaluate(() => window.__appTestControls?.useFakeCamera());
+  await redeem.getByRole("button", { name: "สแกน" }).tap();
+  await expect.poll(() => page.evaluate(() => window.__appTestControls?.camera.isRunning)).toBe(true);
+  await page.evaluate(() => window.__appTestControls?.emitCode("PARTNERBANKQX001XYZW"));
+  const code = redeem.getByRole("textbox");
+  await expect(code).toHaveValue("PARTNERBANKQX001XYZW");
+  await expect(redeem.getByRole("button", { name: "ยืนยัน" })).toBeDisabled();
+  await code.press("Enter");
+  const unasked = page.getByRole("dialog");
+  await expect(unasked).toContainText("กรุณากรอกรหัสโปรโมชั่นที่ถูกต้อง");
+  await unasked.getByRole("button").first().tap();
+  await expect(unasked).toHaveCount(0);
+  expect(checks).toEqual([]);
+
+  // Another package's code is refused by the back end.
+  await code.fill(WELCOME_CODE);
   await redeem.getByRole("button", { name: "ยืนยัน" }).tap();
   const refused = page.getByRole("dialog");
   await expect(refused).toContainText("กรุณากรอกรหัสโปรโมชั่นที่ถูกต้อง");
   await page.screenshot({ path: `${SHOTS}/redeem-refused.png` });
   await expect(page.getByTestId("order-summary")).toHaveCount(0);
+  expect(checks).toHaveLength(1);
+  expect(JSON.parse(checks[0]!)).toMatchObject({ packId: "AR-BANK", barcode: WELCOME_CODE, branch: "" });
   expect((await activity(page)).orders).toEqual([]);
 });
