@@ -105,8 +105,13 @@ test("a top-up paid in the bank app shows the new balance", async ({ page }) => 
   expect((await activity(page)).recharges).toMatchObject([
     { cardNo: MEMBER.card, totalPrice: 1000, topupId: "TU-QXPLUS" },
   ]);
+  // The result page cannot be left by going back; its button leaves the home page alone.
+  await page.goBack();
+  await expect(complete).toBeVisible();
   await complete.getByRole("button", { name: "กลับสู่หน้าหลัก" }).tap();
   await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(page.getByTestId("topup-screen")).toHaveCount(0);
+  await expect(page.getByTestId("order-summary")).toHaveCount(0);
 });
 
 test("a package bought with the wallet card and one redeemed with a code join My privileges", async ({
