@@ -311,3 +311,32 @@ test("a refused code and an amount over the ceiling are told in Thai", async ({ 
   expect(JSON.parse(checks[0]!)).toMatchObject({ packId: "AR-BANK", barcode: WELCOME_CODE, branch: "" });
   expect((await activity(page)).orders).toEqual([]);
 });
+
+test("a package whose own privileges are all used is covered and cannot be opened", async ({ page }) => {
+  await loggedIn(page);
+  const used = (id: string) => ({
+    id: `${id}-1`,
+    status: "Used",
+    available: 0,
+    privilegeId: "PK-SNACK",
+    privilegePackId: "PK-SNACK",
+    expiryDate: "2030-12-31T23:59:59",
+  });
+  await page.request.post("/__standin/fault", {
+    data: {
+      path: "/campaign/member/privilegelist",
+      kind: "status",
+      status: 200,
+      body: {
+        success: true,
+        meta: { status: 200, error: { code: "000000", message: { en: "Successful", th: "ทำรายการสำเร็จ" } } },
+        data: [used("A"), used("B")],
+      },
+    },
+  });
+  await openMenu(page, "สิทธิพิเศษของฉัน", "my-privileges");
+  const list = page.getByTestId("package-list");
+  await expect(list.getByRole("button")).toHaveText([/แพ็กคนรักหนัง/]);
+  await expect(list).toContainText("ใช้สิทธิ์แล้ว");
+  await shot(page, "my-privileges", "my-privileges-used");
+});
