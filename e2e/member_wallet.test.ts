@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { logIn, openApp, resetStandin } from "./helpers";
+import { standinCalls } from "./seat_helpers";
 
 // The member wallet from the account home's member menu: top-up, packages, privileges, rewards and the
 // histories, against the stand-in's sample member (standin/data/members.json, member_wallet.json).
@@ -95,6 +96,17 @@ test("a top-up paid in the bank app shows the new balance", async ({ page }) => 
   await expect(summary).toContainText("QX+ Topup");
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await shot(page, "order-summary", "topup-summary");
+  // Back on the top-up page the field and the transaction are as they were.
+  const before = await standinCalls(page);
+  await summary.getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await expect(summary).toHaveCount(0);
+  await expect(field).toHaveValue("1000");
+  const after = await standinCalls(page);
+  expect(after.transactions.filter((t) => t.status === "cancelled")).toHaveLength(0);
+  expect(after.transactions).toHaveLength(before.transactions.length);
+  await screen.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await expect(summary).toContainText("QX+ Topup");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await page.locator('[data-testid="payment-method"][data-id="KPLUS"] button').tap();
   await approveInBankApp(page, await lastProviderTransaction(page));
 

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
 import { tr, useFind, useRouteArguments } from "@/kit";
 import { toTr } from "@/common/extensions/map_translation_extension";
@@ -16,6 +17,10 @@ import { HtmlContent } from "@/features/account/widgets/html_content";
 import { WalletPageFrame } from "@/features/account/widgets/wallet_page_frame";
 import { WalletScanner } from "@/features/account/widgets/wallet_scanner";
 import "@/features/account/widgets/wallet.css";
+
+const Spinner = () => (
+  <CircularProgress size={24} sx={{ color: ColorConstants.skyBlue, position: "absolute" }} />
+);
 
 function argumentText(args: unknown, key: string): string {
   if (typeof args !== "object" || args === null) return "";
@@ -41,13 +46,21 @@ function Banner({ url }: { url: string }) {
           <ImageErrorIcon />
         </span>
       ) : (
-        <img
-          src={url}
-          alt=""
-          onLoad={() => setState("ready")}
-          onError={() => setState("failed")}
-          style={{ width: "100%", height: "100%", objectFit: "cover" }}
-        />
+        <>
+          {state === "loading" && <Spinner />}
+          <img
+            src={url}
+            alt=""
+            onLoad={() => setState("ready")}
+            onError={() => setState("failed")}
+            style={{
+              width: "100%",
+              height: "100%",
+              objectFit: "cover",
+              display: state === "ready" ? "block" : "none",
+            }}
+          />
+        </>
       )}
     </div>
   );

@@ -1,8 +1,13 @@
 import { useState } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ImageErrorIcon } from "@/common/widgets/image_url/resized_network_image";
 import "./wallet.css";
+
+const Spinner = () => (
+  <CircularProgress size={24} sx={{ color: ColorConstants.skyBlue, position: "absolute" }} />
+);
 
 export interface PackageCardProps {
   price: string;
@@ -49,13 +54,21 @@ export function PackageCard({ price, imageUrl, width, disabled, name, onTap }: P
             <ImageErrorIcon />
           </span>
         ) : (
-          <img
-            src={imageUrl}
-            alt=""
-            onLoad={() => setState("ready")}
-            onError={() => setState("failed")}
-            style={{ width: "100%", height: "100%", objectFit: "cover", opacity: state === "ready" ? 1 : 0 }}
-          />
+          <>
+            {state === "loading" && <Spinner />}
+            <img
+              src={imageUrl}
+              alt=""
+              onLoad={() => setState("ready")}
+              onError={() => setState("failed")}
+              style={{
+                width: "100%",
+                height: "100%",
+                objectFit: "cover",
+                opacity: state === "ready" ? 1 : 0,
+              }}
+            />
+          </>
         )}
       </div>
       <div
