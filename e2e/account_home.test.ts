@@ -47,12 +47,24 @@ test("the logged-in account home shows the member's card, tier, balance and poin
 
 test("each menu entry and settings row opens its page, and back returns to the account", async ({ page }) => {
   await loggedIn(page);
+  // The member menu's wallet pages, each with its own back control in the app bar.
+  const walletPages: Array<[string, string]> = [
+    ["แพ็กเกจและสิทธิพิเศษ", "buy-package-screen"],
+    ["ของรางวัล", "reward-screen"],
+    ["สิทธิพิเศษของฉัน", "my-privileges"],
+    ["เติมเงิน", "topup-screen"],
+    ["ประวัติการทำรายการ", "transaction-history"],
+  ];
+  for (const [row, testId] of walletPages) {
+    await page.getByRole("button", { name: row, exact: true }).tap();
+    const opened = page.getByTestId(testId);
+    await expect(opened).toBeVisible();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await opened.getByRole("button", { name: "ย้อนกลับ" }).tap();
+    await expect(opened).toHaveCount(0);
+    await expect(header(page)).toBeVisible();
+  }
   const rows: Array<[string | RegExp, string]> = [
-    ["แพ็กเกจและสิทธิพิเศษ", "แพ็กเกจและสิทธิพิเศษ"],
-    ["ของรางวัล", "ของรางวัล"],
-    ["สิทธิพิเศษของฉัน", "สิทธิพิเศษของฉัน"],
-    ["เติมเงิน", "เติมเงิน"],
-    ["ประวัติการทำรายการ", "ประวัติการทำรายการ"],
     ["ที่อยู่ของฉัน", "ที่อยู่ของฉัน"],
     ["คูปองของฉัน", "คูปองของฉัน"],
     ["จัดการบัญชี", "จัดการบัญชี"],

@@ -7,7 +7,12 @@ export {
   type PaymentBooking,
   type PaymentNavigation,
 } from "./controllers/payment_controller";
-export { newPaymentController, PaymentBinding, type PaymentOfFlow } from "./bindings/payment_binding";
+export {
+  newPaymentController,
+  PaymentBinding,
+  registerFlowPayment,
+  type PaymentOfFlow,
+} from "./bindings/payment_binding";
 export { FromPage } from "./domain/models/from_page";
 export { PaymentType, PaymentTypeIds } from "./domain/models/payment_type";
 export {

@@ -1,3 +1,4 @@
+import { bindingsOf } from "@/kit/route_types";
 import { AccountBinding } from "@/features/account/bindings/account_binding";
 import { AccountRoute } from "./account_route";
 
@@ -6,7 +7,12 @@ describe("AccountRoute", () => {
     const [account] = AccountRoute.routes;
     expect(account?.name).toBe("/account");
     expect(account?.binding).toBeInstanceOf(AccountBinding);
-    expect(account?.children?.map((child) => [child.name, child.binding instanceof AccountBinding])).toEqual([
+    expect(
+      account?.children?.map((child) => [
+        child.name,
+        bindingsOf(child).some((binding) => binding instanceof AccountBinding),
+      ]),
+    ).toEqual([
       ["/my-privilege", true],
       ["/my-privilege/detail", true],
       ["/transaction-history", true],

@@ -1,6 +1,6 @@
 import { container as appContainer, type Binding, type Container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
-import { FromPage, newPaymentController, PaymentController } from "@/features/payment/payment";
+import { FromPage, registerFlowPayment } from "@/features/payment/payment";
 import { OrderSummaryContext } from "@/features/payment/order_summary_context";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
@@ -28,42 +28,37 @@ export class SeatPageBinding implements Binding {
       c.isRegistered(BuyTicketController) && !c.isPrepared(BuyTicketController)
         ? c.find(BuyTicketController)
         : undefined;
-    c.lazyPut(
-      PaymentController,
-      () =>
-        newPaymentController(c, {
-          fromPage: FromPage.buyTicket,
-          ticketTimeoutSeconds: () => c.find(ConfigController).config.ticketTimeout,
-          booking: {
-            steps: () => booking()?.stepperDetailList ?? [],
-            stepBack: () => booking()?.updateToPreviousProgress(),
-            branch: () => booking()?.branch,
-            selectedSeats: () => booking()?.selectedSeats ?? [],
-            bill: () => {
-              const b = booking();
-              return b
-                ? {
-                    cinemaTitle: b.cinemaTitle,
-                    movieTitle: b.movieTitle,
-                    sessionDatetime: b.showtime?.sessionDatetime ?? "",
-                  }
-                : undefined;
-            },
-            stepOnToComplete: () => {
-              booking()?.updateToNextProgress();
-              void BuyTicketNavigation.toCompleteScreen();
-            },
+    registerFlowPayment(
+      c,
+      {
+        fromPage: FromPage.buyTicket,
+        ticketTimeoutSeconds: () => c.find(ConfigController).config.ticketTimeout,
+        booking: {
+          steps: () => booking()?.stepperDetailList ?? [],
+          stepBack: () => booking()?.updateToPreviousProgress(),
+          branch: () => booking()?.branch,
+          selectedSeats: () => booking()?.selectedSeats ?? [],
+          bill: () => {
+            const b = booking();
+            return b
+              ? {
+                  cinemaTitle: b.cinemaTitle,
+                  movieTitle: b.movieTitle,
+                  sessionDatetime: b.showtime?.sessionDatetime ?? "",
+                }
+              : undefined;
           },
-          member: {
-            fetchMemberInfo: () => c.tryFind(MemberSession)?.fetchMemberInfo() ?? Promise.resolve(),
+          stepOnToComplete: () => {
+            booking()?.updateToNextProgress();
+            void BuyTicketNavigation.toCompleteScreen();
           },
-        }),
-      { recreate: true },
-    );
-    // What the order summary reads of the booking, the member and the popups, always as they are now.
-    c.lazyPut(
-      OrderSummaryContext,
-      () => ({
+        },
+        member: {
+          fetchMemberInfo: () => c.tryFind(MemberSession)?.fetchMemberInfo() ?? Promise.resolve(),
+        },
+      },
+      // What the order summary reads of the booking, the member and the popups, always as they are now.
+      (): OrderSummaryContext => ({
         get isLogin() {
           return c.tryFind(MemberSession)?.isLogin ?? false;
         },
@@ -89,7 +84,6 @@ export class SeatPageBinding implements Binding {
         fetchMemberInfo: () => c.tryFind(MemberSession)?.fetchMemberInfo() ?? Promise.resolve(),
         fetchCover: async (position, where) => c.find(CampaignPopups).fetchCover(position, where),
       }),
-      { recreate: true },
     );
     // The "LO" popups come from the run's one popup controller, registered at start-up; without one the
     // ask fails as a rejected promise, which the page logs.

@@ -35,6 +35,7 @@ import { PaymentStartRepository } from "../domain/repositories/payment_start_rep
 import { PaymentTypeRepository } from "../domain/repositories/payment_type_repository";
 import { TransactionRepository } from "../domain/repositories/transaction_repository";
 import { PackageOrder, TopupOrder } from "../payment_orders";
+import { OrderSummaryContext } from "../order_summary_context";
 import { MemberCardHolder } from "../member_card_holder";
 import { paymentMethodEntries } from "../payment_methods";
 import { PaymentTypeIds } from "../domain/models/payment_type";
@@ -120,6 +121,26 @@ export function newPaymentController(c: Container, flow: PaymentOfFlow): Payment
     tr: (key) => tr(key),
     log: (line) => debugPrint(line),
   });
+}
+
+// The flow of the screen that began a payment last, by container: the seat page, the top-up page or the
+// package catalogue. One registration serves them all, since a registration is never replaced: each
+// opener's binding names its flow, and the next lookup builds the payment and the summary's view for it.
+const openerFlows = new WeakMap<Container, { flow: PaymentOfFlow; context: () => OrderSummaryContext }>();
+
+export function registerFlowPayment(
+  c: Container,
+  flow: PaymentOfFlow,
+  context: () => OrderSummaryContext,
+): void {
+  openerFlows.set(c, { flow, context });
+  const opener = () => {
+    const found = openerFlows.get(c);
+    if (!found) throw new Error("no payment flow has been opened");
+    return found;
+  };
+  c.lazyPut(PaymentController, () => newPaymentController(c, opener().flow), { recreate: true });
+  c.lazyPut(OrderSummaryContext, () => opener().context(), { recreate: true });
 }
 
 // The payment calls, app-long and made on first use.
