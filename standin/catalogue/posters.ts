@@ -85,3 +85,18 @@ export function bannerSvg(spec: PictureSpec): string {
 </svg>
 `;
 }
+
+// A brand's square logo: its initials in a ring on the brand's colours, its name underneath.
+export function logoSvg(spec: PictureSpec): string {
+  const [from, to] = [safeColor(spec.colors[0], "#2062AF"), safeColor(spec.colors[1], "#697DBE")];
+  const initials = escapeXml((spec.caption ?? spec.titleEn.slice(0, 2)).slice(0, 3).toUpperCase());
+  const name = escapeXml(spec.titleEn);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="240" height="240" fill="#FFFFFF"/>
+<circle cx="120" cy="100" r="64" fill="url(#g)"/><circle cx="120" cy="100" r="54" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-opacity="0.85"/>
+<text x="120" y="117" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="46" font-weight="700" fill="#FFFFFF" text-anchor="middle">${initials}</text>
+<text x="120" y="204" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="22" font-weight="600" fill="${from}" text-anchor="middle">${name}</text>
+</svg>
+`;
+}
