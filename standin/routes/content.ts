@@ -20,7 +20,7 @@ import {
 } from "../catalogue/build";
 import { isDayText, todayInChain } from "../catalogue/dates";
 import { largeChainSessions } from "../catalogue/large_chain";
-import { bannerSvg, logoSvg, posterSvg } from "../catalogue/posters";
+import { bannerSvg, contentSvg, logoSvg, posterSvg } from "../catalogue/posters";
 
 // The chain's films, showtimes, events, hero banners and campaign content, over the sample catalogue.
 
@@ -317,7 +317,7 @@ function pictureOf(catalogue: Catalogue, kind: string, id: string): string | und
     const item = list.find((p) => String(p.id) === raw);
     if (!item) return undefined;
     const title = item.title as { th: string; en: string };
-    return bannerSvg({ id, titleTh: title.th, titleEn: title.en, colors: item.colors as [string, string] });
+    return contentSvg({ id, titleTh: title.th, titleEn: title.en, colors: item.colors as [string, string] });
   }
   return undefined;
 }

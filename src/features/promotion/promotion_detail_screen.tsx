@@ -188,7 +188,8 @@ const PromotionDetailScreen = observer(function PromotionDetailScreen() {
       style={{ position: "relative", height: "100%", overflow: "hidden", background: ColorConstants.white }}
     >
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
-        <GradientAppBarCurve title={title} showBack curved leadingWidth={125} />
+        {/* An empty action row keeps a long title clear of the back button on both sides. */}
+        <GradientAppBarCurve title={title} showBack curved leadingWidth={125} actions={[]} />
       </div>
       {promotion ? (
         <div style={{ height: "100%", overflowY: "auto" }}>

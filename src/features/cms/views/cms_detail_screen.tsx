@@ -117,14 +117,16 @@ export const CMSDetailScreen = observer(function CMSDetailScreen() {
       style={{ position: "relative", height: "100%", background: ColorConstants.white, overflow: "hidden" }}
     >
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
-        <GradientAppBarCurve showBack curved title={texts.title} />
+        {/* An empty action row keeps a long title clear of the back button on both sides. */}
+        <GradientAppBarCurve showBack curved title={texts.title} actions={[]} />
       </div>
       <div style={{ height: "100%", overflowY: "auto" }}>
         <div style={{ height: 132 }} />
         <div style={{ padding: "0 24px", display: "flex", flexDirection: "column", gap: 4 }}>
-          <h1 style={{ ...QXTextStyle.headline3, margin: 0, color: ColorConstants.darkGray }}>
+          {/* The bar above holds the page's h1. */}
+          <h2 style={{ ...QXTextStyle.headline3, margin: 0, color: ColorConstants.darkGray }}>
             {texts.title}
-          </h1>
+          </h2>
           {texts.date !== "" && (
             <div data-part="detail-date" style={{ ...QXTextStyle.headline5, color: ColorConstants.blue }}>
               {texts.date}

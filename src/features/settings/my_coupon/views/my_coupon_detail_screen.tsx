@@ -99,7 +99,8 @@ export const MyCouponDetailScreen = observer(function MyCouponDetailScreen({
       data-testid="my-coupon-detail-screen"
       style={{ height: "100%", display: "flex", flexDirection: "column", background: ColorConstants.white }}
     >
-      <GradientAppBarCurve showBack curved title={coupon.name} />
+      {/* An empty action row keeps a long title clear of the back button on both sides. */}
+      <GradientAppBarCurve showBack curved title={coupon.name} actions={[]} />
       <div style={{ flex: 1, overflowY: "auto", padding: "0 16px" }}>
         <CouponPicture image={coupon.image} />
         <RewardStatus coupon={coupon} />
