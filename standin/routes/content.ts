@@ -101,7 +101,8 @@ function withFlag(body: Record<string, unknown>, flag: "success" | "status", val
   return { status: value, ...rest };
 }
 
-function today(state: StandinState): string {
+// The catalogue's day: pinned by a test, else the chain's today in Thai time.
+export function today(state: StandinState): string {
   return state.get(contentSlice).today ?? todayInChain();
 }
 

@@ -2,7 +2,9 @@ import type { FastifyRequest } from "fastify";
 import { loadData } from "../data_files";
 import { fail, ok, type Messages } from "../envelope";
 import { defineModule } from "../module";
+import { addDays } from "../catalogue/dates";
 import { defineSlice } from "../state";
+import { today } from "./content";
 
 // The member's coupon wallet of the member and campaign back end.
 
@@ -29,13 +31,11 @@ const couponsSlice = defineSlice("coupons.data", () =>
 
 const MISSING: Messages = { en: "Some required information is missing.", th: "ข้อมูลที่จำเป็นไม่ครบถ้วน" };
 
-// The day in Thai time, days from today: alone, or at 23:59 Thai time.
-function expiryOf(coupon: CouponSpec): string {
+// Days from the catalogue's day (a test pins it): the day alone, or 23:59 of it in Thai time.
+function expiryOf(coupon: CouponSpec, day: string): string {
   if (coupon.expireAt !== undefined) return coupon.expireAt;
-  const day = new Date(Date.now() + 7 * 3600_000 + (coupon.expiresInDays ?? 30) * 86_400_000)
-    .toISOString()
-    .slice(0, 10);
-  return coupon.dateOnly ? day : `${day}T23:59:00+07:00`;
+  const expiry = addDays(day, coupon.expiresInDays ?? 30);
+  return coupon.dateOnly ? expiry : `${expiry}T23:59:00+07:00`;
 }
 
 function baseOf(req: FastifyRequest): string {
@@ -53,6 +53,7 @@ export default defineModule({
       if (memberId === "") return fail(400, "000400", MISSING);
       const lang: Lang = query.locale === "en" ? "en" : "th";
       const base = baseOf(req);
+      const day = today(state);
       // A member without coupons has an empty wallet.
       const coupons = state.get(couponsSlice).members[memberId] ?? [];
       return ok(
@@ -61,7 +62,7 @@ export default defineModule({
           name: c.name[lang],
           shortDesc: c.shortDesc[lang],
           desc: c.desc[lang],
-          expireAt: expiryOf(c),
+          expireAt: expiryOf(c, day),
           code: c.code,
           couponType: c.couponType,
           image: c.image.startsWith("/") ? base + c.image : c.image,

@@ -1,18 +1,12 @@
 import { lazyScreen, type RouteDef } from "@/kit";
-import { lazyBinding } from "@/cores/binding/lazy_binding";
+import { PromotionBinding } from "../bindings/promotion_screen_binding";
 
-const promotionBinding = lazyBinding(() =>
-  import("../bindings/promotion_screen_binding").then((m) => [new m.PromotionBinding()]),
-);
-
-const PromotionScreen = lazyScreen(async () => {
-  const [, screen] = await Promise.all([promotionBinding.load(), import("../promotion_screen")]);
-  return screen;
-});
+const PromotionScreen = lazyScreen(() => import("../promotion_screen"));
 const PromotionDetailScreen = lazyScreen(() => import("../promotion_detail_screen"));
 
 // The promotion browser on its own ("fromPage", "branch", "sessionId" in its arguments) and a promotion's
-// detail by its id; the PROMOTION tab shows the same browser inside the shell.
+// detail by its id; the PROMOTION tab shows the same browser inside the shell. Start-up has run the
+// binding already (the tab needs it), so the route's run keeps those registrations.
 export const PromotionRoute = {
   promotion: "/promotion",
   details: "/promotion/details",
@@ -21,7 +15,7 @@ export const PromotionRoute = {
       {
         name: PromotionRoute.promotion,
         page: () => <PromotionScreen />,
-        binding: promotionBinding,
+        binding: new PromotionBinding(),
         transition: "default",
       },
       { name: PromotionRoute.details, page: () => <PromotionDetailScreen />, transition: "default" },

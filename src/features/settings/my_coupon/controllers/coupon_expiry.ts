@@ -1,4 +1,5 @@
 import { format, parseISO } from "date-fns";
+import { enUS, th } from "date-fns/locale";
 
 // A coupon stays usable for a day less a second after its expiry moment, so that a date alone lasts
 // the whole day.
@@ -32,8 +33,9 @@ export function sortByExpiry<T extends { readonly expireAt: string }>(coupons: r
     .map(({ coupon }) => coupon);
 }
 
-// The date part of the label, in local time; the formatter's own default month names.
-export function expiryDateText(expireAt: string): string | undefined {
+// The date part of the label, in local time, with the month names of the app's language (Thai ones keep
+// the Gregorian year).
+export function expiryDateText(expireAt: string, languageCode: string): string | undefined {
   const expiry = parseExpireAt(expireAt);
-  return expiry ? format(expiry, "dd MMM yyyy") : undefined;
+  return expiry ? format(expiry, "dd MMM yyyy", { locale: languageCode === "th" ? th : enUS }) : undefined;
 }

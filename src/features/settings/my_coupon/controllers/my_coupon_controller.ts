@@ -94,7 +94,7 @@ export class MyCouponController<P = unknown> {
   }
 
   expireLabel(coupon: MyCouponData): string {
-    const date = expiryDateText(coupon.expireAt);
+    const date = expiryDateText(coupon.expireAt, this.deps.locale());
     if (date === undefined) return this.deps.tr("my_coupon.expire_unknown.title");
     return `${this.deps.tr("my_coupon.expire_at.title")} ${date}`;
   }
