@@ -4,6 +4,7 @@ import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { loadEnglishTexts } from "@test/translations";
 import { Button, ButtonType, buttonDecoration } from "./button";
 import { CheckButton } from "./check_button";
+import { CustomCheckbox } from "./custom_checkbox";
 import { GradientButton } from "./gradient_button";
 import { SpecialButton } from "./button_special";
 import { TabButton } from "./tab_button";
@@ -137,6 +138,52 @@ describe("CheckButton", () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box).toHaveStyle({ background: fill });
     expect(box.querySelector('[data-part="check"]') !== null).toBe(checked);
+  });
+});
+
+describe("CustomCheckbox", () => {
+  // The owner holds the value: this one records what the box hands back and never redraws it.
+  function drawBox(value: boolean, disabled?: boolean) {
+    const changes: boolean[] = [];
+    render(
+      <CustomCheckbox
+        width={24}
+        height={24}
+        insets={4}
+        checkedColor="#2062AF"
+        uncheckedColor="#FAFAFA"
+        iconSize={14}
+        value={value}
+        disabled={disabled}
+        onChanged={(next) => changes.push(next)}
+      />,
+    );
+    const box = screen.getByRole("checkbox");
+    const fill = box.firstElementChild as HTMLElement;
+    const check = box.querySelector<HTMLElement>('[data-part="check"]')!;
+    return { changes, box, fill, check };
+  }
+
+  it.each([
+    [true, "#2062AF", "#FFFFFF"],
+    [false, "#FAFAFA", "rgba(0, 0, 0, 0)"],
+  ])(
+    "value %s: fill %s, check mark %s; a tap hands back the opposite and changes nothing by itself",
+    async (value, fill, mark) => {
+      const drawn = drawBox(value);
+      expect(drawn.fill).toHaveStyle({ background: fill });
+      expect(drawn.check).toHaveStyle({ backgroundColor: mark, width: "14px" });
+      await userEvent.click(drawn.box);
+      expect(drawn.changes).toEqual([!value]);
+      expect(drawn.box).toHaveAttribute("aria-checked", String(value));
+    },
+  );
+
+  it("a disabled box ignores taps and still shows its value", async () => {
+    const drawn = drawBox(true, true);
+    await userEvent.click(drawn.box);
+    expect(drawn.changes).toEqual([]);
+    expect(drawn.fill).toHaveStyle({ background: "#2062AF" });
   });
 });
 

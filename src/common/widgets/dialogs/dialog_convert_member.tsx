@@ -2,7 +2,7 @@ import { useId, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { Button } from "@/common/widgets/buttons/button";
-import { CheckButton } from "@/common/widgets/buttons/check_button";
+import { CustomCheckbox } from "@/common/widgets/buttons/custom_checkbox";
 import { ColorConstants, ColorGradient, hexToColor } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 
@@ -90,16 +90,17 @@ export const DialogConvertMember = observer(function DialogConvertMember({
       />
       {/* Only the box takes the tap; the text beside it does not. */}
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={dontShowAgain}
-          aria-label={tr("registration.dont_show_agin.title")}
-          onClick={() => setDontShowAgain((flag) => !flag)}
-          style={{ padding: 0, border: 0, background: "none", cursor: "pointer", display: "inline-flex" }}
-        >
-          <CheckButton checked={dontShowAgain} />
-        </button>
+        <CustomCheckbox
+          width={24}
+          height={24}
+          insets={4}
+          checkedColor={ColorConstants.primary}
+          uncheckedColor={ColorConstants.snowGray}
+          iconSize={14}
+          value={dontShowAgain}
+          onChanged={setDontShowAgain}
+          label={tr("registration.dont_show_agin.title")}
+        />
         <span style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray }}>
           {tr("registration.dont_show_agin.title")}
         </span>
