@@ -59,6 +59,7 @@ test("the wallet lists ticket coupons by expiry, dims the expired, and a coupon'
 
   await wallet(page).getByRole("tab", { name: "สินค้า" }).tap();
   await expect(wallet(page).getByRole("tab", { name: "สินค้า" })).toHaveAttribute("aria-selected", "true");
+  await expect(tabPage(page, "PRODUCTS")).toBeInViewport({ ratio: 1 });
   await expect(tabPage(page, "PRODUCTS").locator('[data-part="coupon-expired"]')).toHaveText("หมดอายุ");
   await still(page);
   await page.screenshot({ path: `${SHOTS}/wallet-products.png` });
@@ -143,6 +144,15 @@ test("from the seat page, a ticket coupon opens its promotion with the code take
   await expect(wallet(page)).toBeVisible();
   // From a booking the tab bar is hidden.
   await expect(wallet(page).getByRole("tablist")).toBeHidden();
+  // The pages still move sideways; a product coupon there opens its own page, not the booking check.
+  const pages = wallet(page).locator('[data-part="coupon-pages"]');
+  await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(tabPage(page, "PRODUCTS")).toBeInViewport({ ratio: 1 });
+  await cards(page, "PRODUCTS").filter({ hasText: "ป๊อปคอร์นฟรี 1 ถุง" }).tap();
+  await expect(page.getByTestId("my-coupon-detail-screen")).toBeVisible();
+  await page.getByTestId("my-coupon-detail-screen").locator(".qx-appbar-back").tap();
+  await pages.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(tabPage(page, "TICKETS")).toBeInViewport({ ratio: 1 });
   const coupon = cards(page, "TICKETS").filter({ hasText: "คูปองส่วนลดตั๋ว 60 บาท" });
   await coupon.tap();
   const detail = page.getByTestId("promotion-detail-screen");

@@ -49,7 +49,8 @@ const MyCouponScreen = observer(function MyCouponScreen() {
     const el = pages.current;
     if (el) el.scrollTo({ left: next * el.clientWidth, behavior: "smooth" });
   };
-  const onScroll = () => {
+  // Read when a swipe or a tab's scroll has come to rest, not on its way.
+  const onScrollEnd = () => {
     const el = pages.current;
     if (!el || el.clientWidth === 0) return;
     const shown = Math.round(el.scrollLeft / el.clientWidth);
@@ -113,7 +114,7 @@ const MyCouponScreen = observer(function MyCouponScreen() {
       ) : (
         <div
           ref={pages}
-          onScroll={onScroll}
+          onScrollEnd={onScrollEnd}
           data-part="coupon-pages"
           style={{
             flex: 1,
