@@ -54,11 +54,15 @@ test.describe("hero banners", () => {
     await openAppInEnglish(page);
     await tapBanner(page);
     const detail = page.getByTestId("cms-detail-screen");
-    await expect(detail.getByRole("heading", { name: "Wednesday movies for 100 baht" })).toBeVisible();
+    await expect(
+      detail.getByRole("heading", { level: 2, name: "Wednesday movies for 100 baht" }),
+    ).toBeVisible();
     await detail.locator(".qx-appbar-back").tap();
     await showBanner(page, "3");
     await tapBanner(page);
-    await expect(detail.getByRole("heading", { name: "The ASEAN Film Festival is back" })).toBeVisible();
+    await expect(
+      detail.getByRole("heading", { level: 2, name: "The ASEAN Film Festival is back" }),
+    ).toBeVisible();
   });
 
   test("a film banner shows its details and books the film; an unlisted film opens its detail page", async ({

@@ -88,7 +88,9 @@ export interface Catalogue {
   cms: {
     categories: Record<string, unknown>[];
     promotions: Record<string, unknown>[];
+    brands: Record<string, unknown>[];
     articles: Record<string, unknown>[];
+    newsCategories: Record<string, unknown>[];
   };
 }
 
@@ -289,14 +291,44 @@ export function bannersJson(catalogue: Catalogue, lang: Lang, base: string): unk
   });
 }
 
-export function promotionsJson(catalogue: Catalogue, lang: Lang, base: string): unknown[] {
+const textOf = (value: unknown, lang: Lang): string | null =>
+  value === undefined || value === null ? null : pick(value as Texts, lang);
+
+export function promotionsJson(catalogue: Catalogue, lang: Lang, base: string, today: string): unknown[] {
   return catalogue.cms.promotions.map((p) => ({
     id: p.id,
     title: pick(p.title as Texts, lang),
-    shortDescription: p.shortDescription ? pick(p.shortDescription as Texts, lang) : null,
-    shortContent: p.shortContent ? pick(p.shortContent as Texts, lang) : null,
-    imageUrl: posterUrl(base, "cms", `promotion_${String(p.id)}`),
+    shortDescription: textOf(p.shortDescription, lang),
+    shortContent: textOf(p.shortContent, lang),
+    date: textOf(p.date, lang),
+    imageUrl: p.noImage ? null : posterUrl(base, "cms", `promotion_${String(p.id)}`),
+    content: textOf(p.content, lang),
+    proCondition: textOf(p.proCondition, lang),
+    proBranch: textOf(p.proBranch, lang),
+    ...(p.brandLogoId === undefined ? {} : { brandLogoId: p.brandLogoId }),
     categoryId: p.categoryId,
+    expiryDate: `${addDays(today, Number(p.expiresInDays ?? 365))}T23:59:59+07:00`,
+    statusText: textOf(p.statusText, lang),
+    statusColor: p.statusColor ?? null,
+    proQuota: p.proQuota ?? null,
+  }));
+}
+
+export function brandsJson(catalogue: Catalogue, lang: Lang, base: string): unknown[] {
+  return catalogue.cms.brands.map((b) => ({
+    id: b.id,
+    title: pick(b.title as Texts, lang),
+    image: posterUrl(base, "cms", `brand_${String(b.id)}`),
+    ...(b.isCorporate === undefined ? {} : { isCorporate: b.isCorporate }),
+  }));
+}
+
+export function newsCategoriesJson(catalogue: Catalogue, lang: Lang): unknown[] {
+  return catalogue.cms.newsCategories.map((c) => ({
+    id: c.id,
+    name: pick(c.name as Texts, lang),
+    isEvent: c.isEvent,
+    orderNo: c.orderNo,
   }));
 }
 
@@ -314,7 +346,9 @@ export function articlesJson(catalogue: Catalogue, today: string, lang: Lang, ba
     title: pick(a.title as Texts, lang),
     fromDate: addDays(today, Number(a.fromInDays ?? 0)),
     imageUrl: posterUrl(base, "cms", `article_${String(a.id)}`),
+    dateTh: textOf(a.dateTh, lang),
+    content: textOf(a.content, lang),
     tags: a.tags,
-    categoryId: [1],
+    categoryId: a.categoryId ?? [1],
   }));
 }

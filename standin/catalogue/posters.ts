@@ -85,3 +85,41 @@ export function bannerSvg(spec: PictureSpec): string {
 </svg>
 `;
 }
+
+// A brand's square logo: its initials in a ring on the brand's colours, its name underneath.
+export function logoSvg(spec: PictureSpec): string {
+  const [from, to] = [safeColor(spec.colors[0], "#2062AF"), safeColor(spec.colors[1], "#697DBE")];
+  const initials = escapeXml((spec.caption ?? spec.titleEn.slice(0, 2)).slice(0, 3).toUpperCase());
+  const name = escapeXml(spec.titleEn);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="240" height="240" fill="#FFFFFF"/>
+<circle cx="120" cy="100" r="64" fill="url(#g)"/><circle cx="120" cy="100" r="54" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-opacity="0.85"/>
+<text x="120" y="117" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="46" font-weight="700" fill="#FFFFFF" text-anchor="middle">${initials}</text>
+<text x="120" y="204" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="22" font-weight="600" fill="${from}" text-anchor="middle">${name}</text>
+</svg>
+`;
+}
+
+// A campaign picture, square like the content cards and the detail page's image.
+export function contentSvg(spec: PictureSpec): string {
+  const [from, to] = [safeColor(spec.colors[0], "#2062AF"), safeColor(spec.colors[1], "#697DBE")];
+  const en = wrap(spec.titleEn.toUpperCase(), 16)
+    .slice(0, 3)
+    .map((line, i) => `<tspan x="500" dy="${i === 0 ? 0 : 84}">${escapeXml(line)}</tspan>`)
+    .join("");
+  const th = wrap(spec.titleTh, 24)
+    .slice(0, 2)
+    .map((line, i) => `<tspan x="500" dy="${i === 0 ? 0 : 60}">${escapeXml(line)}</tspan>`)
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1000" viewBox="0 0 1000 1000">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0.7" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
+<linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0.3" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.55"/></linearGradient></defs>
+<rect width="1000" height="1000" fill="url(#g)"/>
+<circle cx="840" cy="180" r="240" fill="#FFFFFF" fill-opacity="0.1"/><circle cx="120" cy="560" r="300" fill="#FFFFFF" fill-opacity="0.07"/>
+<rect width="1000" height="1000" fill="url(#s)"/>
+<text x="500" y="420" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="76" font-weight="700" fill="#FFFFFF" text-anchor="middle">${en}</text>
+<text x="500" y="820" font-family="Prompt, 'Noto Sans Thai', sans-serif" font-size="50" fill="#FFFFFF" fill-opacity="0.92" text-anchor="middle">${th}</text>
+</svg>
+`;
+}

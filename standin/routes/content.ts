@@ -6,11 +6,13 @@ import { defineSlice, type StandinState } from "../state";
 import {
   articlesJson,
   bannersJson,
+  brandsJson,
   categoriesJson,
   eventJson,
   filmJson,
   filmsOfList,
   loadCatalogue,
+  newsCategoriesJson,
   promotionsJson,
   sessionsJson,
   type Catalogue,
@@ -18,7 +20,7 @@ import {
 } from "../catalogue/build";
 import { isDayText, todayInChain } from "../catalogue/dates";
 import { largeChainSessions } from "../catalogue/large_chain";
-import { bannerSvg, posterSvg } from "../catalogue/posters";
+import { bannerSvg, contentSvg, logoSvg, posterSvg } from "../catalogue/posters";
 
 // The chain's films, showtimes, events, hero banners and campaign content, over the sample catalogue.
 
@@ -30,6 +32,8 @@ export const CONTENT_ENDPOINTS = [
   "promotion",
   "promotioncategory",
   "newsandactivities",
+  "promotionbrand",
+  "newscategory",
 ] as const;
 export type ContentEndpoint = (typeof CONTENT_ENDPOINTS)[number];
 export const CONTENT_FAULTS = ["http500", "metaError", "malformedItem"] as const;
@@ -97,7 +101,8 @@ function withFlag(body: Record<string, unknown>, flag: "success" | "status", val
   return { status: value, ...rest };
 }
 
-function today(state: StandinState): string {
+// The catalogue's day: pinned by a test, else the chain's today in Thai time.
+export function today(state: StandinState): string {
   return state.get(contentSlice).today ?? todayInChain();
 }
 
@@ -189,7 +194,7 @@ const campaignPlugin: FastifyPluginAsync<ModuleContext> = async (app, { state })
       state,
       "promotion",
       "success",
-      manyOf(state, promotionsJson(catalogue, langOf(req), baseOf(req))),
+      manyOf(state, promotionsJson(catalogue, langOf(req), baseOf(req), today(state))),
       (item) => {
         item.id = "x";
       },
@@ -204,6 +209,34 @@ const campaignPlugin: FastifyPluginAsync<ModuleContext> = async (app, { state })
       "promotioncategory",
       "success",
       categoriesJson(catalogue, langOf(req)),
+      (item) => {
+        item.id = "x";
+      },
+    );
+    return reply.code(code).send(body);
+  });
+
+  app.get("/cms/promotionbrand", async (req, reply) => {
+    const { catalogue } = state.get(contentSlice);
+    const { code, body } = answer(
+      state,
+      "promotionbrand",
+      "success",
+      brandsJson(catalogue, langOf(req), baseOf(req)),
+      (item) => {
+        item.isCorporate = "yes";
+      },
+    );
+    return reply.code(code).send(body);
+  });
+
+  app.get("/cms/newscategory", async (req, reply) => {
+    const { catalogue } = state.get(contentSlice);
+    const { code, body } = answer(
+      state,
+      "newscategory",
+      "success",
+      newsCategoriesJson(catalogue, langOf(req)),
       (item) => {
         item.id = "x";
       },
@@ -269,11 +302,23 @@ function pictureOf(catalogue: Catalogue, kind: string, id: string): string | und
   }
   if (kind === "cms") {
     const [what, raw] = id.split("_");
+    if (what === "brand") {
+      const brand = catalogue.cms.brands.find((b) => String(b.id) === raw);
+      if (!brand) return undefined;
+      const title = brand.title as { th: string; en: string };
+      return logoSvg({
+        id,
+        titleTh: title.th,
+        titleEn: title.en,
+        colors: brand.colors as [string, string],
+        caption: String(brand.initials ?? ""),
+      });
+    }
     const list = what === "promotion" ? catalogue.cms.promotions : catalogue.cms.articles;
     const item = list.find((p) => String(p.id) === raw);
     if (!item) return undefined;
     const title = item.title as { th: string; en: string };
-    return bannerSvg({ id, titleTh: title.th, titleEn: title.en, colors: item.colors as [string, string] });
+    return contentSvg({ id, titleTh: title.th, titleEn: title.en, colors: item.colors as [string, string] });
   }
   return undefined;
 }

@@ -1,6 +1,5 @@
 import { lazyScreen } from "@/kit";
 import type { ScreenLayoutInfo } from "@/models/layout";
-import { EmptyTabPage } from "@/features/home/widgets/empty_tab_page";
 import { afterAppCode } from "@/startup/app_code_gate";
 import { withHomeFeed } from "./home_feed_binding";
 
@@ -9,10 +8,7 @@ import { withHomeFeed } from "./home_feed_binding";
 const AccountScreen = lazyScreen(afterAppCode(() => import("@/features/account/views/account_screen")));
 const NowShowingScreen = lazyScreen(withHomeFeed(() => import("@/features/now_showing/now_showing")));
 const CinemaScreen = lazyScreen(afterAppCode(() => import("@/features/cinema/views/cinema_screen")));
-
-function PromotionTab() {
-  return <EmptyTabPage title="PROMOTION" />;
-}
+const PromotionScreen = lazyScreen(afterAppCode(() => import("@/features/promotion/promotion_screen")));
 
 let tabs: readonly ScreenLayoutInfo[] | undefined;
 
@@ -36,7 +32,7 @@ export function layoutInfo(): readonly ScreenLayoutInfo[] {
       },
     },
     {
-      screen: PromotionTab,
+      screen: PromotionScreen,
       tabInfo: {
         label: "PROMOTION",
         icon: "assets/images/promotion_outlined.svg",

@@ -13,6 +13,7 @@ import { ConvertMemberBinding } from "@/features/convert_member/bindings/convert
 import { CoverBinding } from "@/features/now_showing/bindings/cover_binding";
 import { ChangeLanguageBinding } from "@/features/settings/change_language/bindings/change_language_binding";
 import { CinemaBinding } from "@/features/cinema/bindings/cinema_binding";
+import { PromotionBinding } from "@/features/promotion/bindings/promotion_screen_binding";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 
 // The permanent services, registered by the root before the first page is built, then the bindings
@@ -41,5 +42,6 @@ export class AppBinding implements Binding {
     new CinemaBinding(() => c.find(ChangeLanguageController), c).dependencies();
     new ConvertMemberBinding(c).dependencies();
     new CoverBinding(c).dependencies();
+    new PromotionBinding(c).dependencies();
   }
 }

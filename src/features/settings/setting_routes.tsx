@@ -1,6 +1,8 @@
 import { Nav, tr, type RouteDef } from "@/kit";
 import { withTransitionAndBinding } from "@/common/extensions/get_page_extension";
 import { TitledPage } from "@/common/widgets/titled_page";
+import { myCouponRoutes } from "./my_coupon/routes/my_coupon_route";
+import { MyCouponRouteNames } from "./my_coupon/routes/my_coupon_route_names";
 
 // The account settings pages that the account tab opens. Their screens arrive later; until then each
 // route shows its frame under its title.
@@ -15,7 +17,7 @@ export class MyAddressRoute {
 }
 
 export class MyCouponRoute {
-  static readonly routeName = "/setting/my_coupon";
+  static readonly routeName = MyCouponRouteNames.coupons;
   static toMyCouponScreen({ fromPage }: { fromPage?: string } = {}) {
     return Nav.main.toNamed(MyCouponRoute.routeName, { arguments: { fromPage } });
   }
@@ -55,7 +57,7 @@ let built: RouteDef[] | undefined;
 export function settingRoutes(): RouteDef[] {
   built ??= [
     framed(MyAddressRoute.routeName, "my_account.account_setting.my_address.title"),
-    framed(MyCouponRoute.routeName, "my_account.account_setting.my_coupon.title"),
+    ...myCouponRoutes(),
     framed(ManageAccountRoute.routeName, "my_account.account_setting.manage_account.title"),
     framed(ChangeLanguageRoute.routeName, "my_account.language.title"),
     framed(NotificationRoute.routeName, "my_account.notification.title"),

@@ -12,6 +12,7 @@ import { AccountHomeController } from "@/features/account/viewmodels/account_hom
 import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
 import { MemberCardHolder } from "@/features/payment/member_card_holder";
 import { InboxStore } from "@/features/inbox_notification/inbox_notification_face";
+import { CouponWalletMember } from "@/features/settings/coupon_wallet_member";
 
 // How long each of the account's objects lives. Running it again changes nothing.
 export class AccountBinding implements Binding {
@@ -40,6 +41,7 @@ export class AccountBinding implements Binding {
     // Other features see the member state through its face only.
     c.lazyPut(MemberSession, () => c.find(AccountController));
     c.lazyPut(MemberCardHolder, () => c.find(AccountController));
+    c.lazyPut(CouponWalletMember, () => c.find(AccountController));
     // The account page's own: lives with the page that first shows it (the home shell or "/account").
     c.lazyPut(
       AccountHomeController,

@@ -3,6 +3,7 @@ import { repositoryCall } from "@/cores/data/base/repository_call";
 import type { ApiService } from "@/cores/network/api_service";
 import type { Result } from "@/cores/domain/result";
 import { ArticlesData, type ArticleData } from "../domain/models/article_data";
+import { ArticleCategorysData, type ArticleCategoryData } from "../domain/models/article_category_data";
 import { CMSArticlesRepository } from "../domain/repositories/cms_articles_repository";
 
 // Response models load with the first answer, not with the shell that registers the repository.
@@ -17,6 +18,14 @@ export class CMSArticlesRepositoryImpl extends CMSArticlesRepository {
       const response = await this.apiService.memberClient.get("cms/newsandactivities", { params });
       const { ArticlesResponse } = await import("./models/articles_response");
       return handleResponse(response, ArticlesResponse.fromJson, ArticlesData.toUi);
+    });
+  }
+
+  fetchArticlesCategory(): Promise<Result<ArticleCategoryData>> {
+    return repositoryCall("fetchArticlesCategory", async () => {
+      const response = await this.apiService.memberClient.get("cms/newscategory");
+      const { ArticlesCategoryResponse } = await import("./models/articles_category_response");
+      return handleResponse(response, ArticlesCategoryResponse.fromJson, ArticleCategorysData.toUi);
     });
   }
 }

@@ -7,6 +7,7 @@ import {
   PromotionsCategoryMapper,
   type PromotionCategoryData,
 } from "../domain/models/promotions_category_data";
+import { PromotionsBrandDataMapper, type PromotionBrandData } from "../domain/models/promotions_brand_data";
 import { CMSPromotionsRepository } from "../domain/repositories/cms_promotions_repository";
 
 // Response models load with the first answer, not with the shell that registers the repository.
@@ -28,6 +29,14 @@ export class CMSPromotionsRepositoryImpl extends CMSPromotionsRepository {
       const response = await this.apiService.memberClient.get("cms/promotioncategory");
       const { PromotionsCategoryResponse } = await import("./models/promotions_category_response");
       return handleResponse(response, PromotionsCategoryResponse.fromJson, PromotionsCategoryMapper.toUi);
+    });
+  }
+
+  fetchPromotionsBrand(): Promise<Result<PromotionBrandData>> {
+    return repositoryCall("fetchPromotionsBrand", async () => {
+      const response = await this.apiService.memberClient.get("cms/promotionbrand");
+      const { PromotionsBrandResponse } = await import("./models/promotions_brand_response");
+      return handleResponse(response, PromotionsBrandResponse.fromJson, PromotionsBrandDataMapper.toUi);
     });
   }
 }

@@ -87,7 +87,7 @@ describe("NowShowingController", () => {
     expect(c.comingSoonMonths.slice(1)).toEqual(["2026-03", "2026-04", "2026-05"]);
     expect(c.heroBanner.banners).toHaveLength(6);
     expect(c.privilegesCMS.items.map((p) => p.id)).toEqual([503, 504]);
-    expect(c.articles.items).toHaveLength(3);
+    expect(c.articles.items).toHaveLength(4);
     expect(c.isBusy).toBe(false);
     expect([c.isLoadingNowShowing, c.isLoadingComingSoon, c.isLoadingEvent]).toEqual([false, false, false]);
   });

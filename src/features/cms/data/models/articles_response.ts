@@ -1,6 +1,6 @@
 import { readObject, textForm, unreadable } from "@/cores/data/reading_rules";
 import type { JsonMap } from "@/cores/domain/result";
-import { CmsMeta, intOrZero, readCmsAnswer } from "./cms_envelope";
+import { cmsAnswerJson, CmsMeta, intOrZero, readCmsAnswer } from "./cms_envelope";
 
 const TEXT_KEYS = [
   "title",
@@ -47,6 +47,9 @@ export class ArticleItem {
   }
   get dateTh(): string {
     return this.texts.dateTh;
+  }
+  get content(): string {
+    return this.texts.content;
   }
 
   static fromJson(json: unknown, what: string): ArticleItem {
@@ -107,5 +110,9 @@ export class ArticlesResponse {
   static fromJson(json: unknown): ArticlesResponse {
     const { success, meta, data } = readCmsAnswer(json, ArticleItem.fromJson);
     return new ArticlesResponse(success, meta, data);
+  }
+
+  toJson(): JsonMap {
+    return cmsAnswerJson(this.success, this.meta, this.data);
   }
 }

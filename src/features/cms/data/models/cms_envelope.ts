@@ -14,7 +14,8 @@ export class CmsMeta {
     const status = meta.status;
     if (typeof status !== "number" || !Number.isInteger(status))
       throw unreadable("meta.status", "an integer", status);
-    const error = isObject(meta.error) ? meta.error : {};
+    // A meta without its error object is no envelope of these answers.
+    const error = readObject(meta.error, "meta.error");
     const message: Record<string, string> = {};
     if (isObject(error.message)) {
       for (const key of Object.keys(error.message)) {
@@ -29,6 +30,14 @@ export class CmsMeta {
   toJson(): JsonMap {
     return { status: this.status, error: { code: this.error.code, message: { ...this.error.message } } };
   }
+}
+
+export function cmsAnswerJson(
+  success: boolean,
+  meta: CmsMeta,
+  data: readonly { toJson(): JsonMap }[],
+): JsonMap {
+  return { success, meta: meta.toJson(), data: data.map((item) => item.toJson()) };
 }
 
 export function readCmsAnswer<T>(

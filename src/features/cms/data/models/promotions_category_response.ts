@@ -1,6 +1,6 @@
 import { readObject, textForm } from "@/cores/data/reading_rules";
 import type { JsonMap } from "@/cores/domain/result";
-import { CmsMeta, intOrZero, readCmsAnswer } from "./cms_envelope";
+import { cmsAnswerJson, CmsMeta, intOrZero, readCmsAnswer } from "./cms_envelope";
 
 export class PromotionCategory {
   constructor(
@@ -33,5 +33,9 @@ export class PromotionsCategoryResponse {
   static fromJson(json: unknown): PromotionsCategoryResponse {
     const { success, meta, data } = readCmsAnswer(json, PromotionCategory.fromJson);
     return new PromotionsCategoryResponse(success, meta, data);
+  }
+
+  toJson(): JsonMap {
+    return cmsAnswerJson(this.success, this.meta, this.data);
   }
 }

@@ -1,6 +1,14 @@
 import { readObject, textForm } from "@/cores/data/reading_rules";
 import type { JsonMap } from "@/cores/domain/result";
-import { CmsMeta, intOrZero, optIntValue, optTextValue, parsedInt, readCmsAnswer } from "./cms_envelope";
+import {
+  cmsAnswerJson,
+  CmsMeta,
+  intOrZero,
+  optIntValue,
+  optTextValue,
+  parsedInt,
+  readCmsAnswer,
+} from "./cms_envelope";
 
 export class PromotionItem {
   constructor(
@@ -91,6 +99,12 @@ export class PromotionCMS {
   get imageUrl(): string | undefined {
     return this.texts.imageUrl;
   }
+  get date(): string | undefined {
+    return this.texts.date;
+  }
+  get content(): string | undefined {
+    return this.texts.content;
+  }
 
   static fromJson(json: unknown, what: string): PromotionCMS {
     const m = readObject(json, what);
@@ -151,5 +165,9 @@ export class PromotionsCMSResponse {
   static fromJson(json: unknown): PromotionsCMSResponse {
     const { success, meta, data } = readCmsAnswer(json, PromotionCMS.fromJson);
     return new PromotionsCMSResponse(success, meta, data);
+  }
+
+  toJson(): JsonMap {
+    return cmsAnswerJson(this.success, this.meta, this.data);
   }
 }

@@ -1,4 +1,5 @@
 import type { ArticleItem, ArticlesResponse } from "../../data/models/articles_response";
+export type { ArticleItem } from "../../data/models/articles_response";
 
 export class ArticleData {
   constructor(readonly items: ArticleItem[]) {}

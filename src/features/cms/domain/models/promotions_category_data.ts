@@ -2,6 +2,7 @@ import type {
   PromotionCategory,
   PromotionsCategoryResponse,
 } from "../../data/models/promotions_category_response";
+export type { PromotionCategory } from "../../data/models/promotions_category_response";
 
 export class PromotionCategoryData {
   constructor(readonly items: PromotionCategory[]) {}

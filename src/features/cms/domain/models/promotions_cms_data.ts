@@ -1,4 +1,5 @@
 import type { PromotionCMS, PromotionsCMSResponse } from "../../data/models/promotions_cms_response";
+export type { PromotionCMS } from "../../data/models/promotions_cms_response";
 
 export class PromotionCMSData {
   constructor(readonly items: PromotionCMS[]) {}
