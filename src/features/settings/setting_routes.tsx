@@ -1,6 +1,7 @@
 import { Nav, tr, type RouteDef } from "@/kit";
 import { withTransitionAndBinding } from "@/common/extensions/get_page_extension";
 import { TitledPage } from "@/common/widgets/titled_page";
+import { manageAccountRoutes } from "./manage_account/routes/manage_account_route";
 
 // The account settings pages that the account tab opens. Their screens arrive later; until then each
 // route shows its frame under its title.
@@ -21,12 +22,7 @@ export class MyCouponRoute {
   }
 }
 
-export class ManageAccountRoute {
-  static readonly routeName = "/setting/manage_account";
-  static toManageAccountScreen() {
-    return Nav.main.toNamed(ManageAccountRoute.routeName);
-  }
-}
+export { ManageAccountRoute } from "./manage_account/routes/manage_account_navigation";
 
 export class ChangeLanguageRoute {
   static readonly routeName = "/setting/change-language";
@@ -56,7 +52,7 @@ export function settingRoutes(): RouteDef[] {
   built ??= [
     framed(MyAddressRoute.routeName, "my_account.account_setting.my_address.title"),
     framed(MyCouponRoute.routeName, "my_account.account_setting.my_coupon.title"),
-    framed(ManageAccountRoute.routeName, "my_account.account_setting.manage_account.title"),
+    ...manageAccountRoutes(),
     framed(ChangeLanguageRoute.routeName, "my_account.language.title"),
     framed(NotificationRoute.routeName, "my_account.notification.title"),
     framed(DataPrivacyRoute.routeName, "my_account.data_privacy.title"),
