@@ -57,7 +57,14 @@ export function ErrorLine({ text }: { text: string | undefined }) {
   return (
     <p
       role={text === "" ? undefined : "alert"}
-      style={{ fontSize: 14, lineHeight: "20px", color: ERROR_TEXT_COLOR, margin: "8px 0 0", minHeight: 20 }}
+      style={{
+        fontSize: 14,
+        lineHeight: "20px",
+        color: ERROR_TEXT_COLOR,
+        margin: "8px 0 0",
+        minHeight: 20,
+        textAlign: "center",
+      }}
     >
       {text}
     </p>
