@@ -307,3 +307,30 @@ test("account deletion: the PIN, the member's status, a reason and the acceptanc
   await sheet.getByRole("button", { name: "เข้าสู่ระบบ", exact: true }).tap();
   await expect(page.getByRole("dialog").filter({ hasText: "อีเมลหรือรหัสผ่านไม่ถูกต้อง" })).toBeVisible();
 });
+
+test("the code page: resending waits out two minutes, then a new code comes with a new reference", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const hub = await openHub(page);
+  await hub.getByRole("button", { name: "ลืมรหัส PIN" }).tap();
+  const verify = await verifyPage(page);
+  const ref = verify.getByTestId("otp-ref");
+  const first = await ref.textContent();
+  const resend = verify.getByRole("button", { name: "ส่งรหัสอีกครั้ง" });
+  await expect(verify.getByTestId("otp-remaining")).toHaveText("02:00");
+  await expect(resend).toBeDisabled();
+  await page.clock.runFor(120_000);
+  await expect(verify.getByTestId("otp-remaining")).toHaveText("00:00");
+  await expect(resend).toBeDisabled();
+  await page.clock.runFor(1000);
+  await expect(resend).toBeEnabled();
+  await resend.tap();
+  await expect(ref).toHaveText(/^Ref: \w+$/);
+  await expect(ref).not.toHaveText(first ?? "");
+  await expect(verify.getByTestId("otp-remaining")).toHaveText("02:00");
+  await expect(resend).toBeDisabled();
+  // The code goes through under the new reference.
+  await typeCode(page, CODE);
+  await expect(pinScreen(page)).toBeVisible();
+});
