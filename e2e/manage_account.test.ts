@@ -89,6 +89,7 @@ test("e-mail change: a wrong PIN and a refused code are told in Thai; the change
   await expect(pinScreen(page).getByRole("alert")).toHaveText("รหัส PIN ไม่ถูกต้อง");
   await shot(page, "pin-wrong-th");
   // Taking a digit away takes the error away.
+  await pinScreen(page).getByTestId("pin-field").tap();
   await pinScreen(page).getByTestId("pin-field").press("Backspace");
   await expect(pinScreen(page).getByRole("alert")).toHaveCount(0);
   await typePin(page, MEMBER.pin);

@@ -50,6 +50,7 @@ function PinInput({
         pin={entry.pin}
         focusToken={entry.focusToken}
         ariaLabel="PIN"
+        look="page"
         // Removing a digit takes the error away.
         onPinChanged={(pin) =>
           setEntry((e) => ({ ...e, pin, errorText: pin.length < PIN_LENGTH ? "" : e.errorText }))
@@ -136,7 +137,11 @@ const PinScreen = observer(function PinScreen() {
     <ManageAccountPage testId="pin-screen" title={texts ? tr(texts.title) : type} showBack={false} refuseBack>
       <div
         style={{ flex: "1 0 auto", display: "flex", flexDirection: "column", padding: "24px 12px 36px" }}
-        onClick={() => document.querySelector<HTMLInputElement>("[data-testid=pin-field]")?.focus()}
+        // A tap anywhere on the content brings the number keyboard back.
+        onClick={(event) => {
+          if (event.target instanceof Element && event.target.closest("button")) return;
+          setEntry((e) => ({ ...e, focusToken: e.focusToken + 1 }));
+        }}
       >
         <h2 style={{ ...headingStyle, marginBottom: 24 }}>{heading}</h2>
         <PinInput entry={entry} setEntry={setEntry} />
