@@ -201,4 +201,18 @@ describe("the code and change requests", () => {
     // Only the first "Exception: " goes.
     expect(shown).toEqual([[dialog, "refused. Exception: twice"]]);
   });
+
+  it("sends nothing for a second change while one runs, and answers it false without a dialog", async () => {
+    const { controller, repository, shown } = setup();
+    let answer: (result: Result<ChangePinResponse>) => void = () => {};
+    repository.changeAnswer = () => new Promise((resolve) => (answer = resolve));
+    const first = controller.deleteAccount("7001", "moving");
+    expect(controller.requests.busy).toBe(true);
+    expect(await controller.deleteAccount("7001", "moving")).toBe(false);
+    answer(new Success(new ChangePinResponse(true, META)));
+    expect(await first).toBe(true);
+    expect(repository.calls.filter(([name]) => name === "deleteAccount")).toHaveLength(1);
+    expect(shown).toEqual([]);
+    expect(controller.requests.busy).toBe(false);
+  });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import type { ApiException, Result } from "@/cores/domain/result";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import { isValidPassword } from "@/utils/password_rule";
+import { RequestGuard } from "@/utils/request_guard";
 import type { ManageAccountRepository } from "../domain/manage_account_repository";
 
 // Every request names the app's channel; the member client's interceptor writes it as the back end expects.
@@ -43,6 +44,9 @@ export class ManageAccountController {
 
   /** The reference of the last code sent; never cleared once a send succeeded. */
   otpRef: string | undefined = undefined;
+
+  /** One check or change at a time: a second tap while one runs sends nothing. Codes may be resent. */
+  readonly requests = new RequestGuard();
 
   private repo: ManageAccountRepository | undefined;
 
@@ -130,37 +134,39 @@ export class ManageAccountController {
   async verifyOtpSubmit(otp: string): Promise<boolean> {
     const ref = this.otpRef;
     if (ref === undefined) return false;
-    return this.run(this.manageAccountRepo.verifyOtp(CHANNEL, otp, ref));
+    return this.guarded(() => this.manageAccountRepo.verifyOtp(CHANNEL, otp, ref));
   }
 
   async verifyOtpEmailSubmit(otp: string): Promise<boolean> {
     const ref = this.otpRef;
     if (ref === undefined) return false;
-    return this.run(this.manageAccountRepo.verifyOtpEmail(CHANNEL, otp, ref));
+    return this.guarded(() => this.manageAccountRepo.verifyOtpEmail(CHANNEL, otp, ref));
   }
 
   changeEmail(cardNo: string, currentEmail: string, newEmail: string): Promise<boolean> {
-    return this.run(this.manageAccountRepo.changeEmail(cardNo, CHANNEL, currentEmail, newEmail));
+    return this.guarded(() => this.manageAccountRepo.changeEmail(cardNo, CHANNEL, currentEmail, newEmail));
   }
 
   requestChangePhone(cardNo: string, currentPhone: string, newPhone: string): Promise<boolean> {
-    return this.run(this.manageAccountRepo.changePhone(cardNo, CHANNEL, currentPhone, newPhone));
+    return this.guarded(() => this.manageAccountRepo.changePhone(cardNo, CHANNEL, currentPhone, newPhone));
   }
 
   requestChangePin(cardNo: string, currentPin: string, newPin: string): Promise<boolean> {
-    return this.run(this.manageAccountRepo.changePin(cardNo, CHANNEL, currentPin, newPin));
+    return this.guarded(() => this.manageAccountRepo.changePin(cardNo, CHANNEL, currentPin, newPin));
   }
 
   requestResetPin(cardNo: string, newPin: string): Promise<boolean> {
-    return this.run(this.manageAccountRepo.resetPin(cardNo, CHANNEL, newPin));
+    return this.guarded(() => this.manageAccountRepo.resetPin(cardNo, CHANNEL, newPin));
   }
 
   changePassword(cardNo: string, currentPassword: string, newPassword: string): Promise<boolean> {
-    return this.run(this.manageAccountRepo.changePassword(cardNo, CHANNEL, currentPassword, newPassword));
+    return this.guarded(() =>
+      this.manageAccountRepo.changePassword(cardNo, CHANNEL, currentPassword, newPassword),
+    );
   }
 
   deleteAccount(cardNo: string, remark: string): Promise<boolean> {
-    return this.run(this.manageAccountRepo.deleteAccount(cardNo, CHANNEL, remark));
+    return this.guarded(() => this.manageAccountRepo.deleteAccount(cardNo, CHANNEL, remark));
   }
 
   handlerResponseError(code: string | undefined, exception: ApiException): void {
@@ -186,6 +192,10 @@ export class ManageAccountController {
         return true;
       },
     );
+  }
+
+  private async guarded<T>(request: () => Promise<Result<T>>): Promise<boolean> {
+    return (await this.requests.run(() => this.run(request()))) ?? false;
   }
 
   private setOtpRef(ref: string): void {

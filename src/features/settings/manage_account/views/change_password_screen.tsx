@@ -75,6 +75,7 @@ const ChangePasswordScreen = observer(function ChangePasswordScreen() {
         />
         <GradientButton
           label={tr("change_pin.continue.button")}
+          busy={controller.requests.busy}
           width="100%"
           height={44}
           fontSize={16}

@@ -123,6 +123,7 @@ const VerifyEmailScreen = observer(function VerifyEmailScreen() {
         <Countdown countdown={countdown} otpRef={otpRefText} onResend={() => void getOtp()} />
         <GradientButton
           label={tr("change_pin.continue.button")}
+          busy={controller.requests.busy}
           width="100%"
           height={44}
           fontSize={16}
