@@ -189,8 +189,8 @@ test("a member's PIN page refuses another PIN and pays with the member's own car
   const { total } = await payByMemberCard(page);
   const pinPage = page.getByTestId("qx-plus-pin-screen");
   await expect(pinPage).toBeVisible();
-  await expect(pinPage.getByRole("heading", { name: "ชำระด้วยบัตร QX+" })).toBeVisible();
-  const continueButton = pinPage.getByRole("button", { name: "ดำเนินการต่อ" });
+  await expect(pinPage.getByRole("heading", { name: "กรอกรหัส PIN ของบัตร" })).toBeVisible();
+  const continueButton = pinPage.getByRole("button", { name: "ชำระเงิน", exact: true });
   await expect(continueButton).toBeDisabled();
   await pinPage.getByTestId("pin-field").fill("1111");
   await continueButton.tap();
@@ -201,7 +201,7 @@ test("a member's PIN page refuses another PIN and pays with the member's own car
   await expect(pinPage.getByRole("button", { name: "Pay with another QX+ card" })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/pin-en.png` });
   await pinPage.getByTestId("pin-field").fill("2580");
-  await pinPage.getByRole("button", { name: "CONTINUE" }).tap();
+  await pinPage.getByRole("button", { name: "Pay", exact: true }).tap();
   await expect
     .poll(async () => (await wallet(page)).redeems.map((r) => [r.cardNo, r.amount]))
     .toEqual([["7001234567890123", total]]);

@@ -3,6 +3,7 @@ import { withTransitionAndBinding } from "@/common/extensions/get_page_extension
 import { TitledPage } from "@/common/widgets/titled_page";
 import { myCouponRoutes } from "./my_coupon/routes/my_coupon_route";
 import { MyCouponRouteNames } from "./my_coupon/routes/my_coupon_route_names";
+import { manageAccountRoutes } from "./manage_account/routes/manage_account_route";
 
 // The account settings pages that the account tab opens. Their screens arrive later; until then each
 // route shows its frame under its title.
@@ -23,12 +24,7 @@ export class MyCouponRoute {
   }
 }
 
-export class ManageAccountRoute {
-  static readonly routeName = "/setting/manage_account";
-  static toManageAccountScreen() {
-    return Nav.main.toNamed(ManageAccountRoute.routeName);
-  }
-}
+export { ManageAccountRoute } from "./manage_account/routes/manage_account_navigation";
 
 export class ChangeLanguageRoute {
   static readonly routeName = "/setting/change-language";
@@ -58,7 +54,7 @@ export function settingRoutes(): RouteDef[] {
   built ??= [
     framed(MyAddressRoute.routeName, "my_account.account_setting.my_address.title"),
     ...myCouponRoutes(),
-    framed(ManageAccountRoute.routeName, "my_account.account_setting.manage_account.title"),
+    ...manageAccountRoutes(),
     framed(ChangeLanguageRoute.routeName, "my_account.language.title"),
     framed(NotificationRoute.routeName, "my_account.notification.title"),
     framed(DataPrivacyRoute.routeName, "my_account.data_privacy.title"),

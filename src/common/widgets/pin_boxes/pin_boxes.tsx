@@ -17,10 +17,19 @@ export interface PinBoxesProps {
   /** Changed to focus the field again (a new opening of its panel). */
   focusToken?: number;
   ariaLabel?: string;
+  /** "page": the PIN page's white boxes with a larger dot and dash. */
+  look?: "sheet" | "page";
 }
 
 /** Four boxes over one hidden number field, so that the keyboard is the phone's own number pad. */
-export function PinBoxes({ pin, onPinChanged, focusToken = 0, ariaLabel = "PIN" }: PinBoxesProps) {
+export function PinBoxes({
+  pin,
+  onPinChanged,
+  focusToken = 0,
+  ariaLabel = "PIN",
+  look = "sheet",
+}: PinBoxesProps) {
+  const page = look === "page";
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     // After the frame that showed the boxes, so that the number keyboard comes up.
@@ -28,11 +37,13 @@ export function PinBoxes({ pin, onPinChanged, focusToken = 0, ariaLabel = "PIN" 
     return () => cancelAnimationFrame(frame);
   }, [focusToken]);
   return (
-    <div className="pin-boxes">
+    <div className="pin-boxes" data-look={look}>
       {Array.from({ length: PIN_LENGTH }, (_, i) => (
         <span key={i} className="pin-boxes__box" data-filled={pin.length > i} aria-hidden>
           {pin.length > i ? (
-            <AssetIcon src="assets/images/pin_filled.svg" width={16} height={16} />
+            <AssetIcon src="assets/images/pin_filled.svg" width={page ? 24 : 16} height={page ? 24 : 16} />
+          ) : page ? (
+            <span style={{ fontSize: 28, lineHeight: 1, color: "#D9D9D9" }}>-</span>
           ) : (
             <span style={{ ...QXTextStyle.headline3, color: ColorConstants.lightGray }}>-</span>
           )}

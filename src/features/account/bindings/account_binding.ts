@@ -6,13 +6,14 @@ import { appInfo } from "@/platform/app_info/app_info";
 import { preferences } from "@/platform/preferences/preferences";
 import { AccountRepositoryImpl } from "@/features/account/data/account_repository_impl";
 import { AccountRepository } from "@/features/account/domain/repositories/account_repository";
-import { MemberSession } from "@/features/account/member_session";
+import { LoginPrompt, MemberSession } from "@/features/account/member_session";
 import { AccountController } from "@/features/account/viewmodels/account_controller";
 import { AccountHomeController } from "@/features/account/viewmodels/account_home_controller";
 import { showBarredMemberDialog } from "@/features/account/widgets/barred_member_dialog";
 import { MemberCardHolder } from "@/features/payment/member_card_holder";
 import { InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 import { CouponWalletMember } from "@/features/settings/coupon_wallet_member";
+import { SettingsMember } from "@/features/settings/settings_member";
 
 // How long each of the account's objects lives. Running it again changes nothing.
 export class AccountBinding implements Binding {
@@ -42,6 +43,17 @@ export class AccountBinding implements Binding {
     c.lazyPut(MemberSession, () => c.find(AccountController));
     c.lazyPut(MemberCardHolder, () => c.find(AccountController));
     c.lazyPut(CouponWalletMember, () => c.find(AccountController));
+    c.lazyPut(SettingsMember, () => {
+      const account = c.find(AccountController);
+      return {
+        get memberInfo() {
+          return account.memberInfo;
+        },
+        fetchMemberInfo: () => account.fetchMemberInfo(),
+        logout: () => account.logout(),
+        openLogin: () => c.find(LoginPrompt).open(),
+      };
+    });
     // The account page's own: lives with the page that first shows it (the home shell or "/account").
     c.lazyPut(
       AccountHomeController,

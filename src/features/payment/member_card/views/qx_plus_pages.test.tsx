@@ -17,16 +17,36 @@ import { Meta, MetaError } from "@/cores/data/envelope";
 import { ApiException, Failed, type Result } from "@/cores/domain/result";
 import { QXPlusPayRoutes } from "../qx_plus_pay_navigation";
 import AnotherQXPlusScreen from "./another_qx_plus_screen";
-import QXPlusPinScreen from "./qx_plus_pin_screen";
+import PinScreen from "@/features/settings/manage_account/views/pin_screen";
+import { SettingsMember, type SettingsMemberRecord } from "@/features/settings/settings_member";
 
 const MEMBER: CardHolderRecord = { memberId: "M000001", memberCard: "7001234567890123", pin: "2580" };
 
 const routes: RouteDef[] = [
   { name: "/home", page: () => <p>home</p> },
   { name: "/order-summary", page: () => <p>order summary</p> },
-  { name: QXPlusPayRoutes.pin, page: () => <QXPlusPinScreen /> },
+  { name: QXPlusPayRoutes.pin, page: () => <PinScreen /> },
   { name: QXPlusPayRoutes.anotherQXPlus, page: () => <AnotherQXPlusScreen /> },
 ];
+
+// The PIN page reads the member's PIN through the account settings' view of the member.
+function settingsMember(isLogin: boolean): SettingsMember {
+  const record: SettingsMemberRecord = {
+    memberCard: MEMBER.memberCard,
+    pin: MEMBER.pin,
+    email: "somchai@example.com",
+    phone: "0812345678",
+    levelName: "Onyxel",
+    memberCardBalance: 0,
+    memberPoint: 0,
+  };
+  return {
+    memberInfo: isLogin ? record : undefined,
+    fetchMemberInfo: () => Promise.resolve(),
+    logout: () => Promise.resolve(),
+    openLogin: () => Promise.resolve(),
+  };
+}
 
 const refused = (): Promise<Result<QXPlusOrderResponse>> =>
   Promise.resolve(new Failed("000211", new ApiException("The PIN is incorrect.", { meta: {} })));
@@ -77,6 +97,7 @@ async function setup({
       c.put(PaymentController, payment.controller);
       c.put(QXPlusPayController, qx);
       c.put(MemberCardHolder, holder);
+      c.put(SettingsMember, settingsMember(isLogin));
     },
   });
   await act(() => void nav.toNamed("/order-summary"));
@@ -87,7 +108,7 @@ beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 const open = async (nav: AppNavigator, name: string) => {
-  await act(() => void nav.toNamed(name, { arguments: { redeemAmount: 440 } }));
+  await act(() => void nav.toNamed(name, { arguments: { type: "PAYQXPLUS", redeemAmount: 440 } }));
 };
 const cardField = () => screen.getByRole("textbox", { name: "QX+ card number" });
 const pinField = () => screen.getByLabelText("PIN", { selector: "input[name=qx-plus-pin]" });
@@ -159,7 +180,7 @@ describe("the PIN page", () => {
   it("refuses a PIN other than the member's and pays with the member's card on the right one", async () => {
     const s = await setup({ isLogin: true });
     await open(s.nav, QXPlusPayRoutes.pin);
-    const continueButton = screen.getByRole("button", { name: "CONTINUE" });
+    const continueButton = screen.getByRole("button", { name: "Pay" });
     const field = screen.getByLabelText("PIN");
     await s.user.type(field, "258");
     expect(continueButton).toBeDisabled();

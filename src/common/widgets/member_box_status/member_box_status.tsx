@@ -1,5 +1,6 @@
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
+import "./member_box_status.css";
 
 /** A translucent box with the title above and the value on a lighter pill below. */
 export function MemberBoxStatus({ title, value }: { title: string; value: string }) {

@@ -1,0 +1,136 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AppNavigator, container, Nav, NavigatorView, type RouteDef } from "@/kit";
+import { renderWithApp } from "@test/render";
+import { SettingsMember, type SettingsMemberRecord } from "../../settings_member";
+import { ManageAccountRoutes } from "../routes/manage_account_navigation";
+import ManageAccountCompleteScreen from "./manage_account_complete_screen";
+import ManageAccountScreen from "./manage_account_screen";
+import DeleteAccountScreen from "./delete_account_screen";
+import { ManageAccountController } from "../viewmodels/manage_account_controller";
+
+const RECORD: SettingsMemberRecord = {
+  memberCard: "7001234567890123",
+  pin: "2580",
+  email: "",
+  phone: "0812345678",
+  levelName: "Onyxel",
+  memberCardBalance: 150.75,
+  memberPoint: 320,
+};
+
+const routes: RouteDef[] = [
+  { name: "/home", page: () => <p>home</p> },
+  { name: ManageAccountRoutes.manageAccount, page: () => <ManageAccountScreen /> },
+  { name: ManageAccountRoutes.verifyEmail, page: () => <p>code page</p> },
+  { name: ManageAccountRoutes.pin, page: () => <p>pin page</p> },
+  { name: ManageAccountRoutes.complete, page: () => <ManageAccountCompleteScreen /> },
+  { name: ManageAccountRoutes.deleteAccount, page: () => <DeleteAccountScreen /> },
+];
+
+// The deletion page's requests are not reached in these tests.
+const unusedController = () =>
+  new ManageAccountController({
+    repository: () => {
+      throw new Error("no request expected");
+    },
+    showError: () => {},
+    showErrorAndBack: () => {},
+    failureText: () => "",
+    tr: (key) => key,
+    log: () => {},
+  });
+
+function setup(record: SettingsMemberRecord | undefined) {
+  const calls: string[] = [];
+  const member: SettingsMember = {
+    memberInfo: record,
+    fetchMemberInfo: async () => void calls.push("fetch"),
+    logout: async () => void calls.push("logout"),
+    openLogin: async () => void calls.push("login"),
+  };
+  const nav = new AppNavigator(routes, { container, initialRoute: "/home" });
+  Nav.setMain(nav);
+  renderWithApp(<NavigatorView navigator={nav} />, {
+    register: (c) => {
+      c.put(SettingsMember, member);
+      c.put(ManageAccountController, unusedController());
+    },
+  });
+  return { nav, calls, user: userEvent.setup() };
+}
+
+const open = (nav: AppNavigator, name: string, args?: unknown) =>
+  act(() => void nav.toNamed(name, { arguments: args }));
+
+beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe("the hub", () => {
+  it("without a member record shows '-' for the e-mail and asks for a code to no number", async () => {
+    const s = setup(undefined);
+    await open(s.nav, ManageAccountRoutes.manageAccount);
+    expect(screen.getByRole("button", { name: /^E-mail/ })).toHaveTextContent("E-mail-");
+    await s.user.click(screen.getByRole("button", { name: "Forgot PIN" }));
+    await waitFor(() => expect(s.nav.currentRoute).toBe(ManageAccountRoutes.verifyEmail));
+    expect(s.nav.arguments).toEqual({ type: "RESETPIN", verifyData: "" });
+  });
+
+  it("shows an empty e-mail as it is, and opens the PIN page for the e-mail change", async () => {
+    const s = setup(RECORD);
+    await open(s.nav, ManageAccountRoutes.manageAccount);
+    expect(screen.getByRole("button", { name: /^E-mail/ })).toHaveTextContent(/^E-mail$/);
+    await s.user.click(screen.getByRole("button", { name: /^E-mail/ }));
+    await waitFor(() => expect(s.nav.currentRoute).toBe(ManageAccountRoutes.pin));
+    expect(s.nav.arguments).toEqual({ type: "CHANGEEMAIL" });
+  });
+});
+
+describe("the completion page", () => {
+  it("after a PIN change fetches the record and closes the flow down to the hub", async () => {
+    const s = setup(RECORD);
+    await open(s.nav, ManageAccountRoutes.manageAccount);
+    await open(s.nav, ManageAccountRoutes.pin, { type: "CHANGEPIN" });
+    await open(s.nav, ManageAccountRoutes.complete, { type: "CHANGEPIN" });
+    await s.user.click(screen.getByRole("button", { name: "DONE" }));
+    expect(s.calls).toEqual(["fetch"]);
+    expect(s.nav.currentRoute).toBe(ManageAccountRoutes.manageAccount);
+  });
+
+  it("shows a type outside the flows as it stands, and ends it signed out at the login sheet", async () => {
+    const s = setup(RECORD);
+    await open(s.nav, ManageAccountRoutes.manageAccount);
+    await open(s.nav, ManageAccountRoutes.complete, { type: "SOMETHING" });
+    const page = screen.getByTestId("manage-account-complete-screen");
+    expect(page).toHaveTextContent(/SOMETHING.*Completed.*SOMETHING.*SOMETHING/);
+    await s.user.click(screen.getByRole("button", { name: "SOMETHING" }));
+    expect(s.nav.currentRoute).toBe("/home");
+    await waitFor(() => expect(s.calls).toEqual(["logout", "login"]));
+  });
+
+  it("reads an argument map without a type as the empty type", async () => {
+    const s = setup(RECORD);
+    await open(s.nav, ManageAccountRoutes.complete, {});
+    expect(screen.getByTestId("manage-account-complete-screen")).toHaveTextContent(/^Completed$/);
+  });
+});
+
+describe("the deletion page", () => {
+  it("shows the balance cut to whole baht and the points", async () => {
+    const s = setup(RECORD);
+    await open(s.nav, ManageAccountRoutes.deleteAccount, { type: "DELETEACCOUNT" });
+    const boxes = screen.getAllByText((_, el) => el?.getAttribute("data-part") === "member-box-status");
+    expect(boxes.map((b) => b.lastElementChild?.textContent)).toEqual([
+      expect.stringMatching(/^150 /),
+      "320",
+    ]);
+  });
+
+  it("draws no balance boxes without a member record", async () => {
+    const s = setup(undefined);
+    await open(s.nav, ManageAccountRoutes.deleteAccount, { type: "DELETEACCOUNT" });
+    expect(
+      screen.getByTestId("delete-account-member").querySelector("[data-part=member-box-status]"),
+    ).toBeNull();
+  });
+});
