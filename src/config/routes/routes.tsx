@@ -3,6 +3,7 @@ import { SnackbarMessage } from "@/kit/route_layers";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { CMSRoute } from "@/features/cms/routes/cms_route";
+import { ArticleRoute } from "@/features/article/routes/article_route";
 import { loadLoginSheet } from "@/features/login/bindings/login_binding";
 import { AccountRoute } from "@/features/account/routes/account_route";
 import { LoginRoute } from "@/features/login/routes/login_route";
@@ -49,6 +50,7 @@ export const Routes = {
       ...paymentAccountRoutes(),
       ...LoginRoute.routes,
       ...CMSRoute.routes,
+      ...ArticleRoute.routes,
     ];
     return routes;
   },
