@@ -32,22 +32,83 @@ const OUT = "public/assets/json/";
 
 // The Royal Institute's spellings, by geocode.
 const PROVINCE_EN: Record<string, string> = {
-  "10": "Bangkok", "11": "Samut Prakan", "12": "Nonthaburi", "13": "Pathum Thani",
-  "14": "Phra Nakhon Si Ayutthaya", "15": "Ang Thong", "16": "Lop Buri", "17": "Sing Buri",
-  "18": "Chai Nat", "19": "Saraburi", "20": "Chon Buri", "21": "Rayong", "22": "Chanthaburi",
-  "23": "Trat", "24": "Chachoengsao", "25": "Prachin Buri", "26": "Nakhon Nayok", "27": "Sa Kaeo",
-  "30": "Nakhon Ratchasima", "31": "Buri Ram", "32": "Surin", "33": "Si Sa Ket", "34": "Ubon Ratchathani",
-  "35": "Yasothon", "36": "Chaiyaphum", "37": "Amnat Charoen", "38": "Bueng Kan", "39": "Nong Bua Lam Phu",
-  "40": "Khon Kaen", "41": "Udon Thani", "42": "Loei", "43": "Nong Khai", "44": "Maha Sarakham",
-  "45": "Roi Et", "46": "Kalasin", "47": "Sakon Nakhon", "48": "Nakhon Phanom", "49": "Mukdahan",
-  "50": "Chiang Mai", "51": "Lamphun", "52": "Lampang", "53": "Uttaradit", "54": "Phrae", "55": "Nan",
-  "56": "Phayao", "57": "Chiang Rai", "58": "Mae Hong Son", "60": "Nakhon Sawan", "61": "Uthai Thani",
-  "62": "Kamphaeng Phet", "63": "Tak", "64": "Sukhothai", "65": "Phitsanulok", "66": "Phichit",
-  "67": "Phetchabun", "70": "Ratchaburi", "71": "Kanchanaburi", "72": "Suphan Buri", "73": "Nakhon Pathom",
-  "74": "Samut Sakhon", "75": "Samut Songkhram", "76": "Phetchaburi", "77": "Prachuap Khiri Khan",
-  "80": "Nakhon Si Thammarat", "81": "Krabi", "82": "Phangnga", "83": "Phuket", "84": "Surat Thani",
-  "85": "Ranong", "86": "Chumphon", "90": "Songkhla", "91": "Satun", "92": "Trang", "93": "Phatthalung",
-  "94": "Pattani", "95": "Yala", "96": "Narathiwat",
+  "10": "Bangkok",
+  "11": "Samut Prakan",
+  "12": "Nonthaburi",
+  "13": "Pathum Thani",
+  "14": "Phra Nakhon Si Ayutthaya",
+  "15": "Ang Thong",
+  "16": "Lop Buri",
+  "17": "Sing Buri",
+  "18": "Chai Nat",
+  "19": "Saraburi",
+  "20": "Chon Buri",
+  "21": "Rayong",
+  "22": "Chanthaburi",
+  "23": "Trat",
+  "24": "Chachoengsao",
+  "25": "Prachin Buri",
+  "26": "Nakhon Nayok",
+  "27": "Sa Kaeo",
+  "30": "Nakhon Ratchasima",
+  "31": "Buri Ram",
+  "32": "Surin",
+  "33": "Si Sa Ket",
+  "34": "Ubon Ratchathani",
+  "35": "Yasothon",
+  "36": "Chaiyaphum",
+  "37": "Amnat Charoen",
+  "38": "Bueng Kan",
+  "39": "Nong Bua Lam Phu",
+  "40": "Khon Kaen",
+  "41": "Udon Thani",
+  "42": "Loei",
+  "43": "Nong Khai",
+  "44": "Maha Sarakham",
+  "45": "Roi Et",
+  "46": "Kalasin",
+  "47": "Sakon Nakhon",
+  "48": "Nakhon Phanom",
+  "49": "Mukdahan",
+  "50": "Chiang Mai",
+  "51": "Lamphun",
+  "52": "Lampang",
+  "53": "Uttaradit",
+  "54": "Phrae",
+  "55": "Nan",
+  "56": "Phayao",
+  "57": "Chiang Rai",
+  "58": "Mae Hong Son",
+  "60": "Nakhon Sawan",
+  "61": "Uthai Thani",
+  "62": "Kamphaeng Phet",
+  "63": "Tak",
+  "64": "Sukhothai",
+  "65": "Phitsanulok",
+  "66": "Phichit",
+  "67": "Phetchabun",
+  "70": "Ratchaburi",
+  "71": "Kanchanaburi",
+  "72": "Suphan Buri",
+  "73": "Nakhon Pathom",
+  "74": "Samut Sakhon",
+  "75": "Samut Songkhram",
+  "76": "Phetchaburi",
+  "77": "Prachuap Khiri Khan",
+  "80": "Nakhon Si Thammarat",
+  "81": "Krabi",
+  "82": "Phangnga",
+  "83": "Phuket",
+  "84": "Surat Thani",
+  "85": "Ranong",
+  "86": "Chumphon",
+  "90": "Songkhla",
+  "91": "Satun",
+  "92": "Trang",
+  "93": "Phatthalung",
+  "94": "Pattani",
+  "95": "Yala",
+  "96": "Narathiwat",
 };
 
 // Thai words whose romanisation is fixed: when the Thai name holds one, the English must hold its form.
@@ -122,7 +183,10 @@ async function main(): Promise<void> {
   if (th.length !== en.length) throw new Error("the Thai and English tables differ in length");
 
   const provinces = new Map<string, { id: number; name_th: string; name_en: string }>();
-  const amphures = new Map<string, { id: number; name_th: string; name_en: string | null; province_id: number }>();
+  const amphures = new Map<
+    string,
+    { id: number; name_th: string; name_en: string | null; province_id: number }
+  >();
   const tambons = new Map<string, object>();
   const takenDistricts = new Set<number>();
   const takenTambons = new Set<number>();
@@ -143,7 +207,11 @@ async function main(): Promise<void> {
     const provinceCode = row.province === BUENG_KAN ? "38" : (row.province_code ?? "");
     let province = provinces.get(row.province);
     if (!province) {
-      province = { id: Number(provinceCode), name_th: row.province, name_en: PROVINCE_EN[provinceCode] ?? eng.province };
+      province = {
+        id: Number(provinceCode),
+        name_th: row.province,
+        name_en: PROVINCE_EN[provinceCode] ?? eng.province,
+      };
       provinces.set(row.province, province);
     }
     const districtKey = row.province + "/" + row.district;
@@ -152,7 +220,12 @@ async function main(): Promise<void> {
       const known = row.province === BUENG_KAN ? BUENG_KAN_DISTRICTS[row.district] : undefined;
       const id = known ?? idUnder(province.id, row.district_code, 4, takenDistricts);
       if (known) takenDistricts.add(known);
-      amphure = { id, name_th: row.district, name_en: english(row.district, eng.district), province_id: province.id };
+      amphure = {
+        id,
+        name_th: row.district,
+        name_en: english(row.district, eng.district),
+        province_id: province.id,
+      };
       amphures.set(districtKey, amphure);
     }
     // A sub-district served by two post offices comes twice; the first postcode stays.

@@ -1,4 +1,4 @@
-import { container } from "@/kit";
+import { container, Nav } from "@/kit";
 import { LocaleAppConfig } from "@/cores/services/localization/locale_app_config";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
@@ -45,6 +45,7 @@ export function installTestControls(win: Window = window): void {
   win.__appTestControls = {
     setConnected: (connected) => network.setConnected(connected),
     connectionChecks: () => network.checks,
+    openPage: (name, args) => void Nav.main.toNamed(name, args ? { arguments: args } : undefined),
     setLanguage: (code) => {
       const index = LocaleAppConfig.languages.findIndex((language) => language.languageCode === code);
       container.find(ChangeLanguageController).changeLanguage(index);

@@ -90,8 +90,16 @@ function fullArticle(article: SampleArticle, lang: keyof Texts, origin: string) 
     publishedAt: article.publishedAt,
     createdAt: article.publishedAt,
     updatedAt: article.publishedAt,
-    coverImage: { id: `IMG-${article.cover}`, name: `${article.cover}.svg`, url: picture(origin, article.cover, "").url },
-    shareImage: { id: `IMG-${article.cover}`, name: `${article.cover}.svg`, url: picture(origin, article.cover, "").url },
+    coverImage: {
+      id: `IMG-${article.cover}`,
+      name: `${article.cover}.svg`,
+      url: picture(origin, article.cover, "").url,
+    },
+    shareImage: {
+      id: `IMG-${article.cover}`,
+      name: `${article.cover}.svg`,
+      url: picture(origin, article.cover, "").url,
+    },
     tags: tagsOf(article, lang).map((t) => ({ id: t.id, tagName: t.tagName, visible: true })),
     sections: article.sections.map((section, index) => ({
       id: `${article.id}-S${index + 1}`,
@@ -100,7 +108,11 @@ function fullArticle(article: SampleArticle, lang: keyof Texts, origin: string) 
       image:
         section.image === undefined || section.image === null
           ? null
-          : { id: `IMG-${section.image}`, name: `${section.image}.svg`, url: picture(origin, section.image, "").url },
+          : {
+              id: `IMG-${section.image}`,
+              name: `${section.image}.svg`,
+              url: picture(origin, section.image, "").url,
+            },
     })),
   };
 }
@@ -125,7 +137,12 @@ export default defineModule({
           imageUrl: "",
           imageId: "",
           childTags: [
-            { id: `${tag.id}-ALL`, tagName: { th: tag.name.th, en: tag.name.en }, sequence: index + 1, visible: true },
+            {
+              id: `${tag.id}-ALL`,
+              tagName: { th: tag.name.th, en: tag.name.en },
+              sequence: index + 1,
+              visible: true,
+            },
           ],
           name: tag.name[lang],
         })),

@@ -11,7 +11,9 @@ export class ArticleRepositoryBinding implements Binding {
 
   dependencies(): void {
     const c = this.c;
-    c.lazyPut(ArticleScreenRepository, () => new ArticleScreenRepositoryImpl(c.find(ApiService)), { recreate: true });
+    c.lazyPut(ArticleScreenRepository, () => new ArticleScreenRepositoryImpl(c.find(ApiService)), {
+      recreate: true,
+    });
   }
 }
 

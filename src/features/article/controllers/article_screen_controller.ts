@@ -6,7 +6,10 @@ import type { ArticleTagsData } from "../domain/models/article_tags_data";
 import type { ArticleScreenRepository } from "../domain/repository/article_screen_repository";
 
 export interface ArticleScreenControllerDeps {
-  readonly repository: Pick<ArticleScreenRepository, "fetchArticleList" | "fetchArticleTags" | "fetchArticleSlug">;
+  readonly repository: Pick<
+    ArticleScreenRepository,
+    "fetchArticleList" | "fetchArticleTags" | "fetchArticleSlug"
+  >;
   readonly log: (line: string) => void;
 }
 

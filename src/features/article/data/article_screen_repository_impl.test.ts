@@ -23,8 +23,10 @@ const item = (extra = "") =>
   `{"id":"A1","title":"T","slug":"s","tags":[],"publishedAt":"2026-11-28T10:00:00Z","createdAt":"x",` +
   `"updatedAt":"2026-11-28","coverImage":${PICTURE},"shareImage":{}${extra}}`;
 
-function outcome<T>(result: Result<T>): { failed: boolean; data?: T; text?: string } {
-  return result.when(
+type Outcome<T> = { failed: boolean; data?: T; text?: string };
+
+function outcome<T>(result: Result<T>): Outcome<T> {
+  return result.when<Outcome<T>>(
     (_code, exception) => ({ failed: true, text: exception.message }),
     (data) => ({ failed: false, data }),
   );
@@ -36,7 +38,10 @@ describe("ArticleScreenRepositoryImpl", () => {
   it("asks the back office for the list with channel and locale, dates shown in the app's language", async () => {
     fake.answer(200, `{"success":true,"meta":${META},"data":[${item()}]}`);
     const { data } = outcome(await repo().fetchArticleList());
-    expect(fake.seen[0]).toMatchObject({ method: "GET", url: "/backoffice/api/cms/article?channel=and&locale=en" });
+    expect(fake.seen[0]).toMatchObject({
+      method: "GET",
+      url: "/backoffice/api/cms/article?channel=and&locale=en",
+    });
     expect(data?.[0]).toMatchObject({ title: "T", publishedAt: "28 November 2026", createdAt: "" });
     expect(data?.[0]?.coverImage.url).toBe("https://img.example/a.jpg");
   });
@@ -46,13 +51,19 @@ describe("ArticleScreenRepositoryImpl", () => {
     async (key) => {
       const broken = JSON.parse(item()) as Record<string, unknown>;
       delete broken[key];
-      fake.answer(200, JSON.stringify({ success: true, meta: JSON.parse(META), data: [JSON.parse(item()), broken] }));
+      fake.answer(
+        200,
+        JSON.stringify({ success: true, meta: JSON.parse(META), data: [JSON.parse(item()), broken] }),
+      );
       expect(outcome(await repo().fetchArticleList()).failed).toBe(true);
     },
   );
 
   it("fails on a number where a text belongs and on a meta without error", async () => {
-    fake.answer(200, `{"success":true,"meta":${META},"data":[${item(',"title":5').replace('"title":"T",', "")}]}`);
+    fake.answer(
+      200,
+      `{"success":true,"meta":${META},"data":[${item(',"title":5').replace('"title":"T",', "")}]}`,
+    );
     expect(outcome(await repo().fetchArticleList()).failed).toBe(true);
     fake.answer(200, `{"status":true,"meta":{"status":200},"data":[]}`);
     expect(outcome(await repo().fetchArticleTags()).failed).toBe(true);
@@ -66,7 +77,11 @@ describe("ArticleScreenRepositoryImpl", () => {
     const { data } = outcome(await repo().fetchArticleTags());
     expect(fake.seen[0]?.url).toBe("/backoffice/api/cms/article/tags?channel=and&locale=en");
     expect(data?.[0]?.name).toBe("News");
-    expect(data?.[0]?.childTags[0]).toMatchObject({ sequence: 1, visible: false, tagName: { th: "ข่าว", en: "" } });
+    expect(data?.[0]?.childTags[0]).toMatchObject({
+      sequence: 1,
+      visible: false,
+      tagName: { th: "ข่าว", en: "" },
+    });
   });
 
   it("sends the slug as one encoded path segment and reads the article nested in data", async () => {

@@ -1,17 +1,20 @@
-import { lazyScreen, Nav, type RouteDef } from "@/kit";
+import { lazyScreen, type RouteDef } from "@/kit";
 import { ArticleBinding } from "../bindings/article_binding";
-
 const ArticleScreen = lazyScreen(() => import("../views/article_screen"));
 const ArticleDetailScreen = lazyScreen(() => import("../views/article_detail_screen"));
 
-export const ARTICLE_ROUTE = "/article";
-export const ARTICLE_DETAILS_ROUTE = "/article/details";
+import { ARTICLE_DETAILS_ROUTE, ARTICLE_ROUTE, ArticleNavigators } from "./article_navigators";
 
 // The article pages stand ready behind their names; only the list's cards open the article page.
 export class ArticleRoute {
   static get routes(): RouteDef[] {
     return [
-      { name: ARTICLE_ROUTE, page: () => <ArticleScreen />, binding: new ArticleBinding(), transition: "default" },
+      {
+        name: ARTICLE_ROUTE,
+        page: () => <ArticleScreen />,
+        binding: new ArticleBinding(),
+        transition: "default",
+      },
       // Its binding only matters when the page is opened on its own: from the list the list's
       // controller is already there and is kept.
       {
@@ -23,7 +26,5 @@ export class ArticleRoute {
     ];
   }
 
-  static toArticleDetailScreen(slug: string): Promise<unknown> {
-    return Nav.main.toNamed(ARTICLE_DETAILS_ROUTE, { arguments: { articleSlug: slug } });
-  }
+  static readonly toArticleDetailScreen = ArticleNavigators.toArticleDetailScreen;
 }

@@ -28,7 +28,11 @@ export const ArticleDetailScreen = observer(function ArticleDetailScreen() {
 
   const article = controller.article;
   return (
-    <div className="qx-article-page" style={{ background: ColorConstants.seashell }} data-testid="article-detail-screen">
+    <div
+      className="qx-article-page"
+      style={{ background: ColorConstants.seashell }}
+      data-testid="article-detail-screen"
+    >
       <GradientAppBarMenu selectedIndex={selectedIndex} onTap={updateSelectedIndex} />
       {article ? (
         <ArticleBody article={article} />
@@ -63,11 +67,12 @@ function ArticleBody({ article }: { article: ArticleData }) {
             {tag.tagName}
           </span>
         ))}
-        <span style={{ width: 10 }} />
-        <span aria-hidden style={{ width: 1, height: 30, background: ColorConstants.blue }} />
-        <span style={{ width: 10 }} />
-        <span className="qx-article-pill" style={pillStyle} data-testid="article-date">
-          {article.publishedAt}
+        {/* The line stays with the date when the pills wrap. */}
+        <span style={{ display: "inline-flex", alignItems: "center", gap: 10, marginLeft: 2 }}>
+          <span aria-hidden style={{ width: 1, height: 30, background: ColorConstants.blue }} />
+          <span className="qx-article-pill" style={pillStyle} data-testid="article-date">
+            {article.publishedAt}
+          </span>
         </span>
       </div>
       <div style={{ height: 16 }} />

@@ -10,7 +10,7 @@ import { debugPrint } from "@/utils/debug_print";
 import { ArticleScreenController } from "../controllers/article_screen_controller";
 import type { ArticleListItem } from "../domain/models/article_list_data";
 import type { ArticleTagsData } from "../domain/models/article_tags_data";
-import { ArticleRoute } from "../routes/article_route";
+import { ArticleNavigators } from "../routes/article_navigators";
 import "./article.css";
 
 export const NEWS_AND_ACTIVITY = "News & Activity";
@@ -27,7 +27,11 @@ export const ArticleScreen = observer(function ArticleScreen() {
   const [selectedIndex, updateSelectedIndex] = useState(0);
 
   return (
-    <div className="qx-article-page" style={{ background: ColorConstants.seashell }} data-testid="article-screen">
+    <div
+      className="qx-article-page"
+      style={{ background: ColorConstants.seashell }}
+      data-testid="article-screen"
+    >
       <GradientAppBarMenu selectedIndex={selectedIndex} onTap={updateSelectedIndex} />
       <div className="qx-article-page__body">
         <div style={{ height: 12 }} />
@@ -100,7 +104,11 @@ const TagChips = observer(function TagChips({
 
 const ArticleCards = observer(function ArticleCards({ articles }: { articles: readonly ArticleListItem[] }) {
   if (articles.length === 0) {
-    return <p style={{ ...QXTextStyle.body1, color: ColorConstants.darkGray, textAlign: "center" }}>{NO_ARTICLES}</p>;
+    return (
+      <p style={{ ...QXTextStyle.body1, color: ColorConstants.darkGray, textAlign: "center" }}>
+        {NO_ARTICLES}
+      </p>
+    );
   }
   return (
     <div className="qx-article-grid" data-testid="article-grid">
@@ -118,7 +126,7 @@ const ArticleCards = observer(function ArticleCards({ articles }: { articles: re
             textPadding={[12, 4, 12, 4]}
             borderColor="transparent"
             onTap={() =>
-              void ArticleRoute.toArticleDetailScreen(article.slug).catch((error: unknown) =>
+              void ArticleNavigators.toArticleDetailScreen(article.slug).catch((error: unknown) =>
                 debugPrint(">>> error " + String(error)),
               )
             }

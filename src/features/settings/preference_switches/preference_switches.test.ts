@@ -20,7 +20,10 @@ describe("device switches", () => {
     privacy.flip("consentBusiness");
     expect(privacy.value("consentBusiness")).toBe(false);
     await vi.waitFor(async () => expect(await prefs.get("consentBusiness")).toBe("false"));
-    expect(lines).toEqual(["onTap consentBusiness", "_saveConsentPreference key consentBusiness, value false"]);
+    expect(lines).toEqual([
+      "onTap consentBusiness",
+      "_saveConsentPreference key consentBusiness, value false",
+    ]);
   });
 
   it("read back what was stored; a stored text that is no boolean counts as on", async () => {

@@ -59,6 +59,8 @@ export abstract class PreferenceSwitches {
     this.values = { ...this.values, [key]: value };
     if (this.lines.tap) this.deps.log(this.lines.tap(key));
     this.deps.log(this.lines.write(key, value));
-    this.deps.store.writeBool(key, value).catch((error: unknown) => this.deps.log(`[${key}] ${String(error)}`));
+    this.deps.store
+      .writeBool(key, value)
+      .catch((error: unknown) => this.deps.log(`[${key}] ${String(error)}`));
   }
 }

@@ -7,7 +7,10 @@ export const ARTICLE_DATE_PATTERN = "d MMMM yyyy";
 
 // A required date text, kept as it is shown: "" when it is not a date.
 export function displayDate(map: JsonMap, key: string, what: string): string {
-  return formatDate(requiredText(requiredKey(map, key, `${what}.${key}`), `${what}.${key}`), ARTICLE_DATE_PATTERN);
+  return formatDate(
+    requiredText(requiredKey(map, key, `${what}.${key}`), `${what}.${key}`),
+    ARTICLE_DATE_PATTERN,
+  );
 }
 
 const text = (map: JsonMap, key: string, what: string) => textOr(map[key], `${what}.${key}`, "");
@@ -59,7 +62,17 @@ export class CoverImage {
 export class ShareImage extends CoverImage {
   static override fromJson(json: unknown, what: string): ShareImage {
     const c = CoverImage.fromJson(json, what);
-    return new ShareImage(c.id, c.name, c.hash, c.mime, c.size, c.url, c.previewUrl, c.createdAt, c.updatedAt);
+    return new ShareImage(
+      c.id,
+      c.name,
+      c.hash,
+      c.mime,
+      c.size,
+      c.url,
+      c.previewUrl,
+      c.createdAt,
+      c.updatedAt,
+    );
   }
 }
 

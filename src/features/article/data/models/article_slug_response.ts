@@ -54,7 +54,11 @@ export class ArticleTagPill {
 
   static fromJson(json: unknown, what: string): ArticleTagPill {
     const m = readObject(json, what);
-    return new ArticleTagPill(text(m, "id", what), text(m, "tagName", what), boolOr(m.visible, `${what}.visible`, false));
+    return new ArticleTagPill(
+      text(m, "id", what),
+      text(m, "tagName", what),
+      boolOr(m.visible, `${what}.visible`, false),
+    );
   }
 
   toJson(): JsonMap {
@@ -78,7 +82,8 @@ export class Section {
 
   static fromJson(json: unknown, what: string): Section {
     const m = readObject(json, what);
-    const content = m.content === undefined || m.content === null ? undefined : textOr(m.content, `${what}.content`, "");
+    const content =
+      m.content === undefined || m.content === null ? undefined : textOr(m.content, `${what}.content`, "");
     return new Section(
       text(m, "id", what),
       text(m, "type", what),
@@ -88,7 +93,12 @@ export class Section {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, type: this.type, content: this.content ?? null, image: this.image?.toJson() ?? null };
+    return {
+      id: this.id,
+      type: this.type,
+      content: this.content ?? null,
+      image: this.image?.toJson() ?? null,
+    };
   }
 }
 

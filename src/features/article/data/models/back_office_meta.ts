@@ -1,4 +1,11 @@
-import { isObject, readObject, requiredInt, requiredText, textOr, unreadable } from "@/cores/data/reading_rules";
+import {
+  isObject,
+  readObject,
+  requiredInt,
+  requiredText,
+  textOr,
+  unreadable,
+} from "@/cores/data/reading_rules";
 import type { JsonMap } from "@/cores/domain/result";
 
 // The back office's envelope: its error code and message are plain texts, not maps of languages.
@@ -13,13 +20,19 @@ export class BackOfficeError {
     const map = readObject(json, what);
     if (!("code" in map)) throw unreadable(`${what}.code`, "present", undefined);
     if (!("message" in map)) throw unreadable(`${what}.message`, "present", undefined);
-    return new BackOfficeError(requiredText(map.code, `${what}.code`), requiredText(map.message, `${what}.message`));
+    return new BackOfficeError(
+      requiredText(map.code, `${what}.code`),
+      requiredText(map.message, `${what}.message`),
+    );
   }
 
   // Each "" when absent.
   static fromJsonLoose(json: unknown, what: string): BackOfficeError {
     const map = readObject(json, what);
-    return new BackOfficeError(textOr(map.code, `${what}.code`, ""), textOr(map.message, `${what}.message`, ""));
+    return new BackOfficeError(
+      textOr(map.code, `${what}.code`, ""),
+      textOr(map.message, `${what}.message`, ""),
+    );
   }
 
   toJson(): JsonMap {
@@ -37,7 +50,10 @@ export class BackOfficeMeta {
   static fromJsonStrict(json: unknown): BackOfficeMeta {
     const meta = readObject(json, "meta");
     if (!("error" in meta)) throw unreadable("meta.error", "present", undefined);
-    return new BackOfficeMeta(requiredInt(meta.status, "meta.status"), BackOfficeError.fromJsonStrict(meta.error, "meta.error"));
+    return new BackOfficeMeta(
+      requiredInt(meta.status, "meta.status"),
+      BackOfficeError.fromJsonStrict(meta.error, "meta.error"),
+    );
   }
 
   toJson(): JsonMap {

@@ -12,7 +12,8 @@ export class DataPrivacyBinding implements Binding {
     c.lazyPut(DataPrivacyController, () => new DataPrivacyController());
     c.lazyPut(
       DataPrivacySwitches,
-      () => new DataPrivacySwitches({ store: preferencesSwitchStore(() => preferences.get()), log: debugPrint }),
+      () =>
+        new DataPrivacySwitches({ store: preferencesSwitchStore(() => preferences.get()), log: debugPrint }),
     );
   }
 }

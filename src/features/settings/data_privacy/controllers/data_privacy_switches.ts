@@ -1,5 +1,8 @@
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
-import { PreferenceSwitches, type PreferenceSwitchesDeps } from "../../preference_switches/preference_switches";
+import {
+  PreferenceSwitches,
+  type PreferenceSwitchesDeps,
+} from "../../preference_switches/preference_switches";
 
 export const CONSENT_MARKETING = PreferenceKeys.consentMarketing;
 export const CONSENT_BUSINESS = PreferenceKeys.consentBusiness;

@@ -18,7 +18,10 @@ import {
 export const DataPrivacyScreen = observer(function DataPrivacyScreen() {
   const switches = useFind(DataPrivacySwitches);
   // Follows the language in use when the page draws.
-  const address = privacyPolicyAddress(FlavorConfig.instance.values.webSiteUrl, translations.locale?.languageCode);
+  const address = privacyPolicyAddress(
+    FlavorConfig.instance.values.webSiteUrl,
+    translations.locale?.languageCode,
+  );
   const policyTitle = tr("data_privacy.privacy_policy.button");
   const openPolicy = () =>
     void new WebViewRoute()
@@ -39,7 +42,14 @@ export const DataPrivacyScreen = observer(function DataPrivacyScreen() {
           value={switches.value(CONSENT_BUSINESS)}
           onChanged={() => switches.flip(CONSENT_BUSINESS)}
         />
-        <p style={{ ...QXTextStyle.body2, color: ColorConstants.darkGray, margin: "16px 0", overflowWrap: "anywhere" }}>
+        <p
+          style={{
+            ...QXTextStyle.body2,
+            color: ColorConstants.darkGray,
+            margin: "16px 0",
+            overflowWrap: "anywhere",
+          }}
+        >
           {tr("data_privacy.description.label")}
           <a
             href={address}

@@ -11,9 +11,13 @@ export class MyAddressBinding implements Binding {
   constructor(private readonly c: Container = appContainer) {}
 
   dependencies(): void {
-    this.c.lazyPut(AddressBook, () => new PreferencesAddressBook(() => preferences.get(), loadThaiAreasInTurn), {
-      recreate: true,
-    });
+    this.c.lazyPut(
+      AddressBook,
+      () => new PreferencesAddressBook(() => preferences.get(), loadThaiAreasInTurn),
+      {
+        recreate: true,
+      },
+    );
   }
 }
 

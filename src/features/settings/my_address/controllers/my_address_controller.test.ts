@@ -1,4 +1,9 @@
-import { Amphure, Province, Tambon, type ThaiAreaTables } from "@/features/settings/thai_area/domain/thai_area_models";
+import {
+  Amphure,
+  Province,
+  Tambon,
+  type ThaiAreaTables,
+} from "@/features/settings/thai_area/domain/thai_area_models";
 import { entriesToShow, isValidPhoneNumber, isValidPostcode, withoutId } from "../domain/address_list";
 import { MyAddressController, type AddressListStore } from "./my_address_controller";
 
@@ -122,19 +127,27 @@ describe("MyAddressController", () => {
     await controller.addOrUpdateAddress();
     controller.onAreaPicked({ provinceId: 10, amphureId: 1030, tambonId: 103004, zipcode: 10900 });
     expect(controller.postcodeController.text).toBe("10900");
-    expect([controller.provinceError, controller.subDistrictError, controller.postcodeError]).toEqual([null, null, null]);
+    expect([controller.provinceError, controller.subDistrictError, controller.postcodeError]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     controller.onAreaPicked({ provinceId: 10, amphureId: null, tambonId: null, zipcode: null });
-    expect([controller.amphureId, controller.tambonId, controller.postcodeController.text]).toEqual([null, null, "10900"]);
+    expect([controller.amphureId, controller.tambonId, controller.postcodeController.text]).toEqual([
+      null,
+      null,
+      "10900",
+    ]);
   });
 
   it("fills the inputs from a stored entry, missing fields as empty", () => {
     const { controller } = setUp();
     controller.fill({ full_name: "B", province_id: 10, is_default: true }, 5);
-    expect([controller.editingId, controller.fullNameController.text, controller.addressController.text]).toEqual([
-      5,
-      "B",
-      "",
-    ]);
+    expect([
+      controller.editingId,
+      controller.fullNameController.text,
+      controller.addressController.text,
+    ]).toEqual([5, "B", ""]);
     expect([controller.provinceId, controller.amphureId, controller.isDefault]).toEqual([10, null, true]);
   });
 });

@@ -178,7 +178,10 @@ export class MyAddressController {
         !this.isValidPhoneNumber(this.phoneNumberController.text),
         "my_address.enter_valid_phone.label",
       ),
-      postcodeError: fail(!this.isValidPostcode(this.postcodeController.text), "my_address.enter_valid_postcode.label"),
+      postcodeError: fail(
+        !this.isValidPostcode(this.postcodeController.text),
+        "my_address.enter_valid_postcode.label",
+      ),
     };
     this.setErrors(errors);
     return Object.values(errors).every((error) => error === null);

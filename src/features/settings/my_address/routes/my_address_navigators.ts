@@ -21,7 +21,11 @@ export class AddMyAddressRoute {
   static readonly routeName = ADD_MY_ADDRESS_ROUTE;
   // Settles when the page closes, whatever happened there.
   static toAddMyAddressScreen({ address, id }: { address?: AddressEntry; id?: number | null } = {}) {
-    const args: AddMyAddressArguments = { address: address ?? null, id: id ?? null, isEdit: address !== undefined };
+    const args: AddMyAddressArguments = {
+      address: address ?? null,
+      id: id ?? null,
+      isEdit: address !== undefined,
+    };
     return Nav.main.toNamed(ADD_MY_ADDRESS_ROUTE, { arguments: args });
   }
 }

@@ -8,7 +8,9 @@ const AddMyAddressScreen = lazyScreen(() => import("../views/add_my_address_scre
 
 export function myAddressRoutes(): RouteDef[] {
   return [
-    withTransitionAndBinding(MY_ADDRESS_ROUTE, () => <MyAddressScreen />, { binding: new MyAddressBinding() }),
+    withTransitionAndBinding(MY_ADDRESS_ROUTE, () => <MyAddressScreen />, {
+      binding: new MyAddressBinding(),
+    }),
     withTransitionAndBinding(ADD_MY_ADDRESS_ROUTE, () => <AddMyAddressScreen />, {
       binding: new AddMyAddressBinding(),
     }),

@@ -128,7 +128,13 @@ const AddressForm = observer(function AddressForm({ controller }: { controller: 
         onChanged={(pick) => controller.onAreaPicked(pick)}
       />
       {field("postcode", controller.postcodeController, controller.postcodeError, "postcodeError", true)}
-      {field("phone", controller.phoneNumberController, controller.phoneNumberError, "phoneNumberError", true)}
+      {field(
+        "phone",
+        controller.phoneNumberController,
+        controller.phoneNumberError,
+        "phoneNumberError",
+        true,
+      )}
       <div className="qx-address-form__default">
         <ToggleWidget
           value={controller.isDefault}

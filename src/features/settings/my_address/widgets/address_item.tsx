@@ -37,7 +37,11 @@ export function AddressItem({
         <span style={{ ...QXTextStyle.headline5, color: ColorConstants.darkGray }}>{name}</span>
         <span
           className="qx-address-item__edit"
-          style={{ ...QXTextStyle.subtitleTextDesc, color: ColorConstants.primary, borderColor: ColorConstants.primary }}
+          style={{
+            ...QXTextStyle.subtitleTextDesc,
+            color: ColorConstants.primary,
+            borderColor: ColorConstants.primary,
+          }}
         >
           {tr("my_address.edit.label")}
         </span>
@@ -48,12 +52,18 @@ export function AddressItem({
       >
         {addressLine(entry, tables)}
       </span>
-      <span style={{ ...QXTextStyle.body2, color: ColorConstants.darkGray }}>{entryText(entry, "phone_number")}</span>
+      <span style={{ ...QXTextStyle.body2, color: ColorConstants.darkGray }}>
+        {entryText(entry, "phone_number")}
+      </span>
       {entryIsDefault(entry) && (
         <span
           className="qx-address-item__default"
           data-testid="address-default"
-          style={{ ...QXTextStyle.subtitleTextDesc, color: ColorConstants.darkGray, background: ColorConstants.seashell }}
+          style={{
+            ...QXTextStyle.subtitleTextDesc,
+            color: ColorConstants.darkGray,
+            background: ColorConstants.seashell,
+          }}
         >
           {tr("my_address.default.label")}
         </span>

@@ -10,7 +10,8 @@ export class NotificationBinding implements Binding {
   dependencies(): void {
     this.c.lazyPut(
       NotificationSwitches,
-      () => new NotificationSwitches({ store: preferencesSwitchStore(() => preferences.get()), log: debugPrint }),
+      () =>
+        new NotificationSwitches({ store: preferencesSwitchStore(() => preferences.get()), log: debugPrint }),
     );
   }
 }

@@ -1,5 +1,8 @@
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
-import { PreferenceSwitches, type PreferenceSwitchesDeps } from "../../preference_switches/preference_switches";
+import {
+  PreferenceSwitches,
+  type PreferenceSwitchesDeps,
+} from "../../preference_switches/preference_switches";
 
 export const NOTI_NEWS_AND_PROMOTION = PreferenceKeys.notiNewsAndPromotion;
 export const NOTI_TICKET_ALERT = PreferenceKeys.notiTicketAlert;

@@ -77,9 +77,12 @@ describe("area readers", () => {
     expect([p!.id, p!.name_th]).toEqual([undefined, undefined]);
   });
 
-  it.each([["{}"], ['[1, "x"]'], ["not json"]])("refuse a table that is not a list of objects: %s", (json) => {
-    expect(() => provinceFromJson(json)).toThrow();
-  });
+  it.each([["{}"], ['[1, "x"]'], ["not json"]])(
+    "refuse a table that is not a list of objects: %s",
+    (json) => {
+      expect(() => provinceFromJson(json)).toThrow();
+    },
+  );
 
   it("keep the array's order", () => {
     const list = amphureFromJson('[{"id":3},{"id":1},{"id":2}]');
@@ -88,7 +91,13 @@ describe("area readers", () => {
 
   it('name an id by its Thai name, "-" for none, an unknown id or a missing name', () => {
     const items = [new Province(1, "กระบี่"), new Province(2)];
-    expect([1, 2, 3, null, undefined].map((id) => areaNameOf(items, id))).toEqual(["กระบี่", "-", "-", "-", "-"]);
+    expect([1, 2, 3, null, undefined].map((id) => areaNameOf(items, id))).toEqual([
+      "กระบี่",
+      "-",
+      "-",
+      "-",
+      "-",
+    ]);
     expect(areaLabel(new Tambon(1))).toBe("-");
   });
 
@@ -101,7 +110,9 @@ describe("area readers", () => {
     expect((await loadThaiAreasInTurn(read)).tambons).toHaveLength(1);
     expect(asked).toEqual([THAI_AREA_ASSETS.provinces, THAI_AREA_ASSETS.amphures, THAI_AREA_ASSETS.tambons]);
     await expect(
-      loadThaiAreasTogether((path) => (path.includes("amphures") ? Promise.reject(new Error("404")) : read(path))),
+      loadThaiAreasTogether((path) =>
+        path.includes("amphures") ? Promise.reject(new Error("404")) : read(path),
+      ),
     ).rejects.toThrow("404");
   });
 });
@@ -115,7 +126,11 @@ describe("the shipped tables", () => {
   it("hold all 77 provinces, each with districts, each district with sub-districts", () => {
     expect(provinces).toHaveLength(77);
     expect(new Set(provinces.map((p) => p.name_th)).size).toBe(77);
-    for (const p of provinces) expect(amphures.some((a) => a.province_id === p.id), p.name_th).toBe(true);
+    for (const p of provinces)
+      expect(
+        amphures.some((a) => a.province_id === p.id),
+        p.name_th,
+      ).toBe(true);
     const withTambons = new Set(tambons.map((t) => t.amphure_id));
     for (const a of amphures) expect(withTambons.has(a.id), a.name_th).toBe(true);
     expect(amphures.length).toBeGreaterThan(900);
@@ -159,9 +174,17 @@ describe("cascade", () => {
 
   it("a province pick, also of the chosen one, clears district and sub-district and reports no zip code", () => {
     const start = cascadeFor(tables, { provinceId: 10, amphureId: 1030, tambonId: 103004 });
-    const [state, pick] = pickProvince(tables, start, tables.provinces.find((p) => p.id === 10)!);
+    const [state, pick] = pickProvince(
+      tables,
+      start,
+      tables.provinces.find((p) => p.id === 10)!,
+    );
     expect(pick).toEqual({ provinceId: 10, amphureId: null, tambonId: null, zipcode: null });
-    expect([state.selectedAmphureId, state.selectedTambonId, state.subDistrictOptions]).toEqual([null, null, []]);
+    expect([state.selectedAmphureId, state.selectedTambonId, state.subDistrictOptions]).toEqual([
+      null,
+      null,
+      [],
+    ]);
     expect(state.districtOptions.map((a) => a.id)).toEqual([1030, 1007]);
     expect(shownItem(state.districtOptions, pick.amphureId)).toBeUndefined();
   });

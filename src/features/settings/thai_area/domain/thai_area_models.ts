@@ -138,8 +138,7 @@ export const provinceFromJson = (source: string): Province[] =>
   tableFromJson(source, "provinces", Province.fromJson);
 export const amphureFromJson = (source: string): Amphure[] =>
   tableFromJson(source, "amphures", Amphure.fromJson);
-export const tambonFromJson = (source: string): Tambon[] =>
-  tableFromJson(source, "tambons", Tambon.fromJson);
+export const tambonFromJson = (source: string): Tambon[] => tableFromJson(source, "tambons", Tambon.fromJson);
 
 export interface ThaiAreaTables {
   provinces: Province[];
@@ -153,7 +152,10 @@ export function areaLabel(item: { name_th?: string } | undefined): string {
 }
 
 // The Thai name of the first item with the id; "-" for none, an unknown id or a missing name.
-export function areaNameOf(items: ReadonlyArray<{ id?: number; name_th?: string }>, id?: number | null): string {
+export function areaNameOf(
+  items: ReadonlyArray<{ id?: number; name_th?: string }>,
+  id?: number | null,
+): string {
   if (id === undefined || id === null) return "-";
   return items.find((item) => item.id === id)?.name_th ?? "-";
 }

@@ -78,7 +78,10 @@ export function DropdownAllType<T>({
           </span>
         </button>
       </div>
-      <div className="qx-dropdown-all__error" style={{ ...QXTextStyle.subtitleTextDesc, color: ERROR_TEXT_COLOR }}>
+      <div
+        className="qx-dropdown-all__error"
+        style={{ ...QXTextStyle.subtitleTextDesc, color: ERROR_TEXT_COLOR }}
+      >
         {errorText ? <span role="alert">{errorText}</span> : null}
       </div>
       <MuiTheme>

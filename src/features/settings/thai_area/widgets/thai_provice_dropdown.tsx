@@ -16,7 +16,13 @@ import {
   type AreaPick,
   type CascadeState,
 } from "../domain/thai_area_cascade";
-import { areaLabel, type Amphure, type Province, type Tambon, type ThaiAreaTables } from "../domain/thai_area_models";
+import {
+  areaLabel,
+  type Amphure,
+  type Province,
+  type Tambon,
+  type ThaiAreaTables,
+} from "../domain/thai_area_models";
 import { DropdownAllType } from "./dropdown_all_type";
 
 export interface ThaiProviceDropdownProps {
@@ -65,7 +71,10 @@ export function ThaiProviceDropdown(props: ThaiProviceDropdownProps) {
 
   if (!tables || !cascade) {
     return (
-      <div style={{ display: "flex", justifyContent: "center", padding: 16 }} data-testid="area-picker-loading">
+      <div
+        style={{ display: "flex", justifyContent: "center", padding: 16 }}
+        data-testid="area-picker-loading"
+      >
         <ProgressSpinner />
       </div>
     );
