@@ -1,6 +1,6 @@
 import type { ArticleTag, ArticleTagsResponse } from "../../data/models/article_tags_response";
 
-export type { ArticleTag, ChildTag, TagValue } from "../../data/models/article_tags_response";
+export { ArticleTag, ChildTag, TagValue } from "../../data/models/article_tags_response";
 
 export type ArticleTagsData = readonly ArticleTag[];
 
