@@ -129,3 +129,42 @@ test("an address is added with the cascading picker, edited, made default and de
   await page.getByTestId("account-settings").getByRole("button", { name: "ที่อยู่ของฉัน" }).tap();
   await expect(items).toHaveCount(1);
 });
+
+test("a stored list shows its default first with area names, and logging out removes the list", async ({
+  page,
+}) => {
+  const entry = (id: number, name: string, isDefault: boolean) =>
+    JSON.stringify({
+      id,
+      full_name: name,
+      address: "1 ซอยสุขุมวิท 11",
+      province_id: 10,
+      amphure_id: 1030,
+      tambon_id: 103004,
+      postcode: "10900",
+      phone_number: "0612345678",
+      is_default: isDefault,
+    });
+  await page.evaluate(
+    (list) => localStorage.setItem("CapacitorStorage.addressList", JSON.stringify(list)),
+    [entry(1, "ก่อน", false), "not json", entry(2, "หลัก", true)],
+  );
+  await page.getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await page.getByTestId("account-settings").getByRole("button", { name: "ที่อยู่ของฉัน" }).tap();
+  const items = page.getByTestId("address-item");
+  await expect(items).toHaveCount(2);
+  await expect(items.first()).toContainText("หลัก");
+  await expect(items.first()).toContainText("1 ซอยสุขุมวิท 11, กรุงเทพมหานคร, จตุจักร, จอมพล, 10900");
+  await expect(items.nth(1)).toContainText("ก่อน");
+
+  await page.getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await page.getByRole("button", { name: "ออกจากระบบ", exact: true }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "ตกลง" }).tap();
+  await expect(page.getByRole("button", { name: "LOGIN OR REGISTER" })).toBeVisible();
+  await logIn(page, MEMBER.email, MEMBER.password);
+  await expect(page.getByTestId("member-header")).toBeVisible();
+  await page.getByTestId("account-settings").getByRole("button", { name: "ที่อยู่ของฉัน" }).tap();
+  await expect(page.getByRole("button", { name: "เพิ่มที่อยู่ใหม่" })).toBeVisible();
+  await expect(page.getByTestId("address-list-loading")).toHaveCount(0);
+  await expect(items).toHaveCount(0);
+});

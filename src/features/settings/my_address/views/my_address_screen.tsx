@@ -76,7 +76,10 @@ export const MyAddressScreen = observer(function MyAddressScreen() {
       }
     >
       {list.kind === "loading" ? (
-        <div style={{ display: "flex", justifyContent: "center", padding: 32 }}>
+        <div
+          style={{ display: "flex", justifyContent: "center", padding: 32 }}
+          data-testid="address-list-loading"
+        >
           <ProgressSpinner />
         </div>
       ) : list.entries.length === 0 ? null : (
