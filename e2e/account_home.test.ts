@@ -45,6 +45,7 @@ test("the logged-in account home shows the member's card, tier, balance and poin
   }
 });
 
+// The address book, language, notification and privacy rows open their own pages (account_settings.test.ts).
 test("each menu entry and settings row opens its page, and back returns to the account", async ({ page }) => {
   await loggedIn(page);
   // The member menu's wallet pages, each with its own back control in the app bar.
@@ -65,12 +66,8 @@ test("each menu entry and settings row opens its page, and back returns to the a
     await expect(header(page)).toBeVisible();
   }
   const rows: Array<[string | RegExp, string]> = [
-    ["ที่อยู่ของฉัน", "ที่อยู่ของฉัน"],
     ["คูปองของฉัน", "คูปองของฉัน"],
     ["จัดการบัตรเครดิต/เดบิต", "จัดการบัตรเครดิต/เดบิต"],
-    [/^ภาษา\s*ไทย$/, "ภาษา"],
-    ["การแจ้งเตือน", "การแจ้งเตือน"],
-    ["ความเป็นส่วนตัวของข้อมูล", "ความเป็นส่วนตัวของข้อมูล"],
   ];
   for (const [row, title] of rows) {
     await page.getByRole("button", { name: row, exact: typeof row === "string" }).tap();

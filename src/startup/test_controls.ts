@@ -46,6 +46,7 @@ export function installTestControls(win: Window = window): void {
   win.__appTestControls = {
     setConnected: (connected) => network.setConnected(connected),
     connectionChecks: () => network.checks,
+    openPage: (name, args) => void Nav.main.toNamed(name, args ? { arguments: args } : undefined),
     setLanguage: (code) => {
       const index = LocaleAppConfig.languages.findIndex((language) => language.languageCode === code);
       container.find(ChangeLanguageController).changeLanguage(index);

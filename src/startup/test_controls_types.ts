@@ -51,6 +51,8 @@ export interface AppTestControls {
   setKeyboardHeight(height: number): void;
   /** From here on other apps are not opened: links of these schemes count as openable and are recorded. */
   useRecordingAppSwitch(schemes?: string[]): void;
+  /** Opens a page of the route table by name, as a screen's button would (pages that nothing opens yet). */
+  openPage(name: string, args?: Record<string, unknown>): void;
   /** The links the app handed to another app since `useRecordingAppSwitch`. */
   readonly openedApps: string[];
   /** Opens the older booking payment page over the running booking; no screen of the app opens it. */

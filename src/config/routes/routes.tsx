@@ -4,6 +4,7 @@ import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { HomeBinding } from "@/features/home/bindings/home_binding";
 import { CMSRoute } from "@/features/cms/routes/cms_route";
 import { PromotionRoute } from "@/features/promotion/routes/promotion_route";
+import { ArticleRoute } from "@/features/article/routes/article_route";
 import { loadLoginSheet } from "@/features/login/bindings/login_binding";
 import { AccountRoute } from "@/features/account/routes/account_route";
 import { LoginRoute } from "@/features/login/routes/login_route";
@@ -51,6 +52,7 @@ export const Routes = {
       ...LoginRoute.routes,
       ...CMSRoute.routes,
       ...PromotionRoute.routes,
+      ...ArticleRoute.routes,
     ];
     return routes;
   },

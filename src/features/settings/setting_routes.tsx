@@ -1,22 +1,20 @@
-import { Nav, tr, type RouteDef } from "@/kit";
+import { lazyScreen, Nav, type RouteDef } from "@/kit";
 import { withTransitionAndBinding } from "@/common/extensions/get_page_extension";
-import { TitledPage } from "@/common/widgets/titled_page";
 import { myCouponRoutes } from "./my_coupon/routes/my_coupon_route";
 import { MyCouponRouteNames } from "./my_coupon/routes/my_coupon_route_names";
 import { manageAccountRoutes } from "./manage_account/routes/manage_account_route";
+import { ChangeLanguageBinding } from "./change_language/bindings/change_language_binding";
+import { DataPrivacyBinding } from "./data_privacy/bindings/data_privacy_binding";
+import { NotificationBinding } from "./notification/bindings/notification_binding";
+import { myAddressRoutes } from "./my_address/routes/my_address_route";
 
-// The account settings pages that the account tab opens. Their screens arrive later; until then each
-// route shows its frame under its title.
-const framed = (name: string, titleKey: string): RouteDef =>
-  withTransitionAndBinding(name, () => <TitledPage title={tr(titleKey)} />);
+export { AddMyAddressRoute, MyAddressRoute } from "./my_address/routes/my_address_navigators";
 
-export class MyAddressRoute {
-  static readonly routeName = "/setting/my_address";
-  static toMyAddressScreen() {
-    return Nav.main.toNamed(MyAddressRoute.routeName);
-  }
-}
+const ChangeLanguageScreen = lazyScreen(() => import("./change_language/views/change_language_screen"));
+const DataPrivacyScreen = lazyScreen(() => import("./data_privacy/views/data_privacy_screen"));
+const NotificationScreen = lazyScreen(() => import("./notification/views/notification_screen"));
 
+// The account settings pages that the account tab opens.
 export class MyCouponRoute {
   static readonly routeName = MyCouponRouteNames.coupons;
   static toMyCouponScreen({ fromPage }: { fromPage?: string } = {}) {
@@ -52,12 +50,19 @@ let built: RouteDef[] | undefined;
 
 export function settingRoutes(): RouteDef[] {
   built ??= [
-    framed(MyAddressRoute.routeName, "my_account.account_setting.my_address.title"),
+    ...myAddressRoutes(),
     ...myCouponRoutes(),
     ...manageAccountRoutes(),
-    framed(ChangeLanguageRoute.routeName, "my_account.language.title"),
-    framed(NotificationRoute.routeName, "my_account.notification.title"),
-    framed(DataPrivacyRoute.routeName, "my_account.data_privacy.title"),
+    // The language choice itself lives for the run (start-up registers it); the binding keeps it.
+    withTransitionAndBinding(ChangeLanguageRoute.routeName, () => <ChangeLanguageScreen />, {
+      binding: new ChangeLanguageBinding(),
+    }),
+    withTransitionAndBinding(NotificationRoute.routeName, () => <NotificationScreen />, {
+      binding: new NotificationBinding(),
+    }),
+    withTransitionAndBinding(DataPrivacyRoute.routeName, () => <DataPrivacyScreen />, {
+      binding: new DataPrivacyBinding(),
+    }),
   ];
   return built;
 }
