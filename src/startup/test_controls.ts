@@ -1,4 +1,4 @@
-import { container } from "@/kit";
+import { container, Nav } from "@/kit";
 import { LocaleAppConfig } from "@/cores/services/localization/locale_app_config";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
 import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
@@ -20,6 +20,8 @@ import { appSwitch, RecordingAppSwitch } from "@/platform/app_switch/app_switch"
 import { RecordingSystemUi, systemUi } from "@/platform/system_ui/system_ui";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
+import { CheckOutPayStep } from "@/features/shop/viewmodels/check_out_pay_step";
+import { QxShopNav } from "@/features/shop/routes/qx_shop_nav";
 import "./test_controls_types";
 
 // Installed by the test build before start-up, so the services set here are the ones the app starts with.
@@ -102,6 +104,13 @@ export function installTestControls(win: Window = window): void {
     },
     get openedApps() {
       return [...(apps?.opened ?? [])];
+    },
+    openPage: (name) => void Nav.main.toNamed(name),
+    openShopCart: () =>
+      void import("@/features/shop/bindings/qx_shop_binding").then(({ showCartSheet }) => showCartSheet()),
+    shopCardCharged: () => {
+      if (Nav.main.currentRoute === QxShopNav.checkout)
+        container.tryFind(CheckOutPayStep)?.navigateToQrScan();
     },
     get geolocation() {
       return position

@@ -53,6 +53,12 @@ export interface AppTestControls {
   useRecordingAppSwitch(schemes?: string[]): void;
   /** The links the app handed to another app since `useRecordingAppSwitch`. */
   readonly openedApps: string[];
+  /** Opens a page by its route name, for pages that no screen opens yet (the shop's). */
+  openPage(name: string): void;
+  /** Shows the shop's cart sheet, as the checkout does after its out-of-stock warning. */
+  openShopCart(): void;
+  /** The card charge of the shop's checkout went through: its pay step runs. */
+  shopCardCharged(): void;
   /** What the scripted position service was asked; undefined without `__appTestGeolocation`. */
   readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }
