@@ -88,8 +88,14 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   const checkoutPage = page.getByTestId("shop-checkout");
   await expect(checkoutPage).toBeVisible();
   await expect(checkoutPage.getByTestId("order-card")).toHaveCount(2);
+  // Switching between the pickup cards keeps what was typed for delivery.
+  await checkoutPage.getByLabel("ชื่อ-นามสกุล").fill("สมหญิง ใจดี");
+  await shot(page, "checkout_delivery.png");
   await checkoutPage.getByTestId("pickup-in-store").getByRole("button").tap();
   await expect(checkoutPage.getByText("เลือกสาขา")).toBeVisible();
+  await checkoutPage.getByTestId("pickup-delivery").getByRole("button").tap();
+  await expect(checkoutPage.getByLabel("ชื่อ-นามสกุล")).toHaveValue("สมหญิง ใจดี");
+  await checkoutPage.getByTestId("pickup-in-store").getByRole("button").tap();
   await shot(page, "checkout_in_store.png");
 
   // Paid with two lines: the first shows what a sold-out item does, in Thai.
