@@ -14,10 +14,11 @@ async function openPage(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => window.__appTestControls!.openPage(route), name);
 }
 
-async function addPopcornSet(page: Page, card: number): Promise<void> {
+async function addPopcornSet(page: Page, card: number, shotName?: string): Promise<void> {
   await openPage(page, "/qx-shop/movie-combo");
   const combos = page.getByTestId("shop-combo-card");
   await expect(combos).toHaveCount(10);
+  if (shotName) await shot(page, shotName);
   await combos.nth(card).getByRole("button", { name: "เลือกชุดนี้" }).tap();
   await expect(page.getByTestId("merchandise-sheet")).toBeVisible();
 }
@@ -40,8 +41,7 @@ test("today's promotions show the eight sample cards", async ({ page }) => {
 });
 
 test("a combo becomes a cart line, and a guest checks out for pickup in a cinema", async ({ page }) => {
-  await addPopcornSet(page, 0);
-  await shot(page, "combo_page.png");
+  await addPopcornSet(page, 0, "combo_page.png");
   const sheet = page.getByTestId("merchandise-sheet");
   await shot(page, "option_sheet.png");
 
@@ -57,6 +57,8 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   await expect(sheet.getByTestId("merchandise-option").first()).toContainText("Caramel");
   await sheet.getByRole("button", { name: "เพิ่มจำนวน" }).tap();
   await expect(sheet.getByTestId("merchandise-quantity")).toHaveText("2");
+  await sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 490 บาท" }).scrollIntoViewIfNeeded();
+  await shot(page, "option_sheet_bottom.png");
   await sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 490 บาท" }).tap();
   // The sheet and the page that opened it both close.
   await expect(page.getByTestId("merchandise-sheet")).toHaveCount(0);
