@@ -63,6 +63,7 @@ export class QxShopBinding implements Binding {
                 title: () => tr("alert"),
                 message: () => tr("shop.out_of_stock.message"),
                 cancelable: false,
+                width: 292,
                 onConfirm: onOk,
               }),
             closeCheckout: () => Nav.main.back(),
