@@ -82,6 +82,14 @@ describe("the cart sheet", () => {
     expect(shop.total).toBe(0);
   });
 
+  it("the stepper ignores plus at 1000", () => {
+    const shop = shopWith(1000);
+    renderCart(shop);
+    fireEvent.click(within(screen.getByTestId("cart-line")).getByRole("button", { name: "Increase" }));
+    expect(shop.cart[0]!.qty).toBe(1000);
+    expect(screen.getByTestId("shop-total")).toHaveTextContent("340,000 THB");
+  });
+
   it("labels select-all with the pickup cinema when one is set", () => {
     const shop = shopWith(1);
     shop.setPickUpData(new QxShopPickUpData(true, PickUpType.inStorePickUp, "DI Vudara Siam"));
