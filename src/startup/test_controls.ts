@@ -21,6 +21,8 @@ import { appSwitch, RecordingAppSwitch } from "@/platform/app_switch/app_switch"
 import { RecordingSystemUi, systemUi } from "@/platform/system_ui/system_ui";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
+import { CheckOutPayStep } from "@/features/shop/viewmodels/check_out_pay_step";
+import { QxShopNav } from "@/features/shop/routes/qx_shop_nav";
 import "./test_controls_types";
 
 // Installed by the test build before start-up, so the services set here are the ones the app starts with.
@@ -106,6 +108,12 @@ export function installTestControls(win: Window = window): void {
       return [...(apps?.opened ?? [])];
     },
     openOlderCheckout: () => void Nav.main.toNamed(BuyTicketRoutes.payment),
+    openShopCart: () =>
+      void import("@/features/shop/bindings/qx_shop_binding").then(({ showCartSheet }) => showCartSheet()),
+    shopCardCharged: () => {
+      if (Nav.main.currentRoute === QxShopNav.checkout)
+        container.tryFind(CheckOutPayStep)?.navigateToQrScan();
+    },
     get geolocation() {
       return position
         ? { positionRequests: position.positionRequests, permissionRequests: position.permissionRequests }

@@ -57,6 +57,10 @@ export interface AppTestControls {
   readonly openedApps: string[];
   /** Opens the older booking payment page over the running booking; no screen of the app opens it. */
   openOlderCheckout(): void;
+  /** Shows the shop's cart sheet, as the checkout does after its out-of-stock warning. */
+  openShopCart(): void;
+  /** The card charge of the shop's checkout went through: its pay step runs. */
+  shopCardCharged(): void;
   /** What the scripted position service was asked; undefined without `__appTestGeolocation`. */
   readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }

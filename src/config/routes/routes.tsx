@@ -19,6 +19,7 @@ import { WebViewRoute } from "@/features/webview/routes/web_view_route";
 import { BuyTicketRoute } from "@/features/buy_ticket/routes/buy_ticket_route";
 import { homeFeedBinding, withHomeFeed } from "./home_feed_binding";
 import { homeRoute } from "./home_route";
+import { QxShopRoute } from "@/features/shop/routes/qx_shop_route";
 
 // Every screen is a chunk of its own, made with `lazyScreen` and drawn by its row as `() => <Screen />`.
 const MovieDetailScreen = lazyScreen(
@@ -53,6 +54,7 @@ export const Routes = {
       ...CMSRoute.routes,
       ...PromotionRoute.routes,
       ...ArticleRoute.routes,
+      ...QxShopRoute.routes,
     ];
     return routes;
   },

@@ -25,6 +25,8 @@ export interface MessageDialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes it. Default: the navigator's. */
   backDismissible?: boolean;
+  /** Width of the content box; the dialog's own width when absent. */
+  width?: number;
   /** The navigator to show it on; the main one when absent. */
   navigator?: Pick<AppNavigator, "dialog">;
 }
@@ -47,6 +49,7 @@ const MessageDialogContent = observer(function MessageDialogContent({
     onConfirm,
     cancelable = true,
     cancelCloses = true,
+    width,
   } = options;
   const confirm = onConfirm;
   // A second tap while it is closing does nothing.
@@ -71,6 +74,7 @@ const MessageDialogContent = observer(function MessageDialogContent({
           : undefined
       }
       centerTitle={false}
+      width={width}
     />
   );
 });

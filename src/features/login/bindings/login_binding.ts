@@ -10,6 +10,7 @@ import { LoginRepository } from "@/features/login/domain/repositories/login_repo
 import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { showLoginErrorDialog } from "@/features/login/widgets/login_error_dialog";
 import { MemberLogin } from "@/features/login/member_login";
+import { GuestLoginSheet } from "@/features/login/guest_login";
 import { MemberLoginService } from "@/features/login/viewmodels/member_login_service";
 import { failureMessage } from "@/utils/failure_message";
 import { SignUpBinding } from "./sign_up_binding";
@@ -58,6 +59,13 @@ export class LoginBinding implements Binding {
         this.dependencies();
         const { openLoginSheet } = await loadLoginSheet();
         return openLoginSheet(c.find(LoginController));
+      },
+    }));
+    c.lazyPut(GuestLoginSheet, () => ({
+      open: async () => {
+        this.dependencies();
+        const { openLoginSheet } = await loadLoginSheet();
+        return openLoginSheet(c.find(LoginController), { guestUser: true });
       },
     }));
   }

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from "@playwright/test";
+import { openApp, resetStandin } from "./helpers";
+
+// The shop runs on its built-in samples; no screen opens it yet, so the tests go in through the test build's
+// page opener, and report the checkout's card charge as the card page would.
+const SHOTS = "/tmp/shots/shop/";
+
+// Slides and sheets are brought to their end, so the picture shows the screen as it settles.
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: SHOTS + name, animations: "disabled" });
+}
+
+async function openPage(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => window.__appTestControls!.openPage(route), name);
+}
+
+async function addPopcornSet(page: Page, card: number, shotName?: string): Promise<void> {
+  await openPage(page, "/qx-shop/movie-combo");
+  const combos = page.getByTestId("shop-combo-card");
+  await expect(combos).toHaveCount(10);
+  if (shotName) await shot(page, shotName);
+  await combos.nth(card).getByRole("button", { name: "เลือกชุดนี้" }).tap();
+  await expect(page.getByTestId("merchandise-sheet")).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+  await openApp(page);
+});
+
+test("today's promotions show the eight sample cards", async ({ page }) => {
+  await openPage(page, "/qx-shop/today-promotion");
+  const screen = page.getByTestId("shop-today-promotion");
+  await expect(screen.getByText("โปรโมชั่นวันนี้")).toBeVisible();
+  const cards = screen.getByTestId("shop-promotion-card");
+  await expect(cards).toHaveCount(8);
+  await expect(cards.nth(0)).toContainText("สมาชิก QX+");
+  await expect(cards.nth(1)).toContainText("DI Vudara ชวนดูหนัง");
+  await expect(cards.nth(7)).toContainText("85 บาท");
+  await shot(page, "today_promotion.png");
+});
+
+test("a combo becomes a cart line, and a guest checks out for pickup in a cinema", async ({ page }) => {
+  await addPopcornSet(page, 0, "combo_page.png");
+  const sheet = page.getByTestId("merchandise-sheet");
+  await shot(page, "option_sheet.png");
+
+  // Bag 1: one flavour only; a second pick is refused until the first is taken back.
+  await sheet.getByRole("button", { name: "เลือก ป๊อปคอร์น ถุงที่ 1" }).tap();
+  await sheet.getByRole("checkbox", { name: "Caramel" }).tap();
+  await sheet.getByRole("checkbox", { name: "Paprika" }).tap();
+  await expect(sheet.getByRole("checkbox", { name: "Caramel" })).toHaveAttribute("aria-checked", "true");
+  await expect(sheet.getByRole("checkbox", { name: "Paprika" })).toHaveAttribute("aria-checked", "false");
+  await shot(page, "option_view.png");
+  await sheet.getByRole("button", { name: "เสร็จสิ้น" }).tap();
+  await expect(sheet.getByRole("button", { name: "เปลี่ยน ป๊อปคอร์น ถุงที่ 1" })).toBeVisible();
+  await expect(sheet.getByTestId("merchandise-option").first()).toContainText("Caramel");
+  await sheet.getByRole("button", { name: "เพิ่มจำนวน" }).tap();
+  await expect(sheet.getByTestId("merchandise-quantity")).toHaveText("2");
+  await sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 490 บาท" }).scrollIntoViewIfNeeded();
+  await shot(page, "option_sheet_bottom.png");
+  await sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 490 บาท" }).tap();
+  // The sheet and the page that opened it both close.
+  await expect(page.getByTestId("merchandise-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("shop-movie-combo")).toHaveCount(0);
+
+  await addPopcornSet(page, 3);
+  await page.getByTestId("merchandise-sheet").getByRole("button", { name: "เพิ่มลงตะกร้า - 490 บาท" }).tap();
+  await expect(page.getByTestId("shop-movie-combo")).toHaveCount(0);
+
+  await page.evaluate(() => window.__appTestControls!.openShopCart());
+  const cart = page.getByTestId("cart-sheet");
+  await expect(cart.getByRole("heading", { name: "ตะกร้า 2" })).toBeVisible();
+  await expect(cart.getByTestId("shop-total")).toContainText("1,020 บาท");
+  const checkout = cart.getByRole("button", { name: "ชำระเงิน" });
+  await expect(checkout).toBeDisabled();
+  const lines = cart.getByTestId("cart-line");
+  await expect(lines.nth(0)).toContainText("Caramel");
+  await lines.nth(0).getByRole("checkbox").tap();
+  await expect(checkout).toBeEnabled();
+  await lines.nth(1).getByRole("button", { name: "เพิ่มจำนวน" }).tap();
+  await expect(cart.getByTestId("shop-total")).toContainText("1,360 บาท");
+  // The card keeps the unit price; only the total follows the quantity.
+  await expect(lines.nth(1)).toContainText("340 บาท");
+  await shot(page, "cart_sheet.png");
+
+  await checkout.tap();
+  const login = page.getByTestId("login-bottom-sheet");
+  await login.getByRole("button", { name: "GUEST CHECKOUT" }).tap();
+  const checkoutPage = page.getByTestId("shop-checkout");
+  await expect(checkoutPage).toBeVisible();
+  await expect(checkoutPage.getByTestId("order-card")).toHaveCount(2);
+  // Switching between the pickup cards keeps what was typed for delivery.
+  await checkoutPage.getByLabel("ชื่อ-นามสกุล").fill("สมหญิง ใจดี");
+  await shot(page, "checkout_delivery.png");
+  await checkoutPage.getByTestId("pickup-in-store").getByRole("button").tap();
+  await expect(checkoutPage.getByText("เลือกสาขา")).toBeVisible();
+  await checkoutPage.getByTestId("pickup-delivery").getByRole("button").tap();
+  await expect(checkoutPage.getByLabel("ชื่อ-นามสกุล")).toHaveValue("สมหญิง ใจดี");
+  await checkoutPage.getByTestId("pickup-in-store").getByRole("button").tap();
+  await shot(page, "checkout_in_store.png");
+
+  // Paid with two lines: the first shows what a sold-out item does, in Thai.
+  await page.evaluate(() => window.__appTestControls!.shopCardCharged());
+  const alert = page.getByRole("dialog");
+  await expect(alert).toContainText("แจ้งเตือน");
+  await expect(alert).toContainText("สินค้าบางรายการ Out of stock, Please update your cart");
+  await shot(page, "out_of_stock_alert.png");
+  await alert.getByRole("button", { name: "ตกลง" }).tap();
+
+  await expect(cart).toBeVisible();
+  await expect(page.getByTestId("shop-checkout")).toHaveCount(0);
+  await expect(lines.nth(0)).toHaveAttribute("data-out-of-stock", "true");
+  await expect(lines.nth(0).getByRole("checkbox")).toHaveAttribute("aria-checked", "false");
+  await shot(page, "cart_out_of_stock.png");
+  // An out-of-stock line cannot be ticked.
+  await lines.nth(0).getByRole("checkbox").tap({ force: true });
+  await expect(lines.nth(0).getByRole("checkbox")).toHaveAttribute("aria-checked", "false");
+
+  await lines.nth(1).getByRole("checkbox").tap();
+  await checkout.tap();
+  await page.getByTestId("login-bottom-sheet").getByRole("button", { name: "GUEST CHECKOUT" }).tap();
+  await expect(page.getByTestId("shop-checkout")).toBeVisible();
+  await page.evaluate(() => window.__appTestControls!.shopCardCharged());
+
+  const complete = page.getByTestId("shop-complete");
+  await expect(complete.getByText("ขอบคุณสำหรับคำสั่งซื้อ")).toBeVisible();
+  // The pickup choice made on the first pass stays, so the pickup sentence is there.
+  await expect(complete.getByTestId("shop-complete-message")).toContainText("มารับสินค้าเมื่อพร้อม");
+  await shot(page, "complete.png");
+  await complete.getByRole("button", { name: "กลับหน้าหลัก" }).tap();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(page.getByTestId("shop-complete")).toHaveCount(0);
+
+  // The cart was emptied by the payment.
+  await page.evaluate(() => window.__appTestControls!.openShopCart());
+  await expect(page.getByTestId("cart-sheet").getByRole("heading", { name: "ตะกร้า 0" })).toBeVisible();
+});

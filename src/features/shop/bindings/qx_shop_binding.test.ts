@@ -1,0 +1,59 @@
+import { AppNavigator, Container, Nav } from "@/kit";
+import { LocalStorageRepository } from "@/cores/domain/local/repositories/local_storage_repository";
+import { MemoryLocalStorage } from "@test/memory_storage";
+import { loginFlowHooks } from "@/features/login/login_flow_hooks";
+import { QxShopController } from "@/features/shop/viewmodels/qx_shop_controller";
+import { MerchandiseBottomSheetController } from "@/features/shop/viewmodels/merchandise_bottom_sheet_controller";
+import { MerchandiseResult } from "@/features/shop/viewmodels/models/merchandise_data";
+import { QxShopBinding } from "./qx_shop_binding";
+
+function boundContainer(): Container {
+  const c = new Container();
+  c.put(LocalStorageRepository, new MemoryLocalStorage());
+  new QxShopBinding(c).dependencies();
+  return c;
+}
+
+afterEach(() => {
+  delete loginFlowHooks.openGuestCheckout;
+});
+
+describe("the shop's binding", () => {
+  it("keeps the first cart when it runs again, as each shop page does", () => {
+    const c = boundContainer();
+    const shop = c.find(QxShopController);
+    shop.addNewMerchandiseToCart(new MerchandiseResult(1, undefined));
+
+    new QxShopBinding(c).dependencies();
+
+    expect(c.find(QxShopController)).toBe(shop);
+    expect(shop.cart).toHaveLength(1);
+  });
+
+  it("registers the option sheet's controller again once the last one was deleted", () => {
+    const c = boundContainer();
+    const first = c.find(MerchandiseBottomSheetController);
+    c.delete(MerchandiseBottomSheetController, { force: true });
+    expect(c.isRegistered(MerchandiseBottomSheetController)).toBe(false);
+
+    new QxShopBinding(c).dependencies();
+
+    expect(c.find(MerchandiseBottomSheetController)).not.toBe(first);
+  });
+
+  it("gives the login sheet its guest checkout, which opens the shop's checkout", () => {
+    const c = boundContainer();
+    const nav = new AppNavigator(
+      [
+        { name: "/home", page: () => null },
+        { name: "/qx-shop", page: () => null, transition: "none" },
+      ],
+      { container: c, initialRoute: "/home" },
+    );
+    Nav.setMain(nav);
+
+    loginFlowHooks.openGuestCheckout?.();
+
+    expect(nav.currentRoute).toBe("/qx-shop");
+  });
+});
