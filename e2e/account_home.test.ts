@@ -45,35 +45,27 @@ test("the logged-in account home shows the member's card, tier, balance and poin
   }
 });
 
-// The address book, language, notification and privacy rows open their own pages (account_settings.test.ts).
+// The address book, language, notification and privacy rows: account_settings.test.ts; manage account:
+// manage_account.test.ts.
 test("each menu entry and settings row opens its page, and back returns to the account", async ({ page }) => {
   await loggedIn(page);
-  // The member menu's wallet pages, each with its own back control in the app bar.
-  const walletPages: Array<[string, string]> = [
+  // The member menu's wallet pages and the account settings' coupon and card pages, each with its own back
+  // control in the app bar.
+  const pages: Array<[string, string]> = [
     ["แพ็กเกจและสิทธิพิเศษ", "buy-package-screen"],
     ["ของรางวัล", "reward-screen"],
     ["สิทธิพิเศษของฉัน", "my-privileges"],
     ["เติมเงิน", "topup-screen"],
     ["ประวัติการทำรายการ", "transaction-history"],
+    ["คูปองของฉัน", "my-coupon-screen"],
+    ["จัดการบัตรเครดิต/เดบิต", "manage-credit-card"],
   ];
-  for (const [row, testId] of walletPages) {
+  for (const [row, testId] of pages) {
     await page.getByRole("button", { name: row, exact: true }).tap();
     const opened = page.getByTestId(testId);
     await expect(opened).toBeVisible();
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     await opened.getByRole("button", { name: "ย้อนกลับ" }).tap();
-    await expect(opened).toHaveCount(0);
-    await expect(header(page)).toBeVisible();
-  }
-  const rows: Array<[string | RegExp, string]> = [
-    ["คูปองของฉัน", "คูปองของฉัน"],
-    ["จัดการบัตรเครดิต/เดบิต", "จัดการบัตรเครดิต/เดบิต"],
-  ];
-  for (const [row, title] of rows) {
-    await page.getByRole("button", { name: row, exact: typeof row === "string" }).tap();
-    const opened = page.getByTestId("titled-page");
-    await expect(opened.getByRole("heading", { name: title, exact: true })).toBeVisible();
-    await opened.getByTestId("page-back").tap();
     await expect(opened).toHaveCount(0);
     await expect(header(page)).toBeVisible();
   }
