@@ -197,6 +197,14 @@ test("the card tile takes a card on the bank's page: a declined one is told in T
   await form.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
   await tile.getByRole("button").tap();
   await expect(page.getByTestId("card-page")).toBeInViewport();
+  // Another method: the card page goes until the tile is tapped again.
+  await page
+    .frameLocator('[data-testid="card-page"]')
+    .getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" })
+    .tap();
+  await expect(page.getByTestId("older-card-page")).toHaveCount(0);
+  await tile.getByRole("button").tap();
+  await expect(page.getByTestId("card-page")).toBeInViewport();
 
   const frame = page.frameLocator('[data-testid="card-page"]');
   const pay = async (number: string) => {

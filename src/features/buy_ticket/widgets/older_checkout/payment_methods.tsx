@@ -78,6 +78,7 @@ export const CardArea = observer(function CardArea({
             controller.setCardResult(token, remember);
             void controller.handleKBankCharge(token, onPaid);
           }}
+          onChangePaymentMethod={() => controller.closeCardPanes()}
         />
       </div>
     );
