@@ -178,3 +178,67 @@ test("outside a booking the older page keeps its form and asks for what is missi
   await page.getByTestId("older-checkout").getByRole("button", { name: "ย้อนกลับ" }).first().tap();
   await expect(page.getByTestId("home-shell")).toBeVisible();
 });
+
+test("the card tile takes a card on the bank's page: a declined one is told in Thai, the next pays the booking", async ({
+  page,
+}) => {
+  const total = await bookTwoDiscountedSeats(page);
+  await page.evaluate(() => window.__appTestControls!.openOlderCheckout(true));
+  await expect(page.getByTestId("older-checkout")).toBeVisible();
+  const tile = page.locator('[data-testid="older-payment-method"][data-id="KPMGW"]');
+  await expect(tile).toContainText("บัตรเครดิต/เดบิต");
+
+  // The form is checked before the card page opens.
+  await tile.getByRole("button").tap();
+  const form = page.getByTestId("older-customer-info");
+  await expect(form).toContainText("กรุณากรอกอีเมล");
+  await expect(page.getByTestId("older-card-page")).toHaveCount(0);
+  await form.getByRole("textbox", { name: "อีเมล" }).fill("somchai@example.com");
+  await form.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await tile.getByRole("button").tap();
+  await expect(page.getByTestId("card-page")).toBeInViewport();
+  // Another method: the card page goes until the tile is tapped again.
+  await page
+    .frameLocator('[data-testid="card-page"]')
+    .getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" })
+    .tap();
+  await expect(page.getByTestId("older-card-page")).toHaveCount(0);
+  await tile.getByRole("button").tap();
+  await expect(page.getByTestId("card-page")).toBeInViewport();
+
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  const pay = async (number: string) => {
+    await frame.locator("#number").fill(number);
+    await frame.locator("#name").fill("SOMCHAI JAIDEE");
+    await frame.locator("#expiry").fill("1230");
+    await frame.locator("#cvv").fill("123");
+    // Only a remembered card's token is charged here; otherwise the page's saved card would be.
+    await frame.getByRole("checkbox", { name: "จดจำบัตรนี้สำหรับครั้งถัดไป" }).check();
+    await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  };
+  await pay("4000 0000 0000 0002");
+  const snackbar = page.getByTestId("older-checkout-snackbar");
+  await expect(snackbar).toContainText("เกิดข้อผิดพลาด");
+  await expect(snackbar).toContainText("ตัดเงินจากบัตรไม่สำเร็จ");
+  await expect(page.getByTestId("older-checkout-loading")).toHaveCount(0);
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/card-declined.png` });
+  await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
+
+  await pay("4111 1111 1111 1111");
+  // The booking's complete screen comes over the page; the older page pays no ticketing transaction, so
+  // the screen waits there for a ticket.
+  await expect(page.getByTestId("complete-screen")).toBeInViewport({ timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/card-paid.png` });
+  const service = (await (await page.request.get("/__standin/card-service")).json()) as {
+    charges: { mode: string; state: string; amount: number; description: string }[];
+  };
+  expect(service.charges).toEqual([
+    expect.objectContaining({
+      mode: "token",
+      state: "Captured",
+      amount: total,
+      description: "DI Vudara Ticket",
+    }),
+  ]);
+});

@@ -2,8 +2,10 @@ import { expect, test, type Page } from "@playwright/test";
 import { openApp, resetStandin } from "./helpers";
 
 // The shop runs on its built-in samples; no screen opens it yet, so the tests go in through the test build's
-// page opener, and report the checkout's card charge as the card page would.
+// page opener. Its checkout pays on the older checkout base: the bank's card page and the stand-in's cards.
 const SHOTS = "/tmp/shots/shop/";
+
+test.use({ viewport: { width: 412, height: 915 } });
 
 // Slides and sheets are brought to their end, so the picture shows the screen as it settles.
 async function shot(page: Page, name: string): Promise<void> {
@@ -12,6 +14,36 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function openPage(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => window.__appTestControls!.openPage(route), name);
+}
+
+// The customer form, the card tile and the bank's card page; a remembered card is charged by its token.
+async function payByCard(page: Page, number: string, shotName?: string): Promise<void> {
+  const checkoutPage = page.getByTestId("shop-checkout");
+  const form = checkoutPage.getByTestId("older-customer-info");
+  await form.getByRole("textbox", { name: "อีเมล" }).fill("somying@example.com");
+  await form.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  const tile = checkoutPage.locator('[data-testid="older-payment-method"][data-id="KPMGW"]');
+  await expect(tile).toContainText("บัตรเครดิต/เดบิต");
+  await tile.getByRole("button").tap();
+  await expect(checkoutPage.getByTestId("card-page")).toBeInViewport();
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  await frame.locator("#number").fill(number);
+  await frame.locator("#name").fill("SOMYING JAIDEE");
+  await frame.locator("#expiry").fill("1230");
+  await frame.locator("#cvv").fill("123");
+  // The page keeps the tick from the card before; only the token of a remembered card is charged.
+  await frame.getByRole("checkbox", { name: "จดจำบัตรนี้สำหรับครั้งถัดไป" }).check();
+  if (shotName) await shot(page, shotName);
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+}
+
+const baht = (text: string | null) => Number((text ?? "").replace(/[^\d]/g, ""));
+
+async function cardCharges(page: Page): Promise<{ mode: string; state: string; amount: number }[]> {
+  const service = (await (await page.request.get("/__standin/card-service")).json()) as {
+    charges: { mode: string; state: string; amount: number }[];
+  };
+  return service.charges;
 }
 
 async function addPopcornSet(page: Page, card: number, shotName?: string): Promise<void> {
@@ -99,9 +131,25 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   await expect(checkoutPage.getByLabel("ชื่อ-นามสกุล")).toHaveValue("สมหญิง ใจดี");
   await checkoutPage.getByTestId("pickup-in-store").getByRole("button").tap();
   await shot(page, "checkout_in_store.png");
+  // The member-coins box sits between the discount row and the total, above the base's customer form.
+  await expect(checkoutPage.getByTestId("shop-checkout-content")).toContainText("ใช้เหรียญได้สูงสุด");
+  await checkoutPage.getByTestId("shop-total").scrollIntoViewIfNeeded();
+  await shot(page, "checkout_coins_and_form.png");
+
+  // A card the bank declines is told in Thai; the card page stays for another card.
+  await payByCard(page, "4000 0000 0000 0002", "checkout_card_page.png");
+  const snackbar = page.getByTestId("older-checkout-snackbar");
+  await expect(snackbar).toContainText("เกิดข้อผิดพลาด");
+  await expect(snackbar).toContainText("ตัดเงินจากบัตรไม่สำเร็จ");
+  await expect(page.getByTestId("older-checkout-loading")).toHaveCount(0);
+  await shot(page, "checkout_declined.png");
+  await expect(checkoutPage.getByTestId("card-page")).toBeVisible();
+  expect(await cardCharges(page)).toEqual([]);
+  await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
 
   // Paid with two lines: the first shows what a sold-out item does, in Thai.
-  await page.evaluate(() => window.__appTestControls!.shopCardCharged());
+  const firstTotal = baht(await checkoutPage.getByTestId("shop-total").textContent());
+  await payByCard(page, "4111 1111 1111 1111");
   const alert = page.getByRole("dialog");
   await expect(alert).toContainText("แจ้งเตือน");
   await expect(alert).toContainText("สินค้าบางรายการ Out of stock, Please update your cart");
@@ -121,13 +169,19 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   await checkout.tap();
   await page.getByTestId("login-bottom-sheet").getByRole("button", { name: "GUEST CHECKOUT" }).tap();
   await expect(page.getByTestId("shop-checkout")).toBeVisible();
-  await page.evaluate(() => window.__appTestControls!.shopCardCharged());
+  const secondTotal = baht(await page.getByTestId("shop-checkout").getByTestId("shop-total").textContent());
+  await payByCard(page, "3530 1113 3330 0000");
 
   const complete = page.getByTestId("shop-complete");
   await expect(complete.getByText("ขอบคุณสำหรับคำสั่งซื้อ")).toBeVisible();
   // The pickup choice made on the first pass stays, so the pickup sentence is there.
   await expect(complete.getByTestId("shop-complete-message")).toContainText("มารับสินค้าเมื่อพร้อม");
   await shot(page, "complete.png");
+  // Both cards were charged the cart's total of the moment, by their tokens.
+  expect(await cardCharges(page)).toEqual([
+    expect.objectContaining({ mode: "token", state: "Captured", amount: firstTotal }),
+    expect.objectContaining({ mode: "token", state: "Captured", amount: secondTotal }),
+  ]);
   await complete.getByRole("button", { name: "กลับหน้าหลัก" }).tap();
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await expect(page.getByTestId("shop-complete")).toHaveCount(0);

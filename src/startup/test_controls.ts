@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { container, Nav } from "@/kit";
 import { BuyTicketRoutes } from "@/features/buy_ticket/booking";
 import { LocaleAppConfig } from "@/cores/services/localization/locale_app_config";
@@ -5,7 +6,8 @@ import { ChangeLanguageController } from "@/features/settings/change_language/co
 import { QRScannerRoute } from "@/features/qr_scanner/routes/qr_scanner_route";
 import { LoginNavigators } from "@/features/login/routes/login_navigators";
 import { LoginController } from "@/features/login/viewmodels/login_controller";
-import { PaymentController } from "@/features/payment/payment";
+import { PaymentController, PaymentType, PaymentTypeIds } from "@/features/payment/payment";
+import { BuyTicketController } from "@/features/buy_ticket/controllers/buy_ticket_controller";
 import { cameraScanner } from "@/platform/camera_scanner/camera_scanner";
 import { FakeCameraScanner } from "@/platform/camera_scanner/fake_camera_scanner";
 import { geolocation } from "@/platform/geolocation/geolocation";
@@ -21,8 +23,6 @@ import { appSwitch, RecordingAppSwitch } from "@/platform/app_switch/app_switch"
 import { RecordingSystemUi, systemUi } from "@/platform/system_ui/system_ui";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
-import { CheckOutPayStep } from "@/features/shop/viewmodels/check_out_pay_step";
-import { QxShopNav } from "@/features/shop/routes/qx_shop_nav";
 import "./test_controls_types";
 
 // Installed by the test build before start-up, so the services set here are the ones the app starts with.
@@ -107,13 +107,23 @@ export function installTestControls(win: Window = window): void {
     get openedApps() {
       return [...(apps?.opened ?? [])];
     },
-    openOlderCheckout: () => void Nav.main.toNamed(BuyTicketRoutes.payment),
+    openOlderCheckout: (withCardMethod) => {
+      const booking = withCardMethod ? container.tryFind(BuyTicketController) : undefined;
+      if (booking) {
+        const card = PaymentType.fromJson({
+          id: PaymentTypeIds.gateway,
+          typeCode: "CR",
+          name: "บัตรเครดิต/เดบิต",
+          seq: 1,
+          isCash: false,
+        });
+        // Test build only: the list is otherwise never filled.
+        runInAction(() => Object.assign(booking, { paymentTypes: [card] }));
+      }
+      void Nav.main.toNamed(BuyTicketRoutes.payment);
+    },
     openShopCart: () =>
       void import("@/features/shop/bindings/qx_shop_binding").then(({ showCartSheet }) => showCartSheet()),
-    shopCardCharged: () => {
-      if (Nav.main.currentRoute === QxShopNav.checkout)
-        container.tryFind(CheckOutPayStep)?.navigateToQrScan();
-    },
     get geolocation() {
       return position
         ? { positionRequests: position.positionRequests, permissionRequests: position.permissionRequests }

@@ -55,12 +55,13 @@ export interface AppTestControls {
   openPage(name: string, args?: Record<string, unknown>): void;
   /** The links the app handed to another app since `useRecordingAppSwitch`. */
   readonly openedApps: string[];
-  /** Opens the older booking payment page over the running booking; no screen of the app opens it. */
-  openOlderCheckout(): void;
+  /**
+   * Opens the older booking payment page over the running booking; no screen of the app opens it. The
+   * booking never fills that page's methods: `withCardMethod` hands it the card method first.
+   */
+  openOlderCheckout(withCardMethod?: boolean): void;
   /** Shows the shop's cart sheet, as the checkout does after its out-of-stock warning. */
   openShopCart(): void;
-  /** The card charge of the shop's checkout went through: its pay step runs. */
-  shopCardCharged(): void;
   /** What the scripted position service was asked; undefined without `__appTestGeolocation`. */
   readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }

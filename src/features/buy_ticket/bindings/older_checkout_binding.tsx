@@ -8,9 +8,13 @@ import {
   QXPlusPayNavigation,
   ShopeePayRepository,
 } from "@/features/payment/direct_orders";
+import { KBankChargeRepository, open3DSecure } from "@/features/payment/card_parts";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
-import { OlderCheckoutController } from "../controllers/older_checkout/older_checkout_controller";
-import { olderCheckoutCardSlot } from "../controllers/older_checkout/older_checkout_card_slot";
+import {
+  OlderCheckoutController,
+  type OlderCheckoutBooking,
+  type OlderCheckoutDeps,
+} from "../controllers/older_checkout/older_checkout_controller";
 
 // The card service's customer whose saved cards the older checkout offers (a test customer of the bank).
 const TEST_CARD_CUSTOMER_ID = "cust_test_000000000000000000000000000000000";
@@ -55,6 +59,29 @@ async function openExternal(url: string): Promise<boolean> {
   return true;
 }
 
+// What an older checkout's controller is built with, for the order it pays: the booking's here, the
+// shop's from the shop's binding.
+export function olderCheckoutDeps(
+  c: Container,
+  order: () => OlderCheckoutBooking | undefined,
+): OlderCheckoutDeps {
+  return {
+    booking: order,
+    cardService: () => c.find(KBankChargeRepository),
+    kplus: () => c.find(KPlusPayRepository),
+    shopee: () => c.find(ShopeePayRepository),
+    openExternal,
+    toPinScreen: (a) =>
+      void QXPlusPayNavigation.toPinScreen(a.branch, a.stepperDetailList, a.transRefId, a.redeemAmount),
+    open3DSecure,
+    showSnackbar,
+    showAlert,
+    testCardCustomerId: TEST_CARD_CUSTOMER_ID,
+    now: () => Date.now(),
+    log: (line) => debugPrint(line),
+  };
+}
+
 // The older checkout's controller, for its booking payment page and the discount-and-promotion page: both
 // routes run this binding, so whichever page comes first makes it, and the other shares it.
 export class OlderCheckoutBinding implements Binding {
@@ -64,23 +91,7 @@ export class OlderCheckoutBinding implements Binding {
     const c = this.c;
     c.lazyPut(
       OlderCheckoutController,
-      () =>
-        new OlderCheckoutController({
-          booking: () => c.tryFind(BuyTicketController),
-          cardService: () => olderCheckoutCardSlot.service?.(),
-          kplus: () => c.find(KPlusPayRepository),
-          shopee: () => c.find(ShopeePayRepository),
-          openExternal,
-          toPinScreen: (a) =>
-            void QXPlusPayNavigation.toPinScreen(a.branch, a.stepperDetailList, a.transRefId, a.redeemAmount),
-          open3DSecure: (address) =>
-            olderCheckoutCardSlot.open3DSecure?.(address) ?? Promise.resolve(undefined),
-          showSnackbar,
-          showAlert,
-          testCardCustomerId: TEST_CARD_CUSTOMER_ID,
-          now: () => Date.now(),
-          log: (line) => debugPrint(line),
-        }),
+      () => new OlderCheckoutController(olderCheckoutDeps(c, () => c.tryFind(BuyTicketController))),
       { recreate: true },
     );
   }

@@ -5,6 +5,7 @@ import { loginFlowHooks } from "@/features/login/login_flow_hooks";
 import { QxShopController } from "@/features/shop/viewmodels/qx_shop_controller";
 import { MerchandiseBottomSheetController } from "@/features/shop/viewmodels/merchandise_bottom_sheet_controller";
 import { MerchandiseResult } from "@/features/shop/viewmodels/models/merchandise_data";
+import { ShopCheckoutController } from "@/features/shop/viewmodels/shop_checkout";
 import { QxShopBinding } from "./qx_shop_binding";
 
 function boundContainer(): Container {
@@ -39,6 +40,17 @@ describe("the shop's binding", () => {
     new QxShopBinding(c).dependencies();
 
     expect(c.find(MerchandiseBottomSheetController)).not.toBe(first);
+  });
+
+  it("builds the checkout's payment over the cart, and a new one for the next visit", () => {
+    const c = boundContainer();
+    const shop = c.find(QxShopController);
+    shop.addNewMerchandiseToCart(new MerchandiseResult(1, undefined));
+    const first = c.find(ShopCheckoutController);
+    expect(first.paymentTypes().map((t) => t.id)).toEqual(["KPMGW"]);
+    c.delete(ShopCheckoutController);
+
+    expect(c.find(ShopCheckoutController)).not.toBe(first);
   });
 
   it("gives the login sheet its guest checkout, which opens the shop's checkout", () => {

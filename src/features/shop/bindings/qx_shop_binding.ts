@@ -14,6 +14,8 @@ import { PickupTypeController } from "@/features/shop/viewmodels/pickup_type_con
 import { MerchandisePickupController } from "@/features/shop/viewmodels/merchandise_pickup_controller";
 import { CheckOutPayStep } from "@/features/shop/viewmodels/check_out_pay_step";
 import { QxShopNav } from "@/features/shop/routes/qx_shop_nav";
+import { ShopCheckoutController, ShopCheckoutOrder } from "@/features/shop/viewmodels/shop_checkout";
+import { olderCheckoutDeps } from "@/features/buy_ticket/older_checkout";
 
 /** Shows the cart sheet over whatever page is on top (its code is a chunk of its own). */
 export async function showCartSheet(c: Container = appContainer): Promise<void> {
@@ -52,6 +54,19 @@ export class QxShopBinding implements Binding {
         }),
     );
     c.lazyPut(MerchandisePickupController, () => new MerchandisePickupController());
+    // The checkout page's payment: the older checkout base over the cart, made afresh for each visit.
+    c.lazyPut(
+      ShopCheckoutController,
+      () => {
+        const order = new ShopCheckoutOrder(
+          c.find(QxShopController),
+          () => tr("shop.checkout.card_method"),
+          `QXSHOP${Date.now()}`,
+        );
+        return new ShopCheckoutController(olderCheckoutDeps(c, () => order));
+      },
+      { recreate: true },
+    );
     registerAppLong(c, () =>
       c.lazyPut(
         CheckOutPayStep,

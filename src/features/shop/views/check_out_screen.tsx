@@ -1,19 +1,36 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/kit";
+import { tr, useFind } from "@/kit";
+import { PaymentBaseScreen, RemainCoinsSectionWidget } from "@/features/buy_ticket/older_checkout";
 import { QxShopController } from "@/features/shop/viewmodels/qx_shop_controller";
 import { PickupTypeController } from "@/features/shop/viewmodels/pickup_type_controller";
-import { CheckOutBaseFrame } from "@/features/shop/widgets/check_out_base_frame";
+import { CheckOutPayStep } from "@/features/shop/viewmodels/check_out_pay_step";
+import { ShopCheckoutController } from "@/features/shop/viewmodels/shop_checkout";
 import { CheckOutContent } from "@/features/shop/widgets/check_out_content";
 
-/** "/qx-shop": the cart for ordering, with delivery or pickup in a cinema. */
+/** "/qx-shop": the cart for ordering, with delivery or pickup in a cinema, paid on the older checkout base. */
 export const CheckOutScreen = observer(function CheckOutScreen() {
   // Found here so that the saved pickup choice loads with the page and goes with it.
   useFind(PickupTypeController);
   const controller = useFind(QxShopController);
+  const payment = useFind(ShopCheckoutController);
+  const payStep = useFind(CheckOutPayStep);
   return (
-    <CheckOutBaseFrame>
-      <CheckOutContent controller={controller} />
-    </CheckOutBaseFrame>
+    <section data-testid="shop-checkout" aria-label={tr("shop.checkout.title")} style={{ height: "100%" }}>
+      <PaymentBaseScreen
+        controller={payment}
+        title={tr("shop.checkout.title")}
+        bodyBehindAppBar={false}
+        content={
+          <CheckOutContent
+            controller={controller}
+            coins={<RemainCoinsSectionWidget maxCoins={100} remainCoins={250} controller={payment} />}
+          />
+        }
+        navigateToQrScan={() => payStep.navigateToQrScan()}
+        // A back step is only the step back.
+        onPopInvoked={() => undefined}
+      />
+    </section>
   );
 });
 

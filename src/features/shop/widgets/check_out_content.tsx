@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, tr } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
@@ -17,11 +18,14 @@ import { ChosenOptions, MerchandiseHeader, TotalBand } from "./shop_parts";
 /** The shop's part of the checkout page: pickup choice, its form, the order cards, discount and total. */
 export const CheckOutContent = observer(function CheckOutContent({
   controller,
+  coins,
 }: {
   controller: QxShopController;
+  /** The member-coins box of the checkout base. */
+  coins: ReactNode;
 }) {
   return (
-    <div data-testid="shop-checkout-content">
+    <div data-testid="shop-checkout-content" className="shop-checkout-content">
       <PickupCards controller={controller} />
       <PickupSection controller={controller} />
       <div style={{ padding: "0 12px" }}>
@@ -32,6 +36,7 @@ export const CheckOutContent = observer(function CheckOutContent({
       <div className="shop-divider" />
       <div style={{ padding: "0 12px", display: "flex", flexDirection: "column", gap: 12 }}>
         <DiscountRow />
+        {coins}
         <div style={{ display: "flex" }}>
           <TotalBand total={controller.total} />
         </div>

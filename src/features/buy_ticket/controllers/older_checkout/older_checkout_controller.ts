@@ -28,7 +28,7 @@ export interface PinScreenArgs {
 export interface OlderCheckoutDeps {
   // Undefined when no booking is registered: the method grid is then empty.
   readonly booking: () => OlderCheckoutBooking | undefined;
-  // Undefined until the card payment's client is there: the card tile then does nothing.
+  // The bank card service's client.
   readonly cardService: () => OlderCheckoutCardService | undefined;
   readonly kplus: () => {
     createKPlusPayment(mobile: string, orderId: string, amount: number): Promise<Result<JsonMap>>;

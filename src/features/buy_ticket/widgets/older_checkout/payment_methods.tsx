@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
-import { BigIconCard } from "@/common/widgets/cards/big_icon_card";
+import { BigIconCard, BigIconCardType } from "@/common/widgets/cards/big_icon_card";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { PaymentType } from "@/features/payment/payment";
 import type { OlderCheckoutController } from "../../controllers/older_checkout/older_checkout_controller";
-import { olderCheckoutCardSlot } from "../../controllers/older_checkout/older_checkout_card_slot";
+import { KBankCardSelectScreen, KBankPaymentWebView } from "@/features/payment/card_parts";
 
 // The tile's icon by the method's code; none for a code the older checkout does not know.
 export function methodIconOf(typeCode: string): string {
@@ -40,7 +40,13 @@ export const PaymentMethods = observer(function PaymentMethods({
       <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 8 }}>
         {types.map((type) => (
           <div key={type.id} data-testid="older-payment-method" data-id={type.id}>
-            <BigIconCard title={type.name} icon={methodIconOf(type.typeCode)} onTap={() => onTap(type)} />
+            {/* White tiles: the soft default one is lost on the page's dark gradient. */}
+            <BigIconCard
+              title={type.name}
+              icon={methodIconOf(type.typeCode)}
+              type={BigIconCardType.outlineType}
+              onTap={() => onTap(type)}
+            />
           </div>
         ))}
       </div>
@@ -56,37 +62,36 @@ export const CardArea = observer(function CardArea({
   controller: OlderCheckoutController;
   onPaid: () => void;
 }) {
-  const { CardPage, CardSelect } = olderCheckoutCardSlot;
   if (controller.showCardWebView) {
     return (
-      <div data-testid="older-card-page">
-        {CardPage && (
-          <CardPage
-            amount={controller.cardAmount ?? 0}
-            orderId={controller.cardTransId ?? ""}
-            isLogin
-            cards={controller.savedCards}
-            customerId={controller.cardCustomerId ?? ""}
-            onPaymentResult={(token, remember) => {
-              controller.setCardResult(token, remember);
-              void controller.handleKBankCharge(token, onPaid);
-            }}
-          />
-        )}
+      <div
+        data-testid="older-card-page"
+        style={{ width: "100%", height: "calc(100vw * 440 / 384)", maxHeight: 640 }}
+      >
+        <KBankPaymentWebView
+          amount={controller.cardAmount ?? 0}
+          orderId={controller.cardTransId ?? ""}
+          isLogin
+          cards={controller.savedCards}
+          customerId={controller.cardCustomerId ?? ""}
+          onPaymentResult={(token, remember) => {
+            controller.setCardResult(token, remember);
+            void controller.handleKBankCharge(token, onPaid);
+          }}
+          onChangePaymentMethod={() => controller.closeCardPanes()}
+        />
       </div>
     );
   }
   if (controller.showSavedCards) {
     return (
-      <div data-testid="older-card-select">
-        {CardSelect && (
-          <CardSelect
-            amount={controller.savedCardsAmount ?? 0}
-            orderId={controller.savedCardsTransId ?? ""}
-            cards={controller.savedCards ?? []}
-            onCardSelected={(selection) => void controller.onCardSelected(selection.token, onPaid)}
-          />
-        )}
+      <div data-testid="older-card-select" style={{ height: 400 }}>
+        <KBankCardSelectScreen
+          amount={controller.savedCardsAmount ?? 0}
+          orderId={controller.savedCardsTransId ?? ""}
+          cards={controller.savedCards ?? []}
+          onCardSelected={(selection) => void controller.onCardSelected(selection.token, onPaid)}
+        />
       </div>
     );
   }

@@ -22,6 +22,8 @@ export interface KBankPaymentWebViewProps {
   // The card payment of the order summary; a page without one only reports the token.
   readonly card?: CardPayment;
   readonly onPaymentResult?: (token: string, remember: boolean) => void;
+  // For a page hosted without the order summary's card payment: the person wants another method.
+  readonly onChangePaymentMethod?: () => void;
 }
 
 function showAlert(message: string): void {
@@ -33,7 +35,7 @@ function showAlert(message: string): void {
 // The bank's inline card page: a new card typed in, or a saved one picked; the card itself never passes
 // through the app, which gets back the bank's token.
 export function KBankPaymentWebView(props: KBankPaymentWebViewProps) {
-  const { amount, orderId, isLogin, cards, customerId, card, onPaymentResult } = props;
+  const { amount, orderId, isLogin, cards, customerId, card, onPaymentResult, onChangePaymentMethod } = props;
   const fill = useCallback(
     (html: string) => {
       const values = FlavorConfig.instance.values;
@@ -70,7 +72,8 @@ export function KBankPaymentWebView(props: KBankPaymentWebViewProps) {
         return;
       }
       case "onChangePaymentMethod":
-        void card?.changePaymentMethod();
+        if (card) void card.changePaymentMethod();
+        else onChangePaymentMethod?.();
         return;
       case "onPaymentResult": {
         const result = readPaymentResult(m.message);
