@@ -152,7 +152,7 @@ test("a package bought with the wallet card and one redeemed with a code join My
   await page.locator('[data-testid="payment-method"][data-id="QXPLUS"] button').tap();
   const pinPage = page.getByTestId("qx-plus-pin-screen");
   await pinPage.getByTestId("pin-field").fill("2580");
-  await pinPage.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await pinPage.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
   const complete = page.getByTestId("buy-package-complete");
   await expect(complete).toBeVisible({ timeout: 15_000 });
   // 1,234.99 less 599.
