@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { tr, useFind, useRouteArguments } from "@/kit";
 import { GradientAppBar } from "@/common/widgets/app_bars/gradient_app_bar";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
-import { AssetIcon } from "@/common/widgets/asset_icon";
-import { BrandCard } from "@/common/widgets/cards/brand_card";
+import { ChosenBrandBar } from "@/common/widgets/cards/chosen_brand_bar";
+import { CategoryChip } from "@/common/widgets/buttons/category_chip";
 import { CardGrid } from "@/common/widgets/cards/card_grid";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { StickyBarAndScrollView } from "@/common/widgets/sticky_bar_and_scroll_view";
@@ -56,26 +56,14 @@ const TagChips = observer(function TagChips({ controller }: { controller: Promot
         // Drawn selected when the chosen tag begins with its id, as the back office has always shown it.
         const selected = controller.selectedTag.startsWith(tag.id);
         return (
-          <button
+          <CategoryChip
             key={`${tag.id}_${tag.name}`}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.setSelectedTag(tag.id)}
-            style={{
-              flexShrink: 0,
-              cursor: "pointer",
-              borderRadius: 8,
-              padding: "4px 12px",
-              border: `1px solid ${selected ? ColorConstants.black : "rgba(194, 194, 194, 0.5)"}`,
-              background: selected ? ColorConstants.black : ColorConstants.white,
-              color: selected ? ColorConstants.white : ColorConstants.black,
-              ...QXTextStyle.body1,
-              whiteSpace: "nowrap",
-            }}
-          >
-            {tag.name.toUpperCase()}
-          </button>
+            label={tag.name}
+            selected={selected}
+            onTap={() => controller.setSelectedTag(tag.id)}
+            textStyle={QXTextStyle.body1}
+            idleBorder="rgba(194, 194, 194, 0.5)"
+          />
         );
       })}
     </div>
@@ -105,19 +93,14 @@ const BrandGrid = observer(function BrandGrid({ controller }: { controller: Prom
 const ChosenBrand = observer(function ChosenBrand({ controller }: { controller: PromotionController }) {
   const brand = controller.brands.items.find((b) => b.id === controller.selectedBrand);
   return (
-    <div style={{ display: "flex", gap: 8, alignItems: "center", padding: "0 12px" }}>
-      <button
-        type="button"
-        aria-label={tr("promotion.all_brands")}
-        onClick={() => controller.setSelectedBrand("")}
-        className="promotion-brand-back"
-      >
-        <span style={{ display: "inline-flex", transform: "rotate(90deg)" }}>
-          <AssetIcon src="assets/icons/arrow_down_black.svg" width={24} height={24} />
-        </span>
-      </button>
-      <BrandCard imageUrl={brand?.image ?? ""} size={64} alt={brand?.title ?? ""} />
-    </div>
+    <ChosenBrandBar
+      backLabel={tr("promotion.all_brands")}
+      onBack={() => controller.setSelectedBrand("")}
+      imageUrl={brand?.image ?? ""}
+      brandName={brand?.title ?? ""}
+      arrowSize={24}
+      bottomGap={0}
+    />
   );
 });
 

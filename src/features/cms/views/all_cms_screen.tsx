@@ -3,8 +3,8 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { Nav, tr, useFind } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
-import { AssetIcon } from "@/common/widgets/asset_icon";
-import { BrandCard } from "@/common/widgets/cards/brand_card";
+import { ChosenBrandBar } from "@/common/widgets/cards/chosen_brand_bar";
+import { CategoryChip } from "@/common/widgets/buttons/category_chip";
 import { CardGrid } from "@/common/widgets/cards/card_grid";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { ColorConstants } from "@/config/themes/themes";
@@ -59,27 +59,14 @@ const CategoryBar = observer(function CategoryBar({ controller }: { controller: 
       {controller.displayCategories.map((category) => {
         const selected = category.id === controller.selectedCategoryId;
         return (
-          <button
+          <CategoryChip
             key={category.id}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.setSelectedCategory(category.id, category.name)}
-            style={{
-              flexShrink: 0,
-              cursor: "pointer",
-              borderRadius: 8,
-              padding: "4px 12px",
-              border: `1px solid ${selected ? ColorConstants.black : "rgba(194, 194, 194, 0.4)"}`,
-              background: selected ? ColorConstants.black : ColorConstants.white,
-              color: selected ? ColorConstants.white : ColorConstants.black,
-              ...QXTextStyle.body1,
-              fontWeight: selected ? 600 : 400,
-              whiteSpace: "nowrap",
-            }}
-          >
-            {category.name.toUpperCase()}
-          </button>
+            label={category.name}
+            selected={selected}
+            onTap={() => controller.setSelectedCategory(category.id, category.name)}
+            textStyle={{ ...QXTextStyle.body1, fontWeight: selected ? 600 : 400 }}
+            idleBorder="rgba(194, 194, 194, 0.4)"
+          />
         );
       })}
     </div>
@@ -140,30 +127,14 @@ function BrandFill({ url, alt }: { url: string; alt: string }) {
 const ChosenBrand = observer(function ChosenBrand({ controller }: { controller: CMSController }) {
   const brand = controller.selectedBrand;
   return (
-    <div style={{ display: "flex", gap: 8, alignItems: "center", padding: "0 12px 12px" }}>
-      <button
-        type="button"
-        aria-label={tr("cms.all.all_brands")}
-        onClick={() => controller.clearSelectedBrand()}
-        style={{
-          width: 40,
-          height: 64,
-          cursor: "pointer",
-          background: ColorConstants.white,
-          border: `1px solid ${ColorConstants.seashell}`,
-          borderRadius: 8,
-          display: "inline-flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: 0,
-        }}
-      >
-        <span style={{ display: "inline-flex", transform: "rotate(90deg)" }}>
-          <AssetIcon src="assets/icons/arrow_down_black.svg" width={24} height={24} />
-        </span>
-      </button>
-      <BrandCard imageUrl={brand?.image ?? ""} size={64} alt={brand?.title ?? ""} />
-    </div>
+    <ChosenBrandBar
+      backLabel={tr("cms.all.all_brands")}
+      onBack={() => controller.clearSelectedBrand()}
+      imageUrl={brand?.image ?? ""}
+      brandName={brand?.title ?? ""}
+      arrowSize={24}
+      bottomGap={12}
+    />
   );
 });
 

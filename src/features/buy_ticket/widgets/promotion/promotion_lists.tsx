@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
-import { AssetIcon } from "@/common/widgets/asset_icon";
-import { BrandCard } from "@/common/widgets/cards/brand_card";
+import { ChosenBrandBar } from "@/common/widgets/cards/chosen_brand_bar";
+import { CategoryChip } from "@/common/widgets/buttons/category_chip";
 import { PromotionCard } from "@/common/widgets/cards/content_cards";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
@@ -51,26 +51,14 @@ export const PromotionCategory = observer(function PromotionCategory({
         // A category whose id begins the selected tag is drawn selected too.
         const selected = controller.selectedTag.startsWith(tag.id);
         return (
-          <button
+          <CategoryChip
             key={tag.id}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.setSelectedTag(tag.id)}
-            style={{
-              flexShrink: 0,
-              cursor: "pointer",
-              borderRadius: 8,
-              padding: "4px 12px",
-              border: `1px solid ${selected ? ColorConstants.black : "rgba(194, 194, 194, 0.5)"}`,
-              background: selected ? ColorConstants.black : ColorConstants.white,
-              color: selected ? ColorConstants.white : ColorConstants.black,
-              ...QXTextStyle.buttonReg12,
-              whiteSpace: "nowrap",
-            }}
-          >
-            {tag.name.toUpperCase()}
-          </button>
+            label={tag.name}
+            selected={selected}
+            onTap={() => controller.setSelectedTag(tag.id)}
+            textStyle={QXTextStyle.buttonReg12}
+            idleBorder="rgba(194, 194, 194, 0.5)"
+          />
         );
       })}
     </div>
@@ -130,30 +118,14 @@ function BrandLogo({ url }: { url: string }) {
 const SelectedBrand = observer(function SelectedBrand({ controller }: { controller: Controller }) {
   const brand = controller.promotionsBrands.data.find((b) => b.id === controller.selectedBrand);
   return (
-    <div style={{ display: "flex", gap: 8, alignItems: "center", padding: "0 12px 12px" }}>
-      <button
-        type="button"
-        aria-label={tr("buy_ticket.promotion.all_brands")}
-        onClick={() => controller.setSelectedBrand("")}
-        style={{
-          width: 40,
-          height: 64,
-          cursor: "pointer",
-          background: ColorConstants.white,
-          border: `1px solid ${ColorConstants.seashell}`,
-          borderRadius: 8,
-          display: "inline-flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: 0,
-        }}
-      >
-        <span style={{ display: "inline-flex", transform: "rotate(90deg)" }}>
-          <AssetIcon src="assets/icons/arrow_down_black.svg" width={20} height={20} />
-        </span>
-      </button>
-      <BrandCard imageUrl={brand?.image ?? ""} size={64} alt={brand?.name ?? ""} />
-    </div>
+    <ChosenBrandBar
+      backLabel={tr("buy_ticket.promotion.all_brands")}
+      onBack={() => controller.setSelectedBrand("")}
+      imageUrl={brand?.image ?? ""}
+      brandName={brand?.name ?? ""}
+      arrowSize={20}
+      bottomGap={12}
+    />
   );
 });
 
