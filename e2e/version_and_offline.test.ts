@@ -142,7 +142,7 @@ test("starting offline keeps the offline dialog up until the connection is back"
   // Still offline: it closes, and a new one comes up once the recheck delay has passed. The clock is paused
   // so that only the test moves it; on a busy machine real time would otherwise pass the delay by itself.
   await page.clock.install();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await dialog.evaluate((el) => el.setAttribute("data-first", "1"));
   await dialog.getByRole("button", { name: "ตกลง" }).click();
   await expect(page.locator("[data-first]")).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { iconBitmap } from "./icon_bitmap";
 
-// jsdom draws nothing: the image, the canvas and the blob are stood in for, to follow what is drawn.
+// jsdom draws nothing: the image, the offscreen canvas and the blob are stood in for, to follow what is drawn.
 function fakeDrawing(decode: () => Promise<void>) {
   const drawn: string[] = [];
   const context = {
@@ -12,8 +12,19 @@ function fakeDrawing(decode: () => Promise<void>) {
   };
   const decodeSpy = vi.fn(decode);
   HTMLImageElement.prototype.decode = decodeSpy;
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(context as never);
-  vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((done) => done(new Blob(["png"])));
+  class FakeOffscreenCanvas {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+    ) {}
+    getContext() {
+      return context;
+    }
+    convertToBlob() {
+      return Promise.resolve(new Blob(["png"]));
+    }
+  }
+  vi.stubGlobal("OffscreenCanvas", FakeOffscreenCanvas);
   let made = 0;
   URL.createObjectURL = () => `blob:bitmap-${++made}`;
   return { drawn, decodes: () => decodeSpy.mock.calls.length };
@@ -26,6 +37,7 @@ const density = (ratio: number) =>
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   density(1);
 });
 

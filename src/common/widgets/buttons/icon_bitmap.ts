@@ -12,13 +12,13 @@ function keyOf(src: string, size: number, color: string | undefined): string {
 
 async function draw(key: string, src: string, size: number, color: string | undefined): Promise<void> {
   try {
+    // An offscreen canvas: where there is none (tests, old engines) the caller's SVG stays.
+    if (typeof OffscreenCanvas === "undefined") return;
     const image = new Image();
     image.src = src;
     await image.decode();
     const pixels = Math.max(1, Math.round(size * (window.devicePixelRatio || 1)));
-    const canvas = document.createElement("canvas");
-    canvas.width = pixels;
-    canvas.height = pixels;
+    const canvas = new OffscreenCanvas(pixels, pixels);
     const context = canvas.getContext("2d");
     if (!context) return;
     context.drawImage(image, 0, 0, pixels, pixels);
@@ -28,7 +28,7 @@ async function draw(key: string, src: string, size: number, color: string | unde
       context.fillStyle = color;
       context.fillRect(0, 0, pixels, pixels);
     }
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+    const blob = await canvas.convertToBlob();
     if (blob) ready.set(key, URL.createObjectURL(blob));
   } catch {
     // No canvas or the icon didn't load: the caller's SVG stays.

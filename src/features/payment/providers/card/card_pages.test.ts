@@ -37,6 +37,17 @@ describe("the card page's placeholders", () => {
     expect(JSON.parse(html)).toEqual(cards);
   });
 
+  it("keeps an order or customer id sent by the gateway inside its script string", () => {
+    const hostile = 'TX1"; steal(); "</script><script>x()';
+    const page = `<script>var c = { orderId: "{{ORDER_ID}}", customerId: "{{CUSTOMER_ID}}" };</script>`;
+    const html = fillCardPage(page, { ...values, orderId: hostile, customerId: "cust\\1" });
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
+    const script = html.slice("<script>".length, -"</script>".length);
+    expect(new Function(`${script}; return c;`)()).toEqual({ orderId: hostile, customerId: "cust\\1" });
+    const managed = fillManagePage('"{{ORDER_ID}}"', { ...values, orderId: hostile, cards: [] });
+    expect(JSON.parse(managed)).toBe(hostile);
+  });
+
   it("keeps a label from breaking the markup", () => {
     expect(fillCardPage("{{SUBMIT_BUTTON_LABEL}}", { ...values, submitLabel: 'Pay <b>"now"</b>' })).toBe(
       "Pay &#60;b&#62;&#34;now&#34;&#60;/b&#62;",

@@ -13,6 +13,11 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value ?? null).replace(/</g, "\\u003c");
 }
 
+// An answer's value inside a script's double-quoted string: it stays that string and can't end the script.
+function scriptString(text: string): string {
+  return JSON.stringify(text).slice(1, -1).replace(/</g, "\\u003c");
+}
+
 // A label inside HTML text or a script string.
 function labelText(text: string): string {
   return text.replace(/[&<>"\\]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -43,11 +48,11 @@ export function fillCardPage(html: string, v: CardPageValues): string {
   return replaceAll(html, [
     ["{{KBANK_SDK_URL}}", v.sdkUrl],
     ["{{KBANK_PUBLIC_KEY}}", v.publicKey],
-    ["{{ORDER_ID}}", v.orderId],
+    ["{{ORDER_ID}}", scriptString(v.orderId)],
     ["{{AMOUNT}}", amountText(v.amount)],
     ["{{ISLOGIN}}", String(v.isLogin)],
     ["{{CARDS}}", v.cards === undefined ? "null" : scriptJson(v.cards)],
-    ["{{CUSTOMER_ID}}", v.customerId],
+    ["{{CUSTOMER_ID}}", scriptString(v.customerId)],
     ["{{REMEMBER_CARD_LABEL}}", labelText(v.rememberLabel)],
     ["{{ADD_NEW_CARD_LABEL}}", labelText(v.addNewCardLabel)],
     ["{{SUBMIT_BUTTON_LABEL}}", labelText(v.submitLabel)],
@@ -66,7 +71,7 @@ export interface ManagePageValues {
 
 export function fillManagePage(html: string, v: ManagePageValues): string {
   return replaceAll(html, [
-    ["{{ORDER_ID}}", v.orderId],
+    ["{{ORDER_ID}}", scriptString(v.orderId)],
     ["{{AMOUNT}}", amountText(v.amount)],
     ["{{ISLOGIN}}", String(v.isLogin)],
     ["{{CARDS}}", v.cards === undefined ? "null" : scriptJson(v.cards)],
