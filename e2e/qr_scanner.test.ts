@@ -64,7 +64,10 @@ test("a refused camera asks for the permission in the settings", async ({ page }
   await page.evaluate(() => {
     window.__appTestControls?.openQRScanner();
   });
-  await page.getByRole("dialog").getByRole("button", { name: "Settings" }).tap();
+  // Under load a tap made while the page still slides in and the dialog scales up can be lost.
+  await expect(dialog).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await dialog.getByRole("button", { name: "Settings" }).tap();
   await expect(page.getByRole("dialog").filter({ hasText: "Camera Permission Required" })).toHaveCount(0);
   expect(await page.evaluate(() => window.__appTestControls?.camera.settingsOpened)).toBe(1);
 });
