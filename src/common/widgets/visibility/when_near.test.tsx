@@ -17,7 +17,9 @@ class FakeObserver implements IntersectionObserver {
     this.rootMargin = options?.rootMargin ?? "";
     FakeObserver.last = this;
   }
-  unobserve(): void {}
+  unobserve(element: Element): void {
+    this.watched = this.watched.filter((watched) => watched !== element);
+  }
   takeRecords(): IntersectionObserverEntry[] {
     return [];
   }
@@ -27,8 +29,8 @@ class FakeObserver implements IntersectionObserver {
   disconnect(): void {
     this.disconnected = true;
   }
-  report(isIntersecting: boolean): void {
-    const entries = this.watched.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
+  report(isIntersecting: boolean, targets: readonly Element[] = this.watched): void {
+    const entries = targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
     this.callback(entries, this);
   }
 }
@@ -81,6 +83,36 @@ describe("WhenNear", () => {
     act(() => observer.report(true));
     expect(screen.getByText("cards")).toBeTruthy();
     expect(container.querySelector('[data-part="when-near"]')).toBeNull();
+    expect(observer.disconnected).toBe(true);
+  });
+
+  it("watches the boxes of one scrolling box with one observer, each until it is drawn", () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const observers: FakeObserver[] = [];
+    vi.spyOn(FakeObserver.prototype, "observe").mockImplementation(function (this: FakeObserver, element) {
+      if (!observers.includes(this)) observers.push(this);
+      this.watched.push(element);
+    });
+    const { container } = render(
+      <>
+        <WhenNear estimatedHeight={100}>
+          <p>first</p>
+        </WhenNear>
+        <WhenNear estimatedHeight={100}>
+          <p>second</p>
+        </WhenNear>
+      </>,
+    );
+    expect(observers).toHaveLength(1);
+    const observer = observers[0]!;
+    const [first, second] = container.querySelectorAll('[data-part="when-near"]');
+    act(() => observer.report(true, [first!]));
+    expect(screen.getByText("first")).toBeTruthy();
+    expect(screen.queryByText("second")).toBeNull();
+    expect(observer.watched).toEqual([second]);
+    expect(observer.disconnected).toBe(false);
+    act(() => observer.report(true, [second!]));
+    expect(screen.getByText("second")).toBeTruthy();
     expect(observer.disconnected).toBe(true);
   });
 

@@ -95,6 +95,40 @@ function unwatch(element: Element): void {
   sizes?.unobserve(element);
 }
 
+// One observer for all the boxes of a scrolling box: the browser works out each observer's root and margin
+// again at every frame of a scroll, and a busy day's list waits in a hundred boxes.
+interface NearWatch {
+  readonly observer: IntersectionObserver;
+  readonly wanted: Map<Element, (isNear: boolean) => void>;
+}
+const nearWatches = new Map<Element | null, NearWatch>();
+
+function watchNear(element: Element, onEntry: (isNear: boolean) => void): () => void {
+  const root = scrollParentOf(element);
+  let watch = nearWatches.get(root);
+  if (!watch) {
+    const wanted = new Map<Element, (isNear: boolean) => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) wanted.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root, rootMargin: AHEAD },
+    );
+    watch = { observer, wanted };
+    nearWatches.set(root, watch);
+  }
+  const { observer, wanted } = watch;
+  wanted.set(element, onEntry);
+  observer.observe(element);
+  return () => {
+    if (!wanted.delete(element)) return;
+    observer.unobserve(element);
+    if (wanted.size > 0) return;
+    observer.disconnect();
+    if (nearWatches.get(root)?.observer === observer) nearWatches.delete(root);
+  };
+}
+
 const SCROLLS = /^(auto|scroll|overlay)$/;
 
 // The box that scrolls the element: the look-ahead margin applies to it (a margin on the page's viewport
@@ -124,16 +158,11 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
     // What is near when the page opens is drawn at once; what a scroll brings near is drawn as a
     // transition, which React renders in slices between the scroll's frames.
     let opening = true;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const isNear = entries.some((entry) => entry.isIntersecting);
-        if (isNear && opening) setNear(true);
-        else if (isNear) startTransition(() => setNear(true));
-        opening = false;
-      },
-      { root: scrollParentOf(element), rootMargin: AHEAD },
-    );
-    observer.observe(element);
+    const unwatchNear = watchNear(element, (isNear) => {
+      if (isNear && opening) setNear(true);
+      else if (isNear) startTransition(() => setNear(true));
+      opening = false;
+    });
     // After the first paint the rest is drawn too, in the background, so that a later scroll meets
     // drawn parts.
     let dequeue: (() => void) | undefined;
@@ -141,7 +170,7 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
       dequeue = drawLater(() => setNear(true));
     });
     return () => {
-      observer.disconnect();
+      unwatchNear();
       cancelAnimationFrame(frame);
       dequeue?.();
     };
