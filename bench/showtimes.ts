@@ -143,7 +143,11 @@ async function openOnce(browser: Browser, chain: Chain): Promise<Run> {
     ]).finally(() => clearTimeout(timer))) as number;
     note(`${chain}: first screenful ${Math.round(paintMs)} ms`);
     await settle(page);
+    const waiting = await page.evaluate(() => document.querySelectorAll('[data-part="when-near"]').length);
     const scroll = (await page.evaluate(SCROLL)) as { dropped: number; moved: number };
+    note(
+      `${chain}: ${scroll.dropped.toFixed(1)} dropped a second, ${waiting} blocks still to draw at the start`,
+    );
     if (chain === "large" && scroll.moved < SCROLL_PX_PER_FRAME * 60)
       throw new Error(`the large list scrolled only ${scroll.moved} px`);
     return { paintMs, droppedPerSecond: scroll.dropped };

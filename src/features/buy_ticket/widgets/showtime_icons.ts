@@ -17,7 +17,15 @@ export function warmShowtimeIcons(): void {
   iconBitmap(STAR_OUTLINED, STAR_SIZE);
 }
 
-export function starIcon(favourite: boolean): string {
+function starIcon(favourite: boolean): string {
   const src = favourite ? STAR_FILLED : STAR_OUTLINED;
   return iconBitmap(src, STAR_SIZE) ?? src;
+}
+
+// Both stars as custom properties for the list's root, which every row's star paints as its background:
+// a hundred image elements would each be loaded and report their load.
+// The address is made absolute: a relative one would be read against the style sheet that uses it.
+export function starProperties(): Record<"--star-on" | "--star-off", string> {
+  const url = (favourite: boolean) => `url("${new URL(starIcon(favourite), document.baseURI).href}")`;
+  return { "--star-on": url(true), "--star-off": url(false) };
 }

@@ -1,4 +1,4 @@
-import { starIcon, warmShowtimeIcons } from "@/features/buy_ticket/widgets/showtime_icons";
+import { starProperties, warmShowtimeIcons } from "@/features/buy_ticket/widgets/showtime_icons";
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useState } from "react";
@@ -139,7 +139,7 @@ const CinemaBlockBody = observer(function CinemaBlockBody({
               .catch((error: unknown) => debugPrint("[Showtimes] favourite not saved: " + errorText(error)))
           }
         >
-          <img src={starIcon(favourite)} alt="" />
+          <span aria-hidden="true" className="cinema-row__star-icon" />
         </button>
         <span className="cinema-row__name">{branch.name}</span>
       </div>
@@ -351,7 +351,14 @@ export const ShowtimeSelectionWidget = observer(function ShowtimeSelectionWidget
   return (
     <div
       data-part="showtime-selection"
-      style={{ display: "flex", flexDirection: "column", gap: 12, width: "100%", alignSelf: "flex-start" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        width: "100%",
+        alignSelf: "flex-start",
+        ...starProperties(),
+      }}
     >
       {props.showtimeType === ShowTimeType.normal ? (
         <FilmModeList movie={props.movie} showtimes={props.showtimes} context={context} />
