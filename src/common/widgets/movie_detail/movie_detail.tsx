@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { MaskIcon, maskOf } from "@/common/widgets/buttons/mask_icon";
+import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import { iconBitmap } from "@/common/widgets/buttons/icon_bitmap";
 import "./movie_detail.css";
 
@@ -76,21 +76,11 @@ export function warmTagGlyph(icon: string): void {
   iconBitmap(icon, GLYPH_SIZE, GLYPH_COLOR);
 }
 
-// The tag's icon: a bitmap once one is drawn (a busy showtime page shows hundreds), a mask till then.
-function TagGlyph({ icon }: { icon: string }) {
-  const bitmap = iconBitmap(icon, GLYPH_SIZE, GLYPH_COLOR);
-  return (
-    <span
-      aria-hidden="true"
-      data-icon={icon}
-      className={
-        bitmap ? "movie-detail-tag__glyph movie-detail-tag__glyph--bitmap" : "movie-detail-tag__glyph"
-      }
-      style={
-        bitmap ? { backgroundImage: `url("${bitmap}")` } : { mask: maskOf(icon), WebkitMask: maskOf(icon) }
-      }
-    />
-  );
+// The tag's icon as an absolute address for its custom property (a relative one would be read against
+// the style sheet): a bitmap once one is drawn (a busy showtime page shows hundreds), the SVG till then.
+function glyphProperty(icon: string): string {
+  const src = iconBitmap(icon, GLYPH_SIZE, GLYPH_COLOR) ?? icon;
+  return `url("${new URL(src, document.baseURI).href}")`;
 }
 
 // One fact about a film or a showtime: an icon and a short text in upper case, as a framed tag
@@ -103,24 +93,19 @@ export function MovieDetail({ icon, text, theme, font, size, spacing }: MovieDet
     // The tag is drawn hundreds of times on a busy showtime page: its look is in classes
     // (movie_detail.css); only the rarer fonts keep a style of their own.
     const classed = font === MovieDetailFont.subtitle || font === MovieDetailFont.descriptionBold;
+    // One element: the icon's white box is its ::before (movie_detail.css).
+    const look: Record<string, string | number> = classed ? {} : { ...style };
+    if (spacing !== 0) look.marginRight = spacing;
+    if (hasText) look["--tag-glyph"] = glyphProperty(icon);
     return (
       <span
         data-part="movie-detail"
         data-theme={theme}
-        className={`movie-detail-tag movie-detail-tag--${size === MovieDetailSize.size22 ? "22" : "16"}`}
-        style={spacing === 0 ? undefined : { marginRight: spacing }}
+        data-icon={hasText ? icon : undefined}
+        className={`movie-detail-tag movie-detail-tag--${size === MovieDetailSize.size22 ? "22" : "16"}${hasText ? " movie-detail-tag--icon" : ""}`}
+        style={Object.keys(look).length > 0 ? (look as CSSProperties) : undefined}
       >
-        {hasText && (
-          <span className="movie-detail-tag__icon">
-            <TagGlyph icon={icon} />
-          </span>
-        )}
-        <span
-          className={`movie-detail-tag__text${hasText ? "" : " movie-detail-tag__text--alone"}`}
-          style={classed ? undefined : style}
-        >
-          {label}
-        </span>
+        {label}
       </span>
     );
   }

@@ -129,6 +129,34 @@ describe("WhenNear", () => {
     await waitFor(() => expect(FakeObserver.last?.disconnected).toBe(true));
   });
 
+  it("draws one part in each idle time, so that no two share a frame", async () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    render(
+      <>
+        {["first", "second", "third"].map((name) => (
+          <WhenNear key={name} estimatedHeight={100}>
+            <p>{name}</p>
+          </WhenNear>
+        ))}
+      </>,
+    );
+    // After the first paint the drawing waits for the browser's idle time.
+    await waitFor(() => expect(idle).toHaveLength(1));
+    const drawn = () => ["first", "second", "third"].filter((name) => screen.queryByText(name));
+    expect(drawn()).toEqual([]);
+    act(() => idle.shift()!());
+    expect(drawn()).toEqual(["first"]);
+    act(() => idle.shift()!());
+    expect(drawn()).toEqual(["first", "second"]);
+    act(() => idle.shift()!());
+    expect(drawn()).toEqual(["first", "second", "third"]);
+    // Nothing left: the drawing ends.
+    act(() => idle.shift()!());
+    expect(idle).toEqual([]);
+  });
+
   it("rests the background drawing while the page scrolls", async () => {
     vi.useFakeTimers({
       toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],

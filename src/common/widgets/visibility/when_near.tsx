@@ -17,14 +17,13 @@ export interface WhenNearProps {
 // browser's observer (tests, old engines) everything is drawn at once.
 const AHEAD = "50% 0px";
 
-// The background drawing takes a few parts at a time in the browser's idle time, as many as the idle
-// time seems to allow, and rests while the page scrolls: drawing hundreds of parts in one go, or in a
-// scroll's frames, costs the frames.
+// The background drawing takes one part at a time in the browser's idle time, each drawn in a frame of
+// its own, and rests while the page scrolls: a frame that lays out and paints several parts, or a scroll's
+// frame that draws one, is a frame dropped. A scroll that starts meanwhile waits for one part at most.
 const SCROLL_REST_MS = 250;
-const IDLE_MS_PER_PART = 5;
-// Idle time on a slow phone comes in slivers; a few parts a go still finish a busy day's list in about a
-// second, before the person scrolls far.
-const MIN_PARTS_PER_GO = 8;
+// A page that keeps busy still gets a part drawn this often, so that a busy day's list is drawn before
+// the person scrolls far.
+const IDLE_TIMEOUT_MS = 300;
 const waiting: Array<() => void> = [];
 let pumping = false;
 let lastScroll = -Infinity;
@@ -33,27 +32,26 @@ const onScroll = () => {
   lastScroll = performance.now();
 };
 
-function whenIdle(run: (idleMs: number) => void): void {
-  if (typeof requestIdleCallback === "function")
-    requestIdleCallback((deadline) => run(deadline.didTimeout ? 0 : deadline.timeRemaining()), {
-      timeout: 1000,
-    });
-  else setTimeout(() => run(0), 0);
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
 }
 
-function pump(idleMs: number): void {
+function pump(): void {
   const rest = lastScroll + SCROLL_REST_MS - performance.now();
   if (rest > 0) {
     setTimeout(() => whenIdle(pump), rest);
     return;
   }
-  const parts = waiting.splice(0, Math.max(MIN_PARTS_PER_GO, Math.floor(idleMs / IDLE_MS_PER_PART)));
-  if (parts.length === 0) {
+  const draw = waiting.shift();
+  if (!draw) {
     pumping = false;
     document.removeEventListener("scroll", onScroll, { capture: true });
     return;
   }
-  startTransition(() => parts.forEach((draw) => draw()));
+  // Not a transition: the part is in the page before the next idle time asks for another, so that no
+  // two share a frame.
+  draw();
   whenIdle(pump);
 }
 

@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { memo } from "react";
 import "./showtime_list.css";
 
@@ -14,6 +13,8 @@ export interface ShowTimeButtonProps {
   isHighlighted: boolean;
   isPast: boolean;
 }
+
+const twoDigits = (value: number): string => (value < 10 ? `0${value}` : String(value));
 
 // One showtime, labelled with its start. One element per button, its look in classes
 // (showtime_list.css): a busy day draws thousands.
@@ -35,7 +36,7 @@ export const ShowTimeButton = memo(function ShowTimeButton({
       onClick={isPast ? undefined : onTap}
       className={`showtime-button showtime-button--${look}${isSpecial ? " showtime-button--special" : ""}`}
     >
-      {format(time, "HH:mm")}
+      {`${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`}
       {isSpecial && (
         <span aria-hidden="true" className="showtime-button__tag">
           SPECIAL

@@ -92,7 +92,6 @@ export function ShowtimeListItem({
             {tr("buy_ticket.showtime.digital_cinema").toUpperCase()}
           </span>
         )}
-        <span className="showtime-card__space" />
         {attributes.length > 0 && (
           <EndStrip maxWidth={140} minWidth={40} pill>
             {icons.map((icon, index) => (

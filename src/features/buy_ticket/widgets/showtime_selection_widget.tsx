@@ -138,9 +138,7 @@ const CinemaBlockBody = observer(function CinemaBlockBody({
               .addToFavoritesOrRemove(branch.id, branch.name)
               .catch((error: unknown) => debugPrint("[Showtimes] favourite not saved: " + errorText(error)))
           }
-        >
-          <span aria-hidden="true" className="cinema-row__star-icon" />
-        </button>
+        />
         <span className="cinema-row__name">{branch.name}</span>
       </div>
       {own.length > 0 && (
