@@ -173,16 +173,102 @@ describe("WhenNear", () => {
     act(() => {
       document.dispatchEvent(new Event("scroll"));
     });
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByText("cards")).toBeNull();
     act(() => {
       document.dispatchEvent(new Event("scroll"));
     });
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByText("cards")).toBeNull();
-    // A quarter of a second without scrolling, and the drawing goes on.
+    // A moment without scrolling, and the drawing goes on.
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByText("cards")).toBeTruthy();
+    // The drawing ends with nothing left.
+    await act(() => vi.advanceTimersByTimeAsync(16));
+  });
+
+  it("keeps what a fling brings near until it slows, then draws what is still near first", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+    });
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    const names = ["far", "behind", "near"];
+    const { container } = render(
+      <div data-part="list">
+        {names.map((name) => (
+          <WhenNear key={name} estimatedHeight={100}>
+            <p>{name}</p>
+          </WhenNear>
+        ))}
+      </div>,
+    );
+    const list = container.querySelector('[data-part="list"]')!;
+    const [, behind, near] = container.querySelectorAll('[data-part="when-near"]');
+    let top = 0;
+    Object.defineProperty(list, "scrollTop", { get: () => top });
+    // The observer's first report, on watching: all far.
+    act(() => FakeObserver.last!.report(false));
+    const frame = async () => {
+      await act(() => vi.advanceTimersByTimeAsync(16));
+      // 40 px a frame: a fling.
+      act(() => {
+        top += 40;
+        list.dispatchEvent(new Event("scroll"));
+      });
+    };
+    await frame();
+    await frame();
+    act(() => FakeObserver.last!.report(true, [behind!]));
+    await frame();
+    act(() => FakeObserver.last!.report(true, [near!]));
+    act(() => FakeObserver.last!.report(false, [behind!]));
+    await frame();
+    const drawn = () => names.filter((name) => screen.queryByText(name));
+    expect(drawn()).toEqual([]);
+    // The fling over: what it left near comes first, what it passed last.
+    await act(() => vi.advanceTimersByTimeAsync(160));
+    act(() => idle.shift()!());
+    expect(drawn()).toEqual(["near"]);
+    act(() => idle.shift()!());
+    expect(drawn()).toEqual(["far", "near"]);
+    act(() => idle.shift()!());
+    expect(drawn()).toEqual(names);
+    act(() => idle.shift()!());
+    expect(idle).toEqual([]);
+  });
+
+  it("draws what a slow scroll brings near as it comes", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+    });
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const { container } = render(
+      <div data-part="list">
+        <WhenNear estimatedHeight={100}>
+          <p>cards</p>
+        </WhenNear>
+      </div>,
+    );
+    const list = container.querySelector('[data-part="list"]')!;
+    let top = 0;
+    Object.defineProperty(list, "scrollTop", { get: () => top });
+    act(() => FakeObserver.last!.report(false));
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    // 2 px a frame: the background drawing rests, what comes near is drawn.
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => {
+        top += 2;
+        list.dispatchEvent(new Event("scroll"));
+      });
+      await act(() => vi.advanceTimersByTimeAsync(16));
+    }
+    expect(screen.queryByText("cards")).toBeNull();
+    await act(async () => FakeObserver.last!.report(true));
+    expect(screen.getByText("cards")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(200));
   });
 
   it("keeps the height the caller gives for the box's width, once the width is known", () => {

@@ -20,17 +20,35 @@ const AHEAD = "50% 0px";
 // The background drawing takes one part at a time in the browser's idle time, each drawn in a frame of
 // its own, and rests while the page scrolls: a frame that lays out and paints several parts, or a scroll's
 // frame that draws one, is a frame dropped. A scroll that starts meanwhile waits for one part at most.
-const SCROLL_REST_MS = 250;
+const SCROLL_REST_MS = 150;
 // A page that keeps busy still gets a part drawn this often, so that a busy day's list is drawn before
 // the person scrolls far.
 const IDLE_TIMEOUT_MS = 300;
+// A fling (faster than this, in px/ms) passes parts before they could be drawn without costing its
+// frames: what it brings near waits, first in line, until it slows. A slower scroll draws them as they come.
+const FAST_PX_PER_MS = 1.5;
 const waiting: Array<() => void> = [];
 let pumping = false;
 let lastScroll = -Infinity;
+let lastSpeed = 0;
+const lastTops = new WeakMap<EventTarget, { top: number; at: number }>();
 
-const onScroll = () => {
-  lastScroll = performance.now();
+const onScroll = (event: Event) => {
+  const now = performance.now();
+  const target = event.target;
+  if (target instanceof Element) {
+    const top = target.scrollTop;
+    const last = lastTops.get(target);
+    // A lone jump (a scroll into view) has no speed.
+    lastSpeed =
+      last && now - last.at < SCROLL_REST_MS ? Math.abs(top - last.top) / Math.max(1, now - last.at) : 0;
+    lastTops.set(target, { top, at: now });
+  }
+  lastScroll = now;
 };
+
+const isFlinging = (): boolean =>
+  performance.now() - lastScroll < SCROLL_REST_MS && lastSpeed > FAST_PX_PER_MS;
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
@@ -55,17 +73,29 @@ function pump(): void {
   whenIdle(pump);
 }
 
+function startPump(): void {
+  if (pumping) return;
+  pumping = true;
+  document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+  whenIdle(pump);
+}
+
+function forget(draw: () => void): void {
+  const index = waiting.indexOf(draw);
+  if (index >= 0) waiting.splice(index, 1);
+}
+
 function drawLater(draw: () => void): () => void {
-  waiting.push(draw);
-  if (!pumping) {
-    pumping = true;
-    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
-    whenIdle(pump);
-  }
-  return () => {
-    const index = waiting.indexOf(draw);
-    if (index >= 0) waiting.splice(index, 1);
-  };
+  if (!waiting.includes(draw)) waiting.push(draw);
+  startPump();
+  return () => forget(draw);
+}
+
+// A part that came near during a fling: drawn before the others once the scroll rests.
+function drawFirst(draw: () => void): void {
+  forget(draw);
+  waiting.unshift(draw);
+  startPump();
 }
 
 // One observer for every box: it reports their widths after layout, so that reading them forces none.
@@ -154,23 +184,32 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
     const element = ref.current;
     if (near || !element) return undefined;
     // What is near when the page opens is drawn at once; what a scroll brings near is drawn as a
-    // transition, which React renders in slices between the scroll's frames.
+    // transition, which React renders in slices between the scroll's frames, and what a fling brings
+    // near once it slows.
     let opening = true;
+    const draw = () => setNear(true);
+    let held = false;
     const unwatchNear = watchNear(element, (isNear) => {
-      if (isNear && opening) setNear(true);
-      else if (isNear) startTransition(() => setNear(true));
+      if (isNear && opening) draw();
+      else if (isNear && isFlinging()) {
+        held = true;
+        drawFirst(draw);
+      } else if (isNear) startTransition(draw);
+      else if (held) {
+        // Passed by the fling: it waits with the rest.
+        held = false;
+        forget(draw);
+        drawLater(draw);
+      }
       opening = false;
     });
     // After the first paint the rest is drawn too, in the background, so that a later scroll meets
     // drawn parts.
-    let dequeue: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      dequeue = drawLater(() => setNear(true));
-    });
+    const frame = requestAnimationFrame(() => drawLater(draw));
     return () => {
       unwatchNear();
       cancelAnimationFrame(frame);
-      dequeue?.();
+      forget(draw);
     };
   }, [near]);
   if (near) return <>{children}</>;
