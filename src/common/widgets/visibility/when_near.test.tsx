@@ -57,6 +57,12 @@ class FakeSizes implements ResizeObserver {
   }
 }
 
+// Timers, frames and the clock the drawing reads, driven by the test.
+const fakeClock = () =>
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+  });
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -158,9 +164,7 @@ describe("WhenNear", () => {
   });
 
   it("rests the background drawing while the page scrolls", async () => {
-    vi.useFakeTimers({
-      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-    });
+    fakeClock();
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     vi.stubGlobal("requestIdleCallback", undefined);
     render(
@@ -188,9 +192,7 @@ describe("WhenNear", () => {
   });
 
   it("keeps what a fling brings near until it slows, then draws what is still near first", async () => {
-    vi.useFakeTimers({
-      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-    });
+    fakeClock();
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     const idle: Array<() => void> = [];
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
@@ -239,10 +241,42 @@ describe("WhenNear", () => {
     expect(idle).toEqual([]);
   });
 
+  it("draws what a fling left near as soon as it slows, though the scroll goes on", async () => {
+    fakeClock();
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const { container } = render(
+      <div data-part="list">
+        <WhenNear estimatedHeight={100}>
+          <p>cards</p>
+        </WhenNear>
+      </div>,
+    );
+    const list = container.querySelector('[data-part="list"]')!;
+    let top = 0;
+    Object.defineProperty(list, "scrollTop", { get: () => top });
+    act(() => FakeObserver.last!.report(false));
+    const frames = async (count: number, px: number) => {
+      for (let frame = 0; frame < count; frame++) {
+        await act(() => vi.advanceTimersByTimeAsync(16));
+        act(() => {
+          top += px;
+          list.dispatchEvent(new Event("scroll"));
+        });
+      }
+    };
+    await frames(2, 40);
+    act(() => FakeObserver.last!.report(true));
+    await frames(10, 40);
+    expect(screen.queryByText("cards")).toBeNull();
+    // The fling's slow end: 2 px a frame, with no rest between.
+    await frames(12, 2);
+    expect(screen.getByText("cards")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+  });
+
   it("draws what a slow scroll brings near as it comes", async () => {
-    vi.useFakeTimers({
-      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-    });
+    fakeClock();
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     vi.stubGlobal("requestIdleCallback", undefined);
     const { container } = render(

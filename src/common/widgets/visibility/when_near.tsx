@@ -28,6 +28,9 @@ const IDLE_TIMEOUT_MS = 300;
 // frames: what it brings near waits, first in line, until it slows. A slower scroll draws them as they come.
 const FAST_PX_PER_MS = 1.5;
 const waiting: Array<() => void> = [];
+// What a fling brought near and left near: first in line, and drawn once the fling slows even if the
+// scroll goes on.
+const held = new Set<() => void>();
 let pumping = false;
 let lastScroll = -Infinity;
 let lastSpeed = 0;
@@ -57,7 +60,9 @@ function whenIdle(run: () => void): void {
 
 function pump(): void {
   const rest = lastScroll + SCROLL_REST_MS - performance.now();
-  if (rest > 0) {
+  const next = waiting[0];
+  const heldAndSlow = next !== undefined && held.has(next) && !isFlinging();
+  if (rest > 0 && !heldAndSlow) {
     setTimeout(() => whenIdle(pump), rest);
     return;
   }
@@ -67,6 +72,7 @@ function pump(): void {
     document.removeEventListener("scroll", onScroll, { capture: true });
     return;
   }
+  held.delete(draw);
   // Not a transition: the part is in the page before the next idle time asks for another, so that no
   // two share a frame.
   draw();
@@ -81,6 +87,7 @@ function startPump(): void {
 }
 
 function forget(draw: () => void): void {
+  held.delete(draw);
   const index = waiting.indexOf(draw);
   if (index >= 0) waiting.splice(index, 1);
 }
@@ -95,6 +102,7 @@ function drawLater(draw: () => void): () => void {
 function drawFirst(draw: () => void): void {
   forget(draw);
   waiting.unshift(draw);
+  held.add(draw);
   startPump();
 }
 
@@ -188,16 +196,12 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
     // near once it slows.
     let opening = true;
     const draw = () => setNear(true);
-    let held = false;
     const unwatchNear = watchNear(element, (isNear) => {
       if (isNear && opening) draw();
-      else if (isNear && isFlinging()) {
-        held = true;
-        drawFirst(draw);
-      } else if (isNear) startTransition(draw);
-      else if (held) {
+      else if (isNear && isFlinging()) drawFirst(draw);
+      else if (isNear) startTransition(draw);
+      else if (held.has(draw)) {
         // Passed by the fling: it waits with the rest.
-        held = false;
         forget(draw);
         drawLater(draw);
       }
