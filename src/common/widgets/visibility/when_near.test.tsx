@@ -63,6 +63,34 @@ const fakeClock = () =>
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
   });
 
+// A scrolling list of parts, all reported far at first; `frames` scrolls it by `px` at each 16 ms frame.
+function renderScrollingList(names: readonly string[]) {
+  const { container } = render(
+    <div data-part="list">
+      {names.map((name) => (
+        <WhenNear key={name} estimatedHeight={100}>
+          <p>{name}</p>
+        </WhenNear>
+      ))}
+    </div>,
+  );
+  const list = container.querySelector('[data-part="list"]')!;
+  let top = 0;
+  Object.defineProperty(list, "scrollTop", { get: () => top });
+  const boxes = [...container.querySelectorAll('[data-part="when-near"]')];
+  act(() => FakeObserver.last!.report(false));
+  const frames = async (count: number, px: number) => {
+    for (let frame = 0; frame < count; frame++) {
+      await act(() => vi.advanceTimersByTimeAsync(16));
+      act(() => {
+        top += px;
+        list.dispatchEvent(new Event("scroll"));
+      });
+    }
+  };
+  return { boxes, frames };
+}
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -197,36 +225,15 @@ describe("WhenNear", () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
     const names = ["far", "behind", "near"];
-    const { container } = render(
-      <div data-part="list">
-        {names.map((name) => (
-          <WhenNear key={name} estimatedHeight={100}>
-            <p>{name}</p>
-          </WhenNear>
-        ))}
-      </div>,
-    );
-    const list = container.querySelector('[data-part="list"]')!;
-    const [, behind, near] = container.querySelectorAll('[data-part="when-near"]');
-    let top = 0;
-    Object.defineProperty(list, "scrollTop", { get: () => top });
-    // The observer's first report, on watching: all far.
-    act(() => FakeObserver.last!.report(false));
-    const frame = async () => {
-      await act(() => vi.advanceTimersByTimeAsync(16));
-      // 40 px a frame: a fling.
-      act(() => {
-        top += 40;
-        list.dispatchEvent(new Event("scroll"));
-      });
-    };
-    await frame();
-    await frame();
+    const { boxes, frames } = renderScrollingList(names);
+    const [, behind, near] = boxes;
+    // 40 px a frame: a fling.
+    await frames(2, 40);
     act(() => FakeObserver.last!.report(true, [behind!]));
-    await frame();
+    await frames(1, 40);
     act(() => FakeObserver.last!.report(true, [near!]));
     act(() => FakeObserver.last!.report(false, [behind!]));
-    await frame();
+    await frames(1, 40);
     const drawn = () => names.filter((name) => screen.queryByText(name));
     expect(drawn()).toEqual([]);
     // The fling over: what it left near comes first, what it passed last.
@@ -245,26 +252,7 @@ describe("WhenNear", () => {
     fakeClock();
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     vi.stubGlobal("requestIdleCallback", undefined);
-    const { container } = render(
-      <div data-part="list">
-        <WhenNear estimatedHeight={100}>
-          <p>cards</p>
-        </WhenNear>
-      </div>,
-    );
-    const list = container.querySelector('[data-part="list"]')!;
-    let top = 0;
-    Object.defineProperty(list, "scrollTop", { get: () => top });
-    act(() => FakeObserver.last!.report(false));
-    const frames = async (count: number, px: number) => {
-      for (let frame = 0; frame < count; frame++) {
-        await act(() => vi.advanceTimersByTimeAsync(16));
-        act(() => {
-          top += px;
-          list.dispatchEvent(new Event("scroll"));
-        });
-      }
-    };
+    const { frames } = renderScrollingList(["cards"]);
     await frames(2, 40);
     act(() => FakeObserver.last!.report(true));
     await frames(10, 40);
@@ -279,26 +267,9 @@ describe("WhenNear", () => {
     fakeClock();
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     vi.stubGlobal("requestIdleCallback", undefined);
-    const { container } = render(
-      <div data-part="list">
-        <WhenNear estimatedHeight={100}>
-          <p>cards</p>
-        </WhenNear>
-      </div>,
-    );
-    const list = container.querySelector('[data-part="list"]')!;
-    let top = 0;
-    Object.defineProperty(list, "scrollTop", { get: () => top });
-    act(() => FakeObserver.last!.report(false));
-    await act(() => vi.advanceTimersByTimeAsync(16));
+    const { frames } = renderScrollingList(["cards"]);
     // 2 px a frame: the background drawing rests, what comes near is drawn.
-    for (let frame = 0; frame < 3; frame++) {
-      act(() => {
-        top += 2;
-        list.dispatchEvent(new Event("scroll"));
-      });
-      await act(() => vi.advanceTimersByTimeAsync(16));
-    }
+    await frames(3, 2);
     expect(screen.queryByText("cards")).toBeNull();
     await act(async () => FakeObserver.last!.report(true));
     expect(screen.getByText("cards")).toBeTruthy();
