@@ -32,8 +32,17 @@ async function orderTwoSeats(
   const [a, b] = await freePair(page, query.get("branch") ?? "", query.get("sessionId") ?? "");
   await seatButton(page, a).tap();
   await seatButton(page, b).tap();
+  // The order summary asks for its own popups as it opens; the PM test switches popups on only after
+  // that answer, so that the order summary's stay off.
+  const summaryPopups = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname.endsWith("/data/popup") && url.searchParams.get("sessionId") === query.get("sessionId")
+    );
+  });
   await page.getByRole("button", { name: go }).tap();
   await expect(page.getByTestId("order-summary")).toBeVisible();
+  await summaryPopups;
   const open_ = (await standinCalls(page)).transactions.filter((t) => t.status === "open");
   return open_[open_.length - 1]!.transIdTemp;
 }
