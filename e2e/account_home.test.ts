@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, resetStandin, tab } from "./helpers";
 
 // The README's active sample member (standin/data/members.json).

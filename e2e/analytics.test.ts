@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { resetStandin } from "./helpers";
 
 const PAGE = "test/gallery/index.html?lang=en&view=trackers";

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp, openAppInEnglish, resetStandin } from "./helpers";
 
 const SHOTS = "/tmp/shots/localset";

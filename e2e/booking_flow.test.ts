@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp, resetStandin, skipRegistrationOffer, tab } from "./helpers";
 import { card, feed, pinFeedDay, showCategory } from "./now_showing_helpers";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { SecureStorageKeys } from "../src/cores/data/local/storage_keys";
 import { logIn, openApp, tab, writeSecureValue } from "./helpers";
 import { card, showCategory } from "./now_showing_helpers";

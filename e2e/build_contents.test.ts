@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 // The test build is made with a dummy secret key set (playwright.config.ts); none of it may reach the build.
 test("the build carries no trace of the card service's secret key, and the public key is a setting", async ({

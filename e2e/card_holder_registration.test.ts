@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp, openLoginSheet, resetStandin, tab } from "./helpers";
 
 // The stand-in's card holder without an online account, and its active online member (README).

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { logIn, openApp } from "./helpers";
 import { card, showCategory } from "./now_showing_helpers";
 import { freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";

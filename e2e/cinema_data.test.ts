@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { resetStandin } from "./helpers";
 
 const CINEMA_DATA = "/test/gallery/index.html?view=cinema";

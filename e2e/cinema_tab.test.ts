@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "./fixtures";
 import { openApp, openAppInEnglish, resetStandin, tab } from "./helpers";
 import { pinFeedDay } from "./now_showing_helpers";
 import type { AppTestGeolocation } from "../src/startup/test_controls_types";

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp } from "./helpers";
 
 const RETURN_LINK = "qxshop://payment/shopeepay/callback?tnxid=TX20261222A";

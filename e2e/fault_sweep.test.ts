@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, renderSettled, resetStandin, tab } from "./helpers";
 
 // Every way the stand-in can answer badly, as the control API injects it.

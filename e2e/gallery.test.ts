@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { GALLERY, openGallery } from "./helpers";
 
 const OWN_SECTIONS = ["text-fields", "stepper", "dropdown", "menu-tab", "toggle", "indicator", "app-bars"];

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "./fixtures";
 import { SecureStorageKeys } from "../src/cores/data/local/storage_keys";
 
 // Waits until the home shell is up and the animated splash has gone.

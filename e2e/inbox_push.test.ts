@@ -1,5 +1,5 @@
 import type {} from "../src/startup/test_controls_types";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import type { PushMessage } from "../src/platform/push/push_types";
 import { openApp, tab } from "./helpers";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openGallery } from "./helpers";
 
 async function openGalleryWithFonts(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, openLoginSheet, resetStandin, tab } from "./helpers";
 
 // The sample members of the stand-in (standin/data/members.json).

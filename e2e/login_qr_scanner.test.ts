@@ -1,5 +1,5 @@
 import type {} from "../src/startup/test_controls_types";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openApp, openLoginSheet, resetStandin } from "./helpers";
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, resetStandin, tab } from "./helpers";
 
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024", name: "Somchai J." };

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, resetStandin } from "./helpers";
 
 // The stand-in's active sample member (standin/data/members.json); every code but 123456 is refused.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, resetStandin } from "./helpers";
 import { standinCalls } from "./seat_helpers";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp, openAppInEnglish, resetStandin } from "./helpers";
 import { card, filmTab, pinFeedDay, showCategory } from "./now_showing_helpers";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, openAppInEnglish, resetStandin, tab } from "./helpers";
 
 const SHOTS = "/tmp/shots/tickets";

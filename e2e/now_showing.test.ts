@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { logIn, openApp, openAppInEnglish, resetStandin, tab } from "./helpers";
 import { card, catalogueFault, feed, filmTab, pinFeedDay, showCategory } from "./now_showing_helpers";
 
@@ -189,7 +189,7 @@ test.describe("the feed", () => {
 });
 
 test.describe("the online-member offer", () => {
-  const offer = (page: import("@playwright/test").Page) => page.getByTestId("dialog-convert-member");
+  const offer = (page: import("./fixtures").Page) => page.getByTestId("dialog-convert-member");
 
   test("comes to a guest on each entry until later is chosen with the box ticked", async ({ page }) => {
     await openApp(page, "/", { registrationOffer: true });

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page } from "./fixtures";
 
 // The stand-in's catalogue pinned to one day, and the phone's clock to the same day, so that the
 // coming-soon months and "showing today" are the same on every run.

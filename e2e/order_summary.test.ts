@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp, openAppInEnglish } from "./helpers";
 import { card, showCategory } from "./now_showing_helpers";
 import { callsTo, freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";

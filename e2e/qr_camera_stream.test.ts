@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type {} from "../src/startup/test_controls_types";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import QRCode from "qrcode";
 import { findChromium } from "../scripts/find_chromium";
 import { openApp } from "./helpers";

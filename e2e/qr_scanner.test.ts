@@ -1,5 +1,5 @@
 import type {} from "../src/startup/test_controls_types";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp } from "./helpers";
 
 const CODE = "DIVUDARA-PROMO-2026";

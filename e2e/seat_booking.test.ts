@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { resetStandin } from "./helpers";
 import * as helpers from "./seat_helpers";
 import { callsTo, countdownLine as countdown, seatButton as seat, standinCalls } from "./seat_helpers";

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page } from "./fixtures";
 import { resetStandin, skipRegistrationOffer } from "./helpers";
 import { FEED_DAY, pinFeedDay } from "./now_showing_helpers";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { resetStandin } from "./helpers";
 
 // The seat map test page over the stand-in: "grand-1" is the 20-row hall with a balcony, "couple-1"

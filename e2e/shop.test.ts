@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp, resetStandin } from "./helpers";
 
 // The shop runs on its built-in samples; no screen opens it yet, so the tests go in through the test build's

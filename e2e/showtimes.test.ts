@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp, resetStandin, skipRegistrationOffer } from "./helpers";
 import { card, feed, FEED_DAY, filmTab, pinFeedDay, showCategory } from "./now_showing_helpers";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, openLoginSheet, resetStandin } from "./helpers";
 
 // The stand-in accepts the code "123456" for every e-mail and phone code (README, sample section).

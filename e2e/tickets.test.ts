@@ -1,5 +1,5 @@
 import { writeFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { resetStandin } from "./helpers";
 
 const TICKETS = "test/gallery/index.html?lang=en&view=tickets";

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 // The test build's controls on `window` (typed here through their declaration).
 import type {} from "../src/startup/test_controls_types";
 import { openApp, openAppInEnglish, openLoginSheet, renderSettled, resetStandin } from "./helpers";
