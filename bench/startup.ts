@@ -14,7 +14,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
 import { serveStandin, stopStandin } from "./standin_server";
-import { printDataBenchmark, runDataBenchmark } from "./data";
+import { goal, reportGoals } from "./goals";
 import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -186,26 +186,18 @@ console.log(
   `${"JS before first frame".padEnd(26)}${kb(jsApp).padEnd(12)}${kb(jsEmpty).padEnd(12)}(gzip, level 9)`,
 );
 
-const data = await runDataBenchmark();
-printDataBenchmark(data);
-
-const misses: string[] = [];
 const paintRatio = appMedian("firstPaint") / emptyMedian("firstPaint");
-if (!(paintRatio <= MAX_FIRST_PAINT_RATIO))
-  misses.push(
-    `first paint is ${paintRatio.toFixed(1)} × the empty page's (target ≤ ${MAX_FIRST_PAINT_RATIO} ×)`,
-  );
-if (!(shellAfterFrame <= MAX_SHELL_AFTER_FIRST_FRAME_MS))
-  misses.push(
-    `the home shell enters ${Math.round(shellAfterFrame)} ms after the first frame (target ≤ ${MAX_SHELL_AFTER_FIRST_FRAME_MS} ms)`,
-  );
-if (!(jsApp <= MAX_JS_BEFORE_FIRST_FRAME_GZIP))
-  misses.push(
-    `${kb(jsApp)} of JavaScript before the first frame (target ≤ ${kb(MAX_JS_BEFORE_FIRST_FRAME_GZIP)})`,
-  );
-if (misses.length) {
-  console.log("\nMissed: " + misses.join("; "));
-  process.exitCode = 1;
-} else {
-  console.log("\nAll start-up targets met.");
-}
+reportGoals("start-up", [
+  goal(
+    `first paint ${paintRatio.toFixed(1)} × the empty page's (goal ≤ ${MAX_FIRST_PAINT_RATIO} ×)`,
+    paintRatio <= MAX_FIRST_PAINT_RATIO,
+  ),
+  goal(
+    `home shell ${Math.round(shellAfterFrame)} ms after the first frame (goal ≤ ${MAX_SHELL_AFTER_FIRST_FRAME_MS} ms)`,
+    shellAfterFrame <= MAX_SHELL_AFTER_FIRST_FRAME_MS,
+  ),
+  goal(
+    `${kb(jsApp)} of JavaScript before the first frame (goal ≤ ${kb(MAX_JS_BEFORE_FIRST_FRAME_GZIP)})`,
+    jsApp <= MAX_JS_BEFORE_FIRST_FRAME_GZIP,
+  ),
+]);
