@@ -4,6 +4,7 @@ export const BENCHMARKS: readonly string[] = [
   "bench/startup.ts",
   "bench/data.ts",
   "bench/seat_map.ts",
+  "bench/seat_page.ts",
   "bench/pricing.ts",
   "bench/showtimes.ts",
 ];
