@@ -92,6 +92,26 @@ describe("NowShowingController", () => {
     expect([c.isLoadingNowShowing, c.isLoadingComingSoon, c.isLoadingEvent]).toEqual([false, false, false]);
   });
 
+  it("asks for the film lists beside the showtimes, and fills them once both came", async () => {
+    await standin.app.inject({
+      method: "POST",
+      url: "/__standin/fault",
+      payload: { path: "/ticket/data/session", kind: "delay", ms: 5000 },
+    });
+    const c = controller();
+    const loading = Promise.all([c.fetchNowShowingList(), c.fetchComingSoonList()]);
+    await settle();
+    // The showtimes are still on their way; both lists have been asked for already.
+    expect(standin.count("/ticket/data/session")).toBe(1);
+    expect(standin.count("/ticket/data/content")).toBe(2);
+    expect(c.nowShowingList).toEqual([]);
+    expect(c.isLoadingNowShowing).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    await loading;
+    expect(c.nowShowingList.length).toBeGreaterThan(0);
+    expect(c.nowShowingList.every((m) => m.isExistsShowTime)).toBe(true);
+  });
+
   it("reuses the showtime answer for 15 seconds after it ends", async () => {
     const c = controller();
     await c.initAsync();

@@ -181,8 +181,11 @@ export class NowShowingController implements Lifecycle {
   async fetchNowShowingList(): Promise<void> {
     runInAction(() => (this.isLoadingNowShowing = this.nowShowingList.length === 0));
     try {
-      await this.fetchAllShowtimes();
-      const result = await this.deps.contentListRepository.fetchContentList("now_showing");
+      // The list is asked for beside the showtimes (a large chain's answer takes long), read once both came.
+      const [, result] = await Promise.all([
+        this.fetchAllShowtimes(),
+        this.deps.contentListRepository.fetchContentList("now_showing"),
+      ]);
       logFailure(result, (data) => {
         const map = this.showtimeMap;
         const listed: MovieData[] = [];
@@ -200,8 +203,11 @@ export class NowShowingController implements Lifecycle {
   async fetchComingSoonList(): Promise<void> {
     runInAction(() => (this.isLoadingComingSoon = this.comingSoonByMonth.size === 0));
     try {
-      await this.fetchAllShowtimes();
-      const result = await this.deps.contentListRepository.fetchContentList("coming_soon");
+      // The list is asked for beside the showtimes (a large chain's answer takes long), read once both came.
+      const [, result] = await Promise.all([
+        this.fetchAllShowtimes(),
+        this.deps.contentListRepository.fetchContentList("coming_soon"),
+      ]);
       logFailure(result, (data) => {
         const today = localDayKey(this.now());
         const map = this.showtimeMap;
@@ -236,8 +242,8 @@ export class NowShowingController implements Lifecycle {
       this.isLoadingFilmFestival = this.filmFestivalList.length === 0;
     });
     try {
-      await this.fetchAllShowtimes();
-      const [content, events] = await Promise.all([
+      const [, content, events] = await Promise.all([
+        this.fetchAllShowtimes(),
         this.deps.contentListRepository.fetchContentList("all"),
         this.deps.contentListRepository.fetchEventList(),
       ]);
