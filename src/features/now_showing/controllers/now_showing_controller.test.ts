@@ -192,6 +192,19 @@ describe("NowShowingController", () => {
     expect(listeners).toHaveLength(0);
   });
 
+  it("a language set while the first load runs loads the lists again in that language once it ends", async () => {
+    const c = controller();
+    c.onInit();
+    // The first load's requests went out in Thai; the stored language comes in while they run.
+    translations.setLocale({ languageCode: "en", countryCode: "US" });
+    listeners.forEach((l) => l());
+    await settle();
+    expect(standin.count("/ticket/data/content")).toBe(6);
+    expect(c.nowShowingList[0]!.title).toBe("Tee Yod 3: The Last Night");
+    expect(c.isBusy).toBe(false);
+    c.onClose();
+  });
+
   it("a second full load while one runs starts nothing", async () => {
     const c = controller();
     const first = c.initAsync();

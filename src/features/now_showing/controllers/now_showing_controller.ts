@@ -79,6 +79,7 @@ export class NowShowingController implements Lifecycle {
     event: false,
   };
   isBusy = false;
+  private reloadAfterBusy = false;
   isLoadingNowShowing = true;
   isLoadingComingSoon = true;
   isLoadingEvent = true;
@@ -128,7 +129,14 @@ export class NowShowingController implements Lifecycle {
 
   onInit(): void {
     void this.initAsync();
-    this.disposers.push(this.deps.onLangSelected(() => void this.initAsync()));
+    this.disposers.push(
+      this.deps.onLangSelected(() => {
+        // A selection during a load comes after that load's requests went out in the language before:
+        // the lists are loaded again once it ends.
+        if (this.isBusy) this.reloadAfterBusy = true;
+        else void this.initAsync();
+      }),
+    );
   }
 
   onClose(): void {
@@ -147,6 +155,10 @@ export class NowShowingController implements Lifecycle {
     void this.fetchPromotionsCategory();
     void this.fetchArticle();
     runInAction(() => (this.isBusy = false));
+    if (this.reloadAfterBusy) {
+      this.reloadAfterBusy = false;
+      void this.initAsync();
+    }
   }
 
   async fetchHeroBanner(): Promise<void> {
