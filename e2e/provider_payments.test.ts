@@ -111,3 +111,45 @@ test("a payment cancelled in the e-wallet tells the person and goes home", async
   const cancelled = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
   expect(cancelled?.status).toBe("cancelled");
 });
+
+// A status word inside another word ("NOSUCCESS") is not paid: the wait goes on, no e-ticket opens and
+// nothing is booked; the same wait still ends on the e-ticket once the customer really pays.
+for (const method of ["KPLUS", "SHOPEE", "TRUEMONEY"] as const) {
+  test(`a "NOSUCCESS" status of ${method} never opens the e-ticket`, async ({ page }) => {
+    const transIdTemp = await orderTwoSeats(page);
+    await page.evaluate(() => window.__appTestControls!.useRecordingAppSwitch(["http:", "https:"]));
+    if (method === "TRUEMONEY") {
+      const summary = page.getByTestId("order-summary");
+      await summary.getByRole("textbox", { name: "อีเมล" }).fill("somchai@example.com");
+      await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+      await page.locator('[data-testid="payment-method"][data-id="EWALLET"] button').tap();
+      const wallets = summary.getByTestId("payment-wallets");
+      await wallets.getByRole("radio", { name: "TrueMoney Wallet" }).tap();
+      await wallets.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+    } else {
+      await start(page, method);
+    }
+    await expect.poll(async () => (await providerPayments(page)).length).toBe(1);
+    const [payment] = await providerPayments(page);
+    const provider = payment!.provider;
+    await page.request.post("/__standin/provider", {
+      data: { provider, tnxId: transIdTemp, status: "NOSUCCESS" },
+    });
+    const asks = async () =>
+      ((await providerPayments(page))[0] as ProviderPayment & { statusAsks: number }).statusAsks;
+    const seen = await asks();
+    // Three more answers of "NOSUCCESS" reach the app.
+    await expect.poll(asks, { timeout: 15_000 }).toBeGreaterThan(seen + 2);
+    await expect(page.getByTestId("complete-screen")).toHaveCount(0);
+    await expect(page.getByTestId("order-summary")).toBeVisible();
+    const order = await (
+      await page.request.post("/ticket/transaction/order", { data: { transIdTemp } })
+    ).json();
+    expect(order.data).toEqual([]);
+
+    await page.request.post("/__standin/provider", {
+      data: { provider, tnxId: transIdTemp, status: "PAYMENT_SUCCESS" },
+    });
+    await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 15_000 });
+  });
+}

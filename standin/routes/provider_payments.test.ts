@@ -193,6 +193,28 @@ describe("the e-wallet proxies", () => {
     ]);
   });
 
+  it("judges a status by its words, as the app does: a word inside another books nothing", async () => {
+    const { id, total } = await ordered("SHOPEE");
+    await post("/shopeepay/openapp", {
+      branch: "9999",
+      tnxId: id,
+      tnxType: "ticket",
+      amount: String(total),
+      payType: "SHOPEE",
+      returnUrl: "",
+    });
+    for (const status of ["NOSUCCESS", "UNSUCCESSFUL", "NOT_CONFIRMED"]) {
+      await post("/__standin/provider", { provider: "shopeepay", tnxId: id, status });
+      const answer = (await post("/shopeepay/paymentstatus", { tnxId: id })).data;
+      expect(answer).toEqual({ is_done: "false", message: status, pay_ref: "" });
+      expect(await ticketOf(id)).toEqual([]);
+    }
+    // Still undecided: the wallet's page may still pay it.
+    const decided = await post("/shopeepay/app/decide", { tnxId: id, decision: "approve" });
+    expect(decided.status).toBe("SUCCESS");
+    expect((await ticketOf(id))[0].bookingId).toMatch(/^BK/);
+  });
+
   it("answers ACU Pay's unknown transaction with an error status and a text error", async () => {
     const answer = await inject("/acupay/paymentstatus", { tnxId: "NOPE" });
     expect(answer.statusCode).toBe(400);

@@ -4,6 +4,7 @@ import { sendPage } from "../html";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice, type StandinState } from "../state";
+import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
 import { applyOrderPack, applyRecharge } from "./member_wallet";
 import { baseOf, bookTransaction, startedPayment } from "./transaction_payment";
 
@@ -37,9 +38,6 @@ export const providerSlice = defineSlice("providerPayments", () => ({
 export const UNREGISTERED_MOBILE = "0999999999";
 const MOBILE = /^0\d{9}$/;
 
-const SUCCESS = ["SUCCESS", "CONFIRMED"];
-const has = (status: string, words: readonly string[]) => words.some((w) => status.toUpperCase().includes(w));
-
 function keyOf(provider: Provider, tnxId: string): string {
   return `${provider}/${tnxId}`;
 }
@@ -69,7 +67,8 @@ function open(state: StandinState, provider: Provider, b: Json, returnUrl: strin
 // transaction that can no longer be paid fails.
 export function setStatus(state: StandinState, base: string, payment: ProviderPayment, status: string): void {
   payment.status = status;
-  if (!has(status, SUCCESS)) return;
+  // The app's own judge: a word inside another ("NOSUCCESS") is not paid.
+  if (judgeProviderStatus(status) !== "paid") return;
   const slice = state.get(providerSlice);
   payment.payRef = `REF${String(slice.nextRef++).padStart(6, "0")}`;
   // A top-up or a package is sent on to the member back end from the order the app gave the proxy.
@@ -162,7 +161,7 @@ function registerPages(app: FastifyInstance, state: StandinState, provider: Prov
     const b = body(req);
     const payment = find(state, provider, bodyText(b, "tnxId") ?? "");
     if (!payment) return reply.code(404).send({ ok: false, error: "no such payment" });
-    if (payment.status === "PENDING")
+    if (!isFinalProviderStatus(payment.status))
       setStatus(state, baseOf(req), payment, b.decision === "approve" ? "SUCCESS" : "CANCELED");
     return { ok: true, status: payment.status };
   });
@@ -253,7 +252,7 @@ const shopeepay = defineModule({
       const payment = find(state, "shopeepay", bodyText(body(req), "tnxId") ?? "");
       if (!payment) return fail(3, "000003", { en: "Transaction not found.", th: "ไม่พบรายการ" });
       payment.statusAsks += 1;
-      const done = payment.status !== "PENDING";
+      const done = isFinalProviderStatus(payment.status);
       return providerOk({ is_done: String(done), message: payment.status, pay_ref: payment.payRef });
     });
     registerPages(app, state, "shopeepay", WALLET_PAGE("ShopeePay"));

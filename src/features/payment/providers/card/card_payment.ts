@@ -3,7 +3,8 @@ import type { JsonMap } from "@/cores/domain/result";
 import { formatDate } from "@/utils/string_utils";
 import { errorText } from "@/utils/error_text";
 import { FromPage } from "../../domain/models/from_page";
-import { providerOutcomeOf, type ProviderWait } from "../../controllers/provider_wait";
+import type { ProviderWait } from "../../controllers/provider_wait";
+import { judgeProviderStatus } from "../../provider_status";
 import { ProviderNames, type PaymentProvider, type ProviderHost, type ProviderStart } from "../provider_host";
 import { pollProviderStatus, settleProviderResult, type ProviderParts } from "../provider_poll";
 import { proxyOrderOf } from "../provider_orders";
@@ -316,7 +317,7 @@ export class CardPayment implements PaymentProvider {
   }
 
   private onGatewayResult(status: GatewayPaymentStatusData): Promise<void> {
-    if (providerOutcomeOf(status.status) === "failed" && this.host.canActOnProviderResult)
+    if (judgeProviderStatus(status.status) === "failed" && this.host.canActOnProviderResult)
       this.host.setLoading(false);
     return settleProviderResult(this.host, this.name, status.status, this.parts, () =>
       this.gatewaySaveCard(),
