@@ -5,6 +5,7 @@ import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice, type StandinState } from "../state";
 import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
+import { recordMoney } from "../money_report";
 import { applyOrderPack, applyRecharge } from "./member_wallet";
 import { baseOf, bookTransaction, startedPayment } from "./transaction_payment";
 
@@ -71,15 +72,31 @@ export function setStatus(state: StandinState, base: string, payment: ProviderPa
   if (judgeProviderStatus(status) !== "paid") return;
   const slice = state.get(providerSlice);
   payment.payRef = `REF${String(slice.nextRef++).padStart(6, "0")}`;
+  const amount = Number(payment.amount);
+  recordMoney(state, payment.tnxId, {
+    kind: "charge",
+    source: payment.provider,
+    amount,
+    ref: payment.payRef,
+  });
+  // What can no longer be delivered is given back at once, and the payment fails.
+  const refund = () => {
+    payment.status = "FAILED";
+    recordMoney(state, payment.tnxId, {
+      kind: "refund",
+      source: payment.provider,
+      amount,
+      ref: payment.payRef,
+    });
+  };
   // A top-up or a package is sent on to the member back end from the order the app gave the proxy.
   if (payment.tnxType === "topup" || payment.tnxType === "buypack") {
-    if (memberOrderRefused(state, payment)) payment.status = "FAILED";
+    if (memberOrderRefused(state, payment)) refund();
     return;
   }
   if (payment.tnxType !== "ticket") return;
   const started = startedPayment(state, payment.tnxId) ?? {};
-  if (!bookTransaction(state, base, payment.tnxId, Number(payment.amount), started))
-    payment.status = "FAILED";
+  if (!bookTransaction(state, base, payment.tnxId, amount, started)) refund();
 }
 
 function memberOrderRefused(state: StandinState, payment: ProviderPayment): boolean {
