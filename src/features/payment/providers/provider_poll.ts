@@ -42,7 +42,7 @@ export async function pollProviderStatus<S extends ProviderStatus<S>>(
     wait.isChecking = true;
     let status: S | undefined;
     try {
-      status = await check();
+      status = await host.trackPaymentCall(check());
     } finally {
       wait.isChecking = false;
     }

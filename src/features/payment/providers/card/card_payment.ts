@@ -134,6 +134,7 @@ export class CardPayment implements PaymentProvider {
     transId: string,
   ): Promise<void> {
     const { host, parts } = this;
+    if (!host.mayStartPaymentCall()) return;
     host.setLoading(true);
     const ref = parts.branchRef1(branch) ?? NO_REF1;
     const order = proxyOrderOf({
@@ -149,13 +150,15 @@ export class CardPayment implements PaymentProvider {
       host.showAlertError(parts.tr("order_summary.dialog_error_start_payment_failed.title"));
       return;
     }
-    const result = await parts.gateway().createCharge({
-      amount,
-      branch: ref,
-      payload: order.payload,
-      tnxId: transId,
-      tnxType: order.tnxType,
-    });
+    const result = await host.trackPaymentCall(
+      parts.gateway().createCharge({
+        amount,
+        branch: ref,
+        payload: order.payload,
+        tnxId: transId,
+        tnxType: order.tnxType,
+      }),
+    );
     const created = result.when<boolean>(
       (_code, exception) => {
         host.setLoading(false);
@@ -170,6 +173,8 @@ export class CardPayment implements PaymentProvider {
       () => true,
     );
     if (!created) return;
+    // Recorded after the hold had ended: no card page opens.
+    if (host.hasHoldEnded) return host.setLoading(false);
     const wait = host.beginProviderWait<GatewayPaymentStatusData>(this.name);
     void wait.result.then((status) => (status === undefined ? undefined : this.onGatewayResult(status)));
     await this.gatewayCheck3DSecure(cardArea);
@@ -233,7 +238,8 @@ export class CardPayment implements PaymentProvider {
   async handleKBankCharge(ui: CardChargeUi): Promise<void> {
     const { host, parts } = this;
     if (!ui.checkCustomerInfo()) return;
-    host.pauseTimer();
+    // No charge after the booking's hold has ended.
+    if (!host.mayStartPaymentCall()) return;
     const transId = host.transIdTemp;
     const amount = this.cardAmount ?? 0;
     const reference = this.cardTransId ?? "";
@@ -245,9 +251,11 @@ export class CardPayment implements PaymentProvider {
       if (this.selectedCardId !== "") {
         const customer = this.bankCustomerId;
         if (customer === undefined || customer === "") throw new Error("no bank customer for the saved card");
-        result = await bank.chargeSavedCard(this.selectedCardId, customer, description, reference, amount);
+        result = await host.trackPaymentCall(
+          bank.chargeSavedCard(this.selectedCardId, customer, description, reference, amount),
+        );
       } else {
-        result = await bank.charge(description, reference, this.cardToken, amount);
+        result = await host.trackPaymentCall(bank.charge(description, reference, this.cardToken, amount));
       }
       const charge = result.when<ChargeResultResponse | undefined>(
         (_code, exception) => {

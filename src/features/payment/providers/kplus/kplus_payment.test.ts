@@ -72,7 +72,7 @@ describe("the push bill", () => {
       },
     ]);
     expect(k.c.isLoading).toBe(true);
-    expect(k.c.countdown.pausedSeconds).toBeDefined();
+    expect(k.c.countdown.isRunning).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect(k.asked).toEqual(["TX1", "TX1", "TX1"]);
@@ -156,11 +156,9 @@ describe("the push bill", () => {
     async (code, text) => {
       const refused = new Failed<void>(code, new ApiException("Payment request was rejected", { meta: {} }));
       const k = await kplusBooking(["PENDING"], {}, refused);
-      k.c.pauseTimer();
       await k.c.kplusPushBill(440, "0812345678", "TX1");
       expect(k.snacks).toEqual([["tr:payment.snackbar.payment_failed", text]]);
       expect(k.c.selectedPaymentType).toBeUndefined();
-      expect(k.c.countdown.pausedSeconds).toBeUndefined();
       expect(k.c.countdown.isRunning).toBe(true);
       expect(k.asked).toEqual([]);
       expect(k.c.isLoading).toBe(false);
