@@ -59,7 +59,7 @@ export class PaymentCore {
 
   constructor(protected readonly deps: PaymentControllerDeps) {
     this.fromPage = deps.fromPage;
-    this.countdown = new BookingCountdown(deps.clock, () => this.onCountdownEnd());
+    this.countdown = new BookingCountdown(deps.clock, () => void this.onCountdownEnd());
     makeObservable(this, {
       paymentTypes: observableRef,
       selectedPaymentType: observableRef,
