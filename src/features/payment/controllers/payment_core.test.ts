@@ -385,6 +385,38 @@ describe("the providers' waits", () => {
     expect(shopee.isOver).toBe(true);
   });
 
+  it("closing the payment ends every provider's wait, the card's included", async () => {
+    const { controller: c } = fakePayment();
+    c.onInit();
+    const names = ["kplus", "shopee", "acu", "gateway"];
+    const waits = names.map((name) => c.beginProviderWait<string>(name));
+    c.onClose();
+    for (const wait of waits) await expect(wait.result).resolves.toBeUndefined();
+    expect(names.map((name) => c.providerWait(name))).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it("an answer without a transaction id is a start failure with its alert", async () => {
+    const {
+      controller: c,
+      alerts,
+      prefs,
+      calls,
+    } = fakePayment({
+      repositories: {
+        startTransaction: () => ok(TransactionData.fromJson({})),
+      },
+    });
+    c.onInit();
+    await c.startTransaction({ branch: "b01" });
+    expect(c.transIdTemp).toBe("");
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]!.message).toBe("Something went wrong. Please try again.");
+    expect(await prefs.get("tempPaymentStatus")).toBeFalsy();
+    expect(c.isLoading).toBe(false);
+    c.onClose();
+    expect(calls.filter((call) => call === "canceltrans")).toEqual([]);
+  });
+
   it("stops polling once the payment is complete", async () => {
     const { controller: c } = fakePayment({ fromPage: FromPage.topUp, topupOrder: () => Promise.resolve() });
     await c.startTransaction();

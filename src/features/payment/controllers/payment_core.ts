@@ -146,6 +146,7 @@ export class PaymentCore {
   onClose(): void {
     this.closed = true;
     for (const dispose of this.disposers.splice(0)) dispose();
+    this.cancelProviderWaits();
     void this.cancelTransaction();
     this.cancelTimer();
     runInAction(() => (this.isSending = false));
