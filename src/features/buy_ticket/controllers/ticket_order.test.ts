@@ -154,6 +154,10 @@ describe("the order's lines", () => {
     expect(paymentTypesFor([seat("A1"), promoted], showtime)).toEqual(["KPMGW"]);
     expect(paymentTypesFor([seat("A1")], showtime)).toEqual(["QXPLUS"]);
     expect(paymentTypesFor([seat("A1")], readOrderShowtime({}))).toBeUndefined();
+    // A promoted seat whose own list is empty leaves the showtime's restriction in place.
+    const unrestricted = seat("A3").copyWith({ promotion: promotionUse("P2", 1, { paymentType: [] }) });
+    expect(paymentTypesFor([unrestricted, seat("A1")], showtime)).toEqual(["QXPLUS"]);
+    expect(paymentTypesFor([unrestricted, promoted], showtime)).toEqual(["KPMGW"]);
   });
 });
 
