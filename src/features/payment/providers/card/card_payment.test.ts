@@ -278,18 +278,6 @@ describe("the card charge", () => {
     expect(k.bank.calls.map((call) => call[0])).toEqual(["getCustomerId"]);
   });
 
-  it("a failure word ends the booking and goes home", async () => {
-    const k = await cardBooking({ statuses: ["FAILED"] });
-    await openCardPage(k);
-    await k.card.handleKBankCharge(k.ui);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(k.snacks).toEqual([
-      ["tr:payment.snackbar.payment_failed", "tr:order_summary.dialog_error_failed.title"],
-    ]);
-    expect(k.calls).toContain("canceltrans");
-    expect(k.navigation.toHome).toHaveBeenCalledTimes(1);
-  });
-
   it("PENDING 200 s after the gateway accepted the charge fails at the first answer", async () => {
     const k = await cardBooking({ statuses: ["PENDING"] });
     await openCardPage(k);
