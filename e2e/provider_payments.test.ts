@@ -252,6 +252,7 @@ test("a card page left open past the hold says the time is up, charges nothing a
   await expect(timeUp(page)).toContainText("หมดเวลาการจอง");
   await expect(page.getByTestId("card-page")).toHaveCount(0);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: `${SHOTS}/card-page-time-up.png` });
   await expect.poll(async () => (await money(page, transIdTemp))?.cancels).toBe(1);
 
