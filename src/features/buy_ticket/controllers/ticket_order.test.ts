@@ -41,8 +41,7 @@ function check(
     breaksSeatRule: false,
     showtime: readOrderShowtime(showtime),
     maxSeatPerOrder: extra.max,
-    member:
-      extra.active === undefined && extra.status === undefined ? undefined : { ...member(), status },
+    member: extra.active === undefined && extra.status === undefined ? undefined : { ...member(), status },
     formatNumber: (n) => n.toLocaleString("en-US"),
   })?.key;
 }
