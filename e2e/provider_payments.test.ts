@@ -153,6 +153,11 @@ for (const method of ["KPLUS", "SHOPEE", "TRUEMONEY"] as const) {
       data: { provider, tnxId: transIdTemp, status: "PAYMENT_SUCCESS" },
     });
     await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 15_000 });
+    // One money movement, and the booking was never cancelled.
+    expect(await money(page, transIdTemp)).toMatchObject({
+      counts: { charge: 1, capture: 0, redeem: 0, refund: 0, void: 0 },
+      cancels: 0,
+    });
   });
 }
 
