@@ -244,6 +244,13 @@ describe("the e-wallet proxies", () => {
     const decided = await post("/shopeepay/app/decide", { tnxId: id, decision: "approve" });
     expect(decided.status).toBe("SUCCESS");
     expect((await ticketOf(id))[0].bookingId).toMatch(/^BK/);
+    // A paid payment stays paid and is charged once, whatever is said after.
+    for (const status of ["SUCCESS", "FAILED"])
+      expect((await post("/__standin/provider", { provider: "shopeepay", tnxId: id, status })).status).toBe(
+        "SUCCESS",
+      );
+    const [entry] = (await app.inject({ method: "GET", url: "/__standin/money" })).json().transactions;
+    expect(entry.counts).toEqual({ charge: 1, capture: 0, redeem: 0, refund: 0, void: 0 });
   });
 
   it("answers ACU Pay's unknown transaction with an error status and a text error", async () => {

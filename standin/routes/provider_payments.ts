@@ -67,6 +67,8 @@ function open(state: StandinState, provider: Provider, b: Json, returnUrl: strin
 // A paid ticket booking is settled with the ticketing back end by the proxy, as the real one does; a
 // transaction that can no longer be paid fails.
 export function setStatus(state: StandinState, base: string, payment: ProviderPayment, status: string): void {
+  // Money moves once: a paid payment stays paid, whatever word comes after.
+  if (judgeProviderStatus(payment.status) === "paid") return;
   payment.status = status;
   // The app's own judge: a word inside another ("NOSUCCESS") is not paid.
   if (judgeProviderStatus(status) !== "paid") return;
