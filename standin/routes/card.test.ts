@@ -119,7 +119,7 @@ describe("the card service keeps the gateway's promises", () => {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ amount: total, mode: "token", token, reference_order: id, description: "d" }),
     });
-    await expect(sent).rejects.toThrow();
+    await expect(sent.then((r) => r.json())).rejects.toThrow();
     expect(await gatewayStatus(id)).toBe("SUCCESS");
     expect(await moves(id)).toEqual(["charge", "capture"]);
     // Only the next one is dropped.

@@ -209,10 +209,13 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
     const charge = newCharge(state, b, card, mode);
     takeCharge(state, baseOf(req), charge);
     if (slice().dropChargeAnswers > 0) {
-      // The bank took it; its answer never reaches the app.
+      // The bank took it; its answer breaks off on the way back. Its first bytes go out, so that a client
+      // does not take the cut for a stale connection and send the charge again on its own.
       slice().dropChargeAnswers -= 1;
       reply.hijack();
-      req.raw.socket.destroy();
+      const socket = req.raw.socket;
+      socket.write("HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{\"id\":");
+      setTimeout(() => socket.destroy(), 20).unref();
       return reply;
     }
     return chargeJson(baseOf(req), charge);
