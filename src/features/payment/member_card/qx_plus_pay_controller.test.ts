@@ -267,7 +267,7 @@ describe("a failure after the redeem", () => {
     expect(s.c.countdown.isRunning).toBe(false);
     expect(s.booking.stepOnToComplete).not.toHaveBeenCalled();
     expect(s.alerts.map((a) => [a.title, a.message])).toEqual([
-      ["tr:alert", "Payment could not be recorded"],
+      ["tr:alert", "tr:buy_ticket.qx_plus.refunded"],
     ]);
     expect(s.qx.isLoading).toBe(false);
     s.alerts[0]?.onClose?.();
@@ -303,6 +303,8 @@ describe("a failure after the redeem", () => {
     await s.qx.startQXPlusPayment();
     expect(s.voids).toHaveLength(1);
     expect(s.voidReports).toEqual([["B01", 440, "TX1", false]]);
+    // Nothing came back: the person is told what failed.
+    expect(s.alerts[0]?.message).toBe("Payment could not be recorded");
   });
 
   it("a package order failing after the redeem is recovered: cancel, check, void and one alert", async () => {
@@ -317,7 +319,7 @@ describe("a failure after the redeem", () => {
     expect(s.calls).toEqual(["starttrans", "canceltrans"]);
     expect(s.voids).toEqual([[440, MEMBER.memberCard, "TX1"]]);
     expect(s.voidReports).toEqual([["HO", 440, "TX1", true]]);
-    expect(s.alerts.map((a) => a.message)).toEqual(["The package is sold out"]);
+    expect(s.alerts.map((a) => a.message)).toEqual(["tr:buy_ticket.qx_plus.refunded"]);
     // The payment controller's own alert is not shown on top.
     expect(s.paymentAlerts).toEqual([]);
     expect(s.navigation.toBuyPackageComplete).not.toHaveBeenCalled();
@@ -336,7 +338,7 @@ describe("a failure after the redeem", () => {
     await s.qx.startQXPlusPayment();
     expect(s.calls).toEqual(["starttrans", "paymentresult", "complete", "canceltrans"]);
     expect(s.voids).toHaveLength(1);
-    expect(s.alerts[0]?.message).toBe("Seats are gone");
+    expect(s.alerts[0]?.message).toBe("tr:buy_ticket.qx_plus.refunded");
   });
 });
 

@@ -226,6 +226,8 @@ export class QXPlusPayController {
     if (check?.success === true) {
       const voided = await this.voidPayment(amount, transIdTemp);
       await this.voidStatus(branch, amount, transIdTemp, voided);
+      // The person learns that the money is back, not only what failed.
+      if (voided) message = this.deps.tr("buy_ticket.qx_plus.refunded");
     } else if (check) {
       message = toTr(check.meta.error?.message);
     }
