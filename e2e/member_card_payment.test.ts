@@ -247,3 +247,21 @@ test("a package order failing after the redeem gives the balance back and report
   await dialog.getByRole("button").first().tap();
   await expect(page.getByTestId("home-shell")).toBeVisible();
 });
+
+test("two clicks on the PIN page's Pay in one task send one redeem", async ({ page }) => {
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await tab(page, "NOW SHOWING").tap();
+  const { total } = await payByMemberCard(page);
+  const pinPage = page.getByTestId("qx-plus-pin-screen");
+  await pinPage.getByTestId("pin-field").fill("2580");
+  await pinPage.getByRole("button", { name: "ชำระเงิน", exact: true }).evaluate((pay: HTMLButtonElement) => {
+    pay.click();
+    pay.click();
+  });
+  await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
+  expect((await wallet(page)).redeems.map((r) => [r.cardNo, r.amount])).toEqual([
+    ["7001234567890123", total],
+  ]);
+});
