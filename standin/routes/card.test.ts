@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../server";
@@ -111,10 +112,10 @@ describe("the card service keeps the gateway's promises", () => {
   it("a dropped charge answer still takes the money and tells the gateway", async () => {
     const { id, total } = await cardBooking();
     await post("/__standin/card-service", { dropChargeAnswers: 1 });
-    const address = app.addresses()[0]!;
+    const { port } = app.server.address() as AddressInfo;
     const token = (await post("/card/v2/token", { number: "4111111111111111" })).id as string;
     // Over a real socket: the answer is cut off after the bank took the charge.
-    const sent = fetch(`http://127.0.0.1:${address.port}/card/v2/charge`, {
+    const sent = fetch(`http://127.0.0.1:${port}/card/v2/charge`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ amount: total, mode: "token", token, reference_order: id, description: "d" }),

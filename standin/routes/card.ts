@@ -214,7 +214,7 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
       slice().dropChargeAnswers -= 1;
       reply.hijack();
       const socket = req.raw.socket;
-      socket.write("HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{\"id\":");
+      socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{"id":');
       setTimeout(() => socket.destroy(), 20).unref();
       return reply;
     }
