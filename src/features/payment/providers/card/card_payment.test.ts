@@ -392,6 +392,13 @@ describe("a charge whose outcome is unknown", () => {
       (k) => (k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", undefined, undefined))),
     ],
     [
+      "a 3-D Secure page that failed",
+      (k) => {
+        k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", "Pre-Authorized", "https://3ds"));
+        k.ui.open3DSecure.mockRejectedValue(new Error("navigation failed"));
+      },
+    ],
+    [
       "a 3-D Secure page closed without a result",
       (k) => {
         k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", "Pre-Authorized", "https://3ds"));

@@ -341,7 +341,8 @@ export class CardPayment implements PaymentProvider {
     if (state === "Captured") return this.gatewayInquiryPaymentStatus(charge, transId);
     if (state === undefined) return this.onUnknownOutcome(transId, charge.id);
     if (state === "Pre-Authorized" && charge.redirectUrl) {
-      const outcome = await ui.open3DSecure(charge.redirectUrl);
+      // A page that fails to open or close properly says nothing of the charge: it is asked about.
+      const outcome = await ui.open3DSecure(charge.redirectUrl).catch(() => undefined);
       if (outcome === "success") return this.gatewayInquiryPaymentStatus(charge, transId);
       // Closed without a word: the person may have passed it before the page went.
       if (outcome === undefined) return this.onUnknownOutcome(transId, charge.id, "three_d_secure");
