@@ -265,3 +265,22 @@ test("two clicks on the PIN page's Pay in one task send one redeem", async ({ pa
     ["7001234567890123", total],
   ]);
 });
+
+test("a redeem whose answer is lost is asked again with the same transaction and pays once", async ({
+  page,
+}) => {
+  const { total } = await openOtherCardPage(page);
+  await page.request.post("/__standin/wallet-card/drop", { data: { dropRedeemAnswers: 1 } });
+  await cardField(page).fill(CARD);
+  await pinField(page).fill("4826");
+  await page
+    .getByTestId("another-qx-plus-screen")
+    .getByRole("button", { name: "ชำระเงิน", exact: true })
+    .tap();
+  await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const { redeems, cards } = await wallet(page);
+  expect(redeems.map((r) => [r.amount, r.voided])).toEqual([[total, false]]);
+  expect(cards.find((c) => c.cardNo === CARD)?.balance).toBeCloseTo(560.25 - total, 2);
+  expect(await callsTo(page, "canceltrans")).toHaveLength(0);
+});

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { breakOffAnswer } from "../faults";
 import { sendPage } from "../html";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
@@ -209,14 +210,9 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
     const charge = newCharge(state, b, card, mode);
     takeCharge(state, baseOf(req), charge);
     if (slice().dropChargeAnswers > 0) {
-      // The bank took it; its answer breaks off on the way back. Its first bytes go out, so that a client
-      // does not take the cut for a stale connection and send the charge again on its own.
+      // The bank took it; its answer breaks off on the way back.
       slice().dropChargeAnswers -= 1;
-      reply.hijack();
-      const socket = req.raw.socket;
-      socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{"id":');
-      setTimeout(() => socket.destroy(), 20).unref();
-      return reply;
+      return breakOffAnswer(req, reply);
     }
     return chargeJson(baseOf(req), charge);
   });
