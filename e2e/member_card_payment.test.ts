@@ -284,3 +284,24 @@ test("a redeem whose answer is lost is asked again with the same transaction and
   expect(cards.find((c) => c.cardNo === CARD)?.balance).toBeCloseTo(560.25 - total, 2);
   expect(await callsTo(page, "canceltrans")).toHaveLength(0);
 });
+
+test("the fifth wrong PIN locks the card, and the app says so; the right PIN then pays nothing", async ({
+  page,
+}) => {
+  await openOtherCardPage(page);
+  const screen = page.getByTestId("another-qx-plus-screen");
+  const dialog = page.getByRole("dialog");
+  await cardField(page).fill(CARD);
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await pinField(page).fill("0000");
+    await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+    await expect(dialog).toContainText(attempt < 5 ? "รหัส PIN ไม่ถูกต้อง" : "บัตร QX+ นี้ถูกล็อก");
+    if (attempt === 5) await page.screenshot({ path: `${SHOTS}/other-card-locked-th.png` });
+    await dialog.getByRole("button").first().tap();
+    await expect(dialog).toHaveCount(0);
+  }
+  await pinField(page).fill("4826");
+  await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(dialog).toContainText("บัตร QX+ นี้ถูกล็อก");
+  expect((await wallet(page)).redeems).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { providerPing, registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
+import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
 import { bookTransaction, startedPayment } from "./transaction_payment";
 
 // The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
@@ -41,7 +42,7 @@ export function settleGateway(state: StandinState, base: string, tnxId: string, 
   const payment = gatewayPayment(state, tnxId);
   if (!payment || payment.cancelled || payment.payRef !== "") return false;
   payment.status = status;
-  if (!/SUCCESS|CONFIRMED/i.test(status)) return true;
+  if (judgeProviderStatus(status) !== "paid") return true;
   if (
     payment.tnxType === "ticket" &&
     !bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {})
@@ -108,7 +109,7 @@ export default defineModule({
     app.post("/cancel", async (req) => {
       const payment = gatewayPayment(state, bodyText(body(req), "tnxId") ?? "");
       if (!payment) return fail(4, "000004", NOT_FOUND);
-      if (payment.status === "PENDING") {
+      if (!isFinalProviderStatus(payment.status)) {
         payment.cancelled = true;
         payment.status = "CANCELED";
       }

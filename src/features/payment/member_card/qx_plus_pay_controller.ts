@@ -35,6 +35,8 @@ export type QXPlusPayment = Pick<
   | "navigateToCompleteScreen"
   | "cancelTimer"
   | "cancelTransaction"
+  | "mayStartPaymentCall"
+  | "trackPaymentCall"
   | "checkTransComplete"
 >;
 
@@ -100,8 +102,11 @@ export class QXPlusPayController {
     this.paying = true;
     try {
       const payment = this.deps.payment();
+      // After the booking's hold has ended no redeem is sent (the person has been told the time is up).
+      if (!payment.mayStartPaymentCall()) return;
       const branch = this.paymentBranch(payment);
       await this.deps.member.fetchMemberInfo();
+      if (!payment.mayStartPaymentCall()) return;
       const member = this.deps.member.current();
       this.cardNo = anotherCardNo || member?.memberCard || "";
       this.pin = anotherPin || member?.pin || "";
@@ -130,20 +135,19 @@ export class QXPlusPayController {
     transRefId: string,
   ): Promise<void> {
     for (let attempt = 1; ; attempt++) {
-      const result = await this.deps.repository.createOrderQXPlus({
-        branch,
-        cardNo,
-        channel,
-        pin,
-        redeemAmount,
-        transRefId,
-      });
+      const result = await this.deps
+        .payment()
+        .trackPaymentCall(
+          this.deps.repository.createOrderQXPlus({ branch, cardNo, channel, pin, redeemAmount, transRefId }),
+        );
       const code = result.when(
         (failedCode) => failedCode,
         () => undefined,
       );
       const paid = result.isSuccess() || code === ALREADY_PAID_CODE;
-      if (!paid && isLostAnswer(code) && attempt < REDEEM_TRIES) {
+      // Past the hold's end nothing more is sent: an answer still unknown is given back instead.
+      const mayAsk = attempt < REDEEM_TRIES && this.deps.payment().mayStartPaymentCall();
+      if (!paid && isLostAnswer(code) && mayAsk) {
         this.deps.log(`❌ createOrderQXPlus answer lost (try ${attempt}); asking again`);
         continue;
       }

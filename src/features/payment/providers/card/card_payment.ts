@@ -3,7 +3,8 @@ import type { JsonMap, Result } from "@/cores/domain/result";
 import { formatDate } from "@/utils/string_utils";
 import { errorText } from "@/utils/error_text";
 import { FromPage } from "../../domain/models/from_page";
-import { providerOutcomeOf, type ProviderWait } from "../../controllers/provider_wait";
+import type { ProviderWait } from "../../controllers/provider_wait";
+import { judgeProviderStatus } from "../../provider_status";
 import { ProviderNames, type PaymentProvider, type ProviderHost, type ProviderStart } from "../provider_host";
 import { pollProviderStatus, settleProviderResult, type ProviderParts } from "../provider_poll";
 import { proxyOrderOf } from "../provider_orders";
@@ -144,6 +145,7 @@ export class CardPayment implements PaymentProvider {
     transId: string,
   ): Promise<void> {
     const { host, parts } = this;
+    if (!host.mayStartPaymentCall()) return;
     host.setLoading(true);
     const ref = parts.branchRef1(branch) ?? NO_REF1;
     const order = proxyOrderOf({
@@ -159,13 +161,15 @@ export class CardPayment implements PaymentProvider {
       host.showAlertError(parts.tr("order_summary.dialog_error_start_payment_failed.title"));
       return;
     }
-    const result = await parts.gateway().createCharge({
-      amount,
-      branch: ref,
-      payload: order.payload,
-      tnxId: transId,
-      tnxType: order.tnxType,
-    });
+    const result = await host.trackPaymentCall(
+      parts.gateway().createCharge({
+        amount,
+        branch: ref,
+        payload: order.payload,
+        tnxId: transId,
+        tnxType: order.tnxType,
+      }),
+    );
     const created = result.when<boolean>(
       (_code, exception) => {
         host.setLoading(false);
@@ -180,6 +184,8 @@ export class CardPayment implements PaymentProvider {
       () => true,
     );
     if (!created) return;
+    // Recorded after the hold had ended: no card page opens.
+    if (host.hasHoldEnded) return host.setLoading(false);
     this.unknownCharge = undefined;
     this.beginWait();
     await this.gatewayCheck3DSecure(cardArea);
@@ -271,8 +277,9 @@ export class CardPayment implements PaymentProvider {
       this.reloadCardPage();
       return;
     }
+    // No charge after the booking's hold has ended.
+    if (!host.mayStartPaymentCall()) return;
     this.charging = true;
-    host.pauseTimer();
     host.setLoading(true);
     try {
       const transId = host.transIdTemp;
@@ -308,14 +315,18 @@ export class CardPayment implements PaymentProvider {
     try {
       result =
         this.selectedCardId !== ""
-          ? await bank.chargeSavedCard(
-              this.selectedCardId,
-              this.bankCustomerId ?? "",
-              description,
-              reference,
-              amount,
+          ? await host.trackPaymentCall(
+              bank.chargeSavedCard(
+                this.selectedCardId,
+                this.bankCustomerId ?? "",
+                description,
+                reference,
+                amount,
+              ),
             )
-          : await bank.charge(description, reference, this.cardToken, amount, this.rememberCard);
+          : await host.trackPaymentCall(
+              bank.charge(description, reference, this.cardToken, amount, this.rememberCard),
+            );
     } catch (error) {
       parts.log("❌ Card charge error: " + errorText(error));
       return this.onUnknownOutcome(transId, undefined);
@@ -388,7 +399,7 @@ export class CardPayment implements PaymentProvider {
     if (doubt === undefined) return "not-charged";
     if (!wait || wait.isOver) return "unknown";
     const status = await this.gatewayCheckPaymentStatus(transId);
-    const outcome = status === undefined ? "unknown" : providerOutcomeOf(status.status);
+    const outcome = status === undefined ? "unknown" : judgeProviderStatus(status.status);
     if (status !== undefined && (outcome === "paid" || outcome === "failed")) {
       this.unknownCharge = undefined;
       this.host.setLoading(true);
@@ -470,14 +481,14 @@ export class CardPayment implements PaymentProvider {
   ): Promise<void> {
     const { host } = this;
     let word = status.status;
-    if (providerOutcomeOf(word) !== "paid" && wait.isPastDeadline && host.canActOnProviderResult) {
+    if (judgeProviderStatus(word) !== "paid" && wait.isPastDeadline && host.canActOnProviderResult) {
       // The deadline: the gateway drops the charge before the booking is let go, and a capture that
       // slipped in before the cancel still counts.
       await this.cancelGatewayCharge();
       const after = await this.gatewayCheckPaymentStatus(host.transIdTemp);
-      if (after !== undefined && providerOutcomeOf(after.status) === "paid") word = after.status;
+      if (after !== undefined && judgeProviderStatus(after.status) === "paid") word = after.status;
     }
-    if (providerOutcomeOf(word) === "failed" && host.canActOnProviderResult) host.setLoading(false);
+    if (judgeProviderStatus(word) === "failed" && host.canActOnProviderResult) host.setLoading(false);
     return settleProviderResult(host, this.name, word, this.parts, () => this.gatewaySaveCard());
   }
 
@@ -562,6 +573,18 @@ export class CardPayment implements PaymentProvider {
     await this.cancelGatewayCharge();
     this.host.clearSelectedPaymentType();
     this.hideCardPanes();
+  }
+
+  // At the hold's end a charge in doubt, or one being confirmed, is asked about once before the booking is
+  // let go: a paid word completes it on its own road.
+  async beforeHoldEnds(): Promise<void> {
+    const wait = this.wait;
+    if (!wait || wait.isOver || (this.unknownCharge === undefined && !this.confirming)) return;
+    const status = await this.gatewayCheckPaymentStatus(this.host.transIdTemp);
+    if (status === undefined || judgeProviderStatus(status.status) !== "paid" || wait.isOver) return;
+    wait.complete(status);
+    // The wait's own listener runs first and marks the payment complete.
+    await wait.result;
   }
 
   cancel(): void {
