@@ -458,6 +458,25 @@ describe("a charge whose outcome is unknown", () => {
     expect(k.c.isPaymentComplete).toBe(true);
   });
 
+  it.each([
+    ["the gateway's paid word completes it", "SUCCESS", true],
+    ["still pending, the booking is let go", "PENDING", false],
+  ])("a charge in doubt at the hold's end is asked about first: %s", async (_what, atEnd, paid) => {
+    const k = await cardBooking({ statuses: ["PENDING"], timeout: 60 });
+    await openCardPage(k);
+    k.bank.chargeAnswer = lost;
+    // Off the order summary the poll stops; the charge stays in doubt.
+    k.navigation.currentRoute.mockReturnValue("/3DSecure");
+    await k.card.handleKBankCharge(k.ui);
+    k.gatewayWord.answer = () => atEnd;
+    const asked = k.asked.length;
+    await vi.advanceTimersByTimeAsync(65_000);
+    expect(k.asked.length).toBeGreaterThan(asked);
+    expect(k.c.isPaymentComplete).toBe(paid);
+    expect(k.calls.includes("canceltrans")).toBe(!paid);
+    expect(k.bank.calls.filter((c) => c[0] === "charge")).toHaveLength(1);
+  });
+
   it("a poll cut short by leaving the order summary makes the next result ask before charging", async () => {
     const k = await cardBooking({ statuses: ["PENDING"] });
     await openCardPage(k);
