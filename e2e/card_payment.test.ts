@@ -228,7 +228,8 @@ test("3-D Secure not passed, by the bank's cancel or by going back, leaves the c
   await expect(page.getByTestId("card-page")).toBeVisible();
   await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
 
-  await frame.locator("#cvv").fill("123");
+  // A fresh card page for the next try: one result per load.
+  await typeCard(frame, "5555555555554444");
   await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
   await expect(bank.getByRole("button", { name: "ยืนยัน / Confirm" })).toBeVisible();
   await page.getByTestId("three-d-secure").getByRole("button", { name: "ย้อนกลับ" }).tap();
@@ -237,4 +238,118 @@ test("3-D Secure not passed, by the bank's cancel or by going back, leaves the c
   await expect(page.getByTestId("order-summary")).toBeVisible();
   const { charges } = await cardService(page);
   expect(charges.map((c) => c.state)).toEqual(["Declined", "Pre-Authorized"]);
+  // Closed without a result, the charge was asked about before the page was given back.
+  expect((await cardService(page)).calls.map((c) => `${c.method} ${c.path}`)).toContain(
+    `GET /card/v2/charge/${charges[1]!.id}`,
+  );
+});
+
+interface MoneyMove {
+  kind: string;
+  amount: number;
+  ref?: string;
+}
+const movesOf = async (page: Page, transIdTemp: string): Promise<string[]> =>
+  (
+    ((await cardService(page)) as CardService & { byTransaction: Record<string, MoneyMove[]> }).byTransaction[
+      transIdTemp
+    ] ?? []
+  ).map((m) => m.kind);
+
+// A member whose customer at the bank already holds a Visa card.
+async function memberWithSavedCard(page: Page): Promise<string> {
+  const token = (
+    await (await page.request.post("/card/v2/token", { data: { number: "4111111111111111" } })).json()
+  ).id as string;
+  const customer = (await (
+    await page.request.post("/card/v2/customer", {
+      data: { mode: "token", token, name: "Somchai Jaidee", email: "somchai@example.com" },
+    })
+  ).json()) as { id: string; cards: { id: string }[] };
+  const recorded = await page.request.post("/online/member/bankcustomer", {
+    data: { memberId: "M000001", bankCustomerId: customer.id },
+  });
+  expect(recorded.ok()).toBe(true);
+  return customer.cards[0]!.id;
+}
+
+test("three taps in one frame on a saved card's Pay capture once", async ({ page }) => {
+  const cardId = await memberWithSavedCard(page);
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await page.getByRole("tab", { name: "NOW SHOWING" }).tap();
+  const transIdTemp = await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: false });
+  await expect(frame.locator(`[data-card="${cardId}"]`).getByRole("radio")).toBeChecked();
+  await frame.locator("#pay").evaluate((pay: HTMLButtonElement) => {
+    pay.click();
+    pay.click();
+    pay.click();
+  });
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  const charges = (await cardService(page)).charges.filter((c) => c.referenceOrder === transIdTemp);
+  expect(charges).toEqual([expect.objectContaining({ mode: "customer", state: "Captured" })]);
+  expect(await movesOf(page, transIdTemp)).toEqual(["charge", "capture"]);
+});
+
+test("a charge answer lost after the capture lets no second charge through and ends on the e-ticket", async ({
+  page,
+}) => {
+  await openApp(page);
+  const transIdTemp = await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: true });
+  await page.request.post("/__standin/card-service", { data: { dropChargeAnswers: 1 } });
+  await typeCard(frame, "4111111111111111");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  // Never told the bank declined the card.
+  await expect(page.getByText("ธนาคารไม่อนุมัติการชำระเงินด้วยบัตรนี้")).toHaveCount(0);
+  expect(await movesOf(page, transIdTemp)).toEqual(["charge", "capture"]);
+  const gateway = (await (await page.request.get("/__standin/gateway")).json()) as {
+    payments: { tnxId: string; status: string; statusAsks: number }[];
+  };
+  expect(gateway.payments.find((p) => p.tnxId === transIdTemp)).toMatchObject({ status: "SUCCESS" });
+  expect((await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp)).toMatchObject({
+    status: "paid",
+  });
+});
+
+test("a card sent 200 s after the gateway took the order is paid", async ({ page }) => {
+  await openApp(page);
+  const transIdTemp = await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: true });
+  await page.clock.runFor(200_000);
+  // The gateway hears of the capture a few asks late.
+  const pending = {
+    success: true,
+    meta: { status: 0 },
+    data: { success: "true", message: "PENDING", pay_ref: "" },
+  };
+  await page.request.post("/__standin/fault", {
+    data: { path: "/gateway/paymentstatus", kind: "status", status: 200, body: pending, count: 2 },
+  });
+  await typeCard(frame, "4111111111111111");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  expect(await movesOf(page, transIdTemp)).toEqual(["charge", "capture"]);
+  expect((await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp)).toMatchObject({
+    status: "paid",
+  });
+});
+
+test("a member who leaves remember unticked keeps no card at the bank", async ({ page }) => {
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await page.getByRole("tab", { name: "NOW SHOWING" }).tap();
+  await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: false });
+  await typeCard(frame, "4111111111111111");
+  await expect(frame.locator("#remember")).not.toBeChecked();
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  const service = await cardService(page);
+  expect(service.customers).toEqual([]);
+  expect(service.calls.map((c) => `${c.method} ${c.path}`)).not.toContain("POST /card/v2/customer");
 });

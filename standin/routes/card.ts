@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { breakOffAnswer } from "../faults";
 import { sendPage } from "../html";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { registerPing } from "../ping";
+import { moneyMoves, recordMoney } from "../money_report";
 import { defineSlice, type StandinState } from "../state";
 import { settleGateway } from "./gateway";
 import { baseOf } from "./transaction_payment";
@@ -37,6 +39,8 @@ interface Charge {
   readonly card: CardRecord;
   readonly mode: string;
   state: string;
+  // Given back because the payment it was for could no longer stand.
+  refunded: boolean;
 }
 
 interface SavedCard extends CardRecord {
@@ -48,6 +52,8 @@ export const cardSlice = defineSlice("cardService", () => ({
   charges: new Map<string, Charge>(),
   customers: new Map<string, { id: string; name: string; email: string; cards: SavedCard[] }>(),
   next: 1,
+  // Charges still to be taken whose answer is then lost on the way back (the bank has the money).
+  dropChargeAnswers: 0,
   // Every request's path, method and whether it carried the key header; never a body.
   calls: [] as { method: string; path: string; apiKeyHeader: boolean }[],
 }));
@@ -125,8 +131,15 @@ function chargeJson(base: string, charge: Charge): Json {
 }
 
 // A charge the bank takes at once is reported to the gateway at once; a 3-D Secure one after its page.
+// A capture the gateway cannot keep (its payment cancelled or already paid, or a booking that can no
+// longer be made) is refunded at once.
 function takeCharge(state: StandinState, base: string, charge: Charge): void {
-  if (charge.state === "Captured") settleGateway(state, base, charge.referenceOrder, "SUCCESS");
+  if (charge.state !== "Captured") return;
+  const move = { source: "card" as const, amount: charge.amount, ref: charge.id };
+  recordMoney(state, charge.referenceOrder, { kind: "capture", ...move });
+  if (settleGateway(state, base, charge.referenceOrder, "SUCCESS")) return;
+  charge.refunded = true;
+  recordMoney(state, charge.referenceOrder, { kind: "refund", ...move });
 }
 
 function newCharge(state: StandinState, b: Json, card: CardRecord, mode: string): Charge {
@@ -138,8 +151,15 @@ function newCharge(state: StandinState, b: Json, card: CardRecord, mode: string)
     card,
     mode,
     state: card.behaviour === "3ds" && mode === "token" ? "Pre-Authorized" : "Captured",
+    refunded: false,
   };
   state.get(cardSlice).charges.set(charge.id, charge);
+  recordMoney(state, charge.referenceOrder, {
+    kind: "charge",
+    source: "card",
+    amount: charge.amount,
+    ref: charge.id,
+  });
   return charge;
 }
 
@@ -189,6 +209,11 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
       return refuse(reply, 402, "card_declined", "The card was declined by the issuer.");
     const charge = newCharge(state, b, card, mode);
     takeCharge(state, baseOf(req), charge);
+    if (slice().dropChargeAnswers > 0) {
+      // The bank took it; its answer breaks off on the way back.
+      slice().dropChargeAnswers -= 1;
+      return breakOffAnswer(req, reply);
+    }
     return chargeJson(baseOf(req), charge);
   });
 
@@ -320,9 +345,27 @@ const control = async (app: FastifyInstance, { state }: ModuleContext) => {
         referenceOrder: c.referenceOrder,
         description: c.description,
         masked: c.card.masked,
+        refunded: c.refunded,
       })),
       customers: [...slice.customers.values()].map((c) => customerJson(c)),
+      // Per transaction, every charge, capture and refund, in order.
+      byTransaction: Object.fromEntries(
+        [...new Set([...slice.charges.values()].map((c) => c.referenceOrder))].map((id) => [
+          id,
+          moneyMoves(state, id).filter((m) => m.source === "card"),
+        ]),
+      ),
     };
+  });
+  // {"dropChargeAnswers": n}: the next n charges are taken but their answers are lost.
+  app.post("/card-service", async (req, reply) => {
+    const drop = isJsonObject(req.body) ? req.body.dropChargeAnswers : undefined;
+    if (typeof drop !== "number" || !Number.isInteger(drop) || drop < 0 || drop > 100)
+      return reply
+        .code(400)
+        .send({ ok: false, error: '"dropChargeAnswers" must be a whole number up to 100' });
+    state.get(cardSlice).dropChargeAnswers = drop;
+    return { ok: true, dropChargeAnswers: drop };
   });
 };
 

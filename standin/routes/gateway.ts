@@ -35,16 +35,23 @@ export function gatewayPayment(state: StandinState, tnxId: string): GatewayPayme
 }
 
 // The bank's word on the charge of a transaction reaches the gateway: a paid ticket booking is booked
-// with the ticketing back end, as the real proxy does; one that can no longer be booked fails.
-export function settleGateway(state: StandinState, base: string, tnxId: string, status: string): void {
+// with the ticketing back end, as the real proxy does; one that can no longer be booked fails. False when
+// a capture cannot stand: the payment was cancelled, is paid already (a second capture never turns a paid
+// payment into a failed one), or its booking can no longer be made; the bank then gives the money back.
+export function settleGateway(state: StandinState, base: string, tnxId: string, status: string): boolean {
   const payment = gatewayPayment(state, tnxId);
-  if (!payment || payment.cancelled) return;
+  if (!payment || payment.cancelled || payment.payRef !== "") return false;
   payment.status = status;
-  if (judgeProviderStatus(status) !== "paid") return;
-  payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
-  if (payment.tnxType !== "ticket") return;
-  if (!bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {}))
+  if (judgeProviderStatus(status) !== "paid") return true;
+  if (
+    payment.tnxType === "ticket" &&
+    !bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {})
+  ) {
     payment.status = "FAILED";
+    return false;
+  }
+  payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
+  return true;
 }
 
 const body = (req: FastifyRequest): Json => (isJsonObject(req.body) ? req.body : {});

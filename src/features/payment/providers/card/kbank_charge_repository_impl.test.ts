@@ -57,7 +57,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the requests", () => {
   it("a token charge: its body in order, the key header, 1800 s and the double slash of the address", async () => {
     const { repo, sent } = fakeService(200, CHARGE);
-    await repo.charge("b01 Film", "TX1", "tokn_1", 123.456);
+    await repo.charge("b01 Film", "TX1", "tokn_1", 123.456, true);
     expect(sent[0]!.url).toBe("https://bank.example/card/v2//charge");
     expect(sent[0]!.method).toBe("post");
     expect(sent[0]!.headers["x-api-key"]).toBe("skey_unit");
@@ -73,6 +73,12 @@ describe("the requests", () => {
       ["ref_1", "android-app"],
       ["store_card", true],
     ]);
+  });
+
+  it("a token charge asks the bank to keep the card only when the person chose to", async () => {
+    const { repo, sent } = fakeService(200, CHARGE);
+    await repo.charge("d", "TX1", "tokn_1", 1, false);
+    expect(sent[0]!.body).toMatchObject({ store_card: false });
   });
 
   it("a saved card's charge names the customer and the card and stores nothing", async () => {
@@ -123,7 +129,7 @@ describe("the answers", () => {
       transaction_state: "Pre-Authorized",
       redirect_url: "https://3ds",
     });
-    expect(outcome(await repo.charge("d", "TX1", "t", 1))).toEqual({
+    expect(outcome(await repo.charge("d", "TX1", "t", 1, false))).toEqual({
       failed: false,
       data: expect.objectContaining({
         id: "chrg_1",
@@ -138,16 +144,29 @@ describe("the answers", () => {
     ["a source that is not a map", { ...CHARGE, source: "card" }],
     ["a card brand that is not text", { ...CHARGE, source: { brand: 4 } }],
     ["a live mode flag as text", { ...CHARGE, livemode: "false" }],
-  ])("%s fails the charge even though the bank took it", async (_what, body) => {
+    ["a null 3-D Secure address", { ...CHARGE, redirect_url: null, mpi: null }],
+  ])("%s does not stand in the way of a charge the bank took", async (_what, body) => {
     const { repo } = fakeService(200, body);
-    const result = outcome(await repo.charge("d", "TX1", "t", 1));
+    expect(outcome(await repo.charge("d", "TX1", "t", 1, false))).toMatchObject({
+      failed: false,
+      data: { id: "chrg_1", transactionState: "Captured", redirectUrl: undefined },
+    });
+  });
+
+  it.each([
+    ["an id that is not text", { ...CHARGE, id: 7 }],
+    ["a state that is not text", { ...CHARGE, transaction_state: true }],
+    ["a 3-D Secure address that is not text", { ...CHARGE, redirect_url: {} }],
+  ])("%s is an unreadable answer, with no code", async (_what, body) => {
+    const { repo } = fakeService(200, body);
+    const result = outcome(await repo.charge("d", "TX1", "t", 1, false));
     expect(result).toMatchObject({ failed: true, code: undefined });
     expect((result as { text: string }).text).toMatch(/^Charge error: /);
   });
 
   it("a charge without a state is a record without one", async () => {
     const { repo } = fakeService(200, { id: "chrg_2" });
-    expect(outcome(await repo.charge("d", "TX1", "t", 1))).toMatchObject({
+    expect(outcome(await repo.charge("d", "TX1", "t", 1, false))).toMatchObject({
       failed: false,
       data: { id: "chrg_2", transactionState: undefined },
     });
@@ -163,7 +182,7 @@ describe("the answers", () => {
   });
 
   it.each([
-    ["charge", (r: KBankChargeRepositoryImpl) => r.charge("d", "TX", "t", 1), "Charge error: "],
+    ["charge", (r: KBankChargeRepositoryImpl) => r.charge("d", "TX", "t", 1, false), "Charge error: "],
     [
       "chargeSavedCard",
       (r: KBankChargeRepositoryImpl) => r.chargeSavedCard("c", "cu", "d", "TX", 1),
@@ -185,12 +204,13 @@ describe("the answers", () => {
       (r: KBankChargeRepositoryImpl) => r.deleteCardFromCustomer("c", "cu"),
       "Delete card error: ",
     ],
-  ])("a refused %s fails with its own message and no code", async (_name, call, prefix) => {
+  ])("a refused %s fails with its own message", async (name, call, prefix) => {
     const { repo } = fakeService(402, { code: "card_declined" });
     const result = outcome<unknown>(await call(repo));
     expect(result).toEqual({
       failed: true,
-      code: undefined,
+      // A refused charge names the bank's status, so that it is told apart from a lost answer.
+      code: name.startsWith("charge") ? "402" : undefined,
       text: prefix + "Request failed with status code 402",
     });
   });
@@ -229,7 +249,7 @@ describe("the answers", () => {
   it("never logs the key or the card token", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { repo } = fakeService(402, { code: "card_declined" });
-    await repo.charge("d", "TX", "tokn_secret", 1);
+    await repo.charge("d", "TX", "tokn_secret", 1, false);
     await repo.createCustomer("e", "n", "tokn_secret");
     await repo.addNewCardToCustomer("cu", "tokn_secret");
     const lines = log.mock.calls.flat().join("\n");
@@ -262,7 +282,7 @@ describe("against the stand-in's card service", () => {
   it("charges a card, saves it for a new customer, charges the saved card and deletes it", async () => {
     const repo = bank();
     const t = await token("4111111111111111");
-    const charged = outcome(await repo.charge("d", "TX1", t, 440));
+    const charged = outcome(await repo.charge("d", "TX1", t, 440, false));
     expect(charged).toMatchObject({ failed: false, data: { transactionState: "Captured" } });
     const chargeId = (charged as { data: { id: string } }).data.id;
     expect(outcome(await repo.getChargeStatus(chargeId))).toMatchObject({
@@ -287,15 +307,15 @@ describe("against the stand-in's card service", () => {
 
   it("a card that needs 3-D Secure is pre-authorised with the bank's page, a declined one refused", async () => {
     const repo = bank();
-    expect(outcome(await repo.charge("d", "TX1", await token("5555555555554444"), 1))).toMatchObject({
+    expect(outcome(await repo.charge("d", "TX1", await token("5555555555554444"), 1, false))).toMatchObject({
       data: {
         transactionState: "Pre-Authorized",
         redirectUrl: expect.stringMatching(/\/card\/v2\/3ds\/chrg_/),
       },
     });
-    expect(outcome(await repo.charge("d", "TX1", await token("4000000000000002"), 1))).toEqual({
+    expect(outcome(await repo.charge("d", "TX1", await token("4000000000000002"), 1, false))).toEqual({
       failed: true,
-      code: undefined,
+      code: "402",
       text: "Charge error: Request failed with status code 402",
     });
   });

@@ -22,8 +22,8 @@ export function chargeAmount(amount: number): number {
   return Math.round(amount * 100) / 100;
 }
 
-function fail<T>(message: string): Result<T> {
-  return new Failed(undefined, new ApiException(message));
+function fail<T>(message: string, code?: string): Result<T> {
+  return new Failed(code, new ApiException(message));
 }
 
 // A transport error names its status; the body is the bank's, which never echoes a card number.
@@ -69,11 +69,13 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
     } catch (error) {
       if (isAxiosError(error)) logTransport(name === "charge" ? "" : name + ": ", error);
       else debugPrint(`❌ Unknown error${name === "charge" ? "" : " " + name}: ` + errorText(error));
-      return fail(errorPrefix + errorText(error));
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      return fail(errorPrefix + errorText(error), status === undefined ? undefined : String(status));
     }
   }
 
-  charge(description: string, referenceOrder: string, token: string, amount: number) {
+  // `storeCard` is the person's "remember" choice.
+  charge(description: string, referenceOrder: string, token: string, amount: number, storeCard: boolean) {
     return this.postCharge(
       {
         amount: chargeAmount(amount),
@@ -84,7 +86,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         token,
         reference_order: referenceOrder,
         ref_1: "android-app",
-        store_card: true,
+        store_card: storeCard,
       },
       "charge",
       "Charge error: ",

@@ -29,21 +29,21 @@ export const CardArea = observer(function CardArea({
     >
       {card && shown && (
         <KBankPaymentWebView
-          key="kbankWebViewKey"
+          // One result per load: a card the bank did not take gets a fresh page.
+          key={`kbankWebViewKey-${card.cardPageLoad}`}
           amount={card.cardAmount ?? 0}
           orderId={card.cardTransId ?? ""}
           isLogin={isLogin}
           cards={card.savedCards}
           customerId=""
           card={card}
-          onPaymentResult={(token, remember) => {
-            card.setCardResult(token, remember);
-            void card.handleKBankCharge({
+          onPaymentResult={(token, remember) =>
+            void card.onCardPageResult(token, remember, {
               checkCustomerInfo,
               open3DSecure: (redirectUrl) =>
                 Nav.main.toNamed<string>(THREE_D_SECURE_ROUTE, { arguments: { redirectUrl } }),
-            });
-          }}
+            })
+          }
         />
       )}
     </div>
