@@ -134,7 +134,7 @@ const PinScreen = observer(function PinScreen() {
       />
     );
   return (
-    <ManageAccountPage testId="pin-screen" title={texts ? tr(texts.title) : type} showBack={false} refuseBack>
+    <ManageAccountPage testId="pin-screen" title={texts ? tr(texts.title) : type} showBack>
       <div
         style={{ flex: "1 0 auto", display: "flex", flexDirection: "column", padding: "24px 12px 36px" }}
         // A tap anywhere on the content brings the number keyboard back.
@@ -188,7 +188,9 @@ const QXPlusPinBody = observer(function QXPlusPinBody({
     <QXPlusPage
       testId="qx-plus-pin-screen"
       title="QX+"
-      showBack={false}
+      // Back leads to the summary like the change-method button, except while the payment is sent.
+      showBack={!qxPlus.isLoading}
+      allowsBack={() => !qxPlus.isLoading}
       steps={pageArgs.stepperDetailList}
       payment={payment}
       controller={qxPlus}
