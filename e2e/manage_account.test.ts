@@ -404,3 +404,54 @@ test("an e-mail change closed by the bar's back shows the new address on the hub
   await expect(page.getByTestId("add-email-screen")).toHaveCount(0);
   await expect(pinScreen(page)).toHaveCount(0);
 });
+
+test("after five wrong PINs the page waits five minutes, also after a restart; the QR code shares the count", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const hub = await openHub(page);
+  const locked = "กรอกรหัส PIN ผิดหลายครั้งเกินไป กรุณาลองใหม่อีกครั้งใน 5 นาที";
+  await hub.getByRole("button", { name: /^อีเมล/ }).tap();
+  for (let i = 1; i <= 4; i++) {
+    await typePin(page, "1111");
+    await expect(pinScreen(page).getByRole("alert")).toHaveText("รหัส PIN ไม่ถูกต้อง");
+    await pinScreen(page).getByTestId("pin-field").fill("");
+  }
+  await typePin(page, "1111");
+  await expect(pinScreen(page).getByRole("alert")).toHaveText(locked);
+  await pinScreen(page).getByTestId("pin-field").fill("");
+  // The sixth, the right PIN, is refused as well.
+  await typePin(page, MEMBER.pin);
+  await expect(pinScreen(page).getByRole("alert")).toHaveText(locked);
+  await expect(page.getByTestId("add-email-screen")).toHaveCount(0);
+  await shot(page, "pin-locked-th");
+
+  await page.reload();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await tab(page, "MY ACCOUNT").tap();
+  // The member QR code asks the same count.
+  await page.getByTestId("member-header").getByRole("button", { name: "บัตรสมาชิก" }).tap();
+  const sheet = page.getByTestId("pin-qr-sheet");
+  await sheet.getByTestId("pin-field").fill(MEMBER.pin);
+  await sheet.getByRole("button", { name: "CONTINUE" }).tap();
+  await expect(sheet.getByRole("alert")).toHaveText(locked);
+  await expect(page.getByTestId("member-qr-codes")).toHaveCount(0);
+  await sheet.getByRole("button", { name: "Close" }).tap();
+
+  await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
+  await page.getByRole("button", { name: "Manage account", exact: true }).tap();
+  await page
+    .getByTestId("manage-account-screen")
+    .getByRole("button", { name: /^E-mail/ })
+    .tap();
+  await pinScreen(page).getByTestId("pin-field").fill(MEMBER.pin);
+  await pinScreen(page).getByRole("button", { name: "CONTINUE" }).tap();
+  await expect(pinScreen(page).getByRole("alert")).toHaveText(
+    /^Too many wrong PINs\. Please try again in [1-5] min\.$/,
+  );
+  await shot(page, "pin-locked-en");
+
+  await page.clock.runFor(5 * 60_000);
+  await pinScreen(page).getByRole("button", { name: "CONTINUE" }).tap();
+  await expect(page.getByTestId("add-email-screen")).toBeVisible();
+});
