@@ -14,8 +14,7 @@ import { MemberCardHolder } from "@/features/payment/member_card_holder";
 import { InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 import { CouponWalletMember } from "@/features/settings/coupon_wallet_member";
 import { SettingsMember } from "@/features/settings/settings_member";
-import { PinTries } from "@/features/settings/pin_tries";
-import { PreferencesPinTries } from "@/features/settings/pin_tries/pin_tries_store";
+import { PinTries, PreferencesPinTries } from "@/features/settings/pin_tries";
 
 // How long each of the account's objects lives. Running it again changes nothing.
 export class AccountBinding implements Binding {

@@ -12,8 +12,7 @@ import {
   type PackageInfo,
 } from "@/features/account/viewmodels/account_home_controller";
 import { AccountScreen } from "./account_screen";
-import { PinTries } from "@/features/settings/pin_tries";
-import { PreferencesPinTries } from "@/features/settings/pin_tries/pin_tries_store";
+import { PinTries, PreferencesPinTries } from "@/features/settings/pin_tries";
 
 const MEMBER = {
   memberId: "M1",

@@ -1,5 +1,5 @@
 import type { PreferencesStore } from "@/platform/preferences/preferences";
-import { PinTries, type PinTryVerdict } from "../pin_tries";
+import { PinTries, type PinTryVerdict } from "./pin_tries_model";
 
 export const MAX_WRONG_PINS = 5;
 export const PIN_LOCK_MS = 5 * 60_000;

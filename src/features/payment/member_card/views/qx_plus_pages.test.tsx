@@ -19,8 +19,7 @@ import { QXPlusPayRoutes } from "../qx_plus_pay_navigation";
 import AnotherQXPlusScreen from "./another_qx_plus_screen";
 import PinScreen from "@/features/settings/manage_account/views/pin_screen";
 import { SettingsMember, type SettingsMemberRecord } from "@/features/settings/settings_member";
-import { PinTries } from "@/features/settings/pin_tries";
-import { PreferencesPinTries } from "@/features/settings/pin_tries/pin_tries_store";
+import { PinTries, PreferencesPinTries } from "@/features/settings/pin_tries";
 import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
 
 const MEMBER: CardHolderRecord = { memberId: "M000001", memberCard: "7001234567890123", pin: "2580" };

@@ -18,7 +18,7 @@ import {
 import { SettingsMember } from "../../settings_member";
 import { ManageAccountRoute } from "../routes/manage_account_navigation";
 import { ManageAccountController } from "../viewmodels/manage_account_controller";
-import { PIN_LOCKED_KEY, PinTries } from "../../pin_tries";
+import { PIN_LOCKED_KEY, PinTries } from "../../pin_tries/pin_tries_model";
 import {
   comparesMemberPin,
   FIRST_PIN_STEP,
