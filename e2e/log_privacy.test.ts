@@ -15,7 +15,7 @@ const SECRETS = [
   "77/7 ถนนสีลม",
   "0987654321",
   "10500",
-  "\"pin\":",
+  '"pin":',
 ];
 
 function recordConsole(page: Page): string[] {
@@ -77,7 +77,7 @@ test("a walk through the address book, the wallet and manage account logs nothin
     ["แพ็กเกจและสิทธิพิเศษ", "buy-package-screen"],
     ["สิทธิพิเศษของฉัน", "my-privileges"],
     ["ประวัติการทำรายการ", "transaction-history"],
-  ]) {
+  ] as const) {
     await page.getByRole("button", { name: menu, exact: true }).tap();
     await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
