@@ -102,6 +102,14 @@ test("a guest pays a booking with a new card through 3-D Secure and gets the e-t
   await expect(secure).toBeVisible();
   const bank = page.frameLocator('iframe[title="3D Secure"]');
   await expect(bank.getByText("ยืนยันตัวตนผู้ถือบัตร / Cardholder verification")).toBeVisible();
+  // The bank's page stands on an origin of its own, as it does on a phone: the app cannot read its address.
+  const bankOrigin = new URL(
+    page
+      .frames()
+      .find((f) => f.url().includes("/3ds/"))!
+      .url(),
+  ).origin;
+  expect(bankOrigin).not.toBe(new URL(page.url()).origin);
   await page.screenshot({ path: `${SHOTS}/three-d-secure.png` });
   await bank.locator("#otp").fill("123456");
   await bank.getByRole("button", { name: "ยืนยัน / Confirm" }).tap();

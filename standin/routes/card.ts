@@ -36,6 +36,8 @@ interface Charge {
   readonly description: string;
   readonly card: CardRecord;
   readonly mode: string;
+  // The app's origin, where the gateway and the ticketing back end are reached.
+  readonly appBase: string;
   state: string;
 }
 
@@ -92,6 +94,11 @@ function customerJson(customer: { id: string; name: string; email: string; cards
   };
 }
 
+// The bank's own pages stand on an origin of their own when the process listens on one.
+function bankPagesBase(state: StandinState, req: FastifyRequest): string {
+  return state.bankPagesOrigin ?? baseOf(req);
+}
+
 function chargeJson(base: string, charge: Charge): Json {
   return {
     id: charge.id,
@@ -125,12 +132,13 @@ function chargeJson(base: string, charge: Charge): Json {
 }
 
 // A charge the bank takes at once is reported to the gateway at once; a 3-D Secure one after its page.
-function takeCharge(state: StandinState, base: string, charge: Charge): void {
-  if (charge.state === "Captured") settleGateway(state, base, charge.referenceOrder, "SUCCESS");
+function takeCharge(state: StandinState, charge: Charge): void {
+  if (charge.state === "Captured") settleGateway(state, charge.appBase, charge.referenceOrder, "SUCCESS");
 }
 
-function newCharge(state: StandinState, b: Json, card: CardRecord, mode: string): Charge {
+function newCharge(state: StandinState, b: Json, card: CardRecord, mode: string, appBase: string): Charge {
   const charge: Charge = {
+    appBase,
     id: nextId(state, "chrg"),
     amount: typeof b.amount === "number" ? b.amount : 0,
     referenceOrder: bodyText(b, "reference_order") ?? "",
@@ -187,15 +195,15 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
       return refuse(reply, 400, "invalid_amount", "The amount is not valid.");
     if (card.behaviour === "decline")
       return refuse(reply, 402, "card_declined", "The card was declined by the issuer.");
-    const charge = newCharge(state, b, card, mode);
-    takeCharge(state, baseOf(req), charge);
-    return chargeJson(baseOf(req), charge);
+    const charge = newCharge(state, b, card, mode, baseOf(req));
+    takeCharge(state, charge);
+    return chargeJson(bankPagesBase(state, req), charge);
   });
 
   app.get("/charge/:id", async (req, reply) => {
     const charge = slice().charges.get(param(req, "id"));
     if (!charge) return refuse(reply, 404, "not_found", "No such charge.");
-    return chargeJson(baseOf(req), charge);
+    return chargeJson(bankPagesBase(state, req), charge);
   });
 
   // A guest's read: the app sends an empty customer id.
@@ -239,6 +247,12 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
     return reply.code(204).send();
   });
 
+  // Every page of the bank's 3-D Secure step tells the frame's parent the address it has loaded, which the
+  // app cannot read across origins: what a phone's in-app browser reports as a finished navigation.
+  const REPORT_ADDRESS = `<script>
+if (window.parent !== window) window.parent.postMessage({ bankPageAddress: location.href }, "*");
+</script>`;
+
   // The bank's 3-D Secure page: the one-time password step of the issuer.
   app.get("/3ds/:id", async (req, reply) => {
     const charge = slice().charges.get(param(req, "id"));
@@ -264,7 +278,7 @@ async function decide(decision) {
 }
 document.getElementById("confirm").onclick = () => decide("approve");
 document.getElementById("cancel").onclick = () => decide("decline");
-</script>`,
+</script>${REPORT_ADDRESS}`,
     );
   });
 
@@ -273,7 +287,7 @@ document.getElementById("cancel").onclick = () => decide("decline");
     if (!charge) return reply.code(404).send({ ok: false });
     if (charge.state === "Pre-Authorized") {
       charge.state = bodyText(body(req), "decision") === "approve" ? "Captured" : "Declined";
-      takeCharge(state, baseOf(req), charge);
+      takeCharge(state, charge);
     }
     const path = charge.state === "Captured" ? "payment-callback" : "payment-failed";
     return { ok: true, next: `/card/v2/3ds/${path}?charge=${charge.id}` };
@@ -282,7 +296,7 @@ document.getElementById("cancel").onclick = () => decide("decline");
     ["/3ds/payment-callback", "ยืนยันสำเร็จ / Verified"],
     ["/3ds/payment-failed", "ยืนยันไม่สำเร็จ / Not verified"],
   ] as const)
-    app.get(path, async (_req, reply) => sendPage(reply, "3-D Secure", `<h1>${title}</h1>`));
+    app.get(path, async (_req, reply) => sendPage(reply, "3-D Secure", `<h1>${title}</h1>${REPORT_ADDRESS}`));
 }
 
 // The inline script: `KInlinePayment.createToken(publicKey, card)` gives `{ token }` from the service.
