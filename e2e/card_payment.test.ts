@@ -33,7 +33,7 @@ async function orderTwoSeats(page: Page): Promise<string> {
 }
 
 interface CardService {
-  calls: { method: string; path: string; apiKeyHeader: boolean }[];
+  calls: { method: string; path: string; apiKeyHeader: boolean; keyValid: boolean; viaRelay: boolean }[];
   charges: {
     id: string;
     mode: string;
@@ -128,13 +128,25 @@ test("a guest pays a booking with a new card through 3-D Secure and gets the e-t
   ]);
   // A guest's card is not saved and makes no customer.
   expect(service.customers).toEqual([]);
-  // The app's own calls carry the service's key header; the inline script and the 3-D Secure page do not.
-  const appCalls = service.calls.filter((c) => /\/card\/v2\/(charge|customer)/.test(c.path));
-  expect(appCalls.map((c) => `${c.method} ${c.path}`)).toEqual([
+  // The app's calls to the card service go through the gateway's relay, which adds the service's key; the
+  // app sends none, and none of its calls reaches the bank directly.
+  const relayed = (
+    (await (await page.request.get("/__standin/gateway")).json()) as {
+      relayed: { method: string; path: string; keyFromApp: boolean; keyAdded: boolean }[];
+    }
+  ).relayed;
+  expect(relayed.map((c) => `${c.method} ${c.path}`)).toEqual([
     "GET /card/v2/customer/",
     "POST /card/v2/charge",
   ]);
-  expect(appCalls.every((c) => c.apiKeyHeader)).toBe(true);
+  expect(relayed.every((c) => c.keyAdded && !c.keyFromApp)).toBe(true);
+  const appCalls = service.calls.filter((c) => /\/card\/v2\/(charge|customer)/.test(c.path));
+  expect(appCalls.length).toBe(2);
+  expect(appCalls.every((c) => c.viaRelay && c.keyValid)).toBe(true);
+  // The inline script's token call takes the public key alone, straight from the card page.
+  expect(service.calls.filter((c) => c.path === "/card/v2/token").map((c) => c.apiKeyHeader)).toEqual([
+    false,
+  ]);
   // Nothing the person typed reaches the log.
   expect(
     lines.filter((l) => l.includes("5555555555554444") || l.includes("5555 5555") || l.includes("tokn_")),

@@ -7,12 +7,33 @@ import { defineSlice, type StandinState } from "../state";
 import { settleGateway } from "./gateway";
 import { baseOf } from "./transaction_payment";
 
+// Set by the gateway's relay on what it passes on, so that the bank's log can tell.
+export const RELAY_HEADER = "x-standin-relay";
+
 // The bank's card payment service: tokens made by its inline script, charges (straight, or through its
 // 3-D Secure page), customers and their saved cards. A card number is never kept: a token holds the
 // masked number, the brand and how the sample card behaves.
 
 type Json = Record<string, unknown>;
 type Behaviour = "approve" | "decline" | "3ds";
+
+// The card service's secret key. Only the operator's gateway proxy holds it (its relay adds it to the
+// calls it passes on); the app never has it.
+export const STANDIN_KBANK_SECRET_KEY = "skey_standin_relay_only_00000000000000000";
+
+// The calls the bank takes without the secret key: the inline script's token call (public key), its
+// 3-D Secure pages and the ping.
+function isOpenPath(path: string): boolean {
+  return /^\/card\/v2\/(token|ping|3ds)(\/|$)/.test(path);
+}
+
+// The bank refuses a call that needs the secret key and does not carry it.
+export function refusesWithoutKey(req: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  if (req.headers["x-api-key"] === STANDIN_KBANK_SECRET_KEY) return undefined;
+  return reply
+    .code(401)
+    .send({ object: "error", code: "unauthorized", message: "The API key is missing or wrong." });
+}
 
 // The sample cards; any other number that passes the check is approved.
 export const SAMPLE_CARDS: Readonly<Record<string, Behaviour>> = {
@@ -50,8 +71,15 @@ export const cardSlice = defineSlice("cardService", () => ({
   charges: new Map<string, Charge>(),
   customers: new Map<string, { id: string; name: string; email: string; cards: SavedCard[] }>(),
   next: 1,
-  // Every request's path, method and whether it carried the key header; never a body.
-  calls: [] as { method: string; path: string; apiKeyHeader: boolean }[],
+  // Every request's path, method, whether it carried the key header, whether the key was right and
+  // whether it came through the gateway's relay; never a body or the key.
+  calls: [] as {
+    method: string;
+    path: string;
+    apiKeyHeader: boolean;
+    keyValid: boolean;
+    viaRelay: boolean;
+  }[],
 }));
 
 function nextId(state: StandinState, prefix: string): string {
@@ -157,12 +185,17 @@ function refuse(reply: FastifyReply, status: number, code: string, message: stri
 
 async function cardService(app: FastifyInstance, { state }: ModuleContext): Promise<void> {
   const slice = () => state.get(cardSlice);
-  app.addHook("onRequest", async (req) => {
+  app.addHook("onRequest", async (req, reply) => {
+    const path = req.url.split("?")[0] ?? "";
     slice().calls.push({
       method: req.method,
-      path: req.url.split("?")[0] ?? "",
+      path,
       apiKeyHeader: "x-api-key" in req.headers,
+      keyValid: req.headers["x-api-key"] === STANDIN_KBANK_SECRET_KEY,
+      viaRelay: req.headers[RELAY_HEADER] === "1",
     });
+    if (!isOpenPath(path)) return refusesWithoutKey(req, reply);
+    return undefined;
   });
   registerPing(app, "card");
 

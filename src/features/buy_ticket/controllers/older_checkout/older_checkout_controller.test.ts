@@ -134,10 +134,12 @@ describe("the method grid", () => {
     expect(s.notices[1]).toBe("snackbar older_checkout.kplus.error.title older_checkout.kplus.error.message");
   });
 
-  it("the e-wallet tile opens the order's web address, and only logs what cannot open", async () => {
+  it("the e-wallet tile sends the order with its own reference and amount, opens its web address, and only logs what cannot open", async () => {
     const s = setup({ booking: booking() });
     await s.controller.onTileTap(method("S", "SHOPEE", 1));
-    expect(s.shopeeCalls).toEqual([["REF9", "req_1767000000000"]]);
+    expect(s.shopeeCalls).toEqual([
+      [{ paymentReferenceId: "REF9", requestId: "req_1767000000000", amount: 440 }],
+    ]);
     expect([s.opened, s.notices]).toEqual([[], []]);
     const order = {
       request_id: "r",

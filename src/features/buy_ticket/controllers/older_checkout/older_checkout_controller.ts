@@ -34,7 +34,11 @@ export interface OlderCheckoutDeps {
     createKPlusPayment(mobile: string, orderId: string, amount: number): Promise<Result<JsonMap>>;
   };
   readonly shopee: () => {
-    createOrder(ref: string, requestId: string): Promise<Result<ShopeePayOrderResponse>>;
+    createOrder(order: {
+      paymentReferenceId: string;
+      requestId: string;
+      amount: number;
+    }): Promise<Result<ShopeePayOrderResponse>>;
   };
   // Opens an address in another app; false when nothing can open it.
   readonly openExternal: (url: string) => Promise<boolean>;
@@ -43,7 +47,7 @@ export interface OlderCheckoutDeps {
   // Title and message are translation keys.
   readonly showSnackbar: (titleKey: string, messageKey: string, params?: Record<string, string>) => void;
   readonly showAlert: (titleKey: string, messageKey: string, params?: Record<string, string>) => void;
-  // The card service's customer whose saved cards are offered.
+  // The card service's customer whose saved cards are offered (a setting; "" offers none).
   readonly testCardCustomerId: string;
   readonly now: () => number;
   readonly log: (line: string) => void;
@@ -221,8 +225,13 @@ export class OlderCheckoutController {
 
   private async eWalletTile(): Promise<void> {
     this.closeCardPanes();
-    const reference = this.deps.booking()?.paymentRef ?? "";
-    const result = await this.deps.shopee().createOrder(reference, `req_${this.deps.now()}`);
+    const booking = this.deps.booking();
+    if (!booking) return;
+    const result = await this.deps.shopee().createOrder({
+      paymentReferenceId: booking.paymentRef,
+      requestId: `req_${this.deps.now()}`,
+      amount: booking.totalPrice,
+    });
     const address = result.when(
       () => "",
       (order) => order.redirect_url_http,

@@ -8,10 +8,9 @@ import { ChargeResultResponse } from "./charge_result_response";
 import { KBankChargeRepository } from "./kbank_charge_repository";
 
 export interface KBankSettings {
-  // Ends in "/card/v2/"; paths are appended as they are, so the double slash stays.
+  // The card service as the operator's gateway proxy relays it (`cardServiceRelayUrl`): the relay adds
+  // the service's secret key, which the app never holds. Paths are appended as they are.
   readonly baseUrl: () => string;
-  // Sent only in "x-api-key"; never logged.
-  readonly secretKey: () => string;
 }
 
 const TIMEOUT = 1_800_000;
@@ -54,7 +53,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
   private config(json: boolean): AxiosRequestConfig {
     return {
       timeout: TIMEOUT,
-      headers: { "x-api-key": this.settings.secretKey(), ...(json ? JSON_HEADER : {}) },
+      headers: json ? { ...JSON_HEADER } : {},
     };
   }
 
