@@ -8,7 +8,7 @@ import {
   QXPlusPayNavigation,
   ShopeePayRepository,
 } from "@/features/payment/direct_orders";
-import { KBankChargeRepository, open3DSecure } from "@/features/payment/card_parts";
+import { GatewayRepository, KBankChargeRepository, open3DSecure } from "@/features/payment/card_parts";
 import { PaymentController } from "@/features/payment/payment";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import {
@@ -55,6 +55,7 @@ function bookingOrder(c: Container): OlderCheckoutBooking | undefined {
     get stepperDetailList() {
       return booking.stepperDetailList;
     },
+    tnxType: "ticket",
     updateToNextProgress: () => booking.updateToNextProgress(),
   };
 }
@@ -108,6 +109,8 @@ export function olderCheckoutDeps(
   return {
     booking: order,
     cardService: () => c.find(KBankChargeRepository),
+    gateway: () => c.find(GatewayRepository),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     kplus: () => c.find(KPlusPayRepository),
     shopee: () => c.find(ShopeePayRepository),
     openExternal,
