@@ -118,6 +118,22 @@ describe("the requests", () => {
   });
 });
 
+describe("ids from answers and callers", () => {
+  it("are written into the path as one segment each", async () => {
+    const { repo, sent } = fakeService(200, { id: "x" });
+    await repo.getCustomerId("/customer/../../admin?x=1");
+    await repo.deleteCardFromCustomer("card?all=1", "cust 1#x");
+    // No id climbs the path: the call fails before anything is sent.
+    expect(outcome(await repo.deleteCardFromCustomer("..", "cust_1")).failed).toBe(true);
+    await repo.getChargeStatus("chrg/../../refund");
+    expect(sent.map((r) => r.url)).toEqual([
+      "https://gateway.example/gateway/kbank/customer/%2Fcustomer%2F..%2F..%2Fadmin%3Fx%3D1",
+      "https://gateway.example/gateway/kbank/customer/cust%201%23x/card/card%3Fall%3D1",
+      "https://gateway.example/gateway/kbank/charge/chrg%2F..%2F..%2Frefund",
+    ]);
+  });
+});
+
 describe("the answers", () => {
   it("a charge answer is read for its id, state and 3-D Secure address", async () => {
     const { repo } = fakeService(200, {

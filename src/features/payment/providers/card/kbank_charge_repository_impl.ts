@@ -2,6 +2,7 @@ import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { isJsonMap } from "@/cores/data/json_readers";
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
+import { pathSegment } from "@/cores/network/path_segment";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { ChargeResultResponse } from "./charge_result_response";
@@ -117,7 +118,10 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
   async getChargeStatus(chargeId: string): Promise<Result<JsonMap>> {
     debugPrint("chargeId getChargeStatus ---> " + chargeId);
     try {
-      const response = await this.httpClient.get(this.url("/charge/" + chargeId), this.config(true));
+      const response = await this.httpClient.get(
+        this.url("/charge/" + pathSegment(chargeId)),
+        this.config(true),
+      );
       if (response.status !== 200 || !isJsonMap(response.data)) return fail("Failed to get charge status");
       debugPrint("✅ Full charge status response: " + JSON.stringify(response.data));
       return new Success(response.data);
@@ -128,7 +132,10 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
 
   async getCustomerId(customerId: string): Promise<Result<JsonMap>> {
     try {
-      const response = await this.httpClient.get(this.url("/customer/" + customerId), this.config(true));
+      const response = await this.httpClient.get(
+        this.url("/customer/" + pathSegment(customerId)),
+        this.config(true),
+      );
       if (response.status !== 200 || !isJsonMap(response.data)) return fail("Get Customer failed");
       debugPrint("✅ Customer Data: " + JSON.stringify(response.data));
       return new Success(response.data);
@@ -157,7 +164,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
   async addNewCardToCustomer(customerId: string, token: string): Promise<Result<void>> {
     try {
       const response = await this.httpClient.post(
-        this.url("/customer/" + customerId + "/card"),
+        this.url("/customer/" + pathSegment(customerId) + "/card"),
         { mode: "token", token },
         this.config(true),
       );
@@ -176,7 +183,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
   async deleteCardFromCustomer(cardId: string, customerId: string): Promise<Result<void>> {
     try {
       const response = await this.httpClient.delete(
-        this.url("/customer/" + customerId + "/card/" + cardId),
+        this.url("/customer/" + pathSegment(customerId) + "/card/" + pathSegment(cardId)),
         this.config(true),
       );
       if (response.status !== 200 && response.status !== 204) {

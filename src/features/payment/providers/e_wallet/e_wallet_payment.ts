@@ -50,7 +50,7 @@ export const ACUPayKind: EWalletKind = {
 
 // The link the wallet opens when the customer comes back to the app.
 export function returnLinkOf(kind: ReturnLinkKind, transId: string): string {
-  return `qxshop://payment/${kind}/callback?tnxid=${transId}`;
+  return `qxshop://payment/${kind}/callback?tnxid=${encodeURIComponent(transId)}`;
 }
 
 const NO_REF1 = "9999";
