@@ -258,3 +258,48 @@ test("3-D Secure not passed, by the bank's cancel or by going back, leaves the c
   const { charges } = await cardService(page);
   expect(charges.map((c) => c.state)).toEqual(["Declined", "Pre-Authorized"]);
 });
+
+test("the card page's channel: a message without the page's token changes nothing, and the frame stays on the bank's pages", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await openApp(page);
+  await orderTwoSeats(page);
+  const frameLocator = await chooseCard(page, { guest: true });
+  const cardFrame = async () => (await page.getByTestId("card-page").elementHandle())!.contentFrame();
+
+  // Messages from inside the frame without this load's token, as a script the page did not write would send.
+  const frame = (await cardFrame())!;
+  await frame.evaluate(() => {
+    const send = (channel: string, payload: unknown, token?: string) =>
+      window.parent.postMessage({ channel, message: JSON.stringify(payload), token }, "*");
+    send("onPaymentResult", { token: "tokn_forged", remember: true });
+    send("onPaymentResult", { token: "tokn_forged", remember: true }, "0123456789abcdef0123456789abcdef");
+    send("onChangePaymentMethod", {});
+    send("onAlert", { message: "forged" });
+  });
+  // The page's own message, sent after the forged ones, is still heard: the forged ones were not.
+  await frameLocator.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(frameLocator.getByText("กรุณากรอกชื่อบนบัตร")).toBeVisible();
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("payment-snackbar")).toHaveCount(0);
+  expect((await cardService(page)).charges).toEqual([]);
+  expect((await cardService(page)).calls.filter((c) => c.path === "/card/v2/charge")).toEqual([]);
+
+  // The frame is sent to another origin: the card page comes back in its place.
+  const elsewhere = new URL(page.url());
+  elsewhere.hostname = "localhost";
+  elsewhere.pathname = "/website";
+  await frame.evaluate((url) => void (window.location.href = url), elsewhere.toString());
+  await expect.poll(() => lines.some((l) => l.includes(">>> blocking navigation away"))).toBe(true);
+  await expect(frameLocator.locator("#number")).toBeVisible();
+  expect((await cardFrame())!.url()).toBe("about:srcdoc");
+  expect(page.frames().some((f) => f.url().includes("/website"))).toBe(false);
+
+  // The page put back, with its new token, still pays.
+  await typeCard(frameLocator, "4111111111111111");
+  await frameLocator.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+});
