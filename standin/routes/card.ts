@@ -6,9 +6,7 @@ import { registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
 import { settleGateway } from "./gateway";
 import { baseOf } from "./transaction_payment";
-
-// Set by the gateway's relay on what it passes on, so that the bank's log can tell.
-export const RELAY_HEADER = "x-standin-relay";
+import { isOpenPath, RELAY_HEADER, refusesWithoutKey, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
 
 // The bank's card payment service: tokens made by its inline script, charges (straight, or through its
 // 3-D Secure page), customers and their saved cards. A card number is never kept: a token holds the
@@ -16,24 +14,6 @@ export const RELAY_HEADER = "x-standin-relay";
 
 type Json = Record<string, unknown>;
 type Behaviour = "approve" | "decline" | "3ds";
-
-// The card service's secret key. Only the operator's gateway proxy holds it (its relay adds it to the
-// calls it passes on); the app never has it.
-export const STANDIN_KBANK_SECRET_KEY = "skey_standin_relay_only_00000000000000000";
-
-// The calls the bank takes without the secret key: the inline script's token call (public key), its
-// 3-D Secure pages and the ping.
-function isOpenPath(path: string): boolean {
-  return /^\/card\/v2\/(token|ping|3ds)(\/|$)/.test(path);
-}
-
-// The bank refuses a call that needs the secret key and does not carry it.
-export function refusesWithoutKey(req: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
-  if (req.headers["x-api-key"] === STANDIN_KBANK_SECRET_KEY) return undefined;
-  return reply
-    .code(401)
-    .send({ object: "error", code: "unauthorized", message: "The API key is missing or wrong." });
-}
 
 // The sample cards; any other number that passes the check is approved.
 export const SAMPLE_CARDS: Readonly<Record<string, Behaviour>> = {

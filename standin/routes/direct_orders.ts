@@ -2,7 +2,7 @@ import { createHmac } from "node:crypto";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice } from "../state";
-import { refusesWithoutKey } from "./card";
+import { refusesWithoutKey } from "../card_keys";
 
 // The two orders that the older checkout sends straight to a provider: the e-wallet's signed direct order
 // and the bank card service's non-card payment ("PayPLUS"). Each is recorded for the tests.

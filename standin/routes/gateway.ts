@@ -5,7 +5,7 @@ import { defineModule, type ModuleContext } from "../module";
 import { providerPing, registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
 import { bookTransaction, startedPayment } from "./transaction_payment";
-import { RELAY_HEADER, STANDIN_KBANK_SECRET_KEY } from "./card";
+import { RELAY_HEADER, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
 
 // The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
 // the bank's card service takes the charge (card.ts). It answers HTTP 200 either way; a meta status other
