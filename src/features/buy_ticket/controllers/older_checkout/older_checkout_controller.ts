@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import type { JsonMap, Result } from "@/cores/domain/result";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
-import { PaymentTypeIds, providerOutcomeOf, type PaymentType } from "@/features/payment/payment";
+import { PaymentTypeIds, judgeProviderStatus, type PaymentType } from "@/features/payment/payment";
 import { emailErrorOf, phoneErrorOf } from "@/features/payment/direct_orders";
 import type { ShopeePayOrderResponse } from "@/features/payment/direct_orders";
 import { ChargeTexts, runCardCharge, type OlderCheckoutCardService } from "./card_charge";
@@ -322,7 +322,7 @@ export class OlderCheckoutController {
       const result = await this.deps.gateway().checkPaymentStatus(reference);
       const outcome = result.when(
         () => undefined,
-        (status) => providerOutcomeOf(status.status),
+        (status) => judgeProviderStatus(status.status),
       );
       if (outcome === "paid") return true;
       if (outcome === "failed") return false;

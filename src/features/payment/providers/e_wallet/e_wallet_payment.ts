@@ -58,8 +58,9 @@ const NO_REF1 = "9999";
 export interface EWalletPaymentParts extends ProviderParts {
   readonly repository: () => EWalletPayRepository;
   readonly appSwitch: () => AppSwitch;
-  // Calls the listener each time the app comes back to the foreground; gives the way to stop.
-  readonly onForeground: (listener: () => void) => () => void;
+  // Calls the listener each time the app comes back to the foreground; gives the way to stop. Without it
+  // only the poll and the return link end the wait.
+  readonly onForeground?: (listener: () => void) => () => void;
   // The payment branch code (`ref1`) of the cinema branch with this id, when the app knows one.
   readonly branchRef1: (branchId: string) => string | undefined;
 }
@@ -81,6 +82,8 @@ export async function askOnceOnReturn<S extends { readonly status: string }>(
   }
 }
 const asking = new WeakSet<object>();
+
+export const noForeground = (): (() => void) => () => undefined;
 
 // Payment by an e-wallet app: the proxy makes a payment link, the wallet app (or its web page) opens it,
 // and the app waits both for the status, asked once a second, and for the wallet's return link.
@@ -151,7 +154,7 @@ export class EWalletPayment implements PaymentProvider {
       status === undefined ? undefined : settleProviderResult(host, this.name, status.status, parts),
     );
     // Back from the wallet's app: its word is asked at once rather than at the next poll.
-    const stopWatching = parts.onForeground(
+    const stopWatching = (parts.onForeground ?? noForeground)(
       () => void askOnceOnReturn(host, wait, () => this.checkPaymentStatus(transId)),
     );
     void wait.result.finally(stopWatching);
