@@ -33,7 +33,7 @@ async function orderTwoSeats(page: Page): Promise<string> {
 }
 
 interface CardService {
-  calls: { method: string; path: string; apiKeyHeader: boolean }[];
+  calls: { method: string; path: string; apiKeyHeader: boolean; keyValid: boolean; viaRelay: boolean }[];
   charges: {
     id: string;
     mode: string;
@@ -102,6 +102,14 @@ test("a guest pays a booking with a new card through 3-D Secure and gets the e-t
   await expect(secure).toBeVisible();
   const bank = page.frameLocator('iframe[title="3D Secure"]');
   await expect(bank.getByText("ยืนยันตัวตนผู้ถือบัตร / Cardholder verification")).toBeVisible();
+  // The bank's page stands on an origin of its own, as it does on a phone: the app cannot read its address.
+  const bankOrigin = new URL(
+    page
+      .frames()
+      .find((f) => f.url().includes("/3ds/"))!
+      .url(),
+  ).origin;
+  expect(bankOrigin).not.toBe(new URL(page.url()).origin);
   await page.screenshot({ path: `${SHOTS}/three-d-secure.png` });
   await bank.locator("#otp").fill("123456");
   await bank.getByRole("button", { name: "ยืนยัน / Confirm" }).tap();
@@ -120,13 +128,25 @@ test("a guest pays a booking with a new card through 3-D Secure and gets the e-t
   ]);
   // A guest's card is not saved and makes no customer.
   expect(service.customers).toEqual([]);
-  // The app's own calls carry the service's key header; the inline script and the 3-D Secure page do not.
-  const appCalls = service.calls.filter((c) => /\/card\/v2\/(charge|customer)/.test(c.path));
-  expect(appCalls.map((c) => `${c.method} ${c.path}`)).toEqual([
+  // The app's calls to the card service go through the gateway's relay, which adds the service's key; the
+  // app sends none, and none of its calls reaches the bank directly.
+  const relayed = (
+    (await (await page.request.get("/__standin/gateway")).json()) as {
+      relayed: { method: string; path: string; keyFromApp: boolean; keyAdded: boolean }[];
+    }
+  ).relayed;
+  expect(relayed.map((c) => `${c.method} ${c.path}`)).toEqual([
     "GET /card/v2/customer/",
     "POST /card/v2/charge",
   ]);
-  expect(appCalls.every((c) => c.apiKeyHeader)).toBe(true);
+  expect(relayed.every((c) => c.keyAdded && !c.keyFromApp)).toBe(true);
+  const appCalls = service.calls.filter((c) => /\/card\/v2\/(charge|customer)/.test(c.path));
+  expect(appCalls.length).toBe(2);
+  expect(appCalls.every((c) => c.viaRelay && c.keyValid)).toBe(true);
+  // The inline script's token call takes the public key alone, straight from the card page.
+  expect(service.calls.filter((c) => c.path === "/card/v2/token").map((c) => c.apiKeyHeader)).toEqual([
+    false,
+  ]);
   // Nothing the person typed reaches the log.
   expect(
     lines.filter((l) => l.includes("5555555555554444") || l.includes("5555 5555") || l.includes("tokn_")),
@@ -352,4 +372,49 @@ test("a member who leaves remember unticked keeps no card at the bank", async ({
   const service = await cardService(page);
   expect(service.customers).toEqual([]);
   expect(service.calls.map((c) => `${c.method} ${c.path}`)).not.toContain("POST /card/v2/customer");
+});
+
+test("the card page's channel: a message without the page's token changes nothing, and the frame stays on the bank's pages", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await openApp(page);
+  await orderTwoSeats(page);
+  const frameLocator = await chooseCard(page, { guest: true });
+  const cardFrame = async () => (await page.getByTestId("card-page").elementHandle())!.contentFrame();
+
+  // Messages from inside the frame without this load's token, as a script the page did not write would send.
+  const frame = (await cardFrame())!;
+  await frame.evaluate(() => {
+    const send = (channel: string, payload: unknown, token?: string) =>
+      window.parent.postMessage({ channel, message: JSON.stringify(payload), token }, "*");
+    send("onPaymentResult", { token: "tokn_forged", remember: true });
+    send("onPaymentResult", { token: "tokn_forged", remember: true }, "0123456789abcdef0123456789abcdef");
+    send("onChangePaymentMethod", {});
+    send("onAlert", { message: "forged" });
+  });
+  // The page's own message, sent after the forged ones, is still heard: the forged ones were not.
+  await frameLocator.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(frameLocator.getByText("กรุณากรอกชื่อบนบัตร")).toBeVisible();
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("payment-snackbar")).toHaveCount(0);
+  expect((await cardService(page)).charges).toEqual([]);
+  expect((await cardService(page)).calls.filter((c) => c.path === "/card/v2/charge")).toEqual([]);
+
+  // The frame is sent to another origin: the card page comes back in its place.
+  const elsewhere = new URL(page.url());
+  elsewhere.hostname = "localhost";
+  elsewhere.pathname = "/website";
+  await frame.evaluate((url) => void (window.location.href = url), elsewhere.toString());
+  await expect.poll(() => lines.some((l) => l.includes(">>> blocking navigation away"))).toBe(true);
+  await expect(frameLocator.locator("#number")).toBeVisible();
+  expect((await cardFrame())!.url()).toBe("about:srcdoc");
+  expect(page.frames().some((f) => f.url().includes("/website"))).toBe(false);
+
+  // The page put back, with its new token, still pays.
+  await typeCard(frameLocator, "4111111111111111");
+  await frameLocator.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
 });

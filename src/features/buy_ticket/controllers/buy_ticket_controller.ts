@@ -121,7 +121,6 @@ export class BuyTicketController {
   payId = "";
   // Read by the older checkout only: no booking step fills either.
   readonly paymentTypes: readonly PaymentType[] = [];
-  readonly paymentRef: string = "";
   // Upper-cased seat type id to PNG bytes, or null when the conversion failed.
   seatTypeImages: ReadonlyMap<string, Uint8Array | null> = new Map();
 

@@ -43,7 +43,7 @@ function fakeService(status: number, data: unknown, statusText = "OK") {
     return response;
   };
   const repo = new KBankChargeRepositoryImpl(
-    { baseUrl: () => "https://bank.example/card/v2/", secretKey: () => "skey_unit" },
+    { baseUrl: () => "https://gateway.example/gateway/kbank" },
     axios.create({ adapter }),
   );
   return { repo, sent };
@@ -55,12 +55,13 @@ beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe("the requests", () => {
-  it("a token charge: its body in order, the key header, 1800 s and the double slash of the address", async () => {
+  it("a token charge: its body in order, no key of the app's, 1800 s, through the gateway's relay", async () => {
     const { repo, sent } = fakeService(200, CHARGE);
     await repo.charge("b01 Film", "TX1", "tokn_1", 123.456, true);
-    expect(sent[0]!.url).toBe("https://bank.example/card/v2//charge");
+    expect(sent[0]!.url).toBe("https://gateway.example/gateway/kbank/charge");
     expect(sent[0]!.method).toBe("post");
-    expect(sent[0]!.headers["x-api-key"]).toBe("skey_unit");
+    // The relay adds the card service's key; the app has none to send.
+    expect(Object.keys(sent[0]!.headers).map((h) => h.toLowerCase())).not.toContain("x-api-key");
     expect(sent[0]!.timeout).toBe(1_800_000);
     expect(Object.entries(sent[0]!.body as object)).toEqual([
       ["amount", 123.46],
@@ -113,12 +114,29 @@ describe("the requests", () => {
       "post",
       "/customer/cust_1/card",
     ],
-  ])("%s goes to %s …/card/v2/%s with a JSON content type", async (_name, call, method, path) => {
+  ])("%s goes to %s …/kbank%s with a JSON content type", async (_name, call, method, path) => {
     const { repo, sent } = fakeService(200, { id: "x" });
     await call(repo);
     expect(sent[0]!.method).toBe(method);
-    expect(sent[0]!.url).toBe("https://bank.example/card/v2/" + path);
+    expect(sent[0]!.url).toBe("https://gateway.example/gateway/kbank" + path);
+    expect(Object.keys(sent[0]!.headers).map((h) => h.toLowerCase())).not.toContain("x-api-key");
     expect(sent[0]!.headers["Content-Type"]).toBe("application/json");
+  });
+});
+
+describe("ids from answers and callers", () => {
+  it("are written into the path as one segment each", async () => {
+    const { repo, sent } = fakeService(200, { id: "x" });
+    await repo.getCustomerId("/customer/../../admin?x=1");
+    await repo.deleteCardFromCustomer("card?all=1", "cust 1#x");
+    // No id climbs the path: the call fails before anything is sent.
+    expect(outcome(await repo.deleteCardFromCustomer("..", "cust_1")).failed).toBe(true);
+    await repo.getChargeStatus("chrg/../../refund");
+    expect(sent.map((r) => r.url)).toEqual([
+      "https://gateway.example/gateway/kbank/customer/%2Fcustomer%2F..%2F..%2Fadmin%3Fx%3D1",
+      "https://gateway.example/gateway/kbank/customer/cust%201%23x/card/card%3Fall%3D1",
+      "https://gateway.example/gateway/kbank/charge/chrg%2F..%2F..%2Frefund",
+    ]);
   });
 });
 
@@ -246,7 +264,7 @@ describe("the answers", () => {
     });
   });
 
-  it("never logs the key or the card token", async () => {
+  it("never logs the card token", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { repo } = fakeService(402, { code: "card_declined" });
     await repo.charge("d", "TX", "tokn_secret", 1, false);
@@ -255,7 +273,6 @@ describe("the answers", () => {
     const lines = log.mock.calls.flat().join("\n");
     expect(lines).toContain("📡 Status Code: 402");
     expect(lines).not.toContain("tokn_secret");
-    expect(lines).not.toContain("skey_unit");
   });
 });
 
@@ -276,8 +293,7 @@ describe("against the stand-in's card service", () => {
     return ((await res.json()) as { id: string }).id;
   }
 
-  const bank = () =>
-    new KBankChargeRepositoryImpl({ baseUrl: () => `${standin.origin}/card/v2/`, secretKey: () => "" });
+  const bank = () => new KBankChargeRepositoryImpl({ baseUrl: () => `${standin.origin}/gateway/kbank` });
 
   it("charges a card, saves it for a new customer, charges the saved card and deletes it", async () => {
     const repo = bank();
