@@ -6,7 +6,8 @@ import { providerPing, registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
 import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
 import { bookTransaction, startedPayment } from "./transaction_payment";
-import { RELAY_HEADER, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
+import { BREAK_OFF_HEADER, RELAY_HEADER, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
+import { breakOffAnswer } from "../faults";
 
 // The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
 // the bank's card service takes the charge (card.ts). It answers HTTP 200 either way; a meta status other
@@ -113,6 +114,7 @@ export default defineModule({
         keyAdded: true,
         status: answer.statusCode,
       });
+      if (answer.headers[BREAK_OFF_HEADER]) return breakOffAnswer(req, reply);
       const type = answer.headers["content-type"];
       if (typeof type === "string") reply.type(type);
       return reply.code(answer.statusCode).send(answer.rawPayload);
