@@ -4,6 +4,7 @@ import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { providerPing, registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
+import { isMemberOrder, memberOrderRefused } from "../member_orders";
 import { bookTransaction, startedPayment } from "./transaction_payment";
 
 // The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
@@ -34,13 +35,20 @@ export function gatewayPayment(state: StandinState, tnxId: string): GatewayPayme
 }
 
 // The bank's word on the charge of a transaction reaches the gateway: a paid ticket booking is booked
-// with the ticketing back end, as the real proxy does; one that can no longer be booked fails.
+// with the ticketing back end, and a paid top-up or package order is sent on to the member back end
+// from the order the app gave with "/create", as the real proxy does (and as the bank-app and e-wallet
+// proxies do); one that can no longer be booked or is refused fails.
 export function settleGateway(state: StandinState, base: string, tnxId: string, status: string): void {
   const payment = gatewayPayment(state, tnxId);
   if (!payment || payment.cancelled) return;
   payment.status = status;
   if (!/SUCCESS|CONFIRMED/i.test(status)) return;
   payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
+  if (isMemberOrder(payment.tnxType)) {
+    const order = { ...payment, payId: "KPMGW" };
+    if (memberOrderRefused(state, order)) payment.status = "FAILED";
+    return;
+  }
   if (payment.tnxType !== "ticket") return;
   if (!bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {}))
     payment.status = "FAILED";

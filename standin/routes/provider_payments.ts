@@ -4,7 +4,7 @@ import { sendPage } from "../html";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice, type StandinState } from "../state";
-import { applyOrderPack, applyRecharge } from "./member_wallet";
+import { isMemberOrder, memberOrderRefused } from "../member_orders";
 import { baseOf, bookTransaction, startedPayment } from "./transaction_payment";
 
 // The payments of the bank-app and e-wallet proxies, one per transaction id: the push bill and its
@@ -73,31 +73,20 @@ export function setStatus(state: StandinState, base: string, payment: ProviderPa
   const slice = state.get(providerSlice);
   payment.payRef = `REF${String(slice.nextRef++).padStart(6, "0")}`;
   // A top-up or a package is sent on to the member back end from the order the app gave the proxy.
-  if (payment.tnxType === "topup" || payment.tnxType === "buypack") {
-    if (memberOrderRefused(state, payment)) payment.status = "FAILED";
+  if (isMemberOrder(payment.tnxType)) {
+    const order = {
+      tnxType: payment.tnxType,
+      payload: bodyText(payment.request, "payload"),
+      payId: payment.provider.toUpperCase(),
+      amount: Number(payment.amount),
+    };
+    if (memberOrderRefused(state, order)) payment.status = "FAILED";
     return;
   }
   if (payment.tnxType !== "ticket") return;
   const started = startedPayment(state, payment.tnxId) ?? {};
   if (!bookTransaction(state, base, payment.tnxId, Number(payment.amount), started))
     payment.status = "FAILED";
-}
-
-function memberOrderRefused(state: StandinState, payment: ProviderPayment): boolean {
-  let order: unknown;
-  try {
-    order = JSON.parse(bodyText(payment.request, "payload") ?? "");
-  } catch {
-    return true;
-  }
-  const paid = isJsonObject(order)
-    ? {
-        ...order,
-        paymentList: [{ payId: payment.provider.toUpperCase(), payAmount: Number(payment.amount) }],
-      }
-    : order;
-  const refusal = payment.tnxType === "topup" ? applyRecharge(state, paid) : applyOrderPack(state, paid);
-  return refusal !== undefined;
 }
 
 const body = (req: FastifyRequest): Json => (isJsonObject(req.body) ? req.body : {});
