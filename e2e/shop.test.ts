@@ -16,7 +16,7 @@ async function openPage(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => window.__appTestControls!.openPage(route), name);
 }
 
-// The customer form, the card tile and the bank's card page; a remembered card is charged by its token.
+// The customer form, the card tile and the bank's card page; the typed card is charged by its token.
 async function payByCard(page: Page, number: string, shotName?: string): Promise<void> {
   const checkoutPage = page.getByTestId("shop-checkout");
   const form = checkoutPage.getByTestId("older-customer-info");
@@ -31,8 +31,8 @@ async function payByCard(page: Page, number: string, shotName?: string): Promise
   await frame.locator("#name").fill("SOMYING JAIDEE");
   await frame.locator("#expiry").fill("1230");
   await frame.locator("#cvv").fill("123");
-  // The page keeps the tick from the card before; only the token of a remembered card is charged.
-  await frame.getByRole("checkbox", { name: "จดจำบัตรนี้สำหรับครั้งถัดไป" }).check();
+  // A guest keeps no card: the typed card is charged by its token without "remember".
+  await frame.getByRole("checkbox", { name: "จดจำบัตรนี้สำหรับครั้งถัดไป" }).setChecked(false);
   if (shotName) await shot(page, shotName);
   await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
 }
