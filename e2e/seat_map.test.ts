@@ -284,6 +284,10 @@ test("a tap selects the seat whose box holds the touch point, and nothing in a g
       expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThan(2);
     }
   }
+  // A click that no pointer made (keyboard, assistive tools) selects the seat it names.
+  const named = page.locator('[data-seat-id][aria-disabled="false"]').first();
+  await named.evaluate((el) => (el as HTMLElement).click());
+  await expect(named).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: "test-results/seat-map-zoomed-taps.png" });
 });
 

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type RefObject,
+} from "react";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
@@ -184,7 +193,18 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
     },
     [booking, viewport, unit, zoom],
   );
-  const tapHandlers = useSeatTaps(tap);
+  const pointerTaps = useSeatTaps(tap);
+  // A click that no pointer made (a keyboard, an assistive tool, a script) names its seat element.
+  const onClick = useCallback(
+    (event: ReactMouseEvent<HTMLDivElement>) => {
+      if (event.detail !== 0) return;
+      const id = (event.target as Element).closest("[data-seat-id]")?.getAttribute("data-seat-id");
+      const seat = id ? booking.seatUI?.rows.flatMap((row) => row.seats).find((s) => s.id === id) : undefined;
+      if (seat?.isTappable) booking.addOrRemoveSeatDetail(seat);
+    },
+    [booking],
+  );
+  const tapHandlers = useMemo(() => ({ ...pointerTaps, onClick }), [pointerTaps, onClick]);
   // The viewer reads a double tap from the touches themselves; the browser's own double click made of
   // the same two taps (on its own clock, and for two taps on two seats as well) would zoom out again.
   useEffect(() => {
