@@ -158,8 +158,9 @@ export function stockCheckedDeps(
             : refused(),
         getChargeStatus: async (id) => {
           const result = await service.getChargeStatus(id);
-          if (!result.isSuccess() || result.data.transaction_state !== "Authorized")
-            payStep().chargeNotPaid();
+          // An unanswered status is no "not paid": the pieces stay held until the page goes.
+          const state = result.isSuccess() ? result.data.transaction_state : undefined;
+          if (typeof state === "string" && state !== "Authorized") payStep().chargeNotPaid();
           return result;
         },
       };
