@@ -187,8 +187,8 @@ async function tapTargets(
     const box = (b: DOMRect) => ({ x: b.left, y: b.top, width: b.width, height: b.height });
     let pair: [Element, Element] | undefined;
     let gap: DOMRect | undefined;
-    for (const row of map.querySelectorAll(".seat-row__seats")) {
-      const parts = [...row.children];
+    for (const row of Array.from(map.querySelectorAll(".seat-row__seats"))) {
+      const parts = Array.from(row.children);
       for (let i = 0; i + 1 < parts.length; i++) {
         const [a, b] = [parts[i]!, parts[i + 1]!];
         const free = (e: Element | undefined) => e?.getAttribute("aria-disabled") === "false";
