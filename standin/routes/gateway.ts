@@ -5,6 +5,7 @@ import { defineModule, type ModuleContext } from "../module";
 import { providerPing, registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
 import { isMemberOrder, memberOrderRefused } from "../member_orders";
+import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
 import { bookTransaction, startedPayment } from "./transaction_payment";
 
 // The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
@@ -42,7 +43,7 @@ export function settleGateway(state: StandinState, base: string, tnxId: string, 
   const payment = gatewayPayment(state, tnxId);
   if (!payment || payment.cancelled) return;
   payment.status = status;
-  if (!/SUCCESS|CONFIRMED/i.test(status)) return;
+  if (judgeProviderStatus(status) !== "paid") return;
   payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
   if (isMemberOrder(payment.tnxType)) {
     const order = { ...payment, payId: "KPMGW" };
@@ -109,7 +110,7 @@ export default defineModule({
     app.post("/cancel", async (req) => {
       const payment = gatewayPayment(state, bodyText(body(req), "tnxId") ?? "");
       if (!payment) return fail(4, "000004", NOT_FOUND);
-      if (payment.status === "PENDING") {
+      if (!isFinalProviderStatus(payment.status)) {
         payment.cancelled = true;
         payment.status = "CANCELED";
       }

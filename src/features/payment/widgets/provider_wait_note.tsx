@@ -19,16 +19,18 @@ export interface ProviderWaitInfo {
 }
 
 // What the busy layer says while a bank-app or e-wallet payment is awaited; undefined for any other
-// busy moment. The time left is the wait's own (it ends at its deadline).
+// busy moment.
 export function providerWaitInfo(payment: PaymentController, now: number): ProviderWaitInfo | undefined {
   for (const name of APP_WAITS) {
     const wait = payment.providerWait(name);
     if (!wait || wait.isOver) continue;
     const method = payment.selectedWallet?.name || payment.selectedPaymentType?.name || "";
+    // The wait ends at its own deadline or at the end of the seats' hold, whichever comes first.
+    const ends = Math.min(wait.deadline, payment.countdown.endsAt ?? Number.POSITIVE_INFINITY);
     return {
       method,
       amount: payment.totalPrice,
-      secondsLeft: Math.max(0, Math.trunc((wait.deadline - now) / 1000)),
+      secondsLeft: Math.max(0, Math.trunc((ends - now) / 1000)),
     };
   }
   return undefined;
