@@ -155,7 +155,7 @@ test("a top-up paid by card raises the balance by its amount at the back end and
   const screen = page.getByTestId("topup-screen");
   const topupBefore = await shownAmount(page.getByTestId("topup-balance"));
   await screen.getByRole("textbox", { name: "จำนวนเงินที่เติม" }).fill("500");
-  await screen.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await screen.getByRole("button", { name: "Continue", exact: true }).tap();
   await expect(page.getByTestId("order-summary")).toBeVisible();
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
