@@ -1,4 +1,5 @@
 import { parseISO } from "date-fns";
+import { tr } from "@/kit";
 import { formatDate } from "@/utils/string_utils";
 
 const END_OF_DAY_MS = (23 * 3600 + 59 * 60 + 59) * 1000;
@@ -8,6 +9,17 @@ export function isPrivilegeExpired(expiryDate: string, now: Date = new Date()): 
   const date = parseISO(expiryDate.trim());
   if (Number.isNaN(date.getTime())) return false;
   return now.getTime() > date.getTime() + END_OF_DAY_MS;
+}
+
+// A privilege's expiry line: "valid until" while it can be used, "expired on" once past; nothing without
+// a readable date.
+export function privilegeExpiryLabel(expiryDate: string, now: Date = new Date()): string {
+  const date = formatDate(expiryDate, "dd/MM/yyyy");
+  if (date === "") return "";
+  const key = isPrivilegeExpired(expiryDate, now)
+    ? "buy_ticket.privilege_expiry.title"
+    : "buy_ticket.privilege_valid_until.title";
+  return tr(key, { date });
 }
 
 // The package card's overlay: expired wins over redeemed.

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "@/kit";
 import { FlavorConfig } from "@/config/flavor";
-import { toCurrencyFormat, toNumberFormat } from "@/common/extensions/currency_extension";
+import { toBalanceFormat, toNumberFormat } from "@/common/extensions/currency_extension";
 import { AssetIcon } from "@/common/widgets/asset_icon";
 import { GradientAppBar } from "@/common/widgets/app_bars/gradient_app_bar";
 import { Button } from "@/common/widgets/buttons/button";
@@ -260,7 +260,7 @@ function MemberSection({
         <div className="account-screen__status">
           <MemberBoxStatus
             title={tr("qx_plus.balance.title")}
-            value={toCurrencyFormat(Math.trunc(info.memberCardBalance))}
+            value={toBalanceFormat(info.memberCardBalance)}
           />
           <MemberBoxStatus
             title={tr("qx_plus.reward_point.title")}
