@@ -69,14 +69,17 @@ const config = (mode: string) => ({
     // The zone is one per process: the files that move it ("*.zones.test.ts") run in forks of their own.
     projects: [
       {
-        extends: true,
+        extends: true as const,
         test: {
           name: "unit",
           include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
           exclude: [...configDefaults.exclude, "**/*.zones.test.ts"],
         },
       },
-      { extends: true, test: { name: "zones", include: ["src/**/*.zones.test.ts"], pool: "forks" } },
+      {
+        extends: true as const,
+        test: { name: "zones", include: ["src/**/*.zones.test.ts"], pool: "forks" as const },
+      },
     ],
   },
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, resetStandin, tab } from "./helpers";
+import { expectQrDecodes } from "./qr_decode";
 
 // The README's active sample member (standin/data/members.json).
 const MEMBER = {
@@ -100,9 +101,10 @@ test("the PIN panel: four digits to continue, a wrong PIN kept with the error, t
   const codes = page.getByTestId("member-qr-codes");
   await expect(sheet.getByText("QR Code")).toBeVisible();
   const sizes = await codes
-    .locator("[data-part=member-qr] img")
+    .locator("[data-part=member-qr] svg")
     .evaluateAll((images) => images.map((img) => Math.round(img.getBoundingClientRect().width)));
   expect(sizes).toEqual([105, 105, 105, 170, 105, 105, 105, 170]);
+  await expectQrDecodes(page, codes.locator("[data-part=member-qr]").first(), MEMBER.card);
   await expect(codes.getByText(MEMBER.card, { exact: true })).toBeVisible();
   await page.screenshot({ path: "test-results/account-qr.png" });
 

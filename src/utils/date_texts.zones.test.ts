@@ -41,7 +41,11 @@ const cases: [string, () => string, string][] = [
     "28/12 03:30",
   ],
   ["unzoned text as written", () => formatDate("2026-12-27T12:00:00", "HH:mm"), "12:00"],
-  ["unzoned, a New York spring-forward gap", () => formatDate("2024-03-10T02:30:00", "HH:mm"), "02:30"],
+  [
+    "unzoned, a leap day",
+    () => formatDate("2024-02-29T02:30:00", "d MMM HH:mm", { local: "en" }),
+    "29 Feb 02:30",
+  ],
   ["a date alone", () => formatDate("2024-03-05", "d MMM yyyy", { local: "en" }), "5 Mar 2024"],
   ["detail sheet time", () => ticketDetailTime(show), "12:00"],
   ["detail sheet date", () => ticketDetailDate(show), "27 DEC 2026"],

@@ -1,6 +1,3 @@
-// The mini class: the full one builds three Intl formatters when it loads (for its toString), which costs the
-// start-up a locale-data read; formatting uses only the getters.
-import { UTCDateMini } from "@date-fns/utc/date/mini";
 import { format, parseISO } from "date-fns";
 import { enUS, th } from "date-fns/locale";
 import { colorFromArgb, type Color } from "@/config/themes/themes";
@@ -12,41 +9,69 @@ const ZONED = /[T ].*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 // Every cinema of the chain is in Bangkok (UTC+7 all year): a time shown to a person is that local time,
 // whatever zone the device is set to.
 const BANGKOK_OFFSET_MS = 7 * 60 * 60 * 1000;
-const asWallClock = (value: Date | number | string) => new UTCDateMini(value as number);
 
-// An ISO 8601 date-time as the Bangkok wall clock it names, held in a date whose UTC fields are that
-// clock (format it with the date library, never with the device's zone): a zoned text is that instant
+// A wall clock is held in a plain date whose local fields are that clock, formatted by the date library
+// with those fields. (A date subclass with UTC getters loses its getters in the app's bundle.)
+const wallClock = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => {
+  const date = new Date(y, mo, d, h, mi, s, ms);
+  date.setFullYear(y); // years 0 to 99 are not taken as 1900 to 1999
+  return date;
+};
+
+const PLAIN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?$/;
+
+// The fields of an unzoned text as written; undefined for a day or time that does not exist.
+function plainWallClock(text: string): Date | undefined {
+  const m = PLAIN.exec(text);
+  if (!m) {
+    const date = parseISO(text);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const ms = Number(((m[7] ?? "") + "000").slice(0, 3));
+  const check = new Date(Date.UTC(2000, mo - 1, d));
+  check.setUTCFullYear(y);
+  const realDay = check.getUTCMonth() === mo - 1 && check.getUTCDate() === d;
+  if (!realDay || h > 23 || mi > 59 || s > 59) return undefined;
+  return wallClock(y, mo - 1, d, h, mi, s, ms);
+}
+
+// An ISO 8601 date-time as the Bangkok wall clock it names (see wallClock): a zoned text is that instant
 // in Bangkok, an unzoned one is read as written. Undefined when it is no date.
 export function parseIsoForFormat(text: string): Date | undefined {
   const trimmed = text.trim();
   if (ZONED.test(trimmed)) {
     const instant = parseISO(trimmed);
-    if (Number.isNaN(instant.getTime())) return undefined;
-    return new UTCDateMini(instant.getTime() + BANGKOK_OFFSET_MS);
+    return Number.isNaN(instant.getTime()) ? undefined : bangkokWallClock(instant);
   }
-  const date = parseISO(trimmed, { in: asWallClock });
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return plainWallClock(trimmed);
 }
 
 // The Bangkok wall clock of an instant (a moment measured on the device, a zoned time already read).
 export function bangkokWallClock(instant: Date): Date {
-  return new UTCDateMini(instant.getTime() + BANGKOK_OFFSET_MS);
+  const b = new Date(instant.getTime() + BANGKOK_OFFSET_MS);
+  return wallClock(
+    b.getUTCFullYear(),
+    b.getUTCMonth(),
+    b.getUTCDate(),
+    b.getUTCHours(),
+    b.getUTCMinutes(),
+    b.getUTCSeconds(),
+    b.getUTCMilliseconds(),
+  );
 }
 
-// A date read on the device as local time (an unzoned text the date library parsed): the same fields,
-// free of the device's zone.
+// A date read on the device as local time (an unzoned text the date library parsed): its local fields
+// are already the wall clock.
 export function localFieldsAsWallClock(date: Date): Date {
-  return new UTCDateMini(
-    Date.UTC(
-      date.getFullYear(),
-      date.getMonth(),
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds(),
-    ),
-  );
+  return new Date(date.getTime());
 }
 
 // date-fns' Thai locale writes the names; the year is ours to set.
@@ -91,7 +116,7 @@ export function formatWallClock(date: Date, pattern: string, languageCode?: stri
     const locale = localeFor(code);
     if (!locale || Number.isNaN(date.getTime())) return "";
     const thai = locale === th;
-    const year = date.getUTCFullYear() + (thai ? BUDDHIST_ERA_OFFSET : 0);
+    const year = date.getFullYear() + (thai ? BUDDHIST_ERA_OFFSET : 0);
     return format(date, thai ? withYear(pattern, year) : pattern, { locale });
   } catch {
     return "";
