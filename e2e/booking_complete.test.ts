@@ -276,6 +276,7 @@ test.describe("on a phone set to UTC", () => {
         const ticket = page.getByTestId("complete-ticket");
         await expect(ticket).toContainText(date);
         await expect(ticket).toContainText(time);
+        await settledAnimations(page);
         await page.screenshot({ path: `${SHOTS}/complete-utc-${lang}-${size.width}.png` });
         await ticket.getByRole("button", { name: details }).tap();
         const sheet = page.getByTestId("ticket-bottom-sheet");
