@@ -226,7 +226,7 @@ test("the PM popup comes first, then the lucky draw, and both close", async ({ p
   // A tap beside it does not close it; its close control does.
   await page.mouse.click(5, 5);
   await expect(lucky).toBeVisible();
-  await page.getByRole("button", { name: "Close" }).tap();
+  await page.getByRole("button", { name: "ปิด" }).tap();
   await expect(lucky).toHaveCount(0);
   await expect(page.getByTestId("complete-ticket")).toBeVisible();
 });

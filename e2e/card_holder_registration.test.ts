@@ -32,7 +32,7 @@ test.afterEach(async ({ page }) => {
 
 const dialog = (page: Page) => page.getByTestId("registration-dialog");
 const continueButton = (page: Page) => dialog(page).getByRole("button", { name: "ดำเนินการต่อ", exact: true });
-const errorDialog = (page: Page) => page.getByRole("dialog").filter({ hasText: "Error" });
+const errorDialog = (page: Page) => page.getByRole("dialog").filter({ hasText: "เกิดข้อผิดพลาด" });
 
 async function openRegistration(page: Page): Promise<void> {
   await openApp(page);

@@ -105,7 +105,7 @@ test("e-mail change: a wrong PIN and a refused code are told in Thai; the change
   await field.fill(MEMBER.email);
   await go.tap();
   const dialog = page.getByRole("dialog");
-  await expect(dialog).toContainText("Error");
+  await expect(dialog).toContainText("เกิดข้อผิดพลาด");
   await expect(dialog).toContainText("อีเมลนี้ตรงกับอีเมลปัจจุบันของคุณ");
   await dialog.getByRole("button", { name: "ยกเลิก" }).tap();
   await expect(dialog).toHaveCount(0);

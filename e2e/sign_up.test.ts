@@ -124,7 +124,7 @@ test("a taken national ID answered at the phone code step leads back to the pers
   });
   expect(fault.ok()).toBeTruthy();
   await typeCode(page, "otp", /^Ref: PH\d{4}$/);
-  const dialog = page.getByRole("dialog").filter({ hasText: "Error" });
+  const dialog = page.getByRole("dialog").filter({ hasText: "เกิดข้อผิดพลาด" });
   await expect(dialog).toContainText("เลขบัตรประชาชนนี้ลงทะเบียนแล้ว");
   await dialog.getByRole("button").last().tap();
   await expect(sheet(page)).toHaveAttribute("data-step", "fillInformation");
@@ -140,9 +140,9 @@ test("an ID card number that is already a member's is refused at the personal da
   await sheet(page).getByLabel("เลขบัตรประชาชน").fill("123456789012");
   await sheet(page).getByLabel("อีเมล").fill("not an address");
   await action(page, "ดำเนินการต่อ").tap();
-  await expect(sheet(page)).toContainText("ID card number must be exactly 13 digits");
-  await expect(sheet(page)).toContainText("Enter a valid email address");
-  await expect(sheet(page)).toContainText("Please enter your phone number");
+  await expect(sheet(page)).toContainText("เลขบัตรประชาชนต้องมี 13 หลัก");
+  await expect(sheet(page)).toContainText("กรุณากรอกอีเมลให้ถูกต้อง");
+  await expect(sheet(page)).toContainText("กรุณากรอกหมายเลขโทรศัพท์");
   await page.screenshot({ path: "test-results/sign-up-errors.png" });
 
   // Closing and opening again starts afresh.

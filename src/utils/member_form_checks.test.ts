@@ -1,3 +1,4 @@
+import { loadEnglishTexts } from "@test/translations";
 import { isValidThaiID, validateEmail, validateIdCardNumber, validatePhone } from "./member_form_checks";
 
 describe("personal-data checks", () => {
@@ -47,3 +48,5 @@ describe("personal-data checks", () => {
     expect(validatePhone(text)).toBe(error);
   });
 });
+
+beforeAll(loadEnglishTexts);

@@ -22,6 +22,18 @@ export function privilegeExpiryLabel(expiryDate: string, now: Date = new Date())
   return tr(key, { date });
 }
 
+const STATUS_KEYS: Readonly<Record<string, string>> = {
+  EXPIRED: "qx_reward_point.status_expired.title",
+  REDEEMED: "qx_reward_point.status_redeemed.title",
+  USED: "qx_reward_point.status_used.title",
+};
+
+// The word laid over a finished reward, in the app's language; another status as the server wrote it.
+export function rewardStatusLabel(status: string): string {
+  const key = STATUS_KEYS[status];
+  return key ? tr(key) : status.toUpperCase();
+}
+
 // The package card's overlay: expired wins over redeemed.
 export function packageOverlayKey(expired: boolean, redeemed: boolean): string | null {
   if (expired) return "my_privileges.expired.button";
@@ -57,7 +69,7 @@ export function rewardBadgeOf(
   const datedBadge = { text: `EXP. ${formatDate(expiry ?? "", "dd/MM/yy")}`, dated: true };
   if (rewardStepOf(status) === "finished") return dated && status === "EXPIRED" ? datedBadge : null;
   if (dated && status === "READY") return datedBadge;
-  return { text: `${count ?? 0} MOVIES`, dated: false };
+  return { text: tr("qx_reward_point.movies_count.title", { count: count ?? 0 }), dated: false };
 }
 
 // "-" for a redeem, "+" for anything else, nothing for 0 or less.
