@@ -43,7 +43,7 @@ const unusedController = () =>
 
 function setup(record: SettingsMemberRecord | undefined) {
   const calls: string[] = [];
-  const member: SettingsMember = {
+  const member: { memberInfo: SettingsMemberRecord | undefined } & Omit<SettingsMember, "memberInfo"> = {
     memberInfo: record,
     fetchMemberInfo: async () => void calls.push("fetch"),
     logout: async () => void calls.push("logout"),
@@ -57,7 +57,7 @@ function setup(record: SettingsMemberRecord | undefined) {
       c.put(ManageAccountController, unusedController());
     },
   });
-  return { nav, calls, user: userEvent.setup() };
+  return { nav, calls, member, user: userEvent.setup() };
 }
 
 const open = (nav: AppNavigator, name: string, args?: unknown) =>
@@ -67,6 +67,16 @@ beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe("the hub", () => {
+  it("sends the PIN reset's code to the phone the record holds now, not the one it held at opening", async () => {
+    const s = setup(RECORD);
+    await open(s.nav, ManageAccountRoutes.manageAccount);
+    // The phone was changed meanwhile (the change flow refreshes the member record).
+    s.member.memberInfo = { ...RECORD, phone: "0899999999" };
+    await s.user.click(screen.getByRole("button", { name: "Forgot PIN" }));
+    await waitFor(() => expect(s.nav.currentRoute).toBe(ManageAccountRoutes.verifyEmail));
+    expect(s.nav.arguments).toEqual({ type: "RESETPIN", verifyData: "0899999999" });
+  });
+
   it("without a member record shows '-' for the e-mail and asks for a code to no number", async () => {
     const s = setup(undefined);
     await open(s.nav, ManageAccountRoutes.manageAccount);

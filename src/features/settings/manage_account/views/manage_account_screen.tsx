@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "@/kit";
 import { ListMenu } from "@/common/widgets/lists/list_menu";
@@ -62,10 +61,10 @@ const SECTIONS: ReadonlyArray<{ titleKey: string; rows: readonly Row[] }> = [
   },
 ];
 
-/** Where every account change starts. It shows the member record as it was when the page opened. */
+/** Where every account change starts. It reads the member record as it is now, so that a row opened
+ * after a change (a new phone, a new e-mail) goes to the current contact. */
 const ManageAccountScreen = observer(function ManageAccountScreen() {
   const member = useFind(SettingsMember);
-  const [info] = useState(() => member.memberInfo);
   return (
     <ManageAccountPage
       testId="manage-account-screen"
@@ -87,9 +86,9 @@ const ManageAccountScreen = observer(function ManageAccountScreen() {
               <ListMenu
                 key={row.titleKey}
                 title={tr(row.titleKey)}
-                value={row.value?.(info)}
+                value={row.value?.(member.memberInfo)}
                 bottomBorder
-                onTap={() => void row.open(info)}
+                onTap={() => void row.open(member.memberInfo)}
               />
             ))}
           </section>
