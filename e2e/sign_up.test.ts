@@ -95,6 +95,19 @@ test("a new person signs up from the login sheet and can then log in with the ch
 
   await logIn(page, NEW.email, NEW.password);
   await expect(page.getByTestId("member-header")).toBeVisible();
+
+  // A new member has no name and no PIN yet: the page is titled by the e-mail, and the card leads to
+  // setting a PIN (the PIN reset, by a code to the phone) instead of asking for one that does not exist.
+  await expect(page.getByTestId("account-screen")).toContainText(NEW.email);
+  await page.getByTestId("member-header").getByRole("button", { name: "บัตรสมาชิก" }).tap();
+  const setPin = page.getByRole("dialog").filter({ hasText: "ตั้งรหัส PIN" });
+  await expect(setPin).toBeVisible();
+  await expect(page.getByTestId("pin-qr-sheet")).toHaveAttribute("data-open", "false");
+  await page.screenshot({ path: "/tmp/shots/new-member-set-pin-th.png" });
+  await setPin.getByRole("button", { name: "ตกลง" }).tap();
+  await expect(page.getByTestId("verify-email-screen")).toBeVisible();
+  await expect(page.getByTestId("verify-data")).toContainText(NEW.phone);
+  await page.screenshot({ path: "/tmp/shots/new-member-reset-pin-th.png" });
 });
 
 test("a taken national ID answered at the phone code step leads back to the personal data, kept as typed", async ({

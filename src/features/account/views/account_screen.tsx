@@ -122,7 +122,17 @@ export const AccountScreen = observer(function AccountScreen() {
   });
   const info = controller.memberInfo;
 
-  const openPin = () =>
+  const openPin = () => {
+    const member = controller.memberInfo;
+    // A new member has no PIN yet: the QR codes wait behind one, so the card leads to setting it.
+    if (member && member.pin === "") {
+      void showMessageDialog({
+        title: () => tr("my_account.pin_not_set.title"),
+        message: () => tr("my_account.pin_not_set.message"),
+        onConfirm: () => void ManageAccountRoute.toResetPinScreen(member.phone),
+      });
+      return;
+    }
     setSheet((s) => ({
       ...s,
       type: BottomSheetType.pin,
@@ -131,6 +141,7 @@ export const AccountScreen = observer(function AccountScreen() {
       error: undefined,
       focusToken: s.focusToken + 1,
     }));
+  };
   const checkPin = () =>
     setSheet((s) =>
       pinMatches(s.pin, controller.memberInfo)
