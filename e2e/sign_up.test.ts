@@ -110,6 +110,20 @@ test("a new person signs up from the login sheet and can then log in with the ch
   await page.screenshot({ path: "/tmp/shots/new-member-reset-pin-th.png" });
 });
 
+test("the README's national ID of a member is refused as taken once it passes the ID check", async ({ page }) => {
+  await openApp(page);
+  await openSignUp(page);
+  await action(page, "ยอมรับ").tap();
+  await sheet(page).getByLabel("เลขบัตรประชาชน").fill("1100000000008");
+  await sheet(page).getByLabel("อีเมล").fill("someone.new@example.com");
+  await sheet(page).getByLabel("หมายเลขโทรศัพท์").fill("0891113333");
+  await action(page, "ดำเนินการต่อ").tap();
+  // Not the local check's refusal: the back end's answer for an ID a member already has.
+  await expect(sheet(page)).not.toContainText("เลขบัตรประชาชนไม่ถูกต้อง");
+  await expect(page.getByRole("dialog").filter({ hasText: "เกิดข้อผิดพลาด" })).toBeVisible();
+  await page.screenshot({ path: "/tmp/shots/sign-up-id-taken-th.png" });
+});
+
 test("a taken national ID answered at the phone code step leads back to the personal data, kept as typed", async ({
   page,
 }) => {
