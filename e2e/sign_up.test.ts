@@ -110,7 +110,9 @@ test("a new person signs up from the login sheet and can then log in with the ch
   await page.screenshot({ path: "/tmp/shots/new-member-reset-pin-th.png" });
 });
 
-test("the README's national ID of a member is refused as taken once it passes the ID check", async ({ page }) => {
+test("the README's national ID of a member is refused as taken once it passes the ID check", async ({
+  page,
+}) => {
   await openApp(page);
   await openSignUp(page);
   await action(page, "ยอมรับ").tap();
