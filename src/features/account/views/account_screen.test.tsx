@@ -171,11 +171,11 @@ describe("PIN and QR panel", () => {
     expect(pinField()).toHaveValue("");
   });
 
-  it("a record without a PIN never passes; one without a card number shows no text under the codes", async () => {
-    const user = await openPanel({ ...MEMBER, pin: "" });
-    await user.type(pinField(), "0000");
-    await user.click(continueButton());
-    expect(screen.getByRole("alert")).toBeInTheDocument();
+  // The dialog that leads to the PIN reset is drawn by the main navigator (the e2e sign-up test follows it).
+  it("a record without a PIN asks for none: the PIN form does not open", async () => {
+    await openPanel({ ...MEMBER, pin: "" });
+    expect(screen.getByTestId("pin-qr-sheet").style.height).toBe("0px");
+    expect(screen.queryByTestId("pin-field")).toBeNull();
   });
 
   it("a record without a card image shows no card to tap", async () => {
