@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { AppNavigator, container, Nav, NavigatorView } from "@/kit";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { renderWithApp } from "@test/render";
@@ -171,9 +172,15 @@ describe("PIN and QR panel", () => {
     expect(pinField()).toHaveValue("");
   });
 
-  // The dialog that leads to the PIN reset is drawn by the main navigator (the e2e sign-up test follows it).
-  it("a record without a PIN asks for none: the PIN form does not open", async () => {
+  it("a record without a PIN asks for none: the card leads to setting one", async () => {
+    const nav = new AppNavigator([{ name: "/home", page: () => <p>home</p> }], {
+      container,
+      initialRoute: "/home",
+    });
+    Nav.setMain(nav);
+    render(<NavigatorView navigator={nav} />);
     await openPanel({ ...MEMBER, pin: "" });
+    expect(await screen.findByText("Set your PIN")).toBeInTheDocument();
     expect(screen.getByTestId("pin-qr-sheet").style.height).toBe("0px");
     expect(screen.queryByTestId("pin-field")).toBeNull();
   });
