@@ -1,3 +1,4 @@
+import { observable, observableRef, runInAction } from "mobx";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, container, Nav, NavigatorView, type RouteDef } from "@/kit";
@@ -43,12 +44,17 @@ const unusedController = () =>
 
 function setup(record: SettingsMemberRecord | undefined) {
   const calls: string[] = [];
-  const member: { memberInfo: SettingsMemberRecord | undefined } & Omit<SettingsMember, "memberInfo"> = {
-    memberInfo: record,
-    fetchMemberInfo: async () => void calls.push("fetch"),
-    logout: async () => void calls.push("logout"),
-    openLogin: async () => void calls.push("login"),
-  };
+  // Observable as the app's member state is, so that a change of the record redraws the page.
+  const member: { memberInfo: SettingsMemberRecord | undefined } & Omit<SettingsMember, "memberInfo"> =
+    observable(
+      {
+        memberInfo: record,
+        fetchMemberInfo: async () => void calls.push("fetch"),
+        logout: async () => void calls.push("logout"),
+        openLogin: async () => void calls.push("login"),
+      },
+      { memberInfo: observableRef, fetchMemberInfo: false, logout: false, openLogin: false },
+    );
   const nav = new AppNavigator(routes, { container, initialRoute: "/home" });
   Nav.setMain(nav);
   renderWithApp(<NavigatorView navigator={nav} />, {
@@ -71,7 +77,7 @@ describe("the hub", () => {
     const s = setup(RECORD);
     await open(s.nav, ManageAccountRoutes.manageAccount);
     // The phone was changed meanwhile (the change flow refreshes the member record).
-    s.member.memberInfo = { ...RECORD, phone: "0899999999" };
+    runInAction(() => (s.member.memberInfo = { ...RECORD, phone: "0899999999" }));
     await s.user.click(screen.getByRole("button", { name: "Forgot PIN" }));
     await waitFor(() => expect(s.nav.currentRoute).toBe(ManageAccountRoutes.verifyEmail));
     expect(s.nav.arguments).toEqual({ type: "RESETPIN", verifyData: "0899999999" });
@@ -118,10 +124,35 @@ describe("the completion page", () => {
     await waitFor(() => expect(s.calls).toEqual(["logout", "login"]));
   });
 
+  type Leave = (s: ReturnType<typeof setup>, button: string) => Promise<unknown>;
+  const leaving: ReadonlyArray<[string, Leave]> = [
+    ["its button", (s, button) => s.user.click(screen.getByRole("button", { name: button }))],
+    ["the bar's back", (s) => s.user.click(screen.getByRole("button", { name: "Back" }))],
+    ["the system back", (s) => act(() => s.nav.maybeBack())],
+  ];
+
+  describe.each(leaving)("closed by %s", (_, leave) => {
+    it.each([
+      ["CHANGEEMAIL", "DONE", ["fetch"], ManageAccountRoutes.manageAccount],
+      ["CHANGEPHONENUMBER", "DONE", ["fetch"], ManageAccountRoutes.manageAccount],
+      ["RESETPIN", "DONE", ["fetch"], ManageAccountRoutes.manageAccount],
+      ["CHANGEPASSWORD", "GO TO LOGIN", ["logout", "login"], "/home"],
+      ["DELETEACCOUNT", "GO TO LOGIN", ["logout", "login"], "/home"],
+    ])("after %s (%s) runs %j once and ends on %s", async (type, button, calls, route) => {
+      const s = setup(RECORD);
+      await open(s.nav, ManageAccountRoutes.manageAccount);
+      await open(s.nav, ManageAccountRoutes.pin, { type });
+      await open(s.nav, ManageAccountRoutes.complete, { type });
+      await leave(s, button);
+      await waitFor(() => expect(s.calls).toEqual(calls));
+      expect(s.nav.currentRoute).toBe(route);
+    });
+  });
+
   it("reads an argument map without a type as the empty type", async () => {
     const s = setup(RECORD);
     await open(s.nav, ManageAccountRoutes.complete, {});
-    expect(screen.getByTestId("manage-account-complete-screen")).toHaveTextContent(/^Completed$/);
+    expect(screen.getByTestId("manage-account-complete-screen")).toHaveTextContent(/^BackCompleted$/);
   });
 });
 

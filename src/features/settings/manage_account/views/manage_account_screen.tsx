@@ -61,10 +61,10 @@ const SECTIONS: ReadonlyArray<{ titleKey: string; rows: readonly Row[] }> = [
   },
 ];
 
-/** Where every account change starts. It reads the member record as it is now, so that a row opened
- * after a change (a new phone, a new e-mail) goes to the current contact. */
+/** Where every account change starts. It follows the member record, so a finished change shows. */
 const ManageAccountScreen = observer(function ManageAccountScreen() {
   const member = useFind(SettingsMember);
+  const info = member.memberInfo;
   return (
     <ManageAccountPage
       testId="manage-account-screen"
@@ -86,9 +86,9 @@ const ManageAccountScreen = observer(function ManageAccountScreen() {
               <ListMenu
                 key={row.titleKey}
                 title={tr(row.titleKey)}
-                value={row.value?.(member.memberInfo)}
+                value={row.value?.(info)}
                 bottomBorder
-                onTap={() => void row.open(member.memberInfo)}
+                onTap={() => void row.open(info)}
               />
             ))}
           </section>
