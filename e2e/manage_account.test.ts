@@ -433,10 +433,10 @@ test("after five wrong PINs the page waits five minutes, also after a restart; t
   await page.getByTestId("member-header").getByRole("button", { name: "บัตรสมาชิก" }).tap();
   const sheet = page.getByTestId("pin-qr-sheet");
   await sheet.getByTestId("pin-field").fill(MEMBER.pin);
-  await sheet.getByRole("button", { name: "CONTINUE" }).tap();
+  await sheet.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
   await expect(sheet.getByRole("alert")).toHaveText(locked);
   await expect(page.getByTestId("member-qr-codes")).toHaveCount(0);
-  await sheet.getByRole("button", { name: "Close" }).tap();
+  await sheet.getByRole("button", { name: /ปิด/ }).tap();
 
   await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
   await page.getByRole("button", { name: "Manage account", exact: true }).tap();
