@@ -93,7 +93,7 @@ test("a guest's device tickets: upcoming only, earliest first, each card opening
   const sheet = page.getByTestId("ticket-bottom-sheet");
   await expect(sheet).toHaveAttribute("data-type", "qrCode");
   await expect(sheet.getByRole("heading", { name: "QR Code สำหรับเข้าชม" })).toBeVisible();
-  await expect(sheet.locator("[data-part=ticket-qr] img")).toHaveCount(8);
+  await expect(sheet.locator("[data-part=ticket-qr] svg")).toHaveCount(8);
   await expect(sheet.getByRole("img", { name: "DV0000000003" }).first()).toBeVisible();
   const openHeight = Math.round((page.viewportSize()?.height ?? 0) * 0.9);
   await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(openHeight);
