@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { tr } from "@/kit";
 import { toCurrencyFormat } from "@/common/extensions/currency_extension";
 import { ColorConstants, hexToColorOr } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
