@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/cores/domain/result";
+import { debugPrint } from "@/utils/debug_print";
 import { JsonReal } from "./json_real";
 
 // Small readers for back-end answers. Each throws a TypeError naming the field, so that a wrong type
@@ -52,6 +53,26 @@ export function asBool(value: unknown, what = "value"): boolean {
 export function asList<T>(value: unknown, readItem: (item: unknown, what: string) => T, what = "value"): T[] {
   if (!Array.isArray(value)) throw wrong(what, "a list", value);
   return value.map((item, index) => readItem(item, `${what}[${index}]`));
+}
+
+// A list answer's items: one item that cannot be read is logged and left out, so that one odd record
+// never hides the others. The list itself must still be a list.
+export function asListSkippingBad<T>(
+  value: unknown,
+  readItem: (item: unknown, what: string) => T,
+  what = "value",
+  log: (line: string) => void = debugPrint,
+): T[] {
+  if (!Array.isArray(value)) throw wrong(what, "a list", value);
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    try {
+      out.push(readItem(value[i], `${what}[${i}]`));
+    } catch (error) {
+      log(`❌ ${what}[${i}] left out: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return out;
 }
 
 // A map whose values are all texts, copied into a new object.

@@ -36,6 +36,11 @@ export class BookingCountdown {
     makeObservable<BookingCountdown, "refresh">(this, { text: observable, refresh: action, cancel: action });
   }
 
+  // The end on the device clock while it runs.
+  get endsAt(): number | undefined {
+    return this.end;
+  }
+
   get isRunning(): boolean {
     return this.end !== undefined;
   }

@@ -158,9 +158,14 @@ describe("sendPayment", () => {
     expect(c.isLoading).toBe(false);
   });
 
+  const unpaid = {
+    getTicket: () => ok(new MyTicketResponse([])),
+    checkTransComplete: () => ok({ success: true, meta: new Meta(200, undefined) }),
+  };
+
   it.each([
-    ["paymentresult", { paymentResult: () => refused("Payment declined") }],
-    ["complete", { completeTransaction: () => refused("Payment declined") }],
+    ["paymentresult", { ...unpaid, paymentResult: () => refused("Payment declined") }],
+    ["complete", { ...unpaid, completeTransaction: () => refused("Payment declined") }],
   ])(
     "a refused %s cancels the transaction and tells the person, the button going home",
     async (_step, repositories) => {
@@ -176,6 +181,36 @@ describe("sendPayment", () => {
       expect(booking.stepOnToComplete).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ["its ticket", { getTicket: () => ok(new MyTicketResponse([ticket("BK7")])) }],
+    [
+      "the transaction check",
+      {
+        getTicket: (() => {
+          let asked = 0;
+          return () => ok(new MyTicketResponse(asked++ === 0 ? [] : [ticket("BK7")]));
+        })(),
+        checkTransComplete: () =>
+          ok({ success: false, meta: Meta.fromJson({ status: 200, error: { code: "000409", message: {} } }) }),
+      },
+    ],
+  ])("a lost complete answer of a paid booking, found by %s, goes on to the ticket", async (_by, found) => {
+    const lost = () => Promise.resolve(new Failed<never>(undefined, new ApiException("cannot connect")));
+    const { controller: c, calls, alerts, booking, prefs } = await started(
+      { repositories: { ...found, completeTransaction: lost } },
+      [0],
+    );
+    const paying = c.payFreeOrder();
+    await vi.advanceTimersByTimeAsync(2000);
+    await paying;
+    expect(calls).not.toContain("canceltrans");
+    expect(alerts).toEqual([]);
+    expect(c.isPaymentComplete).toBe(true);
+    expect(c.ticketData?.bookingId).toBe("BK7");
+    expect(booking.stepOnToComplete).toHaveBeenCalledTimes(1);
+    expect(await prefs.get("tempPaymentStatus")).toBeUndefined();
+  });
 
   it("a package order that fails shows its own alert, cancels nothing and opens no complete screen", async () => {
     const {

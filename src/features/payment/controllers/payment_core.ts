@@ -1,17 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
-import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { userErrorText } from "@/cores/network/failure_text";
 import type { MyTicketData } from "@/features/my_ticket/e_ticket";
 import { FromPage } from "../domain/models/from_page";
 import type { OrderBenefit, OrderItem } from "../domain/models/order_item";
-import { PaymentStatusTemp } from "../domain/models/payment_status_temp";
 import { sortPaymentTypes, type PaymentType } from "../domain/models/payment_type";
 import { BookingCountdown } from "./booking_countdown";
 import type { PaymentAlertOptions, PaymentControllerDeps } from "./payment_deps";
 import { emailErrorOf, phoneErrorOf } from "./customer_form";
 import { ProviderWait } from "./provider_wait";
+import { PaymentRecord } from "./payment_record";
 
 const PAYMENT_TYPE_ATTEMPTS = 3;
 
@@ -48,9 +47,12 @@ export class PaymentCore {
   private readonly waits = new Map<string, ProviderWait<unknown>>();
   private readonly disposers: (() => void)[] = [];
   protected closed = false;
+  // "tempPaymentStatus": how far this payment got, for the next start should the app close meanwhile.
+  protected readonly record: PaymentRecord;
 
   constructor(protected readonly deps: PaymentControllerDeps) {
     this.fromPage = deps.fromPage;
+    this.record = new PaymentRecord(deps);
     this.countdown = new BookingCountdown(deps.clock, () => this.onCountdownEnd());
     makeObservable(this, {
       paymentTypes: observableRef,
@@ -187,15 +189,13 @@ export class PaymentCore {
       async (data) => {
         this.deps.log("✅ Start transaction success");
         runInAction(() => (this.transIdTemp = data.transIdTemp));
-        const record = PaymentStatusTemp.pending(
+        await this.record.started({
           branch,
-          data.transIdTemp,
-          this.totalPrice,
-          this.fromPage ?? "",
-        );
-        await this.deps.preferences
-          .set(PreferenceKeys.tempPaymentStatus, record.toString())
-          .catch((error: unknown) => this.deps.log("❌ tempPaymentStatus: " + String(error)));
+          transIdTemp: data.transIdTemp,
+          totalPrice: this.totalPrice,
+          fromPage: this.fromPage ?? "",
+          holdEnd: this.countdown.endsAt,
+        });
         this.setLoading(false);
       },
     );
@@ -218,9 +218,8 @@ export class PaymentCore {
     this.isCancelling = true;
     try {
       const result = await this.deps.transactionRepository.cancelTransaction(this.paymentBranch(), id);
-      await this.deps.preferences
-        .remove(PreferenceKeys.tempPaymentStatus)
-        .catch((error: unknown) => this.deps.log("❌ tempPaymentStatus: " + String(error)));
+      // A cancel that did not go through leaves the record, so that the next start looks again.
+      if (result.isSuccess()) await this.record.remove();
       result.when(
         (code, exception) =>
           this.deps.log(`❌ Cancel transaction failed (code: ${code ?? "null"}): ${exception.toString()}`),
@@ -350,6 +349,7 @@ export class PaymentCore {
     this.pauseTimer();
     const wait = new ProviderWait<T>(this.deps.clock);
     this.waits.set(provider, wait as ProviderWait<unknown>);
+    void this.record.waiting(provider, wait.deadline, this.totalPrice);
     return wait;
   }
 
