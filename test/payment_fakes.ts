@@ -51,7 +51,7 @@ export interface FakeOptions {
   // Real repositories in place of the fakes (against the stand-in).
   readonly use?: Pick<
     PaymentControllerDeps,
-    "transactionRepository" | "paymentTypeRepository" | "paymentStartRepository"
+    "transactionRepository" | "paymentTypeRepository" | "paymentStartRepository" | "guestStore" | "isGuest"
   >;
   readonly packageOrder?: (order: MemberOrder) => Promise<void>;
   // The payment providers the controller builds with itself.

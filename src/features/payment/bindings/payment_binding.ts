@@ -6,6 +6,7 @@ import { preferences } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
 import { FlavorConfig } from "@/config/flavor";
+import { ETicketBinding, GuestTicketStore } from "@/features/my_ticket/e_ticket";
 import { paymentProviders, setProviderEntries } from "../providers/provider_registry";
 import { ACUPayRepository, ShopeePayRepository } from "../providers/e_wallet/e_wallet_repositories";
 import {
@@ -109,6 +110,8 @@ export function newPaymentController(c: Container, flow: PaymentOfFlow): Payment
     paymentTypeRepository: c.find(PaymentTypeRepository),
     paymentStartRepository: c.find(PaymentStartRepository),
     preferences: preferences.get(),
+    guestStore: c.tryFind(GuestTicketStore),
+    isGuest: () => c.tryFind(MemberCardHolder)?.isLogin !== true,
     appVersion: () => appInfo.get().getVersionName(),
     packageOrder: () => c.tryFind(PackageOrder),
     topupOrder: () => c.tryFind(TopupOrder),
@@ -149,6 +152,8 @@ export class PaymentBinding implements Binding {
 
   dependencies(): void {
     const c = this.c;
+    // A guest's ticket is kept the moment it arrives, so the store serves the payment too.
+    new ETicketBinding(c).dependencies();
     c.lazyPut(TransactionRepository, () => new TransactionRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentStartRepository, () => new PaymentStartRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentTypeRepository, () => new PaymentTypeRepositoryImpl(c.find(ApiService)));

@@ -119,7 +119,9 @@ describe("the transaction", () => {
 
   it("records the provider and the end of its wait, and keeps the record when a cancel does not go through", async () => {
     const { controller: c, prefs } = fakePayment({
-      repositories: { cancelTransaction: () => Promise.resolve(new Failed(undefined, new ApiException("offline"))) },
+      repositories: {
+        cancelTransaction: () => Promise.resolve(new Failed(undefined, new ApiException("offline"))),
+      },
     });
     c.onInit();
     c.addOrUpdateOrderItem(new OrderItem("A1", "A1", OrderItemType.ticket, 220));

@@ -115,7 +115,9 @@ describe("the payment calls", () => {
       `{"success": true, "meta": ${META}, "data": [{"bookingId": 9}, {"bookingId": "BK2", "totalPrice": 440.0}]}`,
     );
     const mixed = await start().getTicket("TX1");
-    expect(mixed.isSuccess() && mixed.data.data.map((t) => [t.bookingId, t.totalPrice])).toEqual([["BK2", 440]]);
+    expect(mixed.isSuccess() && mixed.data.data.map((t) => [t.bookingId, t.totalPrice])).toEqual([
+      ["BK2", 440],
+    ]);
   });
 });
 
