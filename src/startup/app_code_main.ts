@@ -11,6 +11,8 @@ import { pushService } from "@/platform/push/push_service";
 import { InternetConnectionUtils } from "@/utils/internet_connection_utils";
 import type { AppCode } from "./main";
 import { registerLongLivedDependencies } from "./long_lived_registrations";
+import { PaymentResume } from "@/features/payment/resume/payment_resume";
+import { resumeOpenPayment } from "@/features/payment/resume/payment_resume_dialog";
 
 // Loaded after the first frame (see app_code.ts). Runs the app-long registrations; the root adds the route
 // table to its navigator, which has had the home page since the first frame. That page is on top by now, and
@@ -30,6 +32,7 @@ export function startAppCode(c: Container = container): Promise<AppCode> {
       setupPush,
       registerLongLivedDependencies: () => c.appLong(() => registerLongLivedDependencies(c)),
       startConnectivityWatch: () => InternetConnectionUtils.listenAndShowDialogUntilConnected(),
+      resumeOpenPayment: () => resumeOpenPayment(c.find(PaymentResume)),
     },
   });
 }

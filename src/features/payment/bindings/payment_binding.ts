@@ -6,7 +6,7 @@ import { preferences } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
 import { FlavorConfig } from "@/config/flavor";
-import { ETicketBinding, GuestTicketStore } from "@/features/my_ticket/e_ticket";
+import { ETicketBinding, GuestTicketStore, PendingTickets } from "@/features/my_ticket/e_ticket";
 import { paymentProviders, setProviderEntries } from "../providers/provider_registry";
 import { ACUPayRepository, ShopeePayRepository } from "../providers/e_wallet/e_wallet_repositories";
 import {
@@ -21,6 +21,9 @@ import { KBankChargeRepository } from "../providers/card/kbank_charge_repository
 import { KBankChargeRepositoryImpl } from "../providers/card/kbank_charge_repository_impl";
 import { KPlusPayRepositoryImpl } from "../providers/kplus/kplus_pay_repository_impl";
 import { systemClock } from "../controllers/booking_countdown";
+import { providerOutcomeOf } from "../controllers/provider_wait";
+import { PaymentResume, type ResumeProviderStatus } from "../resume/payment_resume";
+import { ProviderNames } from "../providers/provider_host";
 import {
   PaymentController,
   type PaymentAlertOptions,
@@ -146,6 +149,46 @@ export function registerFlowPayment(
   c.lazyPut(OrderSummaryContext, () => opener().context(), { recreate: true });
 }
 
+// A provider's word on a payment, asked again after the app was closed or reloaded.
+async function providerStatus(
+  c: Container,
+  provider: string,
+  transId: string,
+): Promise<ResumeProviderStatus> {
+  const ask = () => {
+    switch (provider) {
+      case ProviderNames.kplus:
+        return c.find(KPlusPayRepository).paymentStatus(transId);
+      case ProviderNames.shopee:
+        return c.find(ShopeePayRepository).checkPaymentStatus(transId);
+      case ProviderNames.acu:
+        return c.find(ACUPayRepository).checkPaymentStatus(transId);
+      case ProviderNames.gateway:
+        return c.find(GatewayRepository).checkPaymentStatus(transId);
+      default:
+        return undefined;
+    }
+  };
+  const result = await ask();
+  if (!result) return "failed";
+  // A refusal with a code (an unknown payment) is no payment; no answer at all is no word.
+  return result.when(
+    (code) => (code === undefined ? "unreachable" : "failed"),
+    (data) => providerOutcomeOf(data.status),
+  );
+}
+
+// My tickets asks the payment for a paid booking's late ticket.
+class ResumePendingTickets extends PendingTickets {
+  constructor(private readonly resume: () => PaymentResume) {
+    super();
+  }
+
+  fetchPending(): Promise<void> {
+    return this.resume().fetchPending();
+  }
+}
+
 // The payment calls, app-long and made on first use.
 export class PaymentBinding implements Binding {
   constructor(private readonly c: Container = appContainer) {}
@@ -181,6 +224,23 @@ export class PaymentBinding implements Binding {
           secretKey: () => FlavorConfig.instance.values.kbankSecretKey,
         }),
     );
+    c.lazyPut(
+      PaymentResume,
+      () =>
+        new PaymentResume({
+          preferences: preferences.get(),
+          lookup: c.find(PaymentStartRepository),
+          cancelTransaction: (branch, id) => c.find(TransactionRepository).cancelTransaction(branch, id),
+          providerStatus: (provider, id) => providerStatus(c, provider, id),
+          cancelProvider: async (provider, id) => {
+            if (provider === ProviderNames.gateway) await c.find(GatewayRepository).cancelCharge(id);
+          },
+          guestStore: c.find(GuestTicketStore),
+          clock: systemClock,
+          log: (line) => debugPrint(line),
+        }),
+    );
+    c.lazyPut(PendingTickets, () => new ResumePendingTickets(() => c.find(PaymentResume)));
     setProviderEntries();
     // An e-wallet's return link reaches the payment of the order summary.
     DeepLinkUtils.findPaymentController = () =>
