@@ -9,6 +9,7 @@ import {
 import { QXEcommerceTracker, requestATTIfNeeded } from "@/ga/qx_ecommerce_tracker";
 import { pushService } from "@/platform/push/push_service";
 import { InternetConnectionUtils } from "@/utils/internet_connection_utils";
+import { debugPrint } from "@/utils/debug_print";
 import type { AppCode } from "./main";
 import { registerLongLivedDependencies } from "./long_lived_registrations";
 import { PaymentResume } from "@/features/payment/resume/payment_resume";
@@ -22,7 +23,14 @@ export function startAppCode(c: Container = container): Promise<AppCode> {
   const routes = Routes.routes;
   return Promise.resolve({
     routes,
-    preloadAfterSplash: () => Routes.preloadAfterSplash(),
+    preloadAfterSplash: () => {
+      // A payment that a closed app or a reload left open is finished once the splash is gone, so that
+      // its dialog is seen.
+      void resumeOpenPayment(c.find(PaymentResume)).catch((error: unknown) =>
+        debugPrint("[startup] resumeOpenPayment: " + String(error)),
+      );
+      return Routes.preloadAfterSplash();
+    },
     steps: {
       requestATTIfNeeded,
       initEcommerceTracker: () => QXEcommerceTracker.init(),
@@ -32,7 +40,6 @@ export function startAppCode(c: Container = container): Promise<AppCode> {
       setupPush,
       registerLongLivedDependencies: () => c.appLong(() => registerLongLivedDependencies(c)),
       startConnectivityWatch: () => InternetConnectionUtils.listenAndShowDialogUntilConnected(),
-      resumeOpenPayment: () => resumeOpenPayment(c.find(PaymentResume)),
     },
   });
 }

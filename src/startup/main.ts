@@ -33,8 +33,6 @@ export interface AfterFirstFrameSteps {
   setupPush(): Promise<void>;
   registerLongLivedDependencies(): void;
   startConnectivityWatch(): Promise<void>;
-  // Finishes a payment that a closed app or a reload left open.
-  resumeOpenPayment?(): Promise<void>;
 }
 
 // What the pages and the rest of start-up need, loaded after the first frame (`loadAppCode`): the route
@@ -110,6 +108,4 @@ async function afterFirstFrame(steps: StartupSteps, safeRemoveSplash: () => void
   } catch (error) {
     debugPrint(postFrameErrorLine(error));
   }
-  // Whatever failed above, a payment left open is finished.
-  void later.resumeOpenPayment?.().catch(logged("resumeOpenPayment"));
 }
