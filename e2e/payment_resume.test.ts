@@ -135,6 +135,23 @@ test("a reload with the wallet's tab open; paid there, the ticket is in My ticke
   await expectOneTicket(page, transIdTemp);
 });
 
+test("a reload on the card page before any charge releases the seats and tells the person", async ({
+  page,
+}) => {
+  const transIdTemp = await orderTwoSeats(page);
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  expect(await record(page)).not.toBeNull();
+  await page.reload();
+  await closeTold(page, "ถูกยกเลิก");
+  const trans = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
+  expect(trans?.status).toBe("cancelled");
+  expect(await record(page)).toBeNull();
+});
+
 test("a reload during the ticket poll keeps the paid ticket", async ({ page }) => {
   const transIdTemp = await orderTwoSeats(page);
   // The ticket comes without its booking number for a while.

@@ -115,6 +115,11 @@ describe("finishing a payment left open", () => {
       ["cancel:shopee", "canceltrans"],
     ],
     ["no provider was reached", { record: {} }, ["canceltrans"]],
+    [
+      "the card's charge is still pending (its page is gone)",
+      { record: { provider: "gateway", waitEnd: 1_000_000 + 100_000 }, provider: ["pending"] },
+      ["cancel:gateway", "canceltrans"],
+    ],
   ])("when %s the transaction is cancelled and the record goes", async (_case, setup, cancels) => {
     const { resume, calls, prefs, saved } = setUp(setup);
     expect(await resume.resume()).toBe("cancelled");

@@ -9,6 +9,7 @@ import { lookUpBooking, PAID_CODE, type BookingLookupRepository } from "../contr
 import type { ProviderOutcome } from "../controllers/provider_wait";
 import { FromPage } from "../domain/models/from_page";
 import { PaymentStatusTemp } from "../domain/models/payment_status_temp";
+import { ProviderNames } from "../providers/provider_host";
 
 // What a provider says of a payment when asked again; "unreachable" when it could not be asked.
 export type ResumeProviderStatus = ProviderOutcome | "unreachable";
@@ -34,6 +35,8 @@ export type ResumePhase = "idle" | "checking" | "waiting" | ResumeOutcome;
 const KEY = PreferenceKeys.tempPaymentStatus;
 const TICKET_TRIES = 10;
 const RETRY_MS = 1000;
+// The providers whose customer pays in another app, which may still confirm after the reload.
+const WAITS_ON_CUSTOMER: readonly string[] = [ProviderNames.kplus, ProviderNames.shopee, ProviderNames.acu];
 
 // Finishes the payment that a closed app or a reload left open ("tempPaymentStatus"): it asks the back
 // end where the transaction stands and the provider how its payment went. Paid: the ticket is fetched
@@ -123,6 +126,8 @@ export class PaymentResume {
     for (;;) {
       const status = await this.deps.providerStatus(record.provider, record.transIdTemp);
       if (status !== "pending") return status;
+      // The card is charged from the app's own page, which is gone: nothing more can come of it.
+      if (!WAITS_ON_CUSTOMER.includes(record.provider)) return "failed";
       const rest = Math.trunc((record.waitEnd - this.deps.clock.now()) / 1000);
       if (rest < 1) return "failed";
       this.setPhase("waiting", rest);
