@@ -76,8 +76,8 @@ const TicketCard = memo(function TicketCard({
   );
 });
 
-// What stands for a card while the row is being swiped: its poster and title on the card's white, cheap
-// to draw; the whole card replaces it as soon as the row rests.
+// What stands for a card while the row is being swiped: the poster's place and the title on the card's
+// white, cheap to draw; the whole card replaces it as soon as the row rests.
 const PassingCard = memo(function PassingCard({ ticket, width }: { ticket: MyTicketData; width: number }) {
   const poster = width - 16;
   return (
@@ -94,12 +94,13 @@ const PassingCard = memo(function PassingCard({ ticket, width }: { ticket: MyTic
         background: ColorConstants.white,
       }}
     >
-      <img
-        src={ticket.image}
-        alt=""
-        width={poster}
-        height={Math.round(poster * 1.5)}
-        style={{ display: "block", borderRadius: "8px 8px 0 0", objectFit: "fill" }}
+      <div
+        style={{
+          width: poster,
+          height: Math.round(poster * 1.5),
+          borderRadius: "8px 8px 0 0",
+          background: ColorConstants.tropicalBlue,
+        }}
       />
       <div style={{ ...QXTextStyle.subtitleTextDescBold, color: ColorConstants.darkGray, padding: 8 }}>
         {ticket.movie.resolve().toUpperCase()}
@@ -162,8 +163,9 @@ export const MyTicketRow = observer(function MyTicketRow({
       </p>
     );
   }
-  const first = Math.min(range.first, shown.length - 1);
-  const last = Math.min(range.last, shown.length - 1);
+  // The whole cards stay until the row rests, so that a swipe does not also take them down.
+  const first = Math.min(range.first, whole.first, shown.length - 1);
+  const last = Math.min(Math.max(range.last, whole.last), shown.length - 1);
   const space = (cards: number) => (cards > 0 ? cards * (cardWidth + GAP) - GAP : 0);
   return (
     <div
