@@ -218,6 +218,16 @@ describe("sendPayment", () => {
     expect(await prefs.get("tempPaymentStatus")).toBeUndefined();
   });
 
+  it("a package paid by the member card leaves no record once its order is sent", async () => {
+    const { controller: c, prefs } = await started(
+      { fromPage: FromPage.buyPackage, packageOrder: () => Promise.resolve() },
+      [500],
+    );
+    expect(prefs.entries.has("tempPaymentStatus")).toBe(true);
+    await c.sendCompleteOrder([freeOrderLine()]);
+    expect([c.isPaymentComplete, prefs.entries.has("tempPaymentStatus")]).toEqual([true, false]);
+  });
+
   it("a package order that fails shows its own alert, cancels nothing and opens no complete screen", async () => {
     const {
       controller: c,

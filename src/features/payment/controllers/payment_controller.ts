@@ -237,6 +237,8 @@ export class PaymentController extends PaymentCore {
         await this.sendMemberOrder(branch, paymentList);
       runInAction(() => (this.isPaymentComplete = true));
       this.cancelTimer();
+      // A package or a top-up is finished here; a booking once its ticket is kept.
+      if (!this.isTicketFlow) await this.record.remove();
     } catch (error) {
       this.deps.log("❌ Complete order failed: " + String(error));
       this.showAlertError(userErrorText(error), { onCancel: this.deps.navigation.toHome });
