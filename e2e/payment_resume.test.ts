@@ -152,6 +152,32 @@ test("a reload on the card page before any charge releases the seats and tells t
   expect(await record(page)).toBeNull();
 });
 
+test("a reload on the 3-D Secure page leaves no money taken and no seat held", async ({ page }) => {
+  const transIdTemp = await orderTwoSeats(page);
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  await expect(frame.getByRole("button", { name: "ชำระเงิน", exact: true })).toBeVisible();
+  await frame.locator("#number").fill("5555555555554444");
+  await frame.locator("#name").fill("SOMCHAI JAIDEE");
+  await frame.locator("#expiry").fill("1230");
+  await frame.locator("#cvv").fill("123");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("three-d-secure")).toBeVisible();
+
+  await page.reload();
+  await closeTold(page, "ถูกยกเลิก");
+  const trans = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
+  expect(trans?.status).toBe("cancelled");
+  const service = (await (await page.request.get("/__standin/card-service")).json()) as {
+    charges: { state: string }[];
+  };
+  expect(service.charges.map((c) => c.state)).not.toContain("Captured");
+  expect(await record(page)).toBeNull();
+});
+
 test("a reload during the ticket poll keeps the paid ticket", async ({ page }) => {
   const transIdTemp = await orderTwoSeats(page);
   // The ticket comes without its booking number for a while.
