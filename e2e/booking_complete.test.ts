@@ -200,6 +200,9 @@ test("a member's paid ticket stays off the device; the home button leaves the bo
   await page.getByRole("tab", { name: "MY ACCOUNT" }).tap();
   await page.getByRole("button", { name: "ตั๋วของฉัน", exact: true }).last().tap();
   await expect(page.getByTestId(`my-ticket-${BOOKING_ID}`)).toBeVisible();
+  // Read again long after the complete page's steps have ended: a save of the member's ticket, which would
+  // have been under way at the first read, would show by now.
+  expect(await storedGuestTickets(page)).toEqual([]);
 });
 
 test("the PM popup comes first, then the lucky draw, and both close", async ({ page }) => {

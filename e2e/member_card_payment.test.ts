@@ -207,3 +207,24 @@ test("a member's PIN page refuses another PIN and pays with the member's own car
     .toEqual([["7001234567890123", total]]);
   await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
 });
+
+test("the fifth wrong PIN locks the card, and the app says so; the right PIN then pays nothing", async ({
+  page,
+}) => {
+  await openOtherCardPage(page);
+  const screen = page.getByTestId("another-qx-plus-screen");
+  const dialog = page.getByRole("dialog");
+  await cardField(page).fill(CARD);
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await pinField(page).fill("0000");
+    await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+    await expect(dialog).toContainText(attempt < 5 ? "รหัส PIN ไม่ถูกต้อง" : "บัตร QX+ นี้ถูกล็อก");
+    if (attempt === 5) await page.screenshot({ path: `${SHOTS}/other-card-locked-th.png` });
+    await dialog.getByRole("button").first().tap();
+    await expect(dialog).toHaveCount(0);
+  }
+  await pinField(page).fill("4826");
+  await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(dialog).toContainText("บัตร QX+ นี้ถูกล็อก");
+  expect((await wallet(page)).redeems).toEqual([]);
+});

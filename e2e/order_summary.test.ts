@@ -284,3 +284,39 @@ test("payment methods that fail to load twice are asked for again from the Thai 
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await expect(summary.getByTestId("order-line")).toHaveCount(2);
 });
+
+test("an e-wallet group with no wallets is not offered, so no tile can trap the person", async ({ page }) => {
+  const media = (name: string) => `/backoffice/media/${name}.svg`;
+  const method = (id: string, name: string, seq: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    typeCode: id,
+    name,
+    seq,
+    isCash: false,
+    image: media(`pay_${id.toLowerCase()}`),
+    ...extra,
+  });
+  await page.request.post("/__standin/payment", {
+    data: {
+      paymentTypes: [
+        method("KPMGW", "Credit / Debit Card", 1),
+        method("KPLUS", "K PLUS", 3),
+        method("EWALLET", "E-Wallet", 5, { paymentTypeLists: [] }),
+      ],
+    },
+  });
+  await openApp(page);
+  await chooseTwoSeats(page, "กาแล็กซี่ ดริฟท์");
+  await page.getByRole("button", { name: "ดำเนินการต่อ", exact: true }).tap();
+  const summary = page.getByTestId("order-summary");
+  await expect(summary.getByTestId("payment-method")).toHaveCount(2);
+  await expect(tile(page, "EWALLET")).toHaveCount(0);
+  await expect(tile(page, "KPLUS")).toBeEnabled();
+  await summary.getByTestId("payment-methods").scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/summary-th-no-wallets-412.png` });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await summary.getByTestId("payment-methods").scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/summary-th-no-wallets-360.png` });
+});

@@ -110,4 +110,183 @@ test("a payment cancelled in the e-wallet tells the person and goes home", async
   await expect(page.getByTestId("home-shell")).toBeVisible({ timeout: 15_000 });
   const cancelled = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
   expect(cancelled?.status).toBe("cancelled");
+  // The failure cancelled it; closing the booking pages on the way home sent no second cancel.
+  expect((await money(page, transIdTemp))?.cancels).toBe(1);
+});
+
+// A status word inside another word ("NOSUCCESS") is not paid: the wait goes on, no e-ticket opens and
+// nothing is booked; the same wait still ends on the e-ticket once the customer really pays.
+for (const method of ["KPLUS", "SHOPEE", "TRUEMONEY"] as const) {
+  test(`a "NOSUCCESS" status of ${method} never opens the e-ticket`, async ({ page }) => {
+    const transIdTemp = await orderTwoSeats(page);
+    await page.evaluate(() => window.__appTestControls!.useRecordingAppSwitch(["http:", "https:"]));
+    if (method === "TRUEMONEY") {
+      const summary = page.getByTestId("order-summary");
+      await summary.getByRole("textbox", { name: "อีเมล" }).fill("somchai@example.com");
+      await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+      await page.locator('[data-testid="payment-method"][data-id="EWALLET"] button').tap();
+      const wallets = summary.getByTestId("payment-wallets");
+      await wallets.getByRole("radio", { name: "TrueMoney Wallet" }).tap();
+      await wallets.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+    } else {
+      await start(page, method);
+    }
+    await expect.poll(async () => (await providerPayments(page)).length).toBe(1);
+    const [payment] = await providerPayments(page);
+    const provider = payment!.provider;
+    await page.request.post("/__standin/provider", {
+      data: { provider, tnxId: transIdTemp, status: "NOSUCCESS" },
+    });
+    const asks = async () =>
+      ((await providerPayments(page))[0] as ProviderPayment & { statusAsks: number }).statusAsks;
+    const seen = await asks();
+    // Three more answers of "NOSUCCESS" reach the app.
+    await expect.poll(asks, { timeout: 15_000 }).toBeGreaterThan(seen + 2);
+    await expect(page.getByTestId("complete-screen")).toHaveCount(0);
+    await expect(page.getByTestId("order-summary")).toBeVisible();
+    const order = await (
+      await page.request.post("/ticket/transaction/order", { data: { transIdTemp } })
+    ).json();
+    expect(order.data).toEqual([]);
+
+    await page.request.post("/__standin/provider", {
+      data: { provider, tnxId: transIdTemp, status: "PAYMENT_SUCCESS" },
+    });
+    await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 15_000 });
+    // One money movement, and the booking was never cancelled.
+    expect(await money(page, transIdTemp)).toMatchObject({
+      counts: { charge: 1, capture: 0, redeem: 0, refund: 0, void: 0 },
+      cancels: 0,
+    });
+  });
+}
+
+// The booking's hold at the stand-in against the countdown the app shows. The app's clock is driven by the
+// test (`page.clock.runFor`), so the hold's rest is taken at the app's time: the stand-in's end less the
+// app's time, moved back by the offset between the app's clock and the stand-in's at the start.
+interface Hold {
+  readonly transIdTemp: string;
+  readonly offset: number;
+}
+
+async function holdOf(page: Page, transIdTemp: string): Promise<Hold> {
+  const appNow = await page.evaluate(() => Date.now());
+  return { transIdTemp, offset: appNow - Date.now() };
+}
+
+// The shown seconds less the hold's true rest: within a second (the text changes once a second).
+async function drift(page: Page, hold: Hold): Promise<number> {
+  const { transactions } = (await (await page.request.get("/__standin/transactions")).json()) as {
+    transactions: { transIdTemp: string; expiresAt: number }[];
+  };
+  const expiresAt = transactions.find((t) => t.transIdTemp === hold.transIdTemp)!.expiresAt;
+  const text = (await summaryCountdown(page).textContent()) ?? "";
+  const appNow = await page.evaluate(() => Date.now());
+  const [, mm, ss] = /(\d\d):(\d\d)/.exec(text) ?? [];
+  const shown = Number(mm) * 60 + Number(ss);
+  return shown - (expiresAt - (appNow - hold.offset)) / 1000;
+}
+
+async function expectOnHold(page: Page, hold: Hold): Promise<void> {
+  const d = await drift(page, hold);
+  expect(d).toBeLessThanOrEqual(1);
+  expect(d).toBeGreaterThanOrEqual(-1.5);
+}
+
+interface MoneyEntry {
+  transIdTemp: string;
+  counts: Record<"charge" | "capture" | "redeem" | "refund" | "void", number>;
+  cancels: number;
+}
+
+async function money(page: Page, transIdTemp: string): Promise<MoneyEntry | undefined> {
+  const report = (await (await page.request.get("/__standin/money")).json()) as {
+    transactions: MoneyEntry[];
+  };
+  return report.transactions.find((t) => t.transIdTemp === transIdTemp);
+}
+
+// The order summary's own countdown line.
+const summaryCountdown = (page: Page) =>
+  page.getByTestId("order-summary").locator('[data-part="stepper-countdown"]');
+
+const timeUp = (page: Page) => page.locator('[data-part="warning-dialog"]');
+
+test("the countdown follows the stand-in's hold on every payment page and runs on through a change of method", async ({
+  page,
+}) => {
+  const transIdTemp = await orderTwoSeats(page);
+  const hold = await holdOf(page, transIdTemp);
+  await expectOnHold(page, hold);
+
+  // The card page stays open for 20 s: the hold does not stop, and neither does the countdown.
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("somchai@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  await expect(frame.locator("#change")).toBeVisible();
+  await page.clock.runFor(20_000);
+  await expectOnHold(page, hold);
+
+  // Another method, then another wallet: the time runs on from where it was.
+  await frame.locator("#change").tap();
+  await expect(page.getByTestId("card-page")).toHaveCount(0);
+  await page.locator('[data-testid="payment-method"][data-id="EWALLET"] button').tap();
+  const wallets = summary.getByTestId("payment-wallets");
+  await wallets.getByRole("radio", { name: "TrueMoney Wallet" }).tap();
+  await wallets.getByRole("radio", { name: "Rabbit LINE Pay" }).tap();
+  const before = (await summaryCountdown(page).textContent()) ?? "";
+  await page.clock.runFor(30_000);
+  await expect(summaryCountdown(page)).not.toHaveText(before);
+  await expectOnHold(page, hold);
+});
+
+test("a card page left open past the hold says the time is up, charges nothing and cancels once", async ({
+  page,
+}) => {
+  await page.request.post("/__standin/config", { data: { ticketTimeout: 90_000 } });
+  const transIdTemp = await orderTwoSeats(page);
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("somchai@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  await frame.locator("#number").fill("4111 1111 1111 1111");
+  await page.clock.runFor(91_000);
+  await expect(timeUp(page)).toContainText("หมดเวลาการจอง");
+  await expect(page.getByTestId("card-page")).toHaveCount(0);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.screenshot({ path: `${SHOTS}/card-page-time-up.png` });
+  await expect.poll(async () => (await money(page, transIdTemp))?.cancels).toBe(1);
+
+  await timeUp(page).getByRole("button").tap();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  const entry = await money(page, transIdTemp);
+  expect(entry).toMatchObject({ cancels: 1, counts: { charge: 0, capture: 0 } });
+  const service = (await (await page.request.get("/__standin/card-service")).json()) as {
+    charges: unknown[];
+  };
+  expect(service.charges).toEqual([]);
+});
+
+test("a hung push bill ends at the hold's end as the time-out does, with one cancel", async ({ page }) => {
+  await page.request.post("/__standin/config", { data: { ticketTimeout: 90_000 } });
+  const transIdTemp = await orderTwoSeats(page);
+  await page.request.post("/__standin/fault", { data: { path: "/kplus/pushbill", kind: "hang" } });
+  await start(page, "KPLUS");
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
+  await page.clock.runFor(80_000);
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
+  await expect(timeUp(page)).toHaveCount(0);
+  // The hold's end, and the few seconds a call in flight is given to answer.
+  await page.clock.runFor(16_000);
+  await expect(timeUp(page)).toContainText("หมดเวลาการจอง");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect.poll(async () => (await money(page, transIdTemp))?.cancels).toBe(1);
+  await timeUp(page).getByRole("button").tap();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  expect((await money(page, transIdTemp))?.cancels).toBe(1);
+  expect((await providerPayments(page)).length).toBe(0);
 });

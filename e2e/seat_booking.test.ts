@@ -192,9 +192,13 @@ test("at the countdown's end the transaction is cancelled and the person is told
   await expect.poll(async () => (await callsTo(page, "canceltrans")).length).toBe(1);
   await warning.getByRole("button", { name: "CLOSE" }).tap();
   await expect(page.getByTestId("showtime-stand-in")).toBeVisible();
-  // The seat page's close sends the cancel of the same transaction once more.
-  await expect.poll(async () => (await callsTo(page, "canceltrans")).length).toBe(2);
-  expect(new Set((await callsTo(page, "canceltrans")).map((c) => c.transIdTemp)).size).toBe(1);
+  // The seat page's close sends no second cancel: one per transaction.
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  expect(await callsTo(page, "canceltrans")).toHaveLength(1);
+  const money = (await (await page.request.get("/__standin/money")).json()) as {
+    transactions: { cancels: number }[];
+  };
+  expect(money.transactions.map((t) => t.cancels)).toEqual([1]);
 });
 
 interface Hit {

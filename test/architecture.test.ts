@@ -87,6 +87,12 @@ describe("wiring", () => {
     expect(both).toEqual([]);
   });
 
+  it("keeps the provider status judge free of imports, so that the stand-in can load it too", () => {
+    const judge = files.find((file) => file.path === "features/payment/provider_status.ts");
+    expect(judge).toBeDefined();
+    expect(imports(judge ?? { path: "", text: "" })).toEqual([]);
+  });
+
   it("tests use typed fakes: no module mocked to replace a dialog, no fake cast through unknown", () => {
     const castThroughUnknown = ["as", "unknown", "as"].join(" ");
     const offenders = tests.flatMap((file) => [

@@ -4,6 +4,7 @@ import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { providerPing, registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
+import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
 import { bookTransaction, startedPayment } from "./transaction_payment";
 
 // The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
@@ -39,7 +40,7 @@ export function settleGateway(state: StandinState, base: string, tnxId: string, 
   const payment = gatewayPayment(state, tnxId);
   if (!payment || payment.cancelled) return;
   payment.status = status;
-  if (!/SUCCESS|CONFIRMED/i.test(status)) return;
+  if (judgeProviderStatus(status) !== "paid") return;
   payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
   if (payment.tnxType !== "ticket") return;
   if (!bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {}))
@@ -101,7 +102,7 @@ export default defineModule({
     app.post("/cancel", async (req) => {
       const payment = gatewayPayment(state, bodyText(body(req), "tnxId") ?? "");
       if (!payment) return fail(4, "000004", NOT_FOUND);
-      if (payment.status === "PENDING") {
+      if (!isFinalProviderStatus(payment.status)) {
         payment.cancelled = true;
         payment.status = "CANCELED";
       }

@@ -5,6 +5,7 @@ import { buildServer } from "../server";
 import { buildPlan } from "../seats/halls";
 import { ticketsFor } from "../seats/tickets";
 import contentModules from "./content";
+import moneyModule from "./money";
 import onlineModule from "./online";
 import providerModules from "./provider_payments";
 import seatModules from "./seat";
@@ -22,6 +23,7 @@ beforeAll(async () => {
       paymentModule,
       onlineModule,
       ...providerModules,
+      moneyModule,
       ...seatModules,
       ...[contentModules].flat(),
     ],
@@ -131,6 +133,35 @@ describe("the bank-app proxy", () => {
     await post("/kplus/app/decide", { tnxId: id, decision: "approve" });
     expect((await post("/kplus/paymentstatus", { tnxId: id })).data.statusDescription).toBe("FAILED");
     expect(await ticketOf(id)).toEqual([]);
+    // The money taken in the bank's app is given back, and the report shows both with the one cancel.
+    const [entry] = (await app.inject({ method: "GET", url: "/__standin/money" })).json().transactions;
+    expect(entry).toMatchObject({
+      transIdTemp: id,
+      counts: { charge: 1, capture: 0, redeem: 0, refund: 1, void: 0 },
+      cancels: 1,
+    });
+    expect(entry.moves.map((m: { kind: string; source: string; amount: number }) => m)).toEqual([
+      expect.objectContaining({ kind: "charge", source: "kplus", amount: total }),
+      expect.objectContaining({ kind: "refund", source: "kplus", amount: total }),
+    ]);
+  });
+
+  it("refuses a payment whose amount is not the order's total", async () => {
+    const { id, total } = await ordered("KPLUS");
+    const report = (totalPrice: number) => ({
+      branch: "0101",
+      transIdTemp: id,
+      totalPrice,
+      custEmail: "somchai@example.com",
+      custPhone: "0812345678",
+      custNumber: "",
+      paymentList: [{ payId: "KPLUS", payAmount: totalPrice }],
+    });
+    for (const wrong of [total - 1, total + 1, 0]) {
+      const answer = await post("/ticket/transaction/payment", report(wrong));
+      expect(answer).toMatchObject({ success: false, meta: { error: { code: "000401" } } });
+    }
+    expect((await post("/ticket/transaction/payment", report(total))).success).toBe(true);
   });
 });
 
@@ -191,6 +222,35 @@ describe("the e-wallet proxies", () => {
     expect(listed.payments).toEqual([
       expect.objectContaining({ provider: "acupay", tnxId: id, statusAsks: 1 }),
     ]);
+  });
+
+  it("judges a status by its words, as the app does: a word inside another books nothing", async () => {
+    const { id, total } = await ordered("SHOPEE");
+    await post("/shopeepay/openapp", {
+      branch: "9999",
+      tnxId: id,
+      tnxType: "ticket",
+      amount: String(total),
+      payType: "SHOPEE",
+      returnUrl: "",
+    });
+    for (const status of ["NOSUCCESS", "UNSUCCESSFUL", "NOT_CONFIRMED"]) {
+      await post("/__standin/provider", { provider: "shopeepay", tnxId: id, status });
+      const answer = (await post("/shopeepay/paymentstatus", { tnxId: id })).data;
+      expect(answer).toEqual({ is_done: "false", message: status, pay_ref: "" });
+      expect(await ticketOf(id)).toEqual([]);
+    }
+    // Still undecided: the wallet's page may still pay it.
+    const decided = await post("/shopeepay/app/decide", { tnxId: id, decision: "approve" });
+    expect(decided.status).toBe("SUCCESS");
+    expect((await ticketOf(id))[0].bookingId).toMatch(/^BK/);
+    // A paid payment stays paid and is charged once, whatever is said after.
+    for (const status of ["SUCCESS", "FAILED"])
+      expect((await post("/__standin/provider", { provider: "shopeepay", tnxId: id, status })).status).toBe(
+        "SUCCESS",
+      );
+    const [entry] = (await app.inject({ method: "GET", url: "/__standin/money" })).json().transactions;
+    expect(entry.counts).toEqual({ charge: 1, capture: 0, redeem: 0, refund: 0, void: 0 });
   });
 
   it("answers ACU Pay's unknown transaction with an error status and a text error", async () => {

@@ -4,6 +4,8 @@ import { sendPage } from "../html";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice, type StandinState } from "../state";
+import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
+import { recordMoney } from "../money_report";
 import { applyOrderPack, applyRecharge } from "./member_wallet";
 import { baseOf, bookTransaction, startedPayment } from "./transaction_payment";
 
@@ -37,9 +39,6 @@ export const providerSlice = defineSlice("providerPayments", () => ({
 export const UNREGISTERED_MOBILE = "0999999999";
 const MOBILE = /^0\d{9}$/;
 
-const SUCCESS = ["SUCCESS", "CONFIRMED"];
-const has = (status: string, words: readonly string[]) => words.some((w) => status.toUpperCase().includes(w));
-
 function keyOf(provider: Provider, tnxId: string): string {
   return `${provider}/${tnxId}`;
 }
@@ -68,19 +67,38 @@ function open(state: StandinState, provider: Provider, b: Json, returnUrl: strin
 // A paid ticket booking is settled with the ticketing back end by the proxy, as the real one does; a
 // transaction that can no longer be paid fails.
 export function setStatus(state: StandinState, base: string, payment: ProviderPayment, status: string): void {
+  // Money moves once: a paid payment stays paid, whatever word comes after.
+  if (judgeProviderStatus(payment.status) === "paid") return;
   payment.status = status;
-  if (!has(status, SUCCESS)) return;
+  // The app's own judge: a word inside another ("NOSUCCESS") is not paid.
+  if (judgeProviderStatus(status) !== "paid") return;
   const slice = state.get(providerSlice);
   payment.payRef = `REF${String(slice.nextRef++).padStart(6, "0")}`;
+  const amount = Number(payment.amount);
+  recordMoney(state, payment.tnxId, {
+    kind: "charge",
+    source: payment.provider,
+    amount,
+    ref: payment.payRef,
+  });
+  // What can no longer be delivered is given back at once, and the payment fails.
+  const refund = () => {
+    payment.status = "FAILED";
+    recordMoney(state, payment.tnxId, {
+      kind: "refund",
+      source: payment.provider,
+      amount,
+      ref: payment.payRef,
+    });
+  };
   // A top-up or a package is sent on to the member back end from the order the app gave the proxy.
   if (payment.tnxType === "topup" || payment.tnxType === "buypack") {
-    if (memberOrderRefused(state, payment)) payment.status = "FAILED";
+    if (memberOrderRefused(state, payment)) refund();
     return;
   }
   if (payment.tnxType !== "ticket") return;
   const started = startedPayment(state, payment.tnxId) ?? {};
-  if (!bookTransaction(state, base, payment.tnxId, Number(payment.amount), started))
-    payment.status = "FAILED";
+  if (!bookTransaction(state, base, payment.tnxId, amount, started)) refund();
 }
 
 function memberOrderRefused(state: StandinState, payment: ProviderPayment): boolean {
@@ -162,7 +180,7 @@ function registerPages(app: FastifyInstance, state: StandinState, provider: Prov
     const b = body(req);
     const payment = find(state, provider, bodyText(b, "tnxId") ?? "");
     if (!payment) return reply.code(404).send({ ok: false, error: "no such payment" });
-    if (payment.status === "PENDING")
+    if (!isFinalProviderStatus(payment.status))
       setStatus(state, baseOf(req), payment, b.decision === "approve" ? "SUCCESS" : "CANCELED");
     return { ok: true, status: payment.status };
   });
@@ -253,7 +271,7 @@ const shopeepay = defineModule({
       const payment = find(state, "shopeepay", bodyText(body(req), "tnxId") ?? "");
       if (!payment) return fail(3, "000003", { en: "Transaction not found.", th: "ไม่พบรายการ" });
       payment.statusAsks += 1;
-      const done = payment.status !== "PENDING";
+      const done = isFinalProviderStatus(payment.status);
       return providerOk({ is_done: String(done), message: payment.status, pay_ref: payment.payRef });
     });
     registerPages(app, state, "shopeepay", WALLET_PAGE("ShopeePay"));

@@ -18,6 +18,8 @@ export interface TransactionRecord {
   status: "open" | "cancelled" | "expired" | "paid";
   sessionId?: string;
   held: string[];
+  // The total of its last accepted order: what "transaction/payment" must be told.
+  orderTotal?: number;
 }
 
 export const transactionSlice = defineSlice("transaction", () => ({
@@ -160,6 +162,7 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
       return bad("The order total is not valid.", "ยอดรวมไม่ถูกต้อง");
     if (taken.length > 0) return { ...fail(400, "000037", SEAT_TAKEN), seatData: taken };
     trans.sessionId = sessionId;
+    trans.orderTotal = total;
     trans.held = list.map((item) => (item as { seatId: string }).seatId);
     return ok(benefitLines(list.length));
   });

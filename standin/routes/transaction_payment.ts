@@ -50,6 +50,10 @@ const SOLD: Messages = {
   th: "รายการนี้ชำระเงินและออกตั๋วแล้ว",
 };
 const BAD_PAYMENT: Messages = { en: "The payment details are not complete.", th: "ข้อมูลการชำระเงินไม่ครบถ้วน" };
+const WRONG_AMOUNT: Messages = {
+  en: "The amount does not match the order.",
+  th: "ยอดชำระไม่ตรงกับรายการสั่งซื้อ",
+};
 
 export function baseOf(req: FastifyRequest): string {
   const host = /^[A-Za-z0-9.:[\]-]{1,255}$/.test(req.headers.host ?? "") ? req.headers.host : "127.0.0.1";
@@ -253,8 +257,12 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     const b = body(req);
     const transIdTemp = text(b.transIdTemp) ?? "";
     calls().push({ path: "payment", transIdTemp, body: b });
-    if (!openTransaction(state, transIdTemp)) return fail(400, "000404", ENDED);
+    const trans = openTransaction(state, transIdTemp);
+    if (!trans) return fail(400, "000404", ENDED);
     if (!isWhole(b.totalPrice) || !isPaymentList(b.paymentList)) return fail(400, "000400", BAD_PAYMENT);
+    // The amount to be paid is the order's, never one the app made up.
+    if (trans.orderTotal !== undefined && b.totalPrice !== trans.orderTotal)
+      return fail(400, "000401", WRONG_AMOUNT);
     record(state, transIdTemp).started = b;
     return ok(null);
   });

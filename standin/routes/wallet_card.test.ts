@@ -3,11 +3,16 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../server";
 import memberModule from "./member";
-import walletCardModule, { CARD_CODES, INSUFFICIENT, WRONG_PIN } from "./wallet_card";
+import moneyModule from "./money";
+import transactionModule from "./transaction";
+import walletCardModule, { CARD_CODES, CARD_LOCKED, INSUFFICIENT, PIN_TRIES, WRONG_PIN } from "./wallet_card";
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = buildServer({ staticRoot: null, modules: [memberModule, walletCardModule] });
+  app = buildServer({
+    staticRoot: null,
+    modules: [memberModule, walletCardModule, transactionModule, moneyModule],
+  });
   await app.ready();
 });
 afterAll(() => app.close());
@@ -100,5 +105,41 @@ describe("stand-in wallet card", () => {
     expect(() => JSON.parse(res.body) as unknown).toThrow();
     expect(await balance(SOMCHAI.cardNo)).toBe(1234.99);
     expect((await redeem()).json().success).toBe(true);
+  });
+
+  it("locks the card at the fifth wrong PIN in a row, even for the right PIN afterwards", async () => {
+    for (let i = 1; i < PIN_TRIES; i++)
+      expect((await redeem({ pin: "0000" })).json().meta.error.code).toBe(CARD_CODES.wrongPin);
+    // A right PIN before the fifth wrong one starts the count again.
+    expect((await redeem({ transRefId: "TX0", redeemAmount: 1 })).json().success).toBe(true);
+    for (let i = 1; i < PIN_TRIES; i++) await redeem({ pin: "0000" });
+    const locked = (await redeem({ pin: "0000" })).json();
+    expect(locked.meta).toEqual({ status: 423, error: { code: CARD_CODES.locked, message: CARD_LOCKED } });
+    expect((await redeem()).json().meta.error.code).toBe(CARD_CODES.locked);
+    expect(await balance(SOMCHAI.cardNo)).toBe(1233.99);
+    // Another card is not locked by it; a reset unlocks.
+    expect((await redeem({ cardNo: "7001234567890789", pin: "8642", redeemAmount: 1 })).json().success).toBe(
+      true,
+    );
+    await app.inject({ method: "POST", url: "/__standin/reset" });
+    expect((await redeem()).json().success).toBe(true);
+  });
+
+  it("reports every redeem and void per transaction", async () => {
+    await redeem();
+    await post("/campaign/member/void", { cardNo: SOMCHAI.cardNo, amount: 440, transIdTemp: "TX1" });
+    await redeem({ pin: "0000", transRefId: "TX2" });
+    const report = (await app.inject({ method: "GET", url: "/__standin/money" })).json();
+    expect(report.transactions).toEqual([
+      {
+        transIdTemp: "TX1",
+        moves: [
+          { kind: "redeem", source: "wallet-card", amount: 440, ref: "0123", at: expect.any(Number) },
+          { kind: "void", source: "wallet-card", amount: 440, ref: "0123", at: expect.any(Number) },
+        ],
+        counts: { charge: 0, capture: 0, redeem: 1, refund: 0, void: 1 },
+        cancels: 0,
+      },
+    ]);
   });
 });

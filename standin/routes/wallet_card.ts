@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { fail, ok, type Messages } from "../envelope";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule } from "../module";
+import { recordMoney } from "../money_report";
 import { defineSlice, type StandinState } from "../state";
 import { BARRED, BARRED_CODE, membersSlice, type SampleMember } from "./member";
 
@@ -17,7 +18,13 @@ export interface Redeem {
   voided: boolean;
 }
 
-const redeemsSlice = defineSlice("walletCard.redeems", () => ({ redeems: [] as Redeem[] }));
+const redeemsSlice = defineSlice("walletCard.redeems", () => ({
+  redeems: [] as Redeem[],
+  // Wrong PINs in a row per card; the card locks at the fifth.
+  wrongPins: new Map<string, number>(),
+}));
+
+export const PIN_TRIES = 5;
 
 export const CARD_CODES = {
   missing: "000400",
@@ -26,6 +33,7 @@ export const CARD_CODES = {
   insufficient: "000212",
   alreadyPaid: "000213",
   noRedeem: "000214",
+  locked: "000215",
 } as const;
 
 const MISSING: Messages = { en: "Some required information is missing.", th: "ข้อมูลที่จำเป็นไม่ครบถ้วน" };
@@ -38,6 +46,10 @@ export const INSUFFICIENT: Messages = {
 const ALREADY_PAID: Messages = {
   en: "This transaction has already been paid with this card.",
   th: "รายการนี้ชำระด้วยบัตรนี้แล้ว",
+};
+export const CARD_LOCKED: Messages = {
+  en: "This QX+ card is locked after too many wrong PINs. Please contact the cinema to unlock it.",
+  th: "บัตร QX+ นี้ถูกล็อกเนื่องจากใส่รหัส PIN ผิดหลายครั้ง กรุณาติดต่อโรงภาพยนตร์เพื่อปลดล็อก",
 };
 const NO_REDEEM: Messages = { en: "No payment to void was found.", th: "ไม่พบรายการชำระที่จะยกเลิก" };
 
@@ -67,12 +79,22 @@ async function routes(app: FastifyInstance, state: StandinState): Promise<void> 
     const member = byCard(state, cardNo);
     if (!member) return fail(404, CARD_CODES.noCard, NO_CARD);
     if (member.barred) return fail(403, BARRED_CODE, BARRED);
-    if (member.record.pin !== pin) return fail(401, CARD_CODES.wrongPin, WRONG_PIN);
+    const wrongPins = state.get(redeemsSlice).wrongPins;
+    if ((wrongPins.get(cardNo) ?? 0) >= PIN_TRIES) return fail(423, CARD_CODES.locked, CARD_LOCKED);
+    if (member.record.pin !== pin) {
+      const tries = (wrongPins.get(cardNo) ?? 0) + 1;
+      wrongPins.set(cardNo, tries);
+      return tries >= PIN_TRIES
+        ? fail(423, CARD_CODES.locked, CARD_LOCKED)
+        : fail(401, CARD_CODES.wrongPin, WRONG_PIN);
+    }
+    wrongPins.delete(cardNo);
     if (redeems(state).some((r) => r.cardNo === cardNo && r.transRefId === transRefId && !r.voided))
       return fail(409, CARD_CODES.alreadyPaid, ALREADY_PAID);
     const left = satang(balanceOf(member)) - amount * 100;
     if (left < 0) return fail(402, CARD_CODES.insufficient, INSUFFICIENT);
     setBalance(member, left);
+    recordMoney(state, transRefId, { kind: "redeem", source: "wallet-card", amount, ref: cardNo.slice(-4) });
     redeems(state).push({
       cardNo,
       amount,
@@ -94,6 +116,7 @@ async function routes(app: FastifyInstance, state: StandinState): Promise<void> 
     const member = byCard(state, cardNo);
     if (!redeem || !member) return fail(404, CARD_CODES.noRedeem, NO_REDEEM);
     redeem.voided = true;
+    recordMoney(state, transIdTemp, { kind: "void", source: "wallet-card", amount, ref: cardNo.slice(-4) });
     setBalance(member, satang(balanceOf(member)) + amount * 100);
     return ok(null);
   });

@@ -21,11 +21,11 @@ export {
   providerStartLine,
   type PaymentLine,
 } from "./domain/models/payment_line";
+export { ProviderWait } from "./controllers/provider_wait";
 export {
   ProviderStatusWords,
-  ProviderWait,
-  providerOutcomeOf,
-  statusMatches,
+  isFinalProviderStatus,
+  judgeProviderStatus,
   type ProviderOutcome,
-} from "./controllers/provider_wait";
+} from "./provider_status";
 export { PaymentRoute, PaymentRoutes } from "./routes/payment_route";

@@ -64,6 +64,24 @@ describe("the pricing engine", () => {
       ["A1:GOLD:190:-:C1", "A2:GOLD:190:-:C1", "P1:P-STD:280:-:C1"],
     ],
     [
+      "a ticket that is a member's and a privilege's at once is never taken as the member price",
+      {
+        seats: seats("A1"),
+        member: member("C1", "L2"),
+        tickets: [
+          ticket("M-PRIV", {
+            isMember: true,
+            isPrivilege: true,
+            memberLevelIds: ["L2"],
+            privilegeIds: ["PV2"],
+            ticketPrice: 0,
+          }),
+          ...TICKETS,
+        ],
+      },
+      ["A1:GOLD:190:-:C1"],
+    ],
+    [
       "a member of another level pays the standard price and keeps the member",
       { seats: seats("A1"), member: member("C1", "L1") },
       ["A1:STD:220:-:C1"],

@@ -33,15 +33,15 @@ const STANDARD = ticket("STD", { isStandard: true, ticketPrice: 220 });
 function check(
   seats: SeatDetail[],
   showtime: Record<string, unknown>,
-  extra: { max?: number; active?: boolean } = {},
+  extra: { max?: number; active?: boolean; status?: string } = {},
 ) {
+  const status = extra.status ?? (extra.active ? "aCtIvE" : "Expired");
   return orderCheckFailure({
     seats,
     breaksSeatRule: false,
     showtime: readOrderShowtime(showtime),
     maxSeatPerOrder: extra.max,
-    member:
-      extra.active === undefined ? undefined : { ...member(), status: extra.active ? "aCtIvE" : "Expired" },
+    member: extra.active === undefined && extra.status === undefined ? undefined : { ...member(), status },
     formatNumber: (n) => n.toLocaleString("en-US"),
   })?.key;
 }
@@ -65,6 +65,18 @@ describe("the sale rules on Continue", () => {
       "members only, another status",
       { isMemberOnly: true },
       { active: false },
+      "buy_ticket.dialog_error_member_only.title",
+    ],
+    [
+      "members only, an inactive member (the word is not matched inside another)",
+      { isMemberOnly: true },
+      { status: "Inactive" },
+      "buy_ticket.dialog_error_member_only.title",
+    ],
+    [
+      "members only, a status that only holds the word",
+      { isMemberOnly: true },
+      { status: "ACTIVE_PENDING" },
       "buy_ticket.dialog_error_member_only.title",
     ],
     [
@@ -154,6 +166,10 @@ describe("the order's lines", () => {
     expect(paymentTypesFor([seat("A1"), promoted], showtime)).toEqual(["KPMGW"]);
     expect(paymentTypesFor([seat("A1")], showtime)).toEqual(["QXPLUS"]);
     expect(paymentTypesFor([seat("A1")], readOrderShowtime({}))).toBeUndefined();
+    // A promoted seat whose own list is empty leaves the showtime's restriction in place.
+    const unrestricted = seat("A3").copyWith({ promotion: promotionUse("P2", 1, { paymentType: [] }) });
+    expect(paymentTypesFor([unrestricted, seat("A1")], showtime)).toEqual(["QXPLUS"]);
+    expect(paymentTypesFor([unrestricted, promoted], showtime)).toEqual(["KPMGW"]);
   });
 });
 

@@ -106,6 +106,10 @@ describe("PrivilegeController", () => {
     ["Active", "ticket", false],
     ["Expired", "Ticket", false],
     ["Active", "Merchandise", false],
+    // The status is the word itself, never a word that holds it.
+    ["Inactive", "Ticket", false],
+    ["NOT_ACTIVE", "Ticket", false],
+    ["ACTIVE ", "Ticket", false],
   ])("status %s with type %s is usable: %s", (status, privilegeType, usable) => {
     expect(isUsablePrivilege({ status, privilegeType })).toBe(usable);
   });

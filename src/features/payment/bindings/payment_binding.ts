@@ -21,7 +21,7 @@ import { KBankChargeRepository } from "../providers/card/kbank_charge_repository
 import { KBankChargeRepositoryImpl } from "../providers/card/kbank_charge_repository_impl";
 import { KPlusPayRepositoryImpl } from "../providers/kplus/kplus_pay_repository_impl";
 import { systemClock } from "../controllers/booking_countdown";
-import { providerOutcomeOf } from "../controllers/provider_wait";
+import { judgeProviderStatus } from "../provider_status";
 import { PaymentResume, type ResumeProviderStatus } from "../resume/payment_resume";
 import { ProviderNames } from "../providers/provider_host";
 import {
@@ -174,7 +174,7 @@ async function providerStatus(
   // A refusal with a code (an unknown payment) is no payment; no answer at all is no word.
   return result.when(
     (code) => (code === undefined ? "unreachable" : "failed"),
-    (data) => providerOutcomeOf(data.status),
+    (data) => judgeProviderStatus(data.status),
   );
 }
 

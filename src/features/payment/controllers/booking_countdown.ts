@@ -19,14 +19,13 @@ export const systemClock: PaymentClock = {
   delay: (ms) => new Promise((resolve) => globalThis.setTimeout(resolve, ms)),
 };
 
-// The booking's remaining time as "mm:ss". The end is a point in time, so a tick after the app was
-// paused shows the true rest; `onEnd` runs once when less than a second is left. A pause keeps the whole
-// seconds left; the resume gives them back with one second more, shown from its first tick.
+// The booking's remaining time as "mm:ss", until the end of the back end's hold on the seats. The hold
+// does not stop while a provider waits, so neither does this: the end is a point in time (a tick after the
+// app was paused shows the true rest) and `onEnd` runs once when less than a second is left.
 export class BookingCountdown {
   text = "";
   private seconds = 0;
   private end: number | undefined = undefined;
-  private pausedRemaining: number | undefined = undefined;
   private handle: unknown = undefined;
 
   constructor(
@@ -36,53 +35,35 @@ export class BookingCountdown {
     makeObservable<BookingCountdown, "refresh">(this, { text: observable, refresh: action, cancel: action });
   }
 
-  // The end on the device clock while it runs.
-  get endsAt(): number | undefined {
-    return this.end;
-  }
-
   get isRunning(): boolean {
     return this.end !== undefined;
   }
 
+  // The end of the hold on the device clock; undefined when no countdown runs.
+  get endsAt(): number | undefined {
+    return this.end;
+  }
+
   start(seconds: number): void {
     this.seconds = seconds;
-    this.pausedRemaining = undefined;
     this.end = this.clock.now() + seconds * 1000;
     this.refresh();
     this.stopTick();
     if (this.end !== undefined) this.handle = this.clock.setInterval(() => this.refresh(), 1000);
   }
 
-  pause(): void {
-    this.stopTick();
-    this.pausedRemaining = this.end === undefined ? undefined : this.rest();
-  }
-
-  resume(): void {
-    if (this.pausedRemaining === undefined) return;
-    this.stopTick();
-    this.end = this.clock.now() + (this.pausedRemaining + 1) * 1000;
-    this.pausedRemaining = undefined;
-    this.handle = this.clock.setInterval(() => this.refresh(), 1000);
-  }
-
-  clearRemainingTime(): void {
-    this.pausedRemaining = undefined;
+  // The hold began at `startedAt` (when the transaction's start was sent, which is no later than the back
+  // end began it), so the countdown never shows more time than the seats are held.
+  anchor(startedAt: number): void {
+    if (this.end === undefined) return;
+    this.end = startedAt + this.seconds * 1000;
+    this.refresh();
   }
 
   cancel(): void {
     this.text = "";
     this.stopTick();
     this.end = undefined;
-  }
-
-  get pausedSeconds(): number | undefined {
-    return this.pausedRemaining;
-  }
-
-  private rest(): number {
-    return Math.trunc(((this.end ?? 0) - this.clock.now()) / 1000);
   }
 
   // A tick runs a moment after its second has turned, so a reading on the turn itself counts as just

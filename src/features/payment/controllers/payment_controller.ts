@@ -71,6 +71,19 @@ export class PaymentController extends PaymentCore {
     for (const provider of this.providers.values()) provider.onMethodChanged?.();
   }
 
+  protected override onWaitsEnded(): void {
+    for (const provider of this.providers.values()) provider.onMethodChanged?.();
+  }
+
+  // Each provider asks about a payment of its own whose outcome is unknown (the card's charge whose
+  // answer was lost); one found paid completes on its own road.
+  protected override async settleBeforeHoldEnds(): Promise<void> {
+    for (const provider of this.providers.values()) {
+      if (this.isPaymentComplete) return;
+      await provider.beforeHoldEnds?.();
+    }
+  }
+
   private report(
     branch: string,
     paymentList: readonly PaymentLine[],
@@ -100,9 +113,12 @@ export class PaymentController extends PaymentCore {
       this.setLoading(false);
       return true;
     }
+    if (!this.mayStartPaymentCall()) return false;
     this.setLoading(true);
-    const result = await this.deps.paymentStartRepository.startPayment(
-      this.report(branch, paymentList, totalPrice, transIdTemp),
+    const result = await this.trackPaymentCall(
+      this.deps.paymentStartRepository.startPayment(
+        this.report(branch, paymentList, totalPrice, transIdTemp),
+      ),
     );
     this.setLoading(false);
     this.deps.log("💬 startPayment response: " + (result.isSuccess() ? "success" : "failed"));
@@ -176,7 +192,7 @@ export class PaymentController extends PaymentCore {
 
   // Throws the failure's exception.
   async paymentResult(report: PaymentReport): Promise<void> {
-    const result = await this.deps.paymentStartRepository.paymentResult(report);
+    const result = await this.trackPaymentCall(this.deps.paymentStartRepository.paymentResult(report));
     result.when(
       (code, exception) => {
         this.deps.log(`❌ paymentResult failed (code: ${code ?? "null"}): ${exception.toString()}`);
@@ -188,10 +204,8 @@ export class PaymentController extends PaymentCore {
 
   // Throws the failure's exception; on success the booked ticket, with the booking's seats, is kept.
   async completeTransaction(branch: string, totalPrice: number, transIdTemp: string): Promise<void> {
-    const result = await this.deps.paymentStartRepository.completeTransaction(
-      branch,
-      totalPrice,
-      transIdTemp,
+    const result = await this.trackPaymentCall(
+      this.deps.paymentStartRepository.completeTransaction(branch, totalPrice, transIdTemp),
     );
     const booked = result.when(
       (code, exception) => {

@@ -1,4 +1,6 @@
-import { ApiException, Failed, Success } from "@/cores/domain/result";
+import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
+import { TransactionData } from "../data/models/transaction_responses";
+import { HOLD_END_GRACE_MS } from "./payment_core";
 import { fakePayment, ok, paymentType } from "@test/payment_fakes";
 import { FromPage } from "../domain/models/from_page";
 import { OrderItem, OrderItemType } from "../domain/models/order_item";
@@ -26,7 +28,7 @@ describe("the booking countdown", () => {
     expect(c.countdownText).toBe("");
   });
 
-  it("at its end cancels the transaction once and warns, also after the page has closed", async () => {
+  it("at its end cancels the transaction once and warns; closing the page afterwards sends no second cancel", async () => {
     const { controller: c, calls, showTimeout } = fakePayment({ timeout: 3 });
     c.onInit();
     await c.startTransaction({ branch: "b01" });
@@ -36,8 +38,7 @@ describe("the booking countdown", () => {
     expect(calls.filter((call) => call === "canceltrans")).toHaveLength(1);
     c.onClose();
     await seconds(1);
-    // The first cancel went through; the id stays, so the close sends it again.
-    expect(calls.filter((call) => call === "canceltrans")).toHaveLength(2);
+    expect(calls.filter((call) => call === "canceltrans")).toHaveLength(1);
   });
 
   it("does not warn once the controller has been removed", async () => {
@@ -47,60 +48,113 @@ describe("the booking countdown", () => {
     expect(showTimeout).not.toHaveBeenCalled();
   });
 
-  it("keeps the whole seconds of a pause and gives one more back at the resume", async () => {
-    const { controller: c } = fakePayment({ timeout: 100 });
-    c.onInit();
-    await vi.advanceTimersByTimeAsync(62_400); // 37.6 s left
-    c.pauseTimer();
-    expect(c.countdown.pausedSeconds).toBe(37);
-    const text = c.countdownText;
-    await seconds(30);
-    expect(c.countdownText).toBe(text);
-    c.resumeTimer();
-    expect(c.countdownText).toBe(text);
-    await seconds(1);
-    expect(c.countdownText).toBe("00:36");
-    await seconds(35);
-    expect(c.countdownText).toBe("00:01");
-    await seconds(1);
-    expect(c.countdownText).toBe("");
-  });
-
-  it("drops a kept rest when the method changes, so a resume does nothing", async () => {
+  it("runs on while a provider waits and through a change of method or wallet", async () => {
     const { controller: c } = fakePayment({ timeout: 100 });
     c.onInit();
     await seconds(10);
-    c.pauseTimer();
+    expect(c.countdownText).toBe("01:29");
+    c.beginProviderWait("kplus");
+    await seconds(10);
+    expect(c.countdownText).toBe("01:19");
     c.selectPaymentType(paymentType("KPLUS", 1));
     c.clearSelectedPaymentType();
-    await seconds(5);
-    expect(c.countdownText).toBe("01:29");
-    expect(c.countdown.isRunning).toBe(true);
+    c.selectWallet(paymentType("TRUEMONEY", 1));
+    c.onOrderSummaryLeft();
+    await seconds(30);
+    expect(c.countdownText).toBe("00:49");
   });
 
-  it("a wallet change drops the rest as well; a cancel after a pause keeps it for a resume", async () => {
-    const { controller: c } = fakePayment({ timeout: 100 });
+  it("ends with the hold: from the moment the transaction's start was sent, whatever the page waited for", async () => {
+    const { controller: c, showTimeout } = fakePayment({
+      timeout: 100,
+      repositories: {
+        startTransaction: () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve(new Success(TransactionData.fromJson({ transIdTemp: "TX1" }))), 2000),
+          ),
+      },
+    });
     c.onInit();
-    c.pauseTimer();
-    c.selectWallet(paymentType("SHOPEE", 1));
-    expect(c.countdown.pausedSeconds).toBeUndefined();
-    c.pauseTimer();
-    c.cancelTimer();
-    expect(c.countdownText).toBe("");
-    c.resumeTimer();
+    await seconds(3);
+    const started = c.startTransaction({ branch: "b01" });
+    await seconds(2);
+    await started;
+    // Sent 3 s after the page opened: the hold ends 103 s after the opening, 98 s from now.
+    expect(c.countdownText).toBe("01:37");
+    c.beginProviderWait("kplus");
+    await seconds(97);
+    expect(showTimeout).not.toHaveBeenCalled();
     await seconds(1);
-    expect(c.countdownText).not.toBe("");
+    expect(c.countdownText).toBe("");
+    expect(c.hasHoldEnded).toBe(true);
+    await seconds(1);
+    expect(showTimeout).toHaveBeenCalledTimes(1);
+    expect(c.providerWait("kplus")).toBeUndefined();
   });
 
   it("stops ticking when the controller closes, and a later leaving of the summary does not restart it", async () => {
     const { controller: c } = fakePayment({ timeout: 100 });
     c.onInit();
-    c.pauseTimer();
     c.onClose();
     c.onOrderSummaryLeft();
     await seconds(1);
     expect(c.countdownText).toBe("");
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the hold's end", () => {
+  async function atHoldEnd(startPayment?: () => Promise<Result<void>>) {
+    const fake = fakePayment({ timeout: 10, repositories: startPayment ? { startPayment } : {} });
+    fake.controller.onInit();
+    await fake.controller.startTransaction({ branch: "b01" });
+    return fake;
+  }
+  const paymentCalls = (calls: string[]) => calls.filter((call) => call === "payment");
+
+  it("sends no payment call after it, and says the time is up once", async () => {
+    const { controller: c, calls, showTimeout } = await atHoldEnd();
+    await seconds(11);
+    expect(showTimeout).toHaveBeenCalledTimes(1);
+    expect(await c.startPayment("b01", [], 440, "TX1")).toBe(false);
+    expect(paymentCalls(calls)).toEqual([]);
+    expect(calls.filter((call) => call === "canceltrans")).toHaveLength(1);
+  });
+
+  it("lets a call in flight answer, and its answer decides", async () => {
+    let answer: (r: Result<void>) => void = () => undefined;
+    const {
+      controller: c,
+      calls,
+      showTimeout,
+    } = await atHoldEnd(() => new Promise((resolve) => (answer = resolve)));
+    await seconds(8);
+    const started = c.startPayment("b01", [], 440, "TX1");
+    await seconds(3);
+    expect(showTimeout).not.toHaveBeenCalled();
+    expect(calls.filter((call) => call === "canceltrans")).toEqual([]);
+    // The charge it led to was paid: the payment completes and nothing is cancelled.
+    answer(new Success(undefined));
+    expect(await started).toBe(true);
+    void c.onProviderPaid();
+    await seconds(HOLD_END_GRACE_MS / 1000 + 1);
+    expect(c.isPaymentComplete).toBe(true);
+    expect(showTimeout).not.toHaveBeenCalled();
+    expect(calls.filter((call) => call === "canceltrans")).toEqual([]);
+  });
+
+  it("ends a hung call as the time-out does once the grace is over", async () => {
+    const { controller: c, calls, showTimeout } = await atHoldEnd(() => new Promise(() => undefined));
+    await seconds(5);
+    void c.startPayment("b01", [], 440, "TX1");
+    c.beginProviderWait("kplus");
+    await seconds(5);
+    expect(c.isLoading).toBe(true);
+    await seconds(HOLD_END_GRACE_MS / 1000);
+    expect(showTimeout).toHaveBeenCalledTimes(1);
+    expect(c.isLoading).toBe(false);
+    expect(c.providerWait("kplus")).toBeUndefined();
+    expect(calls.filter((call) => call === "canceltrans")).toHaveLength(1);
   });
 });
 
@@ -293,7 +347,7 @@ describe("the customer form", () => {
 });
 
 describe("the providers' waits", () => {
-  it("pausing the countdown, polls once a second over the order summary only", async () => {
+  it("polls once a second over the order summary only, while the countdown runs on", async () => {
     const route = { name: "/order-summary" };
     const { controller: c, navigation } = fakePayment({ timeout: 100 });
     navigation.currentRoute.mockImplementation(() => route.name);
@@ -312,7 +366,8 @@ describe("the providers' waits", () => {
     route.name = "3DSecure";
     await seconds(2);
     expect(polls).toBe(4);
-    expect(c.countdownText).toBe(text);
+    expect(text).toBe("01:39");
+    expect(c.countdownText).toBe("01:33");
     expect(wait.deadline).toBe(Date.now() - 6000 + 180_000);
   });
 
@@ -345,6 +400,38 @@ describe("the providers' waits", () => {
     expect(c.providerWait("shopee")).toBeUndefined();
     shopee.complete("SUCCESS");
     expect(shopee.isOver).toBe(true);
+  });
+
+  it("closing the payment ends every provider's wait, the card's included", async () => {
+    const { controller: c } = fakePayment();
+    c.onInit();
+    const names = ["kplus", "shopee", "acu", "gateway"];
+    const waits = names.map((name) => c.beginProviderWait<string>(name));
+    c.onClose();
+    for (const wait of waits) await expect(wait.result).resolves.toBeUndefined();
+    expect(names.map((name) => c.providerWait(name))).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it("an answer without a transaction id is a start failure with its alert", async () => {
+    const {
+      controller: c,
+      alerts,
+      prefs,
+      calls,
+    } = fakePayment({
+      repositories: {
+        startTransaction: () => ok(TransactionData.fromJson({})),
+      },
+    });
+    c.onInit();
+    await c.startTransaction({ branch: "b01" });
+    expect(c.transIdTemp).toBe("");
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]!.message).toBe("Something went wrong. Please try again.");
+    expect(await prefs.get("tempPaymentStatus")).toBeFalsy();
+    expect(c.isLoading).toBe(false);
+    c.onClose();
+    expect(calls.filter((call) => call === "canceltrans")).toEqual([]);
   });
 
   it("stops polling once the payment is complete", async () => {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
-import { userErrorText } from "@/cores/network/failure_text";
+import { unknownErrorText, userErrorText } from "@/cores/network/failure_text";
 import type { MyTicketData } from "@/features/my_ticket/e_ticket";
 import { FromPage } from "../domain/models/from_page";
 import type { OrderBenefit, OrderItem } from "../domain/models/order_item";
@@ -13,6 +13,8 @@ import { ProviderWait } from "./provider_wait";
 import { PaymentRecord } from "./payment_record";
 
 const PAYMENT_TYPE_ATTEMPTS = 3;
+// At the hold's end a payment call already in flight is given this long to answer; its answer decides.
+export const HOLD_END_GRACE_MS = 5000;
 
 // The state of one payment: the transaction, the order lines, the methods on offer and the one chosen,
 // the customer form, the booking countdown and the providers' waits. The settle steps build on it
@@ -42,7 +44,13 @@ export class PaymentCore {
   paymentTypeAttemptsLeft = PAYMENT_TYPE_ATTEMPTS;
   readonly countdown: BookingCountdown;
 
-  private isCancelling = false;
+  private cancelling: Promise<void> | undefined = undefined;
+  // The back end has answered a cancel of this transaction: it is never sent again.
+  private isCancelled = false;
+  // The back end's hold on the booking's seats is over: nothing more is charged, redeemed or sent.
+  private holdEnded = false;
+  // The payment calls in flight, which the hold's end waits for.
+  private readonly inFlight = new Set<Promise<unknown>>();
   // Each running provider wait by the provider's name.
   private readonly waits = new Map<string, ProviderWait<unknown>>();
   private readonly disposers: (() => void)[] = [];
@@ -53,7 +61,7 @@ export class PaymentCore {
   constructor(protected readonly deps: PaymentControllerDeps) {
     this.fromPage = deps.fromPage;
     this.record = new PaymentRecord(deps);
-    this.countdown = new BookingCountdown(deps.clock, () => this.onCountdownEnd());
+    this.countdown = new BookingCountdown(deps.clock, () => void this.onCountdownEnd());
     makeObservable(this, {
       paymentTypes: observableRef,
       selectedPaymentType: observableRef,
@@ -105,11 +113,10 @@ export class PaymentCore {
     return this.deps.booking?.steps();
   }
 
-  // The order summary was left: the booking is back at its seat step and its time runs again.
+  // The order summary was left: the booking is back at its seat step (its time has been running all along).
   onOrderSummaryLeft(): void {
     if (!this.isTicketFlow || this.closed || this.isPaymentComplete) return;
     this.deps.booking?.stepBack();
-    this.resumeTimer();
   }
 
   onInit(): void {
@@ -141,44 +148,82 @@ export class PaymentCore {
   onClose(): void {
     this.closed = true;
     for (const dispose of this.disposers.splice(0)) dispose();
+    this.cancelProviderWaits();
     void this.cancelTransaction();
     this.cancelTimer();
     runInAction(() => (this.isSending = false));
   }
 
-  // ---- The countdown.
+  // ---- The countdown, which follows the back end's hold on the seats.
 
   startTimer(): void {
     this.countdown.start(this.deps.ticketTimeoutSeconds());
-  }
-
-  pauseTimer(): void {
-    this.countdown.pause();
-  }
-
-  // A closed controller never ticks again.
-  resumeTimer(): void {
-    if (this.closed) return;
-    this.countdown.resume();
   }
 
   cancelTimer(): void {
     this.countdown.cancel();
   }
 
-  clearRemainingTime(): void {
-    this.countdown.clearRemainingTime();
+  // The hold is over (ticket flow only): no charge, redeem, bill or wallet link may be sent any more.
+  get hasHoldEnded(): boolean {
+    return this.holdEnded;
   }
 
-  private onCountdownEnd(): void {
+  // Asked before sending a charge, a redeem, a bill or a wallet link; false once the hold has ended (the
+  // person has been told that the time is up).
+  mayStartPaymentCall(): boolean {
+    if (!this.holdEnded) return true;
+    this.deps.log("❌ The booking time is up: nothing more is sent");
+    return false;
+  }
+
+  // A payment call whose answer decides the payment: the hold's end waits for it rather than cut it.
+  trackPaymentCall<T>(call: Promise<T>): Promise<T> {
+    const tracked: Promise<unknown> = call.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.inFlight.add(tracked);
+    void tracked.then(() => this.inFlight.delete(tracked));
+    return call;
+  }
+
+  // The hold has ended. A call in flight answers first (within a grace) and its answer decides; a payment
+  // whose outcome is unknown is asked about (`settleBeforeHoldEnds`). Then every wait still open ends as
+  // the time-out does: the waits stop, the transaction is cancelled once, and the person is told.
+  private async onCountdownEnd(): Promise<void> {
+    this.holdEnded = true;
+    const graceEnd = this.deps.clock.now() + HOLD_END_GRACE_MS;
+    // Each answer's own handling runs before the next look (a settle sends its next call meanwhile).
+    await this.deps.clock.delay(0);
+    while (this.inFlight.size > 0 && !this.isPaymentComplete) {
+      const left = graceEnd - this.deps.clock.now();
+      if (left <= 0) break;
+      await Promise.race([Promise.all([...this.inFlight]), this.deps.clock.delay(left)]);
+      await this.deps.clock.delay(0);
+    }
+    if (!this.isPaymentComplete) await this.settleBeforeHoldEnds();
+    if (this.isPaymentComplete) return;
+    this.cancelProviderWaits();
+    this.onWaitsEnded();
+    this.setLoading(false);
     void this.cancelTransaction();
     if (this.deps.isRegistered()) this.deps.showTimeout();
   }
+
+  // Hook: a payment whose outcome is unknown at the hold's end is asked about here before anything is
+  // cancelled; one found paid completes by its own road (it sets `isPaymentComplete`).
+  protected async settleBeforeHoldEnds(): Promise<void> {}
+
+  // Hook: every provider wait has been ended (the providers hide their pages).
+  protected onWaitsEnded(): void {}
 
   // ---- The transaction.
 
   async startTransaction({ branch = "HO" }: { branch?: string } = {}): Promise<void> {
     this.setLoading(true);
+    // The hold on the seats begins no earlier than this.
+    const sentAt = this.deps.clock.now();
     const result = await this.deps.transactionRepository.startTransaction(branch);
     await result.when<Promise<void>>(
       async (code, exception) => {
@@ -187,7 +232,15 @@ export class PaymentCore {
         this.setLoading(false);
       },
       async (data) => {
+        // An answer without a transaction id started nothing that could be paid or cancelled.
+        if (data.transIdTemp === "") {
+          this.deps.log("❌ Start transaction failed: no transIdTemp in the answer");
+          this.deps.showAlertError(unknownErrorText());
+          this.setLoading(false);
+          return;
+        }
         this.deps.log("✅ Start transaction success");
+        if (this.isTicketFlow) this.countdown.anchor(sentAt);
         runInAction(() => (this.transIdTemp = data.transIdTemp));
         await this.record.started({
           branch,
@@ -211,23 +264,31 @@ export class PaymentCore {
     return (this.isTicketFlow ? this.deps.booking?.branch() : undefined) ?? "HO";
   }
 
-  // The id stays: a later call sends the cancel again. Nothing is cancelled once the payment is complete.
-  async cancelTransaction(): Promise<void> {
+  // One cancel per transaction: callers during a cancel share it, and once the back end has answered one
+  // none is sent again. Only a cancel that got no answer is sent again by a later call. Nothing is
+  // cancelled once the payment is complete.
+  cancelTransaction(): Promise<void> {
     const id = this.transIdTemp;
-    if (id === "" || this.isPaymentComplete || this.isCancelling) return;
-    this.isCancelling = true;
-    try {
-      const result = await this.deps.transactionRepository.cancelTransaction(this.paymentBranch(), id);
-      // A cancel that did not go through leaves the record, so that the next start looks again.
-      if (result.isSuccess()) await this.record.remove();
-      result.when(
-        (code, exception) =>
-          this.deps.log(`❌ Cancel transaction failed (code: ${code ?? "null"}): ${exception.toString()}`),
-        () => this.deps.log("✅ Transaction cancelled: " + id),
-      );
-    } finally {
-      this.isCancelling = false;
-    }
+    if (id === "" || this.isPaymentComplete || this.isCancelled) return Promise.resolve();
+    this.cancelling ??= this.sendCancel(id).finally(() => (this.cancelling = undefined));
+    return this.cancelling;
+  }
+
+  private async sendCancel(id: string): Promise<void> {
+    const result = await this.deps.transactionRepository.cancelTransaction(this.paymentBranch(), id);
+    // A cancel that did not go through leaves the record, so that the next start looks again.
+    if (result.isSuccess()) await this.record.remove();
+    result.when(
+      (code, exception) => {
+        // A refusal is the back end's word on this transaction; no answer at all may be tried again.
+        if (code !== undefined && code !== "") this.isCancelled = true;
+        this.deps.log(`❌ Cancel transaction failed (code: ${code ?? "null"}): ${exception.toString()}`);
+      },
+      () => {
+        this.isCancelled = true;
+        this.deps.log("✅ Transaction cancelled: " + id);
+      },
+    );
   }
 
   // ---- The payment methods.
@@ -290,16 +351,14 @@ export class PaymentCore {
     this.selectedWallet = wallet;
   }
 
-  // A provider could not begin, or the person chose to pay another way: the booking time runs again.
+  // A provider could not begin, or the person chose to pay another way.
   clearSelectedPaymentType(): void {
-    this.resumeTimer();
     this.selectedPaymentType = undefined;
     this.selectedWallet = undefined;
   }
 
   protected onMethodChanged(): void {
     this.cancelProviderWaits();
-    this.clearRemainingTime();
   }
 
   // ---- The order lines.
@@ -343,10 +402,10 @@ export class PaymentCore {
 
   // ---- The providers' waits.
 
-  // A provider begins waiting for the customer: the booking time stops, the wait holds its deadline.
+  // A provider begins waiting for the customer; the wait holds its deadline (the hold's end comes first
+  // when it is sooner: every wait ends there).
   beginProviderWait<T>(provider: string): ProviderWait<T> {
     this.cancelProviderWait(provider);
-    this.pauseTimer();
     const wait = new ProviderWait<T>(this.deps.clock);
     this.waits.set(provider, wait as ProviderWait<unknown>);
     void this.record.waiting(provider, wait.deadline, this.totalPrice);

@@ -1,27 +1,5 @@
 import type { CountdownClock } from "./booking_countdown";
 
-// A provider's status text is upper-cased and matched by the words it contains.
-export const ProviderStatusWords = {
-  success: ["SUCCESS", "CONFIRMED"],
-  failed: ["FAILED", "CANCELED"],
-  final: ["SUCCESS", "CONFIRMED", "FAILED", "CANCELED"],
-  pending: ["PENDING"],
-} as const;
-
-export function statusMatches(status: string, words: readonly string[]): boolean {
-  const upper = status.toUpperCase();
-  return words.some((word) => upper.includes(word));
-}
-
-export type ProviderOutcome = "paid" | "failed" | "pending" | "unknown";
-
-export function providerOutcomeOf(status: string): ProviderOutcome {
-  if (statusMatches(status, ProviderStatusWords.success)) return "paid";
-  if (statusMatches(status, ProviderStatusWords.failed)) return "failed";
-  if (statusMatches(status, ProviderStatusWords.pending)) return "pending";
-  return "unknown";
-}
-
 // How long a provider waits for the customer's pending status.
 export const PROVIDER_DEADLINE_MS = 180_000;
 const POLL_MS = 1000;

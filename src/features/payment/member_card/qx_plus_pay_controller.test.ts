@@ -252,3 +252,35 @@ describe("the other-card fields", () => {
     expect(qx.pinError).toBe(error);
   });
 });
+
+describe("a member-card payment at the booking's hold end", () => {
+  it("sends no redeem once the hold has ended, even from a PIN page still open", async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const s = await setup({ payment: { timeout: 5 } });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(s.showTimeout).toHaveBeenCalledOnce();
+    await s.qx.startQXPlusPayment({ anotherCardNo: "7001234567891012", anotherPin: "4826" });
+    expect(s.redeems).toEqual([]);
+    expect(s.calls.filter((call) => call === "canceltrans")).toHaveLength(1);
+  });
+
+  it("lets a redeem in flight at the hold's end answer, and a paid one completes", async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    let answer: () => void = () => undefined;
+    const s = await setup({
+      payment: { timeout: 5 },
+      redeem: () => new Promise((resolve) => (answer = () => void redeemed().then(resolve))),
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    const paying = s.qx.startQXPlusPayment();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.redeems).toHaveLength(1);
+    expect(s.c.hasHoldEnded).toBe(true);
+    answer();
+    await paying;
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(s.c.isPaymentComplete).toBe(true);
+    expect(s.showTimeout).not.toHaveBeenCalled();
+    expect(s.calls.filter((call) => call === "canceltrans")).toEqual([]);
+  });
+});

@@ -25,6 +25,8 @@ export type QXPlusPayment = Pick<
   | "navigateToCompleteScreen"
   | "cancelTimer"
   | "cancelTransaction"
+  | "mayStartPaymentCall"
+  | "trackPaymentCall"
   | "checkTransComplete"
 >;
 
@@ -85,8 +87,11 @@ export class QXPlusPayController {
     anotherPin,
   }: { anotherCardNo?: string; anotherPin?: string } = {}) {
     const payment = this.deps.payment();
+    // After the booking's hold has ended no redeem is sent (the person has been told the time is up).
+    if (!payment.mayStartPaymentCall()) return;
     const branch = this.paymentBranch(payment);
     await this.deps.member.fetchMemberInfo();
+    if (!payment.mayStartPaymentCall()) return;
     const member = this.deps.member.current();
     this.cardNo = anotherCardNo || member?.memberCard || "";
     this.pin = anotherPin || member?.pin || "";
@@ -109,14 +114,11 @@ export class QXPlusPayController {
     redeemAmount: number,
     transRefId: string,
   ): Promise<void> {
-    const result = await this.deps.repository.createOrderQXPlus({
-      branch,
-      cardNo,
-      channel,
-      pin,
-      redeemAmount,
-      transRefId,
-    });
+    const result = await this.deps
+      .payment()
+      .trackPaymentCall(
+        this.deps.repository.createOrderQXPlus({ branch, cardNo, channel, pin, redeemAmount, transRefId }),
+      );
     if (result.isSuccess()) {
       await this.handlerRequestOrderQXPlusResponseSuccess();
       return;

@@ -15,8 +15,13 @@ export interface ProviderHost {
   // The ticket flow's bill texts and the payer of a package or top-up.
   readonly bookingBill: BookingBill | undefined;
   readonly payer: PayerRecord | undefined;
+  // The back end's hold on the booking's seats is over.
+  readonly hasHoldEnded: boolean;
   setLoading(value: boolean): void;
-  pauseTimer(): void;
+  // False once the hold has ended: no charge, redeem, bill or wallet link is sent after it.
+  mayStartPaymentCall(): boolean;
+  // A payment call whose answer decides: the hold's end waits for it instead of cutting it.
+  trackPaymentCall<T>(call: Promise<T>): Promise<T>;
   beginProviderWait<T>(provider: string): ProviderWait<T>;
   providerWait(provider: string): ProviderWait<unknown> | undefined;
   cancelProviderWait(provider: string): void;
@@ -63,8 +68,11 @@ export interface PaymentProvider {
   // An e-wallet's return link for this provider; the others ignore it.
   onReturnLink?(kind: ReturnLinkKind, tnxid: string): Promise<void>;
   cancel(): void;
-  // Another method or wallet was chosen, or the payment closed.
+  // Another method or wallet was chosen, the payment closed, or the hold ended.
   onMethodChanged?(): void;
+  // The hold is ending: a payment of this provider whose outcome is unknown is asked about first (the
+  // card's charge whose answer was lost); one found paid is completed here through `onProviderPaid`.
+  beforeHoldEnds?(): Promise<void>;
 }
 
 export type ProviderFactory = (host: ProviderHost) => PaymentProvider;

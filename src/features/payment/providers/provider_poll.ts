@@ -1,5 +1,6 @@
 import type { PaymentClock } from "../controllers/booking_countdown";
-import { ProviderStatusWords, statusMatches, type ProviderWait } from "../controllers/provider_wait";
+import type { ProviderWait } from "../controllers/provider_wait";
+import { isFinalProviderStatus, judgeProviderStatus } from "../provider_status";
 import type { ProviderHost } from "./provider_host";
 
 // A provider's status record: its words decide the wait; `copyWith` is the same payment given up.
@@ -23,9 +24,7 @@ export function secondsLeft(wait: { readonly deadline: number }, clock: PaymentC
   return Math.trunc((wait.deadline - clock.now()) / 1000);
 }
 
-export function isFinalStatus(status: string): boolean {
-  return statusMatches(status, ProviderStatusWords.final);
-}
+export const isFinalStatus = isFinalProviderStatus;
 
 // Asks for the status once a second until it is final or a pending payment outlives its deadline; it
 // ends as soon as the order summary is not the current route, the payment is being settled or over, or a
@@ -43,14 +42,14 @@ export async function pollProviderStatus<S extends ProviderStatus<S>>(
     wait.isChecking = true;
     let status: S | undefined;
     try {
-      status = await check();
+      status = await host.trackPaymentCall(check());
     } finally {
       wait.isChecking = false;
     }
     if (wait.isOver) return;
     if (status && isFinalStatus(status.status)) return wait.complete(status);
     if (secondsLeft(wait, clock) < 1) {
-      if (status !== undefined && statusMatches(status.status, ProviderStatusWords.pending))
+      if (status !== undefined && judgeProviderStatus(status.status) === "pending")
         return wait.complete(status.copyWith());
       return wait.complete(giveUp());
     }
@@ -68,8 +67,9 @@ export async function settleProviderResult(
   afterPaid?: () => Promise<void>,
 ): Promise<void> {
   if (!host.canActOnProviderResult) return;
-  if (statusMatches(status, ProviderStatusWords.success)) return host.onProviderPaid(afterPaid);
-  if (statusMatches(status, ProviderStatusWords.failed))
+  const outcome = judgeProviderStatus(status);
+  if (outcome === "paid") return host.onProviderPaid(afterPaid);
+  if (outcome === "failed")
     return host.onProviderFailed(provider, () =>
       parts.snackbar(
         parts.tr("payment.snackbar.payment_failed"),

@@ -6,7 +6,7 @@ import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { timerFormat } from "@/utils/string_utils";
 import type { PaymentClock } from "../controllers/booking_countdown";
 import { lookUpBooking, PAID_CODE, type BookingLookupRepository } from "../controllers/booking_lookup";
-import type { ProviderOutcome } from "../controllers/provider_wait";
+import type { ProviderOutcome } from "../provider_status";
 import { FromPage } from "../domain/models/from_page";
 import { PaymentStatusTemp } from "../domain/models/payment_status_temp";
 import { ProviderNames } from "../providers/provider_host";

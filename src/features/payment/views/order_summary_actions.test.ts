@@ -147,14 +147,14 @@ describe("a tap on a provider's tile", () => {
     expect(ui.showMethodNotReady).toHaveBeenCalledOnce();
   });
 
-  it("stops the booking time before the wallet card's PIN step", async () => {
-    let pausedAtEntry: number | undefined;
+  it("keeps the booking time running into the wallet card's PIN step", async () => {
+    let runningAtEntry: boolean | undefined;
     const { actions, payment } = await setUp({
       entries: new Map([
         [
           "QXPLUS",
           (() => {
-            pausedAtEntry = payment.countdown.pausedSeconds;
+            runningAtEntry = payment.countdown.isRunning;
             return Promise.resolve();
           }) as MethodEntry,
         ],
@@ -163,7 +163,7 @@ describe("a tap on a provider's tile", () => {
     payment.startTimer();
     await actions.handlePressPaymentMethods(paymentType("QXPLUS", 2));
     payment.cancelTimer();
-    expect(pausedAtEntry).toBeGreaterThan(0);
+    expect(runningAtEntry).toBe(true);
   });
 
   it("again on the chosen tile does nothing", async () => {

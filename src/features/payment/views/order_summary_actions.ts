@@ -82,7 +82,6 @@ export class OrderSummaryActions {
       start.transIdTemp,
     );
     if (!started) return;
-    if (entryId === PaymentTypeIds.qxPlus) this.payment.pauseTimer();
     try {
       await entry(start);
     } catch (error) {

@@ -14,7 +14,6 @@ import { QXGa4Tracker } from "@/ga/qx_ga_tracker";
 import { debugPrint } from "@/utils/debug_print";
 import { PaymentController } from "../controllers/payment_controller";
 import { FromPage } from "../domain/models/from_page";
-import { PaymentTypeIds } from "../domain/models/payment_type";
 import { OrderSummaryContext } from "../order_summary_context";
 import { paymentMethodEntries } from "../payment_methods";
 import { CustomerInfoSection } from "../widgets/customer_info_section";
@@ -228,9 +227,8 @@ function OrderSummaryPage({
       .catch((error: unknown) => debugPrint("[cover] " + String(error)));
     if (isTicketFlow) sendBeginCheckout(payment, context);
     return () => {
-      // The waits of the app-switch and push-bill providers end with the page; the card's stops by itself.
-      for (const id of [PaymentTypeIds.shopee, PaymentTypeIds.kplus, PaymentTypeIds.acuPay])
-        payment.cancelProviderWait(id);
+      // Every provider's wait ends with the page (they are kept by the provider's name).
+      payment.cancelProviderWaits();
       runInAction(() => (payment.isLoading = false));
       // Leaving puts the booking back at its seat step with its time running.
       payment.onOrderSummaryLeft();

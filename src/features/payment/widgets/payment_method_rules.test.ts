@@ -1,6 +1,12 @@
 import { FromPage } from "../domain/models/from_page";
 import { PaymentType } from "../domain/models/payment_type";
-import { isMethodDisabled, methodStepOf, walletsOf, type MethodGridState } from "./payment_method_rules";
+import {
+  isMethodDisabled,
+  isMethodOffered,
+  methodStepOf,
+  walletsOf,
+  type MethodGridState,
+} from "./payment_method_rules";
 
 const open: MethodGridState = {
   isFreeOrder: false,
@@ -64,5 +70,20 @@ describe("the wallets of the e-wallet panel", () => {
     ["a group whose list is absent", method("EWALLET")],
   ])("are none with %s", (_case, selected) => {
     expect(walletsOf(selected)).toEqual([]);
+  });
+});
+
+describe("the methods on offer", () => {
+  const method = (id: string, extra: Record<string, unknown> = {}) =>
+    PaymentType.fromJson({ id, typeCode: id, name: id, seq: 1, isCash: false, ...extra });
+  const wallet = { id: "TRUEMONEY", typeCode: "T", name: "TrueMoney", seq: 1, isCash: false };
+
+  it.each([
+    ["a method of its own", method("KPMGW"), true],
+    ["an e-wallet group with a wallet", method("EWALLET", { paymentTypeLists: [wallet] }), true],
+    ["an e-wallet group with no wallet", method("EWALLET", { paymentTypeLists: [] }), false],
+    ["an e-wallet group without a list", method("EWALLET"), false],
+  ])("%s: %s", (_case, type, offered) => {
+    expect(isMethodOffered(type)).toBe(offered);
   });
 });

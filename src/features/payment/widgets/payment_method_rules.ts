@@ -38,6 +38,13 @@ export function methodStepOf(id: string): MethodStep {
   return { kind: "unknown" };
 }
 
+// A group of e-wallets with no wallet in it has nothing to pay with, and choosing it would only trap the
+// person: it is not offered.
+export function isMethodOffered(type: PaymentType): boolean {
+  if (type.id !== PaymentTypeIds.eWallet) return true;
+  return (type.paymentTypeLists ?? []).some((w) => w instanceof PaymentType);
+}
+
 // The e-wallet panel shows under the grid while the group is chosen and has wallets to offer.
 export function walletsOf(selected: PaymentType | undefined): readonly PaymentType[] {
   if (selected?.id !== PaymentTypeIds.eWallet) return [];

@@ -8,7 +8,7 @@ import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { PaymentController } from "../controllers/payment_controller";
 import type { FromPage } from "../domain/models/from_page";
 import type { PaymentType } from "../domain/models/payment_type";
-import { isMethodDisabled, walletsOf } from "./payment_method_rules";
+import { isMethodDisabled, isMethodOffered, walletsOf } from "./payment_method_rules";
 
 const MethodGrid = observer(function MethodGrid({
   payment,
@@ -31,7 +31,7 @@ const MethodGrid = observer(function MethodGrid({
       data-testid="payment-methods"
       style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 12 }}
     >
-      {payment.paymentTypes.map((type) => (
+      {payment.paymentTypes.filter(isMethodOffered).map((type) => (
         <div key={type.id} data-testid="payment-method" data-id={type.id}>
           <BigIconCard
             title={type.name}

@@ -20,8 +20,22 @@ afterEach(() => {
 });
 
 describe("the shop's binding", () => {
-  it("keeps the first cart when it runs again, as each shop page does", () => {
-    const c = boundContainer();
+  it("keeps the first cart when it runs again, as each shop page does, and builds no second one", () => {
+    // Records what is handed to `put`: the container would drop a second cart, but it must not be made.
+    class RecordingContainer extends Container {
+      readonly carts: unknown[] = [];
+      override put<T>(
+        token: Parameters<Container["put"]>[0],
+        instance: T,
+        options?: { permanent?: boolean },
+      ): T {
+        if (token === QxShopController) this.carts.push(instance);
+        return super.put(token as never, instance, options);
+      }
+    }
+    const c = new RecordingContainer();
+    c.put(LocalStorageRepository, new MemoryLocalStorage());
+    new QxShopBinding(c).dependencies();
     const shop = c.find(QxShopController);
     shop.addNewMerchandiseToCart(new MerchandiseResult(1, undefined));
 
@@ -29,6 +43,7 @@ describe("the shop's binding", () => {
 
     expect(c.find(QxShopController)).toBe(shop);
     expect(shop.cart).toHaveLength(1);
+    expect(c.carts).toEqual([shop]);
   });
 
   it("registers the option sheet's controller again once the last one was deleted", () => {

@@ -140,9 +140,8 @@ describe("the other-card page", () => {
     expect(s.redeems[0]).toMatchObject({ cardNo: "7001234567890456", pin: "1357", branch: "B01" });
   });
 
-  it("offers a guest the change of method, which resumes the booking time and goes back to the summary", async () => {
+  it("offers a guest the change of method, which goes back to the summary", async () => {
     const s = await setup({ isLogin: false });
-    s.payment.controller.pauseTimer();
     await open(s.nav, QXPlusPayRoutes.anotherQXPlus);
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     await s.user.click(screen.getByRole("button", { name: "Change payment method" }));
@@ -198,7 +197,6 @@ describe("the PIN page", () => {
   it("opens the other-card page, and the change of method goes back with the booking time running", async () => {
     const s = await setup({ isLogin: true });
     s.payment.controller.onInit();
-    s.payment.controller.pauseTimer();
     await open(s.nav, QXPlusPayRoutes.pin);
     await s.user.click(screen.getByRole("button", { name: "Pay with another QX+ card" }));
     await waitFor(() => expect(s.nav.currentRoute).toBe(QXPlusPayRoutes.anotherQXPlus));

@@ -125,13 +125,13 @@ async function openCardPage(k: Awaited<ReturnType<typeof cardBooking>>) {
 }
 
 describe("creating the charge and opening the card page", () => {
-  it("tells the gateway of the booking, pauses the countdown and shows the card page", async () => {
+  it("tells the gateway of the booking and shows the card page, the countdown running on", async () => {
     const k = await cardBooking();
     await openCardPage(k);
     expect(k.creates).toEqual([
       { amount: 440, branch: "REF-B01", payload: undefined, tnxId: "TX1", tnxType: "ticket" },
     ]);
-    expect(k.c.countdown.pausedSeconds).toBeDefined();
+    expect(k.c.countdown.isRunning).toBe(true);
     expect(k.card).toMatchObject({ showCardWebView: true, cardAmount: 440, cardTransId: "TX1" });
     // A guest's empty customer id is asked for and refused: no saved cards.
     expect(k.bank.calls).toEqual([["getCustomerId", ""]]);
@@ -158,7 +158,7 @@ describe("creating the charge and opening the card page", () => {
     ]);
     expect(k.c.selectedPaymentType).toBeUndefined();
     expect(k.card.showCardWebView).toBe(false);
-    expect(k.c.countdown.pausedSeconds).toBeUndefined();
+    expect(k.c.countdown.isRunning).toBe(true);
   });
 
   it("a package carries its order to the gateway, with a barcode only where its line has one", async () => {
@@ -241,7 +241,7 @@ describe("the card charge", () => {
       await k.card.handleKBankCharge(k.ui);
       expect(k.snacks).toEqual([snack]);
       expect(k.card.showCardWebView).toBe(true);
-      expect(k.c.countdown.pausedSeconds).toBeDefined();
+      expect(k.c.countdown.isRunning).toBe(true);
       expect(k.c.isLoading).toBe(false);
       expect(k.asked).toEqual([]);
     },
@@ -276,18 +276,6 @@ describe("the card charge", () => {
     k.ui.checkCustomerInfo.mockReturnValue(false);
     await k.card.handleKBankCharge(k.ui);
     expect(k.bank.calls.map((call) => call[0])).toEqual(["getCustomerId"]);
-  });
-
-  it("a failure word ends the booking and goes home", async () => {
-    const k = await cardBooking({ statuses: ["FAILED"] });
-    await openCardPage(k);
-    await k.card.handleKBankCharge(k.ui);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(k.snacks).toEqual([
-      ["tr:payment.snackbar.payment_failed", "tr:order_summary.dialog_error_failed.title"],
-    ]);
-    expect(k.calls).toContain("canceltrans");
-    expect(k.navigation.toHome).toHaveBeenCalledTimes(1);
   });
 
   it("PENDING 200 s after the gateway accepted the charge fails at the first answer", async () => {

@@ -3,7 +3,8 @@ import type { JsonMap } from "@/cores/domain/result";
 import { formatDate } from "@/utils/string_utils";
 import { errorText } from "@/utils/error_text";
 import { FromPage } from "../../domain/models/from_page";
-import { providerOutcomeOf, type ProviderWait } from "../../controllers/provider_wait";
+import type { ProviderWait } from "../../controllers/provider_wait";
+import { judgeProviderStatus } from "../../provider_status";
 import { ProviderNames, type PaymentProvider, type ProviderHost, type ProviderStart } from "../provider_host";
 import { pollProviderStatus, settleProviderResult, type ProviderParts } from "../provider_poll";
 import { proxyOrderOf } from "../provider_orders";
@@ -133,6 +134,7 @@ export class CardPayment implements PaymentProvider {
     transId: string,
   ): Promise<void> {
     const { host, parts } = this;
+    if (!host.mayStartPaymentCall()) return;
     host.setLoading(true);
     const ref = parts.branchRef1(branch) ?? NO_REF1;
     const order = proxyOrderOf({
@@ -148,13 +150,15 @@ export class CardPayment implements PaymentProvider {
       host.showAlertError(parts.tr("order_summary.dialog_error_start_payment_failed.title"));
       return;
     }
-    const result = await parts.gateway().createCharge({
-      amount,
-      branch: ref,
-      payload: order.payload,
-      tnxId: transId,
-      tnxType: order.tnxType,
-    });
+    const result = await host.trackPaymentCall(
+      parts.gateway().createCharge({
+        amount,
+        branch: ref,
+        payload: order.payload,
+        tnxId: transId,
+        tnxType: order.tnxType,
+      }),
+    );
     const created = result.when<boolean>(
       (_code, exception) => {
         host.setLoading(false);
@@ -169,6 +173,8 @@ export class CardPayment implements PaymentProvider {
       () => true,
     );
     if (!created) return;
+    // Recorded after the hold had ended: no card page opens.
+    if (host.hasHoldEnded) return host.setLoading(false);
     const wait = host.beginProviderWait<GatewayPaymentStatusData>(this.name);
     void wait.result.then((status) => (status === undefined ? undefined : this.onGatewayResult(status)));
     await this.gatewayCheck3DSecure(cardArea);
@@ -232,7 +238,8 @@ export class CardPayment implements PaymentProvider {
   async handleKBankCharge(ui: CardChargeUi): Promise<void> {
     const { host, parts } = this;
     if (!ui.checkCustomerInfo()) return;
-    host.pauseTimer();
+    // No charge after the booking's hold has ended.
+    if (!host.mayStartPaymentCall()) return;
     const transId = host.transIdTemp;
     const amount = this.cardAmount ?? 0;
     const reference = this.cardTransId ?? "";
@@ -244,9 +251,11 @@ export class CardPayment implements PaymentProvider {
       if (this.selectedCardId !== "") {
         const customer = this.bankCustomerId;
         if (customer === undefined || customer === "") throw new Error("no bank customer for the saved card");
-        result = await bank.chargeSavedCard(this.selectedCardId, customer, description, reference, amount);
+        result = await host.trackPaymentCall(
+          bank.chargeSavedCard(this.selectedCardId, customer, description, reference, amount),
+        );
       } else {
-        result = await bank.charge(description, reference, this.cardToken, amount);
+        result = await host.trackPaymentCall(bank.charge(description, reference, this.cardToken, amount));
       }
       const charge = result.when<ChargeResultResponse | undefined>(
         (_code, exception) => {
@@ -316,7 +325,7 @@ export class CardPayment implements PaymentProvider {
   }
 
   private onGatewayResult(status: GatewayPaymentStatusData): Promise<void> {
-    if (providerOutcomeOf(status.status) === "failed" && this.host.canActOnProviderResult)
+    if (judgeProviderStatus(status.status) === "failed" && this.host.canActOnProviderResult)
       this.host.setLoading(false);
     return settleProviderResult(this.host, this.name, status.status, this.parts, () =>
       this.gatewaySaveCard(),

@@ -82,6 +82,7 @@ export class EWalletPayment implements PaymentProvider {
 
   async createLink(amount: number, branch: string, transId: string): Promise<void> {
     const { host, parts, kind } = this;
+    if (!host.mayStartPaymentCall()) return;
     host.setLoading(true);
     const code = parts.branchRef1(branch) || NO_REF1;
     const order = proxyOrderOf({
@@ -97,14 +98,16 @@ export class EWalletPayment implements PaymentProvider {
       host.showAlertError(parts.tr("order_summary.dialog_error_start_payment_failed.title"));
       return;
     }
-    const result = await parts.repository().createPaymentLink({
-      amount,
-      branch: code,
-      payload: order.payload,
-      returnUrl: returnLinkOf(kind.returnLink, transId),
-      tnxId: transId,
-      tnxType: order.tnxType,
-    });
+    const result = await host.trackPaymentCall(
+      parts.repository().createPaymentLink({
+        amount,
+        branch: code,
+        payload: order.payload,
+        returnUrl: returnLinkOf(kind.returnLink, transId),
+        tnxId: transId,
+        tnxType: order.tnxType,
+      }),
+    );
     const link = result.when(
       (_code, exception) => {
         host.setLoading(false);
@@ -120,6 +123,8 @@ export class EWalletPayment implements PaymentProvider {
       (data) => data,
     );
     if (!link) return;
+    // The link came after the hold had ended: the wallet is not opened.
+    if (host.hasHoldEnded) return host.setLoading(false);
     const wait = host.beginProviderWait<EWalletPaymentStatusData>(this.name);
     this.link = link;
     void wait.result.then((status) =>
@@ -187,7 +192,7 @@ export class EWalletPayment implements PaymentProvider {
     if (!wait || wait.isOver) return;
     this.parts.log(`${this.kind.appName} Callback tnxId: ${tnxid}`);
     host.setLoading(true);
-    const status = await this.checkPaymentStatus(tnxid);
+    const status = await host.trackPaymentCall(this.checkPaymentStatus(tnxid));
     if (status && isFinalStatus(status.status)) wait.complete(status);
   }
 

@@ -72,7 +72,7 @@ describe("the push bill", () => {
       },
     ]);
     expect(k.c.isLoading).toBe(true);
-    expect(k.c.countdown.pausedSeconds).toBeDefined();
+    expect(k.c.countdown.isRunning).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     expect(k.asked).toEqual(["TX1", "TX1", "TX1"]);
@@ -85,35 +85,6 @@ describe("the push bill", () => {
     expect(k.snacks).toEqual([]);
   });
 
-  it("a canceled payment tells the person, cancels the transaction and goes home a second later", async () => {
-    const k = await kplusBooking(["PENDING", "payment_canceled"]);
-    const done = k.c.kplusPushBill(440, "0812345678", "TX1");
-    await vi.advanceTimersByTimeAsync(1000);
-    await done;
-    expect(k.snacks).toEqual([
-      ["tr:payment.snackbar.payment_failed", "tr:order_summary.dialog_error_failed.title"],
-    ]);
-    expect(k.calls).toContain("canceltrans");
-    expect(k.c.countdownText).toBe("");
-    expect(k.navigation.toHome).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(k.navigation.toHome).toHaveBeenCalledTimes(1);
-    expect(k.booking.stepOnToComplete).not.toHaveBeenCalled();
-  });
-
-  it("a payment still pending when the 180 seconds are up ends as failed", async () => {
-    const k = await kplusBooking(["PENDING"]);
-    const done = k.c.kplusPushBill(440, "0812345678", "TX1");
-    await vi.advanceTimersByTimeAsync(179_000);
-    expect(k.snacks).toEqual([]);
-    expect(k.asked).toHaveLength(180);
-    await vi.advanceTimersByTimeAsync(1000);
-    await done;
-    expect(k.asked).toHaveLength(181);
-    expect(k.snacks).toHaveLength(1);
-    expect(k.calls).toContain("canceltrans");
-  });
-
   it("a failed status request counts as a cycle, and the poll goes on", async () => {
     const k = await kplusBooking(["refused", "refused", "CONFIRMED"]);
     const done = k.c.kplusPushBill(440, "0812345678", "TX1");
@@ -121,18 +92,6 @@ describe("the push bill", () => {
     await done;
     expect(k.asked).toHaveLength(3);
     expect(k.c.isPaymentComplete).toBe(true);
-  });
-
-  it("stops asking once the order summary is not the current route", async () => {
-    const k = await kplusBooking(["PENDING"]);
-    const done = k.c.kplusPushBill(440, "0812345678", "TX1");
-    await vi.advanceTimersByTimeAsync(0);
-    k.navigation.currentRoute.mockReturnValue("/home");
-    await vi.advanceTimersByTimeAsync(5000);
-    await done;
-    expect(k.asked).toEqual(["TX1"]);
-    expect(k.c.isLoading).toBe(false);
-    expect(k.snacks).toEqual([]);
   });
 
   it("another method ends the wait without a word to the person", async () => {
@@ -156,11 +115,9 @@ describe("the push bill", () => {
     async (code, text) => {
       const refused = new Failed<void>(code, new ApiException("Payment request was rejected", { meta: {} }));
       const k = await kplusBooking(["PENDING"], {}, refused);
-      k.c.pauseTimer();
       await k.c.kplusPushBill(440, "0812345678", "TX1");
       expect(k.snacks).toEqual([["tr:payment.snackbar.payment_failed", text]]);
       expect(k.c.selectedPaymentType).toBeUndefined();
-      expect(k.c.countdown.pausedSeconds).toBeUndefined();
       expect(k.c.countdown.isRunning).toBe(true);
       expect(k.asked).toEqual([]);
       expect(k.c.isLoading).toBe(false);

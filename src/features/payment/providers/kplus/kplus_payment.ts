@@ -29,6 +29,7 @@ export class KPlusPayment implements PaymentProvider {
 
   async kplusPushBill(amount: number, mobileNo: string, transId: string): Promise<void> {
     const { host, parts } = this;
+    if (!host.mayStartPaymentCall()) return;
     host.setLoading(true);
     const branch = host.bookingBill?.branch ?? "HO";
     const order = proxyOrderOf({
@@ -45,15 +46,17 @@ export class KPlusPayment implements PaymentProvider {
       host.showAlertError(parts.tr("order_summary.dialog_error_start_payment_failed.title"));
       return;
     }
-    const result = await parts.repository().pushBill({
-      ...lines,
-      amount,
-      branch: order.tnxType === "ticket" ? branch : "HO",
-      mobileNo,
-      payload: order.payload,
-      tnxId: transId,
-      tnxType: order.tnxType,
-    });
+    const result = await host.trackPaymentCall(
+      parts.repository().pushBill({
+        ...lines,
+        amount,
+        branch: order.tnxType === "ticket" ? branch : "HO",
+        mobileNo,
+        payload: order.payload,
+        tnxId: transId,
+        tnxType: order.tnxType,
+      }),
+    );
     const pushed = result.when(
       (code, exception) => {
         host.setLoading(false);
@@ -70,6 +73,8 @@ export class KPlusPayment implements PaymentProvider {
       () => true,
     );
     if (!pushed) return;
+    // The bill came after the hold had ended: nothing is waited for (the transaction is being cancelled).
+    if (host.hasHoldEnded) return host.setLoading(false);
     parts.log("✅ Successful KPlus push bill");
     const wait = host.beginProviderWait<KPlusPaymentStatusData>(this.name);
     void wait.result.then((status) =>
