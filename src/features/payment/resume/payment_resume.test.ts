@@ -116,6 +116,14 @@ describe("finishing a payment left open", () => {
     ],
     ["no provider was reached", { record: {} }, ["canceltrans"]],
     [
+      "the seats' hold is over before the provider's wait",
+      {
+        record: { provider: "kplus", waitEnd: 1_000_000 + 100_000, holdEnd: 1_000_000 + 500 },
+        provider: ["pending"],
+      },
+      ["cancel:kplus", "canceltrans"],
+    ],
+    [
       "the card's charge is still pending (its page is gone)",
       { record: { provider: "gateway", waitEnd: 1_000_000 + 100_000 }, provider: ["pending"] },
       ["cancel:gateway", "canceltrans"],

@@ -128,7 +128,9 @@ export class PaymentResume {
       if (status !== "pending") return status;
       // The card is charged from the app's own page, which is gone: nothing more can come of it.
       if (!WAITS_ON_CUSTOMER.includes(record.provider)) return "failed";
-      const rest = Math.trunc((record.waitEnd - this.deps.clock.now()) / 1000);
+      // No payment is taken once the seats' hold is over, whatever the provider's own wait.
+      const end = record.holdEnd > 0 ? Math.min(record.waitEnd, record.holdEnd) : record.waitEnd;
+      const rest = Math.trunc((end - this.deps.clock.now()) / 1000);
       if (rest < 1) return "failed";
       this.setPhase("waiting", rest);
       await this.deps.clock.delay(RETRY_MS);
