@@ -116,14 +116,6 @@ describe("finishing a payment left open", () => {
     ],
     ["no provider was reached", { record: {} }, ["canceltrans"]],
     [
-      "the seats' hold is over before the provider's wait",
-      {
-        record: { provider: "kplus", waitEnd: 1_000_000 + 100_000, holdEnd: 1_000_000 + 500 },
-        provider: ["pending"],
-      },
-      ["cancel:kplus", "canceltrans"],
-    ],
-    [
       "the card's charge is still pending (its page is gone)",
       { record: { provider: "gateway", waitEnd: 1_000_000 + 100_000 }, provider: ["pending"] },
       ["cancel:gateway", "canceltrans"],
@@ -133,6 +125,16 @@ describe("finishing a payment left open", () => {
     expect(await resume.resume()).toBe("cancelled");
     expect(calls.filter((c) => c.startsWith("cancel"))).toEqual(cancels);
     expect([prefs.entries.has(KEY), saved]).toEqual([false, []]);
+  });
+
+  it("waits no longer than the seats' hold, even when the provider's own wait runs on", async () => {
+    const { resume, calls, phases } = setUp({
+      record: { provider: "kplus", waitEnd: 1_000_000 + 100_000, holdEnd: 1_000_000 + 2_500 },
+      provider: ["pending"],
+    });
+    expect(await resume.resume()).toBe("cancelled");
+    expect(phases).toEqual(["waiting 00:02", "waiting 00:01"]);
+    expect(calls.filter((c) => c.startsWith("cancel"))).toEqual(["cancel:kplus", "canceltrans"]);
   });
 
   it("a cancel refused because the booking was paid meanwhile goes on to the ticket", async () => {
