@@ -6,17 +6,29 @@ import { fileURLToPath } from "node:url";
 
 const version = process.env.npm_package_version ?? "1.0.0";
 
-// A secret key never belongs in an app build. The app reads none; this stops a build that would
-// carry one anyway (a whole `import.meta.env` read, a stray reference).
-function noSecretInBuild(secret: string | undefined): Plugin {
+// Settings whose names say they are secrets. The card service's secret key and the e-wallet's signing
+// key live with the operator's proxies; the app reads neither.
+export const SECRET_SETTING = /SECRET|SIGNING|PRIVATE|PASSWORD|CLIENT_KEY/;
+// The analytics measurement secret is sent by the app itself, by the vendor's protocol for apps.
+export const SECRETS_THE_APP_SENDS = new Set(["VITE_GA4_API_SECRET"]);
+
+export function secretSettings(env: Record<string, string>): [string, string][] {
+  return Object.entries(env).filter(
+    ([name, value]) => SECRET_SETTING.test(name) && !SECRETS_THE_APP_SENDS.has(name) && value.length >= 6,
+  );
+}
+
+// A secret never belongs in an app build. This stops a build that would carry one anyway (a whole
+// `import.meta.env` read, a stray reference).
+function noSecretInBuild(secrets: [string, string][]): Plugin {
   return {
     name: "no-secret-in-build",
     apply: "build",
     generateBundle(_options, bundle) {
-      if (!secret) return;
       for (const file of Object.values(bundle)) {
         const text = file.type === "chunk" ? file.code : String(file.source);
-        if (text.includes(secret)) this.error(`${file.fileName} would carry VITE_KBANK_SECRET_KEY`);
+        for (const [name, value] of secrets)
+          if (text.includes(value)) this.error(`${file.fileName} would carry ${name}`);
       }
     },
   };
@@ -31,7 +43,7 @@ export default defineConfig(({ mode }) => {
 
 const config = (mode: string) => ({
   base: "./",
-  plugins: [react(), noSecretInBuild(loadEnv(mode, process.cwd(), "VITE_").VITE_KBANK_SECRET_KEY)],
+  plugins: [react(), noSecretInBuild(secretSettings(loadEnv(mode, process.cwd(), "VITE_")))],
   resolve: {
     alias: {
       "@test": fileURLToPath(new URL("./test", import.meta.url)),

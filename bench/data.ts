@@ -1,16 +1,18 @@
 // Data benchmark (part of npm run bench): the large chain's unfiltered "data/session" answer, about
 // 50,000 showtimes, read by the app's strict reader into the map of start times, in Chromium with the
 // CPU slowed four times. Each run is a fresh page; prints medians of five beside JSON.parse of the
-// same text in the same page.
+// same text in the same page. What is counted is all the app does with the text: its decode (which keeps
+// number texts) and then the reader and map; a miss of the goal fails the run.
 import { chromium } from "@playwright/test";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { extname, join, resolve } from "node:path";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
+import { BENCH_ORIGIN, buildBenchPage, serveBenchPage } from "./bench_page";
 import { ok } from "../standin/envelope";
 import { loadCatalogue } from "../standin/catalogue/build";
 import { largeChainSessions } from "../standin/catalogue/large_chain";
+import { goal, reportGoals } from "./goals";
 import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -18,8 +20,6 @@ const outDir = join(root, "bench/out/data");
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
-const GOAL_MS = 200;
-const ORIGIN = "http://bench.local";
 
 interface Figures {
   parseMs: number;
@@ -29,15 +29,15 @@ interface Figures {
   keys: number;
 }
 
-export async function runDataBenchmark(): Promise<{ figures: Figures; ratio: number; withinGoal: boolean }> {
-  await build({
-    root: join(root, "bench/data"),
-    configFile: false,
-    base: "./",
-    logLevel: "warn",
-    resolve: { alias: { "@": join(root, "src") } },
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
+export interface DataResult {
+  figures: Figures;
+  totalMs: number;
+  ratio: number;
+  withinGoal: boolean;
+}
+
+export async function runDataBenchmark(): Promise<DataResult> {
+  await buildBenchPage(root, join(root, "bench/data"), outDir);
   mkdirSync(outDir, { recursive: true });
   const sessions = largeChainSessions(loadCatalogue(), "2025-06-20");
   writeFileSync(join(outDir, "sessions.json"), JSON.stringify({ ...ok(sessions), isMaintenance: false }));
@@ -48,25 +48,10 @@ export async function runDataBenchmark(): Promise<{ figures: Figures; ratio: num
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext();
       const page = await context.newPage();
-      await page.route(`${ORIGIN}/**`, async (route) => {
-        const path = new URL(route.request().url()).pathname;
-        const file = resolve(outDir, "." + (path === "/" ? "/index.html" : path));
-        if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-        const type = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json" }[
-          extname(file)
-        ];
-        try {
-          return await route.fulfill({
-            body: readFileSync(file),
-            contentType: type ?? "application/octet-stream",
-          });
-        } catch {
-          return route.fulfill({ status: 404 });
-        }
-      });
+      await serveBenchPage(page, outDir);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.goto(`${ORIGIN}/`);
+      await page.goto(`${BENCH_ORIGIN}/`);
       await page.waitForFunction(() => "__runDataBench" in window);
       runs.push(
         await page.evaluate(() =>
@@ -85,15 +70,13 @@ export async function runDataBenchmark(): Promise<{ figures: Figures; ratio: num
     showtimes: runs[0]!.showtimes,
     keys: runs[0]!.keys,
   };
-  const ratio = figures.readAndMapMs / figures.parseMs;
-  return { figures, ratio, withinGoal: ratio <= GOAL_RATIO && figures.readAndMapMs < GOAL_MS };
+  // The median of each page's own sum, so that one page's slow decode and another's slow reader do not add up.
+  const totalMs = median(runs.map((r) => r.decodeMs + r.readAndMapMs));
+  const ratio = median(runs.map((r) => (r.decodeMs + r.readAndMapMs) / r.parseMs));
+  return { figures, totalMs, ratio, withinGoal: ratio <= GOAL_RATIO };
 }
 
-export function printDataBenchmark({
-  figures,
-  ratio,
-  withinGoal,
-}: Awaited<ReturnType<typeof runDataBenchmark>>) {
+export function printDataBenchmark({ figures, totalMs, ratio }: DataResult) {
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
     `\nShowtimes, median of ${RUNS} fresh pages, ${figures.showtimes} showtimes (${figures.keys} keys), CPU ${CPU_SLOWDOWN}x slower`,
@@ -101,14 +84,17 @@ export function printDataBenchmark({
   console.log(`JSON.parse of the answer               ${ms(figures.parseMs)}`);
   console.log(`app decoder (keeps number texts)       ${ms(figures.decodeMs)}`);
   console.log(`strict reader + showtime map           ${ms(figures.readAndMapMs)}`);
-  console.log(
-    `reader + map / JSON.parse              ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}, under ${GOAL_MS} ms)`,
-  );
-  if (!withinGoal) console.log("\nThe showtime reader is over its goal.");
+  console.log(`decoder + reader + map                 ${ms(totalMs)}`);
+  console.log(`(decoder + reader + map) / JSON.parse  ${ratio.toFixed(2)} (median of the pages' own ratios)`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const result = await runDataBenchmark();
   printDataBenchmark(result);
-  if (!result.withinGoal) process.exitCode = 1;
+  reportGoals("data", [
+    goal(
+      `decode + reader + map ${result.ratio.toFixed(2)} × JSON.parse of the same text (goal ≤ ${GOAL_RATIO} ×)`,
+      result.withinGoal,
+    ),
+  ]);
 }

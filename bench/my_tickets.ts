@@ -14,6 +14,7 @@ import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
 import { serveStandin, stopStandin } from "./standin_server";
 import { median } from "./median";
+import { goal, reportGoals } from "./goals";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, "bench/out/my_tickets");
@@ -236,16 +237,13 @@ console.log(
   `${`dropped frames a second, ${SCROLL_MS / 1000} s scroll`.padEnd(40)}${dropped.toFixed(1).padEnd(14)}${figure(FEW, "droppedPerSecond").toFixed(1).padEnd(14)}`,
 );
 
-const misses: string[] = [];
-if (!(paintRatio <= MAX_PAINT_RATIO))
-  misses.push(
-    `${MANY} tickets' first screenful takes ${paintRatio.toFixed(2)} × (target ≤ ${MAX_PAINT_RATIO} ×)`,
-  );
-if (!(dropped <= MAX_DROPPED_PER_SECOND))
-  misses.push(`scrolling drops ${dropped.toFixed(1)} frames a second (target ≤ ${MAX_DROPPED_PER_SECOND})`);
-if (misses.length) {
-  console.log("\nMissed: " + misses.join("; "));
-  process.exitCode = 1;
-} else {
-  console.log("\nBoth My tickets targets met.");
-}
+reportGoals("My tickets", [
+  goal(
+    `${MANY} tickets' first screenful ${paintRatio.toFixed(2)} × that of ${FEW} (goal ≤ ${MAX_PAINT_RATIO} ×)`,
+    paintRatio <= MAX_PAINT_RATIO,
+  ),
+  goal(
+    `scrolling ${MANY} tickets drops ${dropped.toFixed(1)} frames a second (goal ≤ ${MAX_DROPPED_PER_SECOND})`,
+    dropped <= MAX_DROPPED_PER_SECOND,
+  ),
+]);

@@ -1,13 +1,16 @@
 // Seat-map benchmark: npm run bench:seat (part of npm run bench)
 // Builds the benchmark page, serves it with the stand-in and opens it five times per mode, fresh, in
-// Chromium at phone size with the CPU slowed four times. Each figure of the app's map stands beside the
-// same figure of 1,000 plain boxes of the same size in the same pan-and-zoom viewer, measured in the same run.
+// Chromium at phone size with the CPU slowed four times, map and boxes in alternating order after one
+// throwaway round, so that a busy moment of the machine falls on both. Each figure of the app's map stands
+// beside the same figure of 1,000 plain boxes of the same size in the same pan-and-zoom viewer, measured in
+// the same run; the goals are checked at the end and a miss fails the run.
 import { chromium, type Browser } from "@playwright/test";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
 import { serveStandin, stopStandin } from "./standin_server";
+import { goal, reportGoals } from "./goals";
 import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -17,6 +20,11 @@ const CPU_SLOWDOWN = 4;
 const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 const PORT = 20000 + Math.floor(Math.random() * 20000);
 type Mode = "map" | "boxes";
+
+const MAX_PAINT_RATIO = 2;
+const MAX_DROPPED = 2;
+const MAX_TAP_MS = 100;
+const MAX_TAP_RATIO = 2;
 
 interface Run {
   paintMs: number;
@@ -125,8 +133,12 @@ const browser = await chromium.launch({
 });
 const runs: Record<Mode, Run[]> = { map: [], boxes: [] };
 try {
+  // One throwaway round, so that neither pays for the browser's and the server's first use.
+  await openOnce(browser, "map");
+  await openOnce(browser, "boxes");
   for (let i = 0; i < RUNS; i++) {
-    for (const mode of ["map", "boxes"] as const) runs[mode].push(await openOnce(browser, mode));
+    const order: Mode[] = i % 2 === 0 ? ["map", "boxes"] : ["boxes", "map"];
+    for (const mode of order) runs[mode].push(await openOnce(browser, mode));
   }
 } finally {
   await browser.close();
@@ -152,4 +164,17 @@ console.log(
 console.log(
   `${"tap to next paint".padEnd(34)}${ms(figure("map", "tapMs")).padEnd(14)}${ms(figure("boxes", "tapMs")).padEnd(14)}${ratio("tapMs")}`,
 );
-console.log("Goals: at most 2 dropped frames; a tap at most 100 ms and at most 2x the plain box's.");
+const paintRatio = figure("map", "paintMs") / figure("boxes", "paintMs");
+const tapRatio = figure("map", "tapMs") / figure("boxes", "tapMs");
+const dropped = figure("map", "droppedFrames");
+reportGoals("seat map", [
+  goal(
+    `data to first paint ${paintRatio.toFixed(2)} × the boxes' (goal ≤ ${MAX_PAINT_RATIO} ×)`,
+    paintRatio <= MAX_PAINT_RATIO,
+  ),
+  goal(`${dropped} frames dropped in 2 s of pinch and pan (goal ≤ ${MAX_DROPPED})`, dropped <= MAX_DROPPED),
+  goal(
+    `seat tap to next paint ${ms(figure("map", "tapMs"))}, ${tapRatio.toFixed(2)} × the box's (goal ≤ ${MAX_TAP_MS} ms and ≤ ${MAX_TAP_RATIO} ×)`,
+    figure("map", "tapMs") <= MAX_TAP_MS && tapRatio <= MAX_TAP_RATIO,
+  ),
+]);

@@ -16,6 +16,7 @@ import { serveStandin, stopStandin } from "./standin_server";
 import { loadCatalogue } from "../standin/catalogue/build";
 import { todayInChain } from "../standin/catalogue/dates";
 import { largeChainSessions } from "../standin/catalogue/large_chain";
+import { goal, reportGoals } from "./goals";
 import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -207,16 +208,13 @@ console.log(
   `range of the large chain's paint: ${ms(Math.min(...runs.large.map((r) => r.paintMs)))}–${ms(Math.max(...runs.large.map((r) => r.paintMs)))}`,
 );
 
-const misses: string[] = [];
-if (!(paintRatio <= MAX_PAINT_RATIO))
-  misses.push(
-    `the large chain's first screenful takes ${paintRatio.toFixed(2)} × (target ≤ ${MAX_PAINT_RATIO} ×)`,
-  );
-if (!(dropped <= MAX_DROPPED_PER_SECOND))
-  misses.push(`scrolling drops ${dropped.toFixed(1)} frames a second (target ≤ ${MAX_DROPPED_PER_SECOND})`);
-if (misses.length) {
-  console.log("\nMissed: " + misses.join("; "));
-  process.exitCode = 1;
-} else {
-  console.log("\nBoth showtime-page targets met.");
-}
+reportGoals("showtime page", [
+  goal(
+    `the large chain's first screenful ${paintRatio.toFixed(2)} × the sample's (goal ≤ ${MAX_PAINT_RATIO} ×)`,
+    paintRatio <= MAX_PAINT_RATIO,
+  ),
+  goal(
+    `scrolling the large list drops ${dropped.toFixed(1)} frames a second (goal ≤ ${MAX_DROPPED_PER_SECOND})`,
+    dropped <= MAX_DROPPED_PER_SECOND,
+  ),
+]);

@@ -1,9 +1,11 @@
 // Start-up benchmark: npm run bench
-// Builds the app and an empty page, serves each with its own stand-in and starts them in turn, fresh, in
-// Chromium at phone size with the CPU slowed four times: app then empty page, empty page then app, and so
-// on, so that a busy moment of the machine falls on both. Nothing is injected into the pages: each run waits
-// for the console line both pages print when their start is over, then reads the browser's paint timing and
-// the page's own performance marks. Prints medians, each with its ratio to the empty page of the same run.
+// Builds the app and an empty page (plain HTML, one line of text), serves each with its own stand-in and
+// starts them in turn, fresh, in Chromium at phone size with the CPU slowed four times: app then empty page,
+// empty page then app, and so on, so that a busy moment of the machine falls on both. Nothing is injected
+// into the pages: each run waits for the console line both pages print when their start is over, then reads
+// the browser's paint timing and the page's own performance marks: first contentful paint (the app's is the
+// splash picture), the home shell once painted. Prints medians, each with its ratio to the empty page of
+// the same run; then the splash's frames a second over a few traced starts.
 import { chromium, type Browser } from "@playwright/test";
 import type { ChildProcess } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -14,7 +16,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium";
 import { serveStandin, stopStandin } from "./standin_server";
-import { printDataBenchmark, runDataBenchmark } from "./data";
+import { goal, reportGoals } from "./goals";
 import { median } from "./median";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -30,6 +32,9 @@ const READY_LINE = "[startup] splash finished";
 const MAX_FIRST_PAINT_RATIO = 4;
 const MAX_SHELL_AFTER_FIRST_FRAME_MS = 100;
 const MAX_JS_BEFORE_FIRST_FRAME_GZIP = 140 * 1024;
+// The splash's turn and fade, frames a second drawn by the browser while the app loads beneath.
+const MIN_SPLASH_FPS = 50;
+const SPLASH_TRACED_RUNS = 3;
 
 interface Run {
   firstPaint: number;
@@ -52,13 +57,24 @@ async function buildAll(): Promise<void> {
 }
 
 // Kept as text so that the TypeScript runner adds nothing to it.
-const READ_TIMELINE = `(() => {
+const READ_TIMELINE = `(async () => {
   const mark = (name) => performance.getEntriesByName(name, "mark")[0]?.startTime ?? NaN;
   const firstFrame = mark("app-first-frame");
+  // When the shell was painted: the paint of the element both pages mark "home-shell" (element timing).
+  const painted = await new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntries().find((e) => e.identifier === "home-shell");
+      if (entry) {
+        observer.disconnect();
+        resolve(entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: "element", buffered: true });
+    setTimeout(() => resolve(NaN), 2000);
+  });
   return {
-    firstPaint: performance.getEntriesByName("first-paint")[0]?.startTime ?? NaN,
+    firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
     firstFrame,
-    homeShell: mark("home-shell"),
+    homeShell: painted,
     splashEnd: mark("splash-finished"),
     posterRow: mark("first-poster-row"),
     scriptsBeforeFirstFrame: performance
@@ -111,6 +127,44 @@ function gzipSize(staticDir: string, paths: string[]): number {
   return total;
 }
 
+// One more start of the app, traced: the frames the browser drew (its compositor's, which the splash's
+// animations run on) between the first frame and the end of the splash, from the trace's own clock.
+async function splashFramesPerSecond(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: "th-TH",
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const ready = page.waitForEvent("console", {
+      predicate: (message) => message.text().startsWith(READY_LINE),
+      timeout: 60_000,
+    });
+    await browser.startTracing(page, {
+      categories: ["blink.user_timing", "disabled-by-default-devtools.timeline.frame"],
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    await ready;
+    const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+      traceEvents: { name: string; ts: number; ph: string }[];
+    };
+    const markAt = (name: string) => trace.traceEvents.find((e) => e.name === name)?.ts ?? NaN;
+    const from = markAt("app-first-frame");
+    const to = markAt("splash-finished");
+    const frames = trace.traceEvents.filter(
+      (e) => e.name === "DrawFrame" && e.ts > from && e.ts <= to,
+    ).length;
+    return frames / ((to - from) / 1e6);
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "-");
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(1)} ×` : "-");
@@ -131,6 +185,7 @@ const load = loadavg()[0]!;
 const appRuns: Run[] = [];
 const emptyRuns: Run[] = [];
 const servers: ChildProcess[] = [];
+const splashFps: number[] = [];
 try {
   servers.push(await serveStandin(root, outApp, base), await serveStandin(root, outEmpty, base + 1));
   const app = () => openOnce(browser, `http://127.0.0.1:${base}/`, true);
@@ -147,6 +202,8 @@ try {
       appRuns.push(await app());
     }
   }
+  for (let i = 0; i < SPLASH_TRACED_RUNS; i++)
+    splashFps.push(await splashFramesPerSecond(browser, `http://127.0.0.1:${base}/`));
 } finally {
   await browser.close();
   servers.forEach(stopStandin);
@@ -154,9 +211,9 @@ try {
 
 type Figure = Exclude<keyof Run, "scriptsBeforeFirstFrame">;
 const rows: [label: string, key: Figure][] = [
-  ["first paint", "firstPaint"],
+  ["first contentful paint", "firstPaint"],
   ["first frame", "firstFrame"],
-  ["home shell in the page", "homeShell"],
+  ["home shell painted", "homeShell"],
   ["end of splash", "splashEnd"],
   ["first poster row in page", "posterRow"],
 ];
@@ -186,26 +243,26 @@ console.log(
   `${"JS before first frame".padEnd(26)}${kb(jsApp).padEnd(12)}${kb(jsEmpty).padEnd(12)}(gzip, level 9)`,
 );
 
-const data = await runDataBenchmark();
-printDataBenchmark(data);
-
-const misses: string[] = [];
+const fps = median(splashFps);
+console.log(
+  `${"splash frames a second".padEnd(26)}${fps.toFixed(0).padEnd(12)}${"".padEnd(25)}${splashFps.map((v) => v.toFixed(0)).join(", ")} (${SPLASH_TRACED_RUNS} traced starts)`,
+);
 const paintRatio = appMedian("firstPaint") / emptyMedian("firstPaint");
-if (!(paintRatio <= MAX_FIRST_PAINT_RATIO))
-  misses.push(
-    `first paint is ${paintRatio.toFixed(1)} × the empty page's (target ≤ ${MAX_FIRST_PAINT_RATIO} ×)`,
-  );
-if (!(shellAfterFrame <= MAX_SHELL_AFTER_FIRST_FRAME_MS))
-  misses.push(
-    `the home shell enters ${Math.round(shellAfterFrame)} ms after the first frame (target ≤ ${MAX_SHELL_AFTER_FIRST_FRAME_MS} ms)`,
-  );
-if (!(jsApp <= MAX_JS_BEFORE_FIRST_FRAME_GZIP))
-  misses.push(
-    `${kb(jsApp)} of JavaScript before the first frame (target ≤ ${kb(MAX_JS_BEFORE_FIRST_FRAME_GZIP)})`,
-  );
-if (misses.length) {
-  console.log("\nMissed: " + misses.join("; "));
-  process.exitCode = 1;
-} else {
-  console.log("\nAll start-up targets met.");
-}
+reportGoals("start-up", [
+  goal(
+    `the splash drawn at ${fps.toFixed(0)} frames a second while the app loads (goal ≥ ${MIN_SPLASH_FPS})`,
+    fps >= MIN_SPLASH_FPS,
+  ),
+  goal(
+    `first paint ${paintRatio.toFixed(1)} × the empty page's (goal ≤ ${MAX_FIRST_PAINT_RATIO} ×)`,
+    paintRatio <= MAX_FIRST_PAINT_RATIO,
+  ),
+  goal(
+    `home shell ${Math.round(shellAfterFrame)} ms after the first frame (goal ≤ ${MAX_SHELL_AFTER_FIRST_FRAME_MS} ms)`,
+    shellAfterFrame <= MAX_SHELL_AFTER_FIRST_FRAME_MS,
+  ),
+  goal(
+    `${kb(jsApp)} of JavaScript before the first frame (goal ≤ ${kb(MAX_JS_BEFORE_FIRST_FRAME_GZIP)})`,
+    jsApp <= MAX_JS_BEFORE_FIRST_FRAME_GZIP,
+  ),
+]);

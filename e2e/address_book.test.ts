@@ -168,3 +168,44 @@ test("a stored list shows its default first with area names, and logging out rem
   await expect(page.getByTestId("address-list-loading")).toHaveCount(0);
   await expect(items).toHaveCount(0);
 });
+
+test("a list holding values the app cannot read shows the rest, and a new address keeps them all", async ({
+  page,
+}) => {
+  const entry = (id: number, name: string) =>
+    JSON.stringify({
+      id,
+      full_name: name,
+      address: "1 ซอยสุขุมวิท 11",
+      postcode: "10900",
+      phone_number: "0612345678",
+    });
+  const stored = [entry(1, "Alpha"), { id: 3 }, "{not json", entry(2, "Beta")];
+  await page.evaluate(
+    (list) => localStorage.setItem("CapacitorStorage.addressList", JSON.stringify(list)),
+    stored,
+  );
+  await page.getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await page.getByTestId("account-settings").getByRole("button", { name: "ที่อยู่ของฉัน" }).tap();
+  const items = page.getByTestId("address-item");
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0)).toContainText("Alpha");
+  await expect(items.nth(1)).toContainText("Beta");
+
+  await page.getByRole("button", { name: "เพิ่มที่อยู่ใหม่" }).tap();
+  const f = form(page);
+  await f.getByLabel("ชื่อ-นามสกุล").fill("Gamma");
+  await f.getByLabel("ที่อยู่", { exact: true }).fill("5 ถนนนิมมานเหมินท์");
+  await pick(f, page, "จังหวัด", "เชียงใหม่");
+  await pick(f, page, "เขต/อำเภอ", "เมืองเชียงใหม่");
+  await pick(f, page, "แขวง/ตำบล", "สุเทพ");
+  await f.getByLabel("เบอร์โทรศัพท์").fill("0998887777");
+  await f.getByRole("button", { name: "บันทึก" }).tap();
+  await expect(items).toHaveCount(3);
+  const list = (await page.evaluate(() =>
+    JSON.parse(localStorage.getItem("CapacitorStorage.addressList") ?? "[]"),
+  )) as unknown[];
+  expect(list).toHaveLength(5);
+  expect(list).toEqual(expect.arrayContaining(stored));
+  await shot(page, "address-unreadable-kept.png");
+});

@@ -33,7 +33,7 @@ async function orderTwoSeats(page: Page): Promise<string> {
 }
 
 interface CardService {
-  calls: { method: string; path: string; apiKeyHeader: boolean }[];
+  calls: { method: string; path: string; apiKeyHeader: boolean; keyValid: boolean; viaRelay: boolean }[];
   charges: {
     id: string;
     mode: string;
@@ -102,6 +102,14 @@ test("a guest pays a booking with a new card through 3-D Secure and gets the e-t
   await expect(secure).toBeVisible();
   const bank = page.frameLocator('iframe[title="3D Secure"]');
   await expect(bank.getByText("ยืนยันตัวตนผู้ถือบัตร / Cardholder verification")).toBeVisible();
+  // The bank's page stands on an origin of its own, as it does on a phone: the app cannot read its address.
+  const bankOrigin = new URL(
+    page
+      .frames()
+      .find((f) => f.url().includes("/3ds/"))!
+      .url(),
+  ).origin;
+  expect(bankOrigin).not.toBe(new URL(page.url()).origin);
   await page.screenshot({ path: `${SHOTS}/three-d-secure.png` });
   await bank.locator("#otp").fill("123456");
   await bank.getByRole("button", { name: "ยืนยัน / Confirm" }).tap();
@@ -120,13 +128,25 @@ test("a guest pays a booking with a new card through 3-D Secure and gets the e-t
   ]);
   // A guest's card is not saved and makes no customer.
   expect(service.customers).toEqual([]);
-  // The app's own calls carry the service's key header; the inline script and the 3-D Secure page do not.
-  const appCalls = service.calls.filter((c) => /\/card\/v2\/(charge|customer)/.test(c.path));
-  expect(appCalls.map((c) => `${c.method} ${c.path}`)).toEqual([
+  // The app's calls to the card service go through the gateway's relay, which adds the service's key; the
+  // app sends none, and none of its calls reaches the bank directly.
+  const relayed = (
+    (await (await page.request.get("/__standin/gateway")).json()) as {
+      relayed: { method: string; path: string; keyFromApp: boolean; keyAdded: boolean }[];
+    }
+  ).relayed;
+  expect(relayed.map((c) => `${c.method} ${c.path}`)).toEqual([
     "GET /card/v2/customer/",
     "POST /card/v2/charge",
   ]);
-  expect(appCalls.every((c) => c.apiKeyHeader)).toBe(true);
+  expect(relayed.every((c) => c.keyAdded && !c.keyFromApp)).toBe(true);
+  const appCalls = service.calls.filter((c) => /\/card\/v2\/(charge|customer)/.test(c.path));
+  expect(appCalls.length).toBe(2);
+  expect(appCalls.every((c) => c.viaRelay && c.keyValid)).toBe(true);
+  // The inline script's token call takes the public key alone, straight from the card page.
+  expect(service.calls.filter((c) => c.path === "/card/v2/token").map((c) => c.apiKeyHeader)).toEqual([
+    false,
+  ]);
   // Nothing the person typed reaches the log.
   expect(
     lines.filter((l) => l.includes("5555555555554444") || l.includes("5555 5555") || l.includes("tokn_")),
@@ -228,7 +248,8 @@ test("3-D Secure not passed, by the bank's cancel or by going back, leaves the c
   await expect(page.getByTestId("card-page")).toBeVisible();
   await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
 
-  await frame.locator("#cvv").fill("123");
+  // A fresh card page for the next try: one result per load.
+  await typeCard(frame, "5555555555554444");
   await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
   await expect(bank.getByRole("button", { name: "ยืนยัน / Confirm" })).toBeVisible();
   await page.getByTestId("three-d-secure").getByRole("button", { name: "ย้อนกลับ" }).tap();
@@ -237,4 +258,163 @@ test("3-D Secure not passed, by the bank's cancel or by going back, leaves the c
   await expect(page.getByTestId("order-summary")).toBeVisible();
   const { charges } = await cardService(page);
   expect(charges.map((c) => c.state)).toEqual(["Declined", "Pre-Authorized"]);
+  // Closed without a result, the charge was asked about before the page was given back.
+  expect((await cardService(page)).calls.map((c) => `${c.method} ${c.path}`)).toContain(
+    `GET /card/v2/charge/${charges[1]!.id}`,
+  );
+});
+
+interface MoneyMove {
+  kind: string;
+  amount: number;
+  ref?: string;
+}
+const movesOf = async (page: Page, transIdTemp: string): Promise<string[]> =>
+  (
+    ((await cardService(page)) as CardService & { byTransaction: Record<string, MoneyMove[]> }).byTransaction[
+      transIdTemp
+    ] ?? []
+  ).map((m) => m.kind);
+
+// A member whose customer at the bank already holds a Visa card.
+async function memberWithSavedCard(page: Page): Promise<string> {
+  const token = (
+    await (await page.request.post("/card/v2/token", { data: { number: "4111111111111111" } })).json()
+  ).id as string;
+  const customer = (await (
+    await page.request.post("/card/v2/customer", {
+      data: { mode: "token", token, name: "Somchai Jaidee", email: "somchai@example.com" },
+    })
+  ).json()) as { id: string; cards: { id: string }[] };
+  const recorded = await page.request.post("/online/member/bankcustomer", {
+    data: { memberId: "M000001", bankCustomerId: customer.id },
+  });
+  expect(recorded.ok()).toBe(true);
+  return customer.cards[0]!.id;
+}
+
+test("three taps in one frame on a saved card's Pay capture once", async ({ page }) => {
+  const cardId = await memberWithSavedCard(page);
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await page.getByRole("tab", { name: "NOW SHOWING" }).tap();
+  const transIdTemp = await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: false });
+  await expect(frame.locator(`[data-card="${cardId}"]`).getByRole("radio")).toBeChecked();
+  await frame.locator("#pay").evaluate((pay: HTMLButtonElement) => {
+    pay.click();
+    pay.click();
+    pay.click();
+  });
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  const charges = (await cardService(page)).charges.filter((c) => c.referenceOrder === transIdTemp);
+  expect(charges).toEqual([expect.objectContaining({ mode: "customer", state: "Captured" })]);
+  expect(await movesOf(page, transIdTemp)).toEqual(["charge", "capture"]);
+});
+
+test("a charge answer lost after the capture lets no second charge through and ends on the e-ticket", async ({
+  page,
+}) => {
+  await openApp(page);
+  const transIdTemp = await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: true });
+  await page.request.post("/__standin/card-service", { data: { dropChargeAnswers: 1 } });
+  await typeCard(frame, "4111111111111111");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  // Never told the bank declined the card.
+  await expect(page.getByText("ธนาคารไม่อนุมัติการชำระเงินด้วยบัตรนี้")).toHaveCount(0);
+  expect(await movesOf(page, transIdTemp)).toEqual(["charge", "capture"]);
+  const gateway = (await (await page.request.get("/__standin/gateway")).json()) as {
+    payments: { tnxId: string; status: string; statusAsks: number }[];
+  };
+  expect(gateway.payments.find((p) => p.tnxId === transIdTemp)).toMatchObject({ status: "SUCCESS" });
+  expect((await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp)).toMatchObject({
+    status: "paid",
+  });
+});
+
+test("a card sent 200 s after the gateway took the order is paid", async ({ page }) => {
+  await openApp(page);
+  const transIdTemp = await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: true });
+  await page.clock.runFor(200_000);
+  // The gateway hears of the capture a few asks late.
+  const pending = {
+    success: true,
+    meta: { status: 0 },
+    data: { success: "true", message: "PENDING", pay_ref: "" },
+  };
+  await page.request.post("/__standin/fault", {
+    data: { path: "/gateway/paymentstatus", kind: "status", status: 200, body: pending, count: 2 },
+  });
+  await typeCard(frame, "4111111111111111");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  expect(await movesOf(page, transIdTemp)).toEqual(["charge", "capture"]);
+  expect((await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp)).toMatchObject({
+    status: "paid",
+  });
+});
+
+test("a member who leaves remember unticked keeps no card at the bank", async ({ page }) => {
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await page.getByRole("tab", { name: "NOW SHOWING" }).tap();
+  await orderTwoSeats(page);
+  const frame = await chooseCard(page, { guest: false });
+  await typeCard(frame, "4111111111111111");
+  await expect(frame.locator("#remember")).not.toBeChecked();
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
+  const service = await cardService(page);
+  expect(service.customers).toEqual([]);
+  expect(service.calls.map((c) => `${c.method} ${c.path}`)).not.toContain("POST /card/v2/customer");
+});
+
+test("the card page's channel: a message without the page's token changes nothing, and the frame stays on the bank's pages", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await openApp(page);
+  await orderTwoSeats(page);
+  const frameLocator = await chooseCard(page, { guest: true });
+  const cardFrame = async () => (await page.getByTestId("card-page").elementHandle())!.contentFrame();
+
+  // Messages from inside the frame without this load's token, as a script the page did not write would send.
+  const frame = (await cardFrame())!;
+  await frame.evaluate(() => {
+    const send = (channel: string, payload: unknown, token?: string) =>
+      window.parent.postMessage({ channel, message: JSON.stringify(payload), token }, "*");
+    send("onPaymentResult", { token: "tokn_forged", remember: true });
+    send("onPaymentResult", { token: "tokn_forged", remember: true }, "0123456789abcdef0123456789abcdef");
+    send("onChangePaymentMethod", {});
+    send("onAlert", { message: "forged" });
+  });
+  // The page's own message, sent after the forged ones, is still heard: the forged ones were not.
+  await frameLocator.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(frameLocator.getByText("กรุณากรอกชื่อบนบัตร")).toBeVisible();
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("payment-snackbar")).toHaveCount(0);
+  expect((await cardService(page)).charges).toEqual([]);
+  expect((await cardService(page)).calls.filter((c) => c.path === "/card/v2/charge")).toEqual([]);
+
+  // The frame is sent to another origin: the card page comes back in its place.
+  const elsewhere = new URL(page.url());
+  elsewhere.hostname = "localhost";
+  elsewhere.pathname = "/website";
+  await frame.evaluate((url) => void (window.location.href = url), elsewhere.toString());
+  await expect.poll(() => lines.some((l) => l.includes(">>> blocking navigation away"))).toBe(true);
+  await expect(frameLocator.locator("#number")).toBeVisible();
+  expect((await cardFrame())!.url()).toBe("about:srcdoc");
+  expect(page.frames().some((f) => f.url().includes("/website"))).toBe(false);
+
+  // The page put back, with its new token, still pays.
+  await typeCard(frameLocator, "4111111111111111");
+  await frameLocator.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 20_000 });
 });

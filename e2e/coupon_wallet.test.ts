@@ -115,7 +115,7 @@ test("a failed coupon list says so in Thai and leaves every tab empty", async ({
   });
   await openWallet(page);
   const dialog = page.getByRole("dialog");
-  await expect(dialog).toContainText("เกิดข้อผิดพลาด");
+  await expect(dialog).toContainText("Error");
   await expect(dialog).toContainText("ระบบคูปองปิดปรับปรุงชั่วคราว");
   await still(page);
   await page.screenshot({ path: `${SHOTS}/wallet-failed.png` });

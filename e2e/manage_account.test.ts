@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
-import { logIn, openApp, resetStandin } from "./helpers";
+import { logIn, openApp, resetStandin, tab } from "./helpers";
 
 // The stand-in's active sample member (standin/data/members.json); every code but 123456 is refused.
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024", pin: "2580", phone: "0812345678" };
@@ -79,7 +79,7 @@ test("the hub lists the member's e-mail and every flow", async ({ page }) => {
   await shot(page, "hub-en");
 });
 
-test("e-mail change: a wrong PIN and a refused code are told in Thai; the change ends signed out at the login sheet", async ({
+test("e-mail change: a wrong PIN and a refused code are told in Thai; the change ends at the hub with the new address", async ({
   page,
 }) => {
   const hub = await openHub(page);
@@ -131,12 +131,11 @@ test("e-mail change: a wrong PIN and a refused code are told in Thai; the change
   expect(await changes(page)).toEqual([
     expect.objectContaining({ path: "changeemail", newEmail: "somchai.new@example.com", channel: "and" }),
   ]);
-  await complete(page).getByRole("button", { name: "ไปหน้าเข้าสู่ระบบ" }).tap();
-  await expect(page.getByTestId("login-bottom-sheet")).toBeVisible();
-  await expect(page.getByTestId("home-shell")).toBeVisible();
+  // The member stays signed in: the hub comes back with the fresh record.
+  await complete(page).getByRole("button", { name: "เสร็จสิ้น" }).tap();
   await expect(complete(page)).toHaveCount(0);
-  await expect(page.getByTestId("manage-account-screen")).toHaveCount(0);
-  await shot(page, "after-email-login-sheet");
+  await expect(hub.getByRole("button", { name: /^อีเมล/ })).toContainText("somchai.new@example.com");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
 });
 
 test("phone change: ten digits, not the current number, then the code; the hub is back with the record fetched", async ({
@@ -334,4 +333,125 @@ test("the code page: resending waits out two minutes, then a new code comes with
   // The code goes through under the new reference.
   await typeCode(page, CODE);
   await expect(pinScreen(page)).toBeVisible();
+});
+
+const back = (page: Page) => page.getByRole("button", { name: "ย้อนกลับ", exact: true });
+
+test("every mode of the PIN page is left by the system back and by the bar's back", async ({ page }) => {
+  const hub = await openHub(page);
+  const rows = ["อีเมล", "เปลี่ยนหมายเลขโทรศัพท์", "เปลี่ยนรหัส PIN", "ลบบัญชี"];
+  for (const row of rows) {
+    const open = () => hub.getByRole("button", { name: row === "อีเมล" ? /^อีเมล/ : row }).tap();
+    await open();
+    await expect(pinScreen(page)).toBeVisible();
+    await page.goBack();
+    await expect(pinScreen(page)).toHaveCount(0);
+    await expect(hub).toBeVisible();
+    await open();
+    await expect(pinScreen(page)).toBeVisible();
+    await pinScreen(page).getByRole("button", { name: "ย้อนกลับ" }).tap();
+    await expect(pinScreen(page)).toHaveCount(0);
+    await expect(hub).toBeVisible();
+  }
+  // The PIN reset's page comes after the code; back returns to the code page.
+  await hub.getByRole("button", { name: "ลืมรหัส PIN" }).tap();
+  await verifyPage(page);
+  await typeCode(page, CODE);
+  await expect(pinScreen(page)).toBeVisible();
+  await shot(page, "pin-reset-with-back-th");
+  await page.goBack();
+  await expect(pinScreen(page)).toHaveCount(0);
+  await expect(page.getByTestId("verify-email-screen")).toBeVisible();
+  expect(await changes(page)).toEqual([]);
+});
+
+test("a deletion closed by the system back still signs the member out, also after a reload", async ({
+  page,
+}) => {
+  const hub = await openHub(page);
+  await hub.getByRole("button", { name: "ลบบัญชี" }).tap();
+  await typePin(page, MEMBER.pin);
+  const screen = page.getByTestId("delete-account-screen");
+  await screen.getByRole("textbox").fill("ย้ายไปต่างประเทศ");
+  await screen.getByRole("checkbox").tap();
+  await screen.getByRole("button", { name: "ลบบัญชี" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "ตกลง" }).tap();
+  await expect(complete(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("login-bottom-sheet")).toBeVisible();
+  await expect(complete(page)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await tab(page, "MY ACCOUNT").tap();
+  await expect(page.getByRole("button", { name: "LOGIN OR REGISTER" })).toBeVisible();
+  await expect(page.getByTestId("member-header")).toHaveCount(0);
+});
+
+test("an e-mail change closed by the bar's back shows the new address on the hub", async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.getByRole("button", { name: /^อีเมล/ }).tap();
+  await typePin(page, MEMBER.pin);
+  const add = page.getByTestId("add-email-screen");
+  await add.getByLabel("อีเมลใหม่").fill("somchai.back@example.com");
+  await add.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await verifyPage(page);
+  await typeCode(page, CODE);
+  await expect(complete(page)).toBeVisible();
+  await shot(page, "complete-email-back-th");
+  await back(page).tap();
+  await expect(complete(page)).toHaveCount(0);
+  await expect(hub.getByRole("button", { name: /^อีเมล/ })).toContainText("somchai.back@example.com");
+  await expect(page.getByTestId("add-email-screen")).toHaveCount(0);
+  await expect(pinScreen(page)).toHaveCount(0);
+});
+
+test("after five wrong PINs the page waits five minutes, also after a restart; the QR code shares the count", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const hub = await openHub(page);
+  const locked = "กรอกรหัส PIN ผิดหลายครั้งเกินไป กรุณาลองใหม่อีกครั้งใน 5 นาที";
+  await hub.getByRole("button", { name: /^อีเมล/ }).tap();
+  for (let i = 1; i <= 4; i++) {
+    await typePin(page, "1111");
+    await expect(pinScreen(page).getByRole("alert")).toHaveText("รหัส PIN ไม่ถูกต้อง");
+    await pinScreen(page).getByTestId("pin-field").fill("");
+  }
+  await typePin(page, "1111");
+  await expect(pinScreen(page).getByRole("alert")).toHaveText(locked);
+  await pinScreen(page).getByTestId("pin-field").fill("");
+  // The sixth, the right PIN, is refused as well.
+  await typePin(page, MEMBER.pin);
+  await expect(pinScreen(page).getByRole("alert")).toHaveText(locked);
+  await expect(page.getByTestId("add-email-screen")).toHaveCount(0);
+  await shot(page, "pin-locked-th");
+
+  await page.reload();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await tab(page, "MY ACCOUNT").tap();
+  // The member QR code asks the same count.
+  await page.getByTestId("member-header").getByRole("button", { name: "บัตรสมาชิก" }).tap();
+  const sheet = page.getByTestId("pin-qr-sheet");
+  await sheet.getByTestId("pin-field").fill(MEMBER.pin);
+  await sheet.getByRole("button", { name: "CONTINUE" }).tap();
+  await expect(sheet.getByRole("alert")).toHaveText(locked);
+  await expect(page.getByTestId("member-qr-codes")).toHaveCount(0);
+  await sheet.getByRole("button", { name: "Close" }).tap();
+
+  await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
+  await page.getByRole("button", { name: "Manage account", exact: true }).tap();
+  await page
+    .getByTestId("manage-account-screen")
+    .getByRole("button", { name: /^E-mail/ })
+    .tap();
+  await pinScreen(page).getByTestId("pin-field").fill(MEMBER.pin);
+  await pinScreen(page).getByRole("button", { name: "CONTINUE" }).tap();
+  await expect(pinScreen(page).getByRole("alert")).toHaveText(
+    /^Too many wrong PINs\. Please try again in [1-5] min\.$/,
+  );
+  await shot(page, "pin-locked-en");
+
+  await page.clock.runFor(5 * 60_000);
+  await pinScreen(page).getByRole("button", { name: "CONTINUE" }).tap();
+  await expect(page.getByTestId("add-email-screen")).toBeVisible();
 });

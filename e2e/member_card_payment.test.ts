@@ -77,6 +77,8 @@ test("a guest's wallet card pays the booking after the field checks; a wrong PIN
   await dialog.getByRole("button").first().tap();
   await expect(dialog).toHaveCount(0);
   await expect(cardField(page)).toHaveValue(CARD);
+  // The PIN is not kept once the redeem has answered.
+  await expect(pinField(page)).toHaveValue("");
 
   await pinField(page).fill("4826");
   await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
@@ -206,6 +208,81 @@ test("a member's PIN page refuses another PIN and pays with the member's own car
     .poll(async () => (await wallet(page)).redeems.map((r) => [r.cardNo, r.amount]))
     .toEqual([["7001234567890123", total]]);
   await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
+});
+
+test("a package order failing after the redeem gives the balance back and reports the void as done", async ({
+  page,
+}) => {
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await tab(page, "MY ACCOUNT").tap();
+  const before = (await wallet(page)).cards.find((c) => c.cardNo === "7001234567890123")!.balance;
+  await page.getByRole("button", { name: "แพ็กเกจและสิทธิพิเศษ", exact: true }).tap();
+  const catalogue = page.getByTestId("buy-package-screen");
+  await catalogue.getByRole("button", { name: /แพ็กดูหนัง 4 เรื่อง/ }).tap();
+  await page.getByTestId("buy-package-detail").getByRole("button", { name: "ซื้อแพ็กเกจ" }).tap();
+  await expect(page.getByTestId("order-summary")).toContainText("แพ็กดูหนัง 4 เรื่อง");
+  await page.request.post("/__standin/fault", {
+    data: { path: "/campaign/member/orderpack", kind: "status", status: 500 },
+  });
+  await page.locator('[data-testid="payment-method"][data-id="QXPLUS"] button').tap();
+  const pinPage = page.getByTestId("qx-plus-pin-screen");
+  await pinPage.getByTestId("pin-field").fill("2580");
+  await pinPage.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("ระบบได้คืนยอดเงินเข้าบัตร QX+ ของคุณแล้ว");
+  await expect(dialog).not.toContainText(/Error|Exception|status code/);
+  await expect
+    .poll(async () => (await wallet(page)).redeems.map((r) => [r.cardNo, r.amount, r.voided]))
+    .toEqual([["7001234567890123", 599, true]]);
+  expect((await wallet(page)).cards.find((c) => c.cardNo === "7001234567890123")!.balance).toBe(before);
+  const reports = await callsTo(page, "voidstatus");
+  expect(reports.map((r) => r.body?.isVoidSuccess)).toEqual([true]);
+  expect(await callsTo(page, "canceltrans")).toHaveLength(1);
+  await expect(page.getByTestId("buy-package-complete")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/package-recovery-th.png` });
+  await dialog.getByRole("button").first().tap();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+});
+
+test("two clicks on the PIN page's Pay in one task send one redeem", async ({ page }) => {
+  await openApp(page);
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("login-bottom-sheet")).toHaveCount(0);
+  await tab(page, "NOW SHOWING").tap();
+  const { total } = await payByMemberCard(page);
+  const pinPage = page.getByTestId("qx-plus-pin-screen");
+  await pinPage.getByTestId("pin-field").fill("2580");
+  await pinPage.getByRole("button", { name: "ชำระเงิน", exact: true }).evaluate((pay: HTMLButtonElement) => {
+    pay.click();
+    pay.click();
+  });
+  await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
+  expect((await wallet(page)).redeems.map((r) => [r.cardNo, r.amount])).toEqual([
+    ["7001234567890123", total],
+  ]);
+});
+
+test("a redeem whose answer is lost is asked again with the same transaction and pays once", async ({
+  page,
+}) => {
+  const { total } = await openOtherCardPage(page);
+  await page.request.post("/__standin/wallet-card/drop", { data: { dropRedeemAnswers: 1 } });
+  await cardField(page).fill(CARD);
+  await pinField(page).fill("4826");
+  await page
+    .getByTestId("another-qx-plus-screen")
+    .getByRole("button", { name: "ชำระเงิน", exact: true })
+    .tap();
+  await expect.poll(async () => (await callsTo(page, "complete")).length).toBe(1);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const { redeems, cards } = await wallet(page);
+  expect(redeems.map((r) => [r.amount, r.voided])).toEqual([[total, false]]);
+  expect(cards.find((c) => c.cardNo === CARD)?.balance).toBeCloseTo(560.25 - total, 2);
+  expect(await callsTo(page, "canceltrans")).toHaveLength(0);
 });
 
 test("the fifth wrong PIN locks the card, and the app says so; the right PIN then pays nothing", async ({

@@ -90,7 +90,7 @@ test("a top-up paid in the bank app shows the new balance", async ({ page }) => 
   await expect(screen.getByTestId("topup-after")).toContainText("2,234 บาท");
   await shot(page, "topup-screen", "topup");
 
-  await screen.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await screen.getByRole("button", { name: "Continue", exact: true }).tap();
   const summary = page.getByTestId("order-summary");
   await expect(summary).toBeVisible();
   await expect(summary).toContainText("QX+ Topup");
@@ -104,7 +104,7 @@ test("a top-up paid in the bank app shows the new balance", async ({ page }) => 
   const after = await standinCalls(page);
   expect(after.transactions.filter((t) => t.status === "cancelled")).toHaveLength(0);
   expect(after.transactions).toHaveLength(before.transactions.length);
-  await screen.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await screen.getByRole("button", { name: "Continue", exact: true }).tap();
   await expect(summary).toContainText("QX+ Topup");
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await page.locator('[data-testid="payment-method"][data-id="KPLUS"] button').tap();
@@ -280,7 +280,7 @@ test("a refused code and an amount over the ceiling are told in Thai", async ({ 
   const screen = page.getByTestId("topup-screen");
   await screen.getByRole("textbox", { name: "จำนวนเงินที่เติม" }).fill("8800");
   await expect(screen.getByTestId("topup-limit")).toHaveText("ยอดเงินในบัตรหลังเติมต้องไม่เกิน 10,000 บาท");
-  await screen.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await screen.getByRole("button", { name: "Continue", exact: true }).tap();
   const alert = page.getByRole("dialog");
   await expect(alert).toContainText("ยอดเงินในบัตรหลังเติมต้องไม่เกิน 10,000 บาท");
   await shot(page, "topup-screen", "topup-ceiling");

@@ -226,9 +226,17 @@ test("the card tile takes a card on the bank's page: a declined one is told in T
   await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
 
   await pay("4111 1111 1111 1111");
-  // The booking's complete screen comes over the page; the older page pays no ticketing transaction, so
-  // the screen waits there for a ticket.
+  // The booking's complete screen comes over the page once the gateway, not the bank's answer to the
+  // app, says the booking's transaction is paid.
   await expect(page.getByTestId("complete-screen")).toBeInViewport({ timeout: 15_000 });
+  const gateway = (await (await page.request.get("/__standin/gateway")).json()) as {
+    payments: { tnxId: string; tnxType: string; status: string; statusAsks: number }[];
+  };
+  expect(gateway.payments).toEqual([
+    expect.objectContaining({ tnxType: "ticket", status: "SUCCESS", statusAsks: expect.any(Number) }),
+  ]);
+  expect(gateway.payments[0]!.tnxId).toMatch(/\S/);
+  expect(gateway.payments[0]!.statusAsks).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/card-paid.png` });
   const service = (await (await page.request.get("/__standin/card-service")).json()) as {
     charges: { mode: string; state: string; amount: number; description: string }[];

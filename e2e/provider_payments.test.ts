@@ -290,3 +290,67 @@ test("a hung push bill ends at the hold's end as the time-out does, with one can
   expect((await money(page, transIdTemp))?.cancels).toBe(1);
   expect((await providerPayments(page)).length).toBe(0);
 });
+
+interface ProviderRecord extends ProviderPayment {
+  statusAsks: number;
+}
+
+async function statusAsks(page: Page, tnxId: string): Promise<number> {
+  const payments = (await providerPayments(page)) as ProviderRecord[];
+  return payments.find((p) => p.tnxId === tnxId)?.statusAsks ?? -1;
+}
+
+test("a wallet whose app is not installed opens its web link; back in the app, the status is asked once at once", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date("2025-06-20T09:00:00+07:00") });
+  let asking = 0;
+  let asked = 0;
+  const isStatus = (url: string) => url.includes("/shopeepay/paymentstatus");
+  page.on("request", (r) => void (isStatus(r.url()) && r.method() === "POST" && (asking += 1)));
+  page.on(
+    "requestfinished",
+    (r) => void (isStatus(r.url()) && r.method() === "POST" && ((asking -= 1), (asked += 1))),
+  );
+  const transIdTemp = await orderTwoSeats(page);
+  // The platform fake knows no app of the wallet's scheme: only web links open.
+  await page.evaluate(() => window.__appTestControls!.useRecordingAppSwitch(["https:", "http:"]));
+  await start(page, "SHOPEE");
+  await expect.poll(() => page.evaluate(() => window.__appTestControls!.openedApps.length)).toBe(1);
+  const [link] = await page.evaluate(() => window.__appTestControls!.openedApps);
+  expect(new URL(link!).pathname).toBe("/shopeepay/app");
+  await expect.poll(() => statusAsks(page, transIdTemp)).toBeGreaterThan(0);
+
+  // Time stands still, so the once-a-second poll asks nothing more; coming back to the app asks once.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await expect.poll(() => asking).toBe(0);
+  const before = await statusAsks(page, transIdTemp);
+  const sent = asked;
+  await page.evaluate(() => {
+    window.__appTestControls!.setAppState("paused");
+    window.__appTestControls!.setAppState("resumed");
+  });
+  await expect.poll(() => statusAsks(page, transIdTemp)).toBe(before + 1);
+  await expect.poll(() => asking).toBe(0);
+  expect(asked).toBe(sent + 1);
+  // The answer was pending: the wait goes on under its loading layer.
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  await page.clock.resume();
+
+  // The wallet pays; the poll, running again, ends the wait.
+  await page.request.post("/__standin/provider", {
+    data: { provider: "shopeepay", tnxId: transIdTemp, status: "SUCCESS" },
+  });
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 15_000 });
+});
+
+test("a wallet whose app is installed gets the app link", async ({ page }) => {
+  await orderTwoSeats(page);
+  await page.evaluate(() =>
+    window.__appTestControls!.useRecordingAppSwitch(["shopeepay-standin:", "https:", "http:"]),
+  );
+  await start(page, "SHOPEE");
+  await expect.poll(() => page.evaluate(() => window.__appTestControls!.openedApps.length)).toBe(1);
+  const [link] = await page.evaluate(() => window.__appTestControls!.openedApps);
+  expect(link!.startsWith("shopeepay-standin://")).toBe(true);
+});

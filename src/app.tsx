@@ -20,6 +20,7 @@ import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observ
 import { debugPrint } from "@/utils/debug_print";
 import { clampTextScale, TextScaleContext } from "@/utils/text_scale";
 import { findMemberSession, type MemberBusyState } from "./app_member_state";
+import { RefreshBar } from "@/common/widgets/progress/refresh_bar";
 
 export const APP_TITLE = "DI Vudara";
 export const INITIAL_ROUTE = "/home";
@@ -176,7 +177,10 @@ const _AppLifeCycle = function AppLifeCycle({
 
 const LoadingLayer = observer(function LoadingLayer({ find }: { find: () => MemberBusyState | undefined }) {
   const member = find();
-  if (!member?.isLoading) return null;
+  if (!member?.isLoading) {
+    // A refresh behind the page: a thin bar at the top, which takes no touches.
+    return member?.isRefreshing ? <RefreshBar /> : null;
+  }
   return (
     <div style={overlay}>
       <Loading />

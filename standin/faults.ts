@@ -175,3 +175,17 @@ export async function applyFault(
       return reply;
   }
 }
+
+/**
+ * Cuts an answer off after its first bytes, once its route has done its work (the money moved). The first
+ * bytes go out so that a browser does not take the cut for a stale connection and send the request again.
+ */
+export function breakOffAnswer(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  const socket = request.raw.socket;
+  socket.write(
+    'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{"success":',
+  );
+  setTimeout(() => socket.destroy(), 20).unref();
+  return reply;
+}

@@ -1,4 +1,4 @@
-import { buildServer } from "./server";
+import { buildServer, listenBankPages } from "./server";
 
 const host = process.env.STANDIN_HOST || "127.0.0.1";
 const port = Number(process.env.STANDIN_PORT || 8787);
@@ -18,11 +18,14 @@ async function stop(): Promise<void> {
 for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => void stop());
 
 try {
+  await listenBankPages(app, host);
   await app.listen({ host, port });
   const address = app.server.address();
   const shown = typeof address === "object" && address !== null ? address.port : port;
   const shownHost = host.includes(":") ? `[${host}]` : host;
-  console.log(`DI Vudara stand-in: http://${shownHost}:${shown}/`);
+  console.log(
+    `DI Vudara stand-in: http://${shownHost}:${shown}/ (bank pages: ${app.standin.bankPagesOrigin}/)`,
+  );
 } catch (error) {
   console.error("DI Vudara stand-in could not start:", error);
   process.exit(1);

@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import { createServer, type Server } from "node:http";
 import { resolve } from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import fastifyStatic from "@fastify/static";
@@ -13,6 +14,7 @@ import { StandinState } from "./state";
 declare module "fastify" {
   interface FastifyInstance {
     standin: StandinState;
+    extraListeners: Server[];
   }
 }
 
@@ -56,6 +58,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.decorate("standin", state);
+  app.decorate("extraListeners", [] as Server[]);
 
   // Clients post JSON content type with no body (a bare reset, for one); take that as no body.
   const jsonParser = app.getDefaultJsonParser("error", "error");
@@ -82,7 +85,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const fault = takeFault(state, path, request.method);
     return fault ? applyFault(fault, request, reply, hanging) : undefined;
   });
-  app.addHook("onClose", async () => hanging.releaseAll());
+  app.addHook("onClose", async () => {
+    hanging.releaseAll();
+    await Promise.all(
+      app.extraListeners.map(
+        (server) =>
+          new Promise<void>((resolve) => {
+            server.closeAllConnections();
+            server.close(() => resolve());
+          }),
+      ),
+    );
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
@@ -122,4 +136,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   return app;
+}
+
+// A second listener of the same server on a port of its own, so that the bank's pages stand on an origin
+// apart from the app's, as they do on a phone. It shares the state; the port is the system's choice, so
+// every stand-in of a run gets its own.
+export async function listenBankPages(app: FastifyInstance, host: string): Promise<string> {
+  await app.ready();
+  const server = createServer((req, res) => app.routing(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(0, host, () => resolve());
+  });
+  const address = server.address();
+  const port = typeof address === "object" && address !== null ? address.port : 0;
+  const shownHost = host.includes(":") ? `[${host}]` : host;
+  app.extraListeners.push(server);
+  app.standin.bankPagesOrigin = `http://${shownHost}:${port}`;
+  return app.standin.bankPagesOrigin;
 }

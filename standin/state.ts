@@ -12,6 +12,9 @@ export function defineSlice<T>(key: string, init: () => T): Slice<T> {
 }
 
 export class StandinState {
+  // Where the bank's own pages (3-D Secure) are served: an origin apart from the app's, when the process
+  // listens on one (`listenBankPages`); undefined serves them on the asking origin.
+  bankPagesOrigin: string | undefined = undefined;
   readonly #slices = new Map<string, unknown>();
   readonly #resetHooks: Array<() => void> = [];
 

@@ -114,3 +114,10 @@ export function readFlavorValueFromEnv(
     setting(env, "VITE_REWARD_PAGE_URL", `${origin}/reward/qxreward.aspx`),
   );
 }
+
+// The bank card service's calls that need its secret key go through the operator's gateway proxy, which
+// adds the key; this is the relay's address (a path on the gateway base), to which the card service's
+// paths are appended.
+export function cardServiceRelayUrl(values: FlavorValue): string {
+  return values.gatewayBaseUrl.replace(/\/?$/, "/") + "kbank";
+}

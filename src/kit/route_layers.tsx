@@ -2,6 +2,7 @@ import { Component, useMemo, useState, type CSSProperties, type ErrorInfo, type 
 import { debugPrint } from "@/utils/debug_print";
 import type { AppNavigator } from "./navigator";
 import { lazyScreen } from "./lazy_screen";
+import { useSheetDrag } from "./sheet_drag";
 import { RouteContext, RouteCoveredContext } from "./route_context";
 import { DEFAULT_BARRIER_COLOR, SLIDE_MS, type StackEntry, type Transition } from "./route_types";
 
@@ -176,10 +177,8 @@ function Overlay({
     return (
       <>
         {barrier}
-        <div
-          role="dialog"
-          aria-modal="true"
-          className="kit-sheet"
+        <SheetFrame
+          onDragClose={dismissible ? () => navigator.closeEntryByKey(entry.key) : undefined}
           style={{
             position: "absolute",
             left: 0,
@@ -193,7 +192,7 @@ function Overlay({
           }}
         >
           <OverlayBody navigator={navigator} entry={entry} />
-        </div>
+        </SheetFrame>
       </>
     );
   }
@@ -216,6 +215,31 @@ function Overlay({
         </div>
       </div>
     </>
+  );
+}
+
+// The sheet's box; a dismissible one also closes on a downward drag, as Android sheets do.
+function SheetFrame({
+  onDragClose,
+  style,
+  children,
+}: {
+  onDragClose: (() => void) | undefined;
+  style: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const ref = useSheetDrag(onDragClose);
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      className="kit-sheet"
+      data-draggable={onDragClose !== undefined}
+      style={style}
+    >
+      {children}
+    </div>
   );
 }
 

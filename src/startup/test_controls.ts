@@ -20,6 +20,7 @@ import { orientation } from "@/platform/orientation/orientation";
 import { ScriptedOrientation } from "@/platform/orientation/scripted_orientation";
 import { fileShare, MemoryFileShare } from "@/platform/share/file_share";
 import { appSwitch, RecordingAppSwitch } from "@/platform/app_switch/app_switch";
+import { appLifecycle, ScriptedAppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
 import { RecordingSystemUi, systemUi } from "@/platform/system_ui/system_ui";
 import { videoPlayers } from "@/platform/video_player/video_player";
 import { FakeVideoPlayers } from "@/platform/video_player/fake_video_player";
@@ -45,6 +46,8 @@ export function installTestControls(win: Window = window): void {
   const screen = new ScriptedOrientation();
   const bars = new RecordingSystemUi();
   let apps: RecordingAppSwitch | undefined;
+  const lifecycle = new ScriptedAppLifecycle();
+  appLifecycle.set(lifecycle);
   win.__appTestControls = {
     setConnected: (connected) => network.setConnected(connected),
     connectionChecks: () => network.checks,
@@ -104,6 +107,7 @@ export function installTestControls(win: Window = window): void {
       apps = new RecordingAppSwitch(schemes);
       appSwitch.set(apps);
     },
+    setAppState: (state) => lifecycle.emit(state),
     get openedApps() {
       return [...(apps?.opened ?? [])];
     },

@@ -53,6 +53,8 @@ export interface AppTestControls {
   useRecordingAppSwitch(schemes?: string[]): void;
   /** Opens a page of the route table by name, as a screen's button would (pages that nothing opens yet). */
   openPage(name: string, args?: Record<string, unknown>): void;
+  /** The app goes to the background ("paused") or comes back to the foreground ("resumed"), as the shell reports it. */
+  setAppState(state: "paused" | "resumed"): void;
   /** The links the app handed to another app since `useRecordingAppSwitch`. */
   readonly openedApps: string[];
   /**

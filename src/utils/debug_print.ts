@@ -1,5 +1,9 @@
-// The app's one diagnostic channel: a plain line on the console. No levels, no file.
-// Never pass a PIN, password, one-time password, card number, national ID or push token here.
+// The app's one diagnostic channel: a plain line on the console. No levels, no file. The release build
+// writes nothing; development and the end-to-end test build (whose tests read the console) write.
+// Never pass a PIN, password, one-time password, card number, national ID, push token, or the member's
+// name, e-mail, phone or address here.
+const WRITES = !import.meta.env.PROD || import.meta.env.MODE === "e2e";
+
 export function debugPrint(...parts: unknown[]): void {
-  console.log(...parts);
+  if (WRITES) console.log(...parts);
 }

@@ -1,11 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { breakOffAnswer } from "../faults";
 import { sendPage } from "../html";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { registerPing } from "../ping";
+import { moneyMoves, recordMoney } from "../money_report";
 import { defineSlice, type StandinState } from "../state";
 import { settleGateway } from "./gateway";
 import { baseOf } from "./transaction_payment";
+import { isOpenPath, RELAY_HEADER, refusesWithoutKey, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
 
 // The bank's card payment service: tokens made by its inline script, charges (straight, or through its
 // 3-D Secure page), customers and their saved cards. A card number is never kept: a token holds the
@@ -36,7 +39,11 @@ interface Charge {
   readonly description: string;
   readonly card: CardRecord;
   readonly mode: string;
+  // The app's origin, where the gateway and the ticketing back end are reached.
+  readonly appBase: string;
   state: string;
+  // Given back because the payment it was for could no longer stand.
+  refunded: boolean;
 }
 
 interface SavedCard extends CardRecord {
@@ -48,8 +55,17 @@ export const cardSlice = defineSlice("cardService", () => ({
   charges: new Map<string, Charge>(),
   customers: new Map<string, { id: string; name: string; email: string; cards: SavedCard[] }>(),
   next: 1,
-  // Every request's path, method and whether it carried the key header; never a body.
-  calls: [] as { method: string; path: string; apiKeyHeader: boolean }[],
+  // Charges still to be taken whose answer is then lost on the way back (the bank has the money).
+  dropChargeAnswers: 0,
+  // Every request's path, method, whether it carried the key header, whether the key was right and
+  // whether it came through the gateway's relay; never a body or the key.
+  calls: [] as {
+    method: string;
+    path: string;
+    apiKeyHeader: boolean;
+    keyValid: boolean;
+    viaRelay: boolean;
+  }[],
 }));
 
 function nextId(state: StandinState, prefix: string): string {
@@ -92,6 +108,11 @@ function customerJson(customer: { id: string; name: string; email: string; cards
   };
 }
 
+// The bank's own pages stand on an origin of their own when the process listens on one.
+function bankPagesBase(state: StandinState, req: FastifyRequest): string {
+  return state.bankPagesOrigin ?? baseOf(req);
+}
+
 function chargeJson(base: string, charge: Charge): Json {
   return {
     id: charge.id,
@@ -125,12 +146,20 @@ function chargeJson(base: string, charge: Charge): Json {
 }
 
 // A charge the bank takes at once is reported to the gateway at once; a 3-D Secure one after its page.
-function takeCharge(state: StandinState, base: string, charge: Charge): void {
-  if (charge.state === "Captured") settleGateway(state, base, charge.referenceOrder, "SUCCESS");
+// A capture the gateway cannot keep (its payment cancelled or already paid, or a booking that can no
+// longer be made) is refunded at once.
+function takeCharge(state: StandinState, charge: Charge): void {
+  if (charge.state !== "Captured") return;
+  const move = { source: "card" as const, amount: charge.amount, ref: charge.id };
+  recordMoney(state, charge.referenceOrder, { kind: "capture", ...move });
+  if (settleGateway(state, charge.appBase, charge.referenceOrder, "SUCCESS")) return;
+  charge.refunded = true;
+  recordMoney(state, charge.referenceOrder, { kind: "refund", ...move });
 }
 
-function newCharge(state: StandinState, b: Json, card: CardRecord, mode: string): Charge {
+function newCharge(state: StandinState, b: Json, card: CardRecord, mode: string, appBase: string): Charge {
   const charge: Charge = {
+    appBase,
     id: nextId(state, "chrg"),
     amount: typeof b.amount === "number" ? b.amount : 0,
     referenceOrder: bodyText(b, "reference_order") ?? "",
@@ -138,8 +167,15 @@ function newCharge(state: StandinState, b: Json, card: CardRecord, mode: string)
     card,
     mode,
     state: card.behaviour === "3ds" && mode === "token" ? "Pre-Authorized" : "Captured",
+    refunded: false,
   };
   state.get(cardSlice).charges.set(charge.id, charge);
+  recordMoney(state, charge.referenceOrder, {
+    kind: "charge",
+    source: "card",
+    amount: charge.amount,
+    ref: charge.id,
+  });
   return charge;
 }
 
@@ -149,12 +185,17 @@ function refuse(reply: FastifyReply, status: number, code: string, message: stri
 
 async function cardService(app: FastifyInstance, { state }: ModuleContext): Promise<void> {
   const slice = () => state.get(cardSlice);
-  app.addHook("onRequest", async (req) => {
+  app.addHook("onRequest", async (req, reply) => {
+    const path = req.url.split("?")[0] ?? "";
     slice().calls.push({
       method: req.method,
-      path: req.url.split("?")[0] ?? "",
+      path,
       apiKeyHeader: "x-api-key" in req.headers,
+      keyValid: req.headers["x-api-key"] === STANDIN_KBANK_SECRET_KEY,
+      viaRelay: req.headers[RELAY_HEADER] === "1",
     });
+    if (!isOpenPath(path)) return refusesWithoutKey(req, reply);
+    return undefined;
   });
   registerPing(app, "card");
 
@@ -187,15 +228,20 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
       return refuse(reply, 400, "invalid_amount", "The amount is not valid.");
     if (card.behaviour === "decline")
       return refuse(reply, 402, "card_declined", "The card was declined by the issuer.");
-    const charge = newCharge(state, b, card, mode);
-    takeCharge(state, baseOf(req), charge);
-    return chargeJson(baseOf(req), charge);
+    const charge = newCharge(state, b, card, mode, baseOf(req));
+    takeCharge(state, charge);
+    if (slice().dropChargeAnswers > 0) {
+      // The bank took it; its answer breaks off on the way back.
+      slice().dropChargeAnswers -= 1;
+      return breakOffAnswer(req, reply);
+    }
+    return chargeJson(bankPagesBase(state, req), charge);
   });
 
   app.get("/charge/:id", async (req, reply) => {
     const charge = slice().charges.get(param(req, "id"));
     if (!charge) return refuse(reply, 404, "not_found", "No such charge.");
-    return chargeJson(baseOf(req), charge);
+    return chargeJson(bankPagesBase(state, req), charge);
   });
 
   // A guest's read: the app sends an empty customer id.
@@ -239,6 +285,12 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
     return reply.code(204).send();
   });
 
+  // Every page of the bank's 3-D Secure step tells the frame's parent the address it has loaded, which the
+  // app cannot read across origins: what a phone's in-app browser reports as a finished navigation.
+  const REPORT_ADDRESS = `<script>
+if (window.parent !== window) window.parent.postMessage({ bankPageAddress: location.href }, "*");
+</script>`;
+
   // The bank's 3-D Secure page: the one-time password step of the issuer.
   app.get("/3ds/:id", async (req, reply) => {
     const charge = slice().charges.get(param(req, "id"));
@@ -264,7 +316,7 @@ async function decide(decision) {
 }
 document.getElementById("confirm").onclick = () => decide("approve");
 document.getElementById("cancel").onclick = () => decide("decline");
-</script>`,
+</script>${REPORT_ADDRESS}`,
     );
   });
 
@@ -273,7 +325,7 @@ document.getElementById("cancel").onclick = () => decide("decline");
     if (!charge) return reply.code(404).send({ ok: false });
     if (charge.state === "Pre-Authorized") {
       charge.state = bodyText(body(req), "decision") === "approve" ? "Captured" : "Declined";
-      takeCharge(state, baseOf(req), charge);
+      takeCharge(state, charge);
     }
     const path = charge.state === "Captured" ? "payment-callback" : "payment-failed";
     return { ok: true, next: `/card/v2/3ds/${path}?charge=${charge.id}` };
@@ -282,7 +334,7 @@ document.getElementById("cancel").onclick = () => decide("decline");
     ["/3ds/payment-callback", "ยืนยันสำเร็จ / Verified"],
     ["/3ds/payment-failed", "ยืนยันไม่สำเร็จ / Not verified"],
   ] as const)
-    app.get(path, async (_req, reply) => sendPage(reply, "3-D Secure", `<h1>${title}</h1>`));
+    app.get(path, async (_req, reply) => sendPage(reply, "3-D Secure", `<h1>${title}</h1>${REPORT_ADDRESS}`));
 }
 
 // The inline script: `KInlinePayment.createToken(publicKey, card)` gives `{ token }` from the service.
@@ -320,9 +372,27 @@ const control = async (app: FastifyInstance, { state }: ModuleContext) => {
         referenceOrder: c.referenceOrder,
         description: c.description,
         masked: c.card.masked,
+        refunded: c.refunded,
       })),
       customers: [...slice.customers.values()].map((c) => customerJson(c)),
+      // Per transaction, every charge, capture and refund, in order.
+      byTransaction: Object.fromEntries(
+        [...new Set([...slice.charges.values()].map((c) => c.referenceOrder))].map((id) => [
+          id,
+          moneyMoves(state, id).filter((m) => m.source === "card"),
+        ]),
+      ),
     };
+  });
+  // {"dropChargeAnswers": n}: the next n charges are taken but their answers are lost.
+  app.post("/card-service", async (req, reply) => {
+    const drop = isJsonObject(req.body) ? req.body.dropChargeAnswers : undefined;
+    if (typeof drop !== "number" || !Number.isInteger(drop) || drop < 0 || drop > 100)
+      return reply
+        .code(400)
+        .send({ ok: false, error: '"dropChargeAnswers" must be a whole number up to 100' });
+    state.get(cardSlice).dropChargeAnswers = drop;
+    return { ok: true, dropChargeAnswers: drop };
   });
 };
 

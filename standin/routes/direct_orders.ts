@@ -2,11 +2,13 @@ import { createHmac } from "node:crypto";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice } from "../state";
+import { refusesWithoutKey } from "../card_keys";
 
 // The two orders that the older checkout sends straight to a provider: the e-wallet's signed direct order
 // and the bank card service's non-card payment ("PayPLUS"). Each is recorded for the tests.
 
-// The stand-in's merchant at the e-wallet; the app's default settings carry the same pair.
+// The stand-in's merchant at the e-wallet. Only the operator's e-wallet proxy holds the pair: it signs
+// the app's direct order and passes it on.
 export const DIRECT_CLIENT_ID = "11000001";
 export const DIRECT_SIGNING_KEY = "standinDirectOrderSigningKey0032";
 // A number the bank has no account for.
@@ -15,7 +17,7 @@ export const UNKNOWN_PAYPLUS_NUMBER = "0999999999";
 type Json = Record<string, unknown>;
 
 export interface DirectOrder {
-  readonly provider: "shopeepay-direct" | "payplus";
+  readonly provider: "shopeepay-direct" | "payplus" | "shopeepay-proxy";
   readonly url: string;
   readonly headers: Record<string, string>;
   readonly body: string;
@@ -31,6 +33,41 @@ export function directOrderSignature(bodyText: string, key = DIRECT_SIGNING_KEY)
 const header = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? "";
 
 export default [
+  // The e-wallet proxy's direct-order path: the app's unsigned order in, the client id and the signature
+  // added, the e-wallet's answer back. Whatever signature headers the caller sent are dropped.
+  defineModule({
+    name: "shopeepay_direct_signing",
+    prefix: "/shopeepay",
+    plugin: async (app, { state }: ModuleContext) => {
+      app.post("/direct/v3/merchant-host/order/create", async (req, reply) => {
+        const body = isJsonObject(req.body) ? req.body : {};
+        const text = JSON.stringify(body);
+        state.get(ordersSlice).orders.push({
+          provider: "shopeepay-proxy",
+          url: req.originalUrl,
+          headers: {
+            clientId: header(req.headers["x-airpay-clientid"]),
+            signature: header(req.headers["x-airpay-req-h"]),
+            contentType: header(req.headers["content-type"]),
+          },
+          body: text,
+          accepted: true,
+        });
+        const answer = await app.inject({
+          method: "POST",
+          url: "/shopeepay-direct/v3/merchant-host/order/create",
+          headers: {
+            host: req.headers.host ?? "127.0.0.1",
+            "content-type": "application/json",
+            "x-airpay-clientid": DIRECT_CLIENT_ID,
+            "x-airpay-req-h": directOrderSignature(text),
+          },
+          payload: text,
+        });
+        return reply.code(answer.statusCode).type("application/json").send(answer.rawPayload);
+      });
+    },
+  }),
   defineModule({
     name: "shopeepay_direct",
     prefix: "/shopeepay-direct",
@@ -71,6 +108,8 @@ export default [
     prefix: "/card/v2",
     plugin: async (app, { state }: ModuleContext) => {
       app.post("/noncard/v2/payplus", async (req, reply) => {
+        const refused = refusesWithoutKey(req, reply);
+        if (refused) return refused;
         const body: Json = isJsonObject(req.body) ? req.body : {};
         const number = bodyText(body, "number") ?? "";
         const slice = state.get(ordersSlice);

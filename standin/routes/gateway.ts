@@ -6,6 +6,7 @@ import { providerPing, registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
 import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
 import { bookTransaction, startedPayment } from "./transaction_payment";
+import { RELAY_HEADER, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
 
 // The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
 // the bank's card service takes the charge (card.ts). It answers HTTP 200 either way; a meta status other
@@ -28,23 +29,36 @@ export interface GatewayPayment {
 export const gatewaySlice = defineSlice("gatewayPayments", () => ({
   payments: new Map<string, GatewayPayment>(),
   nextRef: 1,
+  // What the relay passed on to the bank: whether the app sent a key of its own (it must not) and that
+  // the relay added the service's key. Never the key itself.
+  relayed: [] as { method: string; path: string; keyFromApp: boolean; keyAdded: boolean; status: number }[],
 }));
+
+// The relay's path on the gateway base; the rest of the address is the bank card service's path.
+const RELAY_PREFIX = "/kbank";
 
 export function gatewayPayment(state: StandinState, tnxId: string): GatewayPayment | undefined {
   return state.get(gatewaySlice).payments.get(tnxId);
 }
 
 // The bank's word on the charge of a transaction reaches the gateway: a paid ticket booking is booked
-// with the ticketing back end, as the real proxy does; one that can no longer be booked fails.
-export function settleGateway(state: StandinState, base: string, tnxId: string, status: string): void {
+// with the ticketing back end, as the real proxy does; one that can no longer be booked fails. False when
+// a capture cannot stand: the payment was cancelled, is paid already (a second capture never turns a paid
+// payment into a failed one), or its booking can no longer be made; the bank then gives the money back.
+export function settleGateway(state: StandinState, base: string, tnxId: string, status: string): boolean {
   const payment = gatewayPayment(state, tnxId);
-  if (!payment || payment.cancelled) return;
+  if (!payment || payment.cancelled || payment.payRef !== "") return false;
   payment.status = status;
-  if (judgeProviderStatus(status) !== "paid") return;
-  payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
-  if (payment.tnxType !== "ticket") return;
-  if (!bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {}))
+  if (judgeProviderStatus(status) !== "paid") return true;
+  if (
+    payment.tnxType === "ticket" &&
+    !bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {})
+  ) {
     payment.status = "FAILED";
+    return false;
+  }
+  payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
+  return true;
 }
 
 const body = (req: FastifyRequest): Json => (isJsonObject(req.body) ? req.body : {});
@@ -61,7 +75,10 @@ const control: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     payment.status = status;
     return { ok: true, status };
   });
-  app.get("/gateway", async () => ({ payments: [...state.get(gatewaySlice).payments.values()] }));
+  app.get("/gateway", async () => ({
+    payments: [...state.get(gatewaySlice).payments.values()],
+    relayed: state.get(gatewaySlice).relayed,
+  }));
 };
 
 export default defineModule({
@@ -70,6 +87,36 @@ export default defineModule({
   control,
   plugin: async (app, { state }: ModuleContext) => {
     registerPing(app, "gateway", providerPing("gateway"));
+    // The card service's calls that need its secret key: the proxy adds the key and passes the call on.
+    // Whatever key the caller sent is dropped.
+    app.all(`${RELAY_PREFIX}/*`, async (req, reply) => {
+      const rest = (req.url.split("?")[0] ?? "").replace(/^\/gateway\/kbank/, "");
+      const query = req.url.includes("?") ? req.url.slice(req.url.indexOf("?")) : "";
+      const contentType = req.headers["content-type"];
+      const answer = await app.inject({
+        method: req.method as "GET" | "POST" | "DELETE" | "PUT",
+        url: `/card/v2${rest}${query}`,
+        headers: {
+          host: req.headers.host ?? "127.0.0.1",
+          "x-api-key": STANDIN_KBANK_SECRET_KEY,
+          [RELAY_HEADER]: "1",
+          ...(contentType ? { "content-type": contentType } : {}),
+        },
+        ...(req.body === undefined
+          ? {}
+          : { payload: typeof req.body === "string" ? req.body : JSON.stringify(req.body) }),
+      });
+      state.get(gatewaySlice).relayed.push({
+        method: req.method,
+        path: `/card/v2${rest}`,
+        keyFromApp: "x-api-key" in req.headers,
+        keyAdded: true,
+        status: answer.statusCode,
+      });
+      const type = answer.headers["content-type"];
+      if (typeof type === "string") reply.type(type);
+      return reply.code(answer.statusCode).send(answer.rawPayload);
+    });
     app.post("/create", async (req) => {
       const b = body(req);
       const tnxId = bodyText(b, "tnxId") ?? "";

@@ -144,6 +144,20 @@ describe("stand-in payment", () => {
     expect(types[4].paymentTypeLists).toHaveLength(2);
   });
 
+  it("takes a void's real outcome: one that did not go through leaves a sold booking sold", async () => {
+    const { id, total } = await ordered();
+    await settle(id, total);
+    const check = async () => (await post("transaction/checktranscomp", { transIdTemp: id })).success;
+    expect(await check()).toBe(false);
+    const report = (isVoidSuccess: unknown) =>
+      post("transaction/voidstatus", { transIdTemp: id, totalPrice: total, isVoidSuccess });
+    expect((await report("yes")).success).toBe(false);
+    expect((await report(false)).success).toBe(true);
+    expect(await check()).toBe(false);
+    expect((await report(true)).success).toBe(true);
+    expect(await check()).toBe(true);
+  });
+
   it("lets a fault hit a payment call", async () => {
     const { id, total } = await ordered();
     await app.inject({

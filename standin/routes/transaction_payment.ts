@@ -308,8 +308,10 @@ const plugin: FastifyPluginAsync<ModuleContext> = async (app, { state }) => {
     calls().push({ path: "voidstatus", transIdTemp, body: b });
     if (!state.get(transactionSlice).transactions.has(transIdTemp))
       return fail(400, "000404", { en: "The transaction was not found.", th: "ไม่พบรายการ" });
-    if (b.isVoidSuccess !== true || !isWhole(b.totalPrice)) return fail(400, "000400", BAD_PAYMENT);
-    record(state, transIdTemp).voided = true;
+    if (typeof b.isVoidSuccess !== "boolean" || !isWhole(b.totalPrice))
+      return fail(400, "000400", BAD_PAYMENT);
+    // A void that did not go through is reported too; only one that did counts as given back.
+    if (b.isVoidSuccess) record(state, transIdTemp).voided = true;
     return ok(null);
   });
 

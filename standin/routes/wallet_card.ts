@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { fail, ok, type Messages } from "../envelope";
+import { breakOffAnswer } from "../faults";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule } from "../module";
 import { recordMoney } from "../money_report";
@@ -20,6 +21,8 @@ export interface Redeem {
 
 const redeemsSlice = defineSlice("walletCard.redeems", () => ({
   redeems: [] as Redeem[],
+  // Redeems still to be made whose answer is then lost on the way back (the card is debited).
+  dropAnswers: 0,
   // Wrong PINs in a row per card; the card locks at the fifth.
   wrongPins: new Map<string, number>(),
 }));
@@ -70,7 +73,7 @@ function amountOf(body: unknown, key: string): number | undefined {
 
 // Nothing here sends back or logs the PIN it was given.
 async function routes(app: FastifyInstance, state: StandinState): Promise<void> {
-  app.post("/member/redeem", async (req) => {
+  app.post("/member/redeem", async (req, reply) => {
     const cardNo = bodyText(req.body, "cardNo");
     const pin = bodyText(req.body, "pin");
     const transRefId = bodyText(req.body, "transRefId");
@@ -102,6 +105,11 @@ async function routes(app: FastifyInstance, state: StandinState): Promise<void> 
       branch: bodyText(req.body, "branch") ?? "",
       voided: false,
     });
+    const slice = state.get(redeemsSlice);
+    if (slice.dropAnswers > 0) {
+      slice.dropAnswers -= 1;
+      return breakOffAnswer(req, reply);
+    }
     return ok({ memberCardBalance: Math.trunc(left / 100) });
   });
 
@@ -132,6 +140,17 @@ export default defineModule({
       cards: members(state).map((m) => ({ cardNo: m.record.memberCard, balance: balanceOf(m) })),
       redeems: redeems(state),
     }));
+    // POST /__standin/wallet-card/drop {"dropRedeemAnswers": n}: the next n redeems debit the card but
+    // their answers are cut off.
+    app.post("/wallet-card/drop", async (req, reply) => {
+      const drop = isJsonObject(req.body) ? req.body.dropRedeemAnswers : undefined;
+      if (typeof drop !== "number" || !Number.isInteger(drop) || drop < 0 || drop > 100)
+        return reply
+          .code(400)
+          .send({ ok: false, error: '"dropRedeemAnswers" must be a whole number up to 100' });
+      state.get(redeemsSlice).dropAnswers = drop;
+      return { ok: true, dropRedeemAnswers: drop };
+    });
     // POST /__standin/wallet-card {"cardNo", "balance"}: sets a card's balance until the next reset.
     app.post("/wallet-card", async (req, reply) => {
       const cardNo = bodyText(req.body, "cardNo");

@@ -95,6 +95,8 @@ function ShowtimeStandIn({ options, showtime }: { options: BookingPageOptions; s
             cinemaTitle: "Cinema 5",
             cinemaLocation: "Grand Rama 9",
           });
+          // As the showtime list's tap does: the seat page's calls go out while the page loads.
+          booking.prefetchSeatPlan(options.branch, options.sessionId);
           void Nav.main.toNamed("/buy-ticket/select-seat", {
             arguments: { branch: options.branch, movieId: options.sessionId },
           });

@@ -15,6 +15,8 @@ import { ChangeLanguageBinding } from "@/features/settings/change_language/bindi
 import { CinemaBinding } from "@/features/cinema/bindings/cinema_binding";
 import { PromotionBinding } from "@/features/promotion/bindings/promotion_screen_binding";
 import { ChangeLanguageController } from "@/features/settings/change_language/controllers/change_language_controller";
+import { richTextLinks } from "@/common/widgets/rich_text/rich_text_links";
+import { WebViewRoute } from "@/features/webview/web_view_face";
 
 // The permanent services, registered by the root before the first page is built, then the bindings
 // of the features whose objects live for the whole run.
@@ -43,5 +45,7 @@ export class AppBinding implements Binding {
     new ConvertMemberBinding(c).dependencies();
     new CoverBinding(c).dependencies();
     new PromotionBinding(c).dependencies();
+    // A link in the back office's rich text opens in the in-app web page, titled with its host.
+    richTextLinks.open = (address) => void new WebViewRoute().toWebViewScreen(address, new URL(address).host);
   }
 }

@@ -12,7 +12,10 @@ export interface StorableMemberRecord {
  */
 export abstract class MemberSession {
   abstract readonly isLogin: boolean;
+  /** The first refresh of a login: the app is covered while it runs. */
   abstract readonly isLoading: boolean;
+  /** Any refresh, also one that runs behind the page. */
+  abstract readonly isRefreshing?: boolean;
   abstract readonly memberInfo: MemberInfo | undefined;
   /** The memoised start of the member state: the stored record, then its refresh. */
   abstract initAsync(): Promise<void>;

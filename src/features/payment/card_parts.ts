@@ -1,13 +1,8 @@
-import { Nav } from "@/kit";
-import { THREE_D_SECURE_ROUTE } from "./providers/card/views/kbank_3d_secure_page";
-
-// The card payment's parts that another checkout hosts: the bank card service's client (a container key),
+// The card payment's parts that another checkout hosts: the bank card service's and the gateway's clients
+// (container keys),
 // the inline card page, the saved-card chooser and the 3-D Secure page.
 export { KBankChargeRepository } from "./providers/card/kbank_charge_repository";
+export { GatewayRepository } from "./providers/card/gateway_repository";
 export { KBankPaymentWebView } from "./providers/card/views/kbank_payment_web_view";
 export { KBankCardSelectScreen, type CardSelection } from "./providers/card/views/kbank_card_select_screen";
-
-// Opens the bank's 3-D Secure page; it resolves with "success", "fail" or nothing when left by back.
-export function open3DSecure(redirectUrl: string): Promise<string | undefined> {
-  return Nav.main.toNamed<string>(THREE_D_SECURE_ROUTE, { arguments: { redirectUrl } });
-}
+export { open3DSecure } from "./providers/card/three_d_secure";

@@ -73,3 +73,27 @@ export function attachSystemBack(
     void nav.maybeBack().catch(() => false);
   });
 }
+
+// The browser's lifecycle, plus foreground changes a test sends as the shell would.
+export class ScriptedAppLifecycle implements AppLifecycleService {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+
+  constructor(private readonly inner: AppLifecycleService = new BrowserAppLifecycle()) {}
+
+  onStateChange(listener: (state: AppLifecycleState) => void): Unsubscribe {
+    this.listeners.add(listener);
+    const stopInner = this.inner.onStateChange(listener);
+    return () => {
+      this.listeners.delete(listener);
+      stopInner();
+    };
+  }
+
+  onBackButton(listener: () => void): Unsubscribe {
+    return this.inner.onBackButton(listener);
+  }
+
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}

@@ -1,3 +1,4 @@
+import { AppLauncher } from "@capacitor/app-launcher";
 import { serviceSlot } from "../service_slot";
 
 // Opens a payment link in another app (an e-wallet), or its web page when that app is not installed.
@@ -33,22 +34,38 @@ export class BrowserAppSwitch implements AppSwitch {
   }
 }
 
-// The native shell hands a navigation outside the app to the system as a view intent, which starts the
-// app that owns the link's scheme or the browser.
-export class NativeAppSwitch implements AppSwitch {
-  constructor(private readonly location: Pick<Location, "assign"> = window.location) {}
+// What the shell's app launcher offers this service.
+export interface AppLauncherPort {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
 
-  canOpen(url: string): Promise<boolean> {
+// The native shell asks the system whether an app takes the link's scheme (the wallets' schemes are
+// declared in the manifest's queries, without which the system answers no), and hands the link to it.
+// A web link always has the browser.
+export class NativeAppSwitch implements AppSwitch {
+  constructor(private readonly launcher: AppLauncherPort = AppLauncher) {}
+
+  async canOpen(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
-    return Promise.resolve(scheme !== undefined && !REFUSED.has(scheme));
+    if (scheme === undefined || REFUSED.has(scheme)) return false;
+    if (WEB.has(scheme)) return true;
+    try {
+      return (await this.launcher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
   }
 
   open(url: string): void {
-    this.location.assign(url);
+    const scheme = schemeOf(url);
+    if (scheme === undefined || REFUSED.has(scheme)) return;
+    void this.launcher.openUrl({ url }).catch(() => undefined);
   }
 }
 
-// Records what it was asked to open and opens links of the given schemes only; for tests.
+// Records what it was asked to open and opens links of the given schemes only: an app whose scheme is
+// not listed is "not installed". For tests.
 export class RecordingAppSwitch implements AppSwitch {
   readonly opened: string[] = [];
 

@@ -13,14 +13,38 @@ export function writeBool(store: PreferencesStore, key: string, value: boolean):
   return store.set(key, value ? "true" : "false");
 }
 
-// Absent, or not a JSON list of texts: undefined, so a damaged entry reads like a missing one.
+/** A stored list as it is: its texts, and whatever else it holds, which nobody here can read. */
+export interface StoredList {
+  readonly texts: string[];
+  /** Elements that are not texts, as they were stored; the whole value when it is not a list. */
+  readonly unreadable: unknown[];
+}
+
+export async function readStoredList(store: PreferencesStore, key: string): Promise<StoredList | undefined> {
+  const text = await store.get(key);
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { texts: [], unreadable: [text] };
+  }
+  if (!Array.isArray(value)) return { texts: [], unreadable: [value] };
+  const texts: string[] = [];
+  const unreadable: unknown[] = [];
+  for (const item of value as unknown[]) (typeof item === "string" ? texts : unreadable).push(item);
+  return { texts, unreadable };
+}
+
+// Absent, or not a JSON list: undefined, so a damaged entry reads like a missing one. Elements that are
+// not texts are skipped: one of them does not cost the others.
 export async function readStringList(store: PreferencesStore, key: string): Promise<string[] | undefined> {
   const text = await store.get(key);
   if (text === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((item) => typeof item === "string")
-      ? (value as string[])
+    return Array.isArray(value)
+      ? value.filter((item): item is string => typeof item === "string")
       : undefined;
   } catch {
     return undefined;

@@ -44,7 +44,8 @@ describe("typed preference values", () => {
   it.each<[string, string[] | undefined]>([
     ['["a","b"]', ["a", "b"]],
     ["[]", []],
-    ["[1,2]", undefined],
+    ["[1,2]", []],
+    ['["a",{"id":3},"b"]', ["a", "b"]],
     ["{", undefined],
     ['"a"', undefined],
   ])("reads the list stored as %j as %j", async (stored, expected) => {

@@ -23,6 +23,8 @@ export interface GradientAppBarCurveProps {
   curved?: boolean;
   gradient?: LinearGradient;
   onBack?: () => void;
+  /** Runs in place of going back (a page whose leaving has its own step). */
+  backAction?: () => void;
 }
 
 const defaultGradient: LinearGradient = { colors: [ColorConstants.primary, ColorConstants.secondary] };
@@ -37,6 +39,7 @@ export const GradientAppBarCurve = observer(function GradientAppBarCurve({
   curved = false,
   gradient,
   onBack,
+  backAction,
 }: GradientAppBarCurveProps) {
   const radius = curved ? "0 0 0 24px" : 0;
   const hasActions = actions !== undefined;
@@ -44,6 +47,7 @@ export const GradientAppBarCurve = observer(function GradientAppBarCurve({
   const layer: CSSProperties = { position: "absolute", bottom: 9, display: "flex", alignItems: "center" };
 
   const goBack = () => {
+    if (backAction) return backAction();
     onBack?.();
     Nav.main.back();
   };

@@ -1,8 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { insetsCss, type Insets } from "@/common/widgets/buttons/button";
 import "./lists.css";
-
-const FALLBACK_ARROW_HEIGHT = 38;
 
 export interface ListHorizontalProps {
   children: ReactNode[];
@@ -25,15 +23,22 @@ export function ListHorizontal({ children, spacing = 8, margin = 12 }: ListHoriz
   const scroller = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const [arrows, setArrows] = useState<ArrowState>({ left: false, right: false });
-  const [arrowHeight, setArrowHeight] = useState(0);
 
-  useLayoutEffect(() => {
+  // Whether the row overflows is read when the browser has laid it out (a size observer), never by forcing
+  // a layout while the page is being put in: on the seat page that read cost a layout of the whole map.
+  useEffect(() => {
     const view = scroller.current;
-    if (!view) return;
-    const max = view.scrollWidth - view.clientWidth;
-    setArrows((now) => ({ ...now, right: max > 0 }));
-    const height = row.current?.getBoundingClientRect().height ?? 0;
-    setArrowHeight(height > 0 ? height : FALLBACK_ARROW_HEIGHT);
+    const content = row.current;
+    if (!view || !content || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() =>
+      setArrows((now) => {
+        const next = arrowsFor(view.scrollLeft, view.scrollWidth - view.clientWidth);
+        return now.left === next.left && now.right === next.right ? now : next;
+      }),
+    );
+    observer.observe(view);
+    observer.observe(content);
+    return () => observer.disconnect();
   }, []);
 
   const onScroll = useCallback(() => {
@@ -49,13 +54,14 @@ export function ListHorizontal({ children, spacing = 8, margin = 12 }: ListHoriz
           {children}
         </div>
       </div>
-      {arrows.left && <EdgeArrow side="left" height={arrowHeight} />}
-      {arrows.right && <EdgeArrow side="right" height={arrowHeight} />}
+      {arrows.left && <EdgeArrow side="left" />}
+      {arrows.right && <EdgeArrow side="right" />}
     </div>
   );
 }
 
-function EdgeArrow({ side, height }: { side: "left" | "right"; height: number }) {
+// As tall as the row: the strip spans the box the scroller gives the row.
+function EdgeArrow({ side }: { side: "left" | "right" }) {
   return (
     <div
       data-part={`arrow-${side}`}
@@ -63,9 +69,9 @@ function EdgeArrow({ side, height }: { side: "left" | "right"; height: number })
       style={{
         position: "absolute",
         top: 0,
+        bottom: 0,
         [side]: 0,
         width: 48,
-        height,
         pointerEvents: "none",
         display: "flex",
         alignItems: "center",

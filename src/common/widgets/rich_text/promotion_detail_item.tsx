@@ -1,5 +1,5 @@
-import DOMPurify from "dompurify";
 import { ColorConstants } from "@/config/themes/themes";
+import { RichText } from "./rich_text";
 import "./promotion_detail_item.css";
 
 // A titled block of rich text (promotion and coupon details); an empty title takes no room. Callers pass
@@ -13,11 +13,7 @@ export function PromotionDetailItem({ title, content }: { title: string; content
           <div style={{ height: 12 }} />
         </>
       )}
-      <div
-        className="promotion-detail-item__html"
-        // Only what DOMPurify keeps of the back end's text is drawn.
-        dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(content) }}
-      />
+      <RichText html={content} className="promotion-detail-item__html" />
     </div>
   );
 }

@@ -92,6 +92,82 @@ describe("SplashScreen", () => {
   });
 });
 
+describe("SplashScreen on the compositor", () => {
+  interface FakeAnimation {
+    target: Element;
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
+    finish(): void;
+    cancelled: boolean;
+  }
+  let animations: FakeAnimation[] = [];
+  beforeEach(() => {
+    animations = [];
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => setTimeout(() => run(0), 16));
+    Object.defineProperty(HTMLElement.prototype, "animate", {
+      configurable: true,
+      value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        let finish: () => void = () => undefined;
+        let fail: (e: unknown) => void = () => undefined;
+        const finished = new Promise<void>((resolve, reject) => ((finish = resolve), (fail = reject)));
+        // As in the browser, a cancelled animation's promise that no one reads reports nothing.
+        finished.catch(() => undefined);
+        const animation: FakeAnimation = { target: this, keyframes, options, finish, cancelled: false };
+        animations.push(animation);
+        return {
+          finished,
+          cancel: () => {
+            animation.cancelled = true;
+            fail(new Error("cancelled"));
+          },
+        };
+      },
+    });
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+
+  it("hands the turn and the fade to the browser at the first frame, and writes no frame itself", async () => {
+    const onFinished = vi.fn();
+    render(<SplashScreen onFinished={onFinished} />);
+    const layer = screen.getByTestId("splash-screen");
+    const circle = layer.querySelector("img") as HTMLImageElement;
+    await advance(20);
+    const [turn, fade] = animations;
+    expect(animations).toHaveLength(2);
+    expect(turn).toMatchObject({
+      target: circle,
+      keyframes: [{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }],
+      options: { duration: SPLASH_ROTATE_MS, delay: SPLASH_WARM_UP_LIMIT_MS },
+    });
+    expect(fade).toMatchObject({
+      target: layer,
+      keyframes: [{ opacity: 1 }, { opacity: 0 }],
+      options: { duration: SPLASH_FADE_MS, delay: SPLASH_WARM_UP_LIMIT_MS + SPLASH_ROTATE_MS },
+    });
+    await advance(SPLASH_WARM_UP_LIMIT_MS);
+    expect(layer).toHaveAttribute("data-started", "true");
+    await advance(SPLASH_ROTATE_MS + SPLASH_FADE_MS);
+    // Nothing moves by the page's own hand: the browser runs both.
+    expect([circle.style.transform, layer.style.opacity]).toEqual(["", ""]);
+    expect(onFinished).not.toHaveBeenCalled();
+    await act(async () => fade!.finish());
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(layer.style.opacity).toBe("0");
+  });
+
+  it("stops both when removed before the end, and never calls onFinished", async () => {
+    const onFinished = vi.fn();
+    const { unmount } = render(<SplashScreen onFinished={onFinished} />);
+    await advance(20);
+    unmount();
+    expect(animations.map((a) => a.cancelled)).toEqual([true, true]);
+    await advance(5000);
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+});
+
 describe("easeInOut", () => {
   it.each([
     [0, 0],

@@ -31,6 +31,85 @@ export function warmUpSplashImages(pixelRatio: number, limitMs = SPLASH_WARM_UP_
   return Promise.race([decodes.then(() => undefined), new Promise<void>((r) => setTimeout(r, limitMs))]);
 }
 
+const EASE_IN_OUT = "cubic-bezier(0.42, 0, 0.58, 1)";
+
+interface Run {
+  stop(): void;
+}
+
+// The turn and the fade handed to the browser's compositor, both set at the first frame: they keep their
+// pace while the app loads beneath on the main thread. The turn waits out the warm-up limit, by which the
+// pictures have decoded or are given up on.
+function runOnCompositor(
+  circle: HTMLElement,
+  layer: HTMLElement,
+  onStarted: () => void,
+  onDone: () => void,
+): Run {
+  const turn = circle.animate([{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }], {
+    duration: SPLASH_ROTATE_MS,
+    delay: SPLASH_WARM_UP_LIMIT_MS,
+    easing: EASE_IN_OUT,
+  });
+  const fade = layer.animate([{ opacity: 1 }, { opacity: 0 }], {
+    duration: SPLASH_FADE_MS,
+    delay: SPLASH_WARM_UP_LIMIT_MS + SPLASH_ROTATE_MS,
+    easing: EASE_IN_OUT,
+    fill: "forwards",
+  });
+  let live = true;
+  const started = setTimeout(onStarted, SPLASH_WARM_UP_LIMIT_MS);
+  fade.finished.then(
+    () => {
+      if (!live) return;
+      layer.style.opacity = "0";
+      onDone();
+    },
+    () => undefined,
+  );
+  return {
+    stop() {
+      live = false;
+      clearTimeout(started);
+      turn.cancel();
+      fade.cancel();
+    },
+  };
+}
+
+// Where the browser has no animation interface: the same turn and fade on animation frames.
+function runOnFrames(
+  circle: HTMLElement,
+  layer: HTMLElement,
+  onStarted: () => void,
+  onDone: () => void,
+): Run {
+  let live = true;
+  let rotateCtrl: Tween | undefined;
+  let fadeCtrl: Tween | undefined;
+  void (async () => {
+    await warmUpSplashImages(window.devicePixelRatio || 1);
+    if (!live) return;
+    onStarted();
+    rotateCtrl = runTween(SPLASH_ROTATE_MS, (t) => {
+      circle.style.transform = `rotate(${easeInOut(t) * 2 * Math.PI}rad)`;
+    });
+    if (!(await rotateCtrl.done)) return;
+    fadeCtrl = runTween(SPLASH_FADE_MS, (t) => {
+      layer.style.opacity = String(1 - easeInOut(t));
+    });
+    if (!(await fadeCtrl.done) || !live) return;
+    onDone();
+  })();
+  return {
+    stop() {
+      live = false;
+      rotateCtrl?.stop();
+      fadeCtrl?.stop();
+    },
+  };
+}
+
 // The in-app splash: one turn of the circle, then a fade into the pages beneath.
 export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   const [started, setStarted] = useState(false);
@@ -42,30 +121,22 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   });
 
   useEffect(() => {
-    let mounted = true;
-    let rotateCtrl: Tween | undefined;
-    let fadeCtrl: Tween | undefined;
+    let run: Run | undefined;
     const frame = requestAnimationFrame(() => {
-      void (async () => {
-        await warmUpSplashImages(window.devicePixelRatio || 1);
-        if (!mounted) return;
-        setStarted(true);
-        rotateCtrl = runTween(SPLASH_ROTATE_MS, (t) => {
-          if (circle.current) circle.current.style.transform = `rotate(${easeInOut(t) * 2 * Math.PI}rad)`;
-        });
-        if (!(await rotateCtrl.done)) return;
-        fadeCtrl = runTween(SPLASH_FADE_MS, (t) => {
-          if (layer.current) layer.current.style.opacity = String(1 - easeInOut(t));
-        });
-        if (!(await fadeCtrl.done) || !mounted) return;
-        finished.current();
-      })();
+      const [c, l] = [circle.current, layer.current];
+      if (!c || !l) return;
+      const onStarted = () => setStarted(true);
+      const onDone = () => finished.current();
+      if (typeof c.animate === "function" && typeof l.animate === "function") {
+        void warmUpSplashImages(window.devicePixelRatio || 1);
+        run = runOnCompositor(c, l, onStarted, onDone);
+      } else {
+        run = runOnFrames(c, l, onStarted, onDone);
+      }
     });
     return () => {
-      mounted = false;
       cancelAnimationFrame(frame);
-      rotateCtrl?.stop();
-      fadeCtrl?.stop();
+      run?.stop();
     };
   }, []);
 
@@ -74,7 +145,13 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       ref={layer}
       data-testid="splash-screen"
       data-started={started ? "true" : "false"}
-      style={{ position: "absolute", inset: 0, background: ColorConstants.white, overflow: "hidden" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: ColorConstants.white,
+        overflow: "hidden",
+        willChange: "opacity",
+      }}
     >
       <div
         style={{
@@ -95,7 +172,13 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
           alt=""
           width={CIRCLE_SIZE}
           height={CIRCLE_SIZE}
-          style={{ position: "absolute", inset: 0, objectFit: "contain", transformOrigin: "50% 50%" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            objectFit: "contain",
+            transformOrigin: "50% 50%",
+            willChange: "transform",
+          }}
         />
         <img
           src={SPLASH_LOGO}

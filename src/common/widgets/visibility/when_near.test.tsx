@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RouteCoveredContext } from "@/kit/route_context";
 import { WhenNear } from "./when_near";
 
 // The browser's observer, driven by the test: `report` says whether the watched box is near.
@@ -189,6 +190,38 @@ describe("WhenNear", () => {
     // Nothing left: the drawing ends.
     act(() => idle.shift()!());
     expect(idle).toEqual([]);
+  });
+
+  it("draws nothing while a page above covers the list, and goes on once it is shown again", async () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    const list = (covered: boolean) => (
+      <RouteCoveredContext.Provider value={covered}>
+        {["first", "second"].map((name) => (
+          <WhenNear key={name} estimatedHeight={100}>
+            <p>{name}</p>
+          </WhenNear>
+        ))}
+      </RouteCoveredContext.Provider>
+    );
+    const drawn = () => ["first", "second"].filter((name) => screen.queryByText(name));
+    const { rerender } = render(list(false));
+    await waitFor(() => expect(idle).toHaveLength(1));
+    act(() => idle.shift()!());
+    expect(drawn()).toEqual(["first"]);
+
+    // The seat page opens over the list: the idle times that come meanwhile draw nothing of it.
+    rerender(list(true));
+    while (idle.length) act(() => idle.shift()!());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    while (idle.length) act(() => idle.shift()!());
+    expect(drawn()).toEqual(["first"]);
+
+    rerender(list(false));
+    await waitFor(() => expect(idle.length).toBeGreaterThan(0));
+    while (idle.length) act(() => idle.shift()!());
+    expect(drawn()).toEqual(["first", "second"]);
   });
 
   it("rests the background drawing while the page scrolls", async () => {

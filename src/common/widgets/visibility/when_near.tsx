@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { RouteCoveredContext } from "@/kit/route_context";
 
 export interface WhenNearProps {
   /** The height kept free until the children are drawn, in px: about theirs, so that the scroll bar holds. */
@@ -14,7 +15,8 @@ export interface WhenNearProps {
 // What is within half a screen of the visible area is drawn first, so that the first screenful waits
 // for little more than itself; the rest waits in a box of about its height until it comes that near
 // or the background drawing after the first paint reaches it. Once drawn, a part stays. Without the
-// browser's observer (tests, old engines) everything is drawn at once.
+// browser's observer (tests, old engines) everything is drawn at once. While a page above covers the
+// list, nothing of it is drawn: the page on top has the main thread; the waiting resumes when it is shown.
 const AHEAD = "50% 0px";
 
 // The background drawing takes one part at a time in the browser's idle time, each drawn in a frame of
@@ -181,6 +183,7 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
   const [exactHeight, setExactHeight] = useState<number | undefined>(undefined);
+  const covered = useContext(RouteCoveredContext);
   // The width comes after the first layout and the height follows after the first paint, which neither
   // holds up; the parts themselves are drawn later still.
   useEffect(() => {
@@ -190,7 +193,7 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
   }, [near, heightAtWidth]);
   useEffect(() => {
     const element = ref.current;
-    if (near || !element) return undefined;
+    if (near || !element || covered) return undefined;
     // What is near when the page opens is drawn at once; what a scroll brings near is drawn as a
     // transition, which React renders in slices between the scroll's frames, and what a fling brings
     // near once it slows.
@@ -215,7 +218,7 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
       cancelAnimationFrame(frame);
       forget(draw);
     };
-  }, [near]);
+  }, [near, covered]);
   if (near) return <>{children}</>;
   return (
     <div ref={ref} data-part="when-near" aria-hidden style={{ height: exactHeight ?? estimatedHeight }} />

@@ -14,6 +14,7 @@ import { MemberCardHolder } from "@/features/payment/member_card_holder";
 import { InboxStore } from "@/features/inbox_notification/inbox_notification_face";
 import { CouponWalletMember } from "@/features/settings/coupon_wallet_member";
 import { SettingsMember } from "@/features/settings/settings_member";
+import { PinTries, PreferencesPinTries } from "@/features/settings/pin_tries";
 
 // How long each of the account's objects lives. Running it again changes nothing.
 export class AccountBinding implements Binding {
@@ -54,6 +55,11 @@ export class AccountBinding implements Binding {
         openLogin: () => c.find(LoginPrompt).open(),
       };
     });
+    // One count of wrong PINs for every page that checks the member's PIN, kept across restarts.
+    c.lazyPut(
+      PinTries,
+      () => new PreferencesPinTries({ preferences: preferences.get(), now: () => Date.now() }),
+    );
     // The account page's own: lives with the page that first shows it (the home shell or "/account").
     c.lazyPut(
       AccountHomeController,

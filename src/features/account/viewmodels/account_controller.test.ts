@@ -87,6 +87,31 @@ describe("AccountController", () => {
     expect(pending).toHaveLength(2);
   });
 
+  it("covers the app for the first refresh of a login only; later ones run behind the page", async () => {
+    const { controller, pending } = setUp(member());
+    await controller.loadMemberInfoData();
+    const first = controller.fetchMemberInfo();
+    expect([controller.isLoading, controller.isRefreshing]).toEqual([true, true]);
+    await settle();
+    // Even a first refresh that fails counts: the next one must not cover the app again.
+    pending[0]?.resolve(failed());
+    await first;
+    expect([controller.isLoading, controller.isRefreshing]).toEqual([false, false]);
+    const second = controller.fetchMemberInfo();
+    expect([controller.isLoading, controller.isRefreshing]).toEqual([false, true]);
+    await settle();
+    pending[1]?.resolve(success({ firstName: "Somsak" }));
+    await second;
+    expect([controller.isRefreshing, controller.memberInfo?.firstName]).toEqual([false, "Somsak"]);
+    // A new login covers its first refresh again.
+    await controller.logout();
+    const signing = controller.signIn(MemberInfo.fromJson(member()));
+    await settle();
+    expect(controller.isLoading).toBe(true);
+    pending[2]?.resolve(success({}));
+    await signing;
+  });
+
   it("initialises once however often it is asked", async () => {
     const { controller, pending } = setUp(member());
     const runs = [controller.initAsync(), controller.initAsync()];

@@ -32,17 +32,23 @@ export interface AccountControllerDeps {
 export class AccountController implements Lifecycle, MemberSession {
   isLogin = false;
   isLoading = false;
+  /** A refresh of the record already shown runs behind the page; only the first of a login covers it. */
+  isRefreshing = false;
+  // The member whose record was refreshed (or tried) since the login or the start of the run.
+  private refreshedMemberId: string | undefined;
   memberInfo: MemberInfo | undefined = undefined;
   private _initFuture: Promise<void> | undefined;
   private _memberInfoFuture: { readonly memberId: string; readonly task: Promise<void> } | undefined;
 
   constructor(private readonly deps: AccountControllerDeps) {
-    makeObservable<AccountController, "setLoggedOut" | "setLoading" | "setMember">(this, {
+    makeObservable<AccountController, "setLoggedOut" | "setLoading" | "setRefreshing" | "setMember">(this, {
       isLogin: observable,
       isLoading: observable,
+      isRefreshing: observable,
       memberInfo: observableRef,
       setLoggedOut: action,
       setLoading: action,
+      setRefreshing: action,
       setMember: action,
     });
   }
@@ -112,6 +118,8 @@ export class AccountController implements Lifecycle, MemberSession {
     }
     const task = this.refresh(memberId).finally(() => {
       this.setLoading(false);
+      this.setRefreshing(false);
+      this.refreshedMemberId = memberId;
       if (this._memberInfoFuture?.task === task) this._memberInfoFuture = undefined;
     });
     this._memberInfoFuture = { memberId, task };
@@ -119,7 +127,8 @@ export class AccountController implements Lifecycle, MemberSession {
   }
 
   private async refresh(memberId: string): Promise<void> {
-    this.setLoading(true);
+    this.setRefreshing(true);
+    if (this.refreshedMemberId !== memberId) this.setLoading(true);
     try {
       const result = await this.deps.repository.fetchMemberInfo(memberId);
       // An answer that arrives after a logout or a change of member must neither log anyone back in
@@ -209,6 +218,7 @@ export class AccountController implements Lifecycle, MemberSession {
   }
 
   private setLoggedOut(): void {
+    this.refreshedMemberId = undefined;
     this.memberInfo = undefined;
     this.isLogin = false;
   }
@@ -216,6 +226,10 @@ export class AccountController implements Lifecycle, MemberSession {
   private setMember(record: MemberInfo): void {
     this.memberInfo = record;
     this.isLogin = true;
+  }
+
+  private setRefreshing(value: boolean): void {
+    this.isRefreshing = value;
   }
 
   private setLoading(value: boolean): void {

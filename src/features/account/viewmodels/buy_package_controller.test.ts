@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiException, Failed, Success } from "@/cores/domain/result";
+import { AxiosError } from "axios";
+import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { parseJsonKeepingReals } from "@/cores/data/json_decoder";
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
 import { PackSale } from "@/features/account/data/models/pack_sale_responses";
@@ -16,7 +17,11 @@ const REDEEM = pack(
 );
 const CODE = "WELCOME2026QXPLS";
 
-function setUp({ codeFits = true, refuse = false } = {}) {
+function setUp({
+  codeFits = true,
+  refuse = false,
+  check,
+}: { codeFits?: boolean; refuse?: boolean; check?: () => Promise<Result<boolean>> } = {}) {
   const checked: [string, string, string][] = [];
   const orders: OrderPackRequest[] = [];
   const lines: OrderItem[] = [];
@@ -25,7 +30,7 @@ function setUp({ codeFits = true, refuse = false } = {}) {
       fetchPackSales: () => Promise.resolve(new Success(new PackSaleListData([SALE, REDEEM]))),
       checkCode: (code: string, branch: string, packId: string) => {
         checked.push([code, branch, packId]);
-        return Promise.resolve(new Success(codeFits));
+        return check ? check() : Promise.resolve(new Success(codeFits));
       },
       orderPack: (request: OrderPackRequest) => {
         orders.push(request);
@@ -97,6 +102,34 @@ describe("BuyPackageController", () => {
     await controller.sendOrderPack(REDEEM);
     expect(deps.showAlert).toHaveBeenCalledWith("buy_package_privilege.code_invalid.title");
     expect(lines).toEqual([]);
+    expect(deps.openOrderSummary).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<Result<boolean>>, string]>([
+    [
+      "the back end's refusal in its envelope",
+      () =>
+        Promise.resolve(
+          new Failed<boolean>("000301", new ApiException("ไม่พบรหัส", { success: false, meta: {} })),
+        ),
+      "buy_package_privilege.code_invalid.title",
+    ],
+    [
+      "a call that got no answer",
+      () =>
+        Promise.resolve(new Failed<boolean>(undefined, new ApiException(new AxiosError("Network Error")))),
+      "general_qx_pack.check_code_failed.title",
+    ],
+    [
+      "an error page without an envelope",
+      () => Promise.resolve(new Failed<boolean>("502", new ApiException("Bad Gateway"))),
+      "general_qx_pack.check_code_failed.title",
+    ],
+  ])("tells %s as %s", async (_, check, message) => {
+    const { controller, deps } = setUp({ check });
+    controller.promotionCodeController.setText(CODE);
+    await controller.sendOrderPack(REDEEM);
+    expect(deps.showAlert).toHaveBeenCalledWith(message);
     expect(deps.openOrderSummary).not.toHaveBeenCalled();
   });
 

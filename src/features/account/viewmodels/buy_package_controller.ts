@@ -7,6 +7,7 @@ import { OrderItem, OrderItemType } from "@/features/payment/order_item";
 import type { MemberOrder } from "@/features/payment/payment_orders";
 import type { WalletMember } from "./topup_controller";
 import { CODE_LENGTH, isValidPromotionCode } from "./wallet_rules";
+import { failureKind } from "@/cores/network/failure_text";
 
 export type PackageTab = "buy-package" | "add-privilege";
 
@@ -114,12 +115,17 @@ export class BuyPackageController {
 
   // Asks the back end only for a code that may be one; the field's text goes as typed.
   async checkPromotionCode(packageId: string): Promise<boolean> {
+    return (await this.checkCodeOutcome(packageId)) === "valid";
+  }
+
+  // Only the back end's own word refuses a code; a call that got no such word is a failed check.
+  private async checkCodeOutcome(packageId: string): Promise<"valid" | "refused" | "failed"> {
     const code = this.promotionCodeController.text;
-    if (code === "" || code.length > CODE_LENGTH) return false;
+    if (code === "" || code.length > CODE_LENGTH) return "refused";
     const result = await this.deps.repository.checkCode(code, "", packageId);
     return result.when(
-      () => false,
-      (valid) => valid,
+      (failedCode, exception) => (failureKind(exception, failedCode) === "server" ? "refused" : "failed"),
+      (valid) => (valid ? "valid" : "refused"),
     );
   }
 
@@ -132,7 +138,10 @@ export class BuyPackageController {
       fromPage = FromPage.redeemPackage;
       if (pack.isRequireBarcode) {
         const code = this.promotionCodeController.text.trim();
-        if (!(await this.checkPromotionCode(pack.id))) return this.showAlertError();
+        const outcome = await this.checkCodeOutcome(pack.id);
+        if (outcome === "failed")
+          return this.deps.showAlert(this.deps.tr("general_qx_pack.check_code_failed.title"));
+        if (outcome === "refused") return this.showAlertError();
         line = packOrderItem(pack, code);
       }
     }

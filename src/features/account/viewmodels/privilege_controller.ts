@@ -12,13 +12,15 @@ export interface AccountPrivilegeControllerDeps {
   readonly log: (line: string) => void;
 }
 
-// The member's packages, their privileges and the use history. Failures are only logged.
+// The member's packages, their privileges and the use history. A failed package or privilege list is
+// reported (`loadFailed`), so that the page does not look as if the member owned nothing.
 export class AccountPrivilegeController {
   packages: readonly Package[] = [];
   privileges: readonly Privilege[] = [];
   privilegeHistory: readonly PrivilegeHistory[] = [];
   selectedPackage: Package | undefined = undefined;
   isLoading = false;
+  loadFailed = false;
 
   constructor(private readonly deps: AccountPrivilegeControllerDeps) {
     makeObservable<AccountPrivilegeController, "apply">(this, {
@@ -27,6 +29,7 @@ export class AccountPrivilegeController {
       privilegeHistory: observableRef,
       selectedPackage: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       setSelectedPackage: action,
       apply: action,
     });
@@ -42,21 +45,31 @@ export class AccountPrivilegeController {
   }
 
   async fetchPackages(): Promise<void> {
+    if (this.isLoading) return;
     this.apply(() => (this.isLoading = true));
     const cardNo = this.cardNo;
+    let failed = true;
     try {
       const packages = await this.deps.repository.fetchPackages(cardNo);
       const privileges = await this.deps.repository.fetchPrivileges(cardNo);
+      failed = false;
+      const fail = (exception: { toString(): string }) => {
+        failed = true;
+        this.deps.log(">>> error " + exception.toString());
+      };
       packages.when(
-        (_code, exception) => this.deps.log(">>> error " + exception.toString()),
+        (_code, exception) => fail(exception),
         (data) => this.apply(() => (this.packages = data.packages)),
       );
       privileges.when(
-        (_code, exception) => this.deps.log(">>> error " + exception.toString()),
+        (_code, exception) => fail(exception),
         (data) => this.apply(() => (this.privileges = data.privileges)),
       );
     } finally {
-      this.apply(() => (this.isLoading = false));
+      this.apply(() => {
+        this.isLoading = false;
+        this.loadFailed = failed;
+      });
     }
   }
 

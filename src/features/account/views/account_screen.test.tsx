@@ -12,6 +12,7 @@ import {
   type PackageInfo,
 } from "@/features/account/viewmodels/account_home_controller";
 import { AccountScreen } from "./account_screen";
+import { PinTries, PreferencesPinTries } from "@/features/settings/pin_tries";
 
 const MEMBER = {
   memberId: "M1",
@@ -52,6 +53,10 @@ async function setUp(stored: Record<string, unknown> | undefined, packageInfo?: 
         c.put(AccountController, controller);
         c.put(AccountHomeController, home);
         c.put(LoginPrompt, { open: openLogin });
+        c.put(
+          PinTries,
+          new PreferencesPinTries({ preferences: new MemoryPreferencesStore(), now: () => Date.now() }),
+        );
       },
     });
   return { controller, fetchMemberInfo, checkAppVersion, openLogin, show };

@@ -23,6 +23,7 @@ import { AccountController } from "@/features/account/viewmodels/account_control
 import { AccountHomeController } from "@/features/account/viewmodels/account_home_controller";
 import { MemberCardsSection } from "@/features/account/widgets/member_cards_section";
 import { MemberMenu } from "@/features/account/widgets/member_menu";
+import { PIN_LOCKED_KEY, PinTries } from "@/features/settings/pin_tries";
 import { BottomSheetType, PinQrSheet, pinOpenHeight } from "@/features/account/widgets/pin_qr_sheet";
 import {
   ChangeLanguageRoute,
@@ -104,6 +105,7 @@ interface SheetState {
 export const AccountScreen = observer(function AccountScreen() {
   const controller = useFind(AccountController);
   const home = useFind(AccountHomeController);
+  const pinTries = useFind(PinTries);
   // Once each time the page comes into view, not at every report while it stays in view.
   const shown = useRef(false);
   const root = useVisibleFraction<HTMLDivElement>((fraction) => {
@@ -131,12 +133,16 @@ export const AccountScreen = observer(function AccountScreen() {
       error: undefined,
       focusToken: s.focusToken + 1,
     }));
-  const checkPin = () =>
-    setSheet((s) =>
-      pinMatches(s.pin, controller.memberInfo)
+  const checkPin = async (): Promise<void> => {
+    const right = pinMatches(sheet.pin, controller.memberInfo);
+    const verdict = await pinTries.attempt(right);
+    setSheet((s) => {
+      if (verdict.kind === "locked") return { ...s, error: tr(PIN_LOCKED_KEY, { minutes: verdict.minutes }) };
+      return right
         ? { ...s, pin: "", error: undefined, type: BottomSheetType.qrCode }
-        : { ...s, error: tr("change_email.current_pin_is_incorrect.label") },
-    );
+        : { ...s, error: tr("change_email.current_pin_is_incorrect.label") };
+    });
+  };
 
   return (
     <div className="account-screen" ref={root} data-testid="account-screen">
@@ -209,7 +215,7 @@ export const AccountScreen = observer(function AccountScreen() {
         memberCard={info?.memberCard ?? ""}
         focusToken={sheet.focusToken}
         onPinChanged={(pin) => setSheet((s) => ({ ...s, pin }))}
-        onContinue={checkPin}
+        onContinue={() => void checkPin()}
         onClose={() => setSheet((s) => ({ ...s, height: 0 }))}
       />
     </div>

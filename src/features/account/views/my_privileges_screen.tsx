@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "@/kit";
 import { toTr } from "@/common/extensions/map_translation_extension";
+import { LoadFailedNotice } from "@/common/widgets/load_failed_notice";
 import { PrivilegePackageCard } from "@/common/widgets/cards/privilege_package_card";
 import { formatDate } from "@/utils/string_utils";
 import { AccountNavigators as AccountRoute } from "@/features/account/routes/account_navigators";
@@ -18,6 +19,9 @@ const MyPrivilegesScreen = observer(function MyPrivilegesScreen() {
       title={tr("my_privileges.appbar.title")}
       busy={controller.isLoading}
     >
+      {controller.loadFailed && !controller.isLoading && (
+        <LoadFailedNotice onRetry={() => void controller.fetchPackages()} />
+      )}
       <div data-testid="package-list">
         {controller.packages.map((pack) => {
           const purchased = pack.purchasedDate;

@@ -50,7 +50,8 @@ const TopupScreen = observer(function TopupScreen() {
       busy={topup.isLoading}
       bottom={
         <GradientButton
-          label={tr("top_up.continue.button")}
+          // A fixed text, as the page has always shown it.
+          label="Continue"
           width="100%"
           onTap={() => topup.sendRecharge()}
         />

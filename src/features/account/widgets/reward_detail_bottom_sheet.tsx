@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { tr } from "@/kit";
 import { toTr } from "@/common/extensions/map_translation_extension";
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
@@ -7,6 +8,8 @@ import { formatDate } from "@/utils/string_utils";
 import type { RewardItem } from "@/features/account/domain/models/wallet_data";
 import { HtmlContent } from "./html_content";
 import "./wallet.css";
+import CircularProgress from "@mui/material/CircularProgress";
+import { ImageErrorIcon } from "@/common/widgets/image_url/resized_network_image";
 
 export interface RewardDetailBottomSheetProps {
   startDate: string | undefined;
@@ -111,13 +114,7 @@ export function RewardDetailBottomSheet({
             gap: 8,
           }}
         >
-          <img
-            src={reward.imageUrl}
-            alt=""
-            width={120}
-            height={120}
-            style={{ borderRadius: 8, objectFit: "cover" }}
-          />
+          <RewardPicture address={reward.imageUrl} />
           <span style={{ ...QXTextStyle.headline4, color: ColorConstants.primary }}>{name}</span>
         </div>
         <div
@@ -137,6 +134,50 @@ export function RewardDetailBottomSheet({
           <Section title={tr("dialog_redeem.branch.title")}>{tr("dialog_redeem.all_branch.title")}</Section>
         </div>
       </div>
+    </div>
+  );
+}
+
+// The reward's picture: a spinner while it loads, the broken-image icon when it cannot be shown.
+function RewardPicture({ address }: { address: string }) {
+  const [state, setState] = useState<"loading" | "ready" | "failed">(
+    address.trim() === "" ? "failed" : "loading",
+  );
+  return (
+    <div
+      data-part="reward-picture"
+      data-state={state}
+      style={{
+        width: 120,
+        height: 120,
+        borderRadius: 8,
+        overflow: "hidden",
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {state === "failed" ? (
+        <span style={{ color: ColorConstants.errorRed }}>
+          <ImageErrorIcon />
+        </span>
+      ) : (
+        <>
+          {state === "loading" && (
+            <CircularProgress size={24} sx={{ color: ColorConstants.primary, position: "absolute" }} />
+          )}
+          <img
+            src={address}
+            alt=""
+            width={120}
+            height={120}
+            onLoad={() => setState("ready")}
+            onError={() => setState("failed")}
+            style={{ objectFit: "cover", opacity: state === "ready" ? 1 : 0 }}
+          />
+        </>
+      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from "@/cores/network/path_segment";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import type { ApiService } from "@/cores/network/api_service";
@@ -19,7 +20,7 @@ export const ARTICLE_PATH = "api/cms/article";
 // that is only "." or ".." would still be read as a step up the path, encoded or not: it is refused.
 export function articleSlugPath(slug: string): string {
   if (slug === "." || slug === "..") throw new RangeError("not an article slug");
-  return `${ARTICLE_PATH}/${encodeURIComponent(slug)}`;
+  return `${ARTICLE_PATH}/${pathSegment(slug)}`;
 }
 
 export class ArticleScreenRepositoryImpl extends ArticleScreenRepository {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import DOMPurify from "dompurify";
+import { RichText } from "@/common/widgets/rich_text/rich_text";
 import { observer } from "mobx-react-lite";
 import { useFind, useRouteArguments } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
@@ -89,11 +89,10 @@ function ArticleSection({ section }: { section: Section }) {
       return (
         <>
           <div style={{ height: 8 }} />
-          <div
+          <RichText
+            html={section.content ?? ""}
             className="qx-article-rich"
             style={{ ...QXTextStyle.body1, color: ColorConstants.darkGray }}
-            // Only what DOMPurify keeps of the back office's HTML is drawn.
-            dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(section.content ?? "") }}
           />
         </>
       );

@@ -8,7 +8,8 @@ import {
   QXPlusPayNavigation,
   ShopeePayRepository,
 } from "@/features/payment/direct_orders";
-import { KBankChargeRepository, open3DSecure } from "@/features/payment/card_parts";
+import { GatewayRepository, KBankChargeRepository, open3DSecure } from "@/features/payment/card_parts";
+import { PaymentController } from "@/features/payment/payment";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import {
   OlderCheckoutController,
@@ -16,8 +17,48 @@ import {
   type OlderCheckoutDeps,
 } from "../controllers/older_checkout/older_checkout_controller";
 
-// The card service's customer whose saved cards the older checkout offers (a test customer of the bank).
-const TEST_CARD_CUSTOMER_ID = "cust_test_000000000000000000000000000000000";
+// The card service's customer whose saved cards the older checkout offers: a setting of the build, named
+// on its own; without it no saved card is offered.
+const TEST_CARD_CUSTOMER_ID: string =
+  typeof import.meta.env.VITE_OLDER_CHECKOUT_CARD_CUSTOMER_ID === "string"
+    ? import.meta.env.VITE_OLDER_CHECKOUT_CARD_CUSTOMER_ID
+    : "";
+
+// The running booking as the older checkout pays it: its payment reference is the booking's own
+// transaction, once the booking's payment has started one.
+function bookingOrder(c: Container): OlderCheckoutBooking | undefined {
+  const booking = c.tryFind(BuyTicketController);
+  if (!booking) return undefined;
+  const payment = () =>
+    c.isRegistered(PaymentController) && !c.isPrepared(PaymentController)
+      ? c.find(PaymentController)
+      : undefined;
+  return {
+    get paymentTypes() {
+      return booking.paymentTypes;
+    },
+    get payId() {
+      return booking.payId;
+    },
+    set payId(id: string) {
+      booking.payId = id;
+    },
+    get paymentRef() {
+      return payment()?.transIdTemp ?? "";
+    },
+    get totalPrice() {
+      return booking.totalPrice;
+    },
+    get branchId() {
+      return booking.branchId;
+    },
+    get stepperDetailList() {
+      return booking.stepperDetailList;
+    },
+    tnxType: "ticket",
+    updateToNextProgress: () => booking.updateToNextProgress(),
+  };
+}
 
 function OlderCheckoutSnackbar({ title, message }: { title: string; message: string }) {
   return (
@@ -68,6 +109,8 @@ export function olderCheckoutDeps(
   return {
     booking: order,
     cardService: () => c.find(KBankChargeRepository),
+    gateway: () => c.find(GatewayRepository),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     kplus: () => c.find(KPlusPayRepository),
     shopee: () => c.find(ShopeePayRepository),
     openExternal,
@@ -91,7 +134,7 @@ export class OlderCheckoutBinding implements Binding {
     const c = this.c;
     c.lazyPut(
       OlderCheckoutController,
-      () => new OlderCheckoutController(olderCheckoutDeps(c, () => c.tryFind(BuyTicketController))),
+      () => new OlderCheckoutController(olderCheckoutDeps(c, () => bookingOrder(c))),
       { recreate: true },
     );
   }

@@ -30,6 +30,7 @@ interface Setup {
   types?: () => Promise<Result<readonly SeatTypeResponse[]>>;
   tickets?: () => Promise<Result<GetTicketData>>;
   plans?: Array<Result<SeatPlanData>>;
+  convert?: () => Promise<Uint8Array | undefined>;
   signedIn?: boolean;
 }
 
@@ -57,7 +58,7 @@ function setup(options: Setup = {}) {
     selectedPrivileges: () => [],
     convertSvgToImageBytes: (svg) => {
       calls.converted.push(svg.slice(0, 4));
-      return Promise.resolve(new Uint8Array([1]));
+      return options.convert ? options.convert() : Promise.resolve(new Uint8Array([1]));
     },
     decodeHtmlEntities: (text) => text.replace(/&lt;/g, "<"),
     showAlertError: (message, alertOptions) => alerts.push({ message, options: alertOptions }),
@@ -118,11 +119,56 @@ describe("loading the seat plan", () => {
     expect(alerts[1]!.message).toBe("tr:buy_ticket.seat_plan_error.title");
   });
 
-  it("sends neither the tickets nor the plan request when the seat types fail", async () => {
-    const { controller, calls, alerts } = setup({ types: () => Promise.resolve(failed(undefined)) });
+  it("draws no map and offers Retry when the seat types fail", async () => {
+    const { controller, alerts } = setup({ types: () => Promise.resolve(failed(undefined)) });
     await controller.fetchSeatPlan("b01", "s1");
-    expect([calls.tickets, calls.plans]).toEqual([0, 0]);
-    expect(alerts).toHaveLength(1);
+    expect(controller.seatUI).toBeUndefined();
+    expect(alerts).toEqual([
+      { message: RETRY_MESSAGE, options: expect.objectContaining({ buttonLabel: RETRY_LABEL }) },
+    ]);
+  });
+
+  it("asks for the seat types, the tickets and the plan at once, and draws the map with its pictures", async () => {
+    let answerTypes: (r: Result<readonly SeatTypeResponse[]>) => void = () => undefined;
+    let picture: (bytes: Uint8Array) => void = () => undefined;
+    const pictures = new Promise<Uint8Array>((resolve) => (picture = resolve));
+    const { controller, calls } = setup({
+      types: () => new Promise((resolve) => (answerTypes = resolve)),
+      convert: () => pictures,
+    });
+    const load = controller.fetchSeatPlan("b01", "couple-1");
+    // All three are on their way before any answer.
+    expect([calls.types, calls.tickets, calls.plans]).toEqual([1, 1, 1]);
+    answerTypes(new Success(TYPES));
+    await flush();
+    // The pictures are being made; the map waits for them.
+    expect(calls.converted).toHaveLength(4);
+    expect(controller.seatUI).toBeUndefined();
+    picture(new Uint8Array([7]));
+    await load;
+    expect(controller.seatUI?.rows).toHaveLength(7);
+    expect(controller.seatTypeImages.get("DELUXE")).toEqual(new Uint8Array([7]));
+    expect(controller.isLoadingSeatPlan).toBe(false);
+  });
+
+  it("takes the calls the showtime tap sent ahead once; a retry asks again", async () => {
+    const { controller, calls } = setup({ plans: [failed("000500"), new Success(planOf("couple-1"))] });
+    controller.prefetchSeatPlan("b01", "couple-1");
+    expect([calls.types, calls.tickets, calls.plans]).toEqual([1, 1, 1]);
+    await controller.fetchSeatPlan("b01", "couple-1");
+    expect([calls.types, calls.tickets, calls.plans]).toEqual([1, 1, 1]);
+    expect(controller.seatUI).toBeUndefined();
+    await controller.fetchSeatPlan("b01", "couple-1");
+    expect([calls.types, calls.tickets, calls.plans]).toEqual([2, 2, 2]);
+    expect(controller.seatUI?.rows).toHaveLength(7);
+  });
+
+  it("leaves the calls sent ahead for another showtime unused", async () => {
+    const { controller, calls } = setup();
+    controller.prefetchSeatPlan("b01", "other");
+    await controller.fetchSeatPlan("b01", "couple-1");
+    expect([calls.tickets, calls.plans]).toEqual([2, 2]);
+    expect(controller.seatUI?.rows).toHaveLength(7);
   });
 
   it("keeps the tickets that arrived when the plan fails", async () => {

@@ -10,6 +10,8 @@ import type { PaymentType } from "@/features/payment/payment";
 import { ShowTimeType } from "../domain/models/show_time_type";
 import type { SeatDetail } from "../domain/models/seat_detail";
 import type { SeatUI } from "../domain/models/seat_ui";
+import type { GetTicketData } from "../domain/models/get_ticket_data";
+import type { SeatPlanData } from "../domain/models/seat_plan_data";
 import type { GetTicketRepository } from "../domain/repository/get_ticket_repository";
 import type { SeatPlanRepository } from "../domain/repository/seat_plan_repository";
 import type { SeatTypeRepository } from "../domain/repository/seat_type_repository";
@@ -119,7 +121,6 @@ export class BuyTicketController {
   payId = "";
   // Read by the older checkout only: no booking step fills either.
   readonly paymentTypes: readonly PaymentType[] = [];
-  readonly paymentRef: string = "";
   // Upper-cased seat type id to PNG bytes, or null when the conversion failed.
   seatTypeImages: ReadonlyMap<string, Uint8Array | null> = new Map();
 
@@ -128,6 +129,9 @@ export class BuyTicketController {
   // Conversions under way, so that overlapping loads convert each type once.
   private readonly seatImageConversions = new Map<string, Promise<void>>();
   loadSeatPlanAttempt = LOAD_ATTEMPTS;
+  // The seat page's calls, sent at the showtime tap so that they run while the page itself loads; the
+  // page's first load takes them, a retry asks again.
+  private prefetched: SeatPlanLoad | undefined = undefined;
 
   // Set when the booking flow has closed: a late answer then changes nothing and opens nothing.
   private closed = false;
@@ -354,6 +358,7 @@ export class BuyTicketController {
     this.seatTypeLegend = [];
     this.seatTypeImages = new Map();
     this.seatImageConversions.clear();
+    this.prefetched = undefined;
     this.isExpandPromotionMenu = false;
     this.seatUI = undefined;
     this.balconyRowIndex = -1;
@@ -367,6 +372,12 @@ export class BuyTicketController {
 
   // The seat types, shared by callers that arrive while a request runs; then one PNG per new type.
   async fetchSeatType(): Promise<void> {
+    const types = await this.fetchSeatTypeList();
+    await this.convertSeatImages(types);
+  }
+
+  // The seat types alone, stored as soon as they come; throws when the request fails.
+  private async fetchSeatTypeList(): Promise<readonly SeatTypeResponse[]> {
     let request = this.seatTypeRequest;
     if (!request) {
       request = this.seatTypeRepository.fetchSeatTypes();
@@ -386,14 +397,20 @@ export class BuyTicketController {
       throw failure ?? new ApiException();
     }
     runInAction(() => (this.seatTypes = result.data));
+    return result.data;
+  }
+
+  // One PNG per type not converted yet; the map draws its seats as each arrives.
+  private async convertSeatImages(types: readonly SeatTypeResponse[]): Promise<void> {
     await Promise.all(
-      result.data.map(async (type) => {
+      types.map(async (type) => {
         const key = type.id.toUpperCase();
         if (this.seatTypeImages.has(key)) return;
         let conversion = this.seatImageConversions.get(key);
         if (!conversion) {
           conversion = this.services
             .convertSvgToImageBytes(this.services.decodeHtmlEntities(type.image))
+            .catch(() => undefined)
             .then((bytes) => {
               // A conversion that outlived its visit stores nothing.
               if (this.seatImageConversions.get(key) === conversion) this.storeSeatImage(key, bytes ?? null);
@@ -406,6 +423,31 @@ export class BuyTicketController {
         await conversion;
       }),
     );
+  }
+
+  // Sends the seat page's calls ahead of the page (the showtime tap); the page's load takes them.
+  prefetchSeatPlan(branch: string, sessionId: string): void {
+    this.prefetched = this.startSeatPlanLoad(branch, sessionId);
+  }
+
+  private startSeatPlanLoad(branch: string, sessionId: string): SeatPlanLoad {
+    const types = this.fetchSeatTypeList();
+    // A failure is read by the load that takes these; one that is never taken must not go unhandled.
+    types.catch(() => undefined);
+    return {
+      branch,
+      sessionId,
+      types,
+      tickets: this.getTicketRepository.fetchGetTicket(branch, sessionId),
+      plan: this.seatPlanRepository.fetchSeatPlan(branch, sessionId),
+    };
+  }
+
+  private takeSeatPlanLoad(branch: string, sessionId: string): SeatPlanLoad {
+    const ahead = this.prefetched;
+    this.prefetched = undefined;
+    if (ahead && ahead.branch === branch && ahead.sessionId === sessionId) return ahead;
+    return this.startSeatPlanLoad(branch, sessionId);
   }
 
   private storeSeatImage(key: string, bytes: Uint8Array | null): void {
@@ -422,11 +464,11 @@ export class BuyTicketController {
       this.sessionId = sessionId;
     });
     try {
-      await this.fetchSeatType();
-      const [tickets, plan] = await Promise.all([
-        this.getTicketRepository.fetchGetTicket(branch, sessionId),
-        this.seatPlanRepository.fetchSeatPlan(branch, sessionId),
-      ]);
+      // The seat types, the tickets and the plan at once, and the types' pictures made while the other two
+      // are on their way: the map comes with its pictures, and neither call waits for them.
+      const load = this.takeSeatPlanLoad(branch, sessionId);
+      const withPictures = load.types.then((types) => this.convertSeatImages(types));
+      const [tickets, plan] = await Promise.all([load.tickets, load.plan, withPictures]);
       tickets.when(
         (code, exception) => {
           this.services.log(`❌ Get ticket failed (code: ${code ?? "null"}): ${exception.toString()}`);
@@ -527,6 +569,7 @@ export class BuyTicketController {
   }
   // The seat page closed: nothing of the seats stays for the next visit.
   clearSeatState(): void {
+    this.prefetched = undefined;
     this.seatUI = undefined;
     this.seatTypeLegend = [];
     this.selectedSeats = [];
@@ -626,6 +669,14 @@ function userText(
 }
 
 // A request that could not even be made (no source registered) counts as a failed one.
+interface SeatPlanLoad {
+  readonly branch: string;
+  readonly sessionId: string;
+  readonly types: Promise<readonly SeatTypeResponse[]>;
+  readonly tickets: Promise<Result<GetTicketData>>;
+  readonly plan: Promise<Result<SeatPlanData>>;
+}
+
 async function settle<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
   try {
     return await request();

@@ -36,6 +36,7 @@ function setup({ maintenance = false, now = new Date(2025, 2, 5, 9, 0) } = {}) {
         seatPlans.push(args);
       },
       updateToNextProgress: () => calls.push("next"),
+      prefetchSeatPlan: (branch, session) => calls.push(`prefetch ${branch} ${session}`),
     },
     branches: () => [
       { id: "0100", name: "Siam" },
@@ -57,7 +58,8 @@ describe("showtime tap", () => {
   it("stores the showtime, moves to the seat step and opens the seat page with the branch as sent", async () => {
     const t = setup();
     expect(await t.tap.tap(showtime(), movie)).toBe("selected");
-    expect(t.calls).toEqual(["initSeatPlan", "next", "seatPage"]);
+    // The seat page's calls go out before the page (and its code) loads, for the page's own arguments.
+    expect(t.calls).toEqual(["initSeatPlan", "next", "prefetch 0101a 0101-1-20250305-1900", "seatPage"]);
     expect(t.seatPages).toEqual([["0101a", "0101-1-20250305-1900"]]);
     expect(t.seatPlans[0]).toMatchObject({
       posterUrl: "https://img/p.jpg",

@@ -6,6 +6,8 @@ export interface ShowtimeTapDeps {
   readonly booking: {
     readonly isMaintenance: boolean;
     initSeatPlan(args: InitSeatPlanArgs): void;
+    /** Sends the seat page's calls while the page itself loads. */
+    prefetchSeatPlan?(branch: string, sessionId: string): void;
     updateToNextProgress(): void;
   };
   readonly branches: () => readonly { readonly id: string; readonly name: string }[];
@@ -61,6 +63,7 @@ export class ShowtimeTap {
       movieShortName: movie?.shortName ?? "",
     });
     deps.booking.updateToNextProgress();
+    deps.booking.prefetchSeatPlan?.(showtime.branchId, showtime.id);
     deps.toSelectSeatScreen(showtime.branchId, showtime.id);
     return "selected";
   }

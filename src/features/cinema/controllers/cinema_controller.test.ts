@@ -108,6 +108,23 @@ describe("the full load", () => {
     controller.onClose();
   });
 
+  it("a failed list is reported, and the next visit of the tab loads again", async () => {
+    await standin.control("fault", { path: "/ticket/data/region", kind: "drop" });
+    const { controller } = setup();
+    await controller.initAsync();
+    expect(controller.loadFailed).toBe(true);
+    expect(controller.regions).toEqual([]);
+    controller.onShown();
+    await vi.waitFor(() => expect(controller.regions).toHaveLength(3));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(controller.loadFailed).toBe(false);
+    // A visit after a good load asks for nothing.
+    const regions = controller.regions;
+    controller.onShown();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.regions).toBe(regions);
+  });
+
   it("a language change while images are precached starts no second load", async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -57,6 +57,9 @@ export class CinemaController {
   seatCategories: SeatCategory[] = [];
   cinemaAttributeById: ReadonlyMap<string, CinemaAttribute> = new Map();
   isLoading = false;
+  /** A list of the last load failed: the tab says so, offers a retry and loads again on its next visit. */
+  loadFailed = false;
+  private failedInLoad = false;
 
   private readonly disposers: Array<() => void> = [];
 
@@ -76,6 +79,7 @@ export class CinemaController {
       seatCategories: observableRef,
       cinemaAttributeById: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       updateSelectPageIndex: action,
       handleRegionResponseSuccess: action,
       handleSpecialCinemaResponseSuccess: action,
@@ -99,6 +103,7 @@ export class CinemaController {
   async initAsync(): Promise<void> {
     // One load at a time: a language change during a load (precaching included) starts nothing.
     if (this.isLoading) return;
+    this.failedInLoad = false;
     runInAction(() => (this.isLoading = true));
     try {
       await Promise.all([
@@ -118,11 +123,20 @@ export class CinemaController {
         await this.safePrecacheImage(screen.iconImage);
       }
     } catch (error) {
+      this.failedInLoad = true;
       debugPrint("CinemaController initAsync error: " + String(error));
       debugPrint(error instanceof Error ? (error.stack ?? "") : "");
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadFailed = this.failedInLoad;
+      });
     }
+  }
+
+  /** The tab came into view: a load that failed is tried again. */
+  onShown(): void {
+    if (this.loadFailed) void this.initAsync();
   }
 
   async fetchFavoriteCinemas(): Promise<void> {
@@ -186,6 +200,7 @@ export class CinemaController {
   }
 
   handlerResponseError(_code: string | undefined, exception: ApiException): void {
+    this.failedInLoad = true;
     debugPrint(">>> error " + exception.toString());
   }
 

@@ -27,6 +27,8 @@ import {
 } from "./cinema_tab_rules";
 import { useKeyboardOverlap } from "./use_keyboard_overlap";
 import "./cinema_screen.css";
+import { LoadFailedNotice } from "@/common/widgets/load_failed_notice";
+import { useVisibleFraction } from "@/common/widgets/visibility/use_visible_fraction";
 
 export const LOCATION_PAGE = 0;
 export const SPECIAL_PAGE = 1;
@@ -191,6 +193,13 @@ export const CinemaScreen = observer(function CinemaScreen() {
   const [isSearchOpen, setSearchOpen] = useState(false);
   const [focusRequest, setFocusRequest] = useState<"focus" | "blur" | undefined>(undefined);
   const overlap = useKeyboardOverlap(rootRef);
+  // Each visit of the tab tries a failed load again.
+  const shown = useRef(false);
+  const visibleRef = useVisibleFraction<HTMLDivElement>((fraction) => {
+    const now = fraction > 0.5;
+    if (now && !shown.current) controller.onShown();
+    shown.current = now;
+  });
   const page = controller.selectPageIndex;
 
   // Focus moves after the frame in which the bar appeared or went.
@@ -406,10 +415,13 @@ export const CinemaScreen = observer(function CinemaScreen() {
   return (
     <div ref={rootRef} data-testid="cinema-screen" className="cinema-screen">
       <GradientAppBar showGradient toolbarHeight={8} />
-      <div className="cinema-screen__body">
+      <div className="cinema-screen__body" ref={visibleRef}>
         <StickyBarAndScrollView title={tr("cinema.appbar.title")} toolbarHeight={100} bottom={switcher}>
           {[
             <div key="pages" style={{ paddingBottom: bottomMargin }}>
+              {controller.loadFailed && (
+                <LoadFailedNotice busy={controller.isLoading} onRetry={() => void controller.initAsync()} />
+              )}
               <div data-page="location" hidden={page !== LOCATION_PAGE}>
                 {locationPage()}
               </div>

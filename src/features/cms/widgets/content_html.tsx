@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from "react";
 import { createPortal } from "react-dom";
-import DOMPurify from "dompurify";
+import { onRichTextClick } from "@/common/widgets/rich_text/rich_text";
+import { sanitizeRichTextFragment } from "@/common/widgets/rich_text/sanitize_rich_text";
 import { videoIdOf } from "@/platform/video_player/video_player";
 import { ColorConstants } from "@/config/themes/themes";
 import { CONTENT_VIDEO_SETTINGS, type CMSContentLinks } from "../controllers/cms_content_links";
@@ -17,12 +18,8 @@ export interface PreparedHtml {
 // The content cleaned for drawing; every frame becomes an empty holder for the page's own part.
 export function prepareContentHtml(html: string): PreparedHtml {
   if (html.trim() === "") return { html: "", frames: [] };
-  const fragment = DOMPurify.sanitize(html, {
-    ADD_TAGS: ["iframe"],
-    ADD_ATTR: ["src"],
-    RETURN_DOM_FRAGMENT: true,
-  });
-  if (!fragment) return { html: "", frames: [] };
+  // Frames stay only as far as this: each is replaced by a holder below, so none is ever drawn.
+  const fragment = sanitizeRichTextFragment(html, { frames: true });
   const frames: string[] = [];
   for (const frame of Array.from(fragment.querySelectorAll("iframe"))) {
     const holder = document.createElement("div");
@@ -108,19 +105,15 @@ export function ContentHtml({ html, links }: { html: string; links: CMSContentLi
     const el = box.current;
     setHolders(el ? Array.from(el.querySelectorAll<HTMLElement>(`[${EMBED}]`)) : []);
   }, [prepared]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target instanceof Element ? event.target.closest("a") : null;
-    if (!target) return;
-    event.preventDefault();
-    links.openExternalUrl(target.getAttribute("href"));
-  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) =>
+    onRichTextClick(event, (address) => links.openExternalUrl(address));
   if (prepared.html === "") return null;
   return (
     <>
-      {/* Only what DOMPurify keeps of the back end's text is drawn. */}
+      {/* Only what the sanitiser keeps of the back end's text is drawn. */}
       <div
         ref={box}
-        className="content-html"
+        className="rich-text content-html"
         data-part="content-html"
         onClick={onClick}
         dangerouslySetInnerHTML={{ __html: prepared.html }}

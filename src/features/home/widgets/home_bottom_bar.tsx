@@ -64,7 +64,13 @@ export const HomeBottomBar = observer(function HomeBottomBar({ controller, tabs 
                 height={24}
                 draggable={false}
               />
-              <span style={{ whiteSpace: "nowrap" }}>{tab.tabInfo.label}</span>
+              {/* The start-up benchmark reads when the shell was painted from this label's paint. */}
+              <span
+                {...(index === 0 ? { elementtiming: "home-shell" } : {})}
+                style={{ whiteSpace: "nowrap" }}
+              >
+                {tab.tabInfo.label}
+              </span>
             </button>
           );
         })}

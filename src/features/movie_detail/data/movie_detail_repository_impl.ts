@@ -1,3 +1,4 @@
+import { pathSegment } from "@/cores/network/path_segment";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import type { ApiService } from "@/cores/network/api_service";
@@ -14,7 +15,7 @@ export class MovieDetailRepositoryImpl extends MovieDetailRepository {
   fetchMovieDetail(id: string): Promise<Result<MovieDetailData>> {
     return repositoryCall("fetchMovieDetail", async () => {
       // The id is one path segment: escaped, so that it cannot reach another path.
-      const response = await this.apiService.ticketClient.get(`data/content/${encodeURIComponent(id)}`);
+      const response = await this.apiService.ticketClient.get(`data/content/${pathSegment(id)}`);
       return handleResponse(response, MovieDetailResponse.fromJson, MovieDetailDatas.toUi);
     });
   }

@@ -1,3 +1,4 @@
+import { pathSegment } from "@/cores/network/path_segment";
 import { format, parse } from "date-fns";
 import { enUS, th } from "date-fns/locale";
 import { parseIsoForFormat } from "@/utils/string_utils";
@@ -17,5 +18,5 @@ export function thaiReleaseDate(raw: string): string {
 export function movieShareText(webSiteUrl: string, movieId: string): string {
   const id = movieId.trim();
   if (id === "") throw new Error("movieId is empty");
-  return `${webSiteUrl.replace(/\/+$/, "")}/en/movie-detail/${id}`;
+  return `${webSiteUrl.replace(/\/+$/, "")}/en/movie-detail/${pathSegment(id)}`;
 }

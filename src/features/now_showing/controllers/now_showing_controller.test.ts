@@ -92,6 +92,26 @@ describe("NowShowingController", () => {
     expect([c.isLoadingNowShowing, c.isLoadingComingSoon, c.isLoadingEvent]).toEqual([false, false, false]);
   });
 
+  it("asks for the film lists beside the showtimes, and fills them once both came", async () => {
+    await standin.app.inject({
+      method: "POST",
+      url: "/__standin/fault",
+      payload: { path: "/ticket/data/session", kind: "delay", ms: 5000 },
+    });
+    const c = controller();
+    const loading = Promise.all([c.fetchNowShowingList(), c.fetchComingSoonList()]);
+    await settle();
+    // The showtimes are still on their way; both lists have been asked for already.
+    expect(standin.count("/ticket/data/session")).toBe(1);
+    expect(standin.count("/ticket/data/content")).toBe(2);
+    expect(c.nowShowingList).toEqual([]);
+    expect(c.isLoadingNowShowing).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    await loading;
+    expect(c.nowShowingList.length).toBeGreaterThan(0);
+    expect(c.nowShowingList.every((m) => m.isExistsShowTime)).toBe(true);
+  });
+
   it("reuses the showtime answer for 15 seconds after it ends", async () => {
     const c = controller();
     await c.initAsync();
@@ -170,6 +190,19 @@ describe("NowShowingController", () => {
     expect(standin.count("/ticket/data/content")).toBe(9);
     c.onClose();
     expect(listeners).toHaveLength(0);
+  });
+
+  it("a language set while the first load runs loads the lists again in that language once it ends", async () => {
+    const c = controller();
+    c.onInit();
+    // The first load's requests went out in Thai; the stored language comes in while they run.
+    translations.setLocale({ languageCode: "en", countryCode: "US" });
+    listeners.forEach((l) => l());
+    await settle();
+    expect(standin.count("/ticket/data/content")).toBe(6);
+    expect(c.nowShowingList[0]!.title).toBe("Tee Yod 3: The Last Night");
+    expect(c.isBusy).toBe(false);
+    c.onClose();
   });
 
   it("a second full load while one runs starts nothing", async () => {

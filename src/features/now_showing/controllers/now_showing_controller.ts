@@ -79,6 +79,7 @@ export class NowShowingController implements Lifecycle {
     event: false,
   };
   isBusy = false;
+  private reloadAfterBusy = false;
   isLoadingNowShowing = true;
   isLoadingComingSoon = true;
   isLoadingEvent = true;
@@ -128,7 +129,14 @@ export class NowShowingController implements Lifecycle {
 
   onInit(): void {
     void this.initAsync();
-    this.disposers.push(this.deps.onLangSelected(() => void this.initAsync()));
+    this.disposers.push(
+      this.deps.onLangSelected(() => {
+        // A selection during a load comes after that load's requests went out in the language before:
+        // the lists are loaded again once it ends.
+        if (this.isBusy) this.reloadAfterBusy = true;
+        else void this.initAsync();
+      }),
+    );
   }
 
   onClose(): void {
@@ -147,6 +155,10 @@ export class NowShowingController implements Lifecycle {
     void this.fetchPromotionsCategory();
     void this.fetchArticle();
     runInAction(() => (this.isBusy = false));
+    if (this.reloadAfterBusy) {
+      this.reloadAfterBusy = false;
+      void this.initAsync();
+    }
   }
 
   async fetchHeroBanner(): Promise<void> {
@@ -181,8 +193,11 @@ export class NowShowingController implements Lifecycle {
   async fetchNowShowingList(): Promise<void> {
     runInAction(() => (this.isLoadingNowShowing = this.nowShowingList.length === 0));
     try {
-      await this.fetchAllShowtimes();
-      const result = await this.deps.contentListRepository.fetchContentList("now_showing");
+      // The list is asked for beside the showtimes (a large chain's answer takes long), read once both came.
+      const [, result] = await Promise.all([
+        this.fetchAllShowtimes(),
+        this.deps.contentListRepository.fetchContentList("now_showing"),
+      ]);
       logFailure(result, (data) => {
         const map = this.showtimeMap;
         const listed: MovieData[] = [];
@@ -200,8 +215,11 @@ export class NowShowingController implements Lifecycle {
   async fetchComingSoonList(): Promise<void> {
     runInAction(() => (this.isLoadingComingSoon = this.comingSoonByMonth.size === 0));
     try {
-      await this.fetchAllShowtimes();
-      const result = await this.deps.contentListRepository.fetchContentList("coming_soon");
+      // The list is asked for beside the showtimes (a large chain's answer takes long), read once both came.
+      const [, result] = await Promise.all([
+        this.fetchAllShowtimes(),
+        this.deps.contentListRepository.fetchContentList("coming_soon"),
+      ]);
       logFailure(result, (data) => {
         const today = localDayKey(this.now());
         const map = this.showtimeMap;
@@ -236,8 +254,8 @@ export class NowShowingController implements Lifecycle {
       this.isLoadingFilmFestival = this.filmFestivalList.length === 0;
     });
     try {
-      await this.fetchAllShowtimes();
-      const [content, events] = await Promise.all([
+      const [, content, events] = await Promise.all([
+        this.fetchAllShowtimes(),
         this.deps.contentListRepository.fetchContentList("all"),
         this.deps.contentListRepository.fetchEventList(),
       ]);

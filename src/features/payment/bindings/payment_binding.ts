@@ -5,7 +5,7 @@ import { appInfo } from "@/platform/app_info/app_info";
 import { preferences } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
-import { FlavorConfig } from "@/config/flavor";
+import { cardServiceRelayUrl, FlavorConfig } from "@/config/flavor";
 import { ETicketBinding, GuestTicketStore, PendingTickets } from "@/features/my_ticket/e_ticket";
 import { paymentProviders, setProviderEntries } from "../providers/provider_registry";
 import { ACUPayRepository, ShopeePayRepository } from "../providers/e_wallet/e_wallet_repositories";
@@ -205,8 +205,8 @@ export class PaymentBinding implements Binding {
       KPlusPayRepository,
       () =>
         new KPlusPayRepositoryImpl(c.find(ApiService), () => FlavorConfig.instance.values.onlineBaseUrl, {
-          baseUrl: () => FlavorConfig.instance.values.kbankCardBaseUrl,
-          secretKey: () => FlavorConfig.instance.values.kbankSecretKey,
+          baseUrl: () => cardServiceRelayUrl(FlavorConfig.instance.values),
+          validitySeconds: () => directOrderSettings().validitySeconds,
         }),
     );
     c.lazyPut(
@@ -214,14 +214,14 @@ export class PaymentBinding implements Binding {
       () => new ShopeePayRepositoryImpl(c.find(ApiService), directOrderSettings),
     );
     c.lazyPut(ACUPayRepository, () => new ACUPayRepositoryImpl(c.find(ApiService)));
-    // The card: the gateway proxy records the charge, the bank's card service takes it.
+    // The card: the gateway proxy records the charge, the bank's card service takes it through the
+    // proxy's relay, which adds the service's key.
     c.lazyPut(GatewayRepository, () => new GatewayRepositoryImpl(c.find(ApiService)));
     c.lazyPut(
       KBankChargeRepository,
       () =>
         new KBankChargeRepositoryImpl({
-          baseUrl: () => FlavorConfig.instance.values.kbankCardBaseUrl,
-          secretKey: () => FlavorConfig.instance.values.kbankSecretKey,
+          baseUrl: () => cardServiceRelayUrl(FlavorConfig.instance.values),
         }),
     );
     c.lazyPut(

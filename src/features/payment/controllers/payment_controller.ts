@@ -242,9 +242,10 @@ export class PaymentController extends PaymentCore {
   }
 
   // Sends a package order or a top-up unless a payment proxy has done so, then marks the payment complete.
+  // `rethrow`: a caller that gives the money back itself gets the failure instead of the alert.
   async sendCompleteOrder(
     paymentList: readonly PaymentLine[],
-    { branch = "HO" }: { branch?: string } = {},
+    { branch = "HO", rethrow = false }: { branch?: string; rethrow?: boolean } = {},
   ): Promise<void> {
     try {
       if (!PROXY_COMPLETED.includes(this.selectedPaymentType?.id ?? ""))
@@ -255,6 +256,7 @@ export class PaymentController extends PaymentCore {
       if (!this.isTicketFlow) await this.record.remove();
     } catch (error) {
       this.deps.log("❌ Complete order failed: " + String(error));
+      if (rethrow) throw error;
       this.showAlertError(userErrorText(error), { onCancel: this.deps.navigation.toHome });
     }
   }

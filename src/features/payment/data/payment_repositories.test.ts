@@ -39,7 +39,7 @@ describe("the payment calls", () => {
     fake.answer(200, `{"success": true, "meta": ${META}}`);
     await start().startPayment(report);
     await start().paymentResult(report);
-    await start().voidStatus("b01", 440, "TX1");
+    await start().voidStatus("b01", 440, "TX1", false);
     await start().checkTransComplete("b01", "TX1");
     expect(fake.seen.map((r) => [r.url, Object.keys(r.body as object)])).toEqual([
       [

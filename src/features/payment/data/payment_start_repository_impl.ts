@@ -85,11 +85,16 @@ export class PaymentStartRepositoryImpl extends PaymentStartRepository {
     });
   }
 
-  voidStatus(branch: string, totalPrice: number, transIdTemp: string): Promise<Result<VoidStatusData>> {
+  voidStatus(
+    branch: string,
+    totalPrice: number,
+    transIdTemp: string,
+    isVoidSuccess: boolean,
+  ): Promise<Result<VoidStatusData>> {
     return repositoryCall("voidStatus", async () => {
       const response = await this.post(
         "transaction/voidstatus",
-        { branch, transIdTemp, totalPrice, isVoidSuccess: true },
+        { branch, transIdTemp, totalPrice, isVoidSuccess },
         true,
       );
       return handleResponse(response, VoidStatusResponse.fromJson, () => ({}));

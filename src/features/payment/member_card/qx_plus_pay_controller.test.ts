@@ -32,9 +32,15 @@ interface Setup {
   payment?: FakeOptions;
   member?: QXPlusMember | undefined;
   redeem?: (r: QXPlusRedeem) => Promise<Result<QXPlusOrderResponse>>;
+  voided?: boolean;
 }
 
-async function setup({ payment: paymentOptions = {}, member = MEMBER, redeem = redeemed }: Setup = {}) {
+async function setup({
+  payment: paymentOptions = {},
+  member = MEMBER,
+  redeem = redeemed,
+  voided = true,
+}: Setup = {}) {
   const payment = fakePayment(paymentOptions);
   const c = payment.controller;
   c.onInit();
@@ -44,7 +50,7 @@ async function setup({ payment: paymentOptions = {}, member = MEMBER, redeem = r
   c.addOrUpdateOrderItem(new OrderItem("F8", "F8", OrderItemType.ticket, 220));
   const redeems: QXPlusRedeem[] = [];
   const voids: [number, string, string][] = [];
-  const voidReports: [string, number, string][] = [];
+  const voidReports: [string, number, string, boolean][] = [];
   const alerts: { title: string; message: string; onClose?: () => void }[] = [];
   const toHome = vi.fn();
   const fetchMemberInfo = vi.fn(() => Promise.resolve());
@@ -53,11 +59,18 @@ async function setup({ payment: paymentOptions = {}, member = MEMBER, redeem = r
       createOrderQXPlus: (r) => (redeems.push(r), redeem(r)),
       voidPayment: (amount, cardNo, id) => (
         voids.push([amount, cardNo, id]),
-        ok(new QXPlusVoidResponse(true, new QXPlusVoidData({ code: "000000" })))
+        voided
+          ? ok(new QXPlusVoidResponse(true, new QXPlusVoidData({ code: "000000" })))
+          : Promise.resolve(
+              new Failed<QXPlusVoidResponse>("000214", new ApiException("No payment", { meta: {} })),
+            )
       ),
     },
     paymentStartRepository: {
-      voidStatus: (branch, amount, id) => (voidReports.push([branch, amount, id]), ok({})),
+      voidStatus: (branch, amount, id, isVoidSuccess) => (
+        voidReports.push([branch, amount, id, isVoidSuccess]),
+        ok({})
+      ),
     },
     payment: () => c,
     bookingBranch: () => "b01",
@@ -67,7 +80,18 @@ async function setup({ payment: paymentOptions = {}, member = MEMBER, redeem = r
     tr: (key) => `tr:${key}`,
     log: () => {},
   });
-  return { ...payment, c, qx, redeems, voids, voidReports, alerts, toHome, fetchMemberInfo };
+  return {
+    ...payment,
+    paymentAlerts: payment.alerts,
+    c,
+    qx,
+    redeems,
+    voids,
+    voidReports,
+    alerts,
+    toHome,
+    fetchMemberInfo,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -153,16 +177,76 @@ describe("a member-card payment", () => {
     },
   );
 
-  it("shows a readable text, not the reading error, for a malformed redeem answer", async () => {
-    const broken = Promise.resolve(
-      new Failed<QXPlusOrderResponse>(undefined, new ApiException(new TypeError("data is missing"))),
+  it("two taps on Pay in one task send one redeem", async () => {
+    const s = await setup();
+    const first = s.qx.startQXPlusPayment();
+    const second = s.qx.startQXPlusPayment();
+    await Promise.all([first, second]);
+    expect(s.redeems).toHaveLength(1);
+    expect(s.fetchMemberInfo).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a paid redeem", redeemed],
+    ["a refused redeem", () => refused("The PIN is incorrect")],
+  ])("the PIN is cleared once %s has answered", async (_what, redeem) => {
+    const s = await setup({ redeem });
+    s.qx.pinController.setText("2580");
+    await s.qx.startQXPlusPayment({ anotherCardNo: "7001234567890123", anotherPin: "2580" });
+    expect(s.qx.pin).toBeUndefined();
+    expect(s.qx.pinController.text).toBe("");
+  });
+});
+
+describe("a redeem whose answer is lost", () => {
+  const lost = () =>
+    Promise.resolve(new Failed<QXPlusOrderResponse>(undefined, new ApiException(new TypeError("network"))));
+  const timedOut = () =>
+    Promise.resolve(new Failed<QXPlusOrderResponse>("timeout", new ApiException("timed out", { meta: {} })));
+  const alreadyPaid = () =>
+    Promise.resolve(
+      new Failed<QXPlusOrderResponse>("000213", new ApiException("Already paid", { meta: {} })),
     );
-    const s = await setup({ redeem: () => broken });
+
+  it.each([
+    ["a paid answer", redeemed],
+    ['the card\'s "already paid" for this transaction', alreadyPaid],
+  ])("is asked again with the same transRefId; %s settles the booking", async (_what, second) => {
+    let n = 0;
+    const s = await setup({ redeem: () => (n++ === 0 ? lost() : second()) });
     await s.qx.startQXPlusPayment();
-    expect(s.alerts).toHaveLength(1);
-    expect(s.alerts[0]?.message).not.toMatch(/TypeError|data is missing/);
-    expect(s.alerts[0]?.message).not.toBe("");
+    expect(s.redeems.map((r) => [r.transRefId, r.pin])).toEqual([
+      ["TX1", "2580"],
+      ["TX1", "2580"],
+    ]);
+    expect(s.calls).toEqual(["starttrans", "paymentresult", "complete"]);
+    expect(s.booking.stepOnToComplete).toHaveBeenCalledOnce();
+    expect(s.alerts).toEqual([]);
     expect(s.voids).toEqual([]);
+  });
+
+  it("never answered, the transaction is cancelled and the redeem voided before the person is told", async () => {
+    const s = await setup({
+      redeem: () => timedOut(),
+      payment: { repositories: { checkTransComplete: () => checked(true) } },
+    });
+    await s.qx.startQXPlusPayment();
+    expect(s.redeems).toHaveLength(3);
+    expect(s.calls).toEqual(["starttrans", "canceltrans"]);
+    expect(s.voids).toEqual([[440, MEMBER.memberCard, "TX1"]]);
+    expect(s.voidReports).toEqual([["B01", 440, "TX1", true]]);
+    expect(s.alerts).toHaveLength(1);
+    expect(s.alerts[0]?.message).not.toMatch(/TypeError/);
+    expect(s.qx.pin).toBeUndefined();
+  });
+
+  it("a refusal after a lost answer is told as the server's message and voids nothing", async () => {
+    let n = 0;
+    const s = await setup({ redeem: () => (n++ === 0 ? lost() : refused("Insufficient balance")) });
+    await s.qx.startQXPlusPayment();
+    expect(s.alerts.map((a) => a.message)).toEqual(["Insufficient balance"]);
+    expect(s.voids).toEqual([]);
+    expect(s.calls).toEqual(["starttrans"]);
   });
 });
 
@@ -179,11 +263,11 @@ describe("a failure after the redeem", () => {
     await s.qx.startQXPlusPayment();
     expect(s.calls).toEqual(["starttrans", "paymentresult", "canceltrans"]);
     expect(s.voids).toEqual([[440, MEMBER.memberCard, "TX1"]]);
-    expect(s.voidReports).toEqual([["B01", 440, "TX1"]]);
+    expect(s.voidReports).toEqual([["B01", 440, "TX1", true]]);
     expect(s.c.countdown.isRunning).toBe(false);
     expect(s.booking.stepOnToComplete).not.toHaveBeenCalled();
     expect(s.alerts.map((a) => [a.title, a.message])).toEqual([
-      ["tr:alert", "Payment could not be recorded"],
+      ["tr:alert", "tr:buy_ticket.qx_plus.refunded"],
     ]);
     expect(s.qx.isLoading).toBe(false);
     s.alerts[0]?.onClose?.();
@@ -207,7 +291,38 @@ describe("a failure after the redeem", () => {
     });
     await s.qx.startQXPlusPayment();
     expect(s.voids).toEqual([]);
-    expect(s.voidReports).toEqual([["B01", 440, "TX1"]]);
+    // Nothing was given back, and the report says so.
+    expect(s.voidReports).toEqual([["B01", 440, "TX1", false]]);
+  });
+
+  it("reports a void the member back end refused as not done", async () => {
+    const s = await setup({
+      voided: false,
+      payment: { repositories: { paymentResult: failedResult, checkTransComplete: () => checked(true) } },
+    });
+    await s.qx.startQXPlusPayment();
+    expect(s.voids).toHaveLength(1);
+    expect(s.voidReports).toEqual([["B01", 440, "TX1", false]]);
+    // Nothing came back: the person is told what failed.
+    expect(s.alerts[0]?.message).toBe("Payment could not be recorded");
+  });
+
+  it("a package order failing after the redeem is recovered: cancel, check, void and one alert", async () => {
+    const s = await setup({
+      payment: {
+        fromPage: FromPage.buyPackage,
+        packageOrder: () => Promise.reject(new ApiException("The package is sold out", { meta: {} })),
+        repositories: { checkTransComplete: () => checked(true) },
+      },
+    });
+    await s.qx.startQXPlusPayment();
+    expect(s.calls).toEqual(["starttrans", "canceltrans"]);
+    expect(s.voids).toEqual([[440, MEMBER.memberCard, "TX1"]]);
+    expect(s.voidReports).toEqual([["HO", 440, "TX1", true]]);
+    expect(s.alerts.map((a) => a.message)).toEqual(["tr:buy_ticket.qx_plus.refunded"]);
+    // The payment controller's own alert is not shown on top.
+    expect(s.paymentAlerts).toEqual([]);
+    expect(s.navigation.toBuyPackageComplete).not.toHaveBeenCalled();
   });
 
   it("recovers from a failed completion too", async () => {
@@ -223,7 +338,7 @@ describe("a failure after the redeem", () => {
     await s.qx.startQXPlusPayment();
     expect(s.calls).toEqual(["starttrans", "paymentresult", "complete", "canceltrans"]);
     expect(s.voids).toHaveLength(1);
-    expect(s.alerts[0]?.message).toBe("Seats are gone");
+    expect(s.alerts[0]?.message).toBe("tr:buy_ticket.qx_plus.refunded");
   });
 });
 

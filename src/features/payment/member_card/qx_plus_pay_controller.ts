@@ -10,6 +10,16 @@ import type { QXPlusPayRepository } from "./qx_plus_pay_repository";
 export const CARD_NUMBER_LENGTH = 16;
 export const CARD_PIN_LENGTH = 4;
 const CHANNEL = "AND";
+// This card has already paid this transaction: a redeem whose first answer was lost went through.
+export const ALREADY_PAID_CODE = "000213";
+// Redeems sent for one payment when answers are lost: the first and two asks again.
+const REDEEM_TRIES = 3;
+
+// No answer came (a time-out, a lost connection, an answer that could not be read): the card may have
+// been charged.
+function isLostAnswer(code: string | undefined): boolean {
+  return code === undefined || code === "timeout" || code === "999999";
+}
 
 // What the member-card payment uses of the payment controller.
 export type QXPlusPayment = Pick<
@@ -64,6 +74,8 @@ export class QXPlusPayController {
   cardNo: string | undefined = undefined;
   pin: string | undefined = undefined;
   isLoading = false;
+  // A payment is under way: set before anything is awaited, so a second tap in the same task does nothing.
+  private paying = false;
 
   constructor(private readonly deps: QXPlusPayDeps) {
     makeObservable<QXPlusPayController, "setLoading">(this, {
@@ -86,26 +98,34 @@ export class QXPlusPayController {
     anotherCardNo,
     anotherPin,
   }: { anotherCardNo?: string; anotherPin?: string } = {}) {
-    const payment = this.deps.payment();
-    // After the booking's hold has ended no redeem is sent (the person has been told the time is up).
-    if (!payment.mayStartPaymentCall()) return;
-    const branch = this.paymentBranch(payment);
-    await this.deps.member.fetchMemberInfo();
-    if (!payment.mayStartPaymentCall()) return;
-    const member = this.deps.member.current();
-    this.cardNo = anotherCardNo || member?.memberCard || "";
-    this.pin = anotherPin || member?.pin || "";
-    this.setLoading(true);
-    await this.createOrderQXPlus(
-      branch,
-      this.cardNo,
-      CHANNEL,
-      this.pin,
-      payment.totalPrice,
-      payment.transIdTemp,
-    );
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const payment = this.deps.payment();
+      // After the booking's hold has ended no redeem is sent (the person has been told the time is up).
+      if (!payment.mayStartPaymentCall()) return;
+      const branch = this.paymentBranch(payment);
+      await this.deps.member.fetchMemberInfo();
+      if (!payment.mayStartPaymentCall()) return;
+      const member = this.deps.member.current();
+      this.cardNo = anotherCardNo || member?.memberCard || "";
+      this.pin = anotherPin || member?.pin || "";
+      this.setLoading(true);
+      await this.createOrderQXPlus(
+        branch,
+        this.cardNo,
+        CHANNEL,
+        this.pin,
+        payment.totalPrice,
+        payment.transIdTemp,
+      );
+    } finally {
+      this.paying = false;
+    }
   }
 
+  // A lost answer is not "not charged": the same redeem (same "transRefId") is asked again, and the card's
+  // "already paid" for this transaction counts as paid. Still unknown after that, the money is given back.
   async createOrderQXPlus(
     branch: string,
     cardNo: string,
@@ -114,19 +134,44 @@ export class QXPlusPayController {
     redeemAmount: number,
     transRefId: string,
   ): Promise<void> {
-    const result = await this.deps
-      .payment()
-      .trackPaymentCall(
-        this.deps.repository.createOrderQXPlus({ branch, cardNo, channel, pin, redeemAmount, transRefId }),
+    for (let attempt = 1; ; attempt++) {
+      const result = await this.deps
+        .payment()
+        .trackPaymentCall(
+          this.deps.repository.createOrderQXPlus({ branch, cardNo, channel, pin, redeemAmount, transRefId }),
+        );
+      const code = result.when(
+        (failedCode) => failedCode,
+        () => undefined,
       );
-    if (result.isSuccess()) {
-      await this.handlerRequestOrderQXPlusResponseSuccess();
+      const paid = result.isSuccess() || code === ALREADY_PAID_CODE;
+      // Past the hold's end nothing more is sent: an answer still unknown is given back instead.
+      const mayAsk = attempt < REDEEM_TRIES && this.deps.payment().mayStartPaymentCall();
+      if (!paid && isLostAnswer(code) && mayAsk) {
+        this.deps.log(`❌ createOrderQXPlus answer lost (try ${attempt}); asking again`);
+        continue;
+      }
+      if (paid || !isLostAnswer(code)) this.clearPin();
+      if (paid) {
+        await this.handlerRequestOrderQXPlusResponseSuccess();
+        return;
+      }
+      if (isLostAnswer(code)) {
+        this.deps.log("❌ createOrderQXPlus: no answer after every try; giving the money back");
+        this.clearPin();
+        const error = result.when(
+          (_code, exception) => exception,
+          () => undefined,
+        );
+        await this.recover(this.deps.payment(), branch, error);
+        return;
+      }
+      result.when(
+        (failedCode, exception) => this.handlerResponseError(failedCode, exception),
+        () => undefined,
+      );
       return;
     }
-    result.when(
-      (code, exception) => this.handlerResponseError(code, exception),
-      () => undefined,
-    );
   }
 
   // The card was not charged: the person may try again, use another card or change the method.
@@ -134,6 +179,12 @@ export class QXPlusPayController {
     this.deps.log(`❌ createOrderQXPlus failed (code: ${code ?? "null"})`);
     this.setLoading(false);
     this.deps.showAlert(this.deps.tr("buy_ticket.qx_plus.error.title"), userErrorText(exception, code));
+  }
+
+  // The PIN is kept only until the redeem has answered.
+  private clearPin(): void {
+    this.pin = undefined;
+    this.pinController.clear();
   }
 
   async handlerRequestOrderQXPlusResponseSuccess(): Promise<void> {
@@ -160,7 +211,8 @@ export class QXPlusPayController {
         });
         await payment.completeTransaction(branch, totalPrice, transIdTemp);
       }
-      await payment.sendCompleteOrder(paymentList);
+      // A package order that fails after the redeem is recovered like a failed booking settle.
+      await payment.sendCompleteOrder(paymentList, { rethrow: true });
       payment.navigateToCompleteScreen();
       this.setLoading(false);
     } catch (error) {
@@ -176,8 +228,10 @@ export class QXPlusPayController {
     const check = await payment.checkTransComplete(branch, transIdTemp);
     let message: string | undefined;
     if (check?.success === true) {
-      await this.voidPayment(amount, transIdTemp);
-      await this.voidStatus(branch, amount, transIdTemp);
+      const voided = await this.voidPayment(amount, transIdTemp);
+      await this.voidStatus(branch, amount, transIdTemp, voided);
+      // The person learns that the money is back, not only what failed.
+      if (voided) message = this.deps.tr("buy_ticket.qx_plus.refunded");
     } else if (check) {
       message = toTr(check.meta.error?.message);
     }
@@ -185,24 +239,41 @@ export class QXPlusPayController {
     this._showAlertError(message || userErrorText(error), () => this.deps.toHome());
   }
 
-  async voidPayment(amount: number, transIdTemp: string): Promise<void> {
+  // True when the member back end gave the money back.
+  async voidPayment(amount: number, transIdTemp: string): Promise<boolean> {
     const cardNo = this.cardNo;
-    if (cardNo === undefined || cardNo === "") return;
+    if (cardNo === undefined || cardNo === "") return false;
     try {
       const result = await this.deps.repository.voidPayment(amount, cardNo, transIdTemp);
-      result.when(
-        (code, exception) =>
-          this.deps.log(`❌ Error Void Payment QXPlus: (code: ${code ?? "null"}) ${exception.message}`),
-        (answer) => this.deps.log("✅ Void Payment QXPlus successfully: " + answer.data.code),
+      return result.when(
+        (code, exception) => {
+          this.deps.log(`❌ Error Void Payment QXPlus: (code: ${code ?? "null"}) ${exception.message}`);
+          return false;
+        },
+        (answer) => {
+          this.deps.log("✅ Void Payment QXPlus successfully: " + answer.data.code);
+          return true;
+        },
       );
     } catch (error) {
       this.deps.log("❌ Error Void Payment QXPlus: " + String(error));
+      return false;
     }
   }
 
-  // Sent whether the void went through or not: the ticketing back end reconciles it.
-  async voidStatus(branch: string, amount: number, transIdTemp: string): Promise<void> {
-    const result = await this.deps.paymentStartRepository.voidStatus(branch, amount, transIdTemp);
+  // Sent whether the void went through or not, with its real outcome: the ticketing back end reconciles it.
+  async voidStatus(
+    branch: string,
+    amount: number,
+    transIdTemp: string,
+    isVoidSuccess: boolean,
+  ): Promise<void> {
+    const result = await this.deps.paymentStartRepository.voidStatus(
+      branch,
+      amount,
+      transIdTemp,
+      isVoidSuccess,
+    );
     result.when(
       (code, exception) =>
         this.deps.log(`❌ Error Void Status QXPlus: (code: ${code ?? "null"}) ${exception.message}`),

@@ -1,6 +1,7 @@
 import { Nav, tr, type Container } from "@/kit";
 import { CinemaController } from "@/features/cinema/cinema_data";
 import { appSwitch } from "@/platform/app_switch/app_switch";
+import { appLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
 import { debugPrint } from "@/utils/debug_print";
 import { systemClock } from "../controllers/booking_countdown";
 import { PaymentTypeIds } from "../domain/models/payment_type";
@@ -34,8 +35,13 @@ function branchRef1(c: Container, branchId: string): string | undefined {
 
 // Every provider a payment controller may start, each built with the controller it serves.
 export function paymentProviders(c: Container): readonly ProviderFactory[] {
+  const onForeground = (listener: () => void) =>
+    appLifecycle.get().onStateChange((state) => {
+      if (state === "resumed") listener();
+    });
   const ewallet = {
     ...parts,
+    onForeground,
     appSwitch: () => appSwitch.get(),
     branchRef1: (id: string) => branchRef1(c, id),
   };
@@ -58,7 +64,8 @@ export function paymentProviders(c: Container): readonly ProviderFactory[] {
         branchRef1: (id) => branchRef1(c, id),
         scrollIntoView: (area) => area.scrollIntoView({ behavior: "smooth", block: "end" }),
       }),
-    (host) => new KPlusPayment(host, { ...parts, repository: () => c.find(KPlusPayRepository) }),
+    (host) =>
+      new KPlusPayment(host, { ...parts, onForeground, repository: () => c.find(KPlusPayRepository) }),
     (host) =>
       new EWalletPayment(host, ShopeePayKind, { ...ewallet, repository: () => c.find(ShopeePayRepository) }),
     (host) =>

@@ -11,6 +11,11 @@ function checkout(total: number, charged: Result<{ transactionState?: string }>)
   const notices: string[] = [];
   const deps: OlderCheckoutDeps = {
     booking: () => order,
+    gateway: () => ({
+      createCharge: (r) => (calls.push(`gateway ${r.tnxId}|${r.tnxType}`), ok<unknown>({})),
+      checkPaymentStatus: () => ok({ status: "SUCCESS" }),
+    }),
+    delay: () => Promise.resolve(),
     cardService: () => ({
       getCustomerId: (id) => (calls.push(`customer ${id}`), ok<JsonMap>({})),
       charge: (d, r, t, a) => (calls.push(`charge ${d}|${r}|${t}|${a}`), Promise.resolve(charged)),
@@ -66,7 +71,11 @@ describe("the shop's checkout on the older checkout base", () => {
     controller.setCardResult("tokn_1", true);
     await controller.handleKBankCharge("tokn_1", paid);
     expect(paid).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(["customer cust_test", "charge DI Vudara Ticket|QXSHOP1|tokn_1|680"]);
+    expect(calls).toEqual([
+      "gateway QXSHOP1|shop",
+      "customer cust_test",
+      "charge DI Vudara Ticket|QXSHOP1|tokn_1|680",
+    ]);
     expect(notices).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });

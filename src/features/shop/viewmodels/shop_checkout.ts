@@ -12,6 +12,7 @@ export class ShopCheckoutController extends OlderCheckoutController {}
 export class ShopCheckoutOrder implements OlderCheckoutBooking {
   payId = "";
   readonly branchId = "HO";
+  readonly tnxType = "shop";
   readonly stepperDetailList: OlderCheckoutBooking["stepperDetailList"] = [];
 
   constructor(

@@ -15,6 +15,7 @@ export interface OlderCheckoutCardService {
     referenceOrder: string,
     token: string,
     amount: number,
+    storeCard: boolean,
   ): Promise<Result<ChargeAnswer>>;
   chargeSavedCard(
     cardId: string,
@@ -122,7 +123,7 @@ async function afterCharge(
 // otherwise the chosen saved card of the bank customer (messages by alert).
 export async function runCardCharge(s: ChargeSteps): Promise<void> {
   if (s.rememberCard) {
-    const result = await s.service.charge(CHARGE_DESCRIPTION, s.reference, s.token, s.amount);
+    const result = await s.service.charge(CHARGE_DESCRIPTION, s.reference, s.token, s.amount, true);
     await afterCharge(s, result, s.snackbar, ChargeTexts.chargeFailed, true);
     return;
   }

@@ -4,6 +4,7 @@ import { ShopeePayOrderResponse } from "@/features/payment/providers/direct/shop
 import { StepperDetail, StepperState } from "@/common/widgets/stepper/stepper_detail";
 import type { ChargeAnswer, OlderCheckoutCardService } from "./card_charge";
 import {
+  GATEWAY_CONFIRM_TRIES,
   OlderCheckoutController,
   type OlderCheckoutBooking,
   type OlderCheckoutDeps,
@@ -23,6 +24,7 @@ function booking(types: readonly PaymentType[] = []): OlderCheckoutBooking & { s
     totalPrice: 440,
     branchId: "0101",
     stepperDetailList: [new StepperDetail("buy_ticket.stepper_payment.title", 2, StepperState.active)],
+    tnxType: "ticket",
     steps: 0,
     updateToNextProgress() {
       this.steps += 1;
@@ -50,8 +52,17 @@ function cardService(overrides: Partial<OlderCheckoutCardService> = {}) {
 }
 
 function setup(
-  options: { booking?: OlderCheckoutBooking; service?: OlderCheckoutCardService; secure?: string } = {},
+  options: {
+    booking?: OlderCheckoutBooking;
+    service?: OlderCheckoutCardService;
+    secure?: string;
+    // The gateway's words, one per status request; the last one repeats. Undefined: a failed request.
+    gatewayWords?: (string | undefined)[];
+    gatewayCreate?: Result<unknown>;
+  } = {},
 ) {
+  const gatewayCalls: string[] = [];
+  const words = [...(options.gatewayWords ?? ["SUCCESS"])];
   const notices: string[] = [];
   const logs: string[] = [];
   const pins: unknown[] = [];
@@ -64,6 +75,22 @@ function setup(
   const deps: OlderCheckoutDeps = {
     booking: () => options.booking,
     cardService: () => options.service,
+    gateway: () => ({
+      createCharge: (r) => (
+        gatewayCalls.push(`create ${r.tnxId}|${r.tnxType}|${r.amount}`),
+        Promise.resolve(options.gatewayCreate ?? new Success({}))
+      ),
+      checkPaymentStatus: (id) => {
+        gatewayCalls.push(`status ${id}`);
+        const word = words.length > 1 ? words.shift() : words[0];
+        return Promise.resolve(
+          word === undefined
+            ? new Failed(undefined, new ApiException("down"))
+            : new Success({ status: word }),
+        );
+      },
+    }),
+    delay: () => Promise.resolve(),
     kplus: () => ({
       createKPlusPayment: (...args) => (kplusCalls.push(args), Promise.resolve(kplusResult)),
     }),
@@ -80,6 +107,7 @@ function setup(
   const controller = new OlderCheckoutController(deps);
   return {
     controller,
+    gatewayCalls,
     notices,
     logs,
     pins,
@@ -134,10 +162,12 @@ describe("the method grid", () => {
     expect(s.notices[1]).toBe("snackbar older_checkout.kplus.error.title older_checkout.kplus.error.message");
   });
 
-  it("the e-wallet tile opens the order's web address, and only logs what cannot open", async () => {
+  it("the e-wallet tile sends the order with its own reference and amount, opens its web address, and only logs what cannot open", async () => {
     const s = setup({ booking: booking() });
     await s.controller.onTileTap(method("S", "SHOPEE", 1));
-    expect(s.shopeeCalls).toEqual([["REF9", "req_1767000000000"]]);
+    expect(s.shopeeCalls).toEqual([
+      [{ paymentReferenceId: "REF9", requestId: "req_1767000000000", amount: 440 }],
+    ]);
     expect([s.opened, s.notices]).toEqual([[], []]);
     const order = {
       request_id: "r",
@@ -196,6 +226,21 @@ describe("the method grid", () => {
       "cust_test",
     ]);
     expect(s.controller.showCardWebView).toBe(true);
+    // The gateway records the payment of the booking's transaction before the card page opens.
+    expect(s.gatewayCalls).toEqual(["create REF9|ticket|440"]);
+  });
+
+  it("a gateway that cannot record the payment opens no card page", async () => {
+    const { service } = cardService();
+    const b = booking([method("KPMGW", "CR", 1)]);
+    const s = setup({ booking: b, service, gatewayCreate: new Failed(undefined, new ApiException("down")) });
+    s.controller.emailController.setText("a@b.co");
+    s.controller.phoneController.setText("0812345678");
+    expect(await s.controller.onTileTap(method("KPMGW", "CR", 1))).toBe(false);
+    expect([s.controller.showCardWebView, b.payId]).toEqual([false, ""]);
+    expect(s.notices).toEqual([
+      "snackbar older_checkout.charge.payment_failed.title order_summary.dialog_error_unavailable.title",
+    ]);
   });
 });
 
@@ -205,9 +250,15 @@ describe("the card charge", () => {
     bankCustomerId?: string;
     service: OlderCheckoutCardService;
     secure?: string;
+    gatewayWords?: (string | undefined)[];
   }) {
     const b = booking();
-    const s = setup({ booking: b, service: options.service, secure: options.secure });
+    const s = setup({
+      booking: b,
+      service: options.service,
+      secure: options.secure,
+      gatewayWords: options.gatewayWords,
+    });
     s.controller.setCardResult("tok_1", options.remember);
     s.controller.bankCustomerId = options.bankCustomerId;
     s.controller.cardAmount = 440;
@@ -232,6 +283,29 @@ describe("the card charge", () => {
     const r = await charge({ remember: true, service });
     expect(calls).toEqual(["charge DI Vudara Ticket|REF9|tok_1|440"]);
     expect([r.paid, r.steps, r.notices, r.loading]).toEqual([1, 1, [], [true, false]]);
+  });
+
+  it.each([
+    ["paid at once", ["SUCCESS"], 1, []],
+    ["paid after a pending word and a failed request", ["PENDING", undefined, "CONFIRMED"], 1, []],
+    [
+      "refused by the gateway",
+      ["PENDING", "FAILED"],
+      0,
+      ["snackbar older_checkout.charge.payment_failed.title older_checkout.charge.not_confirmed.message"],
+    ],
+    [
+      "never confirmed",
+      ["PENDING"],
+      0,
+      ["snackbar older_checkout.charge.payment_failed.title older_checkout.charge.not_confirmed.message"],
+    ],
+  ])("the bank's Captured goes on only on the gateway's word: %s", async (_label, words, paid, notices) => {
+    const { service } = cardService();
+    const r = await charge({ remember: true, service, gatewayWords: words });
+    expect([r.paid, r.steps, r.notices]).toEqual([paid, paid, notices]);
+    expect(r.gatewayCalls.every((call) => call === "status REF9")).toBe(true);
+    expect(r.gatewayCalls.length).toBeLessThanOrEqual(GATEWAY_CONFIRM_TRIES);
   });
 
   it("a pre-authorized token charge passes the 3-D Secure page, checks the status and saves the card", async () => {

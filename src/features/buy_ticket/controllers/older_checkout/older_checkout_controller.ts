@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import type { JsonMap, Result } from "@/cores/domain/result";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
-import { PaymentTypeIds, type PaymentType } from "@/features/payment/payment";
+import { PaymentTypeIds, judgeProviderStatus, type PaymentType } from "@/features/payment/payment";
 import { emailErrorOf, phoneErrorOf } from "@/features/payment/direct_orders";
 import type { ShopeePayOrderResponse } from "@/features/payment/direct_orders";
 import { ChargeTexts, runCardCharge, type OlderCheckoutCardService } from "./card_charge";
@@ -15,8 +15,25 @@ export interface OlderCheckoutBooking {
   readonly totalPrice: number;
   readonly branchId: string;
   readonly stepperDetailList: readonly StepperDetail[];
+  // What the gateway records the card payment as: "ticket" for a booking.
+  readonly tnxType: "ticket" | "shop";
   updateToNextProgress(): void;
 }
+
+// The operator's payment-gateway proxy: it records the card payment and gives the word that it is paid.
+export interface OlderCheckoutGateway {
+  createCharge(request: {
+    amount: number;
+    branch: string;
+    tnxId: string;
+    tnxType: "ticket" | "shop";
+  }): Promise<Result<unknown>>;
+  checkPaymentStatus(tnxId: string): Promise<Result<{ readonly status: string }>>;
+}
+
+// How long the gateway is asked for its word after the bank took the charge.
+export const GATEWAY_CONFIRM_TRIES = 30;
+const GATEWAY_CONFIRM_MS = 1000;
 
 export interface PinScreenArgs {
   readonly branch: string;
@@ -30,11 +47,17 @@ export interface OlderCheckoutDeps {
   readonly booking: () => OlderCheckoutBooking | undefined;
   // The bank card service's client.
   readonly cardService: () => OlderCheckoutCardService | undefined;
+  readonly gateway: () => OlderCheckoutGateway;
+  readonly delay: (ms: number) => Promise<void>;
   readonly kplus: () => {
     createKPlusPayment(mobile: string, orderId: string, amount: number): Promise<Result<JsonMap>>;
   };
   readonly shopee: () => {
-    createOrder(ref: string, requestId: string): Promise<Result<ShopeePayOrderResponse>>;
+    createOrder(order: {
+      paymentReferenceId: string;
+      requestId: string;
+      amount: number;
+    }): Promise<Result<ShopeePayOrderResponse>>;
   };
   // Opens an address in another app; false when nothing can open it.
   readonly openExternal: (url: string) => Promise<boolean>;
@@ -43,7 +66,7 @@ export interface OlderCheckoutDeps {
   // Title and message are translation keys.
   readonly showSnackbar: (titleKey: string, messageKey: string, params?: Record<string, string>) => void;
   readonly showAlert: (titleKey: string, messageKey: string, params?: Record<string, string>) => void;
-  // The card service's customer whose saved cards are offered.
+  // The card service's customer whose saved cards are offered (a setting; "" offers none).
   readonly testCardCustomerId: string;
   readonly now: () => number;
   readonly log: (line: string) => void;
@@ -54,7 +77,11 @@ export const OlderCheckoutTexts = {
   kplusWaitMessage: "older_checkout.kplus.wait.message",
   kplusErrorTitle: "older_checkout.kplus.error.title",
   kplusErrorMessage: "older_checkout.kplus.error.message",
+  notConfirmed: "older_checkout.charge.not_confirmed.message",
+  gatewayUnavailable: "order_summary.dialog_error_unavailable.title",
 } as const;
+
+const NO_BRANCH_REF = "9999";
 
 const asCards = (value: unknown): readonly JsonMap[] =>
   Array.isArray(value) ? value.filter((c): c is JsonMap => typeof c === "object" && c !== null) : [];
@@ -166,9 +193,20 @@ export class OlderCheckoutController {
     if (!booking || !service) return false;
     const gateway = booking.paymentTypes.find((type) => type.id === PaymentTypeIds.gateway);
     if (!gateway) return false;
-    booking.payId = gateway.id;
     const amount = booking.totalPrice;
     const reference = booking.paymentRef;
+    // The gateway records the payment first: only its word, not the bank's answer to the app, says paid.
+    const recorded = await this.deps.gateway().createCharge({
+      amount: Math.round(amount),
+      branch: NO_BRANCH_REF,
+      tnxId: reference,
+      tnxType: booking.tnxType,
+    });
+    if (!recorded.isSuccess()) {
+      this.deps.showSnackbar(ChargeTexts.paymentFailed, OlderCheckoutTexts.gatewayUnavailable);
+      return false;
+    }
+    booking.payId = gateway.id;
     const customer = await service.getCustomerId(this.deps.testCardCustomerId);
     customer.when(
       () => undefined,
@@ -221,8 +259,13 @@ export class OlderCheckoutController {
 
   private async eWalletTile(): Promise<void> {
     this.closeCardPanes();
-    const reference = this.deps.booking()?.paymentRef ?? "";
-    const result = await this.deps.shopee().createOrder(reference, `req_${this.deps.now()}`);
+    const booking = this.deps.booking();
+    if (!booking) return;
+    const result = await this.deps.shopee().createOrder({
+      paymentReferenceId: booking.paymentRef,
+      requestId: `req_${this.deps.now()}`,
+      amount: booking.totalPrice,
+    });
     const address = result.when(
       () => "",
       (order) => order.redirect_url_http,
@@ -239,6 +282,7 @@ export class OlderCheckoutController {
         this.deps.showSnackbar(ChargeTexts.error, ChargeTexts.chargeFailed);
         return;
       }
+      let bankTookIt = false;
       await runCardCharge({
         service,
         rememberCard: this.rememberCard,
@@ -251,11 +295,17 @@ export class OlderCheckoutController {
         snackbar: this.deps.showSnackbar,
         alert: this.deps.showAlert,
         onPaid: () => {
-          this.deps.booking()?.updateToNextProgress();
-          onPaid();
+          bankTookIt = true;
         },
         log: this.deps.log,
       });
+      if (!bankTookIt) return;
+      if (!(await this.confirmedByGateway(this.cardTransId ?? ""))) {
+        this.deps.showSnackbar(ChargeTexts.paymentFailed, OlderCheckoutTexts.notConfirmed);
+        return;
+      }
+      this.deps.booking()?.updateToNextProgress();
+      onPaid();
     } catch (error) {
       // The error's own text stays in the log; the person reads a plain message.
       this.deps.log("❌ handleKBankCharge: " + String(error));
@@ -263,6 +313,23 @@ export class OlderCheckoutController {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  // The gateway's word on the payment, asked once a second for a bounded time: paid, or not (a failure
+  // word, or no word in time).
+  private async confirmedByGateway(reference: string): Promise<boolean> {
+    for (let attempt = 0; attempt < GATEWAY_CONFIRM_TRIES; attempt++) {
+      const result = await this.deps.gateway().checkPaymentStatus(reference);
+      const outcome = result.when(
+        () => undefined,
+        (status) => judgeProviderStatus(status.status),
+      );
+      if (outcome === "paid") return true;
+      if (outcome === "failed") return false;
+      await this.deps.delay(GATEWAY_CONFIRM_MS);
+    }
+    this.deps.log("❌ The gateway gave no word on " + reference);
+    return false;
   }
 
   private setLoading(value: boolean): void {

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { BigIconCard, BigIconCardType } from "@/common/widgets/cards/big_icon_card";
@@ -62,6 +63,9 @@ export const CardArea = observer(function CardArea({
   controller: OlderCheckoutController;
   onPaid: () => void;
 }) {
+  // The card page gives one result per load: once a charge has ended without paying, a fresh page takes
+  // the next card.
+  const [load, setLoad] = useState(0);
   if (controller.showCardWebView) {
     return (
       <div
@@ -69,6 +73,7 @@ export const CardArea = observer(function CardArea({
         style={{ width: "100%", height: "calc(100vw * 440 / 384)", maxHeight: 640 }}
       >
         <KBankPaymentWebView
+          key={load}
           amount={controller.cardAmount ?? 0}
           orderId={controller.cardTransId ?? ""}
           isLogin
@@ -76,7 +81,15 @@ export const CardArea = observer(function CardArea({
           customerId={controller.cardCustomerId ?? ""}
           onPaymentResult={(token, remember) => {
             controller.setCardResult(token, remember);
-            void controller.handleKBankCharge(token, onPaid);
+            let paid = false;
+            void controller
+              .handleKBankCharge(token, () => {
+                paid = true;
+                onPaid();
+              })
+              .finally(() => {
+                if (!paid) setLoad((n) => n + 1);
+              });
           }}
           onChangePaymentMethod={() => controller.closeCardPanes()}
         />

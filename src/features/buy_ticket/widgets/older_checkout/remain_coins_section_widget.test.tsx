@@ -12,6 +12,8 @@ function controller(): OlderCheckoutController {
   return new OlderCheckoutController({
     booking: () => undefined,
     cardService: () => undefined,
+    gateway: unused,
+    delay: unused,
     kplus: unused,
     shopee: unused,
     openExternal: unused,

@@ -24,10 +24,12 @@ export abstract class PaymentStartRepository {
     transIdTemp: string,
   ): Promise<Result<MyTicketData>>;
   abstract checkTransComplete(branch: string, transIdTemp: string): Promise<Result<CheckTransCompleteData>>;
+  // `isVoidSuccess`: whether the money was really given back.
   abstract voidStatus(
     branch: string,
     totalPrice: number,
     transIdTemp: string,
+    isVoidSuccess: boolean,
   ): Promise<Result<VoidStatusData>>;
   abstract getTicket(transIdTemp: string): Promise<Result<MyTicketResponse>>;
 }

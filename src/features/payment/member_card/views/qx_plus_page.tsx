@@ -28,12 +28,13 @@ const Busy = observer(function Busy({ controller }: { controller: QXPlusPayContr
 });
 
 // The frame both wallet-card pages share: the bar, the booking's steps and time, the column and the
-// busy layer. The system back is refused; the pages offer their own ways out.
+// busy layer. The system back is refused unless the page allows it; the pages offer their own ways out.
 export function QXPlusPage({
   testId,
   title,
   showBack,
   onBack,
+  allowsBack = () => false,
   steps,
   payment,
   controller,
@@ -43,12 +44,14 @@ export function QXPlusPage({
   title: string;
   showBack: boolean;
   onBack?: () => void;
+  /** Asked at each system back; true lets it close the page. */
+  allowsBack?: () => boolean;
   steps: readonly StepperDetail[] | undefined;
   payment: PaymentController | undefined;
   controller: QXPlusPayController;
   children: ReactNode;
 }) {
-  usePopGuard(() => false);
+  usePopGuard(allowsBack);
   return (
     <div
       data-testid={testId}

@@ -19,6 +19,8 @@ import { QXPlusPayRoutes } from "../qx_plus_pay_navigation";
 import AnotherQXPlusScreen from "./another_qx_plus_screen";
 import PinScreen from "@/features/settings/manage_account/views/pin_screen";
 import { SettingsMember, type SettingsMemberRecord } from "@/features/settings/settings_member";
+import { PinTries, PreferencesPinTries } from "@/features/settings/pin_tries";
+import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
 
 const MEMBER: CardHolderRecord = { memberId: "M000001", memberCard: "7001234567890123", pin: "2580" };
 
@@ -98,6 +100,10 @@ async function setup({
       c.put(QXPlusPayController, qx);
       c.put(MemberCardHolder, holder);
       c.put(SettingsMember, settingsMember(isLogin));
+      c.put(
+        PinTries,
+        new PreferencesPinTries({ preferences: new MemoryPreferencesStore(), now: () => Date.now() }),
+      );
     },
   });
   await act(() => void nav.toNamed("/order-summary"));

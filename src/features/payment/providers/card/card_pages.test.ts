@@ -1,4 +1,8 @@
 import {
+  cardPageMessageOf,
+  freshToken,
+  guardPage,
+  pageSecurityPolicy,
   amountText,
   fillCardPage,
   fillManagePage,
@@ -99,4 +103,54 @@ it.each([
   ["https://bank.example/3ds/chrg_1", undefined],
 ])("3-D Secure address %s ends the page with %j", (address, outcome) => {
   expect(threeDSecureOutcome(address)).toBe(outcome);
+});
+
+describe("the card page's channel and what it may load", () => {
+  it.each([
+    [{ channel: "onPaymentResult", message: "{}", token: "t1" }, true],
+    [{ channel: "onPaymentResult", message: "{}" }, false],
+    [{ channel: "onPaymentResult", message: "{}", token: "t2" }, false],
+    [{ channel: "onPaymentResult", message: "{}", token: "" }, false],
+    ["onPaymentResult", false],
+  ])("a message %j counts: %s", (data, counts) => {
+    expect(cardPageMessageOf(data, "t1") !== undefined).toBe(counts);
+  });
+
+  it("a page without a token takes no message at all", () => {
+    expect(cardPageMessageOf({ channel: "onAlert", message: "{}", token: "" }, "")).toBeUndefined();
+  });
+
+  it("every load's token is new", () => {
+    const tokens = new Set(Array.from({ length: 20 }, () => freshToken()));
+    expect(tokens.size).toBe(20);
+    expect([...tokens].every((t) => /^[0-9a-f]{32}$/.test(t))).toBe(true);
+  });
+
+  it("writes the token, a nonce on each inline script and a policy of its own and the bank's scripts", () => {
+    const page = `<!doctype html><html><head><script src="https://bank.test/ui/v2/k.js"></script></head>
+<body><script id="a">send("{{CHANNEL_TOKEN}}")</script><script>x()</script></body></html>`;
+    const html = guardPage(page, {
+      token: "tok9",
+      nonce: "n0nce",
+      bankOrigins: ["https://bank.test/ui/v2/k.js", "https://api.bank.test/card/v2/", "not a url"],
+    });
+    expect(html).toContain('send("tok9")');
+    expect(html).not.toContain("{{CHANNEL_TOKEN}}");
+    expect(html.match(/<script nonce="n0nce"/g)).toHaveLength(2);
+    expect(html).toContain('<script src="https://bank.test/ui/v2/k.js">');
+    const policy = /content="([^"]+)"/.exec(html)?.[1] ?? "";
+    expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<script"));
+    expect(policy.split("; ")).toEqual([
+      "default-src 'none'",
+      "script-src 'nonce-n0nce' https://bank.test https://api.bank.test",
+      "connect-src https://bank.test https://api.bank.test",
+      "style-src 'unsafe-inline'",
+      "img-src data:",
+      "font-src data:",
+      "form-action 'none'",
+      "frame-src 'none'",
+      "base-uri 'none'",
+    ]);
+    expect(pageSecurityPolicy({ token: "t", nonce: "n", bankOrigins: [] })).toContain("connect-src 'none'");
+  });
 });

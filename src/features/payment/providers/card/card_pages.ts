@@ -113,10 +113,61 @@ export interface CardPageMessage {
   readonly message: string;
 }
 
-export function cardPageMessageOf(data: unknown): CardPageMessage | undefined {
-  if (typeof data !== "object" || data === null) return undefined;
-  const { channel, message } = data as Record<string, unknown>;
+// A message counts only with the token written into this load of the page.
+export function cardPageMessageOf(data: unknown, token: string): CardPageMessage | undefined {
+  if (typeof data !== "object" || data === null || token === "") return undefined;
+  const { channel, message, token: sent } = data as Record<string, unknown>;
+  if (sent !== token) return undefined;
   return typeof channel === "string" && typeof message === "string" ? { channel, message } : undefined;
+}
+
+// A fresh unguessable text for each load of a card page: its channel token and its scripts' nonce.
+export function freshToken(
+  random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b),
+): string {
+  return [...random(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === "null" ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface PageGuard {
+  readonly token: string;
+  readonly nonce: string;
+  // The bank's origins: its script may load from there and the page may call them.
+  readonly bankOrigins: readonly string[];
+}
+
+// What the page may load: its own scripts (by this load's nonce) and the bank's, its own styles, the
+// bank's calls; nothing else, no form posts, no frames, no base address.
+export function pageSecurityPolicy(guard: PageGuard): string {
+  const bank = guard.bankOrigins.map(originOf).filter((o): o is string => o !== undefined);
+  const list = (extra: string[]) => (extra.length > 0 ? extra.join(" ") : "'none'");
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${guard.nonce}'${bank.length > 0 ? " " + bank.join(" ") : ""}`,
+    `connect-src ${list(bank)}`,
+    "style-src 'unsafe-inline'",
+    "img-src data:",
+    "font-src data:",
+    "form-action 'none'",
+    "frame-src 'none'",
+    "base-uri 'none'",
+  ].join("; ");
+}
+
+// Writes this load's token, the nonce on every inline script and the policy into a filled page.
+export function guardPage(html: string, guard: PageGuard): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${pageSecurityPolicy(guard)}" />`;
+  const withToken = html.split("{{CHANNEL_TOKEN}}").join(guard.token);
+  const withNonce = withToken.replace(/<script(?![^>]*\ssrc=)(?=[\s>])/g, `<script nonce="${guard.nonce}"`);
+  return withNonce.replace(/<head>/i, (head) => `${head}\n    ${meta}`);
 }
 
 export interface CardPageResult {

@@ -24,8 +24,10 @@ class FakeBank extends KBankChargeRepository {
     ok(new ChargeResultResponse("chrg_1", "Captured", undefined));
   customer: Result<JsonMap> = new Failed(undefined, new ApiException("Get Customer error: 404"));
   masked = "411111XXXXXX1111";
+  // The state the bank reports when asked about a charge; undefined: the status call fails.
+  chargeState: string | undefined = "Captured";
 
-  charge(...args: [string, string, string, number]) {
+  charge(...args: [string, string, string, number, boolean]) {
     this.calls.push(["charge", ...args]);
     return this.chargeAnswer();
   }
@@ -35,7 +37,8 @@ class FakeBank extends KBankChargeRepository {
   }
   getChargeStatus(id: string) {
     this.calls.push(["getChargeStatus", id]);
-    return ok<JsonMap>({ source: { card_masking: this.masked } });
+    if (this.chargeState === undefined) return fail<JsonMap>("Failed to get charge status");
+    return ok<JsonMap>({ transaction_state: this.chargeState, source: { card_masking: this.masked } });
   }
   getCustomerId(id: string) {
     this.calls.push(["getCustomerId", id]);
@@ -69,6 +72,10 @@ async function cardBooking(setup: Setup = {}) {
   const snacks: [string, string][] = [];
   const recorded: [string, string][] = [];
   const statuses = setup.statuses ?? ["SUCCESS"];
+  // The gateway's word at the n-th status ask; a test may replace it.
+  const gatewayWord = {
+    answer: (n: number): string => statuses[Math.min(n, statuses.length) - 1] ?? "PENDING",
+  };
   const fake = fakePayment({
     ...setup,
     providers: [
@@ -85,12 +92,12 @@ async function cardBooking(setup: Setup = {}) {
             ),
             checkPaymentStatus: (id) => {
               asked.push(id);
-              const answer = statuses[Math.min(asked.length, statuses.length) - 1] ?? "PENDING";
+              const answer = gatewayWord.answer(asked.length);
               return answer === "refused"
                 ? fail("down")
                 : ok(new GatewayPaymentStatusData("200", answer, "GW1"));
             },
-            cancelCharge: (id) => (cancels.push(id), ok<void>(undefined)),
+            cancelCharge: (id) => (cancels.push(id), fake.calls.push("gateway-cancel"), ok<void>(undefined)),
           }),
           bank: () => bank,
           recordBankCustomer: async (id, memberId) => (
@@ -115,7 +122,7 @@ async function cardBooking(setup: Setup = {}) {
     checkCustomerInfo: vi.fn(() => true),
     open3DSecure: vi.fn(() => Promise.resolve<string | undefined>("success")),
   };
-  return { ...fake, c, card, bank, creates, asked, cancels, snacks, recorded, ui };
+  return { ...fake, c, card, bank, creates, asked, cancels, snacks, recorded, ui, gatewayWord };
 }
 
 async function openCardPage(k: Awaited<ReturnType<typeof cardBooking>>) {
@@ -192,6 +199,7 @@ describe("the card charge", () => {
       "TX1",
       "tokn_1",
       440,
+      false,
     ]);
     expect(k.ui.open3DSecure).not.toHaveBeenCalled();
     expect(k.asked).toEqual(["TX1", "TX1"]);
@@ -214,7 +222,7 @@ describe("the card charge", () => {
 
   it.each([
     [
-      "3-D Secure closed",
+      "3-D Secure not passed",
       "Pre-Authorized",
       "https://bank/3ds/1",
       ["tr:payment.snackbar.cancelled", "tr:payment.card.three_d_secure_failed"],
@@ -231,29 +239,33 @@ describe("the card charge", () => {
       undefined,
       ["tr:payment.snackbar.payment_failed", 'tr:payment.card.unexpected_status{"status":"Authorized"}'],
     ],
-  ])(
-    "%s: the person is told, the card page stays and the countdown stays paused",
-    async (_what, state, url, snack) => {
-      const k = await cardBooking();
-      await openCardPage(k);
-      k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", state, url));
-      k.ui.open3DSecure.mockResolvedValue(undefined);
-      await k.card.handleKBankCharge(k.ui);
-      expect(k.snacks).toEqual([snack]);
-      expect(k.card.showCardWebView).toBe(true);
-      expect(k.c.countdown.isRunning).toBe(true);
-      expect(k.c.isLoading).toBe(false);
-      expect(k.asked).toEqual([]);
-    },
-  );
+  ])("%s: the person is told and a fresh card page stays", async (_what, state, url, snack) => {
+    const k = await cardBooking();
+    await openCardPage(k);
+    k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", state, url));
+    k.ui.open3DSecure.mockResolvedValue("fail");
+    await k.card.handleKBankCharge(k.ui);
+    expect(k.snacks).toEqual([snack]);
+    expect(k.card.showCardWebView).toBe(true);
+    expect(k.card.cardPageLoad).toBe(1);
+    expect(k.c.countdown.isRunning).toBe(true);
+    expect(k.c.isLoading).toBe(false);
+    expect(k.asked).toEqual([]);
+  });
 
   it("a declined card is told and the next card is charged under the same wait", async () => {
     const k = await cardBooking();
     await openCardPage(k);
-    k.bank.chargeAnswer = () => fail("Charge error: Request failed with status code 402");
+    k.bank.chargeAnswer = () =>
+      Promise.resolve(
+        new Failed("402", new ApiException("Charge error: Request failed with status code 402")),
+      );
     await k.card.handleKBankCharge(k.ui);
     expect(k.snacks).toEqual([["tr:payment.snackbar.error", "tr:payment.card.charge_failed"]]);
     expect(k.c.selectedPaymentType?.id).toBe("KPMGW");
+    // Nothing was taken, so nobody is asked and a fresh card page takes the next card.
+    expect(k.asked).toEqual([]);
+    expect(k.card.cardPageLoad).toBe(1);
     k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_2", "Captured", undefined));
     await k.card.handleKBankCharge(k.ui);
     expect(k.c.isPaymentComplete).toBe(true);
@@ -278,15 +290,44 @@ describe("the card charge", () => {
     expect(k.bank.calls.map((call) => call[0])).toEqual(["getCustomerId"]);
   });
 
-  it("PENDING 200 s after the gateway accepted the charge fails at the first answer", async () => {
-    const k = await cardBooking({ statuses: ["PENDING"] });
+  it("a card sent 200 s after the gateway accepted the charge is still confirmed and paid", async () => {
+    const k = await cardBooking({ statuses: ["PENDING", "PENDING", "SUCCESS"] });
     await openCardPage(k);
     await vi.advanceTimersByTimeAsync(200_000);
-    await k.card.handleKBankCharge(k.ui);
-    expect(k.asked).toEqual(["TX1"]);
-    expect(k.snacks).toHaveLength(1);
-    expect(k.calls).toContain("canceltrans");
+    const done = k.card.handleKBankCharge(k.ui);
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(k.asked).toEqual(["TX1", "TX1", "TX1"]);
+    expect(k.c.isPaymentComplete).toBe(true);
+    expect(k.cancels).toEqual([]);
+    expect(k.calls).not.toContain("canceltrans");
   });
+
+  it.each([
+    ["the gateway stays pending", "PENDING", false],
+    ["the gateway's word comes with the cancel", "SUCCESS", true],
+  ])(
+    "at the confirming deadline the gateway is told to cancel first: %s",
+    async (_what, afterCancel, paid) => {
+      const k = await cardBooking({ statuses: ["PENDING"] });
+      await openCardPage(k);
+      const done = k.card.handleKBankCharge(k.ui);
+      await vi.advanceTimersByTimeAsync(179_000);
+      expect(k.cancels).toEqual([]);
+      // The status ask after the cancel brings the gateway's word then.
+      k.gatewayWord.answer = () => (k.cancels.length > 0 ? afterCancel : "PENDING");
+      await vi.advanceTimersByTimeAsync(3000);
+      await done;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(k.cancels).toEqual(["TX1"]);
+      expect(k.c.isPaymentComplete).toBe(paid);
+      if (paid) expect(k.calls).not.toContain("canceltrans");
+      else expect(k.calls.slice(k.calls.indexOf("gateway-cancel"))).toContain("canceltrans");
+      expect(k.calls.indexOf("gateway-cancel")).toBeLessThan(
+        paid ? Infinity : k.calls.indexOf("canceltrans"),
+      );
+    },
+  );
 
   it("a poll stops without a result once the order summary is not the current route", async () => {
     const k = await cardBooking({ statuses: ["PENDING"], route: "/3DSecure" });
@@ -294,6 +335,160 @@ describe("the card charge", () => {
     await k.card.handleKBankCharge(k.ui);
     expect(k.asked).toEqual([]);
     expect(k.c.isPaymentComplete).toBe(false);
+  });
+});
+
+describe("one charge per transaction", () => {
+  it("three results of the card page in one frame charge once", async () => {
+    const k = await cardBooking({ statuses: ["PENDING", "SUCCESS"] });
+    await openCardPage(k);
+    const runs = [1, 2, 3].map(() => k.card.onCardPageResult("tokn_1", false, k.ui));
+    await vi.advanceTimersByTimeAsync(3000);
+    await Promise.all(runs);
+    expect(k.bank.calls.filter((c) => c[0] === "charge")).toHaveLength(1);
+    expect(k.c.isPaymentComplete).toBe(true);
+    // Once captured, a late result changes nothing.
+    await k.card.onCardPageResult("tokn_2", true, k.ui);
+    expect(k.bank.calls.filter((c) => c[0] === "charge")).toHaveLength(1);
+    expect(k.card.cardToken).toBe("tokn_1");
+  });
+
+  it("a saved card picked while its charge runs is not charged", async () => {
+    const k = await cardBooking({ statuses: ["PENDING", "PENDING", "SUCCESS"] });
+    k.bank.customer = new Success({ id: "cust_1", cards: [{ id: "card_1" }, { id: "card_2" }] });
+    await openCardPage(k);
+    k.card.setSelectedCard("card_1");
+    const run = k.card.onCardPageResult("", false, k.ui);
+    k.card.setSelectedCard("card_2");
+    await k.card.onCardPageResult("", false, k.ui);
+    await vi.advanceTimersByTimeAsync(3000);
+    await run;
+    expect(k.bank.calls.filter((c) => c[0] === "chargeSavedCard").map((c) => c[1])).toEqual(["card_1"]);
+  });
+});
+
+describe("a charge whose outcome is unknown", () => {
+  const lost = () => fail<ChargeResultResponse>("Charge error: socket hang up");
+  const kinds: [string, (k: Awaited<ReturnType<typeof cardBooking>>) => void][] = [
+    ["a lost answer", (k) => (k.bank.chargeAnswer = lost)],
+    ["a thrown error", (k) => (k.bank.chargeAnswer = () => Promise.reject(new Error("socket closed")))],
+    [
+      "an answer without a state",
+      (k) => (k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", undefined, undefined))),
+    ],
+    [
+      "a 3-D Secure page that failed",
+      (k) => {
+        k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", "Pre-Authorized", "https://3ds"));
+        k.ui.open3DSecure.mockRejectedValue(new Error("navigation failed"));
+      },
+    ],
+    [
+      "a 3-D Secure page closed without a result",
+      (k) => {
+        k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", "Pre-Authorized", "https://3ds"));
+        k.ui.open3DSecure.mockResolvedValue(undefined);
+      },
+    ],
+  ];
+
+  it.each(kinds)(
+    "%s: the gateway's paid word completes the booking with one charge",
+    async (_what, arrange) => {
+      const k = await cardBooking({ statuses: ["SUCCESS"] });
+      await openCardPage(k);
+      arrange(k);
+      const done = k.card.handleKBankCharge(k.ui);
+      await vi.advanceTimersByTimeAsync(2000);
+      await done;
+      expect(k.asked[0]).toBe("TX1");
+      expect(k.c.isPaymentComplete).toBe(true);
+      expect(k.booking.stepOnToComplete).toHaveBeenCalledTimes(1);
+      expect(k.c.selectedPaymentType?.id).toBe("KPMGW");
+      expect(k.snacks.map((s) => s[1])).not.toContain("tr:payment.card.charge_failed");
+      await k.card.handleKBankCharge(k.ui);
+      const charges = k.bank.calls.filter((c) => c[0] === "charge" || c[0] === "chargeSavedCard");
+      expect(charges).toHaveLength(1);
+    },
+  );
+
+  it("with no charge id and a pending gateway, no second charge goes out and the wait keeps asking", async () => {
+    const k = await cardBooking({ statuses: ["PENDING"] });
+    await openCardPage(k);
+    k.bank.chargeAnswer = lost;
+    const done = k.card.handleKBankCharge(k.ui);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(k.snacks[0]).toEqual(["tr:payment.snackbar.checking", "tr:payment.card.outcome_checking"]);
+    await k.card.onCardPageResult("tokn_2", false, k.ui);
+    await k.card.changePaymentMethod();
+    expect(k.bank.calls.filter((c) => c[0] === "charge")).toHaveLength(1);
+    expect(k.c.selectedPaymentType?.id).toBe("KPMGW");
+    expect(k.c.providerWait(ProviderNames.gateway)).toBeDefined();
+    expect(k.asked.length).toBeGreaterThanOrEqual(5);
+    k.gatewayWord.answer = () => "SUCCESS";
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(k.c.isPaymentComplete).toBe(true);
+  });
+
+  it.each([
+    ["Pre-Authorized", false],
+    ["Declined", false],
+    ["Captured", true],
+  ])("a closed 3-D Secure page whose charge the bank reports %s", async (state, taken) => {
+    const k = await cardBooking({ statuses: ["PENDING", "PENDING", "SUCCESS"] });
+    await openCardPage(k);
+    k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_1", "Pre-Authorized", "https://3ds"));
+    k.ui.open3DSecure.mockResolvedValue(undefined);
+    k.bank.chargeState = state;
+    const done = k.card.handleKBankCharge(k.ui);
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(k.bank.calls).toContainEqual(["getChargeStatus", "chrg_1"]);
+    expect(k.c.isPaymentComplete).toBe(taken);
+    if (taken) return;
+    // Known not taken: the person is told and a fresh card page may charge again.
+    expect(k.snacks).toEqual([["tr:payment.snackbar.cancelled", "tr:payment.card.three_d_secure_failed"]]);
+    expect(k.card.cardPageLoad).toBe(1);
+    k.bank.chargeAnswer = () => ok(new ChargeResultResponse("chrg_2", "Captured", undefined));
+    const again = k.card.handleKBankCharge(k.ui);
+    await vi.advanceTimersByTimeAsync(3000);
+    await again;
+    expect(k.bank.calls.filter((c) => c[0] === "charge")).toHaveLength(2);
+    expect(k.c.isPaymentComplete).toBe(true);
+  });
+
+  it.each([
+    ["the gateway's paid word completes it", "SUCCESS", true],
+    ["still pending, the booking is let go", "PENDING", false],
+  ])("a charge in doubt at the hold's end is asked about first: %s", async (_what, atEnd, paid) => {
+    const k = await cardBooking({ statuses: ["PENDING"], timeout: 60 });
+    await openCardPage(k);
+    k.bank.chargeAnswer = lost;
+    // Off the order summary the poll stops; the charge stays in doubt.
+    k.navigation.currentRoute.mockReturnValue("/3DSecure");
+    await k.card.handleKBankCharge(k.ui);
+    k.gatewayWord.answer = () => atEnd;
+    const asked = k.asked.length;
+    await vi.advanceTimersByTimeAsync(65_000);
+    expect(k.asked.length).toBeGreaterThan(asked);
+    expect(k.c.isPaymentComplete).toBe(paid);
+    expect(k.calls.includes("canceltrans")).toBe(!paid);
+    expect(k.bank.calls.filter((c) => c[0] === "charge")).toHaveLength(1);
+  });
+
+  it("a poll cut short by leaving the order summary makes the next result ask before charging", async () => {
+    const k = await cardBooking({ statuses: ["PENDING"] });
+    await openCardPage(k);
+    k.bank.chargeAnswer = lost;
+    k.navigation.currentRoute.mockReturnValue("/3DSecure");
+    await k.card.handleKBankCharge(k.ui);
+    k.navigation.currentRoute.mockReturnValue("/order-summary");
+    k.gatewayWord.answer = () => "SUCCESS";
+    await k.card.handleKBankCharge(k.ui);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(k.bank.calls.filter((c) => c[0] === "charge")).toHaveLength(1);
+    expect(k.c.isPaymentComplete).toBe(true);
   });
 });
 
@@ -310,10 +505,23 @@ describe("saving the card", () => {
     return k;
   }
 
-  it("a member without a customer gets one made with the card, even without remember", async () => {
-    const k = await paid({ member }, false);
+  it("a member who ticked remember and has no customer gets one made with the card", async () => {
+    const k = await paid({ member }, true);
+    expect(k.bank.calls).toContainEqual(["charge", expect.any(String), "TX1", "tokn_1", 440, true]);
     expect(k.bank.calls).toContainEqual(["createCustomer", "s@example.com", "Somchai Jaidee", "tokn_1"]);
     expect(k.recorded).toEqual([["cust_new", "M1"]]);
+  });
+
+  it.each([
+    ["a member without a customer", member],
+    ["a member with a customer", { ...member, bankCustomerId: "cust_1" }],
+  ])("%s who left remember unticked keeps no card at the bank", async (_what, who) => {
+    const k = await paid({ member: who }, false);
+    expect(k.c.isPaymentComplete).toBe(true);
+    expect(k.bank.calls).toContainEqual(["charge", expect.any(String), "TX1", "tokn_1", 440, false]);
+    expect(k.bank.calls.map((c) => c[0])).not.toContain("createCustomer");
+    expect(k.bank.calls.map((c) => c[0])).not.toContain("addNewCardToCustomer");
+    expect(k.recorded).toEqual([]);
   });
 
   it("a remembered card is added to the member's customer", async () => {

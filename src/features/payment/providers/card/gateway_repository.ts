@@ -9,7 +9,8 @@ export interface GatewayChargeRequest {
   readonly branch: string;
   readonly payload?: JsonMap;
   readonly tnxId: string;
-  readonly tnxType: ProxyTnxType;
+  // "shop": the merchandise shop's card payment, of the older checkout.
+  readonly tnxType: ProxyTnxType | "shop";
 }
 
 // The operator's payment-gateway proxy, which records a card charge for a transaction.

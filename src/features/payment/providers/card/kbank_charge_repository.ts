@@ -8,6 +8,7 @@ export abstract class KBankChargeRepository {
     referenceOrder: string,
     token: string,
     amount: number,
+    storeCard: boolean,
   ): Promise<Result<ChargeResultResponse>>;
   abstract chargeSavedCard(
     cardId: string,
@@ -33,4 +34,10 @@ export interface SavedCard {
 export function savedCardsOf(customer: JsonMap): JsonMap[] {
   const cards = customer.cards;
   return Array.isArray(cards) ? cards.filter((c): c is JsonMap => typeof c === "object" && c !== null) : [];
+}
+
+// The bank refused the charge outright (its 4xx answer, whose status is the failure's code): nothing was
+// taken. Any other failure of a charge (no answer, an unreadable one, a 5xx) leaves its outcome unknown.
+export function isChargeRefusal(code: string | undefined): boolean {
+  return code !== undefined && /^4\d\d$/.test(code);
 }

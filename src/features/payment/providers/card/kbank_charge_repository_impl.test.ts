@@ -43,7 +43,7 @@ function fakeService(status: number, data: unknown, statusText = "OK") {
     return response;
   };
   const repo = new KBankChargeRepositoryImpl(
-    { baseUrl: () => "https://bank.example/card/v2/", secretKey: () => "skey_unit" },
+    { baseUrl: () => "https://gateway.example/gateway/kbank" },
     axios.create({ adapter }),
   );
   return { repo, sent };
@@ -55,12 +55,13 @@ beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe("the requests", () => {
-  it("a token charge: its body in order, the key header, 1800 s and the double slash of the address", async () => {
+  it("a token charge: its body in order, no key of the app's, 1800 s, through the gateway's relay", async () => {
     const { repo, sent } = fakeService(200, CHARGE);
-    await repo.charge("b01 Film", "TX1", "tokn_1", 123.456);
-    expect(sent[0]!.url).toBe("https://bank.example/card/v2//charge");
+    await repo.charge("b01 Film", "TX1", "tokn_1", 123.456, true);
+    expect(sent[0]!.url).toBe("https://gateway.example/gateway/kbank/charge");
     expect(sent[0]!.method).toBe("post");
-    expect(sent[0]!.headers["x-api-key"]).toBe("skey_unit");
+    // The relay adds the card service's key; the app has none to send.
+    expect(Object.keys(sent[0]!.headers).map((h) => h.toLowerCase())).not.toContain("x-api-key");
     expect(sent[0]!.timeout).toBe(1_800_000);
     expect(Object.entries(sent[0]!.body as object)).toEqual([
       ["amount", 123.46],
@@ -73,6 +74,12 @@ describe("the requests", () => {
       ["ref_1", "android-app"],
       ["store_card", true],
     ]);
+  });
+
+  it("a token charge asks the bank to keep the card only when the person chose to", async () => {
+    const { repo, sent } = fakeService(200, CHARGE);
+    await repo.charge("d", "TX1", "tokn_1", 1, false);
+    expect(sent[0]!.body).toMatchObject({ store_card: false });
   });
 
   it("a saved card's charge names the customer and the card and stores nothing", async () => {
@@ -107,12 +114,29 @@ describe("the requests", () => {
       "post",
       "/customer/cust_1/card",
     ],
-  ])("%s goes to %s …/card/v2/%s with a JSON content type", async (_name, call, method, path) => {
+  ])("%s goes to %s …/kbank%s with a JSON content type", async (_name, call, method, path) => {
     const { repo, sent } = fakeService(200, { id: "x" });
     await call(repo);
     expect(sent[0]!.method).toBe(method);
-    expect(sent[0]!.url).toBe("https://bank.example/card/v2/" + path);
+    expect(sent[0]!.url).toBe("https://gateway.example/gateway/kbank" + path);
+    expect(Object.keys(sent[0]!.headers).map((h) => h.toLowerCase())).not.toContain("x-api-key");
     expect(sent[0]!.headers["Content-Type"]).toBe("application/json");
+  });
+});
+
+describe("ids from answers and callers", () => {
+  it("are written into the path as one segment each", async () => {
+    const { repo, sent } = fakeService(200, { id: "x" });
+    await repo.getCustomerId("/customer/../../admin?x=1");
+    await repo.deleteCardFromCustomer("card?all=1", "cust 1#x");
+    // No id climbs the path: the call fails before anything is sent.
+    expect(outcome(await repo.deleteCardFromCustomer("..", "cust_1")).failed).toBe(true);
+    await repo.getChargeStatus("chrg/../../refund");
+    expect(sent.map((r) => r.url)).toEqual([
+      "https://gateway.example/gateway/kbank/customer/%2Fcustomer%2F..%2F..%2Fadmin%3Fx%3D1",
+      "https://gateway.example/gateway/kbank/customer/cust%201%23x/card/card%3Fall%3D1",
+      "https://gateway.example/gateway/kbank/charge/chrg%2F..%2F..%2Frefund",
+    ]);
   });
 });
 
@@ -123,7 +147,7 @@ describe("the answers", () => {
       transaction_state: "Pre-Authorized",
       redirect_url: "https://3ds",
     });
-    expect(outcome(await repo.charge("d", "TX1", "t", 1))).toEqual({
+    expect(outcome(await repo.charge("d", "TX1", "t", 1, false))).toEqual({
       failed: false,
       data: expect.objectContaining({
         id: "chrg_1",
@@ -138,16 +162,29 @@ describe("the answers", () => {
     ["a source that is not a map", { ...CHARGE, source: "card" }],
     ["a card brand that is not text", { ...CHARGE, source: { brand: 4 } }],
     ["a live mode flag as text", { ...CHARGE, livemode: "false" }],
-  ])("%s fails the charge even though the bank took it", async (_what, body) => {
+    ["a null 3-D Secure address", { ...CHARGE, redirect_url: null, mpi: null }],
+  ])("%s does not stand in the way of a charge the bank took", async (_what, body) => {
     const { repo } = fakeService(200, body);
-    const result = outcome(await repo.charge("d", "TX1", "t", 1));
+    expect(outcome(await repo.charge("d", "TX1", "t", 1, false))).toMatchObject({
+      failed: false,
+      data: { id: "chrg_1", transactionState: "Captured", redirectUrl: undefined },
+    });
+  });
+
+  it.each([
+    ["an id that is not text", { ...CHARGE, id: 7 }],
+    ["a state that is not text", { ...CHARGE, transaction_state: true }],
+    ["a 3-D Secure address that is not text", { ...CHARGE, redirect_url: {} }],
+  ])("%s is an unreadable answer, with no code", async (_what, body) => {
+    const { repo } = fakeService(200, body);
+    const result = outcome(await repo.charge("d", "TX1", "t", 1, false));
     expect(result).toMatchObject({ failed: true, code: undefined });
     expect((result as { text: string }).text).toMatch(/^Charge error: /);
   });
 
   it("a charge without a state is a record without one", async () => {
     const { repo } = fakeService(200, { id: "chrg_2" });
-    expect(outcome(await repo.charge("d", "TX1", "t", 1))).toMatchObject({
+    expect(outcome(await repo.charge("d", "TX1", "t", 1, false))).toMatchObject({
       failed: false,
       data: { id: "chrg_2", transactionState: undefined },
     });
@@ -163,7 +200,7 @@ describe("the answers", () => {
   });
 
   it.each([
-    ["charge", (r: KBankChargeRepositoryImpl) => r.charge("d", "TX", "t", 1), "Charge error: "],
+    ["charge", (r: KBankChargeRepositoryImpl) => r.charge("d", "TX", "t", 1, false), "Charge error: "],
     [
       "chargeSavedCard",
       (r: KBankChargeRepositoryImpl) => r.chargeSavedCard("c", "cu", "d", "TX", 1),
@@ -185,12 +222,13 @@ describe("the answers", () => {
       (r: KBankChargeRepositoryImpl) => r.deleteCardFromCustomer("c", "cu"),
       "Delete card error: ",
     ],
-  ])("a refused %s fails with its own message and no code", async (_name, call, prefix) => {
+  ])("a refused %s fails with its own message", async (name, call, prefix) => {
     const { repo } = fakeService(402, { code: "card_declined" });
     const result = outcome<unknown>(await call(repo));
     expect(result).toEqual({
       failed: true,
-      code: undefined,
+      // A refused charge names the bank's status, so that it is told apart from a lost answer.
+      code: name.startsWith("charge") ? "402" : undefined,
       text: prefix + "Request failed with status code 402",
     });
   });
@@ -226,16 +264,15 @@ describe("the answers", () => {
     });
   });
 
-  it("never logs the key or the card token", async () => {
+  it("never logs the card token", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { repo } = fakeService(402, { code: "card_declined" });
-    await repo.charge("d", "TX", "tokn_secret", 1);
+    await repo.charge("d", "TX", "tokn_secret", 1, false);
     await repo.createCustomer("e", "n", "tokn_secret");
     await repo.addNewCardToCustomer("cu", "tokn_secret");
     const lines = log.mock.calls.flat().join("\n");
     expect(lines).toContain("📡 Status Code: 402");
     expect(lines).not.toContain("tokn_secret");
-    expect(lines).not.toContain("skey_unit");
   });
 });
 
@@ -256,13 +293,12 @@ describe("against the stand-in's card service", () => {
     return ((await res.json()) as { id: string }).id;
   }
 
-  const bank = () =>
-    new KBankChargeRepositoryImpl({ baseUrl: () => `${standin.origin}/card/v2/`, secretKey: () => "" });
+  const bank = () => new KBankChargeRepositoryImpl({ baseUrl: () => `${standin.origin}/gateway/kbank` });
 
   it("charges a card, saves it for a new customer, charges the saved card and deletes it", async () => {
     const repo = bank();
     const t = await token("4111111111111111");
-    const charged = outcome(await repo.charge("d", "TX1", t, 440));
+    const charged = outcome(await repo.charge("d", "TX1", t, 440, false));
     expect(charged).toMatchObject({ failed: false, data: { transactionState: "Captured" } });
     const chargeId = (charged as { data: { id: string } }).data.id;
     expect(outcome(await repo.getChargeStatus(chargeId))).toMatchObject({
@@ -287,15 +323,15 @@ describe("against the stand-in's card service", () => {
 
   it("a card that needs 3-D Secure is pre-authorised with the bank's page, a declined one refused", async () => {
     const repo = bank();
-    expect(outcome(await repo.charge("d", "TX1", await token("5555555555554444"), 1))).toMatchObject({
+    expect(outcome(await repo.charge("d", "TX1", await token("5555555555554444"), 1, false))).toMatchObject({
       data: {
         transactionState: "Pre-Authorized",
         redirectUrl: expect.stringMatching(/\/card\/v2\/3ds\/chrg_/),
       },
     });
-    expect(outcome(await repo.charge("d", "TX1", await token("4000000000000002"), 1))).toEqual({
+    expect(outcome(await repo.charge("d", "TX1", await token("4000000000000002"), 1, false))).toEqual({
       failed: true,
-      code: undefined,
+      code: "402",
       text: "Charge error: Request failed with status code 402",
     });
   });

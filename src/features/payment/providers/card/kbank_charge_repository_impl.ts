@@ -2,16 +2,16 @@ import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { isJsonMap } from "@/cores/data/json_readers";
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
+import { pathSegment } from "@/cores/network/path_segment";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { ChargeResultResponse } from "./charge_result_response";
 import { KBankChargeRepository } from "./kbank_charge_repository";
 
 export interface KBankSettings {
-  // Ends in "/card/v2/"; paths are appended as they are, so the double slash stays.
+  // The card service as the operator's gateway proxy relays it (`cardServiceRelayUrl`): the relay adds
+  // the service's secret key, which the app never holds. Paths are appended as they are.
   readonly baseUrl: () => string;
-  // Sent only in "x-api-key"; never logged.
-  readonly secretKey: () => string;
 }
 
 const TIMEOUT = 1_800_000;
@@ -22,8 +22,8 @@ export function chargeAmount(amount: number): number {
   return Math.round(amount * 100) / 100;
 }
 
-function fail<T>(message: string): Result<T> {
-  return new Failed(undefined, new ApiException(message));
+function fail<T>(message: string, code?: string): Result<T> {
+  return new Failed(code, new ApiException(message));
 }
 
 // A transport error names its status; the body is the bank's, which never echoes a card number.
@@ -54,7 +54,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
   private config(json: boolean): AxiosRequestConfig {
     return {
       timeout: TIMEOUT,
-      headers: { "x-api-key": this.settings.secretKey(), ...(json ? JSON_HEADER : {}) },
+      headers: json ? { ...JSON_HEADER } : {},
     };
   }
 
@@ -69,11 +69,13 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
     } catch (error) {
       if (isAxiosError(error)) logTransport(name === "charge" ? "" : name + ": ", error);
       else debugPrint(`❌ Unknown error${name === "charge" ? "" : " " + name}: ` + errorText(error));
-      return fail(errorPrefix + errorText(error));
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      return fail(errorPrefix + errorText(error), status === undefined ? undefined : String(status));
     }
   }
 
-  charge(description: string, referenceOrder: string, token: string, amount: number) {
+  // `storeCard` is the person's "remember" choice.
+  charge(description: string, referenceOrder: string, token: string, amount: number, storeCard: boolean) {
     return this.postCharge(
       {
         amount: chargeAmount(amount),
@@ -84,7 +86,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         token,
         reference_order: referenceOrder,
         ref_1: "android-app",
-        store_card: true,
+        store_card: storeCard,
       },
       "charge",
       "Charge error: ",
@@ -118,7 +120,10 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
   async getChargeStatus(chargeId: string): Promise<Result<JsonMap>> {
     debugPrint("chargeId getChargeStatus ---> " + chargeId);
     try {
-      const response = await this.httpClient.get(this.url("/charge/" + chargeId), this.config(true));
+      const response = await this.httpClient.get(
+        this.url("/charge/" + pathSegment(chargeId)),
+        this.config(true),
+      );
       if (response.status !== 200 || !isJsonMap(response.data)) return fail("Failed to get charge status");
       debugPrint("✅ Full charge status response: " + JSON.stringify(response.data));
       return new Success(response.data);
@@ -129,7 +134,10 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
 
   async getCustomerId(customerId: string): Promise<Result<JsonMap>> {
     try {
-      const response = await this.httpClient.get(this.url("/customer/" + customerId), this.config(true));
+      const response = await this.httpClient.get(
+        this.url("/customer/" + pathSegment(customerId)),
+        this.config(true),
+      );
       if (response.status !== 200 || !isJsonMap(response.data)) return fail("Get Customer failed");
       debugPrint("✅ Customer Data: " + JSON.stringify(response.data));
       return new Success(response.data);
@@ -158,7 +166,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
   async addNewCardToCustomer(customerId: string, token: string): Promise<Result<void>> {
     try {
       const response = await this.httpClient.post(
-        this.url("/customer/" + customerId + "/card"),
+        this.url("/customer/" + pathSegment(customerId) + "/card"),
         { mode: "token", token },
         this.config(true),
       );
@@ -177,7 +185,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
   async deleteCardFromCustomer(cardId: string, customerId: string): Promise<Result<void>> {
     try {
       const response = await this.httpClient.delete(
-        this.url("/customer/" + customerId + "/card/" + cardId),
+        this.url("/customer/" + pathSegment(customerId) + "/card/" + pathSegment(cardId)),
         this.config(true),
       );
       if (response.status !== 200 && response.status !== 204) {

@@ -2,13 +2,14 @@
 import { createHmac } from "node:crypto";
 import axios from "axios";
 import { ApiService } from "@/cores/network/api_service";
-import { FlavorConfig } from "@/config/flavor";
+import { cardServiceRelayUrl, FlavorConfig } from "@/config/flavor";
 import { startCinemaStandin, type CinemaStandin } from "@test/cinema_standin";
 import type { Result } from "@/cores/domain/result";
 import { ShopeePayRepositoryImpl } from "../e_wallet/e_wallet_repository_impls";
 import { KPlusPayRepositoryImpl, payPlusBody, realText } from "../kplus/kplus_pay_repository_impl";
-import { readDirectOrderSettings, STANDIN_DIRECT_SIGNING_KEY } from "./direct_order_settings";
-import { ShopeePayOrderResponse, directOrderBody, signDirectOrder } from "./shopee_direct_order";
+import { DIRECT_SIGNING_KEY } from "../../../../../standin/routes/direct_orders";
+import { readDirectOrderSettings } from "./direct_order_settings";
+import { ShopeePayOrderResponse } from "./shopee_direct_order";
 
 // The older checkout's two direct orders against the stand-in: the signed e-wallet order and the bank's
 // non-card payment.
@@ -51,72 +52,75 @@ const shopee = (overrides: Partial<ReturnType<typeof readDirectOrderSettings>> =
     ...overrides,
   }));
 
-const kplus = (client = axios.create()) =>
+const kplus = (client = axios.create(), validitySeconds?: number) =>
   new KPlusPayRepositoryImpl(
     ApiService.instance,
     () => FlavorConfig.instance.values.onlineBaseUrl,
-    { baseUrl: () => FlavorConfig.instance.values.kbankCardBaseUrl, secretKey: () => "" },
+    {
+      baseUrl: () => cardServiceRelayUrl(FlavorConfig.instance.values),
+      validitySeconds: () => validitySeconds,
+      // 2026-12-28 01:00:00 in Bangkok.
+      now: () => Date.UTC(2026, 11, 27, 18, 0, 0),
+    },
     client,
   );
 
-describe("the direct order's signature", () => {
-  const body = directOrderBody("REF1", "req_1", "https://wallet.example/");
-  const text = JSON.stringify(body);
-
-  it("is the Base64 HMAC-SHA256 of the compact body, keyed by the key's characters", async () => {
-    const expected = createHmac("sha256", STANDIN_DIRECT_SIGNING_KEY).update(text).digest("base64");
-    expect(await signDirectOrder(text, STANDIN_DIRECT_SIGNING_KEY)).toBe(expected);
-    expect(expected).toMatch(/^[A-Za-z0-9+/]{43}=$/);
-  });
-
-  it("is the same for the same body and changes when two keys swap places", async () => {
-    const again = await signDirectOrder(
-      JSON.stringify(directOrderBody("REF1", "req_1", "https://wallet.example/")),
-      STANDIN_DIRECT_SIGNING_KEY,
-    );
-    const { request_id, payment_reference_id, ...rest } = body;
-    const swapped = JSON.stringify({ payment_reference_id, request_id, ...rest });
-    expect(again).toBe(await signDirectOrder(text, STANDIN_DIRECT_SIGNING_KEY));
-    expect(await signDirectOrder(swapped, STANDIN_DIRECT_SIGNING_KEY)).not.toBe(again);
-  });
-});
-
 describe("the e-wallet's direct order", () => {
-  it("sends the fixed order, signed over the very text sent, and reads the answer", async () => {
-    const result = outcome(await shopee().createOrder("REF42", "req_1767000000000"));
+  const order = { paymentReferenceId: "TX42", requestId: "req_1767000000000", amount: 440 };
+
+  it("goes unsigned to the proxy, which signs the very text sent and passes it on", async () => {
+    const result = outcome(await shopee().createOrder(order));
     expect(result).toMatchObject({
       failed: false,
       data: {
         request_id: "req_1767000000000",
         errcode: 0,
-        redirect_url_http: expect.stringContaining("REF42"),
+        redirect_url_http: expect.stringContaining("TX42"),
       },
     });
-    const [order] = await recorded();
-    expect(order?.accepted).toBe(true);
-    expect(order?.url).toBe("/shopeepay-direct/v3/merchant-host/order/create");
-    expect(order?.headers).toMatchObject({ clientId: "11000001", contentType: "application/json" });
-    expect(JSON.parse(order!.body)).toEqual({
+    const [fromApp, atWallet] = await recorded();
+    // The app sends neither the merchant's id nor a signature: it holds neither.
+    expect(fromApp).toMatchObject({
+      provider: "shopeepay-proxy",
+      url: "/shopeepay/direct/v3/merchant-host/order/create",
+      headers: { clientId: "", signature: "" },
+    });
+    expect(atWallet?.accepted).toBe(true);
+    expect(atWallet?.headers.clientId).toBe("11000001");
+    expect(atWallet?.headers.signature).toBe(
+      createHmac("sha256", DIRECT_SIGNING_KEY).update(atWallet!.body).digest("base64"),
+    );
+    // The order's own reference and amount; no validity or promotion ids unless the build sets them.
+    expect(JSON.parse(atWallet!.body)).toEqual({
       request_id: "req_1767000000000",
-      payment_reference_id: "REF42",
+      payment_reference_id: "TX42",
       merchant_ext_id: "QX_APP",
       store_ext_id: "QX_APP",
-      amount: 1000,
+      amount: 440,
       currency: "THB",
       return_url: `${standin.origin}/shopeepay-direct/return`,
       point_of_initiation: "app",
-      validity_period: 1000,
-      promo_ids: "1234567890,2345678901",
+      promo_ids: "",
       additional_info: "",
     });
     // Neither the channel nor the locale is added to a signed body.
-    expect(Object.keys(JSON.parse(order!.body))).not.toContain("channel");
+    expect(Object.keys(JSON.parse(atWallet!.body))).not.toContain("channel");
   });
 
-  it("a wrong signing key is refused, and the refusal is a failure", async () => {
-    const result = outcome(await shopee({ clientSecret: "x".repeat(32) }).createOrder("REF", "req_1"));
-    expect(result.failed).toBe(true);
-    expect((await recorded())[0]?.accepted).toBe(false);
+  it("carries the validity and the promotion ids a build sets", async () => {
+    await shopee({ validitySeconds: 900, promoIds: "P1,P2" }).createOrder(order);
+    const body = JSON.parse((await recorded())[1]!.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ validity_period: 900, promo_ids: "P1,P2" });
+  });
+
+  it("a refused signature is a failure", async () => {
+    await standin.control("fault", {
+      path: "/shopeepay-direct/v3/merchant-host/order/create",
+      kind: "status",
+      status: 401,
+      body: { errcode: 4 },
+    });
+    expect(outcome(await shopee().createOrder(order)).failed).toBe(true);
   });
 
   it.each([
@@ -132,7 +136,9 @@ describe("the e-wallet's direct order", () => {
       status: 200,
       body,
     });
-    const result = outcome(await shopee().createOrder("REF", "req_1"));
+    const result = outcome(
+      await shopee().createOrder({ paymentReferenceId: "REF", requestId: "req_1", amount: 1 }),
+    );
     expect(result).toMatchObject({ failed: true, text: expect.stringMatching(/^Create Order Error: /) });
   });
 
@@ -149,7 +155,7 @@ describe("the e-wallet's direct order", () => {
 });
 
 describe("the bank's non-card payment", () => {
-  it("sends the fixed payment to the card service's address with its double slash", async () => {
+  it("sends the payment through the gateway's relay, which adds the card service's key", async () => {
     const seen: string[] = [];
     const client = axios.create();
     client.interceptors.request.use((config) => {
@@ -158,7 +164,7 @@ describe("the bank's non-card payment", () => {
     });
     const result = outcome(await kplus(client).createKPlusPayment("0812345678", "ORD1767000000000", 440));
     expect(result).toMatchObject({ failed: false, data: { status: "success", order_id: "ord_000001" } });
-    expect(seen).toEqual([`${standin.origin}/card/v2//noncard/v2/payplus`]);
+    expect(seen).toEqual([`${standin.origin}/gateway/kbank/noncard/v2/payplus`]);
     const [order] = await recorded();
     expect(JSON.parse(order!.body)).toEqual({
       amount: 440,
@@ -170,8 +176,19 @@ describe("the bank's non-card payment", () => {
       info1: "Cinema App",
       source_type: "promptpay_no",
       number: "0812345678",
-      expired_time: "20260128230000",
     });
+    // The card service's key was added by the relay; the app sent none.
+    const gateway = (await (await fetch(`${standin.origin}/__standin/gateway`)).json()) as {
+      relayed: { path: string; keyFromApp: boolean; keyAdded: boolean }[];
+    };
+    expect(gateway.relayed).toEqual([
+      expect.objectContaining({ path: "/card/v2/noncard/v2/payplus", keyFromApp: false, keyAdded: true }),
+    ]);
+  });
+
+  it("expires when the build's validity runs out, written in Thai time", async () => {
+    await kplus(axios.create(), 900).createKPlusPayment("0812345678", "ORD1", 440);
+    expect(JSON.parse((await recorded())[0]!.body)).toMatchObject({ expired_time: "20261228011500" });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Read, record } from "@/cores/data/field_table";
 import type { JsonMap } from "@/cores/domain/result";
+import type { DirectOrderSettings } from "./direct_order_settings";
 
 // The answer of the e-wallet's direct order service, read from the whole answer (it has no envelope).
 // Every field is required with its type: an "errcode" sent as text fails the call.
@@ -15,39 +16,30 @@ export class ShopeePayOrderResponse extends record("ShopeePayOrderResponse", sho
 
 export const DIRECT_ORDER_PATH = "/v3/merchant-host/order/create";
 
-// The order's fixed values: only the older checkout sends it, always with these.
-export function directOrderBody(paymentReferenceId: string, requestId: string, returnUrl: string): JsonMap {
+// What the older checkout orders: its own reference, amount and request id.
+export interface DirectOrderRequest {
+  readonly paymentReferenceId: string;
+  readonly requestId: string;
+  // Whole baht.
+  readonly amount: number;
+}
+
+// The order as the proxy signs it and the e-wallet reads it; the validity goes out only when set.
+export function directOrderBody(
+  order: DirectOrderRequest,
+  settings: Pick<DirectOrderSettings, "returnUrl" | "promoIds" | "validitySeconds">,
+): JsonMap {
   return {
-    request_id: requestId,
-    payment_reference_id: paymentReferenceId,
+    request_id: order.requestId,
+    payment_reference_id: order.paymentReferenceId,
     merchant_ext_id: "QX_APP",
     store_ext_id: "QX_APP",
-    amount: 1000,
+    amount: Math.round(order.amount),
     currency: "THB",
-    return_url: returnUrl,
+    return_url: settings.returnUrl,
     point_of_initiation: "app",
-    validity_period: 1000,
-    promo_ids: "1234567890,2345678901",
+    ...(settings.validitySeconds === undefined ? {} : { validity_period: settings.validitySeconds }),
+    promo_ids: settings.promoIds,
     additional_info: "",
   };
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-// HMAC-SHA256 over the exact JSON text that is sent, keyed by the signing key's characters, in Base64.
-export async function signDirectOrder(bodyText: string, clientSecret: string): Promise<string> {
-  const encoder = new TextEncoder();
-  const key = await crypto.subtle.importKey(
-    "raw",
-    encoder.encode(clientSecret),
-    { name: "HMAC", hash: "SHA-256" },
-    false,
-    ["sign"],
-  );
-  const digest = await crypto.subtle.sign("HMAC", key, encoder.encode(bodyText));
-  return base64(new Uint8Array(digest));
 }

@@ -37,6 +37,7 @@ async function walletBooking(setup: WalletSetup = {}) {
   const snacks: [string, string][] = [];
   const answers = setup.answers ?? ["PENDING"];
   const launcher = new RecordingAppSwitch(setup.opens ?? ["shopeepay-standin:"]);
+  const returns = new Set<() => void>();
   const fake = fakePayment({
     providers: [
       (host) =>
@@ -46,6 +47,7 @@ async function walletBooking(setup: WalletSetup = {}) {
           log: () => undefined,
           snackbar: (title, message) => snacks.push([title, message]),
           appSwitch: () => launcher,
+          onForeground: (listener) => (returns.add(listener), () => returns.delete(listener)),
           branchRef1: (id) => (id === "0101" ? "R0101" : id === "0302" ? "" : undefined),
           repository: () => ({
             createPaymentLink: (request) => {
@@ -71,7 +73,8 @@ async function walletBooking(setup: WalletSetup = {}) {
   else c.selectPaymentType(paymentType("SHOPEE", 4));
   const pay = () =>
     setup.kind === ACUPayKind ? c.acuCreateLink(240, "0101", "TX1") : c.shopeeCreateLink(240, "0101", "TX1");
-  return { ...fake, c, links, asked, snacks, launcher, pay };
+  const foreground = () => returns.forEach((listener) => listener());
+  return { ...fake, c, links, asked, snacks, launcher, pay, foreground, returns };
 }
 
 describe("an e-wallet payment", () => {
@@ -96,6 +99,29 @@ describe("an e-wallet payment", () => {
     expect(w.asked).toEqual(["TX1", "TX1"]);
     expect(w.c.isPaymentComplete).toBe(true);
     expect(w.c.isLoading).toBe(false);
+  });
+
+  it("back in the foreground during the wait, the status is asked once at once, and a final word ends it", async () => {
+    const w = await walletBooking({ answers: ["PENDING", "PENDING", "SUCCESS"] });
+    const done = w.pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.asked).toEqual(["TX1"]);
+    // Before the next poll's second: one request, however often the app comes back meanwhile.
+    w.foreground();
+    w.foreground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.asked).toEqual(["TX1", "TX1"]);
+    w.foreground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.asked).toEqual(["TX1", "TX1", "TX1"]);
+    expect(w.c.isPaymentComplete).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    // The wait is over: coming back asks nothing more.
+    expect(w.returns.size).toBe(0);
+    w.foreground();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.asked).toHaveLength(3);
   });
 
   it.each([
@@ -155,6 +181,7 @@ describe("an e-wallet payment", () => {
             log: () => undefined,
             snackbar: () => undefined,
             appSwitch: () => new RecordingAppSwitch([]),
+            onForeground: () => () => undefined,
             branchRef1: () => undefined,
             repository: () => ({
               createPaymentLink: (r) => (

@@ -50,7 +50,7 @@ export const ACUPayKind: EWalletKind = {
 
 // The link the wallet opens when the customer comes back to the app.
 export function returnLinkOf(kind: ReturnLinkKind, transId: string): string {
-  return `qxshop://payment/${kind}/callback?tnxid=${transId}`;
+  return `qxshop://payment/${kind}/callback?tnxid=${encodeURIComponent(transId)}`;
 }
 
 const NO_REF1 = "9999";
@@ -58,9 +58,32 @@ const NO_REF1 = "9999";
 export interface EWalletPaymentParts extends ProviderParts {
   readonly repository: () => EWalletPayRepository;
   readonly appSwitch: () => AppSwitch;
+  // Calls the listener each time the app comes back to the foreground; gives the way to stop. Without it
+  // only the poll and the return link end the wait.
+  readonly onForeground?: (listener: () => void) => () => void;
   // The payment branch code (`ref1`) of the cinema branch with this id, when the app knows one.
   readonly branchRef1: (branchId: string) => string | undefined;
 }
+
+// One status request when the person comes back to the app during a wait, unless the wait is over or a
+// request of it is already on its way; only a final word ends the wait.
+export async function askOnceOnReturn<S extends { readonly status: string }>(
+  host: Pick<ProviderHost, "isSending" | "isPaymentComplete">,
+  wait: ProviderWait<S>,
+  check: () => Promise<S | undefined>,
+): Promise<void> {
+  if (wait.isOver || wait.isChecking || asking.has(wait) || host.isSending || host.isPaymentComplete) return;
+  asking.add(wait);
+  try {
+    const status = await check();
+    if (status && !wait.isOver && isFinalStatus(status.status)) wait.complete(status);
+  } finally {
+    asking.delete(wait);
+  }
+}
+const asking = new WeakSet<object>();
+
+export const noForeground = (): (() => void) => () => undefined;
 
 // Payment by an e-wallet app: the proxy makes a payment link, the wallet app (or its web page) opens it,
 // and the app waits both for the status, asked once a second, and for the wallet's return link.
@@ -130,6 +153,11 @@ export class EWalletPayment implements PaymentProvider {
     void wait.result.then((status) =>
       status === undefined ? undefined : settleProviderResult(host, this.name, status.status, parts),
     );
+    // Back from the wallet's app: its word is asked at once rather than at the next poll.
+    const stopWatching = (parts.onForeground ?? noForeground)(
+      () => void askOnceOnReturn(host, wait, () => this.checkPaymentStatus(transId)),
+    );
+    void wait.result.finally(stopWatching);
     if (await this.openApp()) await this.inquiryPaymentStatus(transId, wait);
     host.setLoading(false);
   }

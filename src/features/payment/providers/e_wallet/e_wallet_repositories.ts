@@ -1,6 +1,6 @@
 import type { JsonMap, Result } from "@/cores/domain/result";
 import type { ProxyTnxType } from "../provider_orders";
-import type { ShopeePayOrderResponse } from "../direct/shopee_direct_order";
+import type { DirectOrderRequest, ShopeePayOrderResponse } from "../direct/shopee_direct_order";
 import type { EWalletPaymentLinkData, EWalletPaymentStatusData } from "./e_wallet_responses";
 
 export interface PaymentLinkRequest {
@@ -23,11 +23,8 @@ export interface EWalletPayRepository {
 export abstract class ShopeePayRepository implements EWalletPayRepository {
   abstract createPaymentLink(request: PaymentLinkRequest): Promise<Result<EWalletPaymentLinkData>>;
   abstract checkPaymentStatus(transId: string): Promise<Result<EWalletPaymentStatusData>>;
-  // The older checkout's signed order straight at the e-wallet, without the operator's proxy.
-  abstract createOrder(
-    paymentReferenceId: string,
-    requestId: string,
-  ): Promise<Result<ShopeePayOrderResponse>>;
+  // The older checkout's direct order at the e-wallet, signed by the operator's proxy on its way.
+  abstract createOrder(order: DirectOrderRequest): Promise<Result<ShopeePayOrderResponse>>;
 }
 
 export abstract class ACUPayRepository implements EWalletPayRepository {

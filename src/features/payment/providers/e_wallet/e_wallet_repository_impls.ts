@@ -8,7 +8,7 @@ import {
   DIRECT_ORDER_PATH,
   ShopeePayOrderResponse,
   directOrderBody,
-  signDirectOrder,
+  type DirectOrderRequest,
 } from "../direct/shopee_direct_order";
 import type { DirectOrderSettings } from "../direct/direct_order_settings";
 import { PROXY_TIMEOUT } from "../proxy_answer";
@@ -115,28 +115,20 @@ export class ShopeePayRepositoryImpl extends ShopeePayRepository {
     return this.proxy.checkPaymentStatus(transId);
   }
 
-  // Neither "channel" nor "locale": the signed body must reach the e-wallet as it was signed.
+  // Neither "channel" nor "locale": the proxy signs the body as it arrives and passes it on.
   get walletClient(): AxiosInstance {
     this.client ??= ApiService.createDio(this.direct().baseUrl, { channel: false, locale: false });
     return this.client;
   }
 
-  private generateSignature(bodyText: string): Promise<string> {
-    return signDirectOrder(bodyText, this.direct().clientSecret);
-  }
-
-  async createOrder(paymentReferenceId: string, requestId: string): Promise<Result<ShopeePayOrderResponse>> {
+  // The proxy adds the merchant's client id and the signature; the app holds neither key nor id.
+  async createOrder(order: DirectOrderRequest): Promise<Result<ShopeePayOrderResponse>> {
     const settings = this.direct();
     try {
-      // The text signed is the text sent: the client is handed the string, not the map.
-      const bodyText = JSON.stringify(directOrderBody(paymentReferenceId, requestId, settings.returnUrl));
+      const bodyText = JSON.stringify(directOrderBody(order, settings));
       const response = await this.walletClient.post(DIRECT_ORDER_PATH, bodyText, {
         ...PROXY_TIMEOUT,
-        headers: {
-          "Content-Type": "application/json",
-          "X-Airpay-ClientId": settings.clientId,
-          "X-Airpay-Req-H": await this.generateSignature(bodyText),
-        },
+        headers: { "Content-Type": "application/json" },
       });
       return handleResponse(
         response,

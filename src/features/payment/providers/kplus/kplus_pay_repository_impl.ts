@@ -17,10 +17,28 @@ import {
 const PUSH_BILL = "/pushbill";
 const PAYPLUS = "/noncard/v2/payplus";
 
-// The bank card service's base address (ending in "/") and its secret key.
+// The bank card service as the operator's gateway proxy relays it, adding the service's secret key.
 export interface CardServiceSettings {
   readonly baseUrl: () => string;
-  readonly secretKey: () => string;
+  // How long a non-card payment stays payable, in seconds; undefined leaves it to the bank.
+  readonly validitySeconds?: () => number | undefined;
+  readonly now?: () => number;
+}
+
+const THAI_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+// A moment as the bank writes its expiry: yyyyMMddHHmmss in Thai time.
+export function bankExpiryText(epochMs: number): string {
+  const d = new Date(epochMs + THAI_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return (
+    String(d.getUTCFullYear()) +
+    two(d.getUTCMonth() + 1) +
+    two(d.getUTCDate()) +
+    two(d.getUTCHours()) +
+    two(d.getUTCMinutes()) +
+    two(d.getUTCSeconds())
+  );
 }
 
 // A number with a fraction, as the bank reads it: 350 is written 350.0.
@@ -28,8 +46,14 @@ export function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-// The bank's non-card payment as JSON text: a fixed description, references and expiry.
-export function payPlusBody(mobileNumber: string, orderId: string, amount: number): string {
+// The bank's non-card payment as JSON text: the order's own reference, amount and expiry (when there
+// is one), with the app's fixed description and references.
+export function payPlusBody(
+  mobileNumber: string,
+  orderId: string,
+  amount: number,
+  expiredTime?: string,
+): string {
   const body: JsonMap = {
     amount: 0,
     currency: "THB",
@@ -40,7 +64,7 @@ export function payPlusBody(mobileNumber: string, orderId: string, amount: numbe
     info1: "Cinema App",
     source_type: "promptpay_no",
     number: mobileNumber,
-    expired_time: "20260128230000",
+    ...(expiredTime === undefined ? {} : { expired_time: expiredTime }),
   };
   // The amount leads the object, so its first number is the amount.
   return JSON.stringify(body).replace('{"amount":0,', `{"amount":${realText(amount)},`);
@@ -115,16 +139,22 @@ export class KPlusPayRepositoryImpl extends KPlusPayRepository {
     }
   }
 
-  // The address keeps the double slash of the base's "/" and the path's; the plain client raises every
+  private expiryOfNewPayment(): string | undefined {
+    const seconds = this.cardService.validitySeconds?.();
+    if (seconds === undefined) return undefined;
+    return bankExpiryText((this.cardService.now ?? Date.now)() + seconds * 1000);
+  }
+
+  // Sent through the gateway's relay, which adds the card service's key; the plain client raises every
   // status outside 2xx, which lands in the catch.
   async createKPlusPayment(mobileNumber: string, orderId: string, amount: number): Promise<Result<JsonMap>> {
     try {
       const response = await this.httpClient.post(
         this.cardService.baseUrl() + PAYPLUS,
-        payPlusBody(mobileNumber, orderId, amount),
+        payPlusBody(mobileNumber, orderId, amount, this.expiryOfNewPayment()),
         {
           ...PROXY_TIMEOUT,
-          headers: { "Content-Type": "application/json", "x-api-key": this.cardService.secretKey() },
+          headers: { "Content-Type": "application/json" },
         },
       );
       const answer: unknown = response.data;

@@ -17,6 +17,7 @@ async function kplusBooking(answers: StatusAnswer[], options: FakeOptions = {}, 
   const pushes: PushBillRequest[] = [];
   const asked: string[] = [];
   const snacks: [string, string][] = [];
+  const returns = new Set<() => void>();
   const fake = fakePayment({
     ...options,
     providers: [
@@ -26,6 +27,7 @@ async function kplusBooking(answers: StatusAnswer[], options: FakeOptions = {}, 
           tr: (key) => `tr:${key}`,
           log: () => undefined,
           snackbar: (title, message) => snacks.push([title, message]),
+          onForeground: (listener) => (returns.add(listener), () => returns.delete(listener)),
           repository: () => ({
             pushBill: (request) => (pushes.push(request), Promise.resolve(pushed ?? new Success(undefined))),
             paymentStatus: (id) => {
@@ -47,10 +49,28 @@ async function kplusBooking(answers: StatusAnswer[], options: FakeOptions = {}, 
     c.addOrUpdateOrderItem(new OrderItem(seat, seat, OrderItemType.ticket, 220));
   await c.startTransaction({ branch: "b01" });
   c.selectPaymentType(paymentType("KPLUS", 3));
-  return { ...fake, c, pushes, asked, snacks };
+  const foreground = () => returns.forEach((listener) => listener());
+  return { ...fake, c, pushes, asked, snacks, foreground };
 }
 
 describe("the push bill", () => {
+  it("back from the bank's app, the status is asked once at once, and a paid word ends the wait", async () => {
+    const k = await kplusBooking(["PENDING", "Success"]);
+    const done = k.c.kplusPushBill(440, "0812345678", "TX1");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(k.asked).toEqual(["TX1"]);
+    k.foreground();
+    k.foreground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(k.asked).toEqual(["TX1", "TX1"]);
+    expect(k.c.isPaymentComplete).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    k.foreground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(k.asked).toHaveLength(2);
+  });
+
   it("sends the booking's bill and waits with the countdown paused until the status says paid", async () => {
     const k = await kplusBooking(["PENDING", "PENDING", "Success"]);
     const done = k.c.kplusPushBill(440, "0812345678", "TX1");

@@ -3,6 +3,7 @@ import type { ProviderWait } from "../../controllers/provider_wait";
 import { ProviderNames, type PaymentProvider, type ProviderHost, type ProviderStart } from "../provider_host";
 import { pollProviderStatus, settleProviderResult, type ProviderParts } from "../provider_poll";
 import { billLinesOf, proxyOrderOf } from "../provider_orders";
+import { askOnceOnReturn, noForeground } from "../e_wallet/e_wallet_payment";
 import type { KPlusPayRepository } from "./kplus_pay_repository";
 import { KPlusPaymentStatusData } from "./kplus_responses";
 
@@ -11,6 +12,9 @@ export const KPLUS_NOT_REGISTERED = "1001";
 
 export interface KPlusPaymentParts extends ProviderParts {
   readonly repository: () => Pick<KPlusPayRepository, "pushBill" | "paymentStatus">;
+  // Calls the listener each time the app comes back to the foreground; gives the way to stop. Without it
+  // only the poll and the return link end the wait.
+  readonly onForeground?: (listener: () => void) => () => void;
 }
 
 // Payment by the bank's app: the proxy pushes a bill to the app of the customer's mobile number, and the
@@ -80,6 +84,11 @@ export class KPlusPayment implements PaymentProvider {
     void wait.result.then((status) =>
       status === undefined ? undefined : settleProviderResult(host, this.name, status.status, parts),
     );
+    // Back from the bank's app: its word is asked at once rather than at the next poll.
+    const stopWatching = (parts.onForeground ?? noForeground)(
+      () => void askOnceOnReturn(host, wait, () => this.kplusCheckPaymentStatus(transId)),
+    );
+    void wait.result.finally(stopWatching);
     await this.kplusInquiryPaymentStatus(transId, wait);
     host.setLoading(false);
   }

@@ -53,6 +53,13 @@ export function nextPinStep(
   }
 }
 
+/** Whether this step compares the typed PIN with the member's (the new-PIN steps do not). */
+export function comparesMemberPin(type: string, state: PinStepState): boolean {
+  if (type === ManageAccountType.resetPin) return false;
+  if (type === ManageAccountType.changePin) return state.step === 1;
+  return true;
+}
+
 const wrongPin: PinOutcome = { kind: "error", key: WRONG_PIN_KEY };
 const mismatch: PinOutcome = { kind: "error", key: PIN_MISMATCH_KEY };
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, tr, useFind, useRouteArguments } from "@/kit";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
@@ -13,7 +13,7 @@ const TEXTS: Readonly<Record<string, readonly [title: string, description: strin
   [ManageAccountType.changeEmail]: [
     "change_email.appbar.title",
     "change_email.complete.description",
-    "change_email.go_to_login.button",
+    "create_new_pass.go_to_login.button",
   ],
   [ManageAccountType.changePassword]: [
     "manage_account.menu_email.change_password.title",
@@ -44,6 +44,7 @@ const TEXTS: Readonly<Record<string, readonly [title: string, description: strin
 
 // These keep the member signed in with a fresh record; every other flow ends signed out.
 const STAYS_SIGNED_IN: ReadonlySet<string> = new Set([
+  ManageAccountType.changeEmail,
   ManageAccountType.changePin,
   ManageAccountType.resetPin,
   ManageAccountType.changePhoneNumber,
@@ -59,7 +60,11 @@ const ManageAccountCompleteScreen = observer(function ManageAccountCompleteScree
   const keys = TEXTS[type];
   const [title, description, button] = keys ? keys.map((key) => tr(key)) : [type, type, type];
 
+  const finished = useRef(false);
+  // The button, the bar's back and the system back all end the flow the same way, once.
   const onDone = () => {
+    if (finished.current) return;
+    finished.current = true;
     if (STAYS_SIGNED_IN.has(type)) {
       void member.fetchMemberInfo().catch(report);
       Nav.main.untilNamed(ManageAccountRoutes.manageAccount);
@@ -71,7 +76,7 @@ const ManageAccountCompleteScreen = observer(function ManageAccountCompleteScree
   };
 
   return (
-    <ManageAccountPage testId="manage-account-complete-screen" title={title ?? ""} showBack={false}>
+    <ManageAccountPage testId="manage-account-complete-screen" title={title ?? ""} showBack onLeave={onDone}>
       <div style={{ display: "flex", flexDirection: "column", padding: "24px 12px" }}>
         <h2 style={headingStyle}>{tr("add_email.complete.title")}</h2>
         <p style={{ ...QXTextStyle.body2, color: ColorConstants.darkGray, margin: "24px 0 12px" }}>

@@ -10,26 +10,30 @@ export function ManageAccountPage({
   testId,
   title,
   showBack,
-  refuseBack = false,
+  onLeave,
   background = ColorConstants.white,
   children,
 }: {
   testId: string;
   title: string;
   showBack: boolean;
-  /** The system back does nothing on this page. */
-  refuseBack?: boolean;
+  /** The bar's back and the system back run this instead of closing the page. */
+  onLeave?: () => void;
   background?: string;
   children: ReactNode;
 }) {
-  usePopGuard(() => !refuseBack);
+  usePopGuard(() => {
+    if (!onLeave) return true;
+    onLeave();
+    return false;
+  });
   return (
     <section
       data-testid={testId}
       aria-label={title}
       style={{ height: "100%", display: "flex", flexDirection: "column", background }}
     >
-      <GradientAppBarCurve title={title} showBack={showBack} curved />
+      <GradientAppBarCurve title={title} showBack={showBack} backAction={onLeave} curved />
       <div
         style={{
           flex: "1 1 auto",

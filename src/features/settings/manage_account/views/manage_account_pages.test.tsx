@@ -108,10 +108,35 @@ describe("the completion page", () => {
     await waitFor(() => expect(s.calls).toEqual(["logout", "login"]));
   });
 
+  type Leave = (s: ReturnType<typeof setup>, button: string) => Promise<unknown>;
+  const leaving: ReadonlyArray<[string, Leave]> = [
+    ["its button", (s, button) => s.user.click(screen.getByRole("button", { name: button }))],
+    ["the bar's back", (s) => s.user.click(screen.getByRole("button", { name: "Back" }))],
+    ["the system back", (s) => act(() => s.nav.maybeBack())],
+  ];
+
+  describe.each(leaving)("closed by %s", (_, leave) => {
+    it.each([
+      ["CHANGEEMAIL", "DONE", ["fetch"], ManageAccountRoutes.manageAccount],
+      ["CHANGEPHONENUMBER", "DONE", ["fetch"], ManageAccountRoutes.manageAccount],
+      ["RESETPIN", "DONE", ["fetch"], ManageAccountRoutes.manageAccount],
+      ["CHANGEPASSWORD", "GO TO LOGIN", ["logout", "login"], "/home"],
+      ["DELETEACCOUNT", "GO TO LOGIN", ["logout", "login"], "/home"],
+    ])("after %s (%s) runs %j once and ends on %s", async (type, button, calls, route) => {
+      const s = setup(RECORD);
+      await open(s.nav, ManageAccountRoutes.manageAccount);
+      await open(s.nav, ManageAccountRoutes.pin, { type });
+      await open(s.nav, ManageAccountRoutes.complete, { type });
+      await leave(s, button);
+      await waitFor(() => expect(s.calls).toEqual(calls));
+      expect(s.nav.currentRoute).toBe(route);
+    });
+  });
+
   it("reads an argument map without a type as the empty type", async () => {
     const s = setup(RECORD);
     await open(s.nav, ManageAccountRoutes.complete, {});
-    expect(screen.getByTestId("manage-account-complete-screen")).toHaveTextContent(/^Completed$/);
+    expect(screen.getByTestId("manage-account-complete-screen")).toHaveTextContent(/^BackCompleted$/);
   });
 });
 

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "@/kit";
 import { ListMenu } from "@/common/widgets/lists/list_menu";
@@ -62,10 +61,10 @@ const SECTIONS: ReadonlyArray<{ titleKey: string; rows: readonly Row[] }> = [
   },
 ];
 
-/** Where every account change starts. It shows the member record as it was when the page opened. */
+/** Where every account change starts. It follows the member record, so a finished change shows. */
 const ManageAccountScreen = observer(function ManageAccountScreen() {
   const member = useFind(SettingsMember);
-  const [info] = useState(() => member.memberInfo);
+  const info = member.memberInfo;
   return (
     <ManageAccountPage
       testId="manage-account-screen"

@@ -18,7 +18,9 @@ import {
 import { SettingsMember } from "../../settings_member";
 import { ManageAccountRoute } from "../routes/manage_account_navigation";
 import { ManageAccountController } from "../viewmodels/manage_account_controller";
+import { PIN_LOCKED_KEY, PinTries } from "../../pin_tries/pin_tries_model";
 import {
+  comparesMemberPin,
   FIRST_PIN_STEP,
   nextPinStep,
   pinTexts,
@@ -66,6 +68,7 @@ const PinScreen = observer(function PinScreen() {
   const args = useRouteArguments();
   const [pageArgs] = useState(() => qxPlusPageArguments(args));
   const member = useFind(SettingsMember);
+  const pinTries = useFind(PinTries);
   // Built on every route, as the payment's route binding and the manage-account binding both allow.
   const qxPlus = useFind(QXPlusPayController);
   const [entry, setEntry] = useState<PinEntry>(START);
@@ -116,9 +119,17 @@ const PinScreen = observer(function PinScreen() {
         setEntry((e) => ({ ...e, errorText: "" }));
     }
   };
-  const onContinue = () => {
+  const onContinue = async (): Promise<void> => {
     const typed = entry.pin;
-    void apply(nextPinStep(type, entry.flow, typed, currentPin), typed);
+    const flow = entry.flow;
+    if (comparesMemberPin(type, flow)) {
+      const verdict = await pinTries.attempt(typed === currentPin);
+      if (verdict.kind === "locked") {
+        setEntry((e) => ({ ...e, errorText: tr(PIN_LOCKED_KEY, { minutes: verdict.minutes }) }));
+        return;
+      }
+    }
+    await apply(nextPinStep(type, flow, typed, currentPin), typed);
   };
 
   if (type === PAY_QX_PLUS)
@@ -134,7 +145,7 @@ const PinScreen = observer(function PinScreen() {
       />
     );
   return (
-    <ManageAccountPage testId="pin-screen" title={texts ? tr(texts.title) : type} showBack={false} refuseBack>
+    <ManageAccountPage testId="pin-screen" title={texts ? tr(texts.title) : type} showBack>
       <div
         style={{ flex: "1 0 auto", display: "flex", flexDirection: "column", padding: "24px 12px 36px" }}
         // A tap anywhere on the content brings the number keyboard back.
@@ -152,7 +163,7 @@ const PinScreen = observer(function PinScreen() {
           height={44}
           fontSize={16}
           disabled={!canContinue}
-          onTap={onContinue}
+          onTap={() => void onContinue()}
         />
       </div>
     </ManageAccountPage>
@@ -174,7 +185,7 @@ const QXPlusPinBody = observer(function QXPlusPinBody({
   entry: PinEntry;
   setEntry: (update: (e: PinEntry) => PinEntry) => void;
   canContinue: boolean;
-  onContinue: () => void;
+  onContinue: () => Promise<void>;
 }) {
   const [payment] = useState(() => container.tryFind(PaymentController));
   // Leaving the page, however, gives the booking its time back and the summary its choice.
@@ -188,7 +199,9 @@ const QXPlusPinBody = observer(function QXPlusPinBody({
     <QXPlusPage
       testId="qx-plus-pin-screen"
       title="QX+"
-      showBack={false}
+      // Back leads to the summary like the change-method button, except while the payment is sent.
+      showBack={!qxPlus.isLoading}
+      allowsBack={() => !qxPlus.isLoading}
       steps={pageArgs.stepperDetailList}
       payment={payment}
       controller={qxPlus}
@@ -205,7 +218,7 @@ const QXPlusPinBody = observer(function QXPlusPinBody({
         height={44}
         fontSize={16}
         disabled={!canContinue}
-        onTap={onContinue}
+        onTap={() => void onContinue()}
       />
       <GradientButton
         label={tr("pay_with.another_card.title")}

@@ -82,7 +82,8 @@ describe("MyAddressController", () => {
         '"tambon_id":103004,"postcode":"10900","phone_number":"0812345678","is_default":false}',
     ]);
     expect(closePage).toHaveBeenCalledOnce();
-    expect(lines.at(-1)).toContain('"province":"กรุงเทพมหานคร","amphure":"จตุจักร","tambon":"จอมพล"');
+    // No line carries the member's name, address, postcode, phone or areas.
+    expect(lines).toEqual(["address_api: saved entry 1700000000123"]);
   });
 
   it("replaces an edited entry in place and keeps its id", async () => {

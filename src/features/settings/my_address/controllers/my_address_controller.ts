@@ -200,17 +200,8 @@ export class MyAddressController {
       phone_number: this.phoneNumberController.text,
       is_default: this.isDefault,
     };
-    const { province_id, amphure_id, tambon_id, ...rest } = record;
-    // The log names the areas; the record holds their ids. Nothing here is a secret.
-    this.deps.log(
-      "address_api: " +
-        JSON.stringify({
-          ...rest,
-          province: this.getProvinceName(province_id),
-          amphure: this.getAmphureName(amphure_id),
-          tambon: this.getTambonName(tambon_id),
-        }),
-    );
+    // The entry is the member's name, address and phone: the log says only which entry was saved.
+    this.deps.log(`address_api: saved entry ${record.id}${record.is_default ? " (default)" : ""}`);
     const list = await this.deps.store.read();
     await this.deps.store.write(withRecord(list, record));
     this.deps.closePage();

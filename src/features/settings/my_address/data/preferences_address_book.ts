@@ -1,9 +1,11 @@
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
-import { readStringList, writeStringList, type PreferencesStore } from "@/platform/preferences/preferences";
+import { readStoredList, writeStringList, type PreferencesStore } from "@/platform/preferences/preferences";
 import type { ThaiAreaTables } from "@/features/settings/thai_area/domain/thai_area_models";
 import { AddressBook } from "../domain/address_book";
 
-// The preference "addressList"; absent (or not a list of texts) reads as empty.
+// The preference "addressList": a list of texts. What is stored there but cannot be read (an element that
+// is not a text, or a value that is not a list) is not shown, and every write keeps it as it was, after
+// the entries.
 export class PreferencesAddressBook extends AddressBook {
   constructor(
     private readonly store: () => PreferencesStore,
@@ -13,11 +15,14 @@ export class PreferencesAddressBook extends AddressBook {
   }
 
   async read(): Promise<string[]> {
-    return (await readStringList(this.store(), PreferenceKeys.addressList)) ?? [];
+    return (await readStoredList(this.store(), PreferenceKeys.addressList))?.texts ?? [];
   }
 
-  write(list: readonly string[]): Promise<void> {
-    return writeStringList(this.store(), PreferenceKeys.addressList, list);
+  async write(list: readonly string[]): Promise<void> {
+    const store = this.store();
+    const kept = (await readStoredList(store, PreferenceKeys.addressList))?.unreadable ?? [];
+    if (kept.length === 0) return writeStringList(store, PreferenceKeys.addressList, list);
+    await store.set(PreferenceKeys.addressList, JSON.stringify([...list, ...kept]));
   }
 
   loadTables(): Promise<ThaiAreaTables> {

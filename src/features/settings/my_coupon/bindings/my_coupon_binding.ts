@@ -74,8 +74,7 @@ export class MyCouponBinding implements Binding {
           },
           locale: () => translations.locale?.languageCode ?? "en",
           booking: () => bookingOf(c),
-          showError: (message) =>
-            void showMessageDialog({ title: () => tr("my_coupon.error.title"), message }),
+          showError: (message) => void showMessageDialog({ title: "Error", message }),
           errorText: (exception, code) => userErrorText(exception, code),
           showLoading: () => LoadingScreen.show(),
           hideLoading: () => LoadingScreen.hide(),

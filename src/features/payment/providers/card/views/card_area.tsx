@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { Nav } from "@/kit";
 import type { PaymentController } from "../../../controllers/payment_controller";
 import { ProviderNames } from "../../provider_host";
 import type { CardPayment } from "../card_payment";
 import { KBankPaymentWebView } from "./kbank_payment_web_view";
-import { THREE_D_SECURE_ROUTE } from "./kbank_3d_secure_page";
+import { open3DSecure } from "../three_d_secure";
 
 // The order summary's card area: the bank's card page while the card method waits for a card. It stays
 // one element through the countdown's rebuilds, so what the person typed stays.
@@ -29,21 +28,20 @@ export const CardArea = observer(function CardArea({
     >
       {card && shown && (
         <KBankPaymentWebView
-          key="kbankWebViewKey"
+          // One result per load: a card the bank did not take gets a fresh page.
+          key={`kbankWebViewKey-${card.cardPageLoad}`}
           amount={card.cardAmount ?? 0}
           orderId={card.cardTransId ?? ""}
           isLogin={isLogin}
           cards={card.savedCards}
           customerId=""
           card={card}
-          onPaymentResult={(token, remember) => {
-            card.setCardResult(token, remember);
-            void card.handleKBankCharge({
+          onPaymentResult={(token, remember) =>
+            void card.onCardPageResult(token, remember, {
               checkCustomerInfo,
-              open3DSecure: (redirectUrl) =>
-                Nav.main.toNamed<string>(THREE_D_SECURE_ROUTE, { arguments: { redirectUrl } }),
-            });
-          }}
+              open3DSecure: (redirectUrl) => open3DSecure(redirectUrl),
+            })
+          }
         />
       )}
     </div>

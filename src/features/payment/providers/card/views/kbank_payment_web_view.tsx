@@ -92,9 +92,11 @@ export function KBankPaymentWebView(props: KBankPaymentWebViewProps) {
     }
   };
 
+  const values = FlavorConfig.instance.values;
   return (
     <CardFrame
       asset={CARD_PAGE_ASSET}
+      bankOrigins={[values.kbankInlineScriptUrl, values.kbankCardBaseUrl]}
       fill={fill}
       onMessage={onMessage}
       title="card-payment"

@@ -1,0 +1,11 @@
+// The benchmarks `npm run bench` runs, in this order. A new benchmark is a file in bench/ that ends with
+// `reportGoals` (bench/goals.ts) and a line here.
+export const BENCHMARKS: readonly string[] = [
+  "bench/startup.ts",
+  "bench/data.ts",
+  "bench/seat_map.ts",
+  "bench/seat_page.ts",
+  "bench/pricing.ts",
+  "bench/showtimes.ts",
+  "bench/my_tickets.ts",
+];

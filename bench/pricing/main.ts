@@ -1,0 +1,97 @@
+// Runs in Chromium: re-prices a selection with the app's pricing engine, the first call of the page (what a
+// seat tap pays on a fresh seat page) and then warm, beside an empty loop over the same seats and discounts.
+import { TicketData } from "@/features/buy_ticket/data/models/get_ticket_response";
+import {
+  Privilege,
+  PrivilegeUsageQty,
+} from "@/features/buy_ticket/data/models/response/privilege_list_response";
+import { SelectedPrivilege } from "@/features/buy_ticket/data/models/response/selected_privilege";
+import { SelectedPromotion } from "@/features/buy_ticket/data/models/response/selected_promotion";
+import { TrxPromotionItemData } from "@/features/buy_ticket/data/models/response/trx_promotions_list_response";
+import { mapTicketPrice, type PricingInput } from "@/features/buy_ticket/controllers/pricing_engine";
+import { SeatPlanData } from "@/features/buy_ticket/domain/models/seat_plan_data";
+import { SeatPlan } from "@/features/buy_ticket/data/models/seat_plan_response";
+import { SeatTypeResponse } from "@/features/buy_ticket/data/models/seat_type_response";
+import { buildPlan } from "../../standin/seats/halls";
+import { seatTypes } from "../../standin/seats/seat_types";
+import { ticketsFor } from "../../standin/seats/tickets";
+
+export interface PricingFigures {
+  firstMs: number;
+  warmMs: number;
+  emptyMs: number;
+}
+
+const WARM_RUNS = 50;
+
+const grid = new SeatPlanData(SeatPlan.fromJson(buildPlan("large-1", 0))).generateSeatUI(
+  seatTypes().map((t) => SeatTypeResponse.fromJson(t)),
+);
+const allSeats = grid.rows.flatMap((r) => r.seats).filter((s) => !s.isGap);
+const tickets = ticketsFor().map((t) => TicketData.fromJson(JSON.parse(JSON.stringify(t))));
+const memberFields = {
+  memberCard: "7001234567890123",
+  levelId: "L2",
+  firstName: "Somchai",
+  lastName: "Jaidee",
+  status: "Active",
+};
+const member = { ...memberFields, toJson: () => ({ ...memberFields }) };
+
+function discounts(count: number): Pick<PricingInput, "promotions" | "privileges"> {
+  const promotions: SelectedPromotion[] = [];
+  const privileges: SelectedPrivilege[] = [];
+  for (let i = 0; i < count; i++) {
+    const at = new Date(1_766_000_000_000 + i);
+    if (i % 3 === 0) {
+      const privilege = Privilege.fromJson({
+        id: `I${i}`,
+        privilegeId: "PV-FREE-TICKET",
+        privilegePackId: "PK",
+        qtyPerPrivilege: (i % 2) + 1,
+      });
+      const list = i % 6 === 0 ? [new PrivilegeUsageQty({ qty: 1, seatTypeId: "PREMIUM" })] : undefined;
+      privileges.push(
+        SelectedPrivilege.fromPrivilege(
+          new Privilege({ ...privilege, qtyPerPrivilegeList: list }),
+          `p${i}`,
+          at,
+        ),
+      );
+    } else {
+      const id = i % 3 === 1 ? "PRO-BANK50" : "PRO-B1G1";
+      const item = TrxPromotionItemData.fromJson({ id, isGetCondition: id === "PRO-B1G1" });
+      promotions.push(SelectedPromotion.fromItem(item, `u${i}`, "", at));
+    }
+  }
+  return { promotions, privileges };
+}
+
+function run(seatCount: number, discountCount: number): PricingFigures {
+  const input: PricingInput = {
+    seats: allSeats.slice(0, seatCount),
+    tickets,
+    member,
+    ...discounts(discountCount),
+  };
+  let sink = 0;
+  let start = performance.now();
+  sink += mapTicketPrice(input).totalPrice;
+  const firstMs = performance.now() - start;
+  const warm: number[] = [];
+  const empty: number[] = [];
+  for (let i = 0; i < WARM_RUNS; i++) {
+    start = performance.now();
+    sink += mapTicketPrice(input).totalPrice;
+    warm.push(performance.now() - start);
+    start = performance.now();
+    for (let s = 0; s < seatCount; s++) for (let d = 0; d < Math.max(1, discountCount); d++) sink += s ^ d;
+    empty.push(performance.now() - start);
+  }
+  const mid = (v: number[]) => v.sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+  // Read once, so that neither loop can be optimised away.
+  if (Number.isNaN(sink)) throw new Error("no figures");
+  return { firstMs, warmMs: mid(warm), emptyMs: mid(empty) };
+}
+
+(window as unknown as { __runPricing: typeof run }).__runPricing = run;
