@@ -1,5 +1,4 @@
 import type { JsonMap } from "@/cores/domain/result";
-import { debugPrint } from "@/utils/debug_print";
 import { JsonReal } from "./json_real";
 
 // Small readers for back-end answers. Each throws a TypeError naming the field, so that a wrong type
@@ -60,8 +59,8 @@ export function asList<T>(value: unknown, readItem: (item: unknown, what: string
 export function asListSkippingBad<T>(
   value: unknown,
   readItem: (item: unknown, what: string) => T,
-  what = "value",
-  log: (line: string) => void = debugPrint,
+  what: string,
+  log: (line: string) => void,
 ): T[] {
   if (!Array.isArray(value)) throw wrong(what, "a list", value);
   const out: T[] = [];

@@ -1,3 +1,4 @@
+import { debugPrint } from "@/utils/debug_print";
 import type { JsonMap } from "@/cores/domain/result";
 import { EnvelopeForms, Meta } from "@/cores/data/envelope";
 import { asListSkippingBad, field, isAbsent, optBool } from "@/cores/data/json_readers";
@@ -16,7 +17,7 @@ export class MyTicketResponse {
     return new MyTicketResponse(
       isAbsent(data)
         ? []
-        : asListSkippingBad(data, (item, what) => MyTicketData.fromJson(item, what), "data"),
+        : asListSkippingBad(data, (item, what) => MyTicketData.fromJson(item, what), "data", debugPrint),
     );
   }
 

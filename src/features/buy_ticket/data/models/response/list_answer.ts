@@ -1,3 +1,4 @@
+import { debugPrint } from "@/utils/debug_print";
 import type { JsonMap } from "@/cores/domain/result";
 import { Meta, type EnvelopeForm } from "@/cores/data/envelope";
 import { asListSkippingBad, field, optBool } from "@/cores/data/json_readers";
@@ -18,7 +19,7 @@ export function readListAnswer<T>(
   return {
     success: optBool(field(json, "success"), "success") ?? false,
     meta: Meta.fromJson(field(json, "meta"), form),
-    data: asListSkippingBad(field(json, "data"), readItem, "data"),
+    data: asListSkippingBad(field(json, "data"), readItem, "data", debugPrint),
   };
 }
 
