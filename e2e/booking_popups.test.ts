@@ -86,6 +86,12 @@ test("the showtime page shows its film's popup; a sold-out showtime shows the so
   // 20:30 at Ratchada is sold out: the SOLDO popup, and the page stays.
   const soldOut = buttonsAt(page, RATCHADA_BRANCH).filter({ hasText: "20:30" });
   await expect(soldOut).toHaveCount(1);
+  // Marked before it is tapped: dimmed, with the sold-out word in the app's language.
+  await expect(soldOut).toHaveAttribute("data-sold-out", "true");
+  await expect(soldOut).toContainText("เต็ม");
+  await expect(soldOut).toHaveCSS("color", "rgba(255, 255, 255, 0.35)");
+  await soldOut.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "/tmp/shots/popups/showtime-sold-out.png" });
   const before = asked.length;
   await soldOut.tap();
   await expect(picture(page)).toHaveAttribute("src", /\/ss_sold_out\.svg$/);

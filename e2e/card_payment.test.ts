@@ -282,7 +282,7 @@ async function memberWithSavedCard(page: Page): Promise<string> {
     await (await page.request.post("/card/v2/token", { data: { number: "4111111111111111" } })).json()
   ).id as string;
   const customer = (await (
-    await page.request.post("/card/v2/customer", {
+    await page.request.post("/gateway/kbank/customer", {
       data: { mode: "token", token, name: "Somchai Jaidee", email: "somchai@example.com" },
     })
   ).json()) as { id: string; cards: { id: string }[] };

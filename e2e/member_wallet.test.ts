@@ -1,10 +1,15 @@
-import { expect, test, type Page } from "./fixtures";
+import { expect, test, type Locator, type Page } from "./fixtures";
 import { logIn, openApp, resetStandin } from "./helpers";
 import { standinCalls } from "./seat_helpers";
 
 // The member wallet from the account home's member menu: top-up, packages, privileges, rewards and the
 // histories, against the stand-in's sample member (standin/data/members.json, member_wallet.json).
-const MEMBER = { email: "somchai@example.com", password: "Somchai#2024", card: "7001234567890123" };
+const MEMBER = {
+  email: "somchai@example.com",
+  password: "Somchai#2024",
+  card: "7001234567890123",
+  id: "M000001",
+};
 const SHOTS = "/tmp/shots/wallet";
 const WELCOME_CODE = "WELCOME2026QXPLS";
 
@@ -124,6 +129,61 @@ test("a top-up paid in the bank app shows the new balance", async ({ page }) => 
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await expect(page.getByTestId("topup-screen")).toHaveCount(0);
   await expect(page.getByTestId("order-summary")).toHaveCount(0);
+});
+
+// The member's balance as the member back end keeps it.
+async function backEndBalance(page: Page, memberId: string): Promise<number> {
+  const answer = await page.request.post("/campaign/member/memberinfo", { data: { memberId } });
+  return ((await answer.json()) as { data: { memberCardBalance: number } }).data.memberCardBalance;
+}
+
+// The amount in a shown text such as "ยอดเงินในบัตร 1,734 บาท".
+async function shownAmount(where: Locator): Promise<number> {
+  const text = (await where.textContent()) ?? "";
+  return Number((/\d[\d,]*(\.\d+)?/.exec(text)?.[0] ?? "NaN").replace(/,/g, ""));
+}
+const accountBalance = (page: Page) =>
+  page.getByTestId("member-header").locator("[data-part=member-box-status]").first().locator("span").last();
+
+test("a top-up paid by card raises the balance by its amount at the back end and on every screen", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  const before = await backEndBalance(page, MEMBER.id);
+  const accountBefore = await shownAmount(accountBalance(page));
+  await openMenu(page, "เติมเงิน", "topup-screen");
+  const screen = page.getByTestId("topup-screen");
+  const topupBefore = await shownAmount(page.getByTestId("topup-balance"));
+  await screen.getByRole("textbox", { name: "จำนวนเงินที่เติม" }).fill("500");
+  await screen.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  await frame.locator("#number").fill("4111111111111111");
+  await frame.locator("#name").fill("SOMCHAI JAIDEE");
+  await frame.locator("#expiry").fill("1230");
+  await frame.locator("#cvv").fill("123");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+
+  const complete = page.getByTestId("topup-complete");
+  await expect(complete).toBeVisible({ timeout: 20_000 });
+  await expect(complete.getByTestId("complete-balance")).not.toBeEmpty();
+  expect(await backEndBalance(page, MEMBER.id)).toBeCloseTo(before + 500, 2);
+  expect((await activity(page)).recharges).toMatchObject([
+    { cardNo: MEMBER.card, totalPrice: 500, payId: "KPMGW" },
+  ]);
+  // Each screen shows the new balance as it showed the old one, 500 higher.
+  expect(
+    Math.abs((await shownAmount(complete.getByTestId("complete-balance"))) - (before + 500)),
+  ).toBeLessThan(1);
+  await shot(page, "topup-complete", "topup-card-complete");
+  await complete.getByRole("button", { name: "กลับสู่หน้าหลัก" }).tap();
+  await page.getByRole("tab", { name: "MY ACCOUNT" }).tap();
+  await expect(page.getByTestId("member-header")).toBeVisible();
+  await expect.poll(() => shownAmount(accountBalance(page))).toBe(accountBefore + 500);
+  await openMenu(page, "เติมเงิน", "topup-screen");
+  expect(await shownAmount(page.getByTestId("topup-balance"))).toBe(topupBefore + 500);
 });
 
 test("a package bought with the wallet card and one redeemed with a code join My privileges", async ({

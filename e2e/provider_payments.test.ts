@@ -60,6 +60,19 @@ test("a booking paid in the bank app after its push bill ends on the complete pa
   expect(bill!.request).toMatchObject({ tnxType: "ticket", mobileNo: "0812345678", locale: "th" });
   expect(String(bill!.request.info3EN).split(",")).toHaveLength(2);
 
+  // The busy layer says what is awaited: the method, the amount and the time the wait has left.
+  const note = page.getByTestId("loading-overlay").getByTestId("provider-wait-note");
+  await expect(note).toContainText("กำลังรอการชำระเงินผ่าน K PLUS");
+  const amount = Number(bill!.request.amount);
+  await expect(note.locator("[data-part=wait-amount]")).toHaveText(
+    `ยอดชำระ ${amount.toLocaleString("en-US")} บาท`,
+  );
+  const timeLeft = note.locator("[data-part=wait-time-left]");
+  await expect(timeLeft).toHaveText(/^เหลือเวลา 0[23]:\d\d$/);
+  const first = await timeLeft.textContent();
+  await expect.poll(() => timeLeft.textContent()).not.toBe(first);
+  await page.screenshot({ path: `${SHOTS}/kplus-wait.png` });
+
   // The customer approves the bill in the bank's app.
   const bank = await page.context().newPage();
   await bank.goto(`/kplus/app?tnxId=${transIdTemp}`);
@@ -81,6 +94,8 @@ test("an e-wallet's page hands the app its return link, which ends the wait", as
   await expect.poll(() => page.evaluate(() => window.__appTestControls!.openedApps.length)).toBe(1);
   const [link] = await page.evaluate(() => window.__appTestControls!.openedApps);
   expect(new URL(link!).pathname).toBe("/shopeepay/app");
+  await expect(page.getByTestId("provider-wait-note")).toContainText("กำลังรอการชำระเงินผ่าน ShopeePay");
+  await page.screenshot({ path: `${SHOTS}/shopeepay-wait.png` });
   const [order] = await providerPayments(page);
   expect(order!.request).toMatchObject({
     returnUrl: `qxshop://payment/shopeepay/callback?tnxid=${transIdTemp}`,

@@ -16,7 +16,7 @@ async function openPage(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => window.__appTestControls!.openPage(route), name);
 }
 
-// The customer form, the card tile and the bank's card page; a remembered card is charged by its token.
+// The customer form, the card tile and the bank's card page; the typed card is charged by its token.
 async function payByCard(page: Page, number: string, shotName?: string): Promise<void> {
   const checkoutPage = page.getByTestId("shop-checkout");
   const form = checkoutPage.getByTestId("older-customer-info");
@@ -31,8 +31,8 @@ async function payByCard(page: Page, number: string, shotName?: string): Promise
   await frame.locator("#name").fill("SOMYING JAIDEE");
   await frame.locator("#expiry").fill("1230");
   await frame.locator("#cvv").fill("123");
-  // The page keeps the tick from the card before; only the token of a remembered card is charged.
-  await frame.getByRole("checkbox", { name: "จดจำบัตรนี้สำหรับครั้งถัดไป" }).check();
+  // A guest keeps no card: the typed card is charged by its token without "remember".
+  await frame.getByRole("checkbox", { name: "จดจำบัตรนี้สำหรับครั้งถัดไป" }).setChecked(false);
   if (shotName) await shot(page, shotName);
   await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
 }
@@ -72,9 +72,15 @@ test("today's promotions show the eight sample cards", async ({ page }) => {
   await shot(page, "today_promotion.png");
 });
 
-test("a combo becomes a cart line, and a guest checks out for pickup in a cinema", async ({ page }) => {
+const POPCORN_SET = "DI Vudara ชุดป๊อปคอร์น 3 ถุง";
+
+test("each combo card offers its own item at its price; the sheet closes alone; a guest checks out for pickup", async ({
+  page,
+}) => {
   await addPopcornSet(page, 0, "combo_page.png");
   const sheet = page.getByTestId("merchandise-sheet");
+  await expect(sheet).toContainText(POPCORN_SET);
+  await expect(sheet).toContainText("340 บาท");
   await shot(page, "option_sheet.png");
 
   // Bag 1: one flavour only; a second pick is refused until the first is taken back.
@@ -87,23 +93,33 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   await sheet.getByRole("button", { name: "เสร็จสิ้น" }).tap();
   await expect(sheet.getByRole("button", { name: "เปลี่ยน ป๊อปคอร์น ถุงที่ 1" })).toBeVisible();
   await expect(sheet.getByTestId("merchandise-option").first()).toContainText("Caramel");
+  // The add button says what the line adds: the item's price times the quantity.
+  await expect(sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 340 บาท" })).toBeVisible();
   await sheet.getByRole("button", { name: "เพิ่มจำนวน" }).tap();
   await expect(sheet.getByTestId("merchandise-quantity")).toHaveText("2");
-  await sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 490 บาท" }).scrollIntoViewIfNeeded();
+  const add = sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 680 บาท" });
+  await add.scrollIntoViewIfNeeded();
   await shot(page, "option_sheet_bottom.png");
-  await sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 490 บาท" }).tap();
-  // The sheet and the page that opened it both close.
+  await add.tap();
+  // Only the sheet closes: the combo page stays for the next item.
   await expect(page.getByTestId("merchandise-sheet")).toHaveCount(0);
-  await expect(page.getByTestId("shop-movie-combo")).toHaveCount(0);
+  await expect(page.getByTestId("shop-movie-combo")).toBeVisible();
 
-  await addPopcornSet(page, 3);
-  await page.getByTestId("merchandise-sheet").getByRole("button", { name: "เพิ่มลงตะกร้า - 490 บาท" }).tap();
-  await expect(page.getByTestId("shop-movie-combo")).toHaveCount(0);
+  // The second card is a popcorn bucket: its sheet shows the bucket and its own price.
+  const bucket = page.getByTestId("shop-combo-card").nth(1);
+  await expect(bucket).toContainText("ถังป๊อปคอร์น Toy Rangers");
+  await expect(bucket).toContainText("85 บาท");
+  await bucket.getByRole("button", { name: "เลือกชุดนี้" }).tap();
+  await expect(sheet).toContainText("ถังป๊อปคอร์น Toy Rangers");
+  await expect(sheet).not.toContainText(POPCORN_SET);
+  await sheet.getByRole("button", { name: "เพิ่มลงตะกร้า - 85 บาท" }).tap();
+  await expect(page.getByTestId("merchandise-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("shop-movie-combo")).toBeVisible();
 
   await page.evaluate(() => window.__appTestControls!.openShopCart());
   const cart = page.getByTestId("cart-sheet");
   await expect(cart.getByRole("heading", { name: "ตะกร้า 2" })).toBeVisible();
-  await expect(cart.getByTestId("shop-total")).toContainText("1,020 บาท");
+  await expect(cart.getByTestId("shop-total")).toContainText("765 บาท");
   const checkout = cart.getByRole("button", { name: "ชำระเงิน" });
   await expect(checkout).toBeDisabled();
   const lines = cart.getByTestId("cart-line");
@@ -111,9 +127,9 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   await lines.nth(0).getByRole("checkbox").tap();
   await expect(checkout).toBeEnabled();
   await lines.nth(1).getByRole("button", { name: "เพิ่มจำนวน" }).tap();
-  await expect(cart.getByTestId("shop-total")).toContainText("1,360 บาท");
+  await expect(cart.getByTestId("shop-total")).toContainText("850 บาท");
   // The card keeps the unit price; only the total follows the quantity.
-  await expect(lines.nth(1)).toContainText("340 บาท");
+  await expect(lines.nth(1)).toContainText("85 บาท");
   await shot(page, "cart_sheet.png");
 
   await checkout.tap();
@@ -121,7 +137,9 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   await login.getByRole("button", { name: "GUEST CHECKOUT" }).tap();
   const checkoutPage = page.getByTestId("shop-checkout");
   await expect(checkoutPage).toBeVisible();
-  await expect(checkoutPage.getByTestId("order-card")).toHaveCount(2);
+  // The checkout orders the ticked lines only.
+  await expect(checkoutPage.getByTestId("order-card")).toHaveCount(1);
+  await expect(checkoutPage.getByTestId("shop-total")).toContainText("680 บาท");
   // Switching between the pickup cards keeps what was typed for delivery.
   await checkoutPage.getByLabel("ชื่อ-นามสกุล").fill("สมหญิง ใจดี");
   await shot(page, "checkout_delivery.png");
@@ -130,6 +148,16 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   await checkoutPage.getByTestId("pickup-delivery").getByRole("button").tap();
   await expect(checkoutPage.getByLabel("ชื่อ-นามสกุล")).toHaveValue("สมหญิง ใจดี");
   await checkoutPage.getByTestId("pickup-in-store").getByRole("button").tap();
+  // The branches are the chain's own.
+  await checkoutPage.locator('[aria-haspopup="listbox"]').tap();
+  await expect(page.getByRole("listbox").getByRole("option")).toHaveText([
+    "-",
+    "ดีไอ วุฒารา รัชดา",
+    "ดีไอ วุฒารา บางนา",
+    "ดีไอ วุฒารา นนทบุรี",
+    "ดีไอ วุฒารา แกรนด์ พระราม 9",
+  ]);
+  await page.getByRole("listbox").getByRole("option", { name: "ดีไอ วุฒารา รัชดา" }).tap();
   await shot(page, "checkout_in_store.png");
   // The member-coins box sits between the discount row and the total, above the base's customer form.
   await expect(checkoutPage.getByTestId("shop-checkout-content")).toContainText("ใช้เหรียญได้สูงสุด");
@@ -147,13 +175,16 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   expect(await cardCharges(page)).toEqual([]);
   await expect(snackbar).toHaveCount(0, { timeout: 10_000 });
 
-  // Paid with two lines: the first shows what a sold-out item does, in Thai.
-  const firstTotal = baht(await checkoutPage.getByTestId("shop-total").textContent());
+  // Meanwhile the popcorn set sells out but one: the stock is checked before any charge, so the card is
+  // not charged, and the person is told and sent back to the cart.
+  await page.evaluate((name) => window.__appTestControls!.setShopStock(name, 1), POPCORN_SET);
   await payByCard(page, "4111 1111 1111 1111");
   const alert = page.getByRole("dialog");
   await expect(alert).toContainText("แจ้งเตือน");
   await expect(alert).toContainText("สินค้าบางรายการ Out of stock, Please update your cart");
+  await expect(page.getByTestId("older-checkout-snackbar")).toHaveCount(0);
   await shot(page, "out_of_stock_alert.png");
+  expect(await cardCharges(page)).toEqual([]);
   await alert.getByRole("button", { name: "ตกลง" }).tap();
 
   await expect(cart).toBeVisible();
@@ -169,7 +200,8 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   await checkout.tap();
   await page.getByTestId("login-bottom-sheet").getByRole("button", { name: "GUEST CHECKOUT" }).tap();
   await expect(page.getByTestId("shop-checkout")).toBeVisible();
-  const secondTotal = baht(await page.getByTestId("shop-checkout").getByTestId("shop-total").textContent());
+  const total = baht(await page.getByTestId("shop-checkout").getByTestId("shop-total").textContent());
+  expect(total).toBe(170);
   await payByCard(page, "3530 1113 3330 0000");
 
   const complete = page.getByTestId("shop-complete");
@@ -177,16 +209,15 @@ test("a combo becomes a cart line, and a guest checks out for pickup in a cinema
   // The pickup choice made on the first pass stays, so the pickup sentence is there.
   await expect(complete.getByTestId("shop-complete-message")).toContainText("มารับสินค้าเมื่อพร้อม");
   await shot(page, "complete.png");
-  // Both cards were charged the cart's total of the moment, by their tokens.
+  // One charge, of the order's total, by its token.
   expect(await cardCharges(page)).toEqual([
-    expect.objectContaining({ mode: "token", state: "Captured", amount: firstTotal }),
-    expect.objectContaining({ mode: "token", state: "Captured", amount: secondTotal }),
+    expect.objectContaining({ mode: "token", state: "Captured", amount: total }),
   ]);
   await complete.getByRole("button", { name: "กลับหน้าหลัก" }).tap();
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await expect(page.getByTestId("shop-complete")).toHaveCount(0);
 
-  // The cart was emptied by the payment.
+  // The paid line left the cart; the sold-out one is still there for the person to remove.
   await page.evaluate(() => window.__appTestControls!.openShopCart());
-  await expect(page.getByTestId("cart-sheet").getByRole("heading", { name: "ตะกร้า 0" })).toBeVisible();
+  await expect(page.getByTestId("cart-sheet").getByRole("heading", { name: "ตะกร้า 1" })).toBeVisible();
 });

@@ -128,6 +128,10 @@ export function installTestControls(win: Window = window): void {
     },
     openShopCart: () =>
       void import("@/features/shop/bindings/qx_shop_binding").then(({ showCartSheet }) => showCartSheet()),
+    setShopStock: (name, count) =>
+      import("@/features/shop/bindings/qx_shop_binding").then(({ setShopStock }) =>
+        setShopStock(name, count),
+      ),
     get geolocation() {
       return position
         ? { positionRequests: position.positionRequests, permissionRequests: position.permissionRequests }

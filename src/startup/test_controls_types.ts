@@ -64,6 +64,8 @@ export interface AppTestControls {
   openOlderCheckout(withCardMethod?: boolean): void;
   /** Shows the shop's cart sheet, as the checkout does after its out-of-stock warning. */
   openShopCart(): void;
+  /** Sets how many pieces of a shop merchandise (by name) are left. */
+  setShopStock(name: string, count: number): Promise<void>;
   /** What the scripted position service was asked; undefined without `__appTestGeolocation`. */
   readonly geolocation: { positionRequests: number; permissionRequests: number } | undefined;
 }

@@ -70,9 +70,10 @@ async function cardBooking(): Promise<{ id: string; total: number }> {
 
 async function charge(id: string, total: number) {
   const token = (await post("/card/v2/token", { number: "4111111111111111" })).id as string;
+  // As the app does: through the gateway's relay, which adds the card service's key.
   return app.inject({
     method: "POST",
-    url: "/card/v2/charge",
+    url: "/gateway/kbank/charge",
     payload: { amount: total, mode: "token", token, reference_order: id, description: "d" },
   });
 }
@@ -115,7 +116,7 @@ describe("the card service keeps the gateway's promises", () => {
     const { port } = app.server.address() as AddressInfo;
     const token = (await post("/card/v2/token", { number: "4111111111111111" })).id as string;
     // Over a real socket: the answer is cut off after the bank took the charge.
-    const sent = fetch(`http://127.0.0.1:${port}/card/v2/charge`, {
+    const sent = fetch(`http://127.0.0.1:${port}/gateway/kbank/charge`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ amount: total, mode: "token", token, reference_order: id, description: "d" }),

@@ -8,7 +8,13 @@ import { moneyMoves, recordMoney } from "../money_report";
 import { defineSlice, type StandinState } from "../state";
 import { settleGateway } from "./gateway";
 import { baseOf } from "./transaction_payment";
-import { isOpenPath, RELAY_HEADER, refusesWithoutKey, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
+import {
+  BREAK_OFF_HEADER,
+  isOpenPath,
+  RELAY_HEADER,
+  refusesWithoutKey,
+  STANDIN_KBANK_SECRET_KEY,
+} from "../card_keys";
 
 // The bank's card payment service: tokens made by its inline script, charges (straight, or through its
 // 3-D Secure page), customers and their saved cards. A card number is never kept: a token holds the
@@ -233,6 +239,7 @@ async function cardService(app: FastifyInstance, { state }: ModuleContext): Prom
     if (slice().dropChargeAnswers > 0) {
       // The bank took it; its answer breaks off on the way back.
       slice().dropChargeAnswers -= 1;
+      if (req.headers[RELAY_HEADER]) return reply.header(BREAK_OFF_HEADER, "1").send({});
       return breakOffAnswer(req, reply);
     }
     return chargeJson(bankPagesBase(state, req), charge);

@@ -4,9 +4,11 @@ import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { providerPing, registerPing } from "../ping";
 import { defineSlice, type StandinState } from "../state";
+import { isMemberOrder, memberOrderRefused } from "../member_orders";
 import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
 import { bookTransaction, startedPayment } from "./transaction_payment";
-import { RELAY_HEADER, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
+import { BREAK_OFF_HEADER, RELAY_HEADER, STANDIN_KBANK_SECRET_KEY } from "../card_keys";
+import { breakOffAnswer } from "../faults";
 
 // The payment-gateway proxy: one card payment per transaction id, recorded by "/create" and settled when
 // the bank's card service takes the charge (card.ts). It answers HTTP 200 either way; a meta status other
@@ -42,14 +44,22 @@ export function gatewayPayment(state: StandinState, tnxId: string): GatewayPayme
 }
 
 // The bank's word on the charge of a transaction reaches the gateway: a paid ticket booking is booked
-// with the ticketing back end, as the real proxy does; one that can no longer be booked fails. False when
-// a capture cannot stand: the payment was cancelled, is paid already (a second capture never turns a paid
-// payment into a failed one), or its booking can no longer be made; the bank then gives the money back.
+// with the ticketing back end, and a paid top-up or package order is sent on to the member back end
+// from the order the app gave with "/create", as the real proxy does (and as the bank-app and e-wallet
+// proxies do); one that can no longer be booked or is refused fails. False when a capture cannot stand:
+// the payment was cancelled, is paid already (a second capture never turns a paid payment into a failed
+// one), or its booking or order can no longer be made; the bank then gives the money back.
 export function settleGateway(state: StandinState, base: string, tnxId: string, status: string): boolean {
   const payment = gatewayPayment(state, tnxId);
   if (!payment || payment.cancelled || payment.payRef !== "") return false;
   payment.status = status;
   if (judgeProviderStatus(status) !== "paid") return true;
+  if (isMemberOrder(payment.tnxType)) {
+    payment.payRef = `GW${String(state.get(gatewaySlice).nextRef++).padStart(6, "0")}`;
+    if (!memberOrderRefused(state, { ...payment, payId: "KPMGW" })) return true;
+    payment.status = "FAILED";
+    return false;
+  }
   if (
     payment.tnxType === "ticket" &&
     !bookTransaction(state, base, tnxId, payment.amount, startedPayment(state, tnxId) ?? {})
@@ -113,6 +123,7 @@ export default defineModule({
         keyAdded: true,
         status: answer.statusCode,
       });
+      if (answer.headers[BREAK_OFF_HEADER]) return breakOffAnswer(req, reply);
       const type = answer.headers["content-type"];
       if (typeof type === "string") reply.type(type);
       return reply.code(answer.statusCode).send(answer.rawPayload);

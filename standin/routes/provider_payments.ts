@@ -4,9 +4,9 @@ import { sendPage } from "../html";
 import { bodyText, isJsonObject } from "../json_body";
 import { defineModule, type ModuleContext } from "../module";
 import { defineSlice, type StandinState } from "../state";
+import { isMemberOrder, memberOrderRefused } from "../member_orders";
 import { isFinalProviderStatus, judgeProviderStatus } from "../../src/features/payment/provider_status";
 import { recordMoney } from "../money_report";
-import { applyOrderPack, applyRecharge } from "./member_wallet";
 import { baseOf, bookTransaction, startedPayment } from "./transaction_payment";
 
 // The payments of the bank-app and e-wallet proxies, one per transaction id: the push bill and its
@@ -92,30 +92,19 @@ export function setStatus(state: StandinState, base: string, payment: ProviderPa
     });
   };
   // A top-up or a package is sent on to the member back end from the order the app gave the proxy.
-  if (payment.tnxType === "topup" || payment.tnxType === "buypack") {
-    if (memberOrderRefused(state, payment)) refund();
+  if (isMemberOrder(payment.tnxType)) {
+    const order = {
+      tnxType: payment.tnxType,
+      payload: bodyText(payment.request, "payload"),
+      payId: payment.provider.toUpperCase(),
+      amount,
+    };
+    if (memberOrderRefused(state, order)) refund();
     return;
   }
   if (payment.tnxType !== "ticket") return;
   const started = startedPayment(state, payment.tnxId) ?? {};
   if (!bookTransaction(state, base, payment.tnxId, amount, started)) refund();
-}
-
-function memberOrderRefused(state: StandinState, payment: ProviderPayment): boolean {
-  let order: unknown;
-  try {
-    order = JSON.parse(bodyText(payment.request, "payload") ?? "");
-  } catch {
-    return true;
-  }
-  const paid = isJsonObject(order)
-    ? {
-        ...order,
-        paymentList: [{ payId: payment.provider.toUpperCase(), payAmount: Number(payment.amount) }],
-      }
-    : order;
-  const refusal = payment.tnxType === "topup" ? applyRecharge(state, paid) : applyOrderPack(state, paid);
-  return refusal !== undefined;
 }
 
 const body = (req: FastifyRequest): Json => (isJsonObject(req.body) ? req.body : {});

@@ -15,7 +15,7 @@ import { SeatPlanRepositoryImpl } from "@/features/buy_ticket/data/seat_plan_rep
 import { SeatTypeRepositoryImpl } from "@/features/buy_ticket/data/seat_type_repository_impl";
 import { PrivilegeController } from "@/features/buy_ticket/viewmodels/privilege_controller";
 import { CinemaSeatMap } from "@/features/buy_ticket/widgets/seat_plan/cinema_seat_view";
-import { SeatInfo, seatInfoOf } from "@/features/buy_ticket/widgets/seat_info";
+import { SeatInfo, seatInfoOf, SeatStateInfo } from "@/features/buy_ticket/widgets/seat_info";
 import { uuidV1 } from "@/utils/uuid_v1";
 import { Success } from "@/cores/domain/result";
 import { PackageListData } from "@/features/buy_ticket/domain/models/package_list_data";
@@ -71,6 +71,8 @@ const Legend = observer(function Legend({ booking }: { booking: BuyTicketControl
       {booking.seatTypeLegend.map((entry) => (
         <SeatInfo key={entry.seatTypeId} {...seatInfoOf(entry)} />
       ))}
+      {booking.seatTypeLegend.length > 0 && <SeatStateInfo state="selected" />}
+      {booking.seatTypeLegend.length > 0 && <SeatStateInfo state="taken" />}
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { ColorConstants } from "@/config/themes/themes";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { debugPrint } from "@/utils/debug_print";
 import { backBlock } from "./back_block";
 import { loadAnimationData } from "./loading_animation";
@@ -8,8 +8,9 @@ import { loadAnimationData } from "./loading_animation";
 export { LOADING_ANIMATION } from "./loading_animation";
 
 // The app's busy layer: a dark veil with the looping popcorn. While it is up the system back is refused.
-// When the animation cannot be had (missing, damaged, hung) a plain spinner stands in for it.
-export function Loading() {
+// When the animation cannot be had (missing, damaged, hung) a plain spinner stands in for it. `children`,
+// when given, say under the animation what is being waited for.
+export function Loading({ children }: { readonly children?: ReactNode } = {}) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
 
@@ -64,8 +65,10 @@ export function Loading() {
         inset: 0,
         background: "rgba(0, 0, 0, 0.7)",
         display: "flex",
+        flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
+        gap: 8,
         touchAction: "none",
       }}
     >
@@ -74,6 +77,7 @@ export function Loading() {
       ) : (
         <div ref={box} style={{ width: 150, height: 150, overflow: "hidden" }} />
       )}
+      {children}
     </div>
   );
 }

@@ -72,6 +72,21 @@ describe("steps", () => {
     expect(document.querySelector('[data-part="stepper-countdown"]')).not.toBeNull();
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
   });
+
+  it("the panel is opaque: what scrolls beneath it never shows through", () => {
+    render(
+      <StickyStepperAndScrollView topPadding="0px" stepperDetailList={[]} isShowCountdown isScrollable>
+        <p>content</p>
+      </StickyStepperAndScrollView>,
+    );
+    const panel = document.querySelector<HTMLElement>('[data-part="stepper-panel"]')!;
+    // The bottom layer of the background is a plain colour without transparency.
+    const bottom = panel.style.background
+      .split(/,(?![^(]*\))/)
+      .pop()!
+      .trim();
+    expect(bottom).toMatch(/^(#[0-9a-f]{6}|rgb\(\d+, \d+, \d+\)|rgba\(\d+, \d+, \d+, 1\))$/i);
+  });
 });
 
 describe("WarningDialog", () => {

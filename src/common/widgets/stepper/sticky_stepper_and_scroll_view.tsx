@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from "react";
 import { observer } from "mobx-react-lite";
+import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { StepperView } from "./stepper_view";
 import type { StepperDetail } from "./stepper_detail";
 
@@ -17,6 +18,10 @@ export interface StickyStepperAndScrollViewProps {
 
 // A booking page: the content in one column, with the step bar pinned over its top. The content is not
 // pushed down by the bar; pages leave room for it themselves.
+// The panel's black at 80 % laid on the dark page colour, so that it looks as before over the page
+// but nothing scrolled beneath it shows through.
+export const STEPPER_PANEL_BACKGROUND = `linear-gradient(rgba(0, 0, 0, 0.8), rgba(0, 0, 0, 0.8)), ${ColorGradient.dark[0] ?? ColorConstants.black}`;
+
 export const StickyStepperAndScrollView = observer(function StickyStepperAndScrollView({
   children,
   topPadding,
@@ -55,7 +60,7 @@ export const StickyStepperAndScrollView = observer(function StickyStepperAndScro
             right: 0,
             zIndex: 2,
             paddingTop: topPadding,
-            background: "rgba(0, 0, 0, 0.8)",
+            background: STEPPER_PANEL_BACKGROUND,
           }}
         >
           <StepperView

@@ -27,6 +27,11 @@ export class ZoomSeatController {
     this.zoomTransformationController = IDENTITY_TRANSFORM;
   }
 
+  // The viewer's transform right now (it may have moved without telling, as at its first layout).
+  get current(): SeatMapTransform {
+    return this.viewer?.instance.state ?? this.zoomTransformationController;
+  }
+
   get isAttached(): boolean {
     return this.viewer !== undefined;
   }

@@ -4,6 +4,7 @@ import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { ColorConstants, hexToColorOr } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { SeatDetail } from "../domain/models/seat_detail";
+import { SELECTED_IMAGE, TAKEN_IMAGE } from "./seat_plan/seat_item_view";
 
 export interface SeatInfoProps {
   readonly imageUrl: string;
@@ -85,3 +86,39 @@ export const SeatInfo = observer(function SeatInfo({
     </div>
   );
 });
+
+// The two looks that are no seat type: a seat that is taken and a seat the person has chosen.
+export function SeatStateInfo({ state }: { readonly state: "taken" | "selected" }) {
+  const image = state === "taken" ? TAKEN_IMAGE : SELECTED_IMAGE;
+  return (
+    <div
+      data-part="seat-state"
+      data-state={state}
+      style={{
+        boxSizing: "border-box",
+        minHeight: 42,
+        padding: 4,
+        background: "#FFFFFF",
+        border: `1px solid ${ColorConstants.tropicalBlue}`,
+        borderRadius: 8,
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        flex: "0 0 auto",
+      }}
+    >
+      <img src={image} alt="" width={24} height={24} draggable={false} />
+      <span
+        style={{
+          ...QXTextStyle.subtitleTextDesc,
+          color: ColorConstants.darkGray,
+          fontSize: 10,
+          lineHeight: 1.2,
+          whiteSpace: "nowrap",
+        }}
+      >
+        {tr(state === "taken" ? "buy_ticket.seat_legend.taken" : "buy_ticket.seat_legend.selected")}
+      </span>
+    </div>
+  );
+}

@@ -5,7 +5,7 @@ import { DeviceUtils } from "@/utils/device_utils";
 import { formatDate } from "@/utils/string_utils";
 import type { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { readOrderShowtime } from "../controllers/ticket_order";
-import { SeatInfo, seatInfoOf } from "./seat_info";
+import { SeatInfo, seatInfoOf, SeatStateInfo } from "./seat_info";
 
 // The seat page's film header: the chosen showtime's booking summary, below the app bar and step bar.
 export const BuildSectionMovieDetail = observer(function BuildSectionMovieDetail({
@@ -49,6 +49,8 @@ export const BuildSectionSeatInformation = observer(function BuildSectionSeatInf
         {legend.map((entry) => (
           <SeatInfo key={entry.seatTypeId} {...seatInfoOf(entry)} />
         ))}
+        {legend.length > 0 && <SeatStateInfo state="selected" />}
+        {legend.length > 0 && <SeatStateInfo state="taken" />}
       </ListHorizontal>
     </div>
   );

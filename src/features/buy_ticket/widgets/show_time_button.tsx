@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { tr } from "@/kit";
 import "./showtime_list.css";
 
 export enum ShowTimeButtonTypes {
@@ -12,6 +13,8 @@ export interface ShowTimeButtonProps {
   isSpecial: boolean;
   isHighlighted: boolean;
   isPast: boolean;
+  // Still tappable (the tap shows the sold-out popups), but marked so that nobody has to try it.
+  isSoldOut?: boolean;
 }
 
 const twoDigits = (value: number): string => (value < 10 ? `0${value}` : String(value));
@@ -24,8 +27,10 @@ export const ShowTimeButton = memo(function ShowTimeButton({
   isSpecial,
   isHighlighted,
   isPast,
+  isSoldOut = false,
 }: ShowTimeButtonProps) {
   const look = isPast ? "past" : isHighlighted ? "highlighted" : "normal";
+  const soldOut = isSoldOut && !isPast;
   return (
     <button
       type="button"
@@ -33,8 +38,9 @@ export const ShowTimeButton = memo(function ShowTimeButton({
       data-part="showtime-button"
       data-highlighted={isHighlighted || undefined}
       data-special={isSpecial || undefined}
+      data-sold-out={soldOut || undefined}
       onClick={isPast ? undefined : onTap}
-      className={`showtime-button showtime-button--${look}${isSpecial ? " showtime-button--special" : ""}`}
+      className={`showtime-button showtime-button--${look}${isSpecial ? " showtime-button--special" : ""}${soldOut ? " showtime-button--sold-out" : ""}`}
     >
       {`${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`}
       {isSpecial && (
@@ -42,6 +48,7 @@ export const ShowTimeButton = memo(function ShowTimeButton({
           SPECIAL
         </span>
       )}
+      {soldOut && <span className="showtime-button__sold-out">{tr("buy_ticket.showtime.sold_out")}</span>}
     </button>
   );
 });

@@ -47,6 +47,20 @@ describe("showtime cards", () => {
     expect(onSelected.mock.calls.map(([s]) => (s as BookingShowtime).id)).toEqual(["b"]);
   });
 
+  it("marks a sold-out showtime with the sold-out word, and its tap still goes to the list", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 2, 5, 10, 0));
+    const onSelected = renderCards([showtime("a", "13:00"), showtime("b", "16:00", { isSoldOut: true })]);
+    const [open, soldOut] = buttons(cardsOnScreen()[0]!);
+    expect(open).not.toHaveAttribute("data-sold-out");
+    expect(open).toHaveTextContent(/^13:00$/);
+    expect(soldOut).toHaveAttribute("data-sold-out", "true");
+    expect(soldOut).toHaveClass("showtime-button--sold-out");
+    expect(soldOut).toHaveTextContent("16:00Sold out");
+    fireEvent.click(soldOut!);
+    expect(onSelected.mock.calls.map(([s]) => (s as BookingShowtime).id)).toEqual(["b"]);
+  });
+
   it("keeps a showtime on sale exactly saleAfterStart after its start", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2025, 2, 5, 13, 15));

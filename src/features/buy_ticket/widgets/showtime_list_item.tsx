@@ -139,6 +139,7 @@ export function ShowtimeListItem({
             isSpecial={state.showtime.isSpecial === true}
             isHighlighted={state.isHighlighted}
             isPast={state.isPast}
+            isSoldOut={state.showtime.isSoldOut === true}
             onTap={() => onSelected(state.showtime)}
           />
         ))}

@@ -6,6 +6,7 @@ import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { Loading } from "@/common/widgets/lottie/loading";
+import { ProviderWaitNote } from "../widgets/provider_wait_note";
 import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
@@ -111,8 +112,13 @@ const SummaryStepLayout = observer(function SummaryStepLayout({
   );
 });
 
+// While a bank-app or e-wallet payment is awaited the layer says for what, how much and how long.
 const BusyLayer = observer(function BusyLayer({ payment }: { payment: PaymentController }) {
-  return payment.isLoading ? <Loading /> : null;
+  return payment.isLoading ? (
+    <Loading>
+      <ProviderWaitNote payment={payment} now={Date.now} />
+    </Loading>
+  ) : null;
 });
 
 const FreeOrderBar = observer(function FreeOrderBar({

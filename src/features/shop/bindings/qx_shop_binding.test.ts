@@ -6,7 +6,9 @@ import { QxShopController } from "@/features/shop/viewmodels/qx_shop_controller"
 import { MerchandiseBottomSheetController } from "@/features/shop/viewmodels/merchandise_bottom_sheet_controller";
 import { MerchandiseResult } from "@/features/shop/viewmodels/models/merchandise_data";
 import { ShopCheckoutController } from "@/features/shop/viewmodels/shop_checkout";
-import { QxShopBinding } from "./qx_shop_binding";
+import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
+import type { OlderCheckoutDeps } from "@/features/buy_ticket/older_checkout";
+import { QxShopBinding, stockCheckedDeps } from "./qx_shop_binding";
 
 function boundContainer(): Container {
   const c = new Container();
@@ -82,5 +84,67 @@ describe("the shop's binding", () => {
     loginFlowHooks.openGuestCheckout?.();
 
     expect(nav.currentRoute).toBe("/qx-shop");
+  });
+});
+
+describe("the stock check in front of the shop's card charges", () => {
+  function guarded(inStock: boolean, answer: Result<{ transactionState?: string }>) {
+    const calls: string[] = [];
+    const ok = <T>(data: T) => Promise.resolve(new Success(data));
+    const base: OlderCheckoutDeps = {
+      booking: () => undefined,
+      cardService: () => ({
+        getCustomerId: () => ok<JsonMap>({}),
+        charge: (_d, _r, token) => (calls.push(`charge ${token}`), Promise.resolve(answer)),
+        chargeSavedCard: (card) => (calls.push(`saved ${card}`), Promise.resolve(answer)),
+        getChargeStatus: () => ok<JsonMap>({}),
+        addNewCardToCustomer: () => ok<unknown>(undefined),
+      }),
+      kplus: () => ({ createKPlusPayment: () => ok<JsonMap>({}) }),
+      shopee: () => ({ createOrder: () => Promise.resolve(new Failed(undefined, new ApiException("x"))) }),
+      openExternal: () => Promise.resolve(false),
+      toPinScreen: () => undefined,
+      open3DSecure: () => Promise.resolve(undefined),
+      showSnackbar: (title) => calls.push(`snackbar ${title}`),
+      showAlert: (title) => calls.push(`alert ${title}`),
+      testCardCustomerId: "cust_test",
+      now: () => 0,
+      log: () => undefined,
+      gateway: () => ({
+        createCharge: () => ok<unknown>(undefined),
+        checkPaymentStatus: () => ok({ status: "" }),
+      }),
+      delay: () => Promise.resolve(),
+    };
+    const payStep = {
+      beforeCharge: () => (calls.push("check"), inStock),
+      chargeNotPaid: () => calls.push("release"),
+    };
+    return { deps: stockCheckedDeps(base, () => payStep), calls };
+  }
+
+  it("sends no charge for an order the stock cannot fill, and tells no bank refusal", async () => {
+    const { deps, calls } = guarded(false, new Success({ transactionState: "Captured" }));
+    const result = await deps.cardService()!.charge("d", "r", "tok", 340, false);
+    deps.showSnackbar("older_checkout.charge.error.title", "m");
+    expect(result.isSuccess()).toBe(false);
+    expect(calls).toEqual(["check"]);
+    // Only the refused charge's notice is held back.
+    deps.showSnackbar("next", "m");
+    expect(calls).toEqual(["check", "snackbar next"]);
+  });
+
+  it.each([
+    ["captured", new Success({ transactionState: "Captured" }), ["check", "charge tok"]],
+    ["sent to 3-D Secure", new Success({ transactionState: "Pre-Authorized" }), ["check", "charge tok"]],
+    [
+      "declined",
+      new Failed<{ transactionState?: string }>("402", new ApiException("declined")),
+      ["check", "charge tok", "release"],
+    ],
+  ])("a charge %s after the check", async (_name, answer, expected) => {
+    const { deps, calls } = guarded(true, answer);
+    await deps.cardService()!.charge("d", "r", "tok", 340, false);
+    expect(calls).toEqual(expected);
   });
 });

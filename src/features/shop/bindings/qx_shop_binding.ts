@@ -15,7 +15,10 @@ import { MerchandisePickupController } from "@/features/shop/viewmodels/merchand
 import { CheckOutPayStep } from "@/features/shop/viewmodels/check_out_pay_step";
 import { QxShopNav } from "@/features/shop/routes/qx_shop_nav";
 import { ShopCheckoutController, ShopCheckoutOrder } from "@/features/shop/viewmodels/shop_checkout";
-import { olderCheckoutDeps } from "@/features/buy_ticket/older_checkout";
+import { olderCheckoutDeps, type OlderCheckoutDeps } from "@/features/buy_ticket/older_checkout";
+import { ApiException, Failed, type Result } from "@/cores/domain/result";
+import { ShopStock } from "@/features/shop/viewmodels/shop_stock";
+import { sampleStock } from "@/features/shop/viewmodels/models/sample_catalogue";
 
 /** Shows the cart sheet over whatever page is on top (its code is a chunk of its own). */
 export async function showCartSheet(c: Container = appContainer): Promise<void> {
@@ -32,6 +35,12 @@ export async function showCartSheet(c: Container = appContainer): Promise<void> 
       }),
     { isScrollControlled: true },
   );
+}
+
+/** The test build's stock control. */
+export function setShopStock(name: string, count: number, c: Container = appContainer): void {
+  new QxShopBinding(c).dependencies();
+  c.find(ShopStock).set(name, count);
 }
 
 // The shop's objects: the cart for the app's run, and the sheet's and checkout's controllers for one
@@ -54,7 +63,9 @@ export class QxShopBinding implements Binding {
         }),
     );
     c.lazyPut(MerchandisePickupController, () => new MerchandisePickupController());
+    if (!c.isRegistered(ShopStock)) c.put(ShopStock, new ShopStock(sampleStock()), { permanent: true });
     // The checkout page's payment: the older checkout base over the cart, made afresh for each visit.
+    // Its card charges go through the shop's stock check first.
     c.lazyPut(
       ShopCheckoutController,
       () => {
@@ -63,7 +74,12 @@ export class QxShopBinding implements Binding {
           () => tr("shop.checkout.card_method"),
           `QXSHOP${Date.now()}`,
         );
-        return new ShopCheckoutController(olderCheckoutDeps(c, () => order));
+        return new ShopCheckoutController(
+          stockCheckedDeps(
+            olderCheckoutDeps(c, () => order),
+            () => c.find(CheckOutPayStep),
+          ),
+        );
       },
       { recreate: true },
     );
@@ -73,6 +89,8 @@ export class QxShopBinding implements Binding {
         () =>
           new CheckOutPayStep({
             shop: c.find(QxShopController),
+            stock: c.find(ShopStock),
+            log: debugPrint,
             showOutOfStockAlert: (onOk) =>
               void showMessageDialog({
                 title: () => tr("alert"),
@@ -93,3 +111,59 @@ export class QxShopBinding implements Binding {
 }
 
 const report = (error: unknown) => debugPrint("[QxShop] " + String(error));
+
+// The base's card service and notices with the shop's stock check in front of every charge: a charge
+// for an order the stock cannot fill is never sent (the person is told so, and not that the bank
+// refused), and a charge that does not end paid gives its held pieces back.
+export function stockCheckedDeps(
+  deps: OlderCheckoutDeps,
+  payStep: () => Pick<CheckOutPayStep, "beforeCharge" | "chargeNotPaid">,
+): OlderCheckoutDeps {
+  let quiet = false;
+  const notice =
+    (show: OlderCheckoutDeps["showSnackbar"]): OlderCheckoutDeps["showSnackbar"] =>
+    (title, message, params) => {
+      if (quiet) {
+        quiet = false;
+        return;
+      }
+      show(title, message, params);
+    };
+  const refused = <T>(): Result<T> => {
+    quiet = true;
+    return new Failed<T>(undefined, new ApiException("out of stock"));
+  };
+  const settled = <T extends { readonly transactionState?: string | null }>(result: Result<T>): Result<T> => {
+    const state = result.isSuccess() ? (result.data.transactionState ?? "") : "";
+    if (state !== "Captured" && state !== "Pre-Authorized") payStep().chargeNotPaid();
+    return result;
+  };
+  return {
+    ...deps,
+    showSnackbar: notice(deps.showSnackbar),
+    showAlert: notice(deps.showAlert),
+    cardService: () => {
+      const service = deps.cardService();
+      if (!service) return undefined;
+      return {
+        getCustomerId: (id) => service.getCustomerId(id),
+        addNewCardToCustomer: (id, token) => service.addNewCardToCustomer(id, token),
+        charge: async (description, reference, token, amount, storeCard) =>
+          payStep().beforeCharge()
+            ? settled(await service.charge(description, reference, token, amount, storeCard))
+            : refused(),
+        chargeSavedCard: async (cardId, customerId, description, reference, amount) =>
+          payStep().beforeCharge()
+            ? settled(await service.chargeSavedCard(cardId, customerId, description, reference, amount))
+            : refused(),
+        getChargeStatus: async (id) => {
+          const result = await service.getChargeStatus(id);
+          // An unanswered status is no "not paid": the pieces stay held until the page goes.
+          const state = result.isSuccess() ? result.data.transaction_state : undefined;
+          if (typeof state === "string" && state !== "Authorized") payStep().chargeNotPaid();
+          return result;
+        },
+      };
+    },
+  };
+}

@@ -115,19 +115,20 @@ describe("emptying the cart", () => {
     expect(shop.checkOutType).toBeInstanceOf(InStore);
   });
 
-  it("starts as delivery with eight alternating sample promotions and five sample branches", () => {
+  it("starts as delivery with eight alternating sample promotions and the sample branches by name", () => {
     const shop = new QxShopController();
     expect(shop.checkOutType).toBeInstanceOf(Delivery);
     expect(shop.promotions).toHaveLength(8);
     expect(shop.promotions[2]).toEqual(shop.promotions[0]);
     expect(shop.promotions[1]).not.toEqual(shop.promotions[0]);
-    expect(shop.mockListBranch.map((branch) => branch.title)).toEqual([
+    expect(shop.branchList("th").map((branch) => branch.title)).toEqual([
       "-",
-      "title1",
-      "title2",
-      "title3",
-      "title4",
+      "ดีไอ วุฒารา รัชดา",
+      "ดีไอ วุฒารา บางนา",
+      "ดีไอ วุฒารา นนทบุรี",
+      "ดีไอ วุฒารา แกรนด์ พระราม 9",
     ]);
-    expect(shop.mockListBranch).not.toBe(shop.mockListBranch);
+    expect(shop.branchList("en")[1]!.title).toBe("DI Vudara Ratchada");
+    expect(shop.branchList("th")).not.toBe(shop.branchList("th"));
   });
 });

@@ -34,13 +34,16 @@ export class QxShopController {
       isSelectAll: observable,
       isCheckoutDisabled: observable,
       isItemOutOfStock: computed,
+      orderLines: computed,
+      orderTotal: computed,
+      markOutOfStock: action,
+      removeLines: action,
       addNewMerchandiseToCart: action,
       calculateTotal: action,
       updateQuantityOfMerchandise: action,
       removeMerchandiseFromCart: action,
       clearCart: action,
       updateCheckOutPickUpType: action,
-      mockUpOutStock: action,
       unselectFirstLine: action,
       setPickUpData: action,
       changeLineSelected: action,
@@ -91,13 +94,33 @@ export class QxShopController {
     return this.cart.some((line) => line.outOfStock && line.selected);
   }
 
-  /**
-   * The shop keeps no stock figures: the checkout shows what an out-of-stock answer would do by marking
-   * the first line. The caller makes sure there is one.
-   */
-  mockUpOutStock(): void {
-    const first = this.cart[0];
-    if (first) first.outOfStock = true;
+  /** What the checkout orders and charges: the ticked lines that are in stock. */
+  get orderLines(): MerchandiseResult[] {
+    return this.cart.filter((line) => line.selected && !line.outOfStock);
+  }
+
+  get orderTotal(): number {
+    return this.orderLines.reduce((sum, line) => (line.data ? sum + line.qty * line.data.price : sum), 0);
+  }
+
+  /** Lines the stock cannot fill: greyed out in the cart, unticked, and never charged. */
+  markOutOfStock(lines: readonly MerchandiseResult[]): void {
+    for (const line of lines) {
+      line.outOfStock = true;
+      line.selected = false;
+    }
+    this.updateCheckoutStatus();
+    this.isSelectAll = this.cart.length > 0 && this.cart.every((each) => each.selected);
+  }
+
+  /** The paid lines leave the cart; the others stay for another order. */
+  removeLines(lines: readonly MerchandiseResult[]): void {
+    const paid = new Set(lines);
+    const kept = this.cart.filter((line) => !paid.has(line));
+    this.cart.splice(0, this.cart.length, ...kept);
+    this.updateCheckoutStatus();
+    this.isSelectAll = this.cart.length > 0 && this.cart.every((each) => each.selected);
+    this.calculateTotal();
   }
 
   unselectFirstLine(): void {
@@ -105,8 +128,9 @@ export class QxShopController {
     if (first) first.selected = false;
   }
 
-  get mockListBranch(): DropdownData[] {
-    return sampleBranches();
+  /** The sample branches (and, as in the design, the provinces) of the checkout's select boxes. */
+  branchList(languageCode: string | undefined): DropdownData[] {
+    return sampleBranches(languageCode);
   }
 
   /** Ticks or unticks one line (the cart offers it only for lines in stock). */

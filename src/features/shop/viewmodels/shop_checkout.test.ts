@@ -5,7 +5,7 @@ import { ShopCheckoutController, ShopCheckoutOrder } from "./shop_checkout";
 const ok = <T>(data: T): Promise<Result<T>> => Promise.resolve(new Success(data));
 
 function checkout(total: number, charged: Result<{ transactionState?: string }>) {
-  const shop = { total };
+  const shop = { orderTotal: total };
   const order = new ShopCheckoutOrder(shop, () => "บัตรเครดิต/เดบิต", "QXSHOP1");
   const calls: string[] = [];
   const notices: string[] = [];
@@ -66,7 +66,7 @@ describe("the shop's checkout on the older checkout base", () => {
     expect([controller.cardAmount, controller.cardTransId]).toEqual([680, "QXSHOP1"]);
 
     // The cart changes after the page opened: the page's amount is what is charged.
-    shop.total = 1020;
+    shop.orderTotal = 1020;
     const paid = vi.fn();
     controller.setCardResult("tokn_1", true);
     await controller.handleKBankCharge("tokn_1", paid);

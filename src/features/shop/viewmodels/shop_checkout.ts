@@ -7,7 +7,7 @@ export class ShopCheckoutController extends OlderCheckoutController {}
 
 /**
  * What the shop's checkout pays, in the shape the base reads of a booking: the card is its one method,
- * the cart's total its amount, and it has no booking steps to move.
+ * the ticked lines in stock its amount, and it has no booking steps to move.
  */
 export class ShopCheckoutOrder implements OlderCheckoutBooking {
   payId = "";
@@ -16,7 +16,7 @@ export class ShopCheckoutOrder implements OlderCheckoutBooking {
   readonly stepperDetailList: OlderCheckoutBooking["stepperDetailList"] = [];
 
   constructor(
-    private readonly shop: Pick<QxShopController, "total">,
+    private readonly shop: Pick<QxShopController, "orderTotal">,
     private readonly cardMethodName: () => string,
     readonly paymentRef: string,
   ) {}
@@ -34,7 +34,7 @@ export class ShopCheckoutOrder implements OlderCheckoutBooking {
   }
 
   get totalPrice(): number {
-    return Math.round(this.shop.total);
+    return Math.round(this.shop.orderTotal);
   }
 
   updateToNextProgress(): void {

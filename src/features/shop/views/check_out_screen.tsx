@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "@/kit";
 import { PaymentBaseScreen, RemainCoinsSectionWidget } from "@/features/buy_ticket/older_checkout";
@@ -14,6 +15,8 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
   const controller = useFind(QxShopController);
   const payment = useFind(ShopCheckoutController);
   const payStep = useFind(CheckOutPayStep);
+  // Pieces held for a charge that never ended paid go back when the page goes.
+  useEffect(() => () => payStep.leave(), [payStep]);
   return (
     <section data-testid="shop-checkout" aria-label={tr("shop.checkout.title")} style={{ height: "100%" }}>
       <PaymentBaseScreen

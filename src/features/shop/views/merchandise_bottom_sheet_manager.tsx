@@ -5,7 +5,7 @@ import type { MerchandiseData } from "@/features/shop/viewmodels/models/merchand
 import { MerchandiseBottomSheet } from "./merchandise_bottom_sheet";
 
 export const MerchandiseBottomSheetManager = {
-  /** Shows the option sheet for one merchandise; settles once the sheet and the page under it have closed. */
+  /** Shows the option sheet for one merchandise; settles once the sheet has closed. */
   async show(merchandise: MerchandiseData): Promise<void> {
     // The last sheet's controller was deleted with it: register it anew.
     if (!container.isRegistered(MerchandiseBottomSheetController)) new QxShopBinding().dependencies();
@@ -19,9 +19,8 @@ export const MerchandiseBottomSheetManager = {
   },
 };
 
-// The sheet has already gone: going back once more closes the page that opened it.
+// The sheet has already gone; the page that opened it stays, so the person can add more.
 function closeAndClearController(): void {
-  Nav.main.back();
   if (container.isRegistered(MerchandiseBottomSheetController)) {
     container.delete(MerchandiseBottomSheetController, { force: true });
   }

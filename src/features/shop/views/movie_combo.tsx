@@ -17,13 +17,7 @@ export function MovieComboList({ combos }: { combos: readonly ShopCombo[] }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       {combos.map((combo, i) => (
-        <QXShopVerticalPromotionCard
-          key={i}
-          imageUrl={combo.imageUrl}
-          title={combo.title}
-          price={combo.price}
-          onAdd={openSheet}
-        />
+        <QXShopVerticalPromotionCard key={i} combo={combo} onAdd={openSheet} />
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { Nav, tr } from "@/kit";
+import { Nav, tr, translations } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { BigIconCard, BigIconCardType } from "@/common/widgets/cards/big_icon_card";
@@ -29,7 +29,7 @@ export const CheckOutContent = observer(function CheckOutContent({
       <PickupCards controller={controller} />
       <PickupSection controller={controller} />
       <div style={{ padding: "0 12px" }}>
-        {controller.cart.map((line, i) => (
+        {controller.orderLines.map((line, i) => (
           <OrderCard key={i} line={line} />
         ))}
       </div>
@@ -38,7 +38,7 @@ export const CheckOutContent = observer(function CheckOutContent({
         <DiscountRow />
         {coins}
         <div style={{ display: "flex" }}>
-          <TotalBand total={controller.total} />
+          <TotalBand total={controller.orderTotal} />
         </div>
       </div>
     </div>
@@ -100,7 +100,7 @@ function Field({
 }
 
 const PickupSection = observer(function PickupSection({ controller }: { controller: QxShopController }) {
-  const branches = controller.mockListBranch;
+  const branches = controller.branchList(translations.locale?.languageCode);
   const delivery = controller.checkOutType instanceof Delivery;
   return (
     <div style={{ padding: "12px 12px 0" }}>

@@ -101,9 +101,11 @@ export const MerchandiseBottomSheetLanding = observer(function MerchandiseBottom
         />
       </div>
       <div style={{ display: "flex", justifyContent: "center" }}>
-        {/* The label is the design's fixed sample; the cart shows the real amount. */}
+        {/* What the line adds to the cart: the item's price times the quantity. */}
         <GradientButton
-          label={tr("shop.add_to_cart.button")}
+          label={tr("shop.add_to_cart.button", {
+            price: toCurrencyFormat((merchandise?.price ?? 0) * controller.quantity),
+          })}
           width={369}
           height={40}
           fontSize={16}

@@ -2,7 +2,8 @@ import { useState } from "react";
 import { tr } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { samplePopcornSet, type ShopPromotion } from "@/features/shop/viewmodels/models/sample_catalogue";
+import type { ShopCombo, ShopPromotion } from "@/features/shop/viewmodels/models/sample_catalogue";
+import { toCurrencyFormat } from "@/common/extensions/currency_extension";
 import type { MerchandiseData } from "@/features/shop/viewmodels/models/merchandise_data";
 import { PlusBadge } from "./shop_parts";
 
@@ -63,20 +64,17 @@ export function QXShopCard({ promotion, borderColor }: { promotion: ShopPromotio
   );
 }
 
-/** A combo row of the movie-combo page; its plus offers the shop's popcorn set. */
+/** A combo row of the movie-combo page; its plus offers the merchandise it shows. */
 export function QXShopVerticalPromotionCard({
-  imageUrl,
-  title,
-  price,
+  combo,
   onAdd,
 }: {
-  imageUrl: string;
-  title: string;
-  price: string;
+  combo: ShopCombo;
   onAdd: (merchandise: MerchandiseData) => void;
 }) {
-  // Each card offers a fresh set of its own, whatever combo it shows: the catalogue has no combo items yet.
-  const [merchandise] = useState(samplePopcornSet);
+  // Each card holds a merchandise of its own, so that its choices are its own.
+  const [merchandise] = useState(combo.merchandise);
+  const { imageUrl, title, price } = combo;
   return (
     <article
       data-testid="shop-combo-card"
@@ -112,7 +110,7 @@ export function QXShopVerticalPromotionCard({
           {title}
         </p>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <span style={{ ...QXTextStyle.buttonReg16 }}>{price}</span>
+          <span style={{ ...QXTextStyle.buttonReg16 }}>{toCurrencyFormat(price)}</span>
           <PlusBadge label={tr("shop.add_combo.button")} onTap={() => onAdd(merchandise)} />
         </div>
       </div>

@@ -119,12 +119,13 @@ async function afterCharge(
   );
 }
 
-// The older checkout's card charge: a remembered card's token is charged (messages by snackbar),
-// otherwise the chosen saved card of the bank customer (messages by alert).
+// The older checkout's card charge: a card typed on the card page is charged by its token, "remember"
+// ticked or not (the tick only decides whether it is saved; messages by snackbar); otherwise the chosen
+// saved card of the bank customer (messages by alert).
 export async function runCardCharge(s: ChargeSteps): Promise<void> {
-  if (s.rememberCard) {
-    const result = await s.service.charge(CHARGE_DESCRIPTION, s.reference, s.token, s.amount, true);
-    await afterCharge(s, result, s.snackbar, ChargeTexts.chargeFailed, true);
+  if (s.rememberCard || (s.token !== "" && s.selectedCardId === "")) {
+    const result = await s.service.charge(CHARGE_DESCRIPTION, s.reference, s.token, s.amount, s.rememberCard);
+    await afterCharge(s, result, s.snackbar, ChargeTexts.chargeFailed, s.rememberCard);
     return;
   }
   if (!s.bankCustomerId) {

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
 import { PaymentType } from "@/features/payment/payment";
 import { ShopeePayOrderResponse } from "@/features/payment/providers/direct/shopee_direct_order";
@@ -251,6 +252,8 @@ describe("the card charge", () => {
     service: OlderCheckoutCardService;
     secure?: string;
     gatewayWords?: (string | undefined)[];
+    // A saved card chosen instead of a card typed on the card page.
+    savedCard?: string;
   }) {
     const b = booking();
     const s = setup({
@@ -260,6 +263,7 @@ describe("the card charge", () => {
       gatewayWords: options.gatewayWords,
     });
     s.controller.setCardResult("tok_1", options.remember);
+    if (options.savedCard) runInAction(() => (s.controller.selectedCardId = options.savedCard!));
     s.controller.bankCustomerId = options.bankCustomerId;
     s.controller.cardAmount = 440;
     s.controller.cardTransId = "REF9";
@@ -352,9 +356,17 @@ describe("the card charge", () => {
     expect([r.paid, r.steps, r.notices, r.controller.isLoading]).toEqual([0, 0, [notice], false]);
   });
 
-  it("without a remembered card and a bank customer, the charge stops before the bank hears of it", async () => {
+  it("a card typed on the card page is charged by its token with remember unticked, and not saved", async () => {
     const { service, calls } = cardService();
-    const r = await charge({ remember: false, service });
+    const r = await charge({ remember: false, bankCustomerId: "cust_1", service });
+    expect(r.paid).toBe(1);
+    expect(calls.filter((c) => c.startsWith("charge"))).toHaveLength(1);
+    expect(calls.some((c) => c.startsWith("add"))).toBe(false);
+  });
+
+  it("a saved card without a bank customer stops before the bank hears of it", async () => {
+    const { service, calls } = cardService();
+    const r = await charge({ remember: false, service, savedCard: "card_1" });
     expect(calls).toEqual([]);
     expect(r.notices).toEqual([
       "snackbar older_checkout.charge.error.title older_checkout.charge.missing_customer.message",
@@ -363,12 +375,24 @@ describe("the card charge", () => {
 
   it("a saved-card charge reports by alert and never saves the card", async () => {
     const { service, calls } = cardService({ chargeSavedCard: () => preAuthorized });
-    const r = await charge({ remember: false, bankCustomerId: "cust_1", service, secure: "fail" });
+    const r = await charge({
+      remember: false,
+      bankCustomerId: "cust_1",
+      service,
+      secure: "fail",
+      savedCard: "card_1",
+    });
     expect(calls).toEqual([]);
     expect(r.notices).toEqual([
       "alert older_checkout.charge.cancelled.title older_checkout.charge.secure_failed.message",
     ]);
-    const ok3ds = await charge({ remember: false, bankCustomerId: "cust_1", service, secure: "success" });
+    const ok3ds = await charge({
+      remember: false,
+      bankCustomerId: "cust_1",
+      service,
+      secure: "success",
+      savedCard: "card_1",
+    });
     expect([ok3ds.paid, ok3ds.logs]).toEqual([1, []]);
   });
 

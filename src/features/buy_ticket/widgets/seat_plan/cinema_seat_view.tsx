@@ -1,15 +1,25 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type RefObject,
+} from "react";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
 import { useFind } from "@/kit";
 import { DeviceUtils } from "@/utils/device_utils";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
-import { ZoomSeatController } from "../../controllers/zoom_seat_controller";
-import type { SeatDetail } from "../../domain/models/seat_detail";
-import { calculateSeatUnitSize } from "./seat_layout";
+import { ZoomSeatController, type SeatMapTransform } from "../../controllers/zoom_seat_controller";
+import { calculateSeatUnitSize, openingScale, seatAt, toPlanPoint } from "./seat_layout";
 import { useSeatPictures } from "./seat_pictures";
 import { SeatPlanView } from "./seat_plan_view";
+import { labelSpots, RowLabels } from "./row_labels";
+import { useSeatTaps } from "./seat_taps";
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 2.5;
@@ -29,7 +39,6 @@ interface PlanProps {
 const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: PlanProps) {
   const seatUI = booking.seatUI;
   const pictures = useSeatPictures(booking.seatTypeImages, seatUI, unit, window.devicePixelRatio * MAX_ZOOM);
-  const onTap = useCallback((seat: SeatDetail) => booking.addOrRemoveSeatDetail(seat), [booking]);
   if (!seatUI || !pictures) return null;
   return (
     <SeatPlanView
@@ -38,10 +47,29 @@ const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: Pl
       width={width}
       unit={unit}
       images={pictures}
-      onTap={onTap}
       isTablet={DeviceUtils.isTablet}
     />
   );
+});
+
+interface LabelsProps extends PlanProps {
+  readonly height: number;
+  readonly initial: SeatMapTransform;
+  readonly onMover: (move: ((t: SeatMapTransform) => void) | undefined) => void;
+}
+
+// The row letters follow the rows only: a seat tap that keeps the rows keeps the letters.
+const ObservedLabels = observer(function ObservedLabels({ booking, width, unit, ...rest }: LabelsProps) {
+  const seatUI = booking.seatUI;
+  const balcony = booking.balconyRowIndex;
+  const codes = seatUI?.rows.map((r) => r.code).join("\u0000");
+  const spots = useMemo(
+    () => (seatUI ? labelSpots(seatUI, balcony, width, unit) : []),
+    // The spots depend on each row's codes and lengths, which a selection never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [codes, seatUI?.rows.length, balcony, width, unit],
+  );
+  return <RowLabels spots={spots} unit={unit} width={width} {...rest} />;
 });
 
 export interface CinemaSeatMapProps {
@@ -80,6 +108,8 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
   const [cartSize, setCartSize] = useState<Size>();
   const [isMeasured, setMeasured] = useState(false);
   const [zoomedIn, setZoomedIn] = useState(false);
+  const zoomedRef = useRef(false);
+  const opening = unit === undefined ? 1 : openingScale(unit, MAX_ZOOM);
   const cartMissing = cartRef !== undefined && cartRef.current === null;
 
   // Before the first paint with a grid: the map's box and the seat size, from the space the page gives.
@@ -88,7 +118,11 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
     if (firstRowEntries === undefined || viewport || !host) return;
     const width = host.clientWidth;
     setViewport({ width, height: host.clientHeight });
-    setUnit(calculateSeatUnitSize(width, firstRowEntries, DeviceUtils.isTablet));
+    const size = calculateSeatUnitSize(width, firstRowEntries, DeviceUtils.isTablet);
+    setUnit(size);
+    const zoomed = openingScale(size, MAX_ZOOM) > MIN_ZOOM;
+    zoomedRef.current = zoomed;
+    setZoomedIn(zoomed);
   }, [firstRowEntries, viewport]);
 
   // After the frame: reserve the cart's height below the map, once.
@@ -107,10 +141,18 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
   }, [viewport, isMeasured, cartRef]);
 
   const onInit = useCallback((ref: ReactZoomPanPinchRef) => zoom.attach(ref), [zoom]);
-  const zoomedRef = useRef(false);
+  const moveLabels = useRef<(t: SeatMapTransform) => void>(undefined);
+  const onLabelMover = useCallback(
+    (move: ((t: SeatMapTransform) => void) | undefined) => {
+      moveLabels.current = move;
+      if (move) move(zoom.current);
+    },
+    [zoom],
+  );
   const onTransform = useCallback(
     (_ref: ReactZoomPanPinchRef, state: { scale: number; positionX: number; positionY: number }) => {
       zoom.onTransformed(state);
+      moveLabels.current?.(state);
       // Re-rendered only when the double tap's meaning changes, never once per frame.
       const zoomed = state.scale > MIN_ZOOM + 1e-3;
       if (zoomed === zoomedRef.current) return;
@@ -124,6 +166,58 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
     () => ({ mode: "zoomOut" as const, step: MAX_ZOOM, disabled: !zoomedIn, animationTime: 250 }),
     [zoomedIn],
   );
+
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const tap = useCallback(
+    (clientX: number, clientY: number) => {
+      const seatUI = booking.seatUI;
+      const wrapper = wrapperRef.current?.querySelector(".react-transform-wrapper");
+      if (!seatUI || !wrapper || !viewport || unit === undefined) return;
+      const box = wrapper.getBoundingClientRect();
+      const viewer = {
+        left: box.left,
+        top: box.top,
+        scrollLeft: wrapper.scrollLeft,
+        scrollTop: wrapper.scrollTop,
+      };
+      const { x, y } = toPlanPoint(clientX, clientY, viewer, zoom.current);
+      const plan = {
+        rows: seatUI.rows,
+        balconyRowIndex: booking.balconyRowIndex,
+        groupOwnerRows: seatUI.groupOwnerRows,
+        width: viewport.width,
+        unit,
+      };
+      const seat = seatAt(plan, x, y);
+      if (seat?.isTappable) booking.addOrRemoveSeatDetail(seat);
+    },
+    [booking, viewport, unit, zoom],
+  );
+  const pointerTaps = useSeatTaps(tap);
+  // A click that no pointer made (a keyboard, an assistive tool, a script) names its seat element.
+  const onClick = useCallback(
+    (event: ReactMouseEvent<HTMLDivElement>) => {
+      if (event.detail !== 0) return;
+      const id = (event.target as Element).closest("[data-seat-id]")?.getAttribute("data-seat-id");
+      const seat = id ? booking.seatUI?.rows.flatMap((row) => row.seats).find((s) => s.id === id) : undefined;
+      if (seat?.isTappable) booking.addOrRemoveSeatDetail(seat);
+    },
+    [booking],
+  );
+  const tapHandlers = useMemo(() => ({ ...pointerTaps, onClick }), [pointerTaps, onClick]);
+  // The viewer reads a double tap from the touches themselves; the browser's own double click made of
+  // the same two taps (on its own clock, and for two taps on two seats as well) would zoom out again.
+  useEffect(() => {
+    const host = wrapperRef.current;
+    if (!host) return;
+    const fromTouch = (event: MouseEvent) => {
+      const source = (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+        .sourceCapabilities;
+      if (source?.firesTouchEvents) event.stopPropagation();
+    };
+    host.addEventListener("dblclick", fromTouch, { capture: true });
+    return () => host.removeEventListener("dblclick", fromTouch, { capture: true });
+  }, [viewport, unit]);
 
   const fill = { flex: 1, minHeight: 0, width: "100%", alignSelf: "stretch" } as const;
   if (firstRowEntries === undefined || cartMissing || !viewport || unit === undefined) {
@@ -143,26 +237,36 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
         flexDirection: "column",
       }}
     >
-      <TransformWrapper
-        minScale={MIN_ZOOM}
-        maxScale={MAX_ZOOM}
-        initialScale={1}
-        limitToBounds
-        centerZoomedOut
-        centerOnInit
-        wheel={WHEEL}
-        zoomAnimation={ZOOM_ANIMATION}
-        doubleClick={doubleClick}
-        onInit={onInit}
-        onTransform={onTransform}
-      >
-        <TransformComponent
-          wrapperStyle={{ width: viewport.width, height, overflow: "hidden" }}
-          contentStyle={{ width: viewport.width, willChange: "transform" }}
+      <div ref={wrapperRef} style={{ position: "relative", width: viewport.width, height }} {...tapHandlers}>
+        <TransformWrapper
+          minScale={MIN_ZOOM}
+          maxScale={MAX_ZOOM}
+          initialScale={opening}
+          limitToBounds
+          centerZoomedOut
+          centerOnInit
+          wheel={WHEEL}
+          zoomAnimation={ZOOM_ANIMATION}
+          doubleClick={doubleClick}
+          onInit={onInit}
+          onTransform={onTransform}
         >
-          <ObservedPlan booking={booking} width={viewport.width} unit={unit} />
-        </TransformComponent>
-      </TransformWrapper>
+          <TransformComponent
+            wrapperStyle={{ width: viewport.width, height, overflow: "hidden" }}
+            contentStyle={{ width: viewport.width, willChange: "transform" }}
+          >
+            <ObservedPlan booking={booking} width={viewport.width} unit={unit} />
+          </TransformComponent>
+        </TransformWrapper>
+        <ObservedLabels
+          booking={booking}
+          width={viewport.width}
+          unit={unit}
+          height={height}
+          initial={zoom.zoomTransformationController}
+          onMover={onLabelMover}
+        />
+      </div>
       <div style={{ height: strip, flex: "0 0 auto" }} />
     </div>
   );

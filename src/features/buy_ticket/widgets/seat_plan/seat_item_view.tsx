@@ -20,15 +20,15 @@ function isTaken(seat: SeatDetail): boolean {
   return seat.seatStatus !== "A" || seat.isHouseSeat;
 }
 
-function tapProps(seat: SeatDetail, onTap: SeatTap) {
-  const tappable = seat.isTappable;
+// A seat takes no tap of its own: the map matches the touch point against the seat boxes
+// (`seatAt`), so that the browser never hands a tap beside a small seat to its neighbour.
+function seatProps(seat: SeatDetail) {
   return {
     role: "button",
     "aria-label": seat.seatName,
     "aria-pressed": seat.isSelected,
-    "aria-disabled": !tappable,
+    "aria-disabled": !seat.isTappable,
     "data-seat-id": seat.id,
-    onClick: tappable ? () => onTap(seat) : undefined,
   } as const;
 }
 
@@ -36,17 +36,16 @@ interface SingleSeatProps {
   readonly seat: SeatDetail;
   readonly unit: number;
   readonly image: string | undefined;
-  readonly onTap: SeatTap;
 }
 
 // One seat unit: the taken look when the seat is not free, held by the house or has no picture.
-export const SingleSeat = memo(function SingleSeat({ seat, unit, image, onTap }: SingleSeatProps) {
+export const SingleSeat = memo(function SingleSeat({ seat, unit, image }: SingleSeatProps) {
   const look = isTaken(seat) || image === undefined ? TAKEN_IMAGE : image;
   return (
     <span
       className="seat seat--tap"
       style={{ width: unit, height: unit, ...layers(seat.isSelected ? SELECTED_IMAGE : undefined, look) }}
-      {...tapProps(seat, onTap)}
+      {...seatProps(seat)}
     />
   );
 });
@@ -57,12 +56,11 @@ interface GroupSeatProps {
   readonly drawing: SeatDetail;
   readonly unit: number;
   readonly image: string | undefined;
-  readonly onTap: SeatTap;
 }
 
-// Seats sold together: one picture across k units, with each unit's own taken or selected look and tap.
+// Seats sold together: one picture across k units, with each unit's own taken or selected look.
 export const GroupSeat = memo(
-  function GroupSeat({ seats, unit, image, onTap }: GroupSeatProps) {
+  function GroupSeat({ seats, unit, image }: GroupSeatProps) {
     return (
       <span className="seat" style={{ width: unit * seats.length, height: unit, ...layers(image) }}>
         {seats.map((seat, i) => (
@@ -74,7 +72,7 @@ export const GroupSeat = memo(
               width: unit,
               ...layers(isTaken(seat) ? TAKEN_IMAGE : seat.isSelected ? SELECTED_IMAGE : undefined),
             }}
-            {...tapProps(seat, onTap)}
+            {...seatProps(seat)}
           />
         ))}
       </span>
@@ -84,7 +82,6 @@ export const GroupSeat = memo(
     a.drawing === b.drawing &&
     a.unit === b.unit &&
     a.image === b.image &&
-    a.onTap === b.onTap &&
     a.seats.length === b.seats.length &&
     a.seats.every((s, i) => s === b.seats[i]),
 );

@@ -1,6 +1,6 @@
 import { SeatsRow, SeatUI } from "../../domain/models/seat_ui";
 import { gap, seat } from "../../testing/seat_fixtures";
-import { calculateSeatUnitSize, rowParts } from "./seat_layout";
+import { calculateSeatUnitSize, openingScale, rowParts, seatAt, toPlanPoint } from "./seat_layout";
 
 it.each([
   [390, 20, false, 15],
@@ -41,5 +41,96 @@ describe("rowParts", () => {
       "A1x1",
       "_",
     ]);
+  });
+});
+
+describe("seatAt: the seat whose drawn box holds a point", () => {
+  // 200 px wide, 20 px seats: labels of 20, screen 22 high, so the first row's seats are 44 to 64 from
+  // the top; A, B, an aisle and a pair take 100 px, centred from x = 50.
+  const pair = (id: string, no: number) =>
+    seat(id, { seatNo: no, seatGroupId: "G", seatGroupRef: 1, sellCount: 2, seatTypeId: "SOFA" });
+  const grid = new SeatUI([
+    new SeatsRow("A", [seat("A1"), seat("A2"), gap(), pair("G1", 3), pair("G2", 4)], false),
+  ]);
+  const plan = {
+    rows: grid.rows,
+    balconyRowIndex: -1,
+    groupOwnerRows: grid.groupOwnerRows,
+    width: 200,
+    unit: 20,
+  };
+
+  it.each([
+    [50, 50, "A1"],
+    [69.9, 44, "A1"],
+    [70, 50, "A2"],
+    [89.9, 63.9, "A2"],
+    [95, 54, undefined],
+    [49.9, 54, undefined],
+    [60, 43.9, undefined],
+    [60, 64, undefined],
+    [110, 54, "G1"],
+    [129.9, 54, "G1"],
+    [130, 54, "G2"],
+    [149.9, 54, "G2"],
+    [150, 54, undefined],
+  ])("(%d, %d) → %s", (x, y, id) => {
+    expect(seatAt(plan, x, y)?.id).toBe(id);
+  });
+
+  it("finds a balcony row on its panel, 8 px in and 16 px lower", () => {
+    const two = new SeatUI([new SeatsRow("A", [seat("A1")], false), new SeatsRow("AA", [seat("AA1")], true)]);
+    const withBalcony = { ...plan, rows: two.rows, balconyRowIndex: 1, groupOwnerRows: two.groupOwnerRows };
+    // Row AA: top 42 + 24 + 16 = 82, seats from 84; one seat in a 184 px row: free 96, space 24,
+    // first seat at 8 + 12 + 20 + 24 + 2 + 24 = 90.
+    expect(seatAt(withBalcony, 90, 84)?.id).toBe("AA1");
+    expect(seatAt(withBalcony, 89.9, 84)).toBeUndefined();
+    expect(seatAt(withBalcony, 109.9, 103.9)?.id).toBe("AA1");
+  });
+});
+
+describe("toPlanPoint", () => {
+  const viewer = { left: 10, top: 100, scrollLeft: 0, scrollTop: 0 };
+  it.each([
+    [{ scale: 1, positionX: 0, positionY: 0 }, 60, 154, 50, 54],
+    [{ scale: 2.5, positionX: -150, positionY: -80 }, 10 + 50 * 2.5 - 150, 100 + 54 * 2.5 - 80, 50, 54],
+    [
+      { scale: 2.5, positionX: -150, positionY: -80 },
+      10 + 149.9 * 2.5 - 150,
+      100 + 63.9 * 2.5 - 80,
+      149.9,
+      63.9,
+    ],
+  ])("under %o the screen point (%d, %d) is the plan's (%d, %d)", (t, cx, cy, x, y) => {
+    const point = toPlanPoint(cx, cy, viewer, t);
+    expect(point.x).toBeCloseTo(x, 6);
+    expect(point.y).toBeCloseTo(y, 6);
+  });
+
+  it("counts a scrolled viewer", () => {
+    expect(
+      toPlanPoint(
+        60,
+        154,
+        { ...viewer, scrollLeft: 20, scrollTop: 4 },
+        { scale: 2, positionX: 0, positionY: 0 },
+      ),
+    ).toEqual({
+      x: 35,
+      y: 29,
+    });
+  });
+});
+
+describe("openingScale", () => {
+  it.each([
+    [20, 1],
+    [16, 1],
+    [15, 16 / 15],
+    [11, 16 / 11],
+    [6, 2.5],
+    [0, 1],
+  ])("%d px seats open at %d", (unit, scale) => {
+    expect(openingScale(unit, 2.5)).toBeCloseTo(scale, 6);
   });
 });

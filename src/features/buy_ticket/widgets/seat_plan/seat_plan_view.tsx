@@ -2,85 +2,68 @@ import { memo, useMemo } from "react";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { SeatsRow, SeatUI } from "../../domain/models/seat_ui";
-import { rowParts } from "./seat_layout";
-import { GroupSeat, SingleSeat, type SeatTap } from "./seat_item_view";
+import {
+  balconySplit,
+  balconyTop,
+  partUnits,
+  planHeight,
+  rowFrame,
+  rowHeight,
+  rowInside,
+  rowParts,
+  SCREEN_MARGIN_TOP,
+  screenHeight,
+  type RowFrame,
+} from "./seat_layout";
+import { GroupSeat, SingleSeat } from "./seat_item_view";
+import type { SeatPictures } from "./seat_pictures";
 import "./seat_plan.css";
 
 export const SCREEN_IMAGE = "assets/images/seats/screen.png";
-const BALCONY_INSET = 16;
-
-import type { SeatPictures } from "./seat_pictures";
 
 interface SeatRowViewProps {
   readonly row: SeatsRow;
   readonly rowIndex: number;
   readonly owners: ReadonlyMap<string, number>;
   readonly unit: number;
-  readonly width: number;
+  readonly frame: RowFrame;
   readonly images: SeatPictures;
-  readonly onTap: SeatTap;
 }
 
-function RowLabel({ code, unit, align }: { code: string; unit: number; align: "left" | "right" }) {
-  const box = Math.max(unit, 16);
-  const scale = Math.max(unit / 16, 1);
-  return (
-    <span
-      className="seat-row__label"
-      aria-hidden="true"
-      style={{
-        ...QXTextStyle.subtitleTextDesc2,
-        fontWeight: 600,
-        color: "#97C7EE",
-        fontSize: 10 * scale,
-        lineHeight: 1,
-        width: box,
-        height: box,
-        justifyContent: align === "left" ? "flex-start" : "flex-end",
-      }}
-    >
-      {code}
-    </span>
-  );
-}
-
-// A row is redrawn only when its own seats change: a tap replaces just the tapped seat's row.
+// A row is redrawn only when its own seats change: a tap replaces just the tapped seat's row. Its
+// labels are drawn over the viewer (`RowLabels`), so that they stay in sight when the map is zoomed.
 const SeatRowView = memo(function SeatRowView({
   row,
   rowIndex,
   owners,
   unit,
-  width,
+  frame,
   images,
-  onTap,
 }: SeatRowViewProps) {
   const parts = useMemo(() => rowParts(row, rowIndex, owners), [row, rowIndex, owners]);
+  const units = parts.reduce((sum, part) => sum + partUnits(part), 0);
+  const inside = rowInside(frame.width, unit, units);
   return (
-    <div className="seat-row" data-row={row.code} style={{ width }}>
-      <RowLabel code={row.code} unit={unit} align="left" />
-      <span style={{ width: 2 }} />
-      <span className="seat-row__seats">
+    <div
+      className="seat-row"
+      data-row={row.code}
+      style={{ top: frame.top, left: frame.left, width: frame.width, height: rowHeight(unit) }}
+    >
+      <span
+        className="seat-row__seats"
+        style={{ left: inside.seatsLeft, top: inside.seatsTop, height: unit }}
+      >
         {parts.map((part) => {
           if (part.kind === "gap")
             return <span key={part.key} className="seat" style={{ width: unit, height: unit }} />;
-          const units = part.group.length >= 2 ? part.group.length : 1;
-          const image = images.get(part.seat.seatTypeId.toUpperCase(), part.seat.seatColor, units);
+          const image = images.get(part.seat.seatTypeId.toUpperCase(), part.seat.seatColor, partUnits(part));
           return part.group.length >= 2 ? (
-            <GroupSeat
-              key={part.key}
-              seats={part.group}
-              drawing={part.seat}
-              unit={unit}
-              image={image}
-              onTap={onTap}
-            />
+            <GroupSeat key={part.key} seats={part.group} drawing={part.seat} unit={unit} image={image} />
           ) : (
-            <SingleSeat key={part.key} seat={part.seat} unit={unit} image={image} onTap={onTap} />
+            <SingleSeat key={part.key} seat={part.seat} unit={unit} image={image} />
           );
         })}
       </span>
-      <span style={{ width: 2 }} />
-      <RowLabel code={row.code} unit={unit} align="right" />
     </div>
   );
 });
@@ -88,7 +71,7 @@ const SeatRowView = memo(function SeatRowView({
 function ScreenLine({ width, isTablet }: { width: number; isTablet: boolean }) {
   const scale = isTablet ? 1 : 0.875;
   return (
-    <div className="seat-plan__screen" style={{ width, height: Math.round(width * (120 / 1080)) }}>
+    <div className="seat-plan__screen" style={{ top: SCREEN_MARGIN_TOP, width, height: screenHeight(width) }}>
       <img src={SCREEN_IMAGE} alt="" draggable={false} />
       <span
         style={{
@@ -112,50 +95,48 @@ export interface SeatPlanViewProps {
   readonly width: number;
   readonly unit: number;
   readonly images: SeatPictures;
-  readonly onTap: SeatTap;
   readonly isTablet: boolean;
 }
 
-// The hall from the screen down, the balcony rows on a panel of their own.
-export function SeatPlanView({
-  seatUI,
-  balconyRowIndex,
-  width,
-  unit,
-  images,
-  onTap,
-  isTablet,
-}: SeatPlanViewProps) {
+// The hall from the screen down, the balcony rows on a panel of their own. Every row is placed where
+// `rowFrame` says, which is also where a tap looks for it.
+export function SeatPlanView({ seatUI, balconyRowIndex, width, unit, images, isTablet }: SeatPlanViewProps) {
   const owners = seatUI.groupOwnerRows;
-  const split = balconyRowIndex >= 0 ? balconyRowIndex : seatUI.rows.length;
-  const row = (r: SeatsRow, index: number, rowWidth: number) => (
+  const count = seatUI.rows.length;
+  const split = balconySplit(count, balconyRowIndex);
+  const row = (r: SeatsRow, index: number, frame: RowFrame) => (
     <SeatRowView
       key={`${index}-${r.code}`}
       row={r}
       rowIndex={index}
       owners={owners}
       unit={unit}
-      width={rowWidth}
+      frame={frame}
       images={images}
-      onTap={onTap}
     />
   );
   const light = ColorGradient.light[0] ?? "#E4F1FA";
+  const panelTop = balconyTop(width, unit, split);
+  const height = planHeight(count, split, width, unit);
   return (
-    <div className="seat-plan" data-testid="seat-plan" style={{ width }}>
+    <div className="seat-plan" data-testid="seat-plan" style={{ width, height }}>
       <ScreenLine width={width} isTablet={isTablet} />
-      <div style={{ height: 16 }} />
-      {seatUI.rows.slice(0, split).map((r, i) => row(r, i, width))}
-      {balconyRowIndex >= 0 && (
+      {seatUI.rows.slice(0, split).map((r, i) => row(r, i, rowFrame(i, split, width, unit)))}
+      {split < count && (
         <div
           className="seat-plan__balcony"
           data-testid="seat-plan-balcony"
           style={{
+            top: panelTop,
             width,
+            height: height - panelTop,
             background: `linear-gradient(180deg, #97C7EE 0%, #ccddea 1.25%, ${light} 15%, ${light} 100%)`,
           }}
         >
-          {seatUI.rows.slice(split).map((r, i) => row(r, split + i, width - BALCONY_INSET))}
+          {seatUI.rows.slice(split).map((r, i) => {
+            const frame = rowFrame(split + i, split, width, unit);
+            return row(r, split + i, { ...frame, top: frame.top - panelTop });
+          })}
         </div>
       )}
     </div>

@@ -50,32 +50,81 @@ export function samplePromotions(): ShopPromotion[] {
   return Array.from({ length: 8 }, (_, i) => PROMOTIONS[i % 2]!);
 }
 
-export type ShopCombo = Readonly<Record<"imageUrl" | "title" | "price", string>>;
+// A combo card of the movie-combo page: what its button offers is the merchandise it shows.
+export interface ShopCombo {
+  readonly imageUrl: string;
+  readonly title: string;
+  readonly price: number;
+  // A new object tree on each call: each card's choices are its own.
+  readonly merchandise: () => MerchandiseData;
+}
 
 // Two kinds of combo, each in its designs: a co-branded popcorn bucket and a character cup set.
 const BUCKETS = ["ลายหุ่นยนต์ฮีโร่", "ลายรถแข่งสีแดง", "ลายไดโนเสาร์", "ลายนักบินอวกาศ"];
 const CUPS = ["ลายแมวส้ม", "ลายหมีสีน้ำตาล", "ลายกระต่ายขาว", "ลายเพนกวินน้อย"];
+const COMBO_PRICE = 85;
 
-export function sampleCombos(): ShopCombo[] {
-  return Array.from({ length: 10 }, (_, i) => {
-    const design = Math.floor(i / 2) % 4;
-    return i % 2 === 0
-      ? {
-          imageUrl: PICTURES + "combo_bucket.svg",
-          title: `ถังป๊อปคอร์น Toy Rangers ${BUCKETS[design]} พร้อมป๊อปคอร์น 1 ถัง และน้ำอัดลม 1 แก้ว`,
-          price: "85 THB",
-        }
-      : {
-          imageUrl: PICTURES + "combo_cup.svg",
-          title: `ชุดแก้วน้ำ Happy Friends ${CUPS[design]} พร้อมเครื่องดื่ม 1 แก้ว`,
-          price: "85 THB",
-        };
-  });
+function choice(id: string, name: string, title: string, options: string[]): MerchandiseItemData {
+  return new MerchandiseItemData(
+    id,
+    name,
+    title,
+    "(เลือกได้ 1 อย่าง)",
+    title,
+    options.map((option, i) => new MerchandiseItemOptionData(String(i + 1), option, POPCORN_SET_PICTURE)),
+  );
 }
 
-/** The sample branch list of the checkout's select boxes. */
-export function sampleBranches(): DropdownData[] {
-  return ["-", "title1", "title2", "title3", "title4"].map(
+const drink = (id: string) => choice(id, "เครื่องดื่ม", "เลือกเครื่องดื่ม", ["Cola", "Orange", "Water"]);
+
+function combo(imageUrl: string, title: string, items: () => MerchandiseItemData[]): ShopCombo {
+  return {
+    imageUrl,
+    title,
+    price: COMBO_PRICE,
+    merchandise: () => new MerchandiseData(title, "", imageUrl, COMBO_PRICE, items()),
+  };
+}
+
+/** The popcorn set, then nine combos. */
+export function sampleCombos(): ShopCombo[] {
+  const set = samplePopcornSet();
+  const first: ShopCombo = {
+    imageUrl: set.imageUrl,
+    title: set.name,
+    price: set.price,
+    merchandise: samplePopcornSet,
+  };
+  const combos = Array.from({ length: 9 }, (_, i) => {
+    const design = Math.floor(i / 2) % 4;
+    return i % 2 === 0
+      ? combo(
+          PICTURES + "combo_bucket.svg",
+          `ถังป๊อปคอร์น Toy Rangers ${BUCKETS[design]} พร้อมป๊อปคอร์น 1 ถัง และน้ำอัดลม 1 แก้ว`,
+          () => [choice("1", "ป๊อปคอร์น", FLAVOUR_PLACEHOLDER, ["Original", "Caramel", "Paprika"]), drink("2")],
+        )
+      : combo(PICTURES + "combo_cup.svg", `ชุดแก้วน้ำ Happy Friends ${CUPS[design]} พร้อมเครื่องดื่ม 1 แก้ว`, () => [
+          drink("1"),
+        ]);
+  });
+  return [first, ...combos];
+}
+
+const BRANCHES: readonly Readonly<Record<"th" | "en", string>>[] = [
+  { th: "ดีไอ วุฒารา รัชดา", en: "DI Vudara Ratchada" },
+  { th: "ดีไอ วุฒารา บางนา", en: "DI Vudara Bang Na" },
+  { th: "ดีไอ วุฒารา นนทบุรี", en: "DI Vudara Nonthaburi" },
+  { th: "ดีไอ วุฒารา แกรนด์ พระราม 9", en: "DI Vudara Grand Rama 9" },
+];
+
+/** The sample branch list of the checkout's select boxes, in the app's language ("-" for none). */
+export function sampleBranches(languageCode = "th"): DropdownData[] {
+  return ["-", ...BRANCHES.map((b) => (languageCode === "en" ? b.en : b.th))].map(
     (title) => new DropdownData(title, "assets/icons/qx_coin.svg"),
   );
+}
+
+/** Pieces of each merchandise left, by name; the shop keeps no stock service yet. */
+export function sampleStock(): Record<string, number> {
+  return { [samplePopcornSet().name]: 20 };
 }

@@ -52,7 +52,7 @@ describe("the cart sheet", () => {
 
   it("an out-of-stock line has no edit button, cannot be ticked and is removed by its overlay's bin", () => {
     const shop = shopWith(1, 1);
-    shop.mockUpOutStock();
+    shop.markOutOfStock([shop.cart[0]!]);
     renderCart(shop);
     const [sold] = screen.getAllByTestId("cart-line");
 
