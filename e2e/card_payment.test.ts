@@ -1,4 +1,5 @@
 import { mkdirSync } from "node:fs";
+import { STANDIN_KBANK_SECRET_KEY } from "../standin/card_keys";
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { logIn, openApp } from "./helpers";
 import { card, showCategory } from "./now_showing_helpers";
@@ -283,6 +284,8 @@ async function memberWithSavedCard(page: Page): Promise<string> {
   ).id as string;
   const customer = (await (
     await page.request.post("/card/v2/customer", {
+      // As the gateway's relay calls it: only the operator holds the card service's key.
+      headers: { "x-api-key": STANDIN_KBANK_SECRET_KEY },
       data: { mode: "token", token, name: "Somchai Jaidee", email: "somchai@example.com" },
     })
   ).json()) as { id: string; cards: { id: string }[] };
