@@ -282,6 +282,7 @@ async function memberWithSavedCard(page: Page): Promise<string> {
     await (await page.request.post("/card/v2/token", { data: { number: "4111111111111111" } })).json()
   ).id as string;
   const customer = (await (
+    // Through the gateway's relay, which adds the card service's key that only the operator holds.
     await page.request.post("/gateway/kbank/customer", {
       data: { mode: "token", token, name: "Somchai Jaidee", email: "somchai@example.com" },
     })
