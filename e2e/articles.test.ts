@@ -33,7 +33,7 @@ test("the article list shows the tags, the first one chosen, and the cards with 
   const cards = screen.getByTestId("article-grid").locator("[data-part=normal-card]");
   await expect(cards).toHaveCount(6);
   await expect(cards.first()).toContainText("คิดส์คลับเดือนธันวาคม");
-  await expect(cards.first()).toContainText("1 ธันวาคม 2026");
+  await expect(cards.first()).toContainText("1 ธันวาคม 2569");
   await expect(cards.first().locator("img")).toHaveJSProperty("complete", true);
 
   const answers: string[] = [];
@@ -64,7 +64,7 @@ test("a card opens its article: tags, date, rich text and pictures; a Thai slug 
     .tap();
   const detail = page.getByTestId("article-detail-screen");
   await expect(detail.getByRole("heading", { name: "หนังกลางแปลงริมเจ้าพระยา" })).toBeVisible();
-  await expect(detail.getByTestId("article-date")).toHaveText("20 พฤศจิกายน 2026");
+  await expect(detail.getByTestId("article-date")).toHaveText("20 พฤศจิกายน 2569");
   await expect(detail.getByText("กิจกรรม", { exact: true })).toBeVisible();
   await expect(detail.getByText("เข้าชมฟรี")).toBeVisible();
   // A double-image section shows its one picture.

@@ -67,7 +67,7 @@ test("a member picks a free ticket from a pack, applies it, and the seat's line 
   const packs = picker(page).getByTestId("privilege-packs").getByRole("button");
   await expect(packs).toHaveCount(1);
   await expect(packs.first()).toContainText("แพ็กคนรักหนัง");
-  await expect(packs.first()).toContainText("ซื้อเมื่อ 15/01/2026");
+  await expect(packs.first()).toContainText("ซื้อเมื่อ 15/01/2569");
   await still(page);
   await page.screenshot({ path: `${SHOTS}/packs-th.png` });
 

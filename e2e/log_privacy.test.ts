@@ -50,11 +50,11 @@ test("a walk through the address book, the wallet and manage account logs nothin
   await page.getByTestId("member-header").getByRole("button", { name: "บัตรสมาชิก" }).tap();
   const sheet = page.getByTestId("pin-qr-sheet");
   await sheet.getByTestId("pin-field").fill("1111");
-  await sheet.getByRole("button", { name: "CONTINUE" }).tap();
+  await sheet.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
   await sheet.getByTestId("pin-field").fill(MEMBER.pin);
-  await sheet.getByRole("button", { name: "CONTINUE" }).tap();
+  await sheet.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
   await expect(page.getByTestId("member-qr-codes")).toBeVisible();
-  await sheet.getByRole("button", { name: "Close" }).tap();
+  await sheet.getByRole("button", { name: "ปิด" }).tap();
 
   // The address book: an address added.
   await page.getByTestId("account-settings").getByRole("button", { name: "ที่อยู่ของฉัน" }).tap();

@@ -76,7 +76,7 @@ test("a top-up paid in the bank app shows the new balance", async ({ page }) => 
   await loggedIn(page);
   await openMenu(page, "เติมเงิน", "topup-screen");
   const screen = page.getByTestId("topup-screen");
-  await expect(screen.getByTestId("topup-balance")).toContainText("1,235 บาท");
+  await expect(screen.getByTestId("topup-balance")).toContainText("1,234 บาท");
   const field = screen.getByRole("textbox", { name: "จำนวนเงินที่เติม" });
   await field.fill("50");
   await expect(screen.getByTestId("topup-limit")).toHaveText("เติมเงินขั้นต่ำ 100 บาท");
@@ -269,8 +269,8 @@ test("a package bought with the wallet card and one redeemed with a code join My
   await expect(owned.getByTestId("privilege-cards").locator(".qx-privilege-card")).toHaveCount(2);
   // Newest received first, only this pack's.
   await expect(page.getByTestId("history-row")).toHaveText([
-    "02/03/2026ตั๋วหนังฟรี 1 ที่นั่ง",
-    "14/02/2026ตั๋วหนังฟรี 1 ที่นั่ง",
+    "02/03/2569ตั๋วหนังฟรี 1 ที่นั่ง",
+    "14/02/2569ตั๋วหนังฟรี 1 ที่นั่ง",
   ]);
   await shot(page, "my-privileges-detail", "my-privileges-detail");
 });
@@ -281,7 +281,7 @@ test("the rewards ladder: the detail sheet in Thai, and a ready premium reward o
   await loggedIn(page);
   await openMenu(page, "ของรางวัล", "reward-screen");
   await expect(page.getByTestId("reward-points")).toHaveText("4เรื่อง");
-  await expect(page.getByTestId("reward-period")).toHaveText("สะสมตั้งแต่ 1 ม.ค. 2026 ถึง 31 ธ.ค. 2026");
+  await expect(page.getByTestId("reward-period")).toHaveText("สะสมตั้งแต่ 1 ม.ค. 2569 ถึง 31 ธ.ค. 2569");
   const tiles = page.getByTestId("reward-tile");
   await expect(tiles).toHaveCount(7);
   await expect(page.locator("[data-part=ladder-row]")).toHaveCount(3);
@@ -295,7 +295,7 @@ test("the rewards ladder: the detail sheet in Thai, and a ready premium reward o
   await tiles.nth(2).tap();
   const sheet = page.getByTestId("reward-detail-sheet");
   await expect(sheet).toContainText("ตั๋วหนังฟรี");
-  await expect(sheet).toContainText("ตั้งแต่วันที่ 1 มกราคม 2026 ถึงวันที่ 31 ธันวาคม 2026");
+  await expect(sheet).toContainText("ตั้งแต่วันที่ 1 มกราคม 2569 ถึงวันที่ 31 ธันวาคม 2569");
   await expect(sheet).toContainText("ทุกสาขา");
   await page.screenshot({ path: `${SHOTS}/reward-sheet.png` });
   await sheet.getByRole("button", { name: "ปิด" }).tap();
@@ -318,7 +318,7 @@ test("the wallet and points histories keep the server's order", async ({ page })
   await expect(page.getByTestId("history-balance")).toHaveText("1,234 บาท");
   const wallet = page.getByTestId("wallet-history");
   await expect(wallet.locator(".qx-history-card")).toHaveCount(4);
-  await expect(wallet).toContainText("09/03/2026 06:05");
+  await expect(wallet).toContainText("09/03/2569 13:05");
   await expect(wallet).toContainText("-240 บาท");
   await shot(page, "transaction-history", "history-wallet");
   await page.getByRole("button", { name: "คะแนน" }).tap();

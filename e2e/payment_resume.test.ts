@@ -158,6 +158,9 @@ test("a reload on the 3-D Secure page leaves no money taken and no seat held", a
   await summary.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
   await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
   await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  // The card area has been scrolled into view and the loading layer is gone.
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(page.getByTestId("card-page")).toBeInViewport();
   const frame = page.frameLocator('[data-testid="card-page"]');
   await expect(frame.getByRole("button", { name: "ชำระเงิน", exact: true })).toBeVisible();
   await frame.locator("#number").fill("5555555555554444");

@@ -156,7 +156,7 @@ test("a showtime whose sale starts tomorrow announces its sale date and time", a
   await buttonsOf(block(section(page, "โรงภาพยนตร์ใกล้คุณ"), "0101"))
     .first()
     .tap();
-  const notice = page.getByRole("heading", { name: /21 มิ\.ย\. 2025.*10:00/ });
+  const notice = page.getByRole("heading", { name: /21 มิ\.ย\. 2568.*10:00/ });
   await expect(notice).toBeVisible();
   await page.setViewportSize({ width: 360, height: 740 });
   await page.screenshot({ path: "test-results/showtimes-coming-soon-360.png" });
