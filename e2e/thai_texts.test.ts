@@ -32,6 +32,8 @@ function strayWords(text: string): string[] {
 
 async function expectThai(page: Page, name: string, scope?: Locator): Promise<void> {
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  // A page that slides in is pictured once it has come to rest.
+  if (scope) await expect.poll(async () => Math.round((await scope.boundingBox())?.x ?? -1)).toBe(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
   const text = await (scope ?? page.locator("body")).innerText();
   expect.soft(strayWords(text), `English words on ${name}`).toEqual([]);
