@@ -29,7 +29,7 @@ test("the PROMOTION tab starts on the brand grid; a brand shows its promotions a
   await openApp(page);
   await tab(page, "PROMOTION").tap();
   const tags = browser(page).getByTestId("promotion-tags").getByRole("tab");
-  await expect(tags).toHaveText(["BRAND", "ALL", "โปรโมชั่นบัตรเครดิต", "โปรโมชั่นตั๋ว", "QX+", "อาหารและเครื่องดื่ม"]);
+  await expect(tags).toHaveText(["แบรนด์", "ทั้งหมด", "โปรโมชั่นบัตรเครดิต", "โปรโมชั่นตั๋ว", "QX+", "อาหารและเครื่องดื่ม"]);
   await expect(tags.first()).toHaveAttribute("aria-selected", "true");
   const brands = browser(page).getByTestId("promotion-brands").getByRole("button");
   await expect(brands).toHaveCount(5);
@@ -54,13 +54,13 @@ test("the PROMOTION tab starts on the brand grid; a brand shows its promotions a
   expect(asked).toEqual([]);
 });
 
-test("a tag shows the promotions of its category, ALL every one; a card opens the promotion's page", async ({
+test("a tag shows the promotions of its category, all every one; a card opens the promotion's page", async ({
   page,
 }) => {
   await openApp(page);
   await tab(page, "PROMOTION").tap();
   const tags = browser(page).getByTestId("promotion-tags");
-  await tags.getByRole("tab", { name: "ALL" }).tap();
+  await tags.getByRole("tab", { name: "ทั้งหมด" }).tap();
   await expect(grid(page).locator('[data-part="normal-card"]')).toHaveCount(7);
   await tags.getByRole("tab", { name: "อาหารและเครื่องดื่ม" }).tap();
   // The category's id is sent as a number once and as a text once.

@@ -13,7 +13,7 @@ import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { DeviceUtils } from "@/utils/device_utils";
 import { debugPrint } from "@/utils/debug_print";
 import { openPromotionContentDetail } from "@/features/cms/cms_detail";
-import { BRAND_TAG, PromotionController } from "./controllers/promotion_controller";
+import { ALL_TAG, BRAND_TAG, PromotionController } from "./controllers/promotion_controller";
 import type { PromotionItemData } from "./domain/models/promotions_list_data";
 import "./promotion.css";
 
@@ -58,7 +58,7 @@ const TagChips = observer(function TagChips({ controller }: { controller: Promot
         return (
           <CategoryChip
             key={`${tag.id}_${tag.name}`}
-            label={tag.name}
+            label={tagLabel(tag)}
             selected={selected}
             onTap={() => controller.setSelectedTag(tag.id)}
             textStyle={QXTextStyle.body1}
@@ -148,6 +148,13 @@ const PromotionArea = observer(function PromotionArea({ controller }: { controll
     </>
   );
 });
+
+// The two tags the app adds itself are read in the app's language; the back end's by their own names.
+function tagLabel(tag: { readonly id: string; readonly name: string }): string {
+  if (tag.id === BRAND_TAG) return tr("promotion.tag_brand.title");
+  if (tag.id === ALL_TAG) return tr("promotion.tag_all.title");
+  return tag.name;
+}
 
 // The PROMOTION tab (and "/promotion"): the chain's promotions by category tag and by brand.
 const PromotionScreen = observer(function PromotionScreen() {

@@ -10,7 +10,7 @@ import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { DeviceUtils } from "@/utils/device_utils";
-import { BRAND_CATEGORY_ID, CMSController } from "../controllers/cms_controller";
+import { ALL_CATEGORY_ID, BRAND_CATEGORY_ID, CMSController } from "../controllers/cms_controller";
 import { cmsTitleKeyOf } from "../domain/models/cms_mode";
 import { CMSRouteNames } from "../routes/cms_route_names";
 
@@ -28,6 +28,13 @@ const EmptyText = ({ text }: { text: string }) => (
     {text}
   </p>
 );
+
+// The two chips the app adds itself are read in the app's language; the back end's by their own names.
+function categoryLabel(category: { readonly id: number; readonly name: string }): string {
+  if (category.id === BRAND_CATEGORY_ID) return tr("cms.all.tag_brand.title");
+  if (category.id === ALL_CATEGORY_ID) return tr("cms.all.tag_all.title");
+  return category.name;
+}
 
 const CategoryBar = observer(function CategoryBar({ controller }: { controller: CMSController }) {
   if (!controller.isNews && controller.isCategoryLocked) {
@@ -61,7 +68,7 @@ const CategoryBar = observer(function CategoryBar({ controller }: { controller: 
         return (
           <CategoryChip
             key={category.id}
-            label={category.name}
+            label={categoryLabel(category)}
             selected={selected}
             onTap={() => controller.setSelectedCategory(category.id, category.name)}
             textStyle={{ ...QXTextStyle.body1, fontWeight: selected ? 600 : 400 }}
