@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import QRCode from "qrcode";
 import { debugPrint } from "@/utils/debug_print";
 
 export const QR_FAILURE_TEXT = "Uh oh! Something went wrong...";
 
+// The encoder loads with the first code drawn, not with the start-up that carries this screen part.
 type Drawn = { svg: string } | { failed: true } | undefined;
 
 /** One square QR code of `size` logical pixels; a text that cannot be encoded shows the failure text. */
@@ -11,7 +11,8 @@ export function MemberQrCode({ content, size }: { content: string; size: number 
   const [drawn, setDrawn] = useState<Drawn>(undefined);
   useEffect(() => {
     let live = true;
-    QRCode.toString(content, { type: "svg" })
+    import("qrcode")
+      .then(({ default: QRCode }) => QRCode.toString(content, { type: "svg" }))
       .then((svg) => live && setDrawn({ svg }))
       .catch((error: unknown) => {
         // The content is a card number: the error alone is logged.

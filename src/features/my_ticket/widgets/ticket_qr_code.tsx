@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import QRCode from "qrcode";
 import { debugPrint } from "@/utils/debug_print";
 
 export const QR_FAILURE_TEXT = "Uh oh! Something went wrong...";
 
+// The encoder loads with the first code drawn, not with the start-up that carries this screen part.
 type Drawn = { svg: string } | { failed: true } | undefined;
 
 // One square QR code of the booking number; a text that cannot be encoded shows the failure text.
@@ -11,7 +11,8 @@ export function TicketQrCode({ content, size }: { content: string; size: number 
   const [drawn, setDrawn] = useState<Drawn>(undefined);
   useEffect(() => {
     let live = true;
-    QRCode.toString(content, { type: "svg", margin: 1 })
+    import("qrcode")
+      .then(({ default: QRCode }) => QRCode.toString(content, { type: "svg", margin: 1 }))
       .then((svg) => live && setDrawn({ svg }))
       .catch((error: unknown) => {
         debugPrint("[TicketQrCode] cannot draw: " + String(error));
