@@ -113,7 +113,7 @@ describe("the modules loaded before the first frame", () => {
 // Where a package came in from: the chain of files from the entry.
 function chain(files: Map<string, string>, from: string): string {
   const path = [from];
-  for (let at = resolve(SRC, from); files.get(at) && files.get(at) !== "(entry)"; ) {
+  for (let at = resolve(SRC, from); files.get(at) && files.get(at) !== "(entry)";) {
     const parent = files.get(at)!;
     path.unshift(parent);
     at = resolve(SRC, parent);
