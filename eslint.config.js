@@ -30,6 +30,7 @@ export default tseslint.config(
     ignores: [
       "dist/**",
       ".e2e-build/**",
+      ".build-check/**",
       "node_modules/**",
       "android/**",
       "public/**",

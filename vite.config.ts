@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from "vite";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -75,9 +75,23 @@ const config = (mode: string) => ({
   test: {
     globals: true,
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     setupFiles: ["./test/setup.ts"],
     testTimeout: 15000,
     pool: "threads",
+    // The zone is one per process: the files that move it ("*.zones.test.ts") run in forks of their own.
+    projects: [
+      {
+        extends: true as const,
+        test: {
+          name: "unit",
+          include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
+          exclude: [...configDefaults.exclude, "**/*.zones.test.ts"],
+        },
+      },
+      {
+        extends: true as const,
+        test: { name: "zones", include: ["src/**/*.zones.test.ts"], pool: "forks" as const },
+      },
+    ],
   },
 });

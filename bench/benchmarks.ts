@@ -7,4 +7,5 @@ export const BENCHMARKS: readonly string[] = [
   "bench/seat_page.ts",
   "bench/pricing.ts",
   "bench/showtimes.ts",
+  "bench/my_tickets.ts",
 ];

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, resetStandin, tab } from "./helpers";
+import { expectQrDecodes } from "./qr_decode";
 
 // The README's active sample member (standin/data/members.json).
 const MEMBER = {
@@ -77,14 +78,14 @@ test("the PIN panel: four digits to continue, a wrong PIN kept with the error, t
   await loggedIn(page);
   const sheet = page.getByTestId("pin-qr-sheet");
   await header(page).getByRole("button", { name: "บัตรสมาชิก" }).tap();
-  await expect(sheet.getByText("Enter PIN")).toBeVisible();
+  await expect(sheet.getByText("กรอกรหัส PIN")).toBeVisible();
   // Once its opening transition is over, the panel takes 0.9 of the screen.
   const openHeight = Math.round((page.viewportSize()?.height ?? 0) * 0.9);
   await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(openHeight);
 
   const field = page.getByTestId("pin-field");
   await expect(field).toBeFocused();
-  const go = sheet.getByRole("button", { name: "CONTINUE" });
+  const go = sheet.getByRole("button", { name: "ดำเนินการต่อ" });
   await field.pressSequentially("258");
   await expect(go).toBeDisabled();
   await field.press("Backspace");
@@ -100,16 +101,17 @@ test("the PIN panel: four digits to continue, a wrong PIN kept with the error, t
   const codes = page.getByTestId("member-qr-codes");
   await expect(sheet.getByText("QR Code")).toBeVisible();
   const sizes = await codes
-    .locator("[data-part=member-qr] img")
+    .locator("[data-part=member-qr] svg")
     .evaluateAll((images) => images.map((img) => Math.round(img.getBoundingClientRect().width)));
   expect(sizes).toEqual([105, 105, 105, 170, 105, 105, 105, 170]);
+  await expectQrDecodes(page, codes.locator("[data-part=member-qr]").first(), MEMBER.card);
   await expect(codes.getByText(MEMBER.card, { exact: true })).toBeVisible();
   await page.screenshot({ path: "test-results/account-qr.png" });
 
-  await sheet.getByRole("button", { name: /Close/ }).tap();
+  await sheet.getByRole("button", { name: /ปิด/ }).tap();
   await expect(sheet).toHaveAttribute("data-open", "false");
   await header(page).getByRole("button", { name: "บัตรสมาชิก" }).tap();
-  await expect(sheet.getByText("Enter PIN")).toBeVisible();
+  await expect(sheet.getByText("กรอกรหัส PIN")).toBeVisible();
   await expect(field).toHaveValue("");
 });
 

@@ -60,7 +60,7 @@ test("choosing English on the language page changes the whole app at once and af
   await expect(page.getByRole("radio", { name: "ภาษาไทย" })).toHaveAttribute("aria-checked", "true");
 });
 
-test("privacy consent switches start on, keep a change across a reload, and the policy opens in Thai", async ({
+test("privacy consent switches start off for a person who never agreed, keep a change across a reload, and the policy opens in Thai", async ({
   page,
 }) => {
   await openAccount(page);
@@ -68,12 +68,13 @@ test("privacy consent switches start on, keep a change across a reload, and the 
   const screen = page.getByTestId("data-privacy-screen");
   const marketing = screen.getByRole("switch", { name: "ยินยอมให้ใช้ข้อมูลเพื่อการตลาด" });
   const partners = screen.getByRole("switch", { name: "ยินยอมให้เปิดเผยข้อมูลแก่พันธมิตรทางธุรกิจ" });
-  await expect(marketing).toHaveAttribute("aria-checked", "true");
-  await expect(partners).toHaveAttribute("aria-checked", "true");
+  await expect(marketing).toHaveAttribute("aria-checked", "false");
+  await expect(partners).toHaveAttribute("aria-checked", "false");
+  await shot(page, "privacy-new.png");
   await expect(screen.getByTestId("privacy-policy-link")).toHaveText(/\/qx_pdpa\/qxpdpa\/th\/policy\.html$/);
 
   await partners.tap();
-  await expect(partners).toHaveAttribute("aria-checked", "false");
+  await expect(partners).toHaveAttribute("aria-checked", "true");
   await shot(page, "privacy.png");
 
   await screen.getByRole("button", { name: "นโยบายความเป็นส่วนตัว" }).tap();
@@ -87,12 +88,14 @@ test("privacy consent switches start on, keep a change across a reload, and the 
   await settings(page).getByRole("button", { name: "ความเป็นส่วนตัวของข้อมูล" }).tap();
   await expect(page.getByRole("switch", { name: "ยินยอมให้เปิดเผยข้อมูลแก่พันธมิตรทางธุรกิจ" })).toHaveAttribute(
     "aria-checked",
-    "false",
+    "true",
   );
   await expect(page.getByRole("switch", { name: "ยินยอมให้ใช้ข้อมูลเพื่อการตลาด" })).toHaveAttribute(
     "aria-checked",
-    "true",
+    "false",
   );
+  // Only what the person switched on is stored as given.
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.consentBusiness"))).toBe("true");
 });
 
 test("notification switches start on and keep their change after leaving the page and reloading", async ({

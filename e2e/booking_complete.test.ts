@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, writeSecureValue } from "./helpers";
 import { card, showCategory } from "./now_showing_helpers";
+import { expectQrDecodes } from "./qr_decode";
 import { callsTo, freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
 
 // A paid booking ends on the complete page: the seats are ordered as a person does, then the stand-in
@@ -87,11 +88,8 @@ interface BookedTicket {
   seatBenefits: { description: string }[];
 }
 
-// "HH:mm" of the showtime in the phone's time (Bangkok).
-const deviceTime = (iso: string) =>
-  new Intl.DateTimeFormat("en-GB", { hour: "2-digit", minute: "2-digit", timeZone: "Asia/Bangkok" }).format(
-    new Date(iso),
-  );
+// The showtime's own clock, as its text writes it ("2025-06-20T12:00:00+07:00" is a 12:00 show).
+const showClock = (iso: string) => iso.slice(11, 16);
 
 const complete = (page: Page) => page.getByTestId("complete-screen");
 
@@ -115,7 +113,7 @@ test("a guest's paid booking shows the e-ticket, keeps it on the device and repo
   await expect(complete(page)).toHaveAttribute("data-saved", "true");
   const ticket = page.getByTestId("complete-ticket");
   await expect(ticket).toContainText(GALACTIC_DRIFT);
-  await expect(ticket).toContainText("20 มิถุนายน 2025");
+  await expect(ticket).toContainText("20 มิถุนายน 2568");
   // The seat chips are the booking's own seats.
   await expect(ticket.locator("[data-part=seats] [data-part=seat-number]")).toHaveCount(2);
   // Every step of the bar is done.
@@ -146,6 +144,9 @@ test("a guest's paid booking shows the e-ticket, keeps it on the device and repo
   const sheet = page.getByTestId("ticket-bottom-sheet");
   await expect(sheet).toHaveAttribute("data-type", "qrCode");
   await expect(sheet.getByRole("img", { name: BOOKING_ID })).toHaveCount(8);
+  // A standard scanner reads a small code and a large one at every screen density.
+  await expectQrDecodes(page, sheet.locator("[data-part=ticket-qr]").nth(0), BOOKING_ID);
+  await expectQrDecodes(page, sheet.locator("[data-part=ticket-qr]").nth(3), BOOKING_ID);
   const openHeight = Math.round((page.viewportSize()?.height ?? 0) * 0.9);
   await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(openHeight);
   await page.screenshot({ path: `${SHOTS}/complete-qr-th.png` });
@@ -153,9 +154,9 @@ test("a guest's paid booking shows the e-ticket, keeps it on the device and repo
   await expect(sheet).toHaveAttribute("data-open", "false");
   await ticket.getByRole("button", { name: "รายละเอียด" }).tap();
   await expect(sheet.getByTestId("ticket-booking-number")).toHaveText(`หมายเลขการจอง : ${BOOKING_ID}`);
-  await expect(sheet).toContainText("20 มิ.ย. 2025");
-  await expect(sheet).toContainText(deviceTime(booked.sessionDate));
-  await expect(sheet).toContainText(`${booked.totalPrice} บาท`);
+  await expect(sheet).toContainText("20 มิ.ย. 2568");
+  await expect(sheet).toContainText(showClock(booked.sessionDate));
+  await expect(sheet).toContainText(`${booked.totalPrice.toLocaleString("en-US")} บาท`);
   await expect(sheet).toContainText(booked.seatBenefits[0]!.description);
   await settledAnimations(page);
   await page.screenshot({ path: `${SHOTS}/complete-detail-th.png` });
@@ -228,7 +229,7 @@ test("the PM popup comes first, then the lucky draw, and both close", async ({ p
   // A tap beside it does not close it; its close control does.
   await page.mouse.click(5, 5);
   await expect(lucky).toBeVisible();
-  await page.getByRole("button", { name: "Close" }).tap();
+  await page.getByRole("button", { name: "ปิด" }).tap();
   await expect(lucky).toHaveCount(0);
   await expect(page.getByTestId("complete-ticket")).toBeVisible();
 });
@@ -249,4 +250,43 @@ test("in English", async ({ page }) => {
   await expect(page.getByTestId("ticket-booking-number")).toHaveText(`Booking number : ${BOOKING_ID}`);
   await settledAnimations(page);
   await page.screenshot({ path: `${SHOTS}/complete-detail-en.png` });
+});
+
+// A phone set to UTC still shows the cinema's time: a 12:00 show is 12:00 on the card and in the sheet.
+test.describe("on a phone set to UTC", () => {
+  test.use({ timezoneId: "UTC" });
+  for (const [lang, film, go, details, date] of [
+    ["th", GALACTIC_DRIFT, "ดำเนินการต่อ", "รายละเอียด", "20 มิถุนายน 2568"],
+    ["en", "Galactic Drift", "Continue", "Details", /20 june 2025/i],
+  ] as const) {
+    for (const size of [
+      { width: 412, height: 915 },
+      { width: 360, height: 740 },
+    ]) {
+      test(`the e-ticket shows the show's own time, ${lang} at ${size.width}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await openApp(page);
+        if (lang === "en") {
+          await writeSecureValue(page, "selected_lang", "en");
+          await page.reload();
+          await expect(page.getByTestId("home-shell")).toBeVisible();
+        }
+        expect(await page.evaluate(() => new Date(2025, 5, 20).getTimezoneOffset())).toBe(0);
+        const transIdTemp = await orderTwoSeats(page, { open: false, film, go });
+        const booked = await payAtStandin(page, transIdTemp);
+        expect(booked.sessionDate).toMatch(/\+07:00$/);
+        const time = showClock(booked.sessionDate);
+        const ticket = page.getByTestId("complete-ticket");
+        await expect(ticket).toContainText(date);
+        await expect(ticket).toContainText(time);
+        await settledAnimations(page);
+        await page.screenshot({ path: `${SHOTS}/complete-utc-${lang}-${size.width}.png` });
+        await ticket.getByRole("button", { name: details }).tap();
+        const sheet = page.getByTestId("ticket-bottom-sheet");
+        await expect(sheet).toContainText(time);
+        await settledAnimations(page);
+        await page.screenshot({ path: `${SHOTS}/complete-utc-detail-${lang}-${size.width}.png` });
+      });
+    }
+  }
 });

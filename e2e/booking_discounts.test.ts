@@ -175,7 +175,7 @@ test("a failed promotion list leaves the picker with its empty text, in Thai", a
     data: { path: "/campaign/promotion/promotion", kind: "status", status: 503 },
   });
   await openPromotionPicker(page);
-  await page.getByRole("tab", { name: "ALL" }).tap();
+  await page.getByRole("tab", { name: "ทั้งหมด" }).tap();
   await expect(page.getByTestId("promotion-screen")).toContainText("ไม่พบโปรโมชั่น");
   await still(page);
   await page.screenshot({ path: `${SHOTS}/picker-list-failed.png` });
@@ -188,8 +188,8 @@ test("a gift voucher takes two Continues: the first shows the voucher's promotio
   await page.getByRole("button", { name: "รายละเอียดส่วนลด" }).tap();
   const standard = await linePrices(page);
   await openPromotionPicker(page);
-  await page.getByRole("tab", { name: "ALL" }).tap();
-  await page.getByTestId("promotion-cards").getByRole("button", { name: "Gift Voucher" }).tap();
+  await page.getByRole("tab", { name: "ทั้งหมด" }).tap();
+  await page.getByTestId("promotion-cards").getByRole("button", { name: "บัตรกำนัล" }).tap();
   const detail = page.getByTestId("promotion-detail-screen");
   await detail.getByLabel("รหัสโปรโมชั่น").fill("GV1000000001");
   const continueButton = detail.getByRole("button", { name: "ดำเนินการต่อ" });

@@ -3,7 +3,7 @@ import { openApp, openLoginSheet, resetStandin, tab } from "./helpers";
 
 // The stand-in's card holder without an online account, and its active online member (README).
 const HOLDER = { id: "3101700234564", phone: "0865551234", email: "pranee.w@example.com", pin: "4826" };
-const ONLINE = { id: "1100000000001", phone: "0812345678" };
+const ONLINE = { id: "1100000000008", phone: "0812345678" };
 const PASSWORD = "Popcorn#2026";
 const CODE = "123456";
 
@@ -32,7 +32,7 @@ test.afterEach(async ({ page }) => {
 
 const dialog = (page: Page) => page.getByTestId("registration-dialog");
 const continueButton = (page: Page) => dialog(page).getByRole("button", { name: "ดำเนินการต่อ", exact: true });
-const errorDialog = (page: Page) => page.getByRole("dialog").filter({ hasText: "Error" });
+const errorDialog = (page: Page) => page.getByRole("dialog").filter({ hasText: "เกิดข้อผิดพลาด" });
 
 async function openRegistration(page: Page): Promise<void> {
   await openApp(page);

@@ -281,11 +281,13 @@ async function memberWithSavedCard(page: Page): Promise<string> {
   const token = (
     await (await page.request.post("/card/v2/token", { data: { number: "4111111111111111" } })).json()
   ).id as string;
-  const customer = (await (
-    await page.request.post("/gateway/kbank/customer", {
-      data: { mode: "token", token, name: "Somchai Jaidee", email: "somchai@example.com" },
-    })
-  ).json()) as { id: string; cards: { id: string }[] };
+  const customer =
+    (await // Through the gateway's relay, which adds the card service's key that only the operator holds.
+    (
+      await page.request.post("/gateway/kbank/customer", {
+        data: { mode: "token", token, name: "Somchai Jaidee", email: "somchai@example.com" },
+      })
+    ).json()) as { id: string; cards: { id: string }[] };
   const recorded = await page.request.post("/online/member/bankcustomer", {
     data: { memberId: "M000001", bankCustomerId: customer.id },
   });

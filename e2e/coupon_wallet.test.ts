@@ -2,6 +2,7 @@ import { expect, test, type Page } from "./fixtures";
 import { logIn, openApp, tab } from "./helpers";
 import { card, showCategory } from "./now_showing_helpers";
 import { freePair, openBookingDay, seatButton } from "./seat_helpers";
+import { expectQrDecodes } from "./qr_decode";
 
 // The member's coupon wallet from the account screen (list, a coupon's page and its QR code), and a
 // ticket coupon taken into a booking from the seat page's add-discount sheet, as a person does it in Thai.
@@ -79,8 +80,9 @@ test("the wallet lists ticket coupons by expiry, dims the expired, and a coupon'
   await page.screenshot({ path: `${SHOTS}/wallet-detail.png` });
   await detail.getByRole("button", { name: "แสดง QR โค้ด" }).tap();
   const qr = page.getByTestId("my-coupon-qr-screen");
-  await expect(qr.locator('[data-part="coupon-qr"]')).toHaveAttribute("aria-label", "CPN2026SIAM");
-  await expect(qr.locator('[data-part="coupon-qr"] rect')).not.toHaveCount(1);
+  await expect(qr.locator('[data-part="coupon-qr"]').getByRole("img", { name: "CPN2026SIAM" })).toBeVisible();
+  // Drawn without gaps and with its quiet zone, the code reads at every screen density.
+  await expectQrDecodes(page, qr.locator('[data-part="coupon-qr"]'), "CPN2026SIAM");
   await qr.getByRole("button", { name: "คัดลอกโค้ด" }).tap();
   await expect(page.getByTestId("coupon-copied")).toContainText("คัดลอกโค้ดแล้ว");
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("CPN2026SIAM");

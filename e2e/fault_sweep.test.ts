@@ -100,7 +100,7 @@ test.describe("the busy animation answering badly", () => {
 const THAI = /[\u0E00-\u0E7F]/;
 
 async function expectErrorDialog(page: Page): Promise<void> {
-  const dialog = page.getByRole("dialog").filter({ hasText: "Error" });
+  const dialog = page.getByRole("dialog").filter({ hasText: "เกิดข้อผิดพลาด" });
   await expect(dialog).toBeVisible({ timeout: 25_000 });
   const text = await dialog.innerText();
   expect(text).toMatch(THAI);

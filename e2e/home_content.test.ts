@@ -91,7 +91,30 @@ test.describe("hero banners", () => {
       .locator('.suggest-section__page[data-banner="6"][aria-hidden="false"]')
       .getByRole("button", { name: "Buy Tickets" })
       .tap();
+    // A film the catalogue does not hold: the page says so and closes instead of spinning.
     await expect(page.getByTestId("movie-detail-page")).toBeVisible();
+    const notFound = page.getByRole("dialog").filter({ hasText: "This film could not be found." });
+    await expect(notFound).toBeVisible();
+    await page.screenshot({ path: "/tmp/shots/home-film-not-found-en.png" });
+    await notFound.getByRole("button", { name: "OK" }).tap();
+    await expect(page.getByTestId("movie-detail-page")).toHaveCount(0);
+    await expect(page.getByTestId("home-shell")).toBeVisible();
+  });
+
+  test("in Thai an unlisted film's page says it is not found and closes", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openApp(page);
+    await showBanner(page, "6");
+    await holdSliding(page);
+    await page
+      .locator('.suggest-section__page[data-banner="6"][aria-hidden="false"]')
+      .getByRole("button", { name: "ซื้อตั๋ว" })
+      .tap();
+    const notFound = page.getByRole("dialog").filter({ hasText: "ไม่พบภาพยนตร์เรื่องนี้" });
+    await expect(notFound).toBeVisible();
+    await page.screenshot({ path: "/tmp/shots/home-film-not-found-th-360.png" });
+    await notFound.getByRole("button", { name: "ตกลง" }).tap();
+    await expect(page.getByTestId("movie-detail-page")).toHaveCount(0);
   });
 
   test("a link banner opens the web page titled DI Vudara; a banner without link opens nothing", async ({

@@ -52,11 +52,11 @@ test("a foreground push lands under New Messages and its link opens the web page
   await pushInForeground(page, { messageId: "fest-1", data: { title: "again" } });
 
   await openInbox(page);
-  const fresh = section(page, "New Messages");
+  const fresh = section(page, "ข้อความใหม่");
   await expect(fresh.getByTestId("inbox-row")).toHaveCount(2);
   await expect(fresh.getByTestId("inbox-row").filter({ hasText: "เทศกาลหนังไทย" })).toContainText("12 เรื่อง");
   await expect(fresh.getByTestId("inbox-row").filter({ hasText: "Notification" })).toHaveCount(1);
-  await expect(section(page, "Seen Messages")).toHaveCount(0);
+  await expect(section(page, "ข้อความที่อ่านแล้ว")).toHaveCount(0);
   await still(page);
   await page.screenshot({ path: "test-results/inbox_new_412.png" });
 
@@ -73,14 +73,14 @@ test("a foreground push lands under New Messages and its link opens the web page
 
   await web.locator(".qx-appbar-back").tap();
   await expect(web).toHaveCount(0);
-  await expect(section(page, "Seen Messages").getByTestId("inbox-row")).toHaveText(/เทศกาลหนังไทย/);
-  await expect(section(page, "New Messages").getByTestId("inbox-row")).toHaveCount(1);
+  await expect(section(page, "ข้อความที่อ่านแล้ว").getByTestId("inbox-row")).toHaveText(/เทศกาลหนังไทย/);
+  await expect(section(page, "ข้อความใหม่").getByTestId("inbox-row")).toHaveCount(1);
 
   // Kept on the device: a fresh start shows the same inbox, the read one read.
   await page.reload();
   await openInbox(page);
-  await expect(section(page, "Seen Messages").getByTestId("inbox-row")).toHaveCount(1);
-  await expect(section(page, "New Messages").getByTestId("inbox-row")).toHaveCount(1);
+  await expect(section(page, "ข้อความที่อ่านแล้ว").getByTestId("inbox-row")).toHaveCount(1);
+  await expect(section(page, "ข้อความใหม่").getByTestId("inbox-row")).toHaveCount(1);
   await page.setViewportSize({ width: 360, height: 740 });
   await still(page);
   await page.screenshot({ path: "test-results/inbox_read_360.png" });
@@ -94,7 +94,7 @@ for (const [scheme, url] of [
     await openAppListeningForPush(page);
     await pushInForeground(page, { messageId: "bad", data: { title: "ลิงก์", category: "OPEN_LINK", url } });
     await openInbox(page);
-    await section(page, "New Messages").getByTestId("inbox-row").tap();
+    await section(page, "ข้อความใหม่").getByTestId("inbox-row").tap();
     await expect(page.getByTestId("web-view-empty")).toBeVisible();
     await expect(page.getByTestId("web-view-frame")).toHaveCount(0);
     await expect(page.getByTestId("web-view-screen").getByLabel("Loading")).toHaveCount(0);
@@ -122,7 +122,7 @@ test("a promotion that redirects shows where it lands; a slow page keeps its spi
     data: { title: "ข่าวสาร", category: "OPEN_NEWS", news_url: origin + "/website/news/slow?ms=30000" },
   });
   await openInbox(page);
-  const rows = section(page, "New Messages").getByTestId("inbox-row");
+  const rows = section(page, "ข้อความใหม่").getByTestId("inbox-row");
 
   await rows.filter({ hasText: "Member Monday" }).tap();
   const web = page.getByTestId("web-view-screen");
@@ -131,10 +131,10 @@ test("a promotion that redirects shows where it lands; a slow page keeps its spi
   await web.locator(".qx-appbar-back").tap();
   await expect(web).toHaveCount(0);
 
-  await section(page, "New Messages").getByTestId("inbox-row").filter({ hasText: "ข่าวสาร" }).tap();
+  await section(page, "ข้อความใหม่").getByTestId("inbox-row").filter({ hasText: "ข่าวสาร" }).tap();
   await expect(web.getByRole("heading", { name: "ข่าวสาร" })).toBeVisible();
   await expect(web.getByLabel("Loading")).toBeVisible();
   await page.goBack();
   await expect(web).toHaveCount(0);
-  await expect(section(page, "Seen Messages").getByTestId("inbox-row")).toHaveCount(2);
+  await expect(section(page, "ข้อความที่อ่านแล้ว").getByTestId("inbox-row")).toHaveCount(2);
 });

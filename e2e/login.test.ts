@@ -74,7 +74,7 @@ test("MY ACCOUNT opens the login sheet, whose button waits for a valid e-mail an
 test("a wrong password shows the Error dialog with the server's message in Thai", async ({ page }) => {
   await openApp(page);
   await logIn(page, MEMBER.email, "Wrong#2024");
-  const dialog = page.getByRole("dialog").filter({ hasText: "Error" });
+  const dialog = page.getByRole("dialog").filter({ hasText: "เกิดข้อผิดพลาด" });
   await expect(dialog).toContainText(WRONG_PASSWORD_TH);
   await dialog.getByRole("button").tap();
   await expect(dialog).toHaveCount(0);

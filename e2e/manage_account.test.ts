@@ -105,7 +105,7 @@ test("e-mail change: a wrong PIN and a refused code are told in Thai; the change
   await field.fill(MEMBER.email);
   await go.tap();
   const dialog = page.getByRole("dialog");
-  await expect(dialog).toContainText("Error");
+  await expect(dialog).toContainText("เกิดข้อผิดพลาด");
   await expect(dialog).toContainText("อีเมลนี้ตรงกับอีเมลปัจจุบันของคุณ");
   await dialog.getByRole("button", { name: "ยกเลิก" }).tap();
   await expect(dialog).toHaveCount(0);
@@ -433,10 +433,10 @@ test("after five wrong PINs the page waits five minutes, also after a restart; t
   await page.getByTestId("member-header").getByRole("button", { name: "บัตรสมาชิก" }).tap();
   const sheet = page.getByTestId("pin-qr-sheet");
   await sheet.getByTestId("pin-field").fill(MEMBER.pin);
-  await sheet.getByRole("button", { name: "CONTINUE" }).tap();
+  await sheet.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
   await expect(sheet.getByRole("alert")).toHaveText(locked);
   await expect(page.getByTestId("member-qr-codes")).toHaveCount(0);
-  await sheet.getByRole("button", { name: "Close" }).tap();
+  await sheet.getByRole("button", { name: /ปิด/ }).tap();
 
   await page.evaluate(() => window.__appTestControls?.setLanguage("en"));
   await page.getByRole("button", { name: "Manage account", exact: true }).tap();

@@ -93,7 +93,7 @@ test("a guest's device tickets: upcoming only, earliest first, each card opening
   const sheet = page.getByTestId("ticket-bottom-sheet");
   await expect(sheet).toHaveAttribute("data-type", "qrCode");
   await expect(sheet.getByRole("heading", { name: "QR Code สำหรับเข้าชม" })).toBeVisible();
-  await expect(sheet.locator("[data-part=ticket-qr] img")).toHaveCount(8);
+  await expect(sheet.locator("[data-part=ticket-qr] svg")).toHaveCount(8);
   await expect(sheet.getByRole("img", { name: "DV0000000003" }).first()).toBeVisible();
   const openHeight = Math.round((page.viewportSize()?.height ?? 0) * 0.9);
   await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(openHeight);
@@ -124,7 +124,7 @@ test("the chips move the highlight and leave the list as it is", async ({ page }
   await expect(all).toHaveAttribute("aria-pressed", "true");
 });
 
-test("a member's tickets come from the ticketing back end: all from the account, upcoming from the tab", async ({
+test("a member sees the back end's tickets and the device's guest ones: all from the account, upcoming from the tab", async ({
   page,
 }) => {
   await withGuestTickets(page, [guestTicket("DV0000000009", "Device Film", 10, "A1")]);
@@ -137,12 +137,14 @@ test("a member's tickets come from the ticketing back end: all from the account,
   await expect(screen(page)).toHaveAttribute("data-entry-source", "myAccount");
   await settled(page);
   await expect(screen(page).getByRole("heading", { name: "ตั๋วที่กำลังจะถึง" })).toHaveCount(0);
-  // The stand-in's samples of the member: in 5, 3 and 1 days (the one in 5 cancelled) and 2 days ago.
-  await expect(cards(page)).toHaveCount(4);
+  // The stand-in's samples of the member: in 5, 3 and 1 days (the one in 5 cancelled) and 2 days ago;
+  // the ticket bought on this device as a guest, in 10 hours, is kept beside them.
+  await expect(cards(page)).toHaveCount(5);
   expect(await cards(page).evaluateAll((els) => els.map((el) => el.dataset.testid))).toEqual([
     "my-ticket-BK1000005",
     "my-ticket-BK1000003",
     "my-ticket-BK1000001",
+    "my-ticket-DV0000000009",
     "my-ticket-BK999998",
   ]);
   // The cancelled reservation has no QR button; a past one's is dimmed.
@@ -160,6 +162,7 @@ test("a member's tickets come from the ticketing back end: all from the account,
   await tab(page, "NOW SHOWING").tap();
   await fromNowShowing(page);
   expect(await cards(page).evaluateAll((els) => els.map((el) => el.dataset.testid))).toEqual([
+    "my-ticket-DV0000000009",
     "my-ticket-BK1000001",
     "my-ticket-BK1000003",
     "my-ticket-BK1000005",

@@ -95,6 +95,35 @@ test("a new person signs up from the login sheet and can then log in with the ch
 
   await logIn(page, NEW.email, NEW.password);
   await expect(page.getByTestId("member-header")).toBeVisible();
+
+  // A new member has no name and no PIN yet: the page is titled by the e-mail, and the card leads to
+  // setting a PIN (the PIN reset, by a code to the phone) instead of asking for one that does not exist.
+  await expect(page.getByTestId("account-screen")).toContainText(NEW.email);
+  await page.getByTestId("member-header").getByRole("button", { name: "บัตรสมาชิก" }).tap();
+  const setPin = page.getByRole("dialog").filter({ hasText: "ตั้งรหัส PIN" });
+  await expect(setPin).toBeVisible();
+  await expect(page.getByTestId("pin-qr-sheet")).toHaveAttribute("data-open", "false");
+  await page.screenshot({ path: "/tmp/shots/new-member-set-pin-th.png" });
+  await setPin.getByRole("button", { name: "ตกลง" }).tap();
+  await expect(page.getByTestId("verify-email-screen")).toBeVisible();
+  await expect(page.getByTestId("verify-data")).toContainText(NEW.phone);
+  await page.screenshot({ path: "/tmp/shots/new-member-reset-pin-th.png" });
+});
+
+test("the README's national ID of a member is refused as taken once it passes the ID check", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSignUp(page);
+  await action(page, "ยอมรับ").tap();
+  await sheet(page).getByLabel("เลขบัตรประชาชน").fill("1100000000008");
+  await sheet(page).getByLabel("อีเมล").fill("someone.new@example.com");
+  await sheet(page).getByLabel("หมายเลขโทรศัพท์").fill("0891113333");
+  await action(page, "ดำเนินการต่อ").tap();
+  // Not the local check's refusal: the back end's answer for an ID a member already has.
+  await expect(sheet(page)).not.toContainText("เลขบัตรประชาชนไม่ถูกต้อง");
+  await expect(page.getByRole("dialog").filter({ hasText: "เกิดข้อผิดพลาด" })).toBeVisible();
+  await page.screenshot({ path: "/tmp/shots/sign-up-id-taken-th.png" });
 });
 
 test("a taken national ID answered at the phone code step leads back to the personal data, kept as typed", async ({
@@ -124,7 +153,7 @@ test("a taken national ID answered at the phone code step leads back to the pers
   });
   expect(fault.ok()).toBeTruthy();
   await typeCode(page, "otp", /^Ref: PH\d{4}$/);
-  const dialog = page.getByRole("dialog").filter({ hasText: "Error" });
+  const dialog = page.getByRole("dialog").filter({ hasText: "เกิดข้อผิดพลาด" });
   await expect(dialog).toContainText("เลขบัตรประชาชนนี้ลงทะเบียนแล้ว");
   await dialog.getByRole("button").last().tap();
   await expect(sheet(page)).toHaveAttribute("data-step", "fillInformation");
@@ -140,9 +169,9 @@ test("an ID card number that is already a member's is refused at the personal da
   await sheet(page).getByLabel("เลขบัตรประชาชน").fill("123456789012");
   await sheet(page).getByLabel("อีเมล").fill("not an address");
   await action(page, "ดำเนินการต่อ").tap();
-  await expect(sheet(page)).toContainText("ID card number must be exactly 13 digits");
-  await expect(sheet(page)).toContainText("Enter a valid email address");
-  await expect(sheet(page)).toContainText("Please enter your phone number");
+  await expect(sheet(page)).toContainText("เลขบัตรประชาชนต้องมี 13 หลัก");
+  await expect(sheet(page)).toContainText("กรุณากรอกอีเมลให้ถูกต้อง");
+  await expect(sheet(page)).toContainText("กรุณากรอกหมายเลขโทรศัพท์");
   await page.screenshot({ path: "test-results/sign-up-errors.png" });
 
   // Closing and opening again starts afresh.

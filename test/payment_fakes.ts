@@ -49,9 +49,11 @@ export interface FakeOptions {
     getTicket: (id: string) => Promise<Result<MyTicketResponse>>;
   }>;
   // Real repositories in place of the fakes (against the stand-in).
-  readonly use?: Pick<
-    PaymentControllerDeps,
-    "transactionRepository" | "paymentTypeRepository" | "paymentStartRepository"
+  readonly use?: Partial<
+    Pick<
+      PaymentControllerDeps,
+      "transactionRepository" | "paymentTypeRepository" | "paymentStartRepository" | "guestStore" | "isGuest"
+    >
   >;
   readonly packageOrder?: (order: MemberOrder) => Promise<void>;
   // The payment providers the controller builds with itself.

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The app's one diagnostic channel: a plain line on the console. No levels, no file. The release build
 // writes nothing; development and the end-to-end test build (whose tests read the console) write.
 // Never pass a PIN, password, one-time password, card number, national ID, push token, or the member's

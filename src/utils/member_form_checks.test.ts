@@ -1,3 +1,4 @@
+import { loadEnglishTexts } from "@test/translations";
 import { isValidThaiID, validateEmail, validateIdCardNumber, validatePhone } from "./member_form_checks";
 
 describe("personal-data checks", () => {
@@ -7,6 +8,7 @@ describe("personal-data checks", () => {
     ["1234567890122", false],
     ["0000000000001", true],
     ["1100000000001", false],
+    ["1100000000008", true],
     ["123456789012a", false],
     ["12345678901 1", false],
     ["１２３４５６７８９０１２１", false],
@@ -47,3 +49,5 @@ describe("personal-data checks", () => {
     expect(validatePhone(text)).toBe(error);
   });
 });
+
+beforeAll(loadEnglishTexts);

@@ -1,21 +1,21 @@
-import { isEmail } from "@/kit";
+import { isEmail, tr } from "@/kit";
 
-// The personal-data checks of the sign-up and the card-holder registration. Their texts are fixed English.
+// The personal-data checks of the sign-up and the card-holder registration, in the app's language.
 
-export const ID_CARD_TEXTS = {
-  empty: "Please enter your ID card number",
-  length: "ID card number must be exactly 13 digits",
-  invalid: "Invalid Thai ID card number",
+const ID_CARD_TEXTS = {
+  empty: "registration.id_card_empty.label",
+  length: "registration.id_card_length.label",
+  invalid: "registration.id_card_invalid.label",
 } as const;
 
-export const EMAIL_TEXTS = {
-  empty: "Please enter your email",
-  invalid: "Enter a valid email address",
+const EMAIL_TEXTS = {
+  empty: "registration.email_empty.label",
+  invalid: "registration.email_invalid.label",
 } as const;
 
-export const PHONE_TEXTS = {
-  empty: "Please enter your phone number",
-  length: "Phone number must be exactly 10 digits",
+const PHONE_TEXTS = {
+  empty: "registration.phone_empty.label",
+  length: "registration.phone_length.label",
 } as const;
 
 // The Thai national ID's check digit: 13 ASCII digits, the last equal to (11 - sum mod 11) mod 10,
@@ -28,21 +28,21 @@ export function isValidThaiID(id: string): boolean {
 }
 
 export function validateIdCardNumber(text: string): string | undefined {
-  if (text === "") return ID_CARD_TEXTS.empty;
-  if (text.length !== 13) return ID_CARD_TEXTS.length;
-  if (!isValidThaiID(text)) return ID_CARD_TEXTS.invalid;
+  if (text === "") return tr(ID_CARD_TEXTS.empty);
+  if (text.length !== 13) return tr(ID_CARD_TEXTS.length);
+  if (!isValidThaiID(text)) return tr(ID_CARD_TEXTS.invalid);
   return undefined;
 }
 
 export function validateEmail(text: string): string | undefined {
-  if (text === "") return EMAIL_TEXTS.empty;
-  if (!isEmail(text)) return EMAIL_TEXTS.invalid;
+  if (text === "") return tr(EMAIL_TEXTS.empty);
+  if (!isEmail(text)) return tr(EMAIL_TEXTS.invalid);
   return undefined;
 }
 
 // Only the length counts here.
 export function validatePhone(text: string): string | undefined {
-  if (text === "") return PHONE_TEXTS.empty;
-  if (text.length !== 10) return PHONE_TEXTS.length;
+  if (text === "") return tr(PHONE_TEXTS.empty);
+  if (text.length !== 10) return tr(PHONE_TEXTS.length);
   return undefined;
 }

@@ -13,12 +13,14 @@ describe("formatDate", () => {
 
   it.each([
     ["2024-03-05", "d MMM yyyy", "en", "5 Mar 2024"],
-    ["2024-03-05", "d MMMM yyyy", "th", "5 มีนาคม 2024"],
+    ["2024-03-05", "d MMMM yyyy", "th", "5 มีนาคม 2567"],
+    ["2024-03-05", "dd/MM/yy", "th", "05/03/67"],
+    ["2024-03-05", "d 'yyyy' yyyy", "th", "5 yyyy 2567"],
     ["2024-03-05T10:30:00", "dd/MM/yyyy HH:mm", "en", "05/03/2024 10:30"],
-    // A zoned time is that instant in UTC, whatever the device's zone.
-    ["2024-03-05T01:30:00+07:00", "dd/MM/yyyy HH:mm", "en", "04/03/2024 18:30"],
-    ["2024-03-05T23:30:00Z", "d MMM HH:mm", "th", "5 มี.ค. 23:30"],
-    ["2024-03-05T23:30:00.123456Z", "ddMMyyyyHHmm", "en", "050320242330"],
+    // A zoned time is that instant on a Bangkok clock, whatever the device's zone.
+    ["2024-03-05T01:30:00+07:00", "dd/MM/yyyy HH:mm", "en", "05/03/2024 01:30"],
+    ["2024-03-05T23:30:00Z", "d MMM yyyy HH:mm", "th", "6 มี.ค. 2567 06:30"],
+    ["2024-03-05T23:30:00.123456Z", "ddMMyyyyHHmm", "en", "060320240630"],
     ["2024-03-05T10:00:00", "EEE MMM dd yyyy HH:mm.ss", "en", "Tue Mar 05 2024 10:00.00"],
     ["2024-03-05", "dd/MM/yyy", "en", "05/03/2024"],
     ["2024-03-05", "dd/MM/yy", "en", "05/03/24"],
@@ -37,7 +39,7 @@ describe("formatDate", () => {
 
   it("follows the current language, English when none is set", () => {
     translations.setLocale({ languageCode: "th", countryCode: "TH" });
-    expect(formatDate("2026-12-21", "d MMM yyyy")).toBe("21 ธ.ค. 2026");
+    expect(formatDate("2026-12-21", "d MMM yyyy")).toBe("21 ธ.ค. 2569");
   });
 });
 
@@ -48,6 +50,13 @@ describe("small text helpers", () => {
     ["03/05/2024", "05/03/2024"],
   ])("convertDateFormat(%j) is %j", (text, expected) => {
     expect(convertDateFormat(text)).toBe(expected);
+  });
+
+  it("writes the Buddhist year in Thai", () => {
+    expect(convertDateFormat("3/5/2024 10:00:00 AM", "th")).toBe("05/03/2567");
+    translations.setLocale({ languageCode: "th", countryCode: "TH" });
+    expect(convertDateFormat("12/31/2025")).toBe("31/12/2568");
+    translations.setLocale({ languageCode: "en", countryCode: "US" });
   });
 
   it.each(["2024-03-05", "", "13/1/2024", "2/30/2024", "3/5/24"])("convertDateFormat(%j) throws", (text) => {

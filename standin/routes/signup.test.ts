@@ -40,7 +40,7 @@ describe("stand-in sign-up", () => {
   });
 
   it("answers 000013 for a national ID that is taken", async () => {
-    expect((await post("checkidcard", { cardId: "1100000000001", channel: "AND" })).meta.error.code).toBe(
+    expect((await post("checkidcard", { cardId: "1100000000008", channel: "AND" })).meta.error.code).toBe(
       "000013",
     );
     expect((await post("checkidcard", { cardId: NEW.nationalID, channel: "AND" })).meta.status).toBe(200);

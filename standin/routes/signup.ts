@@ -140,7 +140,8 @@ async function routes(app: FastifyInstance, state: StandinState): Promise<void> 
       barred: false,
       record: {
         memberId: `M${String(nextMember).padStart(6, "0")}`,
-        firstName: email.split("@")[0] ?? "",
+        // The sign-up asks for no name: a new member has none until the back office records one.
+        firstName: "",
         lastName: "",
         memberCard: `70019000000${String(nextMember).padStart(5, "0")}`,
         memberCardBalance: 0,

@@ -14,6 +14,12 @@ export function toCurrencyFormat(n: number): string {
   return `${formatWhole(n)} ${tr("buy_ticket.thb.title")}`;
 }
 
+// The wallet balance: the whole baht it holds, cut towards zero (as the top-up limits count it), so that
+// every screen shows 1,014.99 as 1,014 and never more money than there is.
+export function toBalanceFormat(balance: number): string {
+  return toCurrencyFormat(Number.isFinite(balance) ? Math.trunc(balance) : 0);
+}
+
 export function toNumberFormat(n: number): string {
   return formatWhole(n);
 }

@@ -86,13 +86,17 @@ describe("a field table", () => {
   it.each<[Record<string, unknown>, string]>([
     [{ id: 5 }, "ticket.id must be a text, got number"],
     [{ count: 1.5 }, "ticket.count must be an integer, got number"],
-    [{ count: new JsonReal(1, "1.0") }, "ticket.count must be an integer, got a real"],
+    [{ count: new JsonReal(1.5, "1.50") }, "ticket.count must be an integer, got a real"],
     [{ count: null }, "ticket.count is missing"],
     [{ list: {} }, "ticket.list must be a list, got object"],
     [{ list: [{ row: 1 }] }, "ticket.list[0].row must be a text, got number"],
     [{ main: "B" }, "ticket.main must be an object, got string"],
   ])("names the field that breaks a strict rule: %j", (json, message) => {
     expect(() => read(json)).toThrow(new TypeError(message));
+  });
+
+  it("reads a whole number written as a real as the integer", () => {
+    expect(read(parseJsonKeepingReals('{"count": 350.0}') as Record<string, unknown>).count).toBe(350);
   });
 
   it("leaves an absent optional field undefined and unwritten", () => {

@@ -90,8 +90,10 @@ function readTextForm(value: unknown, what: string, rule: Rule<string>): string 
   return isAbsent(value) ? absent(what, rule) : textOf(value);
 }
 
+// A whole number written as a real (350.0) is the same amount; 350.5 is not an integer.
 function readInt(value: unknown, what: string, rule: Rule<number>): number {
   if (isAbsent(value)) return absent(what, rule);
+  if (value instanceof JsonReal && Number.isSafeInteger(value.value)) return value.value;
   if (typeof value !== "number" || !Number.isInteger(value)) throw wrong(what, "an integer", value);
   return value;
 }
@@ -250,7 +252,7 @@ export const Read = {
   // Any JSON value as its text (5 → "5", true → "true", 12.0 → "12.0").
   textForm: (o: StrictOptions<string> = {}) =>
     make({ read: readTextForm, orElse: o.orElse ?? "", required: o.required }, o),
-  // A JSON integer; 12.0, 12.5 and "12" are unreadable.
+  // A JSON integer, or a real of a whole value (12.0 gives 12); 12.5 and "12" are unreadable.
   int: (o: StrictOptions<number> = {}) =>
     make({ read: readInt, orElse: o.orElse ?? 0, required: o.required }, o),
   // Any JSON number, whole or real.

@@ -54,6 +54,26 @@ export function asList<T>(value: unknown, readItem: (item: unknown, what: string
   return value.map((item, index) => readItem(item, `${what}[${index}]`));
 }
 
+// A list answer's items: one item that cannot be read is logged and left out, so that one odd record
+// never hides the others. The list itself must still be a list.
+export function asListSkippingBad<T>(
+  value: unknown,
+  readItem: (item: unknown, what: string) => T,
+  what: string,
+  log: (line: string) => void,
+): T[] {
+  if (!Array.isArray(value)) throw wrong(what, "a list", value);
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    try {
+      out.push(readItem(value[i], `${what}[${i}]`));
+    } catch (error) {
+      log(`❌ ${what}[${i}] left out: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return out;
+}
+
 // A map whose values are all texts, copied into a new object.
 export function asTextMap(value: unknown, what = "value"): Record<string, string> {
   const map = asMap(value, what);

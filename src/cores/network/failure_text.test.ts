@@ -77,6 +77,19 @@ describe("userErrorText", () => {
     expect(userErrorText(error, code)).not.toMatch(/Error|TypeError|Created/);
   });
 
+  it.each([
+    ["Exception: a Exception: b", "a Exception: b"],
+    ["Exception: รหัสผ่านไม่ถูกต้อง", "รหัสผ่านไม่ถูกต้อง"],
+    ["รหัส Exception: x", "รหัส x"],
+    ["no marker", "no marker"],
+  ])("a server's message %j is shown as %j", (text, shown) => {
+    const error = failedWith({
+      status: 200,
+      data: envelope({ status: 401, error: { code: "13", message: { en: text, th: text } } }),
+    });
+    expect(userErrorText(error)).toBe(shown);
+  });
+
   it("follows the app's language, and the exception keeps the program's text for the logs", () => {
     translations.setLocale({ languageCode: "en", countryCode: "US" });
     const error = new ApiException(new AxiosError("Network Error", "ERR_NETWORK", config));

@@ -34,10 +34,15 @@ export function failureKind(error: unknown, code?: string): FailureKind {
   return "unreadable";
 }
 
+// A server's message may carry its own program's "Exception: " in front: the first one is dropped.
+export function serverMessageText(message: string): string {
+  return message.replace("Exception: ", "");
+}
+
 // The one text the app shows for a failed request or a failure thrown on its way.
 export function userErrorText(error: unknown, code?: string): string {
   const kind = failureKind(error, code);
-  if (kind === "server" && error instanceof ApiException) return error.message;
+  if (kind === "server" && error instanceof ApiException) return serverMessageText(error.message);
   const texts = FAILURE_TEXTS[kind as Exclude<FailureKind, "server">];
   return toTr(texts) ?? texts.en;
 }

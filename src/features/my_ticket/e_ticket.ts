@@ -5,3 +5,5 @@ export { LocalizedText } from "./domain/models/localized_text";
 export { MyTicketResponse } from "./data/models/my_ticket_response";
 export { GuestTicketStore } from "./domain/repositories/guest_ticket_store";
 export { GuestTicketStoreImpl } from "./data/guest_ticket_store_impl";
+export { ETicketBinding } from "./bindings/e_ticket_binding";
+export { PendingTickets } from "./domain/repositories/pending_tickets";

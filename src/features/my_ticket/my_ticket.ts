@@ -2,7 +2,7 @@
 // booking's complete screen shares with it.
 export { MyTicketRoute } from "./routes/my_ticket_route";
 export { MyTicketEntrySource } from "./controllers/ticket_order";
-export { ETicketBinding } from "./bindings/e_ticket_binding";
+export { ETicketBinding } from "./e_ticket";
 export {
   BottomSheetType,
   SHEET_OPEN_SHARE,

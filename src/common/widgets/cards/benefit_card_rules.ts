@@ -1,4 +1,5 @@
 import { parseISO } from "date-fns";
+import { tr } from "@/kit";
 import { formatDate } from "@/utils/string_utils";
 
 const END_OF_DAY_MS = (23 * 3600 + 59 * 60 + 59) * 1000;
@@ -8,6 +9,29 @@ export function isPrivilegeExpired(expiryDate: string, now: Date = new Date()): 
   const date = parseISO(expiryDate.trim());
   if (Number.isNaN(date.getTime())) return false;
   return now.getTime() > date.getTime() + END_OF_DAY_MS;
+}
+
+// A privilege's expiry line: "valid until" while it can be used, "expired on" once past; nothing without
+// a readable date.
+export function privilegeExpiryLabel(expiryDate: string, now: Date = new Date()): string {
+  const date = formatDate(expiryDate, "dd/MM/yyyy");
+  if (date === "") return "";
+  const key = isPrivilegeExpired(expiryDate, now)
+    ? "buy_ticket.privilege_expiry.title"
+    : "buy_ticket.privilege_valid_until.title";
+  return tr(key, { date });
+}
+
+const STATUS_KEYS: Readonly<Record<string, string>> = {
+  EXPIRED: "qx_reward_point.status_expired.title",
+  REDEEMED: "qx_reward_point.status_redeemed.title",
+  USED: "qx_reward_point.status_used.title",
+};
+
+// The word laid over a finished reward, in the app's language; another status as the server wrote it.
+export function rewardStatusLabel(status: string): string {
+  const key = STATUS_KEYS[status];
+  return key ? tr(key) : status.toUpperCase();
 }
 
 // The package card's overlay: expired wins over redeemed.
@@ -45,7 +69,7 @@ export function rewardBadgeOf(
   const datedBadge = { text: `EXP. ${formatDate(expiry ?? "", "dd/MM/yy")}`, dated: true };
   if (rewardStepOf(status) === "finished") return dated && status === "EXPIRED" ? datedBadge : null;
   if (dated && status === "READY") return datedBadge;
-  return { text: `${count ?? 0} MOVIES`, dated: false };
+  return { text: tr("qx_reward_point.movies_count.title", { count: count ?? 0 }), dated: false };
 }
 
 // "-" for a redeem, "+" for anything else, nothing for 0 or less.

@@ -36,6 +36,17 @@ describe("privilege expiry", () => {
     expect(isPrivilegeExpired(text, new Date(2100, 0, 1))).toBe(false);
   });
 
+  it.each([
+    ["a day before it ends", new Date(2026, 11, 20, 12, 0, 0), "Valid until 21/12/2026"],
+    ["on its last second", new Date(2026, 11, 21, 23, 59, 59), "Valid until 21/12/2026"],
+    ["once it has ended", new Date(2026, 11, 22, 0, 0, 0), "Expired on 21/12/2026"],
+  ])("the expiry line follows the date: %s", (_, now, line) => {
+    const { container } = render(
+      <PrivilegeCard title="Movie package" expiryDate="2026-12-21" now={() => now} />,
+    );
+    expect(container.querySelector('[data-part="expiry"]')).toHaveTextContent(line);
+  });
+
   it("draws the expiry line and the overlay", () => {
     const { container, rerender } = render(
       <PrivilegeCard
@@ -48,7 +59,7 @@ describe("privilege expiry", () => {
     expect(container.querySelector('[data-part="expiry"]')).toHaveTextContent("Expired on 21/12/2026");
     expect(container.querySelector('[data-part="card-overlay"]')).toHaveTextContent("Expired");
     rerender(<PrivilegeCard title="Movie package" info="2 Seats / Movie" expiryDate="not a date" />);
-    expect(container.querySelector('[data-part="expiry"]')!.textContent).toBe("Expired on ");
+    expect(container.querySelector('[data-part="expiry"]')!.textContent).toBe("");
     expect(container.querySelector('[data-part="card-overlay"]')).toBeNull();
     expect(screen.getByText("2 Seats / Movie")).toBeInTheDocument();
   });

@@ -1,7 +1,6 @@
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { formatDate } from "@/utils/string_utils";
-import { isPrivilegeExpired } from "./benefit_card_rules";
+import { isPrivilegeExpired, privilegeExpiryLabel } from "./benefit_card_rules";
 import { CardOverlay, ellipsis, PRIVILEGE_YELLOW, PrivilegeFrame, WHITE_60 } from "./privilege_frame";
 
 export interface PrivilegeCardProps {
@@ -13,7 +12,8 @@ export interface PrivilegeCardProps {
 
 // One privilege of an owned package: its seats-per-film line and its expiry.
 export function PrivilegeCard({ title, info = "", expiryDate, now = () => new Date() }: PrivilegeCardProps) {
-  const expired = isPrivilegeExpired(expiryDate, now());
+  const at = now();
+  const expired = isPrivilegeExpired(expiryDate, at);
   return (
     <div
       className="qx-privilege-card"
@@ -37,7 +37,7 @@ export function PrivilegeCard({ title, info = "", expiryDate, now = () => new Da
               {info === "" ? "1 Seat / Movie" : info}
             </span>
             <span data-part="expiry" style={{ ...QXTextStyle.body2, color: WHITE_60, ...ellipsis }}>
-              {"Expired" + " on " + formatDate(expiryDate, "dd/MM/yyy")}
+              {privilegeExpiryLabel(expiryDate, at)}
             </span>
           </div>
         </div>

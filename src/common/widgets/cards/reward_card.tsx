@@ -3,7 +3,13 @@ import { alignmentAngle } from "@/common/painters/linear_gradient";
 import { ImageErrorIcon } from "@/common/widgets/image_url/resized_network_image";
 import { ColorGradient, ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { rewardBadgeOf, rewardStepOf, type RewardBadge, type RewardStep } from "./benefit_card_rules";
+import {
+  rewardBadgeOf,
+  rewardStatusLabel,
+  rewardStepOf,
+  type RewardBadge,
+  type RewardStep,
+} from "./benefit_card_rules";
 import "./reward_card.css";
 
 export interface RewardCardProps {
@@ -204,7 +210,7 @@ export function RewardCard({
               textOverflow: "ellipsis",
             }}
           >
-            {status.toUpperCase()}
+            {rewardStatusLabel(status)}
           </span>
         </div>
       )}

@@ -1,5 +1,5 @@
 import { ColorConstants } from "@/config/themes/themes";
-import { toCurrencyFormat } from "@/common/extensions/currency_extension";
+import { toBalanceFormat } from "@/common/extensions/currency_extension";
 import { historySign } from "./benefit_card_rules";
 import { HistoryCardFrame } from "./history_card";
 import type { HistoryCardProps } from "./ticket_history_card";
@@ -9,7 +9,7 @@ export function WalletHistoryCard({ type, title, location = "", amount, note }: 
   return (
     <HistoryCardFrame
       title={title}
-      amountText={historySign(type, amount) + toCurrencyFormat(Math.trunc(amount))}
+      amountText={historySign(type, amount) + toBalanceFormat(amount)}
       amountColor={ColorConstants.white}
       location={location}
       note={note}

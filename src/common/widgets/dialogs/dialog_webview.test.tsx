@@ -1,3 +1,4 @@
+import { loadEnglishTexts } from "@test/translations";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, Container, Nav, NavigatorView } from "@/kit";
@@ -160,3 +161,5 @@ describe("DialogWebview", () => {
     expect(nav.isDialogOpen).toBe(false);
   });
 });
+
+beforeAll(loadEnglishTexts);

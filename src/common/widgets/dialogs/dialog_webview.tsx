@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { observer } from "mobx-react-lite";
-import { Nav, usePopGuard } from "@/kit";
+import { Nav, tr, usePopGuard } from "@/kit";
 import { RouteContext } from "@/kit/route_context";
 import { ColorConstants } from "@/config/themes/themes";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
@@ -61,8 +61,8 @@ function _DialogHeader({ title, onClose }: { title: string; onClose: () => void 
       <button
         type="button"
         className="qx-btn"
-        title="Close"
-        aria-label="Close"
+        title={tr("button_close")}
+        aria-label={tr("button_close")}
         onClick={onClose}
         style={{ position: "absolute", right: 4, top: 0, width: 44, height: 44 }}
       >

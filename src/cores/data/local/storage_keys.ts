@@ -18,7 +18,7 @@ export const PreferenceKeys = {
   inboxData: "inboxData", // text: notification inbox; removed at logout
   loggedOut: "logged_out", // "true" from a logout until its userData is gone: member state
   addressList: "addressList", // list of texts: address book; removed at logout
-  ticketsLocal: "ticketsLocal", // list of texts: a guest's tickets; removed at sign-in
+  ticketsLocal: "ticketsLocal", // list of texts: the tickets bought on this device as a guest
   tempPaymentStatus: "tempPaymentStatus", // text: the payment in progress
   favoriteCinemas: "favoriteCinemas", // list of texts: favourite cinemas
   isDontShowDialogCreateQXPlusOnline: "isDontShowDialogCreateQXPlusOnline", // boolean: online-member offer

@@ -1,3 +1,4 @@
+import { loadEnglishTexts } from "@test/translations";
 import { MemberInfo } from "@/features/account/data/models/member_info_response";
 import { formatCardNumber, memberShortName } from "./account_formats";
 
@@ -10,6 +11,14 @@ describe("memberShortName", () => {
     ["สมชาย", "ใจดี", "สมชาย ใ."],
   ])("%j %j gives %j", (firstName, lastName, expected) => {
     expect(memberShortName(MemberInfo.fromJson({ firstName, lastName }))).toBe(expected);
+  });
+
+  it.each([
+    ["", ""],
+    [" ", "  "],
+  ])("a member without a name (%j %j) is titled by the e-mail", (firstName, lastName) => {
+    const info = MemberInfo.fromJson({ firstName, lastName, email: "newwalker@example.com" });
+    expect(memberShortName(info)).toBe("newwalker@example.com");
   });
 
   it("reads My Account when logged out", () => {
@@ -29,3 +38,5 @@ describe("formatCardNumber", () => {
     expect(formatCardNumber(card)).toBe(expected);
   });
 });
+
+beforeAll(loadEnglishTexts);

@@ -1,10 +1,11 @@
 import type { MemberInfo } from "@/features/account/domain/models/member_info_data";
+import { tr } from "@/kit";
 
-export const LOGGED_OUT_TITLE = "My Account";
-
-// "Ab c." from the first name and the first letter of the trimmed last name.
+// "Ab c." from the first name and the first letter of the trimmed last name; a member without a name
+// (a new sign-up) by the e-mail.
 export function memberShortName(info: MemberInfo | undefined): string {
-  if (!info) return LOGGED_OUT_TITLE;
+  if (!info) return tr("my_account.appbar.title");
+  if (info.firstName.trim() === "" && info.lastName.trim() === "") return info.email.trim();
   const initial = Array.from(info.lastName.trim())[0] ?? "";
   return `${info.firstName} ${initial}.`;
 }

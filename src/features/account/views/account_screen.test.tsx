@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { AppNavigator, container, Nav, NavigatorView } from "@/kit";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { renderWithApp } from "@test/render";
@@ -167,7 +168,13 @@ describe("PIN and QR panel", () => {
     );
     expect(sizes).toEqual(["105", "105", "105", "170", "105", "105", "105", "170"]);
     expect(within(codes).getByText("7001-2345-6789-0123")).toBeInTheDocument();
-    await waitFor(() => expect(codes.querySelectorAll("img")).toHaveLength(8));
+    // The encoder loads with the first code drawn.
+    await waitFor(
+      () => expect(codes.querySelectorAll("[data-part=member-qr] svg[role=img]")).toHaveLength(8),
+      {
+        timeout: 5000,
+      },
+    );
 
     await user.click(screen.getByRole("button", { name: /Close/ }));
     expect(screen.getByTestId("pin-qr-sheet").style.height).toBe("0px");
@@ -176,11 +183,17 @@ describe("PIN and QR panel", () => {
     expect(pinField()).toHaveValue("");
   });
 
-  it("a record without a PIN never passes; one without a card number shows no text under the codes", async () => {
-    const user = await openPanel({ ...MEMBER, pin: "" });
-    await user.type(pinField(), "0000");
-    await user.click(continueButton());
-    expect(screen.getByRole("alert")).toBeInTheDocument();
+  it("a record without a PIN asks for none: the card leads to setting one", async () => {
+    const nav = new AppNavigator([{ name: "/home", page: () => <p>home</p> }], {
+      container,
+      initialRoute: "/home",
+    });
+    Nav.setMain(nav);
+    render(<NavigatorView navigator={nav} />);
+    await openPanel({ ...MEMBER, pin: "" });
+    expect(await screen.findByText("Set your PIN")).toBeInTheDocument();
+    expect(screen.getByTestId("pin-qr-sheet").style.height).toBe("0px");
+    expect(screen.queryByTestId("pin-field")).toBeNull();
   });
 
   it("a record without a card image shows no card to tap", async () => {

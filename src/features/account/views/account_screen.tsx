@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "@/kit";
 import { FlavorConfig } from "@/config/flavor";
-import { toCurrencyFormat, toNumberFormat } from "@/common/extensions/currency_extension";
+import { toBalanceFormat, toNumberFormat } from "@/common/extensions/currency_extension";
 import { AssetIcon } from "@/common/widgets/asset_icon";
 import { GradientAppBar } from "@/common/widgets/app_bars/gradient_app_bar";
 import { Button } from "@/common/widgets/buttons/button";
@@ -124,7 +124,17 @@ export const AccountScreen = observer(function AccountScreen() {
   });
   const info = controller.memberInfo;
 
-  const openPin = () =>
+  const openPin = () => {
+    const member = controller.memberInfo;
+    // A new member has no PIN yet: the QR codes wait behind one, so the card leads to setting it.
+    if (member && member.pin === "") {
+      void showMessageDialog({
+        title: () => tr("my_account.pin_not_set.title"),
+        message: () => tr("my_account.pin_not_set.message"),
+        onConfirm: () => void ManageAccountRoute.toResetPinScreen(member.phone),
+      });
+      return;
+    }
     setSheet((s) => ({
       ...s,
       type: BottomSheetType.pin,
@@ -133,6 +143,7 @@ export const AccountScreen = observer(function AccountScreen() {
       error: undefined,
       focusToken: s.focusToken + 1,
     }));
+  };
   const checkPin = async (): Promise<void> => {
     const right = pinMatches(sheet.pin, controller.memberInfo);
     const verdict = await pinTries.attempt(right);
@@ -266,7 +277,7 @@ function MemberSection({
         <div className="account-screen__status">
           <MemberBoxStatus
             title={tr("qx_plus.balance.title")}
-            value={toCurrencyFormat(Math.trunc(info.memberCardBalance))}
+            value={toBalanceFormat(info.memberCardBalance)}
           />
           <MemberBoxStatus
             title={tr("qx_plus.reward_point.title")}

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "@/kit";
-import { toCurrencyFormat } from "@/common/extensions/currency_extension";
+import { toBalanceFormat, toCurrencyFormat } from "@/common/extensions/currency_extension";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { ERROR_TEXT_COLOR, QXTextField } from "@/common/widgets/text_fields/qx_text_field";
 import { ColorConstants } from "@/config/themes/themes";
@@ -77,7 +77,7 @@ const TopupScreen = observer(function TopupScreen() {
           style={{ padding: "12px 16px", borderRadius: 8, background: PANEL, ...QXTextStyle.headline4 }}
         >
           {tr("top_up.balance.title", {
-            balance: toCurrencyFormat(account.memberInfo?.memberCardBalance ?? 0),
+            balance: toBalanceFormat(account.memberInfo?.memberCardBalance ?? 0),
           })}
         </div>
         <div>

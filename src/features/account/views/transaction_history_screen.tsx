@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "@/kit";
 import { toTr } from "@/common/extensions/map_translation_extension";
-import { toCurrencyFormat } from "@/common/extensions/currency_extension";
+import { toBalanceFormat } from "@/common/extensions/currency_extension";
 import { TabButton } from "@/common/widgets/buttons/tab_button";
 import { TicketHistoryCard } from "@/common/widgets/cards/ticket_history_card";
 import { WalletHistoryCard } from "@/common/widgets/cards/wallet_history_card";
@@ -63,7 +63,7 @@ const TransactionHistoryScreen = observer(function TransactionHistoryScreen() {
               ...QXTextStyle.headline3,
             }}
           >
-            {toCurrencyFormat(Math.trunc(account.memberInfo?.memberCardBalance ?? 0))}
+            {toBalanceFormat(account.memberInfo?.memberCardBalance ?? 0)}
           </div>
         </div>
         <div ref={tabsRef} style={{ display: "flex", gap: 12, minHeight: 40 }}>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import CircularProgress from "@mui/material/CircularProgress";
 import { Nav, tr, usePopGuard } from "@/kit";
-import { toCurrencyFormat } from "@/common/extensions/currency_extension";
+import { toBalanceFormat } from "@/common/extensions/currency_extension";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { ColorConstants, ColorGradient, linearGradientCss } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
@@ -25,7 +25,7 @@ export const BalanceCompletePage = observer(function BalanceCompletePage({
   member,
 }: BalanceCompleteProps) {
   usePopGuard(() => false);
-  const balance = Math.trunc(member.memberInfo?.memberCardBalance ?? 0);
+  const balance = member.memberInfo?.memberCardBalance ?? 0;
   const border = linearGradientCss(ColorGradient.border, "to bottom right") ?? undefined;
   return (
     <WalletPageFrame
@@ -69,7 +69,7 @@ export const BalanceCompletePage = observer(function BalanceCompletePage({
             {member.isLoading ? (
               <CircularProgress size={24} sx={{ color: ColorConstants.white }} />
             ) : (
-              tr("top_up.complete_card_balance.title", { balance: toCurrencyFormat(balance) }).toUpperCase()
+              tr("top_up.complete_card_balance.title", { balance: toBalanceFormat(balance) }).toUpperCase()
             )}
           </div>
         </div>

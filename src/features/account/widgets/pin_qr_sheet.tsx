@@ -1,3 +1,4 @@
+import { tr } from "@/kit";
 import type { ReactNode } from "react";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
@@ -45,10 +46,16 @@ export function PinQrSheet(props: PinQrSheetProps) {
         <>
           <div className="pin-qr-sheet__header">
             <span style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray }}>
-              {type === BottomSheetType.pin ? "Enter PIN" : "QR Code"}
+              {tr(
+                type === BottomSheetType.pin
+                  ? "my_account.pin_sheet.enter_pin.title"
+                  : "my_account.pin_sheet.qr_code.title",
+              )}
             </span>
             <button type="button" className="pin-qr-sheet__close" onClick={onClose}>
-              <span style={{ ...QXTextStyle.body2, color: ColorConstants.darkGray }}>Close</span>
+              <span style={{ ...QXTextStyle.body2, color: ColorConstants.darkGray }}>
+                {tr("button_close")}
+              </span>
               <AssetIcon src="assets/icons/cancel.svg" width={20} height={20} />
             </button>
           </div>
@@ -78,7 +85,7 @@ function PinForm({ pin, error, focusToken, onPinChanged, onContinue }: PinQrShee
         </p>
       )}
       <GradientButton
-        label="CONTINUE"
+        label={tr("button_continue")}
         width="100%"
         height={40}
         fontSize={18}

@@ -44,6 +44,6 @@ describe("the rewards ladder", () => {
 
   it("writes the collection period in Thai whatever the app's language", () => {
     translations.setLocale({ languageCode: "en", countryCode: "US" });
-    expect(rewardPeriodLine("2026-01-01", "2026-12-31")).toBe("ตั้งแต่วันที่ 1 มกราคม 2026 ถึงวันที่ 31 ธันวาคม 2026");
+    expect(rewardPeriodLine("2026-01-01", "2026-12-31")).toBe("ตั้งแต่วันที่ 1 มกราคม 2569 ถึงวันที่ 31 ธันวาคม 2569");
   });
 });

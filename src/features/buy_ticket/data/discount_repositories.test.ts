@@ -53,11 +53,7 @@ describe("promotion records", () => {
     expect(result.isSuccess() && result.data.data[0]!.inputType).toEqual(["MAN", "5"]);
   });
 
-  it.each([
-    ["an inputLength sent as a text", '[{"id": "P1", "inputLength": "16"}]'],
-    ["a numeric name", '[{"id": "P1", "name": 5}]'],
-    ["a list that is a map", '{"id": "P1"}'],
-  ])("fails the whole list on %s", async (_label, data) => {
+  it.each([["a list that is a map", '{"id": "P1"}']])("fails the whole list on %s", async (_label, data) => {
     fake.answer(200, answer(data));
     expect(outcome(await promotions().fetchPromotionsList(null, null))).toMatchObject({
       failed: true,
@@ -75,9 +71,57 @@ describe("promotion records", () => {
     expect(result.isSuccess() && result.data.data[0]!.isCorporate).toBe(value);
   });
 
-  it("refuses the brand answer for isCorporate TRUE", async () => {
-    fake.answer(200, answer('[{"id": "B1", "isCorporate": "TRUE"}]'));
-    expect(outcome(await promotions().fetchPromotionsBrands())).toMatchObject({ failed: true });
+  // One odd record never hides the others: it is logged and left out.
+  it.each<[string, () => Promise<{ isSuccess(): boolean }>, string, (r: never) => readonly { id: string }[]]>(
+    [
+      [
+        "promotion (an inputLength sent as a text)",
+        () => promotions().fetchPromotionsList(null, null),
+        '{"id": "BAD", "inputLength": "16"}',
+        (r: { data: { data: readonly { id: string }[] } }) => r.data.data,
+      ],
+      [
+        "promotion (a numeric name)",
+        () => promotions().fetchPromotionsList(null, null),
+        '{"id": "BAD", "name": 5}',
+        (r: { data: { data: readonly { id: string }[] } }) => r.data.data,
+      ],
+      [
+        "brand (isCorporate TRUE)",
+        () => promotions().fetchPromotionsBrands(),
+        '{"id": "BAD", "isCorporate": "TRUE"}',
+        (r: { data: { data: readonly { id: string }[] } }) => r.data.data,
+      ],
+      [
+        "category (a numeric id)",
+        () => promotions().fetchPromotionsTags(),
+        '{"id": 5}',
+        (r: { data: { data: readonly { id: string }[] } }) => r.data.data,
+      ],
+      [
+        "privilege (available as a text)",
+        () => privileges().fetchPrivileges("7001"),
+        '{"id": "BAD", "available": "2"}',
+        (r: { data: { privileges: readonly { id: string }[] } }) => r.data.privileges,
+      ],
+      [
+        "privilege (a message with a number)",
+        () => privileges().fetchPrivileges("7001"),
+        '{"id": "BAD", "privilegeMsg": {"en": 5}}',
+        (r: { data: { privileges: readonly { id: string }[] } }) => r.data.privileges,
+      ],
+      [
+        "pack (a numeric name)",
+        () => privileges().fetchPackages("7001"),
+        '{"id": "BAD", "name": 5}',
+        (r: { data: { packages: readonly { id: string }[] } }) => r.data.packages,
+      ],
+    ] as never,
+  )("a %s list shows every other item", async (_label, call, bad, items) => {
+    fake.answer(200, answer(`[{"id": "A"}, ${bad}, {"id": "C"}]`));
+    const result = await call();
+    expect(result.isSuccess() && items(result as never).map((item) => item.id)).toEqual(["A", "C"]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining("data[1] left out"));
   });
 
   it("refuses a category answer whose meta has no error", async () => {
@@ -164,13 +208,10 @@ describe("privilege records and calls", () => {
     );
   });
 
-  it.each([
-    ["available as a text", '{"id": "I1", "available": "2"}'],
-    ["available with a fraction", '{"id": "I1", "available": 2.0}'],
-    ["a message with a number", '{"id": "I1", "privilegeMsg": {"en": 5}}'],
-  ])("fails the privilege answer on %s", async (_label, item) => {
-    fake.answer(200, answer(`[${item}]`));
-    expect(outcome(await privileges().fetchPrivileges("7001"))).toMatchObject({ failed: true });
+  it("reads available written 2.0 as 2", async () => {
+    fake.answer(200, answer('[{"id": "I1", "available": 2.0}]'));
+    const result = await privileges().fetchPrivileges("7001");
+    expect(result.isSuccess() && result.data.privileges.map((p) => p.available)).toEqual([2]);
   });
 
   it("reads a privilege without its message as an empty map and writes nineteen keys", async () => {

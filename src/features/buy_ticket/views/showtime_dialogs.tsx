@@ -1,9 +1,8 @@
-import { format } from "date-fns";
-import { enUS, th } from "date-fns/locale";
 import { Nav, tr, translations } from "@/kit";
 import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
+import { formatWallClock, localFieldsAsWallClock } from "@/utils/string_utils";
 
 // The app's language, or the device's when none is set.
 function languageCode(): string {
@@ -34,9 +33,11 @@ export function showMaintenanceDialog(leaveFlow: () => void): void {
 
 // The showtime's sale has not started: when it does, in the app's language.
 export function showComingSoonSession(saleStart: Date): void {
-  const locale = languageCode() === "th" ? th : enUS;
-  const date = format(saleStart, "dd MMM yyyy", { locale });
-  const time = format(saleStart, "HH:mm", { locale });
+  // Read like every showtime of the list: its fields are the cinema's clock.
+  const start = localFieldsAsWallClock(saleStart);
+  const code = languageCode() === "th" ? "th" : "en";
+  const date = formatWallClock(start, "dd MMM yyyy", code);
+  const time = formatWallClock(start, "HH:mm", code);
   Nav.main
     .dialog<void>(
       (close) => (

@@ -1,7 +1,7 @@
 import type { Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
-import { toNumberFormat } from "@/common/extensions/currency_extension";
+import { toCurrencyFormat } from "@/common/extensions/currency_extension";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { ContainerOutline } from "@/common/widgets/containers/container_outline";
 import { FadeOnOverflow } from "@/common/widgets/fade_on_overflow";
@@ -75,7 +75,7 @@ export const CartView = observer(function CartView({
             color: hasSeats ? ColorConstants.primary : ColorConstants.black,
           }}
         >
-          {`${toNumberFormat(controller.totalPrice)} ${tr("buy_ticket.thb.title")}`}
+          {toCurrencyFormat(controller.totalPrice)}
         </span>
       </div>
       <hr

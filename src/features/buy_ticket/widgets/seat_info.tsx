@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
-import { toNumberFormat } from "@/common/extensions/currency_extension";
+import { toCurrencyFormat } from "@/common/extensions/currency_extension";
 import { ColorConstants, hexToColorOr } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { SeatDetail } from "../domain/models/seat_detail";
@@ -80,7 +80,7 @@ export const SeatInfo = observer(function SeatInfo({
           {seatTypeName}
         </span>
         <span style={{ ...QXTextStyle.buttonReg12, color: ColorConstants.darkGray, textAlign: "center" }}>
-          {`${toNumberFormat(seatPrice)} ${tr("buy_ticket.thb.title")}`}
+          {toCurrencyFormat(seatPrice)}
         </span>
       </span>
     </div>

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
 import { registerAppLong } from "@/cores/binding/app_long";
 import { ApiService } from "@/cores/network/api_service";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
@@ -15,7 +15,7 @@ import {
 } from "@/features/convert_member/viewmodels/convert_member_controller";
 
 export function showRegistrationError({ message, onButton }: RegistrationErrorDialog): void {
-  void showMessageDialog({ title: "Error", message, onCancel: onButton });
+  void showMessageDialog({ title: () => tr("dialog_error.title"), message, onCancel: onButton });
 }
 
 const report = (error: unknown) => debugPrint("[Registration] " + String(error));

@@ -1,3 +1,4 @@
+import { serverMessageText } from "@/cores/network/failure_text";
 import { loadEnglishTexts } from "@test/translations";
 import { Meta } from "@/cores/data/envelope";
 import { OtpEmail, SendOtpEmailResponse, VerifyOtpEmailResponse } from "@/cores/data/models/otp_responses";
@@ -45,7 +46,7 @@ function setUp(
     memberLogin: { signInWith },
     showError: (d) => dialogs.push(d),
     closeDialog,
-    failureText: (_code, exception) => exception.message,
+    failureText: (_code, exception) => serverMessageText(exception.message),
   });
   return { controller, repository, signInWith, dialogs, closeDialog };
 }

@@ -217,7 +217,7 @@ export class ConvertMemberController implements Lifecycle {
 
   handlerResponseError(code: string | undefined, exception: ApiException): void {
     debugPrint(">>> error " + String(code));
-    const message = this.deps.failureText(code, exception).replace("Exception: ", "");
+    const message = this.deps.failureText(code, exception);
     if (code !== undefined && BACK_TO_EMAIL.has(code)) this.showDialogAndBack(message);
     else this.deps.showError({ message });
   }

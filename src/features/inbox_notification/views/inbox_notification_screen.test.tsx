@@ -1,3 +1,4 @@
+import { loadEnglishTexts } from "@test/translations";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, container, Nav, NavigatorView } from "@/kit";
@@ -71,3 +72,5 @@ describe("InboxNotificationScreen", () => {
     expect(container.isRegistered(InboxNotificationController)).toBe(false);
   });
 });
+
+beforeAll(loadEnglishTexts);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useFind } from "@/kit";
+import { tr, useFind } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ColorConstants } from "@/config/themes/themes";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
@@ -59,9 +59,9 @@ export const InboxNotificationScreen = observer(function InboxNotificationScreen
         style={{ flex: "1 1 auto", minHeight: 0, background: ColorConstants.white }}
       >
         <div style={{ padding: "12px 0", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
-          <Section title="New Messages" items={controller.unreadItems} onTap={onTap} />
+          <Section title={tr("inbox.new_messages.title")} items={controller.unreadItems} onTap={onTap} />
           {hasBoth && <div style={{ height: 24 }} />}
-          <Section title="Seen Messages" items={controller.readItems} onTap={onTap} />
+          <Section title={tr("inbox.seen_messages.title")} items={controller.readItems} onTap={onTap} />
         </div>
       </PullToRefresh>
       {controller.isLoading && <Loading />}

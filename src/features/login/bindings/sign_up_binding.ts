@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
 import { registerAppLong } from "@/cores/binding/app_long";
 import { ApiService } from "@/cores/network/api_service";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
@@ -15,7 +15,7 @@ import { LoginController } from "@/features/login/viewmodels/login_controller";
 import { failureMessage as failureText } from "@/utils/failure_message";
 
 export function showSignUpError({ message, onButton }: SignUpErrorDialog): void {
-  void showMessageDialog({ title: "Error", message, onCancel: onButton });
+  void showMessageDialog({ title: () => tr("dialog_error.title"), message, onCancel: onButton });
 }
 
 // The sign-up: its repository for the run, and a fresh step controller for each opening of its sheet.

@@ -49,7 +49,7 @@ describe("LoginRepositoryImpl.fetchLogin", () => {
   it.each<[string, string, Record<string, unknown>]>([
     ["an integer balance", login('{"memberCardBalance": 150}'), { data: 150 }],
     ["150.5 in the balance", login('{"memberCardBalance": 150.5}'), { failed: true, code: undefined }],
-    ["150.0 in the balance", login('{"memberCardBalance": 150.0}'), { failed: true, code: undefined }],
+    ["150.0 in the balance", login('{"memberCardBalance": 150.0}'), { data: 150 }],
     ["150 as a text", login('{"memberCardBalance": "150"}'), { failed: true, code: undefined }],
     [
       "a meta status written 200.0",

@@ -156,7 +156,7 @@ describe("LoginController sign-in", () => {
     expect([sheet.mock.calls.length, closeSheet.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it("sends trimmed credentials, stores the record, refreshes, removes ticketsLocal, closes and clears", async () => {
+  it("sends trimmed credentials, stores the record, refreshes, keeps a guest's tickets, closes and clears", async () => {
     const { controller, sent, calls, session, prefs } = setUp();
     type(controller, "somchai@example.com", "  Secret#2024 ");
     await controller.login();
@@ -164,7 +164,7 @@ describe("LoginController sign-in", () => {
     expect(sent).toEqual([["somchai@example.com", "Secret#2024"]]);
     expect(calls).toEqual(["signIn", "close"]);
     expect(session.signIn.mock.calls[0]?.[0]).toMatchObject({ memberId: "M1" });
-    expect(prefs.entries.has("ticketsLocal")).toBe(false);
+    expect(prefs.entries.get("ticketsLocal")).toBe('["t1"]');
     expect(prefs.entries.has("favoriteCinemas")).toBe(true);
     expect([
       controller.emailController.text,

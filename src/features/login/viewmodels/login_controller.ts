@@ -4,7 +4,6 @@ import { toTr } from "@/common/extensions/map_translation_extension";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import type { ApiException } from "@/cores/domain/result";
 import type { ApiError, Meta } from "@/cores/data/envelope";
-import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import type { PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { RequestGuard } from "@/utils/request_guard";
@@ -206,8 +205,8 @@ export class LoginController {
       return;
     }
     const record = LoginMapper.toUi(response).login;
+    // A guest's tickets bought on this device stay: My tickets shows them beside the member's.
     await this.deps.session.signIn(record);
-    this.deleteTicketLocal().catch((error: unknown) => debugPrint("[Login] " + String(error)));
     this.closeSheet();
     this.clearFormValues();
   }
@@ -262,10 +261,6 @@ export class LoginController {
     if (!open) return;
     this.closeSheet();
     open();
-  }
-
-  deleteTicketLocal(): Promise<void> {
-    return this.deps.preferences.remove(PreferenceKeys.ticketsLocal);
   }
 
   private setLoading(value: boolean): void {

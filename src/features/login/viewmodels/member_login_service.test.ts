@@ -23,13 +23,13 @@ function setUp(result: Result<LoginResponse>) {
 
 describe("MemberLoginService", () => {
   it.each([["000000"], [""]])(
-    "an accepted answer (code %j) signs in and drops a guest's tickets",
+    "an accepted answer (code %j) signs in and keeps a guest's tickets",
     async (code) => {
       const { service, signIn, preferences } = setUp(new Success(answer(true, 200, code)));
-      await preferences.set("ticketsLocal", "[]");
+      await preferences.set("ticketsLocal", '["t1"]');
       expect(await service.signInWith("a@example.com", "Popcorn#2026")).toEqual({ signedIn: true });
       expect(signIn).toHaveBeenCalledWith(login);
-      await vi.waitFor(async () => expect(await preferences.get("ticketsLocal")).toBeUndefined());
+      expect(await preferences.get("ticketsLocal")).toBe('["t1"]');
     },
   );
 

@@ -1,7 +1,5 @@
-import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import type { ApiException } from "@/cores/domain/result";
 import type { PreferencesStore } from "@/platform/preferences/preferences";
-import { debugPrint } from "@/utils/debug_print";
 import type { MemberSession } from "@/features/account/member_session";
 import { MemberLogin, type MemberLoginOutcome } from "@/features/login/member_login";
 import { LoginMapper } from "@/features/login/domain/models/login_data";
@@ -29,10 +27,8 @@ export class MemberLoginService extends MemberLogin {
         // A refused answer stores nothing.
         if (!isAcceptedAnswer(response.success, response.meta))
           return { signedIn: false, message: answerMessage(response.meta.error) };
+        // A guest's tickets bought on this device stay: My tickets shows them beside the member's.
         await this.deps.session.signIn(LoginMapper.toUi(response).login);
-        this.deps.preferences
-          .remove(PreferenceKeys.ticketsLocal)
-          .catch((error: unknown) => debugPrint("[Login] " + String(error)));
         return { signedIn: true };
       },
     );

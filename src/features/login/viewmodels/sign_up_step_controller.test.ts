@@ -1,3 +1,4 @@
+import { serverMessageText } from "@/cores/network/failure_text";
 import { loadEnglishTexts } from "@test/translations";
 import { Meta } from "@/cores/data/envelope";
 import {
@@ -42,7 +43,7 @@ function setUp(overrides: Partial<SignUpRepository> = {}) {
     repository,
     showError: (dialog) => dialogs.push(dialog),
     closeSheet,
-    failureText: (_code, exception) => exception.message,
+    failureText: (_code, exception) => serverMessageText(exception.message),
   });
   controller.onInit();
   return { controller, repository, dialogs, closeSheet };

@@ -264,7 +264,7 @@ export class SignUpStepController implements Lifecycle {
   handlerResponseError(code: string | undefined, exception: ApiException): void {
     this.setLoading(false);
     debugPrint("handlerResponseError " + String(code));
-    const message = this.deps.failureText(code, exception).replace("Exception: ", "");
+    const message = this.deps.failureText(code, exception);
     if (code !== undefined && BACK_TO_INFORMATION.has(code)) this.showConfirmDialogBack(message);
     else this.deps.showError({ message });
   }

@@ -1,5 +1,6 @@
+import { tr } from "@/kit";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 
 export function showLoginErrorDialog(message: string): void {
-  void showMessageDialog({ title: "Error", message });
+  void showMessageDialog({ title: () => tr("dialog_error.title"), message });
 }

@@ -50,20 +50,23 @@ describe("MovieDetailController", () => {
     expect(players.last?.videoId).toBe("Gd9rT2vWq4s");
 
     const { controller: fetched } = controllerWith({ repository: repo, players });
-    await fetched.fetchMovieDetail("HO1");
+    expect((await fetched.fetchMovieDetail("HO1")).kind).toBe("found");
     expect(repo.asked).toEqual(["HO1"]);
     expect(fetched.movieDetail.movies).toHaveLength(1);
   });
 
   it.each([
-    ["a failure", new Failed<MovieDetailData>(undefined, new ApiException("down"))],
-    ["an empty list", new Success<MovieDetailData>({ movies: [] })],
-  ])("after %s the film list stays empty and no player is made", async (_name, answer) => {
-    const { controller, players } = controllerWith({ repository: new Repo(answer) });
-    await controller.fetchMovieDetail("");
-    expect(controller.movieDetail.movies).toEqual([]);
-    expect(players.created).toHaveLength(0);
-  });
+    ["a failure", new Failed<MovieDetailData>(undefined, new ApiException("down")), "failed"],
+    ["an empty list", new Success<MovieDetailData>({ movies: [] }), "missing"],
+  ])(
+    "after %s the film list stays empty, no player is made and the page is told",
+    async (_name, answer, kind) => {
+      const { controller, players } = controllerWith({ repository: new Repo(answer) });
+      expect((await controller.fetchMovieDetail("")).kind).toBe(kind);
+      expect(controller.movieDetail.movies).toEqual([]);
+      expect(players.created).toHaveLength(0);
+    },
+  );
 
   it("play before the player is ready starts nothing but flips isPlaying; ready, it plays", () => {
     const { controller, players } = controllerWith();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { JsonMap } from "@/cores/domain/result";
+import type { ApiException, JsonMap } from "@/cores/domain/result";
 import type { OrientationService } from "@/platform/orientation/orientation";
 import type { FileShareService, ShareRect } from "@/platform/share/file_share";
 import type { SystemUi } from "@/platform/system_ui/system_ui";
@@ -21,6 +21,11 @@ export interface MovieDetailControllerDeps {
   readonly orientation: Pick<OrientationService, "lockPortrait" | "lockLandscape" | "current" | "onChange">;
   readonly systemUi: Pick<SystemUi, "enableEdgeToEdge" | "hideSystemBars" | "showSystemBars">;
 }
+
+export type MovieDetailOutcome =
+  | { readonly kind: "found" }
+  | { readonly kind: "missing" }
+  | { readonly kind: "failed"; readonly code: string | undefined; readonly exception: ApiException };
 
 // One film of the detail page and its trailer player.
 export class MovieDetailController {
@@ -51,14 +56,21 @@ export class MovieDetailController {
     });
   }
 
-  async fetchMovieDetail(movieId: string): Promise<void> {
+  // The film of the page; the outcome says whether there is one to show (a film the catalogue does not
+  // hold comes back as an empty list).
+  async fetchMovieDetail(movieId: string): Promise<MovieDetailOutcome> {
     const result = await this.repository.fetchMovieDetail(movieId);
-    result.when(
-      (_code, exception) => debugPrint(">>> error " + exception.message),
+    return result.when<MovieDetailOutcome>(
+      (code, exception) => {
+        debugPrint(">>> error " + exception.message);
+        return { kind: "failed", code, exception };
+      },
       (data) => {
         action(() => (this.movieDetail = data))();
         const first = data.movies.at(0);
-        if (first) this.startPlayer(first);
+        if (!first) return { kind: "missing" };
+        this.startPlayer(first);
+        return { kind: "found" };
       },
     );
   }

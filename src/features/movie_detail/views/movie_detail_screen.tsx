@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
+import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
+import { userErrorText } from "@/cores/network/failure_text";
 import { translations, tr, useFind, usePopGuard, useRouteArguments, useRouteController, Nav } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import {
@@ -197,6 +199,7 @@ const MovieDetailScreen = observer(function MovieDetailScreen() {
   const cinema = useFind(CinemaController);
   const shareAction = useRef<HTMLButtonElement>(null);
   const started = useRef(false);
+  const mounted = useRef(true);
   const sizes = DeviceUtils.isTablet ? { box: 400, panel: 420 } : { box: 230, panel: 220 };
 
   // The system back leaves the full-screen trailer before it leaves the page.
@@ -209,9 +212,30 @@ const MovieDetailScreen = observer(function MovieDetailScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (args.detail) controller.setMovieDetail(args.detail);
-    else void controller.fetchMovieDetail(args.movieId ?? "");
+    if (args.detail) {
+      controller.setMovieDetail(args.detail);
+      return;
+    }
+    void controller.fetchMovieDetail(args.movieId ?? "").then((outcome) => {
+      if (outcome.kind === "found" || !mounted.current) return;
+      // No film to show: say so, then leave the page rather than spin.
+      const message =
+        outcome.kind === "missing"
+          ? tr("movie_detail.not_found.title")
+          : userErrorText(outcome.exception, outcome.code);
+      void showMessageDialog({ title: () => tr("alert"), message, buttonLabel: () => tr("button_ok") }).then(
+        () => {
+          if (mounted.current) Nav.main.back();
+        },
+      );
+    });
   }, [args, controller]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const movie = controller.movieDetail.movies.at(0);
   const full = controller.isFullScreen;

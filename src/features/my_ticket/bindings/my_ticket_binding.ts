@@ -7,6 +7,7 @@ import { MyTicketController } from "../controllers/my_ticket_controller";
 import { MyTicketRepository } from "../data/my_ticket_repository";
 import { MyTicketRepositoryImpl } from "../data/my_ticket_repository_impl";
 import { GuestTicketStore } from "../domain/repositories/guest_ticket_store";
+import { PendingTickets } from "../domain/repositories/pending_tickets";
 import { ETicketBinding } from "./e_ticket_binding";
 
 // The ticket page's repository and its controller, which lives as long as the page.
@@ -23,6 +24,7 @@ export class MyTicketBinding implements Binding {
       return new MyTicketController({
         myTicketRepository: c.find(MyTicketRepository),
         guestStore: c.find(GuestTicketStore),
+        pending: c.tryFind(PendingTickets),
         memberId: () => session?.memberInfo?.memberId ?? "",
         languageCode: () => translations.locale?.languageCode ?? "en",
         showError: (exception, code) =>

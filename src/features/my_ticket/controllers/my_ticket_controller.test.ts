@@ -22,7 +22,11 @@ afterEach(() => vi.restoreAllMocks());
 const stored = (bookingId: string, sessionDate: string) =>
   JSON.stringify(MyTicketData.fromJson({ bookingId, sessionDate, movie: { en: bookingId } }).toJson());
 
-function build(memberId: string, prefs = new MemoryPreferencesStore()) {
+function build(
+  memberId: string,
+  prefs = new MemoryPreferencesStore(),
+  pending?: { fetchPending: () => Promise<void> },
+) {
   const errors: { exception: ApiException; code: string | undefined }[] = [];
   const controller = new MyTicketController({
     myTicketRepository: new MyTicketRepositoryImpl(ApiService.instance),
@@ -33,6 +37,7 @@ function build(memberId: string, prefs = new MemoryPreferencesStore()) {
     memberId: () => memberId,
     languageCode: () => "th",
     showError: (exception, code) => errors.push({ exception, code }),
+    pending,
   });
   return { controller, errors };
 }
@@ -107,32 +112,61 @@ describe("a member", () => {
     expect(controller.tickets.length).toBeGreaterThan(0);
   });
 
-  it("sees the back end's list even while the device still holds tickets", async () => {
+  it("sees the back end's list and the tickets this device bought as a guest, once per booking", async () => {
     const prefs = new MemoryPreferencesStore({
-      ticketsLocal: JSON.stringify([stored("LOCAL", "2026-12-30")]),
+      ticketsLocal: JSON.stringify([
+        stored("LOCAL", "2026-12-30T10:00:00"),
+        stored("BOTH", "2026-12-27T10:00:00"),
+      ]),
     });
-    await answerOnce([{ bookingId: "REMOTE", sessionDate: "2026-12-29T19:00:00" }]);
+    await answerOnce([
+      { bookingId: "REMOTE", sessionDate: "2026-12-29T19:00:00" },
+      { bookingId: "BOTH", sessionDate: "2026-12-27T10:00:00" },
+    ]);
     const { controller } = build("M000001", prefs);
     await loaded(controller);
-    expect(controller.tickets.map((t) => t.bookingId)).toEqual(["REMOTE"]);
+    expect(controller.tickets.map((t) => t.bookingId)).toEqual(["LOCAL", "REMOTE", "BOTH"]);
+  });
+
+  it("fetches a paid booking's missing ticket before it reads the list", async () => {
+    const prefs = new MemoryPreferencesStore();
+    const steps: string[] = [];
+    const { controller } = build("", prefs, {
+      fetchPending: async () => {
+        steps.push("pending");
+        await prefs.set("ticketsLocal", JSON.stringify([stored("LATE", "2026-12-30T10:00:00")]));
+      },
+    });
+    await loaded(controller);
+    expect([steps, controller.tickets.map((t) => t.bookingId)]).toEqual([["pending"], ["LATE"]]);
   });
 
   it.each([
-    ["a real-number price", [{ bookingId: "B1", totalPrice: 10.5 }]],
-    ["a number as the booking id", [{ bookingId: 42 }]],
-    ["subtitles that are not texts", [{ bookingId: "B1", sub: [1] }]],
-    ["a list that is no list", { bookingId: "B1" }],
-  ])("a malformed answer (%s) fails the call and keeps the list", async (_label, tickets) => {
-    await answerOnce([{ bookingId: "KEPT", sessionDate: "2026-12-29T19:00:00" }]);
+    ["a real-number price", { bookingId: "B1", totalPrice: 10.5 }],
+    ["a number as the booking id", { bookingId: 42 }],
+    ["subtitles that are not texts", { bookingId: "B1", sub: [1] }],
+  ])("an answer with one malformed ticket (%s) shows the others", async (_label, bad) => {
+    await answerOnce([{ bookingId: "A", sessionDate: "2026-12-29T19:00:00" }, bad, { bookingId: "C" }]);
     const { controller, errors } = build("M000001");
     await loaded(controller);
-    await answerOnce(tickets);
-    await controller.loadTickets();
-    expect(controller.tickets.map((t) => t.bookingId)).toEqual(["KEPT"]);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]?.code).toBeUndefined();
-    expect(controller.isLoading).toBe(false);
+    expect(controller.tickets.map((t) => t.bookingId)).toEqual(["A", "C"]);
+    expect(errors).toEqual([]);
   });
+
+  it.each([["a list that is no list", { bookingId: "B1" }]])(
+    "a malformed answer (%s) fails the call and keeps the list",
+    async (_label, tickets) => {
+      await answerOnce([{ bookingId: "KEPT", sessionDate: "2026-12-29T19:00:00" }]);
+      const { controller, errors } = build("M000001");
+      await loaded(controller);
+      await answerOnce(tickets);
+      await controller.loadTickets();
+      expect(controller.tickets.map((t) => t.bookingId)).toEqual(["KEPT"]);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]?.code).toBeUndefined();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it("a refused call shows the failure with its code and leaves the list empty", async () => {
     await standin.control("fault", {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { MyTicketData } from "../domain/models/my_ticket_data";
 import type { GuestTicketStore } from "../domain/repositories/guest_ticket_store";
+import type { PendingTickets } from "../domain/repositories/pending_tickets";
 import type { MyTicketRepository } from "../data/my_ticket_repository";
 import type { ApiException } from "@/cores/domain/result";
 import { debugPrint } from "@/utils/debug_print";
@@ -14,9 +15,23 @@ export interface MyTicketControllerDeps {
   readonly memberId: () => string;
   readonly languageCode: () => string;
   readonly showError: (exception: ApiException, code: string | undefined) => void;
+  // A paid booking whose ticket had not come yet is fetched by its transaction before the list is read.
+  readonly pending?: Pick<PendingTickets, "fetchPending">;
 }
 
-// The ticket page's list: the device's tickets for a guest, the back end's for a member, newest first.
+// One entry per booking: the first of each booking number (or ticket key) stays.
+function oncePerBooking(tickets: readonly MyTicketData[]): MyTicketData[] {
+  const seen = new Set<string>();
+  return tickets.filter((ticket) => {
+    const keys = [ticket.bookingId, ticket.ticketKey].filter((key) => key !== "");
+    if (keys.some((key) => seen.has(key))) return false;
+    keys.forEach((key) => seen.add(key));
+    return true;
+  });
+}
+
+// The ticket page's list, newest first: the device's tickets for a guest; for a member, the back end's
+// and the ones this device bought as a guest, one entry per booking.
 export class MyTicketController {
   tickets: readonly MyTicketData[] = [];
   filterType = 0;
@@ -46,14 +61,18 @@ export class MyTicketController {
   async loadTickets(): Promise<void> {
     this.setLoading(true);
     try {
-      const result = await this.deps.myTicketRepository.getTicket(
-        "AND",
-        this.deps.languageCode(),
-        this.memberId,
-      );
+      await this.fetchPending();
+      const [result, guest] = await Promise.all([
+        this.deps.myTicketRepository.getTicket("AND", this.deps.languageCode(), this.memberId),
+        this.readGuestTickets(),
+      ]);
       result.when(
-        (code, exception) => this.handlerResponseError(exception, code),
-        (response) => this.handlerRequestTicketResponseSuccess(response.data),
+        (code, exception) => {
+          this.handlerResponseError(exception, code);
+          // The device's own tickets still show.
+          if (this.tickets.length === 0 && guest.length > 0) this.setTickets(newestFirst(guest));
+        },
+        (response) => this.handlerRequestTicketResponseSuccess(response.data, guest),
       );
     } finally {
       this.setLoading(false);
@@ -63,14 +82,35 @@ export class MyTicketController {
   async loadTicketLocal(): Promise<void> {
     this.setLoading(true);
     try {
-      this.setTickets(newestFirst(await this.deps.guestStore.readAll()));
+      await this.fetchPending();
+      this.setTickets(newestFirst(oncePerBooking(await this.deps.guestStore.readAll())));
     } finally {
       this.setLoading(false);
     }
   }
 
-  handlerRequestTicketResponseSuccess(data: readonly MyTicketData[]): void {
-    this.setTickets(newestFirst(data));
+  handlerRequestTicketResponseSuccess(
+    data: readonly MyTicketData[],
+    guest: readonly MyTicketData[] = [],
+  ): void {
+    this.setTickets(newestFirst(oncePerBooking([...data, ...guest])));
+  }
+
+  private async fetchPending(): Promise<void> {
+    try {
+      await this.deps.pending?.fetchPending();
+    } catch (error) {
+      debugPrint("❌ MyTicketController pending: " + errorText(error));
+    }
+  }
+
+  private async readGuestTickets(): Promise<MyTicketData[]> {
+    try {
+      return await this.deps.guestStore.readAll();
+    } catch (error) {
+      debugPrint("❌ MyTicketController ticketsLocal: " + errorText(error));
+      return [];
+    }
   }
 
   handlerResponseError(exception: ApiException, code: string | undefined): void {

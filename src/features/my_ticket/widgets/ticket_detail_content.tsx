@@ -1,9 +1,18 @@
+import { toCurrencyFormat } from "@/common/extensions/currency_extension";
 import { useState, type Ref } from "react";
 import { tr } from "@/kit";
 import { Button } from "@/common/widgets/buttons/button";
 import { DashedLineWidget } from "@/common/widgets/dash_line";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
+
+// The price as every amount of the app is shown; a text that is no number stays as written.
+function priceAmountText(priceText: string): string {
+  const amount = Number(priceText);
+  return priceText.trim() !== "" && Number.isFinite(amount)
+    ? toCurrencyFormat(amount)
+    : `${priceText} ${tr("ticket_detail.thb.title")}`;
+}
 
 export interface TicketBenefitView {
   readonly image: string;
@@ -88,10 +97,7 @@ export function TicketDetailContent({
         <div style={{ display: "flex", gap: 8 }}>
           <InfoBox caption={tr("ticket_detail.date.title")} value={dateText} />
           <InfoBox caption={tr("ticket_detail.showtime.title")} value={timeText} />
-          <InfoBox
-            caption={tr("ticket_detail.price.title")}
-            value={`${priceText} ${tr("ticket_detail.thb.title")}`}
-          />
+          <InfoBox caption={tr("ticket_detail.price.title")} value={priceAmountText(priceText)} />
         </div>
       )}
       {benefits.length > 0 && (

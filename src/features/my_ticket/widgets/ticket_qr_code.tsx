@@ -1,52 +1,8 @@
-import { useEffect, useState } from "react";
-import { debugPrint } from "@/utils/debug_print";
-
-export const QR_FAILURE_TEXT = "Uh oh! Something went wrong...";
-
-// The encoder loads with the first code drawn, not with the start-up that carries this screen part.
-type Drawn = { svg: string } | { failed: true } | undefined;
+import { QrCode } from "@/common/widgets/qr/qr_code";
 
 // One square QR code of the booking number; a text that cannot be encoded shows the failure text.
 export function TicketQrCode({ content, size }: { content: string; size: number }) {
-  const [drawn, setDrawn] = useState<Drawn>(undefined);
-  useEffect(() => {
-    let live = true;
-    import("qrcode")
-      .then(({ default: QRCode }) => QRCode.toString(content, { type: "svg", margin: 1 }))
-      .then((svg) => live && setDrawn({ svg }))
-      .catch((error: unknown) => {
-        debugPrint("[TicketQrCode] cannot draw: " + String(error));
-        if (live) setDrawn({ failed: true });
-      });
-    return () => {
-      live = false;
-    };
-  }, [content]);
-  return (
-    <div
-      data-part="ticket-qr"
-      data-size={size}
-      style={{
-        width: size,
-        height: size,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {drawn && "svg" in drawn ? (
-        <img
-          src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawn.svg)}`}
-          alt={content}
-          width={size}
-          height={size}
-        />
-      ) : drawn ? (
-        <span style={{ textAlign: "center", fontSize: 12 }}>{QR_FAILURE_TEXT}</span>
-      ) : null}
-    </div>
-  );
+  return <QrCode content={content} size={size} label={content} part="ticket-qr" />;
 }
 
 const SMALL = 105;

@@ -10,7 +10,7 @@ export function monthChipLabel(key: string): { title: string; subtitle?: string 
   const code = translations.locale?.languageCode ?? "th";
   const iso = `${key}-01`;
   const title = formatDate(iso, "MMMM", { local: code }).toUpperCase();
-  const year = Number(formatDate(iso, "yyyy", { local: "en" }));
-  if (!Number.isFinite(year) || title === "") return { title: key };
-  return { title, subtitle: String(code === "th" ? year + 543 : year) };
+  const subtitle = formatDate(iso, "yyyy", { local: code === "th" ? "th" : "en" });
+  if (subtitle === "" || title === "") return { title: key };
+  return { title, subtitle };
 }

@@ -6,6 +6,7 @@ import { preferences } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { DeepLinkUtils } from "@/utils/deep_link_utils";
 import { cardServiceRelayUrl, FlavorConfig } from "@/config/flavor";
+import { ETicketBinding, GuestTicketStore, PendingTickets } from "@/features/my_ticket/e_ticket";
 import { paymentProviders, setProviderEntries } from "../providers/provider_registry";
 import { ACUPayRepository, ShopeePayRepository } from "../providers/e_wallet/e_wallet_repositories";
 import {
@@ -20,6 +21,9 @@ import { KBankChargeRepository } from "../providers/card/kbank_charge_repository
 import { KBankChargeRepositoryImpl } from "../providers/card/kbank_charge_repository_impl";
 import { KPlusPayRepositoryImpl } from "../providers/kplus/kplus_pay_repository_impl";
 import { systemClock } from "../controllers/booking_countdown";
+import { judgeProviderStatus } from "../provider_status";
+import { PaymentResume, type ResumeProviderStatus } from "../resume/payment_resume";
+import { ProviderNames } from "../providers/provider_host";
 import {
   PaymentController,
   type PaymentAlertOptions,
@@ -109,6 +113,8 @@ export function newPaymentController(c: Container, flow: PaymentOfFlow): Payment
     paymentTypeRepository: c.find(PaymentTypeRepository),
     paymentStartRepository: c.find(PaymentStartRepository),
     preferences: preferences.get(),
+    guestStore: c.tryFind(GuestTicketStore),
+    isGuest: () => c.tryFind(MemberCardHolder)?.isLogin !== true,
     appVersion: () => appInfo.get().getVersionName(),
     packageOrder: () => c.tryFind(PackageOrder),
     topupOrder: () => c.tryFind(TopupOrder),
@@ -143,12 +149,54 @@ export function registerFlowPayment(
   c.lazyPut(OrderSummaryContext, () => opener().context(), { recreate: true });
 }
 
+// A provider's word on a payment, asked again after the app was closed or reloaded.
+async function providerStatus(
+  c: Container,
+  provider: string,
+  transId: string,
+): Promise<ResumeProviderStatus> {
+  const ask = () => {
+    switch (provider) {
+      case ProviderNames.kplus:
+        return c.find(KPlusPayRepository).paymentStatus(transId);
+      case ProviderNames.shopee:
+        return c.find(ShopeePayRepository).checkPaymentStatus(transId);
+      case ProviderNames.acu:
+        return c.find(ACUPayRepository).checkPaymentStatus(transId);
+      case ProviderNames.gateway:
+        return c.find(GatewayRepository).checkPaymentStatus(transId);
+      default:
+        return undefined;
+    }
+  };
+  const result = await ask();
+  if (!result) return "failed";
+  // A refusal with a code (an unknown payment) is no payment; no answer at all is no word.
+  return result.when(
+    (code) => (code === undefined ? "unreachable" : "failed"),
+    (data) => judgeProviderStatus(data.status),
+  );
+}
+
+// My tickets asks the payment for a paid booking's late ticket.
+class ResumePendingTickets extends PendingTickets {
+  constructor(private readonly resume: () => PaymentResume) {
+    super();
+  }
+
+  fetchPending(): Promise<void> {
+    return this.resume().fetchPending();
+  }
+}
+
 // The payment calls, app-long and made on first use.
 export class PaymentBinding implements Binding {
   constructor(private readonly c: Container = appContainer) {}
 
   dependencies(): void {
     const c = this.c;
+    // A guest's ticket is kept the moment it arrives, so the store serves the payment too.
+    new ETicketBinding(c).dependencies();
     c.lazyPut(TransactionRepository, () => new TransactionRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentStartRepository, () => new PaymentStartRepositoryImpl(c.find(ApiService)));
     c.lazyPut(PaymentTypeRepository, () => new PaymentTypeRepositoryImpl(c.find(ApiService)));
@@ -176,6 +224,23 @@ export class PaymentBinding implements Binding {
           baseUrl: () => cardServiceRelayUrl(FlavorConfig.instance.values),
         }),
     );
+    c.lazyPut(
+      PaymentResume,
+      () =>
+        new PaymentResume({
+          preferences: preferences.get(),
+          lookup: c.find(PaymentStartRepository),
+          cancelTransaction: (branch, id) => c.find(TransactionRepository).cancelTransaction(branch, id),
+          providerStatus: (provider, id) => providerStatus(c, provider, id),
+          cancelProvider: async (provider, id) => {
+            if (provider === ProviderNames.gateway) await c.find(GatewayRepository).cancelCharge(id);
+          },
+          guestStore: c.find(GuestTicketStore),
+          clock: systemClock,
+          log: (line) => debugPrint(line),
+        }),
+    );
+    c.lazyPut(PendingTickets, () => new ResumePendingTickets(() => c.find(PaymentResume)));
     setProviderEntries();
     // An e-wallet's return link reaches the payment of the order summary.
     DeepLinkUtils.findPaymentController = () =>

@@ -158,9 +158,14 @@ describe("sendPayment", () => {
     expect(c.isLoading).toBe(false);
   });
 
+  const unpaid = {
+    getTicket: () => ok(new MyTicketResponse([])),
+    checkTransComplete: () => ok({ success: true, meta: new Meta(200, undefined) }),
+  };
+
   it.each([
-    ["paymentresult", { paymentResult: () => refused("Payment declined") }],
-    ["complete", { completeTransaction: () => refused("Payment declined") }],
+    ["paymentresult", { ...unpaid, paymentResult: () => refused("Payment declined") }],
+    ["complete", { ...unpaid, completeTransaction: () => refused("Payment declined") }],
   ])(
     "a refused %s cancels the transaction and tells the person, the button going home",
     async (_step, repositories) => {
@@ -176,6 +181,52 @@ describe("sendPayment", () => {
       expect(booking.stepOnToComplete).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ["its ticket", { getTicket: () => ok(new MyTicketResponse([ticket("BK7")])) }],
+    [
+      "the transaction check",
+      {
+        getTicket: (() => {
+          let asked = 0;
+          return () => ok(new MyTicketResponse(asked++ === 0 ? [] : [ticket("BK7")]));
+        })(),
+        checkTransComplete: () =>
+          ok({
+            success: false,
+            meta: Meta.fromJson({ status: 200, error: { code: "000409", message: {} } }),
+          }),
+      },
+    ],
+  ])("a lost complete answer of a paid booking, found by %s, goes on to the ticket", async (_by, found) => {
+    const lost = () => Promise.resolve(new Failed<never>(undefined, new ApiException("cannot connect")));
+    const {
+      controller: c,
+      calls,
+      alerts,
+      booking,
+      prefs,
+    } = await started({ repositories: { ...found, completeTransaction: lost } }, [0]);
+    const paying = c.payFreeOrder();
+    await vi.advanceTimersByTimeAsync(2000);
+    await paying;
+    expect(calls).not.toContain("canceltrans");
+    expect(alerts).toEqual([]);
+    expect(c.isPaymentComplete).toBe(true);
+    expect(c.ticketData?.bookingId).toBe("BK7");
+    expect(booking.stepOnToComplete).toHaveBeenCalledTimes(1);
+    expect(await prefs.get("tempPaymentStatus")).toBeUndefined();
+  });
+
+  it("a package paid by the member card leaves no record once its order is sent", async () => {
+    const { controller: c, prefs } = await started(
+      { fromPage: FromPage.buyPackage, packageOrder: () => Promise.resolve() },
+      [500],
+    );
+    expect(prefs.entries.has("tempPaymentStatus")).toBe(true);
+    await c.sendCompleteOrder([freeOrderLine()]);
+    expect([c.isPaymentComplete, prefs.entries.has("tempPaymentStatus")]).toEqual([true, false]);
+  });
 
   it("a package order that fails shows its own alert, cancels nothing and opens no complete screen", async () => {
     const {
@@ -350,6 +401,46 @@ describe("the providers' end", () => {
     await paid;
     expect(c.ticketData?.bookingId).toBe("BK1");
     expect(booking.stepOnToComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a guest", true, ["BK1"]],
+    ["a member", false, []],
+  ])(
+    "for %s the ticket is kept on the device as it arrives, and the payment leaves no record",
+    async (_who, guest, kept) => {
+      const saved: string[] = [];
+      const { controller: c, prefs } = await started({
+        use: {
+          guestStore: { save: (t) => (saved.push(t.bookingId), Promise.resolve(1)) },
+          isGuest: () => guest,
+        },
+      });
+      expect(prefs.entries.has("tempPaymentStatus")).toBe(true);
+      const paid = c.onProviderPaid();
+      await vi.advanceTimersByTimeAsync(1000);
+      await paid;
+      expect(saved).toEqual(kept);
+      expect(prefs.entries.has("tempPaymentStatus")).toBe(false);
+    },
+  );
+
+  it("a ticket that never comes leaves the record marked paid for My tickets and the next start", async () => {
+    const {
+      controller: c,
+      prefs,
+      alerts,
+    } = await started({
+      repositories: { getTicket: () => ok(new MyTicketResponse([])) },
+    });
+    const paid = c.onProviderPaid();
+    await vi.advanceTimersByTimeAsync(TICKET_FETCH_ATTEMPTS * 1000 + 1000);
+    await paid;
+    expect(alerts.map((a) => a.message)).toEqual(["tr:payment.ticket_not_ready"]);
+    expect(JSON.parse(prefs.entries.get("tempPaymentStatus") ?? "{}")).toMatchObject({
+      transIdTemp: "TX1",
+      status: "paid",
+    });
   });
 
   it("outside a booking a paid status refreshes the member instead", async () => {

@@ -1,5 +1,4 @@
 import { action, makeObservable, runInAction } from "mobx";
-import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { userErrorText } from "@/cores/network/failure_text";
 import type { MyTicketData } from "@/features/my_ticket/e_ticket";
 import { FromPage } from "../domain/models/from_page";
@@ -9,6 +8,7 @@ import type { CheckTransCompleteData } from "../domain/models/transaction_data";
 import type { PaymentReport } from "../domain/repositories/payment_start_repository";
 import type { MemberOrder } from "../payment_orders";
 import { PaymentCore } from "./payment_core";
+import { lookUpBooking } from "./booking_lookup";
 import type { PaymentControllerDeps } from "./payment_deps";
 import {
   ProviderNames,
@@ -166,9 +166,17 @@ export class PaymentController extends PaymentCore {
         await this.paymentResult(this.report(branch, paymentList, this.totalPrice, this.transIdTemp));
         await this.completeTransaction(branch, this.totalPrice, this.transIdTemp);
       }
-      await this.deps.preferences.remove(PreferenceKeys.tempPaymentStatus);
+      // A booking's record goes once its ticket is kept (`completeTransaction`).
+      else await this.record.remove();
       this.setSending(false);
     } catch (error) {
+      // The answer may be lost while the booking was paid: look it up before cancelling anything.
+      if (this.isTicketFlow && (await this.settledDespiteFailure(branch))) {
+        this.setSending(false);
+        await this.sendCompleteOrder(paymentList, { branch });
+        this.setLoading(false);
+        return;
+      }
       runInAction(() => {
         this.isSending = false;
         this.isPaymentComplete = false;
@@ -199,7 +207,7 @@ export class PaymentController extends PaymentCore {
     const result = await this.trackPaymentCall(
       this.deps.paymentStartRepository.completeTransaction(branch, totalPrice, transIdTemp),
     );
-    result.when(
+    const booked = result.when(
       (code, exception) => {
         this.deps.log(`❌ Complete payment failed (code: ${code ?? "null"}): ${exception.toString()}`);
         throw exception;
@@ -209,8 +217,28 @@ export class PaymentController extends PaymentCore {
         this.setTicketData(booked);
         this.deps.log("✅ Paymentcontroller Complete Payment for transaction: " + transIdTemp);
         this.deps.log("✅ ticketData " + booked.toString());
+        return booked;
       },
     );
+    await this.record.ticketArrived(booked);
+  }
+
+  // After a settle or complete call failed: true when the back end holds the booking as paid, whose
+  // ticket is then kept or fetched like any paid booking's.
+  private async settledDespiteFailure(branch: string): Promise<boolean> {
+    const state = await lookUpBooking(this.deps.paymentStartRepository, branch, this.transIdTemp);
+    if (state.kind !== "paid") return false;
+    this.deps.log("✅ Booking found paid after a failed answer: " + this.transIdTemp);
+    runInAction(() => (this.isPaymentComplete = true));
+    await this.record.paid();
+    if (state.ticket) {
+      const booked = state.ticket.withSelectedSeats(this.bookedSeats());
+      this.setTicketData(booked);
+      await this.record.ticketArrived(booked);
+    } else {
+      await this.getTicket(this.transIdTemp);
+    }
+    return true;
   }
 
   // Sends a package order or a top-up unless a payment proxy has done so, then marks the payment complete.
@@ -224,6 +252,8 @@ export class PaymentController extends PaymentCore {
         await this.sendMemberOrder(branch, paymentList);
       runInAction(() => (this.isPaymentComplete = true));
       this.cancelTimer();
+      // A package or a top-up is finished here; a booking once its ticket is kept.
+      if (!this.isTicketFlow) await this.record.remove();
     } catch (error) {
       this.deps.log("❌ Complete order failed: " + String(error));
       if (rethrow) throw error;
@@ -302,10 +332,13 @@ export class PaymentController extends PaymentCore {
       if (ticket) {
         const booked = ticket.withSelectedSeats(this.bookedSeats());
         this.setTicketData(booked);
+        await this.record.ticketArrived(booked);
         return booked;
       }
       if (attempt >= TICKET_FETCH_ATTEMPTS) {
         this.ticketGaveUp = true;
+        // Paid, ticket still to come: the record stays, and My tickets or the next start fetch it.
+        await this.record.paid();
         this.deps.log(`❌ getTicket gave up after ${attempt} tries`);
         this.showAlertError(this.deps.tr("payment.ticket_not_ready"), {
           onCancel: this.deps.navigation.toHome,
@@ -344,11 +377,14 @@ export class PaymentController extends PaymentCore {
   async onProviderPaid(afterPaid?: () => Promise<void>): Promise<void> {
     if (!this.canActOnProviderResult) return;
     runInAction(() => (this.isPaymentComplete = true));
+    await this.record.paid();
     await afterPaid?.();
     if (this.isTicketFlow) {
       await this.deps.clock.delay(RETRY_MS);
       await this.getTicket(this.transIdTemp);
     } else {
+      // The proxy has sent the package order or the top-up: nothing is left to finish.
+      await this.record.remove();
       await this.deps.member.fetchMemberInfo();
     }
     this.navigateToCompleteScreen();

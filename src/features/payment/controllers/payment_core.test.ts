@@ -166,8 +166,25 @@ describe("the transaction", () => {
     expect(c.transIdTemp).toBe("TX1");
     expect(c.isLoading).toBe(false);
     expect(prefs.entries.get("tempPaymentStatus")).toBe(
-      '{"branch":"b01","transIdTemp":"TX1","totalPrice":220,"status":"pending","fromPage":"buyTicket"}',
+      '{"branch":"b01","transIdTemp":"TX1","totalPrice":220,"status":"pending","fromPage":"buyTicket",' +
+        '"provider":"","waitEnd":0,"holdEnd":0,"guest":false}',
     );
+  });
+
+  it("records the provider and the end of its wait, and keeps the record when a cancel does not go through", async () => {
+    const { controller: c, prefs } = fakePayment({
+      repositories: {
+        cancelTransaction: () => Promise.resolve(new Failed(undefined, new ApiException("offline"))),
+      },
+    });
+    c.onInit();
+    c.addOrUpdateOrderItem(new OrderItem("A1", "A1", OrderItemType.ticket, 220));
+    await c.startTransaction({ branch: "b01" });
+    c.beginProviderWait("kplus");
+    await c.cancelTransaction();
+    const kept = JSON.parse(prefs.entries.get("tempPaymentStatus") ?? "{}") as Record<string, unknown>;
+    expect(kept).toMatchObject({ transIdTemp: "TX1", provider: "kplus", waitEnd: Date.now() + 180_000 });
+    expect(kept.holdEnd).toBeGreaterThan(Date.now());
   });
 
   it("shows the server's text for a failed start and leaves the id empty", async () => {

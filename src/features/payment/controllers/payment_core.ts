@@ -1,17 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
 import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
-import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { unknownErrorText, userErrorText } from "@/cores/network/failure_text";
 import type { MyTicketData } from "@/features/my_ticket/e_ticket";
 import { FromPage } from "../domain/models/from_page";
 import type { OrderBenefit, OrderItem } from "../domain/models/order_item";
-import { PaymentStatusTemp } from "../domain/models/payment_status_temp";
 import { sortPaymentTypes, type PaymentType } from "../domain/models/payment_type";
 import { BookingCountdown } from "./booking_countdown";
 import type { PaymentAlertOptions, PaymentControllerDeps } from "./payment_deps";
 import { emailErrorOf, phoneErrorOf } from "./customer_form";
 import { ProviderWait } from "./provider_wait";
+import { PaymentRecord } from "./payment_record";
 
 const PAYMENT_TYPE_ATTEMPTS = 3;
 // At the hold's end a payment call already in flight is given this long to answer; its answer decides.
@@ -56,9 +55,12 @@ export class PaymentCore {
   private readonly waits = new Map<string, ProviderWait<unknown>>();
   private readonly disposers: (() => void)[] = [];
   protected closed = false;
+  // "tempPaymentStatus": how far this payment got, for the next start should the app close meanwhile.
+  protected readonly record: PaymentRecord;
 
   constructor(protected readonly deps: PaymentControllerDeps) {
     this.fromPage = deps.fromPage;
+    this.record = new PaymentRecord(deps);
     this.countdown = new BookingCountdown(deps.clock, () => void this.onCountdownEnd());
     makeObservable(this, {
       paymentTypes: observableRef,
@@ -240,15 +242,13 @@ export class PaymentCore {
         this.deps.log("✅ Start transaction success");
         if (this.isTicketFlow) this.countdown.anchor(sentAt);
         runInAction(() => (this.transIdTemp = data.transIdTemp));
-        const record = PaymentStatusTemp.pending(
+        await this.record.started({
           branch,
-          data.transIdTemp,
-          this.totalPrice,
-          this.fromPage ?? "",
-        );
-        await this.deps.preferences
-          .set(PreferenceKeys.tempPaymentStatus, record.toString())
-          .catch((error: unknown) => this.deps.log("❌ tempPaymentStatus: " + String(error)));
+          transIdTemp: data.transIdTemp,
+          totalPrice: this.totalPrice,
+          fromPage: this.fromPage ?? "",
+          holdEnd: this.countdown.endsAt,
+        });
         this.setLoading(false);
       },
     );
@@ -276,9 +276,8 @@ export class PaymentCore {
 
   private async sendCancel(id: string): Promise<void> {
     const result = await this.deps.transactionRepository.cancelTransaction(this.paymentBranch(), id);
-    await this.deps.preferences
-      .remove(PreferenceKeys.tempPaymentStatus)
-      .catch((error: unknown) => this.deps.log("❌ tempPaymentStatus: " + String(error)));
+    // A cancel that did not go through leaves the record, so that the next start looks again.
+    if (result.isSuccess()) await this.record.remove();
     result.when(
       (code, exception) => {
         // A refusal is the back end's word on this transaction; no answer at all may be tried again.
@@ -409,6 +408,7 @@ export class PaymentCore {
     this.cancelProviderWait(provider);
     const wait = new ProviderWait<T>(this.deps.clock);
     this.waits.set(provider, wait as ProviderWait<unknown>);
+    void this.record.waiting(provider, wait.deadline, this.totalPrice);
     return wait;
   }
 

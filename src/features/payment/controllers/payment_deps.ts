@@ -1,6 +1,6 @@
 import type { StepperDetail } from "@/common/widgets/stepper/stepper_detail";
 import type { PreferencesStore } from "@/platform/preferences/preferences";
-import type { BookedSeat } from "@/features/my_ticket/e_ticket";
+import type { BookedSeat, GuestTicketStore } from "@/features/my_ticket/e_ticket";
 import type { FromPage } from "../domain/models/from_page";
 import type { PaymentStartRepository } from "../domain/repositories/payment_start_repository";
 import type { PaymentTypeRepository } from "../domain/repositories/payment_type_repository";
@@ -60,6 +60,10 @@ export interface PaymentControllerDeps {
     "startPayment" | "paymentResult" | "completeTransaction" | "checkTransComplete" | "getTicket"
   >;
   readonly preferences: Pick<PreferencesStore, "set" | "remove">;
+  // A guest's ticket is kept on the device as soon as it arrives.
+  readonly guestStore?: Pick<GuestTicketStore, "save">;
+  // No member is signed in.
+  readonly isGuest?: () => boolean;
   // The installed app's version name, sent with the payment-method request.
   readonly appVersion: () => Promise<string>;
   // The booking configuration's ticket time-out in seconds, read when the countdown starts.

@@ -105,13 +105,19 @@ describe("the payment calls", () => {
     });
   });
 
-  it("the ticket fetch reads the ticket list, and fails on a broken ticket", async () => {
+  it("the ticket fetch reads the ticket list, leaving out a broken ticket", async () => {
     fake.answer(200, `{"success": true, "meta": ${META}, "data": [{"bookingId": "BK9", "totalPrice": 440}]}`);
     const result = await start().getTicket("TX1");
     expect(result.isSuccess() && result.data.data.map((t) => t.bookingId)).toEqual(["BK9"]);
     expect(fake.seen[0]?.url).toBe("/ticket/transaction/order");
-    fake.answer(200, `{"success": true, "meta": ${META}, "data": [{"totalPrice": 440.0}]}`);
-    expect(outcome(await start().getTicket("TX1"))).toMatchObject({ failed: true, code: undefined });
+    fake.answer(
+      200,
+      `{"success": true, "meta": ${META}, "data": [{"bookingId": 9}, {"bookingId": "BK2", "totalPrice": 440.0}]}`,
+    );
+    const mixed = await start().getTicket("TX1");
+    expect(mixed.isSuccess() && mixed.data.data.map((t) => [t.bookingId, t.totalPrice])).toEqual([
+      ["BK2", 440],
+    ]);
   });
 });
 

@@ -103,7 +103,8 @@ describe("a free booking against the stand-in", () => {
     });
     await c.payFreeOrder();
     expect(alerts.map((a) => a.message)).toEqual(["The service answered with an error (500)."]);
-    expect((await calls()).slice(-2)).toEqual(["payment", "canceltrans"]);
+    // The booking is looked up before it is cancelled.
+    expect((await calls()).slice(-4)).toEqual(["payment", "order", "checktranscomp", "canceltrans"]);
     expect(c.isPaymentComplete).toBe(false);
   });
 

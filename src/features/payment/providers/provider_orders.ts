@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/cores/domain/result";
 import { textOf } from "@/cores/data/envelope";
-import { formatDate } from "@/utils/string_utils";
+import { machineDate } from "@/utils/string_utils";
 import { FromPage } from "../domain/models/from_page";
 import type { OrderItem } from "../domain/models/order_item";
 import type { BookingBill, PayerRecord } from "./provider_host";
@@ -107,7 +107,7 @@ export function billLinesOf(
 ): BillLines | undefined {
   switch (fromPage) {
     case FromPage.buyTicket: {
-      const start = bill?.sessionDatetime ? formatDate(bill.sessionDatetime, "ddMMyyyyHHmm") : "";
+      const start = bill?.sessionDatetime ? machineDate(bill.sessionDatetime, "ddMMyyyyHHmm") : "";
       return same(
         `${bill?.branch ?? ""}|${bill?.cinemaTitle ?? ""}`,
         `${bill?.movieTitle ?? ""}|${start}`,

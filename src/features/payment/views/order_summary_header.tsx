@@ -1,22 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { format } from "date-fns";
-import { enUS, th } from "date-fns/locale";
-import { tr, translations } from "@/kit";
+import { tr } from "@/kit";
 import { SectionMovieDetail } from "@/common/widgets/movie_detail/section_movie_detail";
 import { hexToColorOr } from "@/config/themes/colors";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { DeviceUtils } from "@/utils/device_utils";
+import { formatWallClock, localFieldsAsWallClock } from "@/utils/string_utils";
 import type { OrderSummaryContext } from "../order_summary_context";
 
-function formatOrEmpty(date: Date, pattern: string): string {
-  const th_ = (translations.locale?.languageCode ?? "en").toLowerCase().startsWith("th");
-  try {
-    return format(date, pattern, { locale: th_ ? th : enUS });
-  } catch {
-    return "";
-  }
-}
+// The booking's dates are read as the cinema's clock on the device.
+const formatOrEmpty = (date: Date, pattern: string) => formatWallClock(localFieldsAsWallClock(date), pattern);
 
 // The showtime being paid for, as on the seat page.
 export const BookingSummaryBlock = observer(function BookingSummaryBlock({

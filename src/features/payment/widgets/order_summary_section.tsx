@@ -159,7 +159,7 @@ export function PackSaleItem({
           <span style={oneLine}>{name}</span>
           <span style={{ whiteSpace: "nowrap" }}>{toCurrencyFormat(price)}</span>
         </span>
-        <span style={{ color: ColorConstants.midGray }}>{`QTY : ${qty}`}</span>
+        <span style={{ color: ColorConstants.midGray }}>{`${tr("discount_promotion.quantity")} ${qty}`}</span>
       </span>
     </div>
   );

@@ -12,18 +12,29 @@ function setUp(initial: Record<string, string> = {}) {
 }
 
 describe("device switches", () => {
-  it("show on for a new installation and write a flip at once", async () => {
+  it("consents start off for a new installation, notifications on, and a flip is written at once", async () => {
     const { prefs, lines, deps } = setUp();
     const privacy = new DataPrivacySwitches(deps);
+    expect(privacy.value("consentMarketing")).toBe(false);
     await privacy.load();
-    expect([privacy.value("consentMarketing"), privacy.value("consentBusiness")]).toEqual([true, true]);
+    expect([privacy.value("consentMarketing"), privacy.value("consentBusiness")]).toEqual([false, false]);
+    const noti = new NotificationSwitches(deps);
+    await noti.load();
+    expect([noti.value("notiNewsAndPromotion"), noti.value("notiTicketAlert")]).toEqual([true, true]);
     privacy.flip("consentBusiness");
-    expect(privacy.value("consentBusiness")).toBe(false);
-    await vi.waitFor(async () => expect(await prefs.get("consentBusiness")).toBe("false"));
+    expect(privacy.value("consentBusiness")).toBe(true);
+    await vi.waitFor(async () => expect(await prefs.get("consentBusiness")).toBe("true"));
     expect(lines).toEqual([
       "onTap consentBusiness",
-      "_saveConsentPreference key consentBusiness, value false",
+      "_saveConsentPreference key consentBusiness, value true",
     ]);
+  });
+
+  it("a consent given before stays given", async () => {
+    const { deps } = setUp({ consentMarketing: "true" });
+    const privacy = new DataPrivacySwitches(deps);
+    await privacy.load();
+    expect([privacy.value("consentMarketing"), privacy.value("consentBusiness")]).toEqual([true, false]);
   });
 
   it("read back what was stored; a stored text that is no boolean counts as on", async () => {

@@ -11,8 +11,8 @@ export interface PreferenceSwitchesDeps {
   readonly log: (line: string) => void;
 }
 
-// Two or more on/off choices kept on the device: shown on (absent counts as true), written at once on
-// every flip, without waiting and without telling anyone when a write fails.
+// Two or more on/off choices kept on the device: shown as stored, or as `unset` when never chosen, written
+// at once on every flip, without waiting and without telling anyone when a write fails.
 export abstract class PreferenceSwitches {
   values: Record<string, boolean>;
 
@@ -20,8 +20,9 @@ export abstract class PreferenceSwitches {
     readonly keys: readonly string[],
     protected readonly deps: PreferenceSwitchesDeps,
     private readonly lines: { tap?: (key: string) => string; write: (key: string, value: boolean) => string },
+    private readonly unset = true,
   ) {
-    this.values = Object.fromEntries(keys.map((key) => [key, true]));
+    this.values = Object.fromEntries(keys.map((key) => [key, unset]));
     makeObservable<PreferenceSwitches, "setValues">(this, {
       values: observable,
       flip: action,
@@ -30,7 +31,7 @@ export abstract class PreferenceSwitches {
   }
 
   value(key: string): boolean {
-    return this.values[key] ?? true;
+    return this.values[key] ?? this.unset;
   }
 
   // Started by the container when the page first finds it.
@@ -45,7 +46,7 @@ export abstract class PreferenceSwitches {
 
   async load(): Promise<void> {
     const read = await Promise.all(
-      this.keys.map(async (key) => [key, (await this.deps.store.readBool(key)) ?? true] as const),
+      this.keys.map(async (key) => [key, (await this.deps.store.readBool(key)) ?? this.unset] as const),
     );
     this.setValues(Object.fromEntries(read));
   }

@@ -78,9 +78,9 @@ describe("TicketData", () => {
     ]);
   });
 
-  it("refuses a price written 220.0, and reads a quantity written 2.0 as no integer", () => {
+  it("reads a price written 220.0 as 220, and a quantity written 2.0 as no integer", () => {
     const text = JSON.stringify(rawTicket()).replace('"ticketPrice":220', '"ticketPrice":220.0');
-    expect(() => TicketData.fromJson(parseJsonKeepingReals(text))).toThrow(/ticketPrice/);
+    expect(TicketData.fromJson(parseJsonKeepingReals(text)).ticketPrice).toBe(220);
     const qty = JSON.stringify(rawTicket()).replace("}", ',"ticketConditionQty":2.0}');
     expect(TicketData.fromJson(parseJsonKeepingReals(qty)).ticketConditionQty).toBe(0);
   });

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { format } from "date-fns";
-import { enUS, th } from "date-fns/locale";
 import { useState } from "react";
-import { container, tr, translations, useFind, useRouteOwner } from "@/kit";
+import { container, tr, useFind, useRouteOwner } from "@/kit";
+import { formatWallClock, localFieldsAsWallClock } from "@/utils/string_utils";
 import { SectionMovieDetail } from "@/common/widgets/movie_detail/section_movie_detail";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import { OlderCheckoutController } from "../../controllers/older_checkout/older_checkout_controller";
@@ -14,14 +13,7 @@ import { OLDER_TOP_OFFSET, PaymentBaseScreen } from "./payment_base_screen";
 const SAMPLE_HALL = "Cinema 1";
 const SAMPLE_LOCATION = "QX Cinema Siam Square";
 
-function formatIn(date: Date, pattern: string): string {
-  const code = (translations.locale?.languageCode ?? "en").toLowerCase();
-  try {
-    return format(date, pattern, { locale: code.startsWith("th") ? th : enUS });
-  } catch {
-    return "";
-  }
-}
+const formatIn = (date: Date, pattern: string) => formatWallClock(localFieldsAsWallClock(date), pattern);
 
 function safelyDisposePaymentController(): void {
   if (container.isRegistered(OlderCheckoutController)) container.delete(OlderCheckoutController);

@@ -9,6 +9,7 @@ import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import type { TrxPromotionController } from "../../viewmodels/trx_promotion_controller";
 import { promotionRowsOf, type PromotionRow } from "./promotion_rows";
+import { promotionDisplayName } from "../promotion/promotion_labels";
 
 export function GetCoins() {
   return (
@@ -74,7 +75,7 @@ function PromotionRowView({ row, onRemove }: { row: PromotionRow; onRemove: () =
           }}
         >
           <strong style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-            {row.name}
+            {promotionDisplayName(row)}
           </strong>
           <span style={{ whiteSpace: "nowrap" }}>{toCurrencyFormat(0)}</span>
         </div>

@@ -6,7 +6,7 @@ import { CardOverlay, ellipsis, PrivilegeFrame, WHITE_60 } from "@/common/widget
 import { NumberIncrementField } from "@/common/widgets/number_field";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
-import { formatDate } from "@/utils/string_utils";
+import { privilegeExpiryLabel } from "@/common/widgets/cards/benefit_card_rules";
 import type { OrderShowtime } from "../../controllers/ticket_order";
 import type { Privilege, SelectedPrivilege } from "../../domain/models/privilege_list_data";
 import type { PrivilegeController } from "../../viewmodels/privilege_controller";
@@ -71,9 +71,7 @@ const PrivilegeQuantityCard = observer(function PrivilegeQuantityCard({
             {privilege.privilegeInfo}
           </span>
           <span data-part="expiry" style={{ ...QXTextStyle.body2, color: WHITE_60, ...ellipsis }}>
-            {tr("buy_ticket.privilege_expiry.title", {
-              date: formatDate(privilege.expiryDate, "dd/MM/yyy"),
-            })}
+            {privilegeExpiryLabel(privilege.expiryDate)}
           </span>
         </div>
       </PrivilegeFrame>

@@ -8,6 +8,7 @@ import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { TrxPromotionItemData } from "../../domain/models/trx_promotions_list_data";
 import { isOutOfQuota, isPromotionExpired } from "../../viewmodels/promotion_rules";
 import { BRAND_TAG, type TrxPromotionController } from "../../viewmodels/trx_promotion_controller";
+import { promotionDisplayName, promotionTagLabel } from "./promotion_labels";
 
 type Controller = Pick<
   TrxPromotionController,
@@ -53,7 +54,7 @@ export const PromotionCategory = observer(function PromotionCategory({
         return (
           <CategoryChip
             key={tag.id}
-            label={tag.name}
+            label={promotionTagLabel(tag)}
             selected={selected}
             onTap={() => controller.setSelectedTag(tag.id)}
             textStyle={QXTextStyle.buttonReg12}
@@ -155,12 +156,12 @@ const PromotionCards = observer(function PromotionCards({ controller, now, onOpe
             type="button"
             data-promotion-id={promotion.id}
             aria-disabled={!usable}
-            aria-label={promotion.name}
+            aria-label={promotionDisplayName(promotion)}
             onClick={usable ? () => onOpen(promotion) : undefined}
             style={{ all: "unset", cursor: usable ? "pointer" : "default", display: "block", minWidth: 0 }}
           >
             <PromotionCard
-              title={promotion.name}
+              title={promotionDisplayName(promotion)}
               subtitle={promotion.proDate}
               imageUrl={promotion.image}
               borderColor="rgba(240, 240, 240, 0.8)"

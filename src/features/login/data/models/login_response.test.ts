@@ -28,12 +28,15 @@ describe("Login.fromJson", () => {
 
   it.each<[string, Record<string, unknown>]>([
     ["150.5 in the balance", { memberCardBalance: 150.5 }],
-    ["150.0 in the balance", { memberCardBalance: new JsonReal(150, "150.0") }],
     ["150 written as a text", { memberCardBalance: "150" }],
     ["a number in a text field", { firstName: 7 }],
     ["a number as bank customer id", { bankCustomerId: 9 }],
   ])("refuses %s", (_name, json) => {
     expect(() => Login.fromJson(json)).toThrow(TypeError);
+  });
+
+  it("reads 150.0 in the balance as 150", () => {
+    expect(Login.fromJson({ memberCardBalance: new JsonReal(150, "150.0") }).memberCardBalance).toBe(150);
   });
 
   it("is read back by MemberInfo once stored", () => {

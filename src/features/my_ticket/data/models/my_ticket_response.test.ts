@@ -1,3 +1,6 @@
+import { vi } from "vitest";
+import type { JsonMap } from "@/cores/domain/result";
+import { parseJsonKeepingReals } from "@/cores/data/json_decoder";
 import { MyTicketResponse } from "./my_ticket_response";
 
 const meta = { status: 200, error: { code: "", message: { en: "", th: "" } } };
@@ -27,12 +30,34 @@ describe("MyTicketResponse", () => {
     ["a text status", { meta: { ...meta, status: "200" }, data: [] }],
     ["a success that is not a boolean", { success: "yes", meta, data: [] }],
     ["data that is not a list", { meta, data: { bookingId: "B1" } }],
-    ["a ticket that cannot be read", { meta, data: [{ bookingId: 5 }] }],
   ])("refuses %s", (_case, json) => {
     expect(() => MyTicketResponse.fromJson(json)).toThrow(TypeError);
+  });
+
+  it("leaves out a ticket that cannot be read and keeps the others, 350.0 included", () => {
+    const log: string[] = [];
+    const text = JSON.stringify({
+      meta,
+      data: [{ bookingId: "B1" }, { bookingId: 5 }, { bookingId: "B3", sub: ["EN", 2] }, { bookingId: "B4" }],
+    }).replace('{"bookingId":"B4"}', '{"bookingId":"B4","totalPrice":350.0}');
+    const response = withLog(log, () => MyTicketResponse.fromJson(parseJsonKeepingReals(text) as JsonMap));
+    expect(response.data.map((t) => [t.bookingId, t.totalPrice])).toEqual([
+      ["B1", 0],
+      ["B4", 350],
+    ]);
+    expect(log).toEqual([expect.stringContaining("data[1]"), expect.stringContaining("data[2]")]);
   });
 
   it("reads an absent status as 0", () => {
     expect(() => MyTicketResponse.fromJson({ meta: { error: meta.error } })).not.toThrow();
   });
 });
+
+function withLog<T>(log: string[], run: () => T): T {
+  const spy = vi.spyOn(console, "log").mockImplementation((line: unknown) => void log.push(String(line)));
+  try {
+    return run();
+  } finally {
+    spy.mockRestore();
+  }
+}

@@ -1,13 +1,12 @@
+import { debugPrint } from "@/utils/debug_print";
 import type { JsonMap } from "@/cores/domain/result";
 import { EnvelopeForms, Meta } from "@/cores/data/envelope";
-import { field, isAbsent, optBool } from "@/cores/data/json_readers";
-import { Read } from "@/cores/data/field_table";
+import { asListSkippingBad, field, isAbsent, optBool } from "@/cores/data/json_readers";
 import { MyTicketData } from "../../domain/models/my_ticket_data";
 
-const ticketList = Read.list(Read.record(MyTicketData));
-
 // The answer of "/transaction/order": the member's tickets, or the ticket of a paid booking. Its meta
-// with an error of a text code and a message map must be there; the outcome is decided before.
+// with an error of a text code and a message map must be there; the outcome is decided before. A ticket
+// that cannot be read is logged and left out: one odd record never hides the others.
 export class MyTicketResponse {
   constructor(readonly data: readonly MyTicketData[]) {}
 
@@ -15,7 +14,11 @@ export class MyTicketResponse {
     optBool(field(json, "success"), "success");
     Meta.fromJson(field(json, "meta"), EnvelopeForms.statusDefaultsTo0);
     const data = field(json, "data");
-    return new MyTicketResponse(isAbsent(data) ? [] : ticketList.read(data, "data", ticketList));
+    return new MyTicketResponse(
+      isAbsent(data)
+        ? []
+        : asListSkippingBad(data, (item, what) => MyTicketData.fromJson(item, what), "data", debugPrint),
+    );
   }
 
   toJson(): JsonMap {

@@ -86,12 +86,22 @@ describe("MyTicketData", () => {
   it.each<[string, Record<string, unknown>]>([
     ["a number as a text field", { bookingId: 91 }],
     ["a real total", { totalPrice: 440.5 }],
-    ["a total written 440.0", parseJsonKeepingReals('{"totalPrice": 440.0}') as Record<string, unknown>],
     ["a total as text", { totalPrice: "440" }],
     ["a subtitle that is not a text", { sub: ["EN", 2] }],
     ["subtitles that are not a list", { sub: "EN" }],
   ])("refuses %s", (_case, json) => {
     expect(() => MyTicketData.fromJson({ ...answer(), ...json })).toThrow(TypeError);
+  });
+
+  it("reads a total written 350.0 as 350 and writes it back as an integer", () => {
+    const ticket = MyTicketData.fromJson({
+      ...answer(),
+      ...(parseJsonKeepingReals('{"totalPrice": 350.0}') as object),
+    });
+    expect([ticket.totalPrice, JSON.stringify(ticket.toJson()).includes('"totalPrice":350,')]).toEqual([
+      350,
+      true,
+    ]);
   });
 
   it("takes a number under movie as no title", () => {

@@ -34,10 +34,10 @@ describe("the ticket of a complete answer", () => {
     expect(Object.keys(response.toJson())).toEqual(["success", "meta", "ticket"]);
   });
 
-  it("fails on a ticket that breaks its kinds, a text total from a JSON text included", () => {
+  it("fails on a ticket that breaks its kinds, and reads a total written 440.0 from a JSON text", () => {
     expect(() => PaymentCompleteResponse.fromJson({ meta, data: { bookingId: 7 } })).toThrow(TypeError);
     const real = parseJsonKeepingReals('{"data": "{\\"totalPrice\\": 440.0}"}') as Record<string, unknown>;
-    expect(() => PaymentCompleteResponse.fromJson(real)).toThrow(/totalPrice/);
+    expect(PaymentCompleteResponse.fromJson({ meta, ...real }).ticket.totalPrice).toBe(440);
   });
 });
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { JsonMap, Result } from "@/cores/domain/result";
-import { formatDate } from "@/utils/string_utils";
+import { machineDate } from "@/utils/string_utils";
 import { errorText } from "@/utils/error_text";
 import { FromPage } from "../../domain/models/from_page";
 import type { ProviderWait } from "../../controllers/provider_wait";
@@ -127,7 +127,7 @@ export class CardPayment implements PaymentProvider {
       case FromPage.buyTicket: {
         const bill = this.host.bookingBill;
         const start = bill?.sessionDatetime
-          ? formatDate(bill.sessionDatetime, "EEE MMM dd yyyy HH:mm.ss")
+          ? machineDate(bill.sessionDatetime, "EEE MMM dd yyyy HH:mm.ss")
           : "";
         return [bill?.branch ?? "", bill?.movieTitle ?? "", start, (bill?.seatNames ?? []).join(",")].join(
           " ",

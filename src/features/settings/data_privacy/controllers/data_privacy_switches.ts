@@ -7,13 +7,19 @@ import {
 export const CONSENT_MARKETING = PreferenceKeys.consentMarketing;
 export const CONSENT_BUSINESS = PreferenceKeys.consentBusiness;
 
-// The two consent choices of the privacy page.
+// The two consent choices of the privacy page. A consent the person has not given is off: it is given
+// only by switching it on.
 export class DataPrivacySwitches extends PreferenceSwitches {
   constructor(deps: PreferenceSwitchesDeps) {
-    super([CONSENT_MARKETING, CONSENT_BUSINESS], deps, {
-      tap: (key) => `onTap ${key}`,
-      write: (key, value) => `_saveConsentPreference key ${key}, value ${value}`,
-    });
+    super(
+      [CONSENT_MARKETING, CONSENT_BUSINESS],
+      deps,
+      {
+        tap: (key) => `onTap ${key}`,
+        write: (key, value) => `_saveConsentPreference key ${key}, value ${value}`,
+      },
+      false,
+    );
   }
 
   protected override afterLoad(): void {

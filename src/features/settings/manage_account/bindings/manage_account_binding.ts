@@ -9,8 +9,8 @@ import { ManageAccountRepositoryImpl } from "../data/manage_account_repository_i
 import { ManageAccountRepository } from "../domain/manage_account_repository";
 import { ManageAccountController } from "../viewmodels/manage_account_controller";
 
-// The account-settings failures are titled "Error" as they stand, in either language.
-export const ERROR_TITLE = "Error";
+// The account-settings failures are titled "Error" in the app's language.
+const ERROR_TITLE = () => tr("dialog_error.title");
 
 export function showManageAccountError(message: string, onCancel?: () => void): void {
   void showMessageDialog({ title: ERROR_TITLE, message, onCancel });

@@ -40,6 +40,10 @@ export class ManageAccountRoute {
   static toVerifyEmailScreen(type: string, verifyData: string) {
     return Nav.main.toNamed(ManageAccountRoutes.verifyEmail, { arguments: { type, verifyData } });
   }
+  // The PIN reset: a code to the member's phone, then a new PIN (also how a new member sets a first one).
+  static toResetPinScreen(phone: string) {
+    return ManageAccountRoute.toVerifyEmailScreen(ManageAccountType.resetPin, phone);
+  }
   static toAddEmailScreen(type: string) {
     return Nav.main.toNamed(ManageAccountRoutes.addEmail, { arguments: { type } });
   }

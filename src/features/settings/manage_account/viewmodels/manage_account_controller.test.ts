@@ -1,3 +1,4 @@
+import { serverMessageText } from "@/cores/network/failure_text";
 import { Meta, MetaError } from "@/cores/data/envelope";
 import {
   OtpData,
@@ -74,7 +75,7 @@ function setup() {
     showError: (message) => shown.push(["error", message]),
     showErrorAndBack: (message) => shown.push(["errorAndBack", message]),
     // The app's mapping gives the server's message; the exception's text stands in for it here.
-    failureText: (_code, exception) => exception.message,
+    failureText: (_code, exception) => serverMessageText(exception.message),
     tr: (key) => `tr(${key})`,
     log: () => {},
   });
@@ -198,7 +199,7 @@ describe("the code and change requests", () => {
     const { controller, repository, shown } = setup();
     repository.changeAnswer = () => failed(code, "Exception: refused. Exception: twice");
     expect(await controller.requestChangePin("7001", "2580", "1234")).toBe(false);
-    // Only the first "Exception: " goes.
+    // The binding shows the server's message less its first "Exception: ".
     expect(shown).toEqual([[dialog, "refused. Exception: twice"]]);
   });
 

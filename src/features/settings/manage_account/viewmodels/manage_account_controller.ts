@@ -171,7 +171,7 @@ export class ManageAccountController {
 
   handlerResponseError(code: string | undefined, exception: ApiException): void {
     this.deps.log("handlerResponseError " + String(code));
-    const message = this.deps.failureText(code, exception).replace("Exception: ", "");
+    const message = this.deps.failureText(code, exception);
     if (code !== undefined && STEP_BACK_CODES.has(code)) this.showConfirmDialogBack(message);
     else this.deps.showError(message);
   }

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, tr, useFind, useRouteArguments } from "@/kit";
-import { toCurrencyFormat, toNumberFormat } from "@/common/extensions/currency_extension";
+import { toBalanceFormat, toNumberFormat } from "@/common/extensions/currency_extension";
 import { CustomCheckbox } from "@/common/widgets/buttons/custom_checkbox";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { QXCard, QxCardSize } from "@/common/widgets/cards/qx_card";
@@ -36,7 +36,7 @@ const MemberStatus = observer(function MemberStatus({ member }: { member: Settin
         <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12, alignSelf: "stretch" }}>
           <MemberBoxStatus
             title={tr("qx_plus.balance.title")}
-            value={toCurrencyFormat(Math.trunc(info.memberCardBalance))}
+            value={toBalanceFormat(info.memberCardBalance)}
           />
           <MemberBoxStatus
             title={tr("qx_plus.reward_point.title")}

@@ -1,3 +1,4 @@
+import { observable, observableRef, runInAction } from "mobx";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, container, Nav, NavigatorView, type RouteDef } from "@/kit";
@@ -43,12 +44,17 @@ const unusedController = () =>
 
 function setup(record: SettingsMemberRecord | undefined) {
   const calls: string[] = [];
-  const member: SettingsMember = {
-    memberInfo: record,
-    fetchMemberInfo: async () => void calls.push("fetch"),
-    logout: async () => void calls.push("logout"),
-    openLogin: async () => void calls.push("login"),
-  };
+  // Observable as the app's member state is, so that a change of the record redraws the page.
+  const member: { memberInfo: SettingsMemberRecord | undefined } & Omit<SettingsMember, "memberInfo"> =
+    observable(
+      {
+        memberInfo: record,
+        fetchMemberInfo: async () => void calls.push("fetch"),
+        logout: async () => void calls.push("logout"),
+        openLogin: async () => void calls.push("login"),
+      },
+      { memberInfo: observableRef, fetchMemberInfo: false, logout: false, openLogin: false },
+    );
   const nav = new AppNavigator(routes, { container, initialRoute: "/home" });
   Nav.setMain(nav);
   renderWithApp(<NavigatorView navigator={nav} />, {
@@ -57,7 +63,7 @@ function setup(record: SettingsMemberRecord | undefined) {
       c.put(ManageAccountController, unusedController());
     },
   });
-  return { nav, calls, user: userEvent.setup() };
+  return { nav, calls, member, user: userEvent.setup() };
 }
 
 const open = (nav: AppNavigator, name: string, args?: unknown) =>
@@ -67,6 +73,16 @@ beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe("the hub", () => {
+  it("sends the PIN reset's code to the phone the record holds now, not the one it held at opening", async () => {
+    const s = setup(RECORD);
+    await open(s.nav, ManageAccountRoutes.manageAccount);
+    // The phone was changed meanwhile (the change flow refreshes the member record).
+    runInAction(() => (s.member.memberInfo = { ...RECORD, phone: "0899999999" }));
+    await s.user.click(screen.getByRole("button", { name: "Forgot PIN" }));
+    await waitFor(() => expect(s.nav.currentRoute).toBe(ManageAccountRoutes.verifyEmail));
+    expect(s.nav.arguments).toEqual({ type: "RESETPIN", verifyData: "0899999999" });
+  });
+
   it("without a member record shows '-' for the e-mail and asks for a code to no number", async () => {
     const s = setup(undefined);
     await open(s.nav, ManageAccountRoutes.manageAccount);

@@ -46,7 +46,7 @@ const SECTIONS: ReadonlyArray<{ titleKey: string; rows: readonly Row[] }> = [
       },
       {
         titleKey: "manage_account.menu_pin.reset.title",
-        open: (info) => ManageAccountRoute.toVerifyEmailScreen(ManageAccountType.resetPin, info?.phone ?? ""),
+        open: (info) => ManageAccountRoute.toResetPinScreen(info?.phone ?? ""),
       },
     ],
   },

@@ -1,5 +1,5 @@
-import { format, parseISO } from "date-fns";
-import { enUS, th } from "date-fns/locale";
+import { parseISO } from "date-fns";
+import { formatDate } from "@/utils/string_utils";
 
 // A coupon stays usable for a day less a second after its expiry moment, so that a date alone lasts
 // the whole day.
@@ -33,9 +33,8 @@ export function sortByExpiry<T extends { readonly expireAt: string }>(coupons: r
     .map(({ coupon }) => coupon);
 }
 
-// The date part of the label, in local time, with the month names of the app's language (Thai ones keep
-// the Gregorian year).
+// The date part of the label on the Bangkok clock, in the app's language and its era.
 export function expiryDateText(expireAt: string, languageCode: string): string | undefined {
-  const expiry = parseExpireAt(expireAt);
-  return expiry ? format(expiry, "dd MMM yyyy", { locale: languageCode === "th" ? th : enUS }) : undefined;
+  if (!parseExpireAt(expireAt)) return undefined;
+  return formatDate(expireAt, "dd MMM yyyy", { local: languageCode === "th" ? "th" : "en" });
 }

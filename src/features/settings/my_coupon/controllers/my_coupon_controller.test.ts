@@ -32,9 +32,9 @@ describe("the coupon expiry rule", () => {
     expect(sorted.map((c) => c.name)).toEqual(["unknown", "early", "late"]);
   });
 
-  it("labels the date in local time in the app's language, and has none for a text that is no date", () => {
+  it("labels the date on the Bangkok clock in the app's language and era, and has none for a text that is no date", () => {
     expect(expiryDateText("2026-12-31T20:00:00Z", "en")).toBe("01 Jan 2027");
-    expect(expiryDateText("2026-12-31T20:00:00Z", "th")).toBe("01 ม.ค. 2027");
+    expect(expiryDateText("2026-12-31T20:00:00Z", "th")).toBe("01 ม.ค. 2570");
     expect(expiryDateText("n/a", "th")).toBeUndefined();
   });
 });
@@ -145,7 +145,7 @@ describe("MyCouponController", () => {
     expect(controller.isDisabled(coupon({ expireAt: "2026-12-27" }))).toBe(false);
     expect(controller.expireLabel(coupon({ expireAt: "soon" }))).toBe("my_coupon.expire_unknown.title");
     expect(controller.expireLabel(coupon({ expireAt: "2026-12-27" }))).toBe(
-      "my_coupon.expire_at.title 27 ธ.ค. 2026",
+      "my_coupon.expire_at.title 27 ธ.ค. 2569",
     );
   });
 

@@ -1,8 +1,10 @@
+import { debugPrint } from "@/utils/debug_print";
 import type { JsonMap } from "@/cores/domain/result";
 import { Meta, type EnvelopeForm } from "@/cores/data/envelope";
-import { asList, field, optBool } from "@/cores/data/json_readers";
+import { asListSkippingBad, field, optBool } from "@/cores/data/json_readers";
 
-// The parts of a discount list answer: "success" (false when absent), a strict "meta" and a required list.
+// The parts of a discount list answer: "success" (false when absent), a strict "meta" and a required list,
+// whose unreadable items are logged and left out.
 export interface ListAnswer<T> {
   readonly success: boolean;
   readonly meta: Meta;
@@ -17,7 +19,7 @@ export function readListAnswer<T>(
   return {
     success: optBool(field(json, "success"), "success") ?? false,
     meta: Meta.fromJson(field(json, "meta"), form),
-    data: asList(field(json, "data"), readItem, "data"),
+    data: asListSkippingBad(field(json, "data"), readItem, "data", debugPrint),
   };
 }
 

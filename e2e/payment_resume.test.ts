@@ -1,0 +1,225 @@
+import { expect, test, type Page } from "./fixtures";
+import { logIn, openApp } from "./helpers";
+import { card, showCategory } from "./now_showing_helpers";
+import { freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
+
+// A reload (the app closed and opened again) at a payment's waiting steps: the next start finishes the
+// payment from its record, and a paid booking's ticket is in My tickets, once.
+const SHOTS = "/tmp/shots/resume";
+const GALACTIC_DRIFT = "กาแล็กซี่ ดริฟท์";
+const RECORD = "CapacitorStorage.tempPaymentStatus";
+
+test.beforeEach(async ({ page }) => openBookingDay(page));
+
+async function orderTwoSeats(page: Page): Promise<string> {
+  await openApp(page);
+  await expect(page.getByTestId("category_section")).toBeVisible();
+  await showCategory(page);
+  await card(page, GALACTIC_DRIFT).first().tap();
+  await expect(page.getByTestId("showtime-page")).toBeVisible();
+  const planRequest = page.waitForRequest("**/ticket/data/seatplan?**", { timeout: 15_000 });
+  await page.locator('[data-part="showtime-button"]:enabled').first().tap();
+  const query = new URL((await planRequest).url()).searchParams;
+  await expect(page.getByTestId("seat-plan")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  const [a, b] = await freePair(page, query.get("branch") ?? "", query.get("sessionId") ?? "");
+  await seatButton(page, a).tap();
+  await seatButton(page, b).tap();
+  await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  const open = (await standinCalls(page)).transactions.filter((t) => t.status === "open");
+  return open[open.length - 1]!.transIdTemp;
+}
+
+async function start(page: Page, method: string): Promise<void> {
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("somchai@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator(`[data-testid="payment-method"][data-id="${method}"] button`).tap();
+}
+
+async function providerStatus(page: Page, tnxId: string): Promise<string | undefined> {
+  const answer = (await (await page.request.get("/__standin/provider")).json()) as {
+    payments: { tnxId: string; status: string }[];
+  };
+  return answer.payments.find((p) => p.tnxId === tnxId)?.status;
+}
+
+const record = (page: Page) => page.evaluate((key) => localStorage.getItem(key), RECORD);
+const resumeDialog = (page: Page) => page.getByRole("dialog");
+
+// The now-showing tab's ticket list; the booking's card, once.
+async function expectOneTicket(page: Page, transIdTemp: string): Promise<void> {
+  const tickets = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
+  expect(tickets?.status).toBe("paid");
+  await page.getByRole("button", { name: "ตั๋วของฉัน" }).first().tap();
+  const screen = page.getByTestId("my-ticket-screen");
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId("my-ticket-loading")).toHaveCount(0);
+  await expect(screen.locator("[data-part=my-ticket-card]")).toHaveCount(1);
+}
+
+async function closeTold(page: Page, text: string): Promise<void> {
+  const dialog = resumeDialog(page);
+  await expect(dialog).toContainText(text, { timeout: 15_000 });
+  await dialog.getByRole("button", { name: "ตกลง" }).tap();
+  await expect(dialog).toHaveCount(0);
+}
+
+test("a reload while the push bill is pending waits out the true rest; approved, the ticket is in My tickets once", async ({
+  page,
+}) => {
+  const transIdTemp = await orderTwoSeats(page);
+  await start(page, "KPLUS");
+  await expect.poll(() => providerStatus(page, transIdTemp)).toBe("PENDING");
+  await expect.poll(async () => JSON.parse((await record(page)) ?? "{}").provider).toBe("kplus");
+
+  await page.reload();
+  const dialog = resumeDialog(page);
+  await expect(dialog).toContainText("กำลังรอแอปชำระเงินยืนยัน", { timeout: 15_000 });
+  // The bank's wait began before the reload: what is left of its 3 minutes, not a fresh wait.
+  const rest = /(\d\d):(\d\d)/.exec((await dialog.textContent()) ?? "");
+  const seconds = Number(rest?.[1]) * 60 + Number(rest?.[2]);
+  expect(seconds).toBeGreaterThan(100);
+  expect(seconds).toBeLessThan(180);
+  await page.screenshot({ path: `${SHOTS}/kplus-waiting-th.png` });
+
+  await page.request.post("/__standin/provider", {
+    data: { provider: "kplus", tnxId: transIdTemp, status: "SUCCESS" },
+  });
+  await expect(dialog).toContainText("ชำระเงินเรียบร้อยแล้ว", { timeout: 10_000 });
+  await page.screenshot({ path: `${SHOTS}/kplus-paid-th.png` });
+  await closeTold(page, "ตั๋วของฉัน");
+  expect(await record(page)).toBeNull();
+  await expectOneTicket(page, transIdTemp);
+
+  // A completed payment leaves no record: the next start shows nothing.
+  await page.reload();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(resumeDialog(page)).toHaveCount(0);
+});
+
+test("a reload while the push bill is pending, then declined, cancels the booking and tells the person", async ({
+  page,
+}) => {
+  const transIdTemp = await orderTwoSeats(page);
+  await start(page, "KPLUS");
+  await expect.poll(() => providerStatus(page, transIdTemp)).toBe("PENDING");
+  await expect.poll(async () => JSON.parse((await record(page)) ?? "{}").provider).toBe("kplus");
+  await page.reload();
+  await expect(resumeDialog(page)).toContainText("กำลังรอ", { timeout: 15_000 });
+  await page.request.post("/__standin/provider", {
+    data: { provider: "kplus", tnxId: transIdTemp, status: "CANCELED" },
+  });
+  await closeTold(page, "ถูกยกเลิก");
+  const trans = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
+  expect(trans?.status).toBe("cancelled");
+  expect(await record(page)).toBeNull();
+});
+
+test("a reload with the wallet's tab open; paid there, the ticket is in My tickets once", async ({
+  page,
+}) => {
+  const transIdTemp = await orderTwoSeats(page);
+  await page.evaluate(() => window.__appTestControls!.useRecordingAppSwitch(["http:", "https:"]));
+  await start(page, "SHOPEE");
+  await expect.poll(() => page.evaluate(() => window.__appTestControls!.openedApps.length)).toBe(1);
+  const [link] = await page.evaluate(() => window.__appTestControls!.openedApps);
+  await expect.poll(async () => JSON.parse((await record(page)) ?? "{}").provider).toBe("shopee");
+  await page.reload();
+  await expect(resumeDialog(page)).toContainText("กำลังรอ", { timeout: 15_000 });
+  const wallet = await page.context().newPage();
+  await wallet.goto(link!);
+  await wallet.getByRole("button", { name: "ชำระเงิน / Pay" }).tap();
+  await closeTold(page, "ชำระเงินเรียบร้อยแล้ว");
+  await expectOneTicket(page, transIdTemp);
+});
+
+test("a reload on the card page before any charge releases the seats and tells the person", async ({
+  page,
+}) => {
+  const transIdTemp = await orderTwoSeats(page);
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  expect(await record(page)).not.toBeNull();
+  await page.reload();
+  await closeTold(page, "ถูกยกเลิก");
+  const trans = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
+  expect(trans?.status).toBe("cancelled");
+  expect(await record(page)).toBeNull();
+});
+
+test("a reload on the 3-D Secure page leaves no money taken and no seat held", async ({ page }) => {
+  const transIdTemp = await orderTwoSeats(page);
+  const summary = page.getByTestId("order-summary");
+  await summary.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+  await summary.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  await expect(frame.getByRole("button", { name: "ชำระเงิน", exact: true })).toBeVisible();
+  await frame.locator("#number").fill("5555555555554444");
+  await frame.locator("#name").fill("SOMCHAI JAIDEE");
+  await frame.locator("#expiry").fill("1230");
+  await frame.locator("#cvv").fill("123");
+  await frame.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(page.getByTestId("three-d-secure")).toBeVisible();
+
+  await page.reload();
+  await closeTold(page, "ถูกยกเลิก");
+  const trans = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
+  expect(trans?.status).toBe("cancelled");
+  const service = (await (await page.request.get("/__standin/card-service")).json()) as {
+    charges: { state: string }[];
+  };
+  expect(service.charges.map((c) => c.state)).not.toContain("Captured");
+  expect(await record(page)).toBeNull();
+});
+
+test("a reload during the ticket poll keeps the paid ticket", async ({ page }) => {
+  const transIdTemp = await orderTwoSeats(page);
+  // The ticket comes without its booking number for a while.
+  await page.request.post("/__standin/payment", { data: { ticketDelay: 4 } });
+  await start(page, "KPLUS");
+  await expect.poll(() => providerStatus(page, transIdTemp)).toBe("PENDING");
+  await page.request.post("/__standin/provider", {
+    data: { provider: "kplus", tnxId: transIdTemp, status: "SUCCESS" },
+  });
+  await expect.poll(async () => JSON.parse((await record(page)) ?? "{}").status).toBe("paid");
+  await page.reload();
+  await closeTold(page, "ชำระเงินเรียบร้อยแล้ว");
+  expect(await record(page)).toBeNull();
+  await expectOneTicket(page, transIdTemp);
+});
+
+test("a guest who pays and then signs in still has the ticket, once", async ({ page }) => {
+  const transIdTemp = await orderTwoSeats(page);
+  await start(page, "KPLUS");
+  await expect.poll(() => providerStatus(page, transIdTemp)).toBe("PENDING");
+  await page.request.post("/__standin/provider", {
+    data: { provider: "kplus", tnxId: transIdTemp, status: "SUCCESS" },
+  });
+  await expect(page.getByTestId("complete-screen")).toBeVisible({ timeout: 15_000 });
+  // Kept on the device as it arrived; the complete page found it there and kept one entry.
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem("CapacitorStorage.ticketsLocal") ?? "[]"),
+  );
+  expect(stored).toHaveLength(1);
+  expect(await record(page)).toBeNull();
+
+  await page
+    .getByRole("button", { name: /กลับหน้าหลัก|หน้าหลัก/ })
+    .first()
+    .tap();
+  await logIn(page, "somchai@example.com", "Somchai#2024");
+  await expect(page.getByTestId("member-header")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await page.getByRole("button", { name: "ตั๋วของฉัน", exact: true }).last().tap();
+  const screen = page.getByTestId("my-ticket-screen");
+  await expect(page.getByTestId("my-ticket-loading")).toHaveCount(0);
+  const booked = JSON.parse(stored[0] as string) as { bookingId: string };
+  await expect(screen.getByTestId(`my-ticket-${booked.bookingId}`)).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/member-with-guest-ticket-th.png` });
+});
