@@ -2,11 +2,11 @@
 // Builds the app and an empty page (plain HTML, one line of text), serves each with its own stand-in and
 // starts them in turn, fresh, in Chromium at phone size with the CPU slowed four times: app then empty page,
 // empty page then app, and so on, so that a busy moment of the machine falls on both. Nothing is injected
-// into the pages: each run waits for the console line both pages print when their start is over, then reads
+// into the pages: each run waits for the mark both pages set when their start is over, then reads
 // the browser's paint timing and the page's own performance marks: first contentful paint (the app's is the
 // splash picture), the home shell once painted. Prints medians, each with its ratio to the empty page of
 // the same run; then the splash's frames a second over a few traced starts.
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import type { ChildProcess } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
@@ -25,8 +25,14 @@ const outEmpty = join(root, "bench/out/empty");
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
-// What the app prints when its splash has gone (src/app.tsx); the empty page prints it after its first frame.
-const READY_LINE = "[startup] splash finished";
+// The mark the app sets when its splash has gone (src/app.tsx); the empty page sets it after its first frame.
+// A mark, not a console line: the release build writes nothing to the console.
+const READY_MARK = "splash-finished";
+const waitForReady = (page: Page) =>
+  page.waitForFunction(`performance.getEntriesByName("${READY_MARK}", "mark").length > 0`, undefined, {
+    polling: 50,
+    timeout: 60_000,
+  });
 
 // The targets of a start that no one has to wait for.
 const MAX_FIRST_PAINT_RATIO = 4;
@@ -96,12 +102,8 @@ async function openOnce(browser: Browser, url: string, hasPosters: boolean): Pro
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const ready = page.waitForEvent("console", {
-      predicate: (message) => message.text().startsWith(READY_LINE),
-      timeout: 60_000,
-    });
     await page.goto(url, { waitUntil: "commit" });
-    await ready;
+    await waitForReady(page);
     // The start is over: reading the timeline now changes nothing that was measured. The first row of film
     // posters (NOW SHOWING, from the network) may still be on its way; the empty page has none.
     if (hasPosters)
@@ -141,15 +143,11 @@ async function splashFramesPerSecond(browser: Browser, url: string): Promise<num
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const ready = page.waitForEvent("console", {
-      predicate: (message) => message.text().startsWith(READY_LINE),
-      timeout: 60_000,
-    });
     await browser.startTracing(page, {
       categories: ["blink.user_timing", "disabled-by-default-devtools.timeline.frame"],
     });
     await page.goto(url, { waitUntil: "commit" });
-    await ready;
+    await waitForReady(page);
     const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
       traceEvents: { name: string; ts: number; ph: string }[];
     };

@@ -100,6 +100,8 @@ test("the PIN panel: four digits to continue, a wrong PIN kept with the error, t
   await go.tap();
   const codes = page.getByTestId("member-qr-codes");
   await expect(sheet.getByText("QR Code")).toBeVisible();
+  // The encoder loads with the first code drawn.
+  await expect(codes.locator("[data-part=member-qr] svg")).toHaveCount(8);
   const sizes = await codes
     .locator("[data-part=member-qr] svg")
     .evaluateAll((images) => images.map((img) => Math.round(img.getBoundingClientRect().width)));

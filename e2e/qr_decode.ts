@@ -46,6 +46,8 @@ function decode({ width, height, grey }: { width: number; height: number; grey: 
 // The code as the screen draws it decodes to `text` at device pixel ratios 1 to 4 (the screen's
 // pixels, as a camera pointed at the phone would see them). Chromium's device metrics set the ratio.
 export async function expectQrDecodes(page: Page, code: Locator, text: string): Promise<void> {
+  // The code is drawn once the encoder has loaded.
+  await expect(code.locator("svg")).toBeVisible();
   const viewport = page.viewportSize()!;
   const ratio = await page.evaluate(() => window.devicePixelRatio);
   const session = await page.context().newCDPSession(page);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { AddressInfo } from "node:net";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import axios, { AxiosError, type AxiosInstance } from "axios";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -128,6 +129,36 @@ describe("fault kinds", () => {
     expect(error.code).toBe("ECONNABORTED");
     expect(error.response).toBeUndefined();
     await vi.waitFor(async () => expect((await client.get("/__standin/fault")).data.hanging).toBe(0));
+  });
+});
+
+describe("compression", () => {
+  // The huge answer (10 MB) stands for the large chain's showtimes.
+  it.each([
+    ["gzip", gunzipSync],
+    ["br", brotliDecompressSync],
+  ])("a client that takes %s gets the answer so compressed", async (encoding, decompress) => {
+    await inject({ path: "/ticket/data/appversion", kind: "huge" });
+    const res = await client.get<ArrayBuffer>("/ticket/data/appversion", {
+      headers: { "Accept-Encoding": encoding },
+      decompress: false,
+      responseType: "arraybuffer",
+    });
+    expect([res.status, res.headers["content-encoding"]]).toEqual([200, encoding]);
+    const wire = Buffer.from(res.data);
+    expect(wire.length).toBeLessThan(1024 * 1024);
+    const body = JSON.parse(decompress(wire).toString("utf8")) as { data: { text: string } };
+    expect(body.data.text.length).toBe(10 * 1024 * 1024);
+  });
+
+  it("a client that takes no encoding gets plain JSON", async () => {
+    const res = await client.get<string>("/ticket/data/appversion", {
+      headers: { "Accept-Encoding": "identity" },
+      decompress: false,
+      responseType: "text",
+    });
+    expect(res.headers["content-encoding"]).toBeUndefined();
+    expect(JSON.parse(res.data)).toMatchObject({ success: true });
   });
 });
 

@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { resolve } from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import { controlPlugin } from "./control";
 import { applyCors } from "./cors";
@@ -115,6 +116,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(status).send({ ok: false, error: message });
   });
 
+  // Answers go out gzip- or br-compressed when the client takes them, as a real back end's do: the large
+  // chain's showtimes would otherwise travel as tens of megabytes. Registered before every route so that it
+  // covers them all; replies that a fault hijacks (broken off, dropped, held) bypass it.
+  void app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
   void app.register(controlPlugin, { prefix: CONTROL_PREFIX, state, hanging });
 
   void app.register(async (scope) => {

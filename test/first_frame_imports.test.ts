@@ -42,10 +42,13 @@ function staticImports(text: string): string[] {
   return found;
 }
 
-function reach(): { files: Map<string, string>; packages: Map<string, string> } {
-  const files = new Map<string, string>([[ENTRY, "(entry)"]]);
+// The app's own code that start-up loads right after the first frame, while the splash is up.
+const APP_CODE = resolve(SRC, "startup/app_code_main.ts");
+
+function reach(entry = ENTRY): { files: Map<string, string>; packages: Map<string, string> } {
+  const files = new Map<string, string>([[entry, "(entry)"]]);
   const packages = new Map<string, string>();
-  const queue = [ENTRY];
+  const queue = [entry];
   while (queue.length) {
     const file = queue.shift()!;
     for (const specifier of staticImports(readFileSync(file, "utf8"))) {
@@ -104,5 +107,38 @@ describe("the modules loaded before the first frame", () => {
       )
       .map(([path, from]) => `${from} imports ${path}`);
     expect([...later, ...own]).toEqual([]);
+  });
+});
+
+// Where a package came in from: the chain of files from the entry.
+function chain(files: Map<string, string>, from: string): string {
+  const path = [from];
+  for (let at = resolve(SRC, from); files.get(at) && files.get(at) !== "(entry)";) {
+    const parent = files.get(at)!;
+    path.unshift(parent);
+    at = resolve(SRC, parent);
+  }
+  return path.join(" -> ");
+}
+
+describe("the modules loaded under the splash", () => {
+  const { files, packages } = reach(APP_CODE);
+
+  it("are found from the app code's chunk", () => {
+    expect(files.size).toBeGreaterThan(100);
+    expect([...files.keys()].map((path) => relative(SRC, path))).toContain("cores/binding/app_binding.ts");
+  });
+
+  // The component library with its style engine and the QR encoder each weigh more than the first frame's
+  // whole script: they load with the first screen part that draws with them, not under the splash.
+  it.each([
+    ["MUI and emotion", /^@(mui|emotion)\//],
+    ["the QR encoder", /^qrcode$/],
+    ["the busy layer's animation player", /^lottie-web/],
+  ])("leave out %s", (_name, pattern) => {
+    const offenders = [...packages]
+      .filter(([specifier]) => pattern.test(specifier))
+      .map(([specifier, from]) => `${chain(files, from)} imports ${specifier}`);
+    expect(offenders).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { splashCover } from "@/common/widgets/splash_screen/splash_cover";
 import { Loading } from "./loading";
 import { resetAnimationDataForTesting } from "./loading_animation";
 
@@ -21,5 +22,23 @@ describe("Loading", () => {
     // The player and the spinner load as chunks of their own: give a busy machine time.
     expect(await screen.findByTestId("loading-spinner", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId("loading-overlay")).toHaveAttribute("aria-busy", "true");
+  });
+
+  it("starts no animation while the start-up splash covers the page, and starts it once the splash has gone", async () => {
+    const fetcher = vi.fn(() => Promise.resolve(new Response("")));
+    vi.stubGlobal("fetch", fetcher);
+    const release = splashCover.hold();
+    try {
+      render(<Loading />);
+      // Let the effects and any started load run.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(fetcher).not.toHaveBeenCalled();
+      expect(screen.queryByTestId("loading-spinner")).toBeNull();
+      expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
+    } finally {
+      act(() => release());
+    }
+    expect(await screen.findByTestId("loading-spinner", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(fetcher).toHaveBeenCalledTimes(1);
   });
 });

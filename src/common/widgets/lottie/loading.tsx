@@ -1,7 +1,8 @@
 import { ColorConstants } from "@/config/themes/themes";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { debugPrint } from "@/utils/debug_print";
+import { splashCover } from "@/common/widgets/splash_screen/splash_cover";
 import { backBlock } from "./back_block";
 import { loadAnimationData } from "./loading_animation";
 
@@ -14,9 +15,13 @@ export function Loading({ children }: { readonly children?: ReactNode } = {}) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
 
+  // Under the start-up splash no one sees the popcorn: its player and frames wait until the splash has gone.
+  const covered = useSyncExternalStore(splashCover.subscribe, splashCover.isUp);
+
   useEffect(() => backBlock.hold(), []);
 
   useEffect(() => {
+    if (covered) return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
     const fail = (error: unknown) => {
@@ -51,7 +56,7 @@ export function Loading({ children }: { readonly children?: ReactNode } = {}) {
       cancelled = true;
       destroy?.();
     };
-  }, []);
+  }, [covered]);
 
   return (
     <div

@@ -1,18 +1,34 @@
-import { useMemo } from "react";
-import QRCode from "qrcode";
+import { useEffect, useMemo, useState } from "react";
 import { ColorConstants } from "@/config/themes/themes";
 import { debugPrint } from "@/utils/debug_print";
 
 export const QR_FAILURE_TEXT = "Uh oh! Something went wrong...";
+
+type Encoder = Pick<typeof import("qrcode"), "create">;
+
+// The encoder loads with the first code drawn, not with the start-up chunk that carries the screens' parts.
+let encoder: Encoder | undefined;
+let loadingEncoder: Promise<Encoder> | undefined;
+
+export function loadQrEncoder(): Promise<Encoder> {
+  loadingEncoder ??= import("qrcode").then(
+    (module) => (encoder = (module as { default?: Encoder }).default ?? module),
+    (error: unknown) => {
+      loadingEncoder = undefined;
+      throw error;
+    },
+  );
+  return loadingEncoder;
+}
 
 // The quiet zone a scanner needs around the symbol, in modules.
 const QUIET = 4;
 
 // The symbol of a text as one path of touching unit squares (a module per square, no gap between
 // neighbours) and its side in modules; undefined when the text cannot be encoded.
-export function qrPath(content: string): { span: number; path: string } | undefined {
+export function qrPath(content: string, qr: Encoder): { span: number; path: string } | undefined {
   try {
-    const { modules } = QRCode.create(content, { errorCorrectionLevel: "M" });
+    const { modules } = qr.create(content, { errorCorrectionLevel: "M" });
     let path = "";
     for (let row = 0; row < modules.size; row++) {
       // A run of dark modules on a row is one rectangle, so that nothing is drawn twice at a seam.
@@ -48,7 +64,24 @@ export function QrCode({
   label: string;
   part: string;
 }) {
-  const drawn = useMemo(() => qrPath(content), [content]);
+  const [qr, setQr] = useState(() => encoder);
+  const [unloadable, setUnloadable] = useState(false);
+  useEffect(() => {
+    if (qr) return;
+    let live = true;
+    loadQrEncoder().then(
+      (loaded) => live && setQr(() => loaded),
+      (error: unknown) => {
+        debugPrint("[QrCode] cannot load: " + (error instanceof Error ? error.name : "error"));
+        if (live) setUnloadable(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [qr]);
+  const drawn = useMemo(() => (qr ? qrPath(content, qr) : undefined), [content, qr]);
+  const waiting = !qr && !unloadable;
   return (
     <div
       data-part={part}
@@ -76,7 +109,7 @@ export function QrCode({
           <rect width={drawn.span} height={drawn.span} fill={ColorConstants.white} />
           <path d={drawn.path} fill={ColorConstants.black} />
         </svg>
-      ) : (
+      ) : waiting ? null : (
         <span style={{ textAlign: "center", fontSize: 12 }}>{QR_FAILURE_TEXT}</span>
       )}
     </div>

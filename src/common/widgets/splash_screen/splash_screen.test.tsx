@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SplashScreen, SPLASH_FADE_MS, SPLASH_ROTATE_MS, SPLASH_WARM_UP_LIMIT_MS } from "./splash_screen";
 import { easeInOut } from "./tween";
+import { splashCover } from "./splash_cover";
 
 // Pictures that never finish decoding: the warm-up limit alone lets the splash go on.
 class SlowImage {
@@ -37,6 +38,14 @@ afterEach(() => {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe("SplashScreen", () => {
+  it("covers the page from its first frame until it is removed", () => {
+    expect(splashCover.isUp()).toBe(false);
+    const { unmount } = render(<SplashScreen onFinished={() => undefined} />);
+    expect(splashCover.isUp()).toBe(true);
+    unmount();
+    expect(splashCover.isUp()).toBe(false);
+  });
+
   it("starts turning within the warm-up limit even when the pictures are slow to decode", async () => {
     render(<SplashScreen onFinished={() => undefined} />);
     expect(screen.getByTestId("splash-screen")).toHaveAttribute("data-started", "false");

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { easeInOut, runTween, type Tween } from "./tween";
 import { ColorConstants } from "@/config/themes/themes";
+import { splashCover } from "./splash_cover";
 
 export const SPLASH_CIRCLE = "assets/images/splash/circle_ss.webp";
 export const SPLASH_LOGO = "assets/images/splash/logo_qx_login.webp";
@@ -119,6 +120,8 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   useEffect(() => {
     finished.current = onFinished;
   });
+  // A layout effect: it holds the cover before any page beneath runs its effects.
+  useLayoutEffect(() => splashCover.hold(), []);
 
   useEffect(() => {
     let run: Run | undefined;

@@ -168,7 +168,13 @@ describe("PIN and QR panel", () => {
     );
     expect(sizes).toEqual(["105", "105", "105", "170", "105", "105", "105", "170"]);
     expect(within(codes).getByText("7001-2345-6789-0123")).toBeInTheDocument();
-    expect(codes.querySelectorAll("[data-part=member-qr] svg[role=img]")).toHaveLength(8);
+    // The encoder loads with the first code drawn.
+    await waitFor(
+      () => expect(codes.querySelectorAll("[data-part=member-qr] svg[role=img]")).toHaveLength(8),
+      {
+        timeout: 5000,
+      },
+    );
 
     await user.click(screen.getByRole("button", { name: /Close/ }));
     expect(screen.getByTestId("pin-qr-sheet").style.height).toBe("0px");

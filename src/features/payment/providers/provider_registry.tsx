@@ -6,7 +6,6 @@ import { debugPrint } from "@/utils/debug_print";
 import { systemClock } from "../controllers/booking_countdown";
 import { PaymentTypeIds } from "../domain/models/payment_type";
 import { paymentMethodEntries } from "../payment_methods";
-import { ProviderSnackbar } from "./provider_snackbar";
 import type { ProviderFactory } from "./provider_host";
 import type { ProviderParts } from "./provider_poll";
 import { ACUPayKind, EWalletPayment, ShopeePayKind } from "./e_wallet/e_wallet_payment";
@@ -23,8 +22,13 @@ const parts: ProviderParts = {
   clock: systemClock,
   tr: (key, params) => tr(key, params),
   log: (line) => debugPrint(line),
+  // The snackbar is drawn with the component library, which start-up does not load: it comes with the first one.
   snackbar: (title, message) =>
-    void Nav.main.snackbar(<ProviderSnackbar title={title} message={message} />, { durationMs: 4000 }),
+    void import("./provider_snackbar")
+      .then(({ ProviderSnackbar }) =>
+        Nav.main.snackbar(<ProviderSnackbar title={title} message={message} />, { durationMs: 4000 }),
+      )
+      .catch((error: unknown) => debugPrint("[ProviderSnackbar] cannot load: " + String(error))),
 };
 
 // The cinema list as it is now; a list still loading knows no branch.
