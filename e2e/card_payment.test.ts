@@ -1,8 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { logIn, openApp } from "./helpers";
-import { card, showCategory } from "./now_showing_helpers";
-import { freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
+import { standinCalls, openBookingDay, orderTwoSeatsFromFeed } from "./seat_helpers";
 
 // Paying a booking by bank card: the bank's card page on the order summary, its 3-D Secure page, a card
 // the bank declines, and a member's saved card, against the stand-in's gateway and card service.
@@ -14,22 +13,7 @@ test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 test.beforeEach(async ({ page }) => openBookingDay(page));
 
 async function orderTwoSeats(page: Page): Promise<string> {
-  await expect(page.getByTestId("category_section")).toBeVisible();
-  await showCategory(page);
-  await card(page, GALACTIC_DRIFT).first().tap();
-  await expect(page.getByTestId("showtime-page")).toBeVisible();
-  const planRequest = page.waitForRequest("**/ticket/data/seatplan?**", { timeout: 15_000 });
-  await page.locator('[data-part="showtime-button"]:enabled').first().tap();
-  const query = new URL((await planRequest).url()).searchParams;
-  await expect(page.getByTestId("seat-plan")).toBeVisible();
-  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-  const [a, b] = await freePair(page, query.get("branch") ?? "", query.get("sessionId") ?? "");
-  await seatButton(page, a).tap();
-  await seatButton(page, b).tap();
-  await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
-  await expect(page.getByTestId("order-summary")).toBeVisible();
-  const open = (await standinCalls(page)).transactions.filter((t) => t.status === "open");
-  return open[open.length - 1]!.transIdTemp;
+  return orderTwoSeatsFromFeed(page, GALACTIC_DRIFT);
 }
 
 interface CardService {

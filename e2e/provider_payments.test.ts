@@ -1,7 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 import { openApp } from "./helpers";
-import { card, showCategory } from "./now_showing_helpers";
-import { freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
+import { standinCalls, openBookingDay, orderTwoSeatsFromFeed } from "./seat_helpers";
 
 // Paying a booking through the bank app's push bill and an e-wallet's app switch, against the stand-in's
 // proxies and their pages, from the order summary's method tiles.
@@ -13,22 +12,7 @@ test.beforeEach(async ({ page }) => openBookingDay(page));
 // From the home feed to the order summary with two seats; the transaction's id.
 async function orderTwoSeats(page: Page): Promise<string> {
   await openApp(page);
-  await expect(page.getByTestId("category_section")).toBeVisible();
-  await showCategory(page);
-  await card(page, GALACTIC_DRIFT).first().tap();
-  await expect(page.getByTestId("showtime-page")).toBeVisible();
-  const planRequest = page.waitForRequest("**/ticket/data/seatplan?**", { timeout: 15_000 });
-  await page.locator('[data-part="showtime-button"]:enabled').first().tap();
-  const query = new URL((await planRequest).url()).searchParams;
-  await expect(page.getByTestId("seat-plan")).toBeVisible();
-  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-  const [a, b] = await freePair(page, query.get("branch") ?? "", query.get("sessionId") ?? "");
-  await seatButton(page, a).tap();
-  await seatButton(page, b).tap();
-  await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
-  await expect(page.getByTestId("order-summary")).toBeVisible();
-  const open = (await standinCalls(page)).transactions.filter((t) => t.status === "open");
-  return open[open.length - 1]!.transIdTemp;
+  return orderTwoSeatsFromFeed(page, GALACTIC_DRIFT);
 }
 
 interface ProviderPayment {

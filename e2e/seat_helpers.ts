@@ -1,6 +1,6 @@
-import type { Page } from "./fixtures";
+import { expect, type Page } from "./fixtures";
 import { resetStandin, skipRegistrationOffer } from "./helpers";
-import { FEED_DAY, pinFeedDay } from "./now_showing_helpers";
+import { card, FEED_DAY, pinFeedDay, showCategory } from "./now_showing_helpers";
 
 // What the stand-in saw of the booking's transactions: every start, cancel and order call, in order.
 export interface TransactionCalls {
@@ -61,4 +61,25 @@ export async function openBookingDay(page: Page): Promise<void> {
   await pinFeedDay(page);
   await startOfDay(page);
   await skipRegistrationOffer(page);
+}
+
+// From the home feed (the app open on it) to the order summary with two free seats of the film's first
+// showtime; the transaction's id.
+export async function orderTwoSeatsFromFeed(page: Page, film = "กาแล็กซี่ ดริฟท์"): Promise<string> {
+  await expect(page.getByTestId("category_section")).toBeVisible();
+  await showCategory(page);
+  await card(page, film).first().tap();
+  await expect(page.getByTestId("showtime-page")).toBeVisible();
+  const planRequest = page.waitForRequest("**/ticket/data/seatplan?**", { timeout: 15_000 });
+  await page.locator('[data-part="showtime-button"]:enabled').first().tap();
+  const query = new URL((await planRequest).url()).searchParams;
+  await expect(page.getByTestId("seat-plan")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  const [a, b] = await freePair(page, query.get("branch") ?? "", query.get("sessionId") ?? "");
+  await seatButton(page, a).tap();
+  await seatButton(page, b).tap();
+  await page.getByRole("button", { name: "ดำเนินการต่อ" }).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  const open = (await standinCalls(page)).transactions.filter((t) => t.status === "open");
+  return open[open.length - 1]!.transIdTemp;
 }
