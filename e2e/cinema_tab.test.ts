@@ -279,6 +279,13 @@ test("a special screen and a special-screen attribute open the showtime page in 
   ]);
   await openFirstSeatPage(page);
 
+  // Back from the seats lets the booking go, so the next start has no payment of it to finish.
+  await page.getByTestId("select-seat-screen").getByRole("button", { name: "ย้อนกลับ" }).first().tap();
+  await expect(page.getByTestId("select-seat-screen")).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.tempPaymentStatus")))
+    .toBeNull();
+
   // Once more from the tab: the kids' hall attribute.
   await openApp(page);
   await openCinemaTab(page);

@@ -159,7 +159,11 @@ test("a top-up paid by card raises the balance by its amount at the back end and
   await expect(page.getByTestId("order-summary")).toBeVisible();
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await page.locator('[data-testid="payment-method"][data-id="KPMGW"] button').tap();
+  // The card area has been scrolled into view and the loading layer is gone.
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(page.getByTestId("card-page")).toBeInViewport();
   const frame = page.frameLocator('[data-testid="card-page"]');
+  await expect(frame.getByRole("button", { name: "ชำระเงิน", exact: true })).toBeVisible();
   await frame.locator("#number").fill("4111111111111111");
   await frame.locator("#name").fill("SOMCHAI JAIDEE");
   await frame.locator("#expiry").fill("1230");
