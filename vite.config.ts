@@ -77,7 +77,8 @@ const config = (mode: string) => ({
     environment: "jsdom",
     setupFiles: ["./test/setup.ts"],
     testTimeout: 15000,
-    pool: "threads",
+    // Worker threads can abort Node 20 outright when one is torn down mid-compile; forks cannot.
+    pool: "forks",
     // The zone is one per process: the files that move it ("*.zones.test.ts") run in forks of their own.
     projects: [
       {
