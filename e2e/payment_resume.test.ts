@@ -348,7 +348,18 @@ test("a reload on the PIN page after the redeem, before the settle, cancels the 
     kind: "hang",
   });
   await page.reload();
-  await closeTold(page, "คืนยอดเงินเข้าบัตร QX+");
+  const dialog = resumeDialog(page);
+  await expect(dialog).toContainText("คืนยอดเงินเข้าบัตร QX+", { timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/wallet-card-refunded-th.png` });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: `${SHOTS}/wallet-card-refunded-th-360.png` });
+  await page.evaluate(() => window.__appTestControls!.setLanguage("en"));
+  await expect(dialog).toContainText("returned to your QX+ card");
+  await page.screenshot({ path: `${SHOTS}/wallet-card-refunded-en-360.png` });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.screenshot({ path: `${SHOTS}/wallet-card-refunded-en.png` });
+  await dialog.getByRole("button", { name: "OK" }).tap();
+  await expect(dialog).toHaveCount(0);
   const trans = (await standinCalls(page)).transactions.find((t) => t.transIdTemp === transIdTemp);
   expect(trans?.status).toBe("cancelled");
   expect(await money(page, transIdTemp)).toEqual({ charge: 0, capture: 0, redeem: 1, refund: 0, void: 1 });
