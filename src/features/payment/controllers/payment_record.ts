@@ -83,7 +83,7 @@ export class PaymentRecord {
 
   private write(record: PaymentStatusTemp): Promise<void> {
     this.current = record;
-    return this.serial(() => this.deps.preferences.set(KEY, record.toString()));
+    return this.serial(() => this.deps.preferences.set(KEY, record.toText()));
   }
 
   private serial(run: () => Promise<void>): Promise<void> {

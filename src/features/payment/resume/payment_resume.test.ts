@@ -36,7 +36,7 @@ function setUp(o: Setup = {}) {
         : new PaymentStatusTemp({
             ...PaymentStatusTemp.pending("0101", "TX1", 440, "buyTicket", { guest: true }),
             ...o.record,
-          }).toString(),
+          }).toText(),
     );
   const orders = o.orders ?? [() => ok(new MyTicketResponse([]))];
   const provider = [...(o.provider ?? ["failed"])];
@@ -229,5 +229,18 @@ describe("finishing a payment left open", () => {
     expect([await topUp.resume.resume(), topUp.calls]).toEqual(["paid", ["status:kplus"]]);
     const broken = setUp({ record: "{not json" });
     expect([await broken.resume.resume(), broken.prefs.entries.has(KEY)]).toEqual(["none", false]);
+  });
+});
+
+describe("the record of a payment in progress", () => {
+  it("stores the wallet card's number, which its log form hides", () => {
+    const record = new PaymentStatusTemp({
+      ...PaymentStatusTemp.pending("0101", "TX1", 440, "buyTicket"),
+      provider: "qxplus",
+      cardNo: "7001234567890123",
+    });
+    expect(PaymentStatusTemp.parse(record.toText()).cardNo).toBe("7001234567890123");
+    expect(String(record)).not.toContain("7001234567890123");
+    expect(String(record)).toContain("TX1");
   });
 });

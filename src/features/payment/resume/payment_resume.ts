@@ -208,7 +208,7 @@ export class PaymentResume {
   private async markPaid(record: PaymentStatusTemp): Promise<PaymentStatusTemp> {
     if (record.isPaid) return record;
     const paid = new PaymentStatusTemp({ ...record, status: "paid" });
-    if (await this.isStillStored(record)) await this.deps.preferences.set(KEY, paid.toString());
+    if (await this.isStillStored(record)) await this.deps.preferences.set(KEY, paid.toText());
     return paid;
   }
 

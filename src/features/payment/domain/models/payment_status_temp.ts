@@ -49,7 +49,8 @@ export class PaymentStatusTemp extends record("paymentStatusTemp", {
     return this.status === "paid";
   }
 
-  override toString(): string {
+  // The stored form; `toString` (for logs) hides the card number.
+  toText(): string {
     return JSON.stringify(this.toJson());
   }
 }
