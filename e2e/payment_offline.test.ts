@@ -107,7 +107,10 @@ for (const seconds of [5, 30]) {
     expect(kept).toHaveLength(1);
     expect(await stored(page, RECORD)).toBeNull();
     const { bookingId } = JSON.parse(kept[0]!) as { bookingId: string };
-    await page.getByRole("button", { name: /กลับหน้าหลัก|หน้าหลัก/ }).first().tap();
+    await page
+      .getByRole("button", { name: /กลับหน้าหลัก|หน้าหลัก/ })
+      .first()
+      .tap();
     await expectOneTicketInMyTickets(page, bookingId);
     await chargedOnce(page, transIdTemp);
   });

@@ -153,7 +153,8 @@ describe("a member", () => {
       {
         // Offline the payment's fetch gives up; online it keeps the ticket on the device.
         fetchPending: async () => {
-          if (online) await prefs.set("ticketsLocal", JSON.stringify([stored("LATE", "2026-12-30T10:00:00")]));
+          if (online)
+            await prefs.set("ticketsLocal", JSON.stringify([stored("LATE", "2026-12-30T10:00:00")]));
         },
       },
       (listener) => (listeners.add(listener), () => listeners.delete(listener)),
