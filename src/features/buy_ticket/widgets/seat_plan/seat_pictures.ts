@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { hexToColorOr } from "@/config/themes/themes";
 import { drawnPictureOf } from "@/utils/svg_utils";
+import { pictureClass } from "./seat_item_view";
 import type { SeatUI } from "../../domain/models/seat_ui";
 
 // Seat pictures as the map draws them: each seat type's PNG tinted with a seat colour and scaled once
@@ -8,6 +9,7 @@ import type { SeatUI } from "../../domain/models/seat_ui";
 // seats blits small bitmaps instead of scaling and masking large ones.
 
 export interface SeatPictures {
+  // The class that draws the picture (see `pictureClass`); undefined when there is none.
   get(typeKey: string, color: string, units: number): string | undefined;
 }
 
@@ -136,7 +138,7 @@ export function useSeatPictures(
       } catch {
         url = undefined;
       }
-      urls.set(key, url);
+      urls.set(key, url === undefined ? undefined : pictureClass(url));
     }
     const snapshot = new Map(urls);
     last.current = { get: (typeKey, color, units) => snapshot.get(pictureKey(typeKey, color, units)) };
