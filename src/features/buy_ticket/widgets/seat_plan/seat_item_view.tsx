@@ -97,7 +97,10 @@ export const GroupSeat = memo(
   function GroupSeat({ seats, unit, image }: GroupSeatProps) {
     lookSheet();
     return (
-      <span className={`seat ${image ?? ""}`} style={{ width: unit * seats.length, height: unit }}>
+      <span
+        className={`seat seat--group ${image ?? ""}`}
+        style={{ width: unit * seats.length, height: unit }}
+      >
         {seats.map((seat, i) => {
           const look = isTaken(seat) ? " seat--taken" : seat.isSelected ? " seat--selected" : "";
           return (
