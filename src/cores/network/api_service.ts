@@ -114,6 +114,9 @@ export class ApiService {
       // Keeps each number's text, so that a record can tell 12.0 from 12; a body that is not JSON stays text.
       transformResponse: [decodeAnswerKeepingReals],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+      // No back end sets an XSRF cookie. Reading one would make every call to the page's own origin wait
+      // for the browser's cookie store before it is sent, hundreds of milliseconds on a busy tap.
+      withXSRFToken: false,
     };
   }
 
