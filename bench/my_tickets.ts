@@ -179,7 +179,7 @@ async function openOnce(browser: Browser, count: number): Promise<Run> {
     note(`${count}: first screenful ${Math.round(paintMs)} ms`);
     await settle(page);
     const shown = await page.locator('[data-part="my-ticket-card"]').count();
-    const scroll = await measureScroll(browser, page, SCROLL);
+    const scroll = await measureScroll(browser, page, SCROLL, `tickets-${count}`);
     note(
       `${count}: ${scroll.droppedPerSecond.toFixed(1)} dropped a second (animation-frame gaps ${scroll.rafDroppedPerSecond.toFixed(1)}), ${shown} cards drawn, travelled ${scroll.travelled} px to ${scroll.position}`,
     );

@@ -3,6 +3,8 @@
 // not counted, then for the measured stretch; the frames dropped in that stretch are the browser's own
 // (the compositor's DroppedFrame events in a trace), not gaps between the page's animation frames.
 import type { Browser, Page } from "@playwright/test";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 
 export interface ScrollPlan {
   /** A page expression giving the scrolling box. */
@@ -70,10 +72,24 @@ interface TraceEvent {
   ph: string;
 }
 
+// BENCH_TRACE=<folder> keeps each scroll's trace there with the main thread's work in it, to be read in
+// the browser's performance panel; that tracing costs frames of its own, so its figures run high.
+const TRACE_DIR = process.env.BENCH_TRACE;
+const DETAIL = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel", "v8.execute"];
+
 /** Runs the scroll of `plan` on `page` under a light trace and gives its figures. */
-export async function measureScroll(browser: Browser, page: Page, plan: ScrollPlan): Promise<ScrollFigures> {
+export async function measureScroll(
+  browser: Browser,
+  page: Page,
+  plan: ScrollPlan,
+  name = "scroll",
+): Promise<ScrollFigures> {
   await browser.startTracing(page, {
-    categories: ["blink.user_timing", "disabled-by-default-devtools.timeline.frame"],
+    categories: [
+      "blink.user_timing",
+      "disabled-by-default-devtools.timeline.frame",
+      ...(TRACE_DIR ? DETAIL : []),
+    ],
   });
   let result: { raf: number; travelled: number; position: number };
   let buffer: Buffer;
@@ -82,6 +98,7 @@ export async function measureScroll(browser: Browser, page: Page, plan: ScrollPl
   } finally {
     buffer = await browser.stopTracing();
   }
+  if (TRACE_DIR) writeFileSync(join(TRACE_DIR, `${name}-${Date.now()}.json`), buffer);
   const events = (JSON.parse(buffer.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const from = events.find((e) => e.name === START)?.ts ?? NaN;
   const to = events.find((e) => e.name === END)?.ts ?? NaN;
