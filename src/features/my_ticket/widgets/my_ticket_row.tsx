@@ -11,7 +11,8 @@ import type { MyTicketData } from "../domain/models/my_ticket_data";
 import { ticketDetailDate, ticketDetailTime } from "./ticket_formats";
 
 export interface MyTicketRowProps {
-  controller: MyTicketController;
+  // The row reads only the tickets.
+  controller: Pick<MyTicketController, "tickets">;
   entrySource: MyTicketEntrySource;
   onShowQr: (ticket: MyTicketData) => void;
   onDetail: (ticket: MyTicketData) => void;
