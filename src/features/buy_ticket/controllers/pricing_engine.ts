@@ -85,15 +85,15 @@ export function discountOrder(
   return [...promotions, ...privileges].sort((a, b) => a.addDate.getTime() - b.addDate.getTime());
 }
 
+// Copies are made from the seat itself rather than from a spread of it: a run makes one or two per seat.
 function resetSeat(seat: SeatDetail): SeatDetail {
-  return new SeatDetail({
-    ...seat,
-    privilege: undefined,
-    ticketData: undefined,
-    member: undefined,
-    promotion: undefined,
-    seatPrice: 0,
-  });
+  const copy = new SeatDetail(seat);
+  copy.privilege = undefined;
+  copy.ticketData = undefined;
+  copy.member = undefined;
+  copy.promotion = undefined;
+  copy.seatPrice = 0;
+  return copy;
 }
 
 // What a ticket lookup finds depends only on the seat's type and on what it looks for; a run asks each
@@ -247,7 +247,8 @@ class Run {
 
   assign(index: number, fields: Pick<SeatDetail, "ticketData" | "member"> & Partial<SeatDetail>): void {
     const seat = this.working[index]!;
-    const copy = new SeatDetail({ ...seat, ...fields, seatPrice: fields.ticketData?.ticketPrice ?? 0 });
+    const copy = Object.assign(new SeatDetail(seat), fields);
+    copy.seatPrice = fields.ticketData?.ticketPrice ?? 0;
     this.working[index] = copy;
     this.placed.add(copy.id);
     this.free.takeId(copy.id);
@@ -394,24 +395,22 @@ class Run {
         findMatchingMemberTicket(s, member, this.tickets),
       );
       if (ticket) {
-        this.working[index] = new SeatDetail({
-          ...seat,
-          member,
-          ticketData: ticket,
-          seatPrice: ticket.ticketPrice,
-        });
+        const copy = new SeatDetail(seat);
+        copy.member = member;
+        copy.ticketData = ticket;
+        copy.seatPrice = ticket.ticketPrice;
+        this.working[index] = copy;
         this.mark(member.memberCard);
         return;
       }
     }
     const standard = lookUp(this.lookups("standard"), seat, (s) => getStandardPrice(s, this.tickets));
     const member = pool[0];
-    this.working[index] = new SeatDetail({
-      ...seat,
-      member,
-      ticketData: standard,
-      seatPrice: standard?.ticketPrice ?? 0,
-    });
+    const copy = new SeatDetail(seat);
+    copy.member = member;
+    copy.ticketData = standard;
+    copy.seatPrice = standard?.ticketPrice ?? 0;
+    this.working[index] = copy;
     if (available.length > 0) this.mark(available[0]!.memberCard);
   }
 }
