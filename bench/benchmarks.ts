@@ -8,4 +8,5 @@ export const BENCHMARKS: readonly string[] = [
   "bench/pricing.ts",
   "bench/showtimes.ts",
   "bench/my_tickets.ts",
+  "bench/film_card.ts",
 ];
