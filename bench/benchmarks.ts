@@ -9,4 +9,6 @@ export const BENCHMARKS: readonly string[] = [
   "bench/showtimes.ts",
   "bench/my_tickets.ts",
   "bench/film_card.ts",
+  "bench/booking_pay.ts",
+  "bench/large_chain_home.ts",
 ];

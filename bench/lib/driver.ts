@@ -118,6 +118,8 @@ export async function openPhone(browser: Browser, opts: { slowLater?: boolean } 
   });
   const page = await context.newPage();
   await page.addInitScript((key) => localStorage.setItem(key, "true"), OFFER_PREFERENCE);
+  // The network timing of every call, not only of the first 250 (the home's pictures alone are more).
+  await page.addInitScript("performance.setResourceTimingBufferSize(100000)");
   const cdp = await context.newCDPSession(page);
   if (!opts.slowLater) await slowDown(cdp);
   return { context, page, cdp };
@@ -152,11 +154,15 @@ export async function settle(page: Page, ms = 500): Promise<void> {
  * Arms the page before a tap: `window[key]` becomes a promise of the time from the next click to the paint
  * of the first frame in which `done` (a script expression giving a function) holds; without `done`, the
  * first frame after the click. A frame counts as painted once a task after its animation frame runs.
+ * `window[key + "At"]` holds the click's time.
  */
 export async function armTap(page: Page, key: string, done = "() => true"): Promise<void> {
   await page.evaluate(`void (window[${JSON.stringify(key)}] = new Promise((resolve) => {
     let tapped;
-    addEventListener("click", (event) => { tapped ??= event.timeStamp; }, { capture: true, once: true });
+    addEventListener("click", (event) => {
+      tapped ??= event.timeStamp;
+      window[${JSON.stringify(key + "At")}] = tapped;
+    }, { capture: true, once: true });
     const done = ${done};
     const check = () => {
       if (tapped !== undefined && done()) {
@@ -180,6 +186,11 @@ export async function tapFigure(page: Page, key: string, what: string, timeoutMs
   ]).finally(() => clearTimeout(timer))) as number;
 }
 
+/** The page time of the click an armed tap met. */
+export async function tapTime(page: Page, key: string): Promise<number> {
+  return (await page.evaluate(`window[${JSON.stringify(key + "At")}]`)) as number;
+}
+
 /** The floor of a page: a tap on a still part of it (`selector`, nothing happens) → the next frame painted. */
 export async function floorTap(page: Page, selector: string): Promise<number> {
   const key = "__floorTap";
@@ -190,53 +201,41 @@ export async function floorTap(page: Page, selector: string): Promise<number> {
 
 /** The render time of the element marked `elementtiming="<identifier>"`, once it is painted. */
 export async function elementTiming(page: Page, identifier: string, timeout = 60_000): Promise<number> {
-  return (await page.evaluate(
-    ({ id, timeout }) =>
-      new Promise<number>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no element timing "${id}"`)), timeout);
-        new PerformanceObserver((list, observer) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            identifier: string;
-            renderTime: number;
-            loadTime: number;
-          })[]) {
-            if (entry.identifier !== id) continue;
-            clearTimeout(timer);
-            observer.disconnect();
-            resolve(entry.renderTime || entry.loadTime);
-          }
-        }).observe({ type: "element", buffered: true });
-      }),
-    { id: identifier, timeout },
-  )) as number;
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const id = ${JSON.stringify(identifier)};
+    const timer = setTimeout(() => reject(new Error("no element timing " + id)), ${timeout});
+    new PerformanceObserver((list, observer) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier !== id) continue;
+        clearTimeout(timer);
+        observer.disconnect();
+        resolve(entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: "element", buffered: true });
+  })`)) as number;
 }
 
-/** The stand-in's calls whose request left after `since` (page time): their count and summed time. */
+/**
+ * The stand-in's calls whose request left between `since` and `until` (page time): their count and
+ * summed time, each from the request's leaving (or the fetch's start when the browser gives no finer
+ * timing) to the answer's last byte, as the page's network timing gives it.
+ */
 export async function standinCallsSince(
   page: Page,
   since: number,
-  until = Number.POSITIVE_INFINITY,
+  until: number,
 ): Promise<{ count: number; ms: number; calls: string[] }> {
-  return page.evaluate(
-    ({ since, until }) => {
-      const calls = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
-        (e) =>
-          (e.initiatorType === "fetch" || e.initiatorType === "xmlhttprequest") &&
-          e.startTime >= since &&
-          e.startTime <= until &&
-          e.responseEnd > 0,
-      );
-      // From the request's leaving (or the fetch's start when the browser gives no finer timing) to the
-      // answer's last byte: the stand-in's time as the page sees it.
-      const time = (e: PerformanceResourceTiming) => e.responseEnd - (e.requestStart || e.fetchStart);
-      return {
-        count: calls.length,
-        ms: calls.reduce((sum, e) => sum + time(e), 0),
-        calls: calls.map((e) => `${new URL(e.name).pathname} ${Math.round(time(e))} ms`),
-      };
-    },
-    { since, until: Number.isFinite(until) ? until : 1e15 },
-  );
+  return (await page.evaluate(`(() => {
+    const calls = performance.getEntriesByType("resource").filter((e) =>
+      (e.initiatorType === "fetch" || e.initiatorType === "xmlhttprequest") &&
+      e.startTime >= ${since} && e.startTime <= ${until} && e.responseEnd > 0);
+    const time = (e) => e.responseEnd - (e.requestStart || e.fetchStart);
+    return {
+      count: calls.length,
+      ms: calls.reduce((sum, e) => sum + time(e), 0),
+      calls: calls.map((e) => new URL(e.name).pathname + " " + Math.round(time(e)) + " ms"),
+    };
+  })()`)) as { count: number; ms: number; calls: string[] };
 }
 
 /**
@@ -275,5 +274,5 @@ export function printHeading(what: string, load: string): void {
 }
 
 export function printRow(label: string, values: readonly number[], extra = ""): void {
-  console.log(`${label.padEnd(52)}${spread(values).padEnd(26)}${extra}`);
+  console.log(`${label.padEnd(58)}${spread(values).padEnd(26)}${extra}`);
 }
