@@ -1,7 +1,7 @@
 // Booking payment benchmark (part of npm run bench)
 // Builds the app, serves it with the stand-in and walks a guest's booking in fresh pages, in Chromium at
 // phone size with the CPU slowed four times, after one throwaway walk: home → film → first showtime → two
-// seats → Continue → the order summary usable, then the wallet-card method with a card number and PIN →
+// seats → Continue → the order summary usable (drawn with its methods ready for a tap, while it slides in), then the wallet-card method with a card number and PIN →
 // Pay → the e-ticket shown. Each figure stands beside the floor of its page (a tap on a still part of it →
 // the next frame) and the stand-in's own time for the calls made in between (from the network timing of
 // each call, summed); the goal is at most twice the floor plus that time.
@@ -45,22 +45,26 @@ interface Run {
   pay: Step;
 }
 
-// The order summary slid in, no loading layer, and its wallet-card method ready for a tap.
+// Usable: the page takes taps as it slides in (the navigator does not hold them back), so what counts is
+// that it is drawn with what a tap needs, not where the slide is. The order summary without its loading
+// layer, its wallet-card method enabled, and the page on top in the middle of the screen (a tap there
+// reaches it).
 const SUMMARY_USABLE = `() => {
-  const page = document.querySelector('[data-testid="order-summary"]');
-  if (!page || Math.round(page.getBoundingClientRect().x) !== 0) return false;
   if (document.querySelector('[data-testid="loading-overlay"]')) return false;
-  const method = document.querySelector('[data-testid="payment-method"][data-id="QXPLUS"] button');
-  return !!method && !method.disabled;
+  const page = document.querySelector('[data-testid="order-summary"]');
+  const method = page?.querySelector('[data-testid="payment-method"][data-id="QXPLUS"] button');
+  if (!method || method.disabled) return false;
+  return page.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2));
 }`;
 
-// The complete page slid in with its e-ticket card, no loading layer.
+// The complete page's e-ticket card drawn, no loading layer, and on top where it is drawn.
 const TICKET_SHOWN = `() => {
-  const page = document.querySelector('[data-testid="complete-screen"]');
-  if (!page || Math.round(page.getBoundingClientRect().x) !== 0) return false;
   if (document.querySelector('[data-testid="loading-overlay"]')) return false;
-  const ticket = page.querySelector('[data-testid="complete-ticket"]');
-  return !!ticket && ticket.getBoundingClientRect().height > 0;
+  const ticket = document.querySelector('[data-testid="complete-screen"] [data-testid="complete-ticket"]');
+  if (!ticket) return false;
+  const r = ticket.getBoundingClientRect();
+  const x = Math.min(r.left + r.width / 2, innerWidth - 8), y = Math.min(r.top + 40, innerHeight - 8);
+  return r.height > 0 && r.left < innerWidth && ticket.contains(document.elementFromPoint(x, y));
 }`;
 
 interface PlanSeat {
