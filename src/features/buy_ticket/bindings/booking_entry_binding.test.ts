@@ -12,7 +12,8 @@ describe("BookingEntry.warm", () => {
 
   function entry(): BookingEntry {
     const c = new Container();
-    c.put(ConfigController, { fetchConfig: () => Promise.resolve() } as unknown as ConfigController);
+    // The configuration is never asked for here; its request stays open.
+    c.put(ConfigController, new ConfigController({ fetchConfig: () => new Promise(() => {}) }));
     new BookingEntryBinding(c).dependencies();
     return c.find(BookingEntry);
   }
