@@ -116,8 +116,10 @@ test("a member's saved card on the card page", async ({ page }) => {
 interface ProviderPayment {
   provider: string;
   tnxId: string;
+  status: string;
 }
 
+// The provider payment still waiting (earlier ones of the test have ended).
 async function pendingPayment(page: Page): Promise<ProviderPayment> {
   let found: ProviderPayment | undefined;
   await expect
@@ -125,10 +127,10 @@ async function pendingPayment(page: Page): Promise<ProviderPayment> {
       const { payments } = (await (await page.request.get("/__standin/provider")).json()) as {
         payments: ProviderPayment[];
       };
-      found = payments[0];
-      return payments.length;
+      found = payments.find((p) => p.status === "PENDING");
+      return found !== undefined;
     })
-    .toBe(1);
+    .toBe(true);
   return found!;
 }
 
@@ -161,16 +163,27 @@ test("each e-wallet's wait", async ({ page }) => {
   });
   await expect(page.getByTestId("home-shell")).toBeVisible({ timeout: 15_000 });
 
-  await orderTwoSeatsFromFeed(page);
-  await summary(page).getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
-  await summary(page).getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
-  await method(page, "EWALLET").tap();
-  const wallets = summary(page).getByTestId("payment-wallets");
-  await wallets.getByRole("radio", { name: "TrueMoney Wallet" }).tap();
-  await visit(page, SHOTS, "wallets", { scope: wallets });
-  await wallets.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
-  await expect(note).toContainText("TrueMoney");
-  await visit(page, SHOTS, "wallet-wait", { busy: true });
+  // Every wallet of the e-wallet group, each on a booking of its own.
+  for (const [wallet, shot] of [
+    ["TrueMoney Wallet", "truemoney"],
+    ["Rabbit LINE Pay", "linepay"],
+  ] as const) {
+    await orderTwoSeatsFromFeed(page);
+    await summary(page).getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+    await summary(page).getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+    await method(page, "EWALLET").tap();
+    const wallets = summary(page).getByTestId("payment-wallets");
+    await wallets.getByRole("radio", { name: wallet }).tap();
+    await visit(page, SHOTS, `wallets-${shot}`, { scope: wallets });
+    await wallets.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+    await expect(note).toContainText(wallet.split(" ")[0]!);
+    await visit(page, SHOTS, `${shot}-wait`, { busy: true });
+    const payment = await pendingPayment(page);
+    await page.request.post("/__standin/provider", {
+      data: { provider: payment.provider, tnxId: payment.tnxId, status: "FAILED" },
+    });
+    await expect(page.getByTestId("home-shell")).toBeVisible({ timeout: 15_000 });
+  }
 });
 
 test("the member card's PIN page: a wrong PIN and the lock-out", async ({ page }) => {
