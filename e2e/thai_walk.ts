@@ -58,7 +58,7 @@ const LOOKS_LIKE_KEY = /[a-z][a-z0-9]*(?:[._][a-z0-9]+)+/g;
 function bareKeys(text: string): string[] {
   const known = new Set(KEYS);
   return (text.match(LOOKS_LIKE_KEY) ?? []).filter(
-    (word) => known.has(word) || /\.(title|label)$/.test(word),
+    (word) => known.has(word) || word.includes("_") || /\.(title|label|button|message)$/.test(word),
   );
 }
 
