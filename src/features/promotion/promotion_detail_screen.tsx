@@ -26,9 +26,10 @@ export function quotaWidth(quota: number): string {
 }
 
 export function PromotionImage({ bandHeight, imageUrl }: { bandHeight: string; imageUrl: string }) {
+  // An empty src makes the browser ask for the page itself again: no picture keeps the band empty.
   return (
     <img
-      src={imageUrl}
+      src={imageUrl || undefined}
       alt=""
       data-part="promotion-image"
       style={{ display: "block", width: "100%", height: `calc(${bandHeight} + 334px)`, objectFit: "cover" }}

@@ -63,7 +63,8 @@ export function SystemCard({ data, onTap }: SystemCardProps) {
         }}
       >
         <img
-          src={data.logo}
+          // An empty src would make the browser fetch the page itself again.
+          src={data.logo || undefined}
           alt=""
           aria-hidden
           data-kind={systemLogoKind(data.logo)}
