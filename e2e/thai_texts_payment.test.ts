@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { logIn, openApp, tab } from "./helpers";
 import { openBookingDay, orderTwoSeatsFromFeed } from "./seat_helpers";
-import { visit } from "./thai_walk";
+import { PHONES, visit } from "./thai_walk";
 
 // Each payment method's own pages in Thai, from the order summary of a two-seat booking: the card page
 // (a new card and a saved one), the frame around the bank's 3-D Secure page, the bank-app and e-wallet
@@ -238,4 +238,25 @@ test("the booking's time running out on the order summary", async ({ page }) => 
   await visit(page, SHOTS, "time-up");
   await timeUp.getByRole("button").tap();
   await expect(page.getByTestId("home-shell")).toBeVisible();
+});
+
+// The card page is drawn with the language in use when it opens: in English it speaks English whole.
+test("the card page opened in English, with its checks", async ({ page }) => {
+  await guestOrder(page);
+  await page.evaluate(() => window.__appTestControls!.setLanguage("en"));
+  await method(page, "KPMGW").tap();
+  await expect(page.getByTestId("card-page")).toBeInViewport();
+  const frame = page.frameLocator('[data-testid="card-page"]');
+  await expect(frame.getByRole("button", { name: "Pay", exact: true })).toBeVisible();
+  await frame.locator("#number").fill("4111 1111 1111 1112");
+  await frame.getByRole("button", { name: "Pay", exact: true }).tap();
+  await expect(frame.getByText("The card number is not valid")).toBeVisible();
+  await expect(frame.getByText("Please enter the name on the card")).toBeVisible();
+  await expect(frame.getByRole("button", { name: "Change payment method" })).toBeVisible();
+  // No Thai is left on the page.
+  expect(await frame.locator("body").innerText()).not.toMatch(/[\u0E00-\u0E7F]/);
+  for (const phone of PHONES) {
+    await page.setViewportSize(phone);
+    await page.screenshot({ path: `${SHOTS}/card-checks-en-page-${phone.width}.png` });
+  }
 });

@@ -28,9 +28,11 @@ export const ALLOWED = new Set([
 
 // The Latin words of a text that are not allowed (a word may carry digits, as a hall's "IMAX2" or a
 // seat's "A12" does; a single letter as a row's name is allowed).
+// An address shown as it is (the policy's) is no text of either language.
+const withoutAddresses = (text: string) => text.replace(/\bhttps?:\/\/\S+/g, " ");
+
 export function strayWords(text: string): string[] {
-  // An address shown as it is (the policy's) is no text of either language.
-  const words = text.replace(/\bhttps?:\/\/\S+/g, " ").match(/[A-Za-z][A-Za-z0-9]*/g) ?? [];
+  const words = withoutAddresses(text).match(/[A-Za-z][A-Za-z0-9]*/g) ?? [];
   return [...new Set(words.filter((w) => w.length > 1 && !/\d/.test(w) && !ALLOWED.has(w)))];
 }
 
@@ -57,7 +59,7 @@ const LOOKS_LIKE_KEY = /[a-z][a-z0-9]*(?:[._][a-z0-9]+)+/g;
 
 function bareKeys(text: string): string[] {
   const known = new Set(KEYS);
-  return (text.match(LOOKS_LIKE_KEY) ?? []).filter(
+  return (withoutAddresses(text).match(LOOKS_LIKE_KEY) ?? []).filter(
     (word) => known.has(word) || word.includes("_") || /\.(title|label|button|message)$/.test(word),
   );
 }
