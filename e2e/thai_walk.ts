@@ -88,19 +88,19 @@ function cutTexts(): string[] {
   return cut;
 }
 
-async function pictures(page: Page, dir: string, name: string, checkCuts: boolean): Promise<void> {
+async function pictures(page: Page, dir: string, name: string): Promise<void> {
   const size = page.viewportSize();
   for (const phone of PHONES) {
     await page.setViewportSize(phone);
     await page.screenshot({ path: `${dir}/${name}-${phone.width}.png` });
-    if (checkCuts)
-      expect.soft(await page.evaluate(cutTexts), `texts cut on ${name} at ${phone.width}`).toEqual([]);
+    expect.soft(await page.evaluate(cutTexts), `texts cut on ${name} at ${phone.width}`).toEqual([]);
   }
   if (size) await page.setViewportSize(size);
 }
 
 // One stop of the walk: the screen at rest, its text read in Thai, pictured at both phone sizes in Thai and
-// then in English (the app switched as the language page does, and back to Thai afterwards).
+// then in English (the app switched as the language page does, and back to Thai afterwards), with no text
+// cut in either.
 export async function visit(page: Page, dir: string, name: string, stop: Stop = {}): Promise<void> {
   mkdirSync(dir, { recursive: true });
   if (!stop.busy) await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
@@ -126,11 +126,11 @@ export async function visit(page: Page, dir: string, name: string, stop: Stop = 
   const thai = await read();
   expect.soft(strayWords(thai), `English words on ${name}`).toEqual([]);
   expect.soft(bareKeys(thai), `keys shown as they stand on ${name}`).toEqual([]);
-  await pictures(page, dir, `${name}-th`, true);
+  await pictures(page, dir, `${name}-th`);
   await page.evaluate(() => window.__appTestControls!.setLanguage("en"));
   await renderSettled(page);
   await atRest(page);
-  await pictures(page, dir, `${name}-en`, false);
+  await pictures(page, dir, `${name}-en`);
   expect.soft(bareKeys(await read()), `keys shown as they stand on ${name} in English`).toEqual([]);
   await page.evaluate(() => window.__appTestControls!.setLanguage("th"));
   await renderSettled(page);
