@@ -88,10 +88,12 @@ function cutTexts(): string[] {
   return cut;
 }
 
-async function pictures(page: Page, dir: string, name: string): Promise<void> {
+async function pictures(page: Page, dir: string, name: string, scope?: Locator): Promise<void> {
   const size = page.viewportSize();
   for (const phone of PHONES) {
     await page.setViewportSize(phone);
+    // On the smaller phone the part looked at may have dropped below the fold.
+    if (scope) await scope.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${dir}/${name}-${phone.width}.png` });
     expect.soft(await page.evaluate(cutTexts), `texts cut on ${name} at ${phone.width}`).toEqual([]);
   }
@@ -126,11 +128,11 @@ export async function visit(page: Page, dir: string, name: string, stop: Stop = 
   const thai = await read();
   expect.soft(strayWords(thai), `English words on ${name}`).toEqual([]);
   expect.soft(bareKeys(thai), `keys shown as they stand on ${name}`).toEqual([]);
-  await pictures(page, dir, `${name}-th`);
+  await pictures(page, dir, `${name}-th`, scope);
   await page.evaluate(() => window.__appTestControls!.setLanguage("en"));
   await renderSettled(page);
   await atRest(page);
-  await pictures(page, dir, `${name}-en`);
+  await pictures(page, dir, `${name}-en`, scope);
   expect.soft(bareKeys(await read()), `keys shown as they stand on ${name} in English`).toEqual([]);
   await page.evaluate(() => window.__appTestControls!.setLanguage("th"));
   await renderSettled(page);
