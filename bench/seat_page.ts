@@ -48,13 +48,17 @@ const armUntil = (done: string) => `void (window.__drawn = new Promise((resolve)
 }))`;
 
 // Every seat in the page, no busy layer over it, and each free seat in its type's picture (a seat
-// without its picture yet is drawn in the taken look).
+// without its picture yet is drawn in the taken look). The looks are read as drawn, from the computed
+// style: a seat of a group shows the picture of the group's element.
 const MAP_DRAWN = `() => {
   if (document.querySelector('[data-testid="loading-overlay"]')) return false;
   const seats = document.querySelectorAll("[data-seat-id]");
   if (seats.length < ${SEATS}) return false;
-  for (const seat of document.querySelectorAll('[data-seat-id][aria-disabled="false"]'))
-    if (seat.style.backgroundImage.includes("already_seat")) return false;
+  for (const seat of document.querySelectorAll('[data-seat-id][aria-disabled="false"]')) {
+    const drawn = seat.classList.contains("seat__unit") ? seat.parentElement : seat;
+    const look = getComputedStyle(drawn).backgroundImage;
+    if (look === "none" || look.includes("already_seat")) return false;
+  }
   return true;
 }`;
 const BOXES_DRAWN = `() => document.querySelectorAll("[data-box]").length >= ${SEATS}`;

@@ -383,3 +383,26 @@ test("seat pictures are drawn as images only: their scripts never run; a seat wi
   await expect(page.getByTestId("cart-total")).toHaveText("280 THB");
   await expect(page.locator("svg script")).toHaveCount(0);
 });
+
+test("each seat is drawn in its look: a free seat in its type's picture, a selected one under the tick, a sold one taken", async ({
+  page,
+}) => {
+  await openSeatMap(page, "couple-1");
+  const look = (seat: ReturnType<Page["locator"]>) =>
+    seat.evaluate((el) => getComputedStyle(el).backgroundImage);
+  const free = page.locator('.seat.seat--tap[aria-disabled="false"]').first();
+  await expect.poll(() => look(free)).toMatch(/^url\("data:image\/png;base64,[^"]+"\)$/);
+  const picture = await look(free);
+  await free.tap();
+  await expect(free).toHaveAttribute("aria-pressed", "true");
+  expect(await look(free)).toMatch(/^url\("[^"]*is_selecting_seat\.png"\), url\("data:image\/png/);
+  expect(await look(free)).toContain(picture.slice(5, -2));
+  const sold = page.locator('.seat.seat--tap[aria-disabled="true"]').first();
+  expect(await look(sold)).toMatch(/already_seat\.png/);
+  // A sofa: one picture across the pair, each seat of it with its own look over it.
+  const sofaSeat = page.locator('.seat__unit[aria-disabled="false"]').first();
+  expect(await sofaSeat.locator("..").evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /^url\("data:image\/png/,
+  );
+  expect(await look(sofaSeat)).toBe("none");
+});

@@ -54,6 +54,17 @@ describe("fault kinds", () => {
     expect(res.data.data.android).toBe("1.0.0");
   });
 
+  it("late: the route has done its work before the answer, which a client that gave up never gets", async () => {
+    await inject({ path: "/ticket/transaction/starttrans", kind: "late", ms: 2000 });
+    const started = await failure(
+      client.post("/ticket/transaction/starttrans", { branch: "0101" }, { timeout: 300 }),
+    );
+    expect(started.code).toBe("ECONNABORTED");
+    const seen = await client.get("/__standin/transactions");
+    expect(seen.data.calls.map((c: { path: string }) => c.path)).toEqual(["starttrans"]);
+    expect(seen.data.transactions).toHaveLength(1);
+  });
+
   it("empty: a 200 with no body at all", async () => {
     await inject({ path: "/ticket/data/appversion", kind: "empty" });
     const res = await client.get("/ticket/data/appversion", { responseType: "text" });

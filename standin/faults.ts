@@ -4,7 +4,17 @@ import { httpFailure } from "./envelope";
 import { isJsonObject } from "./json_body";
 import { defineSlice, type StandinState } from "./state";
 
-export const FAULT_KINDS = ["delay", "status", "html", "malformed", "drop", "hang", "empty", "huge"] as const;
+export const FAULT_KINDS = [
+  "delay",
+  "late",
+  "status",
+  "html",
+  "malformed",
+  "drop",
+  "hang",
+  "empty",
+  "huge",
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -122,6 +132,15 @@ export class HangingSockets {
   }
 }
 
+// Requests whose route does its work at once and whose answer then waits (the "late" fault), in ms.
+const lateAnswers = new WeakMap<FastifyRequest, number>();
+
+/** Holds the answer of a request hit by a "late" fault; an onSend hook. */
+export async function holdLateAnswer(request: FastifyRequest): Promise<void> {
+  const ms = lateAnswers.get(request);
+  if (ms !== undefined) await sleep(ms);
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
@@ -139,6 +158,9 @@ export async function applyFault(
   switch (fault.kind) {
     case "delay":
       await sleep(fault.ms);
+      return undefined;
+    case "late":
+      lateAnswers.set(request, fault.ms);
       return undefined;
     case "status": {
       const status = fault.status ?? 500;

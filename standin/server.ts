@@ -7,7 +7,7 @@ import fastifyStatic from "@fastify/static";
 import { controlPlugin } from "./control";
 import { applyCors } from "./cors";
 import { httpFailure, notFound } from "./envelope";
-import { applyFault, HangingSockets, takeFault } from "./faults";
+import { applyFault, HangingSockets, holdLateAnswer, takeFault } from "./faults";
 import { isUnderPrefix, type StandinModule } from "./module";
 import { loadModules } from "./registry";
 import { StandinState } from "./state";
@@ -85,6 +85,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (underBase(path) && applyCors(request, reply)) return reply;
     const fault = takeFault(state, path, request.method);
     return fault ? applyFault(fault, request, reply, hanging) : undefined;
+  });
+  app.addHook("onSend", async (request, _reply, payload) => {
+    await holdLateAnswer(request);
+    return payload;
   });
   app.addHook("onClose", async () => {
     hanging.releaseAll();

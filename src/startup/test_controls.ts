@@ -15,6 +15,7 @@ import { ScriptedGeolocation } from "@/platform/geolocation/scripted_geolocation
 import { ScriptedVisibleViewport, visibleViewport } from "@/platform/keyboard/visible_viewport";
 import { BrowserNetworkStatus, networkStatus } from "@/platform/network_status/network_status";
 import { ScriptedNetworkStatus } from "@/platform/network_status/scripted_network_status";
+import { requestLine } from "@/platform/network_status/request_line";
 import { LocalPushService, pushService } from "@/platform/push/push_service";
 import { orientation } from "@/platform/orientation/orientation";
 import { ScriptedOrientation } from "@/platform/orientation/scripted_orientation";
@@ -30,6 +31,8 @@ import "./test_controls_types";
 export function installTestControls(win: Window = window): void {
   const network = new ScriptedNetworkStatus(win.__appTestStartOffline !== true);
   networkStatus.set(network);
+  // Offline is offline for the app's own requests too, not only for its connection check.
+  requestLine.set(network);
   let heard: boolean[] | undefined;
   const push = new LocalPushService();
   pushService.set(push);

@@ -15,6 +15,8 @@ export interface AppTestGeolocation {
 // wants to start offline sets `window.__appTestStartOffline = true` in an init script, before the app's
 // code runs.
 export interface AppTestControls {
+  /** The network goes and comes back: the connection check follows, and while offline each of the app's
+   * own requests fails as a network error, as on a phone without a network. */
   setConnected(connected: boolean): void;
   /** How many times the app has asked whether it is connected. */
   connectionChecks(): number;

@@ -7,6 +7,7 @@ import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { joinAddress } from "@/cores/network/address";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { appInfo } from "@/platform/app_info/app_info";
+import { lineAdapter } from "@/platform/network_status/request_line";
 import { preferences } from "@/platform/preferences/preferences";
 import { urlLauncher } from "@/platform/url_launcher/url_launcher";
 import { debugPrint } from "./debug_print";
@@ -58,7 +59,12 @@ export const CheckTimeStorage = {
 
 export function createVersionClient(timeoutMs: number = VERSION_REQUEST_TIMEOUT_MS): AxiosInstance {
   // Plain text, parsed here, so that a body that is not JSON is an error and not a string.
-  return axios.create({ timeout: timeoutMs, responseType: "text", validateStatus: () => true });
+  return axios.create({
+    adapter: lineAdapter(),
+    timeout: timeoutMs,
+    responseType: "text",
+    validateStatus: () => true,
+  });
 }
 
 function parseVersion(text: string): number[] {

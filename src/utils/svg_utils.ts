@@ -24,6 +24,14 @@ export function getSvgIntrinsicWidth(svg: string): number | undefined {
   return undefined;
 }
 
+// The canvas each conversion drew, by the bytes it gave: a page that draws those bytes can take the
+// picture from it at once instead of decoding the PNG again.
+const drawnPictures = new WeakMap<Uint8Array, HTMLCanvasElement>();
+
+export function drawnPictureOf(bytes: Uint8Array): HTMLCanvasElement | undefined {
+  return drawnPictures.get(bytes);
+}
+
 // PNG bytes of the SVG drawn unscaled into (its own width) x 360 pixels; undefined on any failure.
 export async function convertSvgToImageBytes(svg: string): Promise<Uint8Array | undefined> {
   try {
@@ -41,7 +49,10 @@ export async function convertSvgToImageBytes(svg: string): Promise<Uint8Array | 
       if (!context) return undefined;
       context.drawImage(image, 0, 0);
       const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
-      return png ? new Uint8Array(await png.arrayBuffer()) : undefined;
+      if (!png) return undefined;
+      const bytes = new Uint8Array(await png.arrayBuffer());
+      drawnPictures.set(bytes, canvas);
+      return bytes;
     } finally {
       URL.revokeObjectURL(url);
     }

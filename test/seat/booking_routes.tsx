@@ -1,4 +1,6 @@
+import { useEffect } from "react";
 import { container, Nav, type RouteDef } from "@/kit";
+import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ApiService } from "@/cores/network/api_service";
 import { BookingDiscountsBinding } from "@/features/buy_ticket/bindings/booking_discounts_binding";
 import { BuyTicketConfigBinding } from "@/features/buy_ticket/bindings/buy_ticket_config_binding";
@@ -78,10 +80,24 @@ export async function bookingRoutes(options: BookingPageOptions): Promise<RouteD
   ];
 }
 
-// Stands in for the showtime page: a tap on the showtime sets it on the booking and opens the seats.
+const MOVIE_TITLE = "หลานม่า (How to Make Millions Before Grandma Dies)";
+
+// Stands in for the showtime page: a tap on the showtime sets it on the booking and opens the seats. It
+// shows the film and the cinema in the app's type, as the list does, so that the tap finds the app's
+// faces loaded as a person's tap would.
 function ShowtimeStandIn({ options, showtime }: { options: BookingPageOptions; showtime: BookingShowtime }) {
+  // As the showtime page's start does: the seat types and their pictures load while a person chooses.
+  useEffect(() => {
+    container
+      .find(BuyTicketController)
+      .fetchSeatType()
+      .catch(() => undefined);
+  }, []);
   return (
     <main data-testid="showtime-stand-in" style={{ padding: 24 }}>
+      <h1 style={{ ...QXTextStyle.headline4, margin: 0 }}>{MOVIE_TITLE}</h1>
+      <p style={{ ...QXTextStyle.body2 }}>Grand Rama 9 · โรงภาพยนตร์ 5</p>
+      <p style={{ ...QXTextStyle.buttonReg12, fontWeight: 700 }}>ภาษาไทย · TH</p>
       <button
         type="button"
         data-testid="open-showtime"
@@ -90,7 +106,7 @@ function ShowtimeStandIn({ options, showtime }: { options: BookingPageOptions; s
           booking.initSeatPlan({
             branchId: options.branch,
             showtime,
-            movieTitle: "หลานม่า (How to Make Millions Before Grandma Dies)",
+            movieTitle: MOVIE_TITLE,
             movieShortName: "How to Make Millions",
             cinemaTitle: "Cinema 5",
             cinemaLocation: "Grand Rama 9",
@@ -101,6 +117,7 @@ function ShowtimeStandIn({ options, showtime }: { options: BookingPageOptions; s
             arguments: { branch: options.branch, movieId: options.sessionId },
           });
         }}
+        style={{ ...QXTextStyle.buttonReg14 }}
       >
         {`${options.sessionId} 19:30`}
       </button>

@@ -10,7 +10,9 @@ import { handleResponse } from "@/cores/data/base/extensions/response_handler_ex
 import { JsonReal } from "@/cores/data/json_real";
 import type { JsonMap, Result } from "@/cores/domain/result";
 import { outcome } from "@test/result_outcome";
-import { ApiService } from "./api_service";
+import { requestLine } from "@/platform/network_status/request_line";
+import { ScriptedNetworkStatus } from "@/platform/network_status/scripted_network_status";
+import { ApiService, plainHttpClient } from "./api_service";
 import { installInterceptors, next, resolve } from "./interceptors/interceptor";
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -298,6 +300,23 @@ describe("transport failures", () => {
     const result = await call(client, { url: "data/x" });
     expect(outcome(result)).toMatchObject({ failed: true, code: undefined });
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^\[TestRepository\] .*ECONNREFUSED/);
+  });
+
+  it("gives Failed without a code while the network is down, and nothing reaches the server", async () => {
+    const network = new ScriptedNetworkStatus(false);
+    requestLine.set(network);
+    try {
+      for (const client of [api().ticketClient, api().gatewayClient, plainHttpClient()]) {
+        const result = await call(client, { url: `${origin}/ticket/data/x` });
+        expect(outcome(result)).toMatchObject({ failed: true, code: undefined });
+      }
+      expect(seen).toEqual([]);
+      network.setConnected(true);
+      await call(api().ticketClient, { url: "data/x" });
+      expect(seen).toHaveLength(1);
+    } finally {
+      requestLine.reset();
+    }
   });
 
   it("gives Failed without a code for a dropped connection", async () => {

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from "axios";
+import { lineAdapter } from "@/platform/network_status/request_line";
 import { FlavorConfig } from "@/config/flavor";
 import { decodeAnswerKeepingReals } from "@/cores/data/json_decoder";
 import { joinAddress } from "./address";
@@ -24,6 +25,12 @@ const addressInterceptor: Interceptor = {
 export interface CreateDioOptions {
   readonly channel?: boolean;
   readonly locale?: boolean;
+}
+
+// A client without the app's interceptors (the card service's relay, the member web site, the version
+// check, analytics) that still goes out through the network seam.
+export function plainHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
+  return axios.create({ adapter: lineAdapter(), ...config });
 }
 
 let single: ApiService | undefined;
@@ -101,11 +108,15 @@ export class ApiService {
   static createBaseOptions(baseUrl: string): CreateAxiosDefaults {
     return {
       baseURL: baseUrl,
+      adapter: lineAdapter(),
       timeout: DEFAULT_TIMEOUT_MS,
       responseType: "json",
       // Keeps each number's text, so that a record can tell 12.0 from 12; a body that is not JSON stays text.
       transformResponse: [decodeAnswerKeepingReals],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+      // No back end sets an XSRF cookie. Reading one would make every call to the page's own origin wait
+      // for the browser's cookie store before it is sent, hundreds of milliseconds on a busy tap.
+      withXSRFToken: false,
     };
   }
 

@@ -1,5 +1,6 @@
 import { FlavorConfig } from "@/config/flavor";
 import { serviceSlot } from "../service_slot";
+import { lineFetch } from "../network_status/request_line";
 
 // The current time from the network. A phone app would ask a public NTP server on port 123; a web view
 // cannot speak UDP, so on this build the time comes from the ticketing back end's HTTP "Date" header,
@@ -13,7 +14,7 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 export class HttpDateClock implements NetworkClock {
   constructor(
     private readonly address: () => string = () => `${FlavorConfig.instance.values.ticketBaseUrl}ping`,
-    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+    private readonly fetchFn: Fetch = lineFetch((input, init) => fetch(input, init)),
     private readonly deviceNow: () => number = () => Date.now(),
   ) {}
 

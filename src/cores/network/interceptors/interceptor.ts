@@ -17,11 +17,17 @@ export const resolve = (response: AxiosResponse): ErrorDecision => ({ resolve: r
 // that walks our list itself: request handlers in order, answer handlers in order, and error handlers in
 // order until one resolves; a resolved error goes straight to the caller and no answer handler sees it.
 export function installInterceptors(client: AxiosInstance, chain: readonly Interceptor[]): void {
-  client.interceptors.request.use((config) => {
-    let current = config;
-    for (const interceptor of chain) if (interceptor.onRequest) current = interceptor.onRequest(current);
-    return current;
-  });
+  // Synchronous: the request is sent within the caller's own call, not microtasks later, so that a call
+  // made in a tap's handler goes out before the page that the tap opens is rendered.
+  client.interceptors.request.use(
+    (config) => {
+      let current = config;
+      for (const interceptor of chain) if (interceptor.onRequest) current = interceptor.onRequest(current);
+      return current;
+    },
+    undefined,
+    { synchronous: true },
+  );
   client.interceptors.response.use(
     (response) => {
       let current = response;

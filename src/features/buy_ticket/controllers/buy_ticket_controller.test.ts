@@ -193,6 +193,28 @@ describe("loading the seat plan", () => {
     expect(calls.converted).toHaveLength(4);
   });
 
+  it("makes a seat type's picture again when the picture changed, and only that one", async () => {
+    let types = TYPES;
+    let bytes = new Uint8Array([1]);
+    const { controller, calls } = setup({
+      types: () => Promise.resolve(new Success(types)),
+      convert: () => Promise.resolve(bytes),
+    });
+    await controller.fetchSeatType();
+    expect(calls.converted).toHaveLength(4);
+    controller.initSeatPlan({ branchId: "b01" });
+    await controller.fetchSeatType();
+    expect(calls.converted).toHaveLength(4);
+    types = seatTypes().map((t) =>
+      SeatTypeResponse.fromJson(t.id === "SOFA" ? { ...t, image: "<svg id='new'/>" } : t),
+    );
+    bytes = new Uint8Array([9]);
+    await controller.fetchSeatType();
+    expect(calls.converted).toHaveLength(5);
+    expect(controller.seatTypeImages.get("SOFA")).toEqual(new Uint8Array([9]));
+    expect(controller.seatTypeImages.get("DELUXE")).toEqual(new Uint8Array([1]));
+  });
+
   it.each([
     [false, ["Deluxe 220", "Premium 280", "Sofa Sweet 350"]],
     [true, ["Deluxe 190", "Premium 250", "Sofa Sweet 320"]],
@@ -209,14 +231,15 @@ describe("loading the seat plan", () => {
     expect(controller.seatTypeLegend.some((s) => s.seatTypeId === "OPERA")).toBe(false);
   });
 
-  it("starts a new visit from nothing", async () => {
+  it("starts a new visit from nothing but the seat pictures", async () => {
     const { controller } = setup();
     await controller.fetchSeatPlan("b01", "couple-1");
+    const pictures = controller.seatTypeImages;
     controller.initSeatPlan({ branchId: "b02", movieTitle: "หลานม่า" });
-    expect([controller.seatUI, controller.seatTypeLegend.length, controller.seatTypeImages.size]).toEqual([
+    expect([controller.seatUI, controller.seatTypeLegend.length, controller.seatTypeImages]).toEqual([
       undefined,
       0,
-      0,
+      pictures,
     ]);
     expect([
       controller.branch,

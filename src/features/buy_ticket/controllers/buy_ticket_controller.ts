@@ -121,8 +121,11 @@ export class BuyTicketController {
   payId = "";
   // Read by the older checkout only: no booking step fills either.
   readonly paymentTypes: readonly PaymentType[] = [];
-  // Upper-cased seat type id to PNG bytes, or null when the conversion failed.
+  // Upper-cased seat type id to PNG bytes, or null when the conversion failed. Kept from one visit to the
+  // next (the showtime page makes them while a person chooses); a type whose picture changed is made again.
   seatTypeImages: ReadonlyMap<string, Uint8Array | null> = new Map();
+  // The picture each entry of `seatTypeImages` was made from.
+  private readonly seatImageSources = new Map<string, string>();
 
   readonly seatRulePattern = compileSeatRule();
   seatTypeRequest: Promise<Result<readonly SeatTypeResponse[]>> | undefined = undefined;
@@ -356,8 +359,6 @@ export class BuyTicketController {
     this.selectedPromotions = [];
     this.selectedSeats = [];
     this.seatTypeLegend = [];
-    this.seatTypeImages = new Map();
-    this.seatImageConversions.clear();
     this.prefetched = undefined;
     this.isExpandPromotionMenu = false;
     this.seatUI = undefined;
@@ -400,25 +401,22 @@ export class BuyTicketController {
     return result.data;
   }
 
-  // One PNG per type not converted yet; the map draws its seats as each arrives.
+  // One PNG per type not converted yet (or whose picture changed); the map draws its seats as each arrives.
   private async convertSeatImages(types: readonly SeatTypeResponse[]): Promise<void> {
     await Promise.all(
       types.map(async (type) => {
         const key = type.id.toUpperCase();
-        if (this.seatTypeImages.has(key)) return;
-        let conversion = this.seatImageConversions.get(key);
+        const svg = this.services.decodeHtmlEntities(type.image);
+        if (this.seatTypeImages.has(key) && this.seatImageSources.get(key) === svg) return;
+        const conversionKey = `${key}\u0000${svg}`;
+        let conversion = this.seatImageConversions.get(conversionKey);
         if (!conversion) {
           conversion = this.services
-            .convertSvgToImageBytes(this.services.decodeHtmlEntities(type.image))
+            .convertSvgToImageBytes(svg)
             .catch(() => undefined)
-            .then((bytes) => {
-              // A conversion that outlived its visit stores nothing.
-              if (this.seatImageConversions.get(key) === conversion) this.storeSeatImage(key, bytes ?? null);
-            })
-            .finally(() => {
-              if (this.seatImageConversions.get(key) === conversion) this.seatImageConversions.delete(key);
-            });
-          this.seatImageConversions.set(key, conversion);
+            .then((bytes) => this.storeSeatImage(key, svg, bytes ?? null))
+            .finally(() => this.seatImageConversions.delete(conversionKey));
+          this.seatImageConversions.set(conversionKey, conversion);
         }
         await conversion;
       }),
@@ -450,8 +448,9 @@ export class BuyTicketController {
     return this.startSeatPlanLoad(branch, sessionId);
   }
 
-  private storeSeatImage(key: string, bytes: Uint8Array | null): void {
-    if (this.seatTypeImages.has(key)) return;
+  private storeSeatImage(key: string, svg: string, bytes: Uint8Array | null): void {
+    if (this.seatTypeImages.has(key) && this.seatImageSources.get(key) === svg) return;
+    this.seatImageSources.set(key, svg);
     const next = new Map(this.seatTypeImages);
     next.set(key, bytes);
     this.seatTypeImages = next;

@@ -3,6 +3,7 @@ import { ApiService } from "@/cores/network/api_service";
 import { userErrorText } from "@/cores/network/failure_text";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { MemberSession } from "@/features/account/member_session";
+import { networkStatus } from "@/platform/network_status/network_status";
 import { MyTicketController } from "../controllers/my_ticket_controller";
 import { MyTicketRepository } from "../data/my_ticket_repository";
 import { MyTicketRepositoryImpl } from "../data/my_ticket_repository_impl";
@@ -25,6 +26,10 @@ export class MyTicketBinding implements Binding {
         myTicketRepository: c.find(MyTicketRepository),
         guestStore: c.find(GuestTicketStore),
         pending: c.tryFind(PendingTickets),
+        onNetworkBack: (listener) =>
+          networkStatus.get().onChange((connected) => {
+            if (connected) listener();
+          }),
         memberId: () => session?.memberInfo?.memberId ?? "",
         languageCode: () => translations.locale?.languageCode ?? "en",
         showError: (exception, code) =>

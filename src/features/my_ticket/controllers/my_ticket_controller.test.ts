@@ -26,6 +26,7 @@ function build(
   memberId: string,
   prefs = new MemoryPreferencesStore(),
   pending?: { fetchPending: () => Promise<void> },
+  onNetworkBack?: (listener: () => void) => () => void,
 ) {
   const errors: { exception: ApiException; code: string | undefined }[] = [];
   const controller = new MyTicketController({
@@ -38,6 +39,7 @@ function build(
     languageCode: () => "th",
     showError: (exception, code) => errors.push({ exception, code }),
     pending,
+    onNetworkBack,
   });
   return { controller, errors };
 }
@@ -139,6 +141,31 @@ describe("a member", () => {
     });
     await loaded(controller);
     expect([steps, controller.tickets.map((t) => t.bookingId)]).toEqual([["pending"], ["LATE"]]);
+  });
+
+  it("fetches the late ticket again when the network comes back while the page is open, until it closes", async () => {
+    const prefs = new MemoryPreferencesStore();
+    let online = false;
+    const listeners = new Set<() => void>();
+    const { controller } = build(
+      "",
+      prefs,
+      {
+        // Offline the payment's fetch gives up; online it keeps the ticket on the device.
+        fetchPending: async () => {
+          if (online)
+            await prefs.set("ticketsLocal", JSON.stringify([stored("LATE", "2026-12-30T10:00:00")]));
+        },
+      },
+      (listener) => (listeners.add(listener), () => listeners.delete(listener)),
+    );
+    await loaded(controller);
+    expect(controller.tickets).toEqual([]);
+    online = true;
+    listeners.forEach((listener) => listener());
+    await vi.waitFor(() => expect(controller.tickets.map((t) => t.bookingId)).toEqual(["LATE"]));
+    controller.onClose();
+    expect(listeners.size).toBe(0);
   });
 
   it.each([

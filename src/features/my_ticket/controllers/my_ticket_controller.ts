@@ -17,6 +17,8 @@ export interface MyTicketControllerDeps {
   readonly showError: (exception: ApiException, code: string | undefined) => void;
   // A paid booking whose ticket had not come yet is fetched by its transaction before the list is read.
   readonly pending?: Pick<PendingTickets, "fetchPending">;
+  // Listens for the network coming back; gives the way to stop listening.
+  readonly onNetworkBack?: (listener: () => void) => () => void;
 }
 
 // One entry per booking: the first of each booking number (or ticket key) stays.
@@ -36,6 +38,8 @@ export class MyTicketController {
   tickets: readonly MyTicketData[] = [];
   filterType = 0;
   isLoading = false;
+  private stopListening: (() => void) | undefined;
+  private loading: Promise<void> | undefined;
 
   constructor(private readonly deps: MyTicketControllerDeps) {
     makeObservable<MyTicketController, "setTickets">(this, {
@@ -53,9 +57,23 @@ export class MyTicketController {
   }
 
   onInit(): void {
-    (this.memberId === "" ? this.loadTicketLocal() : this.loadTickets()).catch((error: unknown) =>
-      debugPrint("❌ MyTicketController load: " + errorText(error)),
-    );
+    void this.load();
+    // A ticket that could not be fetched offline (a paid booking's late one, a member's list) is fetched
+    // again as soon as the network is back, while the page is open.
+    this.stopListening = this.deps.onNetworkBack?.(() => void this.load());
+  }
+
+  onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  // One load at a time; a second caller shares it.
+  private load(): Promise<void> {
+    this.loading ??= (this.memberId === "" ? this.loadTicketLocal() : this.loadTickets())
+      .catch((error: unknown) => debugPrint("❌ MyTicketController load: " + errorText(error)))
+      .finally(() => (this.loading = undefined));
+    return this.loading;
   }
 
   async loadTickets(): Promise<void> {

@@ -22,7 +22,9 @@ import { KBankChargeRepositoryImpl } from "../providers/card/kbank_charge_reposi
 import { KPlusPayRepositoryImpl } from "../providers/kplus/kplus_pay_repository_impl";
 import { systemClock } from "../controllers/booking_countdown";
 import { judgeProviderStatus } from "../provider_status";
-import { PaymentResume, type ResumeProviderStatus } from "../resume/payment_resume";
+import { PaymentResume, type ResumeProviderStatus, type WalletCardVoid } from "../resume/payment_resume";
+import { QXPlusPayRepositoryImpl } from "../member_card/qx_plus_pay_repository_impl";
+import { NO_REDEEM_CODE } from "../member_card/qx_plus_pay_controller";
 import { ProviderNames } from "../providers/provider_host";
 import {
   PaymentController,
@@ -178,6 +180,21 @@ async function providerStatus(
   );
 }
 
+// A wallet card's redeem given back after the app was closed or reloaded; the member back end's "no
+// redeem to void" means nothing was taken.
+async function voidWalletCard(
+  c: Container,
+  cardNo: string,
+  amount: number,
+  transId: string,
+): Promise<WalletCardVoid> {
+  const result = await new QXPlusPayRepositoryImpl(c.find(ApiService)).voidPayment(amount, cardNo, transId);
+  return result.when<WalletCardVoid>(
+    (code) => (code === NO_REDEEM_CODE ? "none" : "unreachable"),
+    () => "voided",
+  );
+}
+
 // My tickets asks the payment for a paid booking's late ticket.
 class ResumePendingTickets extends PendingTickets {
   constructor(private readonly resume: () => PaymentResume) {
@@ -234,6 +251,11 @@ export class PaymentBinding implements Binding {
           providerStatus: (provider, id) => providerStatus(c, provider, id),
           cancelProvider: async (provider, id) => {
             if (provider === ProviderNames.gateway) await c.find(GatewayRepository).cancelCharge(id);
+          },
+          voidWalletCard: (cardNo, amount, id) => voidWalletCard(c, cardNo, amount, id),
+          reportVoid: async (branch, amount, id, voided) => {
+            const result = await c.find(PaymentStartRepository).voidStatus(branch, amount, id, voided);
+            if (!result.isSuccess()) debugPrint("❌ Void status after resume: " + id);
           },
           guestStore: c.find(GuestTicketStore),
           clock: systemClock,

@@ -370,6 +370,12 @@ export class PaymentController extends PaymentCore {
     return undefined;
   }
 
+  // The wallet card's redeem is about to go: the record keeps the card, so that a start after a closed app
+  // can give the money back if the booking never completes.
+  walletCardRedeeming(cardNo: string): Promise<void> {
+    return this.record.redeeming(ProviderNames.walletCard, cardNo, this.totalPrice);
+  }
+
   // ---- The providers' end, shared by every provider.
 
   // A paid status: the payment is complete; the ticket (or the member's new balance) is fetched and the

@@ -167,7 +167,7 @@ describe("the transaction", () => {
     expect(c.isLoading).toBe(false);
     expect(prefs.entries.get("tempPaymentStatus")).toBe(
       '{"branch":"b01","transIdTemp":"TX1","totalPrice":220,"status":"pending","fromPage":"buyTicket",' +
-        '"provider":"","waitEnd":0,"holdEnd":0,"guest":false}',
+        '"provider":"","waitEnd":0,"holdEnd":0,"guest":false,"cardNo":""}',
     );
   });
 

@@ -44,7 +44,14 @@ export class PaymentRecord {
   waiting(provider: string, waitEnd: number, totalPrice: number): Promise<void> {
     const at = this.current;
     if (!at) return Promise.resolve();
-    return this.write(new PaymentStatusTemp({ ...at, provider, waitEnd, totalPrice }));
+    return this.write(new PaymentStatusTemp({ ...at, provider, waitEnd, totalPrice, cardNo: "" }));
+  }
+
+  // A wallet card's redeem is about to be sent: from here on money may have left the card.
+  redeeming(provider: string, cardNo: string, totalPrice: number): Promise<void> {
+    const at = this.current;
+    if (!at) return Promise.resolve();
+    return this.write(new PaymentStatusTemp({ ...at, provider, waitEnd: 0, totalPrice, cardNo }));
   }
 
   // Money has moved: whatever happens next, the record says so until the ticket is kept.
@@ -76,7 +83,7 @@ export class PaymentRecord {
 
   private write(record: PaymentStatusTemp): Promise<void> {
     this.current = record;
-    return this.serial(() => this.deps.preferences.set(KEY, record.toString()));
+    return this.serial(() => this.deps.preferences.set(KEY, record.toText()));
   }
 
   private serial(run: () => Promise<void>): Promise<void> {

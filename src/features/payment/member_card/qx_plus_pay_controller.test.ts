@@ -97,6 +97,19 @@ async function setup({
 afterEach(() => vi.useRealTimers());
 
 describe("a member-card payment", () => {
+  it("has the card in the payment's record before the redeem is sent, and no more once the ticket is kept", async () => {
+    let stored: unknown;
+    const s = await setup({
+      redeem: () => {
+        stored = JSON.parse(s.prefs.entries.get("tempPaymentStatus") ?? "{}");
+        return redeemed();
+      },
+    });
+    await s.qx.startQXPlusPayment();
+    expect(stored).toMatchObject({ provider: "qxplus", cardNo: MEMBER.memberCard, totalPrice: 440 });
+    expect(s.prefs.entries.has("tempPaymentStatus")).toBe(false);
+  });
+
   it("redeems the total with the refreshed member's card, settles the booking and opens the complete screen", async () => {
     const s = await setup();
     await s.qx.startQXPlusPayment();

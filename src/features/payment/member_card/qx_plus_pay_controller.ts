@@ -12,6 +12,8 @@ export const CARD_PIN_LENGTH = 4;
 const CHANNEL = "AND";
 // This card has already paid this transaction: a redeem whose first answer was lost went through.
 export const ALREADY_PAID_CODE = "000213";
+// No redeem of this card for this transaction is left to give back.
+export const NO_REDEEM_CODE = "000214";
 // Redeems sent for one payment when answers are lost: the first and two asks again.
 const REDEEM_TRIES = 3;
 
@@ -38,6 +40,7 @@ export type QXPlusPayment = Pick<
   | "mayStartPaymentCall"
   | "trackPaymentCall"
   | "checkTransComplete"
+  | "walletCardRedeeming"
 >;
 
 export interface QXPlusMember {
@@ -134,6 +137,7 @@ export class QXPlusPayController {
     redeemAmount: number,
     transRefId: string,
   ): Promise<void> {
+    await this.deps.payment().walletCardRedeeming(cardNo);
     for (let attempt = 1; ; attempt++) {
       const result = await this.deps
         .payment()

@@ -83,4 +83,6 @@ export const ProviderNames = {
   shopee: "shopee",
   acu: "acu",
   gateway: "gateway",
+  // The wallet card, paid on the PIN page: no wait of its own, only a redeem to give back.
+  walletCard: "qxplus",
 } as const;

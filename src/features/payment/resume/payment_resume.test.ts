@@ -4,7 +4,7 @@ import { MyTicketResponse } from "@/features/my_ticket/e_ticket";
 import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
 import { ok, ticket } from "@test/payment_fakes";
 import { PaymentStatusTemp } from "../domain/models/payment_status_temp";
-import { PaymentResume, type ResumeProviderStatus } from "./payment_resume";
+import { PaymentResume, type ResumeProviderStatus, type WalletCardVoid } from "./payment_resume";
 
 const KEY = "tempPaymentStatus";
 const unreachable = <T>(): Promise<Result<T>> =>
@@ -19,6 +19,7 @@ interface Setup {
   readonly orders?: (() => Promise<Result<MyTicketResponse>>)[];
   readonly provider?: ResumeProviderStatus[];
   readonly cancel?: () => Promise<Result<void>>;
+  readonly walletVoid?: WalletCardVoid;
 }
 
 function setUp(o: Setup = {}) {
@@ -35,7 +36,7 @@ function setUp(o: Setup = {}) {
         : new PaymentStatusTemp({
             ...PaymentStatusTemp.pending("0101", "TX1", 440, "buyTicket", { guest: true }),
             ...o.record,
-          }).toString(),
+          }).toText(),
     );
   const orders = o.orders ?? [() => ok(new MyTicketResponse([]))];
   const provider = [...(o.provider ?? ["failed"])];
@@ -51,6 +52,14 @@ function setUp(o: Setup = {}) {
       return Promise.resolve(provider.length > 1 ? provider.shift()! : provider[0]!);
     },
     cancelProvider: (name) => (calls.push("cancel:" + name), Promise.resolve()),
+    voidWalletCard: (cardNo, amount) => {
+      calls.push(`void:${cardNo}:${amount}`);
+      return Promise.resolve(o.walletVoid ?? "voided");
+    },
+    reportVoid: (_branch, amount, _id, voided) => (
+      calls.push(`voidstatus:${amount}:${voided}`),
+      Promise.resolve()
+    ),
     guestStore: { save: (t) => (saved.push(t.bookingId), Promise.resolve(1)) },
     clock: {
       now: () => now,
@@ -127,6 +136,52 @@ describe("finishing a payment left open", () => {
     expect([prefs.entries.has(KEY), saved]).toEqual([false, []]);
   });
 
+  it("a wallet card's redeem whose booking never completed is given back once the booking is cancelled", async () => {
+    const { resume, calls, prefs } = setUp({
+      record: { provider: "qxplus", cardNo: "7001234567890123", totalPrice: 440 },
+    });
+    expect(await resume.resume()).toBe("refunded");
+    // The cancel comes first, so that no late completion can sell the seats the money was given back for.
+    expect(calls).toEqual([
+      "order",
+      "checktranscomp",
+      "canceltrans",
+      "void:7001234567890123:440",
+      "voidstatus:440:true",
+    ]);
+    expect(prefs.entries.has(KEY)).toBe(false);
+  });
+
+  it.each<[string, Setup, string, string[]]>([
+    [
+      "a redeem that never went through has nothing to give back",
+      { walletVoid: "none" },
+      "cancelled",
+      ["voidstatus:440:false"],
+    ],
+    [
+      "a void that cannot be sent keeps the record for the next start",
+      { walletVoid: "unreachable" },
+      "later",
+      [],
+    ],
+    [
+      "a booking paid meanwhile keeps the redeem and goes on to the ticket",
+      { orders: [() => ok(new MyTicketResponse([])), booked], cancel: () => refused("000409") },
+      "paid",
+      [],
+    ],
+  ])("wallet card: %s", async (_case, setup, outcome, reports) => {
+    const { resume, calls, prefs } = setUp({
+      ...setup,
+      record: { provider: "qxplus", cardNo: "7001234567890123", totalPrice: 440 },
+    });
+    expect(await resume.resume()).toBe(outcome);
+    expect(calls.filter((c) => c.startsWith("voidstatus"))).toEqual(reports);
+    expect(calls.some((c) => c.startsWith("status:"))).toBe(false);
+    expect(prefs.entries.has(KEY)).toBe(outcome === "later");
+  });
+
   it("waits no longer than the seats' hold, even when the provider's own wait runs on", async () => {
     const { resume, calls, phases } = setUp({
       record: { provider: "kplus", waitEnd: 1_000_000 + 100_000, holdEnd: 1_000_000 + 2_500 },
@@ -174,5 +229,18 @@ describe("finishing a payment left open", () => {
     expect([await topUp.resume.resume(), topUp.calls]).toEqual(["paid", ["status:kplus"]]);
     const broken = setUp({ record: "{not json" });
     expect([await broken.resume.resume(), broken.prefs.entries.has(KEY)]).toEqual(["none", false]);
+  });
+});
+
+describe("the record of a payment in progress", () => {
+  it("stores the wallet card's number, which its log form hides", () => {
+    const record = new PaymentStatusTemp({
+      ...PaymentStatusTemp.pending("0101", "TX1", 440, "buyTicket"),
+      provider: "qxplus",
+      cardNo: "7001234567890123",
+    });
+    expect(PaymentStatusTemp.parse(record.toText()).cardNo).toBe("7001234567890123");
+    expect(String(record)).not.toContain("7001234567890123");
+    expect(String(record)).toContain("TX1");
   });
 });

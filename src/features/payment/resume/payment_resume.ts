@@ -21,13 +21,26 @@ export interface PaymentResumeDeps {
   readonly providerStatus: (provider: string, transIdTemp: string) => Promise<ResumeProviderStatus>;
   // Ends a provider's pending payment (the card gateway's charge); the others end with the transaction.
   readonly cancelProvider: (provider: string, transIdTemp: string) => Promise<void>;
+  // Gives a wallet card's redeem back: "voided", "none" when there was nothing to give back, or
+  // "unreachable".
+  readonly voidWalletCard: (cardNo: string, amount: number, transIdTemp: string) => Promise<WalletCardVoid>;
+  // Tells the ticketing back end how the void went.
+  readonly reportVoid: (
+    branch: string,
+    amount: number,
+    transIdTemp: string,
+    voided: boolean,
+  ) => Promise<void>;
   readonly guestStore: Pick<GuestTicketStore, "save">;
   readonly clock: PaymentClock;
   readonly log: (line: string) => void;
 }
 
-// How a payment left open ended: nothing to do, paid with its ticket kept, cancelled, or left for later.
-export type ResumeOutcome = "none" | "paid" | "cancelled" | "later";
+export type WalletCardVoid = "voided" | "none" | "unreachable";
+
+// How a payment left open ended: nothing to do, paid with its ticket kept, cancelled (with the wallet
+// card's money given back: "refunded"), or left for later.
+export type ResumeOutcome = "none" | "paid" | "cancelled" | "refunded" | "later";
 
 // Where the person is told about it.
 export type ResumePhase = "idle" | "checking" | "waiting" | ResumeOutcome;
@@ -37,6 +50,10 @@ const TICKET_TRIES = 10;
 const RETRY_MS = 1000;
 // The providers whose customer pays in another app, which may still confirm after the reload.
 const WAITS_ON_CUSTOMER: readonly string[] = [ProviderNames.kplus, ProviderNames.shopee, ProviderNames.acu];
+
+// A provider with a word of its own on the payment; the wallet card's is the back end's.
+const asksProvider = (record: PaymentStatusTemp) =>
+  record.provider !== "" && record.provider !== ProviderNames.walletCard;
 
 // Finishes the payment that a closed app or a reload left open ("tempPaymentStatus"): it asks the back
 // end where the transaction stands and the provider how its payment went. Paid: the ticket is fetched
@@ -100,7 +117,7 @@ export class PaymentResume {
     if (state.kind === "paid") return this.keepTicket(record, state.ticket);
     // The back end holds no payment yet: a provider may still have taken the money.
     if (record.isPaid) return this.keepTicket(record);
-    if (record.provider !== "") {
+    if (asksProvider(record)) {
       const status = await this.providerOutcome(record);
       if (status === "unreachable") return "later";
       if (status === "paid") return this.keepTicket(await this.markPaid(record));
@@ -112,7 +129,7 @@ export class PaymentResume {
   private async finishOrder(record: PaymentStatusTemp): Promise<ResumeOutcome> {
     const status = record.isPaid
       ? "paid"
-      : record.provider !== ""
+      : asksProvider(record)
         ? await this.providerOutcome(record)
         : "failed";
     if (status === "unreachable") return "later";
@@ -139,7 +156,7 @@ export class PaymentResume {
 
   private async cancel(record: PaymentStatusTemp): Promise<ResumeOutcome> {
     this.setPhase("checking");
-    if (record.provider !== "") await this.deps.cancelProvider(record.provider, record.transIdTemp);
+    if (asksProvider(record)) await this.deps.cancelProvider(record.provider, record.transIdTemp);
     const result = await this.deps.cancelTransaction(record.branch, record.transIdTemp);
     const refused = result.when(
       (code) => code ?? "unreachable",
@@ -149,8 +166,20 @@ export class PaymentResume {
     if (refused === PAID_CODE) return this.keepTicket(await this.markPaid(record));
     if (refused === "unreachable") return "later";
     this.deps.log(`✅ Open payment ${record.transIdTemp} cancelled` + (refused ? ` (${refused})` : ""));
+    // The booking can no longer complete: a wallet card's redeem is given back now.
+    const voided = record.provider === ProviderNames.walletCard ? await this.giveBack(record) : "none";
+    if (voided === "unreachable") return "later";
     await this.forget(record);
-    return "cancelled";
+    return voided === "voided" ? "refunded" : "cancelled";
+  }
+
+  private async giveBack(record: PaymentStatusTemp): Promise<WalletCardVoid> {
+    if (record.cardNo === "") return "none";
+    const amount = Math.trunc(record.totalPrice);
+    const voided = await this.deps.voidWalletCard(record.cardNo, amount, record.transIdTemp);
+    if (voided === "unreachable") return voided;
+    await this.deps.reportVoid(record.branch, amount, record.transIdTemp, voided === "voided");
+    return voided;
   }
 
   private async keepTicket(record: PaymentStatusTemp, found?: MyTicketData): Promise<ResumeOutcome> {
@@ -179,7 +208,7 @@ export class PaymentResume {
   private async markPaid(record: PaymentStatusTemp): Promise<PaymentStatusTemp> {
     if (record.isPaid) return record;
     const paid = new PaymentStatusTemp({ ...record, status: "paid" });
-    if (await this.isStillStored(record)) await this.deps.preferences.set(KEY, paid.toString());
+    if (await this.isStillStored(record)) await this.deps.preferences.set(KEY, paid.toText());
     return paid;
   }
 

@@ -10,10 +10,12 @@ const MESSAGES: Partial<Record<ResumePhase, string>> = {
   waiting: "payment.resume.waiting",
   paid: "payment.resume.paid",
   cancelled: "payment.resume.cancelled",
+  refunded: "payment.resume.refunded",
   later: "payment.resume.later",
 };
 
-const isDone = (phase: ResumePhase) => phase === "paid" || phase === "cancelled" || phase === "later";
+const isDone = (phase: ResumePhase) =>
+  phase === "paid" || phase === "cancelled" || phase === "refunded" || phase === "later";
 
 const ResumeDialogContent = observer(function ResumeDialogContent({
   resume,

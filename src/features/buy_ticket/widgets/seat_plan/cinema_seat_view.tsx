@@ -8,7 +8,7 @@ import {
   type MouseEvent as ReactMouseEvent,
   type RefObject,
 } from "react";
-import { computed } from "mobx";
+import { computed, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
 import { useFind } from "@/kit";
@@ -16,7 +16,7 @@ import { DeviceUtils } from "@/utils/device_utils";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import { ZoomSeatController, type SeatMapTransform } from "../../controllers/zoom_seat_controller";
 import { calculateSeatUnitSize, openingScale, seatAt, toPlanPoint } from "./seat_layout";
-import { useSeatPictures } from "./seat_pictures";
+import { decodeSeatPictures, useSeatPictures } from "./seat_pictures";
 import { SeatPlanView } from "./seat_plan_view";
 import { labelSpots, RowLabels } from "./row_labels";
 import { useSeatTaps } from "./seat_taps";
@@ -101,6 +101,12 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
     () => computed(() => (booking.seatUI ? (booking.seatUI.rows[0]?.seats.length ?? 0) : undefined)),
     [booking],
   ).get();
+
+  // The pictures decode while the plan is on its way.
+  useEffect(
+    () => reaction(() => booking.seatTypeImages, decodeSeatPictures, { fireImmediately: true }),
+    [booking],
+  );
 
   const hostRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Size>();

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { hexToColorOr } from "@/config/themes/themes";
+import { drawnPictureOf } from "@/utils/svg_utils";
+import { pictureClass } from "./seat_item_view";
 import type { SeatUI } from "../../domain/models/seat_ui";
 
 // Seat pictures as the map draws them: each seat type's PNG tinted with a seat colour and scaled once
@@ -7,6 +9,7 @@ import type { SeatUI } from "../../domain/models/seat_ui";
 // seats blits small bitmaps instead of scaling and masking large ones.
 
 export interface SeatPictures {
+  // The class that draws the picture (see `pictureClass`); undefined when there is none.
   get(typeKey: string, color: string, units: number): string | undefined;
 }
 
@@ -14,31 +17,62 @@ const FALLBACK_COLOR = "#9E9E9E";
 
 const pictureKey = (typeKey: string, color: string, units: number) => `${typeKey}|${color}|${units}`;
 
-async function tintedPicture(
-  bytes: Uint8Array,
-  color: string,
-  width: number,
-  height: number,
-): Promise<string> {
-  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: "image/png" }));
+// Each type's PNG decoded once, off the main thread, as soon as the page has it: by the time the plan
+// comes, tinting is a synchronous draw. Undefined while decoding, null when the bytes are no picture.
+type Picture = ImageBitmap | HTMLCanvasElement;
+const decoded = new WeakMap<Uint8Array, Picture | null>();
+const decoding = new WeakMap<Uint8Array, Promise<void>>();
+
+function decodeOnce(bytes: Uint8Array): Promise<void> {
+  let done = decoding.get(bytes);
+  if (!done && !decoded.has(bytes)) {
+    // Bytes this page converted itself: their picture is already drawn.
+    const drawn = drawnPictureOf(bytes);
+    if (drawn) decoded.set(bytes, drawn);
+  }
+  if (decoded.has(bytes)) return Promise.resolve();
+  if (!done) {
+    done = createImageBitmap(new Blob([bytes as BlobPart], { type: "image/png" })).then(
+      (bitmap) => void decoded.set(bytes, bitmap),
+      () => void decoded.set(bytes, null),
+    );
+    decoding.set(bytes, done);
+  }
+  return done;
+}
+
+const presentBytes = (images: ReadonlyMap<string, Uint8Array | null>) =>
+  [...images.values()].filter((bytes): bytes is Uint8Array => bytes !== null);
+
+// True when every picture can be drawn now (starting the decoding of those that cannot).
+function allDecoded(images: ReadonlyMap<string, Uint8Array | null>): boolean {
+  const all = presentBytes(images);
+  for (const bytes of all) void decodeOnce(bytes);
+  return all.every((bytes) => decoded.has(bytes));
+}
+
+// Starts decoding the pictures the page has, so that they are ready when the plan comes.
+export function decodeSeatPictures(images: ReadonlyMap<string, Uint8Array | null>): void {
+  for (const bytes of images.values()) if (bytes) void decodeOnce(bytes);
+}
+
+// A data address, made at once: a blob's would cost an encode on another thread and a fetch per picture.
+function tintedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext("2d");
-  if (!context) throw new Error("no 2d context");
+  if (!context) return undefined;
   // Scaled down to fit, centred; never up.
   const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
   const w = bitmap.width * scale;
   const h = bitmap.height * scale;
   context.imageSmoothingQuality = "high";
   context.drawImage(bitmap, (width - w) / 2, (height - h) / 2, w, h);
-  bitmap.close();
   context.globalCompositeOperation = "source-in";
   context.fillStyle = hexToColorOr(color, FALLBACK_COLOR);
   context.fillRect(0, 0, width, height);
-  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
-  if (!png) throw new Error("no picture");
-  return URL.createObjectURL(png);
+  return canvas.toDataURL("image/png");
 }
 
 function neededPictures(seatUI: SeatUI): Map<string, [string, string, number]> {
@@ -62,59 +96,54 @@ function neededPictures(seatUI: SeatUI): Map<string, [string, string, number]> {
   return needed;
 }
 
-// The pictures for the grid at this seat size; undefined until the first set is ready. The result keeps
-// its identity while nothing new is needed, so rows that did not change are not redrawn.
+// The pictures for the grid at this seat size; undefined until every type's picture is decoded. The
+// result keeps its identity while nothing new is needed, so rows that did not change are not redrawn.
 export function useSeatPictures(
   images: ReadonlyMap<string, Uint8Array | null>,
   seatUI: SeatUI | undefined,
   unit: number,
   sharpness: number,
 ): SeatPictures | undefined {
-  const cache = useRef(new Map<string, string | undefined>());
-  const [pictures, setPictures] = useState<SeatPictures>();
+  const [decodedImages, setDecodedImages] = useState(() => (allDecoded(images) ? images : undefined));
+  useEffect(() => {
+    let live = true;
+    if (allDecoded(images)) setDecodedImages(images);
+    else void Promise.all(presentBytes(images).map(decodeOnce)).then(() => live && setDecodedImages(images));
+    return () => {
+      live = false;
+    };
+  }, [images]);
+  const made = useRef({ side: 0, from: decodedImages, urls: new Map<string, string | undefined>() });
+  const last = useRef<SeatPictures>(undefined);
   // A tap replaces rows but keeps the grid's layout (its group owners), so that is what is watched.
   const layout = seatUI?.groupOwnerRows;
   const grid = useRef(seatUI);
   grid.current = seatUI;
-  useEffect(() => {
+  return useMemo(() => {
     const seatUI = grid.current;
-    if (!seatUI) return;
-    const missing = [...neededPictures(seatUI)].filter(([key]) => !cache.current.has(key));
-    if (missing.length === 0 && pictures) return;
-    let live = true;
+    if (!seatUI || !decodedImages) return last.current;
     const side = Math.max(1, Math.round(unit * sharpness));
-    void Promise.all(
-      missing.map(async ([key, [typeKey, color, units]]) => {
-        const bytes = images.get(typeKey);
-        let url: string | undefined;
-        if (bytes) {
-          try {
-            url = await tintedPicture(bytes, color, side * units, side);
-          } catch {
-            url = undefined;
-          }
-        }
-        return [key, url] as const;
-      }),
-    ).then((made) => {
-      if (!live) {
-        for (const [, url] of made) if (url) URL.revokeObjectURL(url);
-        return;
+    // New pictures or a new size: everything is made again.
+    if (made.current.side !== side || made.current.from !== decodedImages)
+      made.current = { side, from: decodedImages, urls: new Map() };
+    const urls = made.current.urls;
+    const missing = [...neededPictures(seatUI)].filter(([key]) => !urls.has(key));
+    if (missing.length === 0 && last.current) return last.current;
+    for (const [key, [typeKey, color, units]] of missing) {
+      const bytes = decodedImages.get(typeKey);
+      const bitmap = bytes ? decoded.get(bytes) : undefined;
+      let url: string | undefined;
+      try {
+        url = bitmap ? tintedPicture(bitmap, color, side * units, side) : undefined;
+      } catch {
+        url = undefined;
       }
-      for (const [key, url] of made) cache.current.set(key, url);
-      const snapshot = new Map(cache.current);
-      setPictures({ get: (typeKey, color, units) => snapshot.get(pictureKey(typeKey, color, units)) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [images, layout, unit, sharpness, pictures]);
-  useEffect(() => {
-    const made = cache.current;
-    return () => {
-      for (const url of made.values()) if (url) URL.revokeObjectURL(url);
-      made.clear();
-    };
-  }, []);
-  return pictures;
+      urls.set(key, url === undefined ? undefined : pictureClass(url));
+    }
+    const snapshot = new Map(urls);
+    last.current = { get: (typeKey, color, units) => snapshot.get(pictureKey(typeKey, color, units)) };
+    return last.current;
+    // `layout` stands for the grid (see above); the grid itself is read from its ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [decodedImages, layout, unit, sharpness]);
 }

@@ -17,6 +17,8 @@ export class PaymentStatusTemp extends record("paymentStatusTemp", {
   holdEnd: Read.number(),
   // No member was signed in: the ticket is kept on the device.
   guest: Read.bool(),
+  // The wallet card a redeem was sent from: the money to give back if the booking does not complete.
+  cardNo: Read.text({ secret: true }),
 }) {
   static pending(
     branch: string,
@@ -35,6 +37,7 @@ export class PaymentStatusTemp extends record("paymentStatusTemp", {
       waitEnd: 0,
       holdEnd: more.holdEnd ?? 0,
       guest: more.guest ?? false,
+      cardNo: "",
     });
   }
 
@@ -46,7 +49,8 @@ export class PaymentStatusTemp extends record("paymentStatusTemp", {
     return this.status === "paid";
   }
 
-  override toString(): string {
+  // The stored form; `toString` (for logs) hides the card number.
+  toText(): string {
     return JSON.stringify(this.toJson());
   }
 }

@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from "axios";
+import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from "axios";
+import { plainHttpClient } from "@/cores/network/api_service";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { isJsonMap } from "@/cores/data/json_readers";
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
@@ -41,7 +42,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
 
   constructor(
     private readonly settings: KBankSettings,
-    httpClient: AxiosInstance = axios.create(),
+    httpClient: AxiosInstance = plainHttpClient(),
   ) {
     super();
     this.httpClient = httpClient;

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
+import { plainHttpClient } from "@/cores/network/api_service";
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
@@ -80,7 +81,7 @@ export class KPlusPayRepositoryImpl extends KPlusPayRepository {
     // The member web site's base address, ending in "/".
     private readonly webSiteBaseUrl: () => string,
     private readonly cardService: CardServiceSettings,
-    httpClient: AxiosInstance = axios.create(),
+    httpClient: AxiosInstance = plainHttpClient(),
   ) {
     super();
     this.httpClient = httpClient;
