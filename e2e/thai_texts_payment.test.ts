@@ -43,11 +43,14 @@ async function visitHeld(page: Page, name: string, scope: Locator): Promise<void
 const method = (page: Page, id: string) =>
   page.locator(`[data-testid="payment-method"][data-id="${id}"] button`);
 
-async function cardPage(page: Page): Promise<FrameLocator> {
+// The card tile's page, once the card area has been scrolled into view and the busy layer is gone.
+async function cardPage(page: Page, pay = "ชำระเงิน"): Promise<FrameLocator> {
   await method(page, "KPMGW").tap();
+  await expect(page.getByTestId("card-page")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await expect(page.getByTestId("card-page")).toBeInViewport();
   const frame = page.frameLocator('[data-testid="card-page"]');
-  await expect(frame.getByRole("button", { name: "ชำระเงิน", exact: true })).toBeVisible();
+  await expect(frame.getByRole("button", { name: pay, exact: true })).toBeVisible();
   return frame;
 }
 
@@ -244,10 +247,7 @@ test("the booking's time running out on the order summary", async ({ page }) => 
 test("the card page opened in English, with its checks", async ({ page }) => {
   await guestOrder(page);
   await page.evaluate(() => window.__appTestControls!.setLanguage("en"));
-  await method(page, "KPMGW").tap();
-  await expect(page.getByTestId("card-page")).toBeInViewport();
-  const frame = page.frameLocator('[data-testid="card-page"]');
-  await expect(frame.getByRole("button", { name: "Pay", exact: true })).toBeVisible();
+  const frame = await cardPage(page, "Pay");
   await frame.locator("#number").fill("4111 1111 1111 1112");
   await frame.getByRole("button", { name: "Pay", exact: true }).tap();
   await expect(frame.getByText("The card number is not valid")).toBeVisible();
