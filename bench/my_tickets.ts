@@ -2,8 +2,8 @@
 // Builds the app, serves it with the stand-in and opens a signed-in member's ticket list, fresh each time,
 // in Chromium at phone size with the CPU slowed four times: once with 500 tickets in the member's answer,
 // once with 5 (the baseline), in turn, so that a busy moment of the machine falls on both. Measures the tap
-// on the account's "My tickets" row to the first paint of a screenful of ticket cards, and the frames
-// dropped while the long row scrolls. Prints medians and exits with an error when a target is missed.
+// on the account's "My tickets" row to the first paint of a screenful of ticket cards, and the frames the
+// browser dropped while the row scrolls (bench/scroll_frames.ts: the same scroll for both, after a warm-up). Prints medians and exits with an error when a target is missed.
 // BENCH_RUNS sets the number of pages of each, BENCH_NO_BUILD=1 reuses the last build, BENCH_VERBOSE=1
 // prints each page's figure.
 import { chromium, type Browser, type Page } from "@playwright/test";
@@ -15,6 +15,7 @@ import { findChromium } from "../scripts/find_chromium";
 import { serveStandin, stopStandin } from "./standin_server";
 import { median } from "./median";
 import { goal, reportGoals } from "./goals";
+import { measureScroll, type ScrollPlan } from "./scroll_frames";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, "bench/out/my_tickets");
@@ -26,6 +27,7 @@ const MEMBER = { email: "somchai@example.com", password: "Somchai#2024", memberI
 const MANY = 500;
 const FEW = 5;
 const SCROLL_MS = 3000;
+const WARM_UP_MS = 1000;
 const SCROLL_PX_PER_FRAME = 40;
 const MAX_PAINT_RATIO = 1.5;
 const MAX_DROPPED_PER_SECOND = 2;
@@ -119,24 +121,15 @@ const ARM_PAINT = `void (window.__ticketsPaint = new Promise((resolve) => {
   requestAnimationFrame(check);
 }))`;
 
-// Scrolls the ticket row sideways by a fixed step each frame for a while; gives the frames dropped a second.
-const SCROLL = `new Promise((resolve) => {
-  const row = document.querySelector('[data-testid="my-ticket-row"]');
-  const stamps = [];
-  const step = (now) => {
-    stamps.push(now);
-    if (now - stamps[0] >= ${SCROLL_MS}) {
-      const frame = 1000 / 60;
-      let dropped = 0;
-      for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / frame) - 1);
-      resolve({ dropped: dropped / ((now - stamps[0]) / 1000), moved: row.scrollLeft });
-      return;
-    }
-    row.scrollLeft += ${SCROLL_PX_PER_FRAME};
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+// The ticket row moved sideways a fixed step each frame, turning back at its ends: a second of warm-up,
+// then the measured stretch.
+const SCROLL: ScrollPlan = {
+  box: `document.querySelector('[data-testid="my-ticket-row"]')`,
+  axis: "x",
+  pxPerFrame: SCROLL_PX_PER_FRAME,
+  warmUpMs: WARM_UP_MS,
+  measuredMs: SCROLL_MS,
+};
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState("networkidle");
@@ -186,13 +179,13 @@ async function openOnce(browser: Browser, count: number): Promise<Run> {
     note(`${count}: first screenful ${Math.round(paintMs)} ms`);
     await settle(page);
     const shown = await page.locator('[data-part="my-ticket-card"]').count();
-    const scroll = (await page.evaluate(SCROLL)) as { dropped: number; moved: number };
+    const scroll = await measureScroll(browser, page, SCROLL, `tickets-${count}`);
     note(
-      `${count}: ${scroll.dropped.toFixed(1)} dropped a second, ${shown} cards drawn, moved ${scroll.moved} px`,
+      `${count}: ${scroll.droppedPerSecond.toFixed(1)} dropped a second (animation-frame gaps ${scroll.rafDroppedPerSecond.toFixed(1)}), ${shown} cards drawn, travelled ${scroll.travelled} px to ${scroll.position}`,
     );
-    if (count === MANY && scroll.moved < SCROLL_PX_PER_FRAME * 60)
-      throw new Error(`the long row scrolled only ${scroll.moved} px`);
-    return { paintMs, droppedPerSecond: scroll.dropped };
+    if (scroll.travelled < SCROLL_PX_PER_FRAME * 60)
+      throw new Error(`the row of ${count} tickets scrolled only ${scroll.travelled} px`);
+    return { paintMs, droppedPerSecond: scroll.droppedPerSecond };
   } finally {
     await context.close();
   }
@@ -235,6 +228,14 @@ console.log(
 );
 console.log(
   `${`dropped frames a second, ${SCROLL_MS / 1000} s scroll`.padEnd(40)}${dropped.toFixed(1).padEnd(14)}${figure(FEW, "droppedPerSecond").toFixed(1).padEnd(14)}`,
+);
+
+const spread = (count: number, key: keyof Run, digits: number) => {
+  const values = runs[count]!.map((r) => r[key]);
+  return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+};
+console.log(
+  `spread of the pages: first screenful ${spread(MANY, "paintMs", 0)} / ${spread(FEW, "paintMs", 0)} ms, dropped a second ${spread(MANY, "droppedPerSecond", 1)} / ${spread(FEW, "droppedPerSecond", 1)}`,
 );
 
 reportGoals("My tickets", [

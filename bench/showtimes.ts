@@ -3,9 +3,10 @@
 // time, in Chromium at phone size with the CPU slowed four times: once over the large chain of the data
 // benchmark (150 cinemas; the film's week of showtimes comes in one answer), once over the sample
 // catalogue, in turn, so that a busy moment of the machine falls on both. Measures the tap on the film's
-// card to the first paint of a full screen of the list, and the frames dropped while the large list
-// scrolls. Prints medians and exits with an error when a target is missed. BENCH_RUNS sets the number of
-// pages of each, BENCH_NO_BUILD=1 reuses the last build, BENCH_VERBOSE=1 prints each page's figure.
+// card to the first paint of a full screen of the list, and the frames the browser dropped while the
+// list scrolls (bench/scroll_frames.ts: the same scroll for both, after a warm-up). Prints medians and
+// exits with an error when a target is missed. BENCH_RUNS sets the number of pages of each,
+// BENCH_NO_BUILD=1 reuses the last build, BENCH_VERBOSE=1 prints each page's figure.
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
@@ -18,6 +19,7 @@ import { todayInChain } from "../standin/catalogue/dates";
 import { largeChainSessions } from "../standin/catalogue/large_chain";
 import { goal, reportGoals } from "./goals";
 import { median } from "./median";
+import { measureScroll, type ScrollPlan } from "./scroll_frames";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = join(root, "bench/out/showtimes");
@@ -27,6 +29,7 @@ const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 const PORT = 20000 + Math.floor(Math.random() * 20000);
 const FILM = { id: "HO00000101", title: "ธี่หยด 3 คืนสุดท้าย" };
 const SCROLL_MS = 3000;
+const WARM_UP_MS = 1000;
 const SCROLL_PX_PER_FRAME = 40;
 const verbose = process.env.BENCH_VERBOSE === "1";
 const note = (line: string) => {
@@ -77,24 +80,15 @@ const ARM_PAINT = `void (window.__showtimePaint = new Promise((resolve) => {
   requestAnimationFrame(check);
 }))`;
 
-// Scrolls the page's list down by a fixed step each frame for a while; gives the frames dropped a second.
-const SCROLL = `new Promise((resolve) => {
-  const view = document.querySelector('[data-part="showtime-selection"]').closest('[data-part="stepper-page-content"]');
-  const stamps = [];
-  const step = (now) => {
-    stamps.push(now);
-    if (now - stamps[0] >= ${SCROLL_MS}) {
-      const frame = 1000 / 60;
-      let dropped = 0;
-      for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / frame) - 1);
-      resolve({ dropped: dropped / ((now - stamps[0]) / 1000), moved: view.scrollTop });
-      return;
-    }
-    view.scrollTop += ${SCROLL_PX_PER_FRAME};
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+// The page's list moved down a fixed step each frame, turning back at its ends (the sample's list is
+// short): a second of warm-up, then the measured stretch.
+const SCROLL: ScrollPlan = {
+  box: `document.querySelector('[data-part="showtime-selection"]').closest('[data-part="stepper-page-content"]')`,
+  axis: "y",
+  pxPerFrame: SCROLL_PX_PER_FRAME,
+  warmUpMs: WARM_UP_MS,
+  measuredMs: SCROLL_MS,
+};
 
 async function settle(page: Page): Promise<void> {
   // The home feed's calls over, so that the tap meets an idle page.
@@ -145,13 +139,13 @@ async function openOnce(browser: Browser, chain: Chain): Promise<Run> {
     note(`${chain}: first screenful ${Math.round(paintMs)} ms`);
     await settle(page);
     const waiting = await page.evaluate(() => document.querySelectorAll('[data-part="when-near"]').length);
-    const scroll = (await page.evaluate(SCROLL)) as { dropped: number; moved: number };
+    const scroll = await measureScroll(browser, page, SCROLL, `showtimes-${chain}`);
     note(
-      `${chain}: ${scroll.dropped.toFixed(1)} dropped a second, ${waiting} blocks still to draw at the start`,
+      `${chain}: ${scroll.droppedPerSecond.toFixed(1)} dropped a second (animation-frame gaps ${scroll.rafDroppedPerSecond.toFixed(1)}), ${waiting} blocks still to draw at the start, travelled ${scroll.travelled} px to ${scroll.position}`,
     );
-    if (chain === "large" && scroll.moved < SCROLL_PX_PER_FRAME * 60)
-      throw new Error(`the large list scrolled only ${scroll.moved} px`);
-    return { paintMs, droppedPerSecond: scroll.dropped };
+    if (scroll.travelled < SCROLL_PX_PER_FRAME * 60)
+      throw new Error(`the ${chain} list scrolled only ${scroll.travelled} px`);
+    return { paintMs, droppedPerSecond: scroll.droppedPerSecond };
   } finally {
     await context.close();
   }
@@ -206,6 +200,13 @@ console.log(
 );
 console.log(
   `range of the large chain's paint: ${ms(Math.min(...runs.large.map((r) => r.paintMs)))}–${ms(Math.max(...runs.large.map((r) => r.paintMs)))}`,
+);
+const droppedRange = (chain: Chain) => {
+  const values = runs[chain].map((r) => r.droppedPerSecond);
+  return `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
+};
+console.log(
+  `range of the dropped frames a second: large ${droppedRange("large")}, sample ${droppedRange("small")}`,
 );
 
 reportGoals("showtime page", [

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/kit";
 import { TicketMovie, TicketSizes } from "@/common/widgets/tickets/ticket_movie";
 import { DeviceUtils } from "@/utils/device_utils";
@@ -11,7 +11,8 @@ import type { MyTicketData } from "../domain/models/my_ticket_data";
 import { ticketDetailDate, ticketDetailTime } from "./ticket_formats";
 
 export interface MyTicketRowProps {
-  controller: MyTicketController;
+  // The row reads only the tickets.
+  controller: Pick<MyTicketController, "tickets">;
   entrySource: MyTicketEntrySource;
   onShowQr: (ticket: MyTicketData) => void;
   onDetail: (ticket: MyTicketData) => void;
@@ -31,11 +32,26 @@ export function cardWindow(
   scrollLeft: number,
   viewWidth: number,
   cardWidth: number,
+  overscan = OVERSCAN,
 ): { first: number; last: number } {
   const step = cardWidth + GAP;
-  const first = Math.max(0, Math.floor((scrollLeft - PADDING) / step) - OVERSCAN);
-  const last = Math.min(count - 1, Math.ceil((scrollLeft + viewWidth - PADDING) / step) + OVERSCAN);
+  const first = Math.max(0, Math.floor((scrollLeft - PADDING) / step) - overscan);
+  const last = Math.min(count - 1, Math.ceil((scrollLeft + viewWidth - PADDING) / step) + overscan);
   return { first, last };
+}
+
+// The cards to draw after a scroll step: the drawn ones as long as they still reach a card beyond each
+// edge of the view, else a new window around it; so the row is drawn again every few cards, not at each.
+export function nextCardWindow(
+  drawn: { first: number; last: number },
+  count: number,
+  scrollLeft: number,
+  viewWidth: number,
+  cardWidth: number,
+): { first: number; last: number } {
+  const near = cardWindow(count, scrollLeft, viewWidth, cardWidth, 1);
+  if (drawn.first <= near.first && drawn.last >= near.last) return drawn;
+  return cardWindow(count, scrollLeft, viewWidth, cardWidth);
 }
 
 interface CardActions {
@@ -112,6 +128,45 @@ const PassingCard = memo(function PassingCard({ ticket, width }: { ticket: MyTic
 // How long the row must rest before the passing cards become whole ones.
 const REST_MS = 150;
 
+interface Span {
+  readonly first: number;
+  readonly last: number;
+}
+
+type RowSegment =
+  { kind: "space"; from: number; cards: number } | { kind: "cards"; first: number; last: number };
+
+const sameSpan = (a: Span, b: Span) => a.first === b.first && a.last === b.last;
+
+// What the row draws, in order: runs of cards and the empty space between them. The cards of `drawn` and
+// those of `whole` are drawn (the whole ones stay until the row rests, so that a swipe does not also take
+// them down); what lies between the two, and beyond, is space of the cards' width.
+export function rowSegments(count: number, drawn: Span, whole: Span): RowSegment[] {
+  const clamp = (span: Span): Span => ({
+    first: Math.max(0, span.first),
+    last: Math.min(count - 1, span.last),
+  });
+  const runs = [clamp(drawn), clamp(whole)]
+    .filter((span) => span.first <= span.last)
+    .sort((a, b) => a.first - b.first);
+  const merged: Span[] = [];
+  for (const run of runs) {
+    const before = merged[merged.length - 1];
+    if (before && run.first <= before.last + 1)
+      merged[merged.length - 1] = { first: before.first, last: Math.max(before.last, run.last) };
+    else merged.push(run);
+  }
+  const out: RowSegment[] = [];
+  let next = 0;
+  for (const run of merged) {
+    if (run.first > next) out.push({ kind: "space", from: next, cards: run.first - next });
+    out.push({ kind: "cards", first: run.first, last: run.last });
+    next = run.last + 1;
+  }
+  if (next < count) out.push({ kind: "space", from: next, cards: count - next });
+  return out;
+}
+
 // The shown tickets as e-ticket cards in one horizontally scrolling row.
 export const MyTicketRow = observer(function MyTicketRow({
   controller,
@@ -129,30 +184,55 @@ export const MyTicketRow = observer(function MyTicketRow({
   actions.current = { onShowQr, onDetail, onShare };
   const cardWidth = DeviceUtils.isTablet ? TicketSizes.tablet.cardWidth : TicketSizes.phone.cardWidth;
   const row = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState(() =>
+  const [range, setRange] = useState<Span>(() =>
     cardWindow(shown.length, 0, typeof innerWidth === "number" ? innerWidth : 412, cardWidth),
   );
   // The cards drawn whole: those of the range the row last rested at.
-  const [whole, setWhole] = useState(range);
-  const rest = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // Only a change of the drawn range draws the row again.
-  const measure = useCallback(() => {
-    const el = row.current;
-    if (!el) return;
-    const next = cardWindow(shown.length, el.scrollLeft, el.clientWidth || innerWidth, cardWidth);
-    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
-    clearTimeout(rest.current);
-    rest.current = setTimeout(
-      () => setWhole((w) => (w.first === next.first && w.last === next.last ? w : next)),
-      REST_MS,
-    );
-  }, [shown.length, cardWidth]);
+  const [whole, setWhole] = useState<Span>(range);
+  // The row's scroll listener is the browser's own, passive, and reads no layout: the view's width comes
+  // from a size observer, and only a change of the drawn range draws the row again.
   useLayoutEffect(() => {
-    measure();
     const el = row.current;
-    if (el) setWhole(cardWindow(shown.length, el.scrollLeft, el.clientWidth || innerWidth, cardWidth));
-  }, [measure, shown.length, cardWidth]);
-  useLayoutEffect(() => () => clearTimeout(rest.current), []);
+    if (!el) return undefined;
+    let width = el.clientWidth || innerWidth;
+    let drawn = cardWindow(shown.length, el.scrollLeft, width, cardWidth);
+    let lastScroll = 0;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    setRange((r) => (sameSpan(r, drawn) ? r : drawn));
+    setWhole((w) => (sameSpan(w, drawn) ? w : drawn));
+    const rested = () => {
+      const waited = performance.now() - lastScroll;
+      if (waited < REST_MS) {
+        rest = setTimeout(rested, REST_MS - waited);
+        return;
+      }
+      rest = undefined;
+      const at = drawn;
+      setWhole((w) => (sameSpan(w, at) ? w : at));
+    };
+    const onScroll = () => {
+      lastScroll = performance.now();
+      rest ??= setTimeout(rested, REST_MS);
+      const next = nextCardWindow(drawn, shown.length, el.scrollLeft, width, cardWidth);
+      if (next === drawn) return;
+      drawn = next;
+      setRange(next);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const sizes =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver((entries) => {
+            const seen = entries[entries.length - 1]?.contentRect.width;
+            if (seen) width = seen + 2 * PADDING;
+          })
+        : undefined;
+    sizes?.observe(el);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      sizes?.disconnect();
+      clearTimeout(rest);
+    };
+  }, [shown.length, cardWidth]);
   if (shown.length === 0) {
     return (
       <p
@@ -163,14 +243,10 @@ export const MyTicketRow = observer(function MyTicketRow({
       </p>
     );
   }
-  // The whole cards stay until the row rests, so that a swipe does not also take them down.
-  const first = Math.min(range.first, whole.first, shown.length - 1);
-  const last = Math.min(Math.max(range.last, whole.last), shown.length - 1);
-  const space = (cards: number) => (cards > 0 ? cards * (cardWidth + GAP) - GAP : 0);
+  const space = (cards: number) => cards * (cardWidth + GAP) - GAP;
   return (
     <div
       ref={row}
-      onScroll={measure}
       data-testid="my-ticket-row"
       style={{
         display: "flex",
@@ -180,17 +256,23 @@ export const MyTicketRow = observer(function MyTicketRow({
         alignItems: "flex-start",
       }}
     >
-      {first > 0 && <div aria-hidden style={{ flex: "none", width: space(first) }} />}
-      {shown.slice(first, last + 1).map((ticket, j) => {
-        const i = first + j;
-        return i >= whole.first && i <= whole.last ? (
-          <TicketCard key={`${ticket.ticketKey}-${i}`} ticket={ticket} actions={actions} />
-        ) : (
-          <PassingCard key={`${ticket.ticketKey}-${i}`} ticket={ticket} width={cardWidth} />
-        );
-      })}
-      {last < shown.length - 1 && (
-        <div aria-hidden style={{ flex: "none", width: space(shown.length - 1 - last) }} />
+      {rowSegments(shown.length, range, whole).flatMap((segment) =>
+        segment.kind === "space"
+          ? [
+              <div
+                key={`space-${segment.from}`}
+                aria-hidden
+                style={{ flex: "none", width: space(segment.cards) }}
+              />,
+            ]
+          : shown.slice(segment.first, segment.last + 1).map((ticket, j) => {
+              const i = segment.first + j;
+              return i >= whole.first && i <= whole.last ? (
+                <TicketCard key={`${ticket.ticketKey}-${i}`} ticket={ticket} actions={actions} />
+              ) : (
+                <PassingCard key={`${ticket.ticketKey}-${i}`} ticket={ticket} width={cardWidth} />
+              );
+            }),
       )}
     </div>
   );
