@@ -190,7 +190,7 @@ test("at the countdown's end the transaction is cancelled and the person is told
   const warning = page.getByRole("dialog");
   await expect(warning).toContainText("Your booking time is up");
   await expect.poll(async () => (await callsTo(page, "canceltrans")).length).toBe(1);
-  await warning.getByRole("button", { name: "CLOSE" }).tap();
+  await warning.getByRole("button", { name: "Close" }).tap();
   await expect(page.getByTestId("showtime-stand-in")).toBeVisible();
   // The seat page's close sends no second cancel: one per transaction.
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);

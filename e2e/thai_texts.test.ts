@@ -2,33 +2,13 @@ import { expect, test, type Locator, type Page } from "./fixtures";
 import { logIn, openApp } from "./helpers";
 import { card, showCategory } from "./now_showing_helpers";
 import { callsTo, freePair, openBookingDay, seatButton } from "./seat_helpers";
+import { strayWords } from "./thai_walk";
 
 // The Thai screens of booking, account and wallet, walked as a person does at 412×915: every Latin word a
-// screen shows must be one of the texts below, and any other is an English text that escaped the tables.
+// screen shows must be one of the walk's allowed texts, and any other is an English text that escaped the
+// tables.
 const SHOTS = "/tmp/shots/thai-texts";
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024" };
-
-const ALLOWED = new Set([
-  // Fixed texts: the tab labels, the account's fixed titles, the top-up's button, the seat plan's screen
-  // line, the reward badge's "EXP." and the version line.
-  ...["NOW", "SHOWING", "CINEMA", "PROMOTION", "MY", "ACCOUNT", "Account", "Setting", "Inbox"],
-  ...["Continue", "SCREEN", "EXP", "Version"],
-  // Latin words the Thai tables themselves use ("แสดง QR Code", "รหัส PIN", the QX+ programme).
-  ...["QR", "Code", "PIN", "QX"],
-  // Names from the sample data: the film and its genres and labels, the hall, sound and subtitle codes,
-  // seat types, article tags, payment methods, the member's tier, name and e-mail address.
-  ...["Galactic", "Drift", "Sci", "Fi", "Action", "CLASSIC", "Special", "Screening", "RE", "RELEASE"],
-  ...["MAX", "SPECIAL", "EN", "TH", "Deluxe", "Premium", "festival", "branch", "activity"],
-  ...["Credit", "Debit", "Card", "PLUS", "ShopeePay", "Wallet"],
-  ...["Onyxel", "Somchai", "somchai", "example", "com"],
-]);
-
-// The Latin words of a screen's visible text that are not allowed (a word may carry digits, as a hall's
-// "IMAX2" or a seat's "A12" does; a single letter as a row's name is allowed).
-function strayWords(text: string): string[] {
-  const words = text.match(/[A-Za-z][A-Za-z0-9]*/g) ?? [];
-  return [...new Set(words.filter((w) => w.length > 1 && !/\d/.test(w) && !ALLOWED.has(w)))];
-}
 
 async function expectThai(page: Page, name: string, scope?: Locator): Promise<void> {
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);

@@ -78,23 +78,36 @@ export const GradientAppBarCurve = observer(function GradientAppBarCurve({
           padding: "9px 12px",
         }}
       >
-        {showBack && (
-          <div style={{ ...layer, left: 12, width: leadingWidth }}>
-            <button type="button" className="qx-btn qx-hit qx-appbar-back" onClick={goBack}>
-              <MaskIcon src="assets/icons/arrow_back.svg" size={24} color={ColorConstants.white} />
-              <span style={{ ...QXTextStyle.headline4, color: ColorConstants.white, textAlign: "left" }}>
-                {tr("movie_detail.navbar_back.button")}
-              </span>
-            </button>
+        {/* One row: the back area, the title and the actions. The two sides share the room the title
+            leaves, so a short title stays centred, and a long one (a Thai title beside the Thai back
+            label) moves aside rather than run under the back button. */}
+        <div style={{ ...layer, left: 0, right: 0 }}>
+          <div style={{ flex: "1 1 0", display: "flex", paddingLeft: 12, paddingRight: 4 }}>
+            {showBack && (
+              <div style={{ display: "flex", alignItems: "center", width: leadingWidth }}>
+                <button type="button" className="qx-btn qx-hit qx-appbar-back" onClick={goBack}>
+                  <MaskIcon src="assets/icons/arrow_back.svg" size={24} color={ColorConstants.white} />
+                  <span
+                    style={{
+                      ...QXTextStyle.headline4,
+                      color: ColorConstants.white,
+                      textAlign: "left",
+                      whiteSpace: "nowrap",
+                    }}
+                  >
+                    {tr("movie_detail.navbar_back.button")}
+                  </span>
+                </button>
+              </div>
+            )}
           </div>
-        )}
-        <div style={{ ...layer, left: 0, right: 0, justifyContent: "center", pointerEvents: "none" }}>
           <div
             style={{
+              flex: "0 1 auto",
+              minWidth: 0,
               maxWidth: titleMaxWidth,
               display: "flex",
               justifyContent: "center",
-              pointerEvents: "auto",
             }}
           >
             {showLogo ? (
@@ -106,15 +119,25 @@ export const GradientAppBarCurve = observer(function GradientAppBarCurve({
             ) : (
               <h1
                 className="qx-appbar-title"
-                style={{ ...QXTextStyle.headline4, margin: 0, color: ColorConstants.white }}
+                style={{ ...QXTextStyle.headline4, margin: 0, minWidth: 0, color: ColorConstants.white }}
               >
                 {title ?? ""}
               </h1>
             )}
           </div>
-        </div>
-        <div data-part="actions" style={{ ...layer, right: 12 }}>
-          {actions}
+          <div
+            data-part="actions"
+            style={{
+              flex: "1 1 0",
+              display: "flex",
+              justifyContent: "flex-end",
+              alignItems: "center",
+              paddingLeft: 4,
+              paddingRight: 12,
+            }}
+          >
+            {actions}
+          </div>
         </div>
       </div>
     </header>

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { Nav } from "@/kit";
+import { Nav, tr } from "@/kit";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { debugPrint } from "@/utils/debug_print";
@@ -7,7 +7,7 @@ import { debugPrint } from "@/utils/debug_print";
 export type DescriptionAlignment = "left" | "center" | "right";
 
 export interface WarningDialogOptions {
-  /** Shown as given (not translated); "CLOSE" when absent. */
+  /** Shown as given (not translated); the translated "close" when absent. */
   buttonText?: string;
   descriptionAlignment?: DescriptionAlignment;
   onClose?: () => void;
@@ -62,7 +62,12 @@ function WarningDialogContent({
 // closes it first and then runs `onClose`. Returns once the dialog is open.
 export const WarningDialog = {
   show(message: string, title: string, options: WarningDialogOptions = {}): void {
-    const { buttonText = "CLOSE", descriptionAlignment = "center", onClose, backDismissible } = options;
+    const {
+      buttonText = tr("button_close"),
+      descriptionAlignment = "center",
+      onClose,
+      backDismissible,
+    } = options;
     Nav.main
       .dialog<void>(
         (close) => (

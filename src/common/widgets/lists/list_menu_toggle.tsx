@@ -8,10 +8,14 @@ export interface ListMenuToggleProps {
   onChanged: (value: boolean) => void;
 }
 
-/** A settings row with a switch; only the switch reacts to taps. */
+/** A settings row with a switch; only the switch reacts to taps. Its title wraps rather than being cut. */
 export function ListMenuToggle({ title, value, onChanged }: ListMenuToggleProps) {
   return (
-    <div className="qx-list-row" data-part="list-menu-toggle" style={{ borderBottom: bottomLine }}>
+    <div
+      className="qx-list-row qx-list-row--wraps"
+      data-part="list-menu-toggle"
+      style={{ borderBottom: bottomLine }}
+    >
       <span className="qx-list-row__title" style={rowTitleStyle}>
         {title}
       </span>

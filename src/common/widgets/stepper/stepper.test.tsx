@@ -101,7 +101,7 @@ describe("WarningDialog", () => {
     return nav;
   }
 
-  it("is labelled CLOSE by default, stays up on a tap outside, and closes before onClose runs", async () => {
+  it("is labelled with the translated close by default, stays up on a tap outside, and closes before onClose runs", async () => {
     const nav = mount();
     let openWhenClosed: boolean | undefined;
     act(() =>
@@ -111,7 +111,7 @@ describe("WarningDialog", () => {
     const barrier = document.querySelector(".kit-barrier") ?? document.body;
     await userEvent.click(barrier);
     expect(nav.isDialogOpen).toBe(true);
-    await userEvent.click(screen.getByRole("button", { name: "CLOSE" }));
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(openWhenClosed).toBe(false);
     expect(nav.isDialogOpen).toBe(false);
   });

@@ -17,15 +17,19 @@ export function TicketDetailLine({
 }) {
   const style =
     font === "headline"
-      ? { ...QXTextStyle.headline5, color: ColorConstants.darkGray, margin: "2px 0" }
-      : { ...QXTextStyle.subtitleTextDesc, lineHeight: 1.5, color: "rgba(0, 0, 0, 0.8)" };
+      ? { ...QXTextStyle.headline5, color: ColorConstants.darkGray, margin: `2px ${spacing}px 2px 0` }
+      : {
+          ...QXTextStyle.subtitleTextDesc,
+          lineHeight: 1.5,
+          color: "rgba(0, 0, 0, 0.8)",
+          margin: `0 ${spacing}px 0 0`,
+        };
   return (
     <span
       data-part="ticket-detail-line"
       style={{
         display: "inline-flex",
         alignItems: "baseline",
-        marginRight: spacing,
         flexShrink: 0,
         ...style,
       }}

@@ -58,7 +58,7 @@ export function QXPlusPage({
       style={{ position: "relative", height: "100%", overflow: "hidden", background: ColorConstants.white }}
     >
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 4 }}>
-        <GradientAppBarCurve title={title} showBack={showBack} onBack={onBack} curved actions={[]} />
+        <GradientAppBarCurve title={title} showBack={showBack} onBack={onBack} curved />
       </div>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <Countdown payment={payment} steps={steps}>
