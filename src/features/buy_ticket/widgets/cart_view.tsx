@@ -13,6 +13,7 @@ import type { PrivilegeController } from "../viewmodels/privilege_controller";
 import { showBottomSheetAddDiscount } from "./add_discount_sheet";
 import { SeatPromotionDetailView } from "./seat_promotion_detail_view";
 import { SeatSelectedView } from "./seat_selected_view";
+import { useHasSeats } from "./use_has_seats";
 
 export interface CartViewProps {
   readonly controller: BuyTicketController;
@@ -37,7 +38,7 @@ const CartSeats = observer(function CartSeats({ controller }: Cart) {
 });
 
 const CartTotal = observer(function CartTotal({ controller }: Cart) {
-  const hasSeats = controller.selectedSeats.length > 0;
+  const hasSeats = useHasSeats(controller);
   return (
     <span
       data-testid="cart-total"
@@ -67,7 +68,7 @@ const ContinueButton = observer(function ContinueButton({
       width="100%"
       height={40}
       fontSize={16}
-      disabled={controller.selectedSeats.length === 0}
+      disabled={!useHasSeats(controller)}
       onTap={() => {
         onContinue();
         void controller.orderTicket();
