@@ -60,7 +60,8 @@ const config = (mode: string) => ({
     sourcemap: false,
     // The start-up benchmark guards what matters: the gzip size of what loads before the shell.
     chunkSizeWarningLimit: 700,
-    // The test build also carries the UI kit gallery and the seat map page; the release build does not.
+    // The test build also carries the UI kit gallery, the seat map page and the showtime page fed from
+    // memory; the release build does not.
     rollupOptions:
       mode === "e2e" && existsSync("test/gallery/index.html")
         ? {
@@ -68,6 +69,7 @@ const config = (mode: string) => ({
               index: "index.html",
               gallery: "test/gallery/index.html",
               ...(existsSync("test/seat/index.html") ? { seat: "test/seat/index.html" } : {}),
+              ...(existsSync("test/showtime/index.html") ? { showtime: "test/showtime/index.html" } : {}),
             },
           }
         : undefined,

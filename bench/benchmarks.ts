@@ -8,4 +8,7 @@ export const BENCHMARKS: readonly string[] = [
   "bench/pricing.ts",
   "bench/showtimes.ts",
   "bench/my_tickets.ts",
+  "bench/film_card.ts",
+  "bench/booking_pay.ts",
+  "bench/large_chain_home.ts",
 ];

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test, type Page } from "./fixtures";
 import { logIn, renderSettled, resetStandin, skipRegistrationOffer } from "./helpers";
 
 test.beforeEach(async ({ page }) => {
@@ -47,6 +47,52 @@ test("opens with the animated splash, which fades into the home shell", async ({
   await expect(page.locator("link[rel='icon']")).toHaveAttribute("href", /favicon\.svg$/);
   await renderSettled(page);
   expect(failed).toEqual([]);
+});
+
+// Where the splash's pictures lie: the circle's box (its turn aside), the logo and the bottom strip.
+function splashBoxes(page: Page, selectors: { circleBox: string; logo: string; strip: string }) {
+  return page.evaluate((s) => {
+    const box = (selector: string) => {
+      const r = document.querySelector(selector)!.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 2) / 2);
+    };
+    return { circle: box(s.circleBox), logo: box(s.logo), strip: box(s.strip) };
+  }, selectors);
+}
+
+test("the launch screen shows the splash's picture before any script has run, and the splash takes its place exactly", async ({
+  page,
+}) => {
+  // Without its scripts the page still paints the splash's picture.
+  await page.route(/\.js(\?|$)/, (route) => route.abort());
+  await page.goto("/");
+  const launch = page.locator("#launch-screen");
+  await expect(launch).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length))
+    .toBe(1);
+  const launched = await splashBoxes(page, {
+    circleBox: "#launch-screen .mark",
+    logo: "#launch-screen .logo",
+    strip: "#launch-screen .strip img",
+  });
+  await page.screenshot({ path: "test-results/startup-launch-screen.png" });
+
+  // With them, the splash draws the same picture in the same place, and the launch screen leaves the page.
+  await page.unrouteAll();
+  await page.goto("/");
+  const splash = page.getByTestId("splash-screen");
+  await expect(splash).toBeVisible();
+  expect(
+    await splashBoxes(page, {
+      circleBox: "[data-testid='splash-screen'] > div:first-child",
+      logo: "[data-testid='splash-screen'] img[alt='DI Vudara']",
+      strip: "[data-testid='splash-screen'] > div:last-child img",
+    }),
+  ).toEqual(launched);
+  await expect(launch).toHaveCount(0);
+  await expect(splash).toHaveCount(0, { timeout: 10_000 });
+  await expect(launch).toHaveCount(0);
 });
 
 test("the splash ends within a few seconds of the first frame and does not come back", async ({ page }) => {

@@ -100,15 +100,15 @@ afterEach(() => {
 });
 
 describe("App", () => {
-  it("draws the splash alone, loads the routes once after it and opens /home under it", async () => {
+  it("builds /home beneath the splash in the first frame and loads the routes once after that frame", async () => {
     const { rerender } = renderApp();
-    expect(loadRoutes).not.toHaveBeenCalled();
-    // The first frame is the splash alone: the page's pictures would be drawn beneath it otherwise.
+    // The page stack is built with the first frame, under the splash; the app's code waits until that frame is
+    // on screen, since its load takes time the frame should not wait for.
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
-    expect(screen.queryByTestId("home-page")).not.toBeInTheDocument();
+    expect(screen.getByTestId("home-page")).toBeInTheDocument();
+    expect(loadRoutes).not.toHaveBeenCalled();
     await advance(50);
     expect(loadRoutes).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId("home-page")).toBeInTheDocument();
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
     expect(Nav.main.currentRoute).toBe("/home");
     expect(document.title).toBe("DI Vudara");
@@ -129,12 +129,10 @@ describe("App", () => {
     expect(preloadAfterSplash).toHaveBeenCalledTimes(1);
   });
 
-  it("puts the home page in right after the first frame, and the other pages and the version check once their code has come", async () => {
+  it("opens /home at once, and the other pages and the version check once their code has come", async () => {
     let deliver: (table: RouteDef[]) => void = () => {};
     loadRoutes.mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
     renderApp();
-    expect(screen.queryByTestId("home-page")).not.toBeInTheDocument();
-    await advance(50);
     expect(screen.getByTestId("home-page")).toBeInTheDocument();
     expect(Nav.main.currentRoute).toBe("/home");
     await advance(450);
@@ -193,13 +191,14 @@ describe("App", () => {
     [800, true],
     [599, false],
   ])(
-    "after the first frame decides the tablet flag from the root's width %i (%s) and runs a forced version check",
+    "after the first frame decides the tablet flag from the window's width %i (%s) and runs a forced version check",
     async (width, tablet) => {
-      const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
-        this: HTMLElement,
-      ) {
-        return { width: this.dataset.testid === "app-root" ? width : 0 } as DOMRect;
+      // The width comes from a media query, which needs no layout; the root's box is not read.
+      Object.defineProperty(window, "matchMedia", {
+        configurable: true,
+        value: (query: string) => ({ matches: query === "(min-width: 600px)" && width >= 600 }),
       });
+      const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
       try {
         renderApp();
         expect(checkAppVersion).not.toHaveBeenCalled();
@@ -211,7 +210,9 @@ describe("App", () => {
         FirstFrame.whenDrawn(signalled);
         await advance(0);
         expect(signalled).toHaveBeenCalled();
+        expect(rect).not.toHaveBeenCalled();
       } finally {
+        Reflect.deleteProperty(window, "matchMedia");
         rect.mockRestore();
       }
     },

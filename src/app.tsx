@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
-import { flushSync } from "react-dom";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { AppNavigator, attachBrowserBack, Nav, NavigatorView, translations, type RouteDef } from "@/kit";
 import { Loading } from "@/common/widgets/lottie/loading";
@@ -68,12 +67,16 @@ const _AppLifeCycle = function AppLifeCycle({
   // The stored language replaces this as soon as the locale service starts in the app-long binding.
   useState(() => translations.setLocale({ languageCode: "th", countryCode: "TH" }));
   const [service] = useState(() => lifecycle ?? appLifecycle.get());
-  // The first frame is the splash alone; the home page goes in under it right after, the rest of the route
-  // table once its code has come.
-  const [navigator, setNavigator] = useState<AppNavigator>();
+  // The home page is built with the first frame, beneath the splash: its frame and tab bar are light, and its
+  // tab's screen comes in after that frame (HomeScreen). The rest of the route table follows once its code has
+  // come.
+  const [navigator] = useState(() => {
+    const nav = new AppNavigator(firstRoutes, { initialRoute: INITIAL_ROUTE });
+    Nav.setMain(nav);
+    return nav;
+  });
   const [showSplash, setShowSplash] = useState(true);
   const [textScale, setTextScale] = useState(1);
-  const root = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
 
   const onSplashFinished = useCallback(() => {
@@ -89,6 +92,31 @@ const _AppLifeCycle = function AppLifeCycle({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A layout effect, so that the frame is asked for before the first one is drawn: the pictures of the shell
+  // beneath the splash load right after that frame, and passive effects would wait for them.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return afterPaint(() => {
+      if (!mounted.current) return;
+      FirstFrame.signal();
+      // Read from the viewport, which the root fills: reading the root's box would lay out the page.
+      DeviceUtils.checkTabletDevice(window);
+      // Started once the first frame, the shell in it, is on screen: adding the app's chunks to the page
+      // and running its bindings take time that frame should not wait for.
+      loadRoutes().then(
+        (table) => {
+          if (!mounted.current) return;
+          navigator.addRoutes(table);
+          // Its update dialog and what it opens need the whole table, so the check starts once it is in.
+          void checkAppVersion().catch(() => undefined);
+        },
+        (error: unknown) => debugPrint("[App] error: " + String(error)),
+      );
+    });
+    // The root is built once per run; its collaborators do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     document.title = APP_TITLE;
@@ -99,25 +127,6 @@ const _AppLifeCycle = function AppLifeCycle({
         void findMemberState()
           ?.fetchMemberInfo()
           .catch(() => undefined);
-      }),
-      afterPaint(() => {
-        if (!mounted.current) return;
-        FirstFrame.signal();
-        const nav = new AppNavigator(firstRoutes, { initialRoute: INITIAL_ROUTE });
-        Nav.setMain(nav);
-        flushSync(() => setNavigator(nav));
-        DeviceUtils.checkTabletDevice(root.current);
-        // Started once the home page is in: nothing of the app's own code loads before the first frame, and
-        // adding its chunks to the page takes time the shell should not wait for.
-        loadRoutes().then(
-          (table) => {
-            if (!mounted.current) return;
-            nav.addRoutes(table);
-            // Its update dialog and what it opens need the whole table, so the check starts once it is in.
-            void checkAppVersion().catch(() => undefined);
-          },
-          (error: unknown) => debugPrint("[App] error: " + String(error)),
-        );
       }),
     ];
     (textZoomSource ?? textZoom.get())
@@ -135,7 +144,6 @@ const _AppLifeCycle = function AppLifeCycle({
   }, []);
 
   useEffect(() => {
-    if (!navigator) return;
     const backNavigator = guardedBackNavigator(navigator);
     const disposers = [
       navigator.addObserver(new ClearFocusObserver()),
@@ -155,13 +163,14 @@ const _AppLifeCycle = function AppLifeCycle({
   return (
     <ThemeRoot>
       <div
-        ref={root}
         data-testid="app-root"
         onClick={(event) => clearFocusOnOutsideTap(event.target)}
         style={{ position: "fixed", inset: 0, overflow: "hidden", ["--text-scale" as string]: textScale }}
       >
         <TextScaleContext.Provider value={textScale}>
-          <div style={pages}>{navigator && <NavigatorView navigator={navigator} />}</div>
+          <div style={pages}>
+            <NavigatorView navigator={navigator} />
+          </div>
           {showSplash ? (
             <div style={overlay}>
               <SplashScreen onFinished={onSplashFinished} />

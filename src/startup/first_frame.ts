@@ -3,6 +3,10 @@ let drawn = false;
 const waiting: (() => void)[] = [];
 
 export const FirstFrame = {
+  isDrawn(): boolean {
+    return drawn;
+  },
+
   whenDrawn(callback: () => void): void {
     if (drawn) queueMicrotask(callback);
     else waiting.push(callback);

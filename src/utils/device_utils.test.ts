@@ -1,7 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DeviceType, DeviceUtils, deviceTypeOf } from "./device_utils";
 
-const laidOut = (width: number) => ({ getBoundingClientRect: () => ({ width }) });
+// A window of the given width: its media queries answer min-width the way the browser's do.
+const viewport = (width: number) => ({
+  matchMedia: (query: string) => {
+    const min = /^\(min-width: (\d+)px\)$/.exec(query);
+    if (!min) throw new Error("unexpected query " + query);
+    return { matches: width >= Number(min[1]) };
+  },
+  // Reading it would lay out the page in a browser; the media query needs no layout.
+  get innerWidth(): number {
+    throw new Error("innerWidth read");
+  },
+});
 
 afterEach(() => DeviceUtils.resetForTesting());
 
@@ -24,13 +35,13 @@ describe("DeviceUtils", () => {
     await DeviceUtils.getDeviceType({
       getInfo: () => Promise.resolve({ model, product: "", platform: "android" }),
     });
-    DeviceUtils.checkTabletDevice(laidOut(width));
+    DeviceUtils.checkTabletDevice(viewport(width));
     expect(DeviceUtils.isTablet).toBe(expected);
   });
 
-  it("leaves isTablet unchanged without a laid-out element", () => {
+  it.each([null, {}])("leaves isTablet unchanged without a window's media queries (%o)", (view) => {
     DeviceUtils.isTablet = true;
-    DeviceUtils.checkTabletDevice(null);
+    DeviceUtils.checkTabletDevice(view);
     expect(DeviceUtils.isTablet).toBe(true);
   });
 

@@ -8,9 +8,10 @@ export enum DeviceType {
 
 export const TABLET_MIN_WIDTH = 600;
 
-// Anything laid out with a width: the root's DOM element in the app.
-export interface LaidOutElement {
-  getBoundingClientRect(): { width: number };
+// The window the root fills. Its width is asked of a media query, which needs no layout of the page (the
+// root's box or the window's inner width would lay it out first).
+export interface Viewport {
+  matchMedia?(query: string): { matches: boolean };
 }
 
 export function deviceTypeOf(info: { model?: unknown; product?: unknown }): DeviceType {
@@ -33,10 +34,10 @@ export class DeviceUtils {
     }
   }
 
-  static checkTabletDevice(element: LaidOutElement | null | undefined): void {
-    if (!element || typeof element.getBoundingClientRect !== "function") return;
-    const width = element.getBoundingClientRect().width;
-    DeviceUtils.isTablet = width >= TABLET_MIN_WIDTH || DeviceUtils.deviceType === DeviceType.tablet;
+  static checkTabletDevice(viewport: Viewport | null | undefined): void {
+    if (typeof viewport?.matchMedia !== "function") return;
+    const wide = viewport.matchMedia(`(min-width: ${TABLET_MIN_WIDTH}px)`).matches;
+    DeviceUtils.isTablet = wide || DeviceUtils.deviceType === DeviceType.tablet;
   }
 
   static resetForTesting(): void {

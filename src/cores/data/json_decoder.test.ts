@@ -20,6 +20,7 @@ describe("parseJsonKeepingReals", () => {
   it.each([
     ["12.0", new JsonReal(12, "12.0")],
     ["1e3", new JsonReal(1000, "1e3")],
+    ["[1, 2E+2]", [1, new JsonReal(200, "2E+2")]],
     ["-0.5", new JsonReal(-0.5, "-0.5")],
     ["12", 12],
     ["-7", -7],

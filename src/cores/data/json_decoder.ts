@@ -4,12 +4,19 @@ import { field, isJsonMap, setField } from "./json_readers";
 
 export { JsonReal } from "./json_real";
 
-const FRACTION_OR_EXPONENT = /[.eE]/;
+// A number token with a fraction or an exponent. Checked by hand: it runs for every number of an answer.
+function isRealToken(source: string): boolean {
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) return true;
+  }
+  return false;
+}
 
 // Integers stay plain numbers, as JSON.parse gives them; the rest keep their text in a `JsonReal`.
 function readNumber(source: string): unknown {
   const value = Number(source);
-  return FRACTION_OR_EXPONENT.test(source) ? new JsonReal(value, source) : value;
+  return isRealToken(source) ? new JsonReal(value, source) : value;
 }
 
 // A repeated key keeps its last value, as JSON.parse does.
@@ -27,7 +34,7 @@ type SourceReviver = (key: string, value: unknown, context?: { source?: string }
 
 function keepReal(_key: string, value: unknown, context?: { source?: string }): unknown {
   const source = context?.source;
-  return typeof value === "number" && source !== undefined && FRACTION_OR_EXPONENT.test(source)
+  return typeof value === "number" && source !== undefined && isRealToken(source)
     ? new JsonReal(value, source)
     : value;
 }
@@ -61,9 +68,11 @@ export function parseJsonLossless(text: string): unknown {
 // Strict JSON, as JSON.parse accepts it, keeping reals; throws a SyntaxError on anything else (including
 // nesting too deep for the engine's stack). A "__proto__" key is data, never the object's prototype.
 export function parseJsonKeepingReals(text: string): unknown {
-  if (REAL_TOKEN.test(text) && !SOURCE_ACCESS) return parseJsonLossless(text);
+  // One pass over the text: on a long answer without reals it is a good part of the decode.
+  const hasReals = REAL_TOKEN.test(text);
+  if (hasReals && !SOURCE_ACCESS) return parseJsonLossless(text);
   try {
-    return REAL_TOKEN.test(text) ? JSON.parse(text, keepReal as SourceReviver) : JSON.parse(text);
+    return hasReals ? JSON.parse(text, keepReal as SourceReviver) : JSON.parse(text);
   } catch (error) {
     throw unreadable(error);
   }

@@ -15,4 +15,6 @@ export abstract class BookingEntry {
   abstract openMovieDetail(args: { movieId: string; detail?: JsonMap }): void;
   // The booking configuration, fetched again when the home tab is entered.
   abstract fetchConfig(): Promise<void>;
+  // The home shows films that can be booked: the showtime page's code may load ahead of the tap.
+  warm(): void {}
 }

@@ -9,8 +9,21 @@ export interface NativeSplash {
 
 type SplashPlugin = Pick<typeof SplashScreen, "hide">;
 
+// The page's own launch screen (index.html): the splash's first picture, painted before any script runs.
+export const LAUNCH_SCREEN_ID = "launch-screen";
+
+type LaunchPage = Pick<Document, "getElementById">;
+const thePage = (): LaunchPage | undefined => (typeof document === "undefined" ? undefined : document);
+
+function removeLaunchScreen(page: LaunchPage | undefined): void {
+  page?.getElementById(LAUNCH_SCREEN_ID)?.remove();
+}
+
 export class CapacitorNativeSplash implements NativeSplash {
-  constructor(private readonly plugin: SplashPlugin = SplashScreen) {}
+  constructor(
+    private readonly plugin: SplashPlugin = SplashScreen,
+    private readonly page: LaunchPage | undefined = thePage(),
+  ) {}
 
   // The shell's settings (launchAutoHide off) already keep it up; showing it again would flash a second one.
   keep(): Promise<void> {
@@ -18,13 +31,17 @@ export class CapacitorNativeSplash implements NativeSplash {
   }
 
   hide(): Promise<void> {
+    // Under the platform's screen the page's launch screen is up too; both go.
+    removeLaunchScreen(this.page);
     return this.plugin.hide();
   }
 }
 
-// The browser has no launch screen; the calls are recorded so that start-up can be checked.
-export class RecordingNativeSplash implements NativeSplash {
+// In the browser the launch screen is the page's own; the calls are recorded so that start-up can be checked.
+export class BrowserLaunchScreen implements NativeSplash {
   readonly calls: ("keep" | "hide")[] = [];
+
+  constructor(private readonly page: LaunchPage | undefined = thePage()) {}
 
   keep(): Promise<void> {
     this.calls.push("keep");
@@ -33,10 +50,11 @@ export class RecordingNativeSplash implements NativeSplash {
 
   hide(): Promise<void> {
     this.calls.push("hide");
+    removeLaunchScreen(this.page);
     return Promise.resolve();
   }
 }
 
 export const nativeSplash = serviceSlot<NativeSplash>((native) =>
-  native ? new CapacitorNativeSplash() : new RecordingNativeSplash(),
+  native ? new CapacitorNativeSplash() : new BrowserLaunchScreen(),
 );

@@ -123,7 +123,10 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   // A layout effect: it holds the cover before any page beneath runs its effects.
   useLayoutEffect(() => splashCover.hold(), []);
 
-  useEffect(() => {
+  // A layout effect too: the first frame's callback is asked for before that frame is drawn, so that the
+  // turn is set at the first frame even when passive effects wait (the pictures of the shell beneath load
+  // right after that frame).
+  useLayoutEffect(() => {
     let run: Run | undefined;
     const frame = requestAnimationFrame(() => {
       const [c, l] = [circle.current, layer.current];

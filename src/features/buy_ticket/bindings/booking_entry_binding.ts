@@ -32,7 +32,28 @@ function openShowtimePage(c: Container, args: JsonMap): void {
   void BuyTicketRoute.toBuyTicket(args);
 }
 
+// Once the splash has gone (the root marks its end) and the page is idle: the splash's frames and the
+// start-up's own work come first.
+function whenSplashGoneAndIdle(run: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 0);
+  if (typeof PerformanceObserver === "undefined" || performance.getEntriesByName("splash-finished").length) {
+    idle();
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName("splash-finished").length) return;
+    observer.disconnect();
+    idle();
+  });
+  observer.observe({ type: "mark" });
+}
+
 class BuyTicketEntry extends BookingEntry {
+  private warmed = false;
+
   constructor(
     private readonly c: Container,
     private readonly config: Pick<ConfigController, "fetchConfig">,
@@ -50,6 +71,19 @@ class BuyTicketEntry extends BookingEntry {
 
   fetchConfig(): Promise<void> {
     return this.config.fetchConfig();
+  }
+
+  override warm(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    whenSplashGoneAndIdle(() => {
+      warmShowtimeIcons();
+      BuyTicketRoute.preload().catch((error: unknown) => {
+        // The tap loads what is missing.
+        this.warmed = false;
+        debugPrint("[BookingEntry] showtime page not loaded ahead: " + String(error));
+      });
+    });
   }
 }
 

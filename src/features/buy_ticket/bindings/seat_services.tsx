@@ -12,6 +12,7 @@ import type { BuyTicketOrderServices, OrderAlertOptions } from "../controllers/t
 import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
+import { preloadCompletePage } from "../routes/buy_ticket_pages";
 
 // The alert of the seat-plan load: one button, a title at the start; a tap beside it only closes it.
 export function showSeatPlanAlert(message: string, options: SeatPlanAlertOptions = {}): void {
@@ -57,6 +58,11 @@ function leaveSeatPage(): void {
   closeOverlaysAndPage();
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}
+
 export function buyTicketOrderServices(): BuyTicketOrderServices {
   return {
     orderTicketRepository: () => container.find(OrderTicketRepository),
@@ -66,7 +72,20 @@ export function buyTicketOrderServices(): BuyTicketOrderServices {
     languageCode: () => translations.locale?.languageCode,
     showOrderAlert,
     leaveSeatPage,
-    toOrderSummary: () => void PaymentRoute.toOrderSummaryScreen(FromPage.buyTicket),
+    toOrderSummary: () => {
+      void PaymentRoute.toOrderSummaryScreen(FromPage.buyTicket);
+      // The e-ticket's page loads while the person fills in the order, so that paying does not wait for it.
+      whenIdle(
+        () =>
+          void preloadCompletePage().catch((error: unknown) =>
+            debugPrint("[order] complete page not loaded ahead: " + String(error)),
+          ),
+      );
+    },
+    prepareOrderSummary: () =>
+      void PaymentRoute.preloadOrderSummary().catch((error: unknown) =>
+        debugPrint("[order] order summary not loaded ahead: " + String(error)),
+      ),
     formatNumber: toNumberFormat,
   };
 }

@@ -594,6 +594,8 @@ export class BuyTicketController {
       return;
     }
     const payment = order.payment();
+    // The order summary's code loads beside the order call, not after its answer.
+    order.prepareOrderSummary?.();
     runInAction(() => (this.isLoadingOrder = true));
     let result;
     try {

@@ -3,6 +3,7 @@ import { member, privilegeUse, promotionUse, seat, ticket } from "../testing/sea
 import type { SeatDetail } from "../domain/models/seat_detail";
 import { SeatsRow, SeatUI } from "../domain/models/seat_ui";
 import { mapTicketPrice, type PricingInput } from "./pricing_engine";
+import { mapTicketPrice as referencePricing } from "../testing/pricing_engine_reference";
 import { toggleSeat } from "./seat_selection";
 
 const STANDARD = ticket("STD", { isStandard: true, ticketPrice: 220 });
@@ -313,6 +314,76 @@ describe("pricing over random halls and taps", () => {
         }
       }),
       { numRuns: 200 },
+    );
+  });
+});
+
+describe("the engine's lookups of each seat type's tickets", () => {
+  // "" is a seat without a type; a repeated id stands for a back end that sends one seat twice.
+  const TYPES = ["DELUXE", "PREMIUM", "SOFA", ""] as const;
+  const OTHER_PROMO = ticket("P-PROMO", {
+    seatTypeId: "PREMIUM",
+    isPromotion: true,
+    campaignIds: ["P1", "B1"],
+    ticketPrice: 200,
+  });
+  const SILVER = ticket("SILVER", { isMember: true, memberLevelIds: ["L1"], ticketPrice: 200 });
+  const tickets = [...ALL, OTHER_PROMO, SILVER];
+  const input = fc.record({
+    types: fc.array(fc.constantFrom(...TYPES), { minLength: 1, maxLength: 40 }),
+    promotions: fc.array(
+      fc.record({ at: fc.nat(60), bogo: fc.boolean(), id: fc.constantFrom("P1", "B1", "NONE") }),
+      {
+        maxLength: 8,
+      },
+    ),
+    privileges: fc.array(
+      fc.record({
+        at: fc.nat(60),
+        qty: fc.integer({ min: 0, max: 3 }),
+        list: fc.option(
+          fc.array(fc.tuple(fc.integer({ min: 0, max: 3 }), fc.constantFrom(...TYPES)), { maxLength: 2 }),
+        ),
+      }),
+      { maxLength: 8 },
+    ),
+    level: fc.option(fc.constantFrom("L1", "L2", "L9")),
+    ids: fc.integer({ min: 1, max: 60 }),
+  });
+
+  it("allocate every selection exactly as looking each one up for every seat did", () => {
+    fc.assert(
+      fc.property(input, ({ types, promotions, privileges, level, ids }) => {
+        const logs: [string[], string[]] = [[], []];
+        const make = (log: string[]): PricingInput => ({
+          seats: types.map((seatTypeId, i) => seat(`S${i % ids}`, { seatTypeId })),
+          tickets,
+          promotions: promotions.map((p) => promotionUse(p.id, p.at, { isGetCondition: p.bogo })),
+          privileges: privileges.map((p, i) =>
+            privilegeUse("PV", p.at, {
+              qtyPerPrivilege: p.qty,
+              qtyPerPrivilegeList: p.list ?? undefined,
+              id: `v${i}`,
+            }),
+          ),
+          member: level === null ? undefined : member("C1", level),
+          log: (line) => log.push(line),
+        });
+        const described = (result: ReturnType<typeof mapTicketPrice>) => ({
+          total: result.totalPrice,
+          seats: result.seats.map((s) => [
+            s.id,
+            s.ticketData?.ticketId,
+            s.seatPrice,
+            s.promotion?.uuid ?? s.promotion?.id,
+            s.privilege?.privilegeId,
+            s.member?.memberCard,
+          ]),
+        });
+        expect(described(mapTicketPrice(make(logs[0])))).toEqual(described(referencePricing(make(logs[1]))));
+        expect(logs[0]).toEqual(logs[1]);
+      }),
+      { numRuns: 500 },
     );
   });
 });

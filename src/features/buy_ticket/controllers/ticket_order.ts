@@ -32,6 +32,8 @@ export interface BuyTicketOrderServices {
   // Leaves the seat page; the page steps the booking back.
   readonly leaveSeatPage: () => void;
   readonly toOrderSummary: () => void;
+  // Loads the order summary ahead; the order may still fail.
+  readonly prepareOrderSummary?: () => void;
   readonly formatNumber: (value: number) => string;
 }
 

@@ -6,6 +6,7 @@ import { BuyTicketPages } from "./buy_ticket_route_names";
 // Each page is a chunk of its own, drawn as soon as it has come (no Suspense, which would hold a page
 // back after its fallback).
 const ShowTimeScreen = lazyScreen(() => import("../views/show_time_screen"));
+export const preloadShowtimePage = (): Promise<unknown> => ShowTimeScreen.preload();
 const PromotionScreen = lazyScreen(() => import("../views/promotion_screen"));
 const PromotionDetailScreen = lazyScreen(() => import("../views/promotion_detail_screen"));
 const PrivilegesScreen = lazyScreen(() => import("../views/privileges_screen"));
@@ -28,6 +29,7 @@ const DiscountAndPromotionScreen = lazyScreen(async () => {
   return screen;
 });
 const CompleteScreen = lazyScreen(() => import("../views/complete_screen"));
+export const preloadCompletePage = (): Promise<unknown> => CompleteScreen.preload();
 const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
 const seatPageBinding = lazyBinding(() =>

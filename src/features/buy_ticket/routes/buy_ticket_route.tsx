@@ -1,7 +1,7 @@
 import { lazyScreen, type RouteDef } from "@/kit";
 import { lazyBinding } from "@/cores/binding/lazy_binding";
 import { BuyTicketNavigation } from "./buy_ticket_navigation";
-import { bookingPages } from "./buy_ticket_pages";
+import { bookingPages, preloadShowtimePage } from "./buy_ticket_pages";
 import { BuyTicketRoutes } from "./buy_ticket_route_names";
 
 export { BuyTicketPages, BuyTicketRoutes } from "./buy_ticket_route_names";
@@ -28,6 +28,11 @@ export const BuyTicketRoute = {
         children: bookingPages(),
       },
     ];
+  },
+  // The flow's registrations, navigator and showtime page loaded ahead, so that a film card's tap finds
+  // them: loading them at the tap asks for some fifty chunks in the tap's own task, before its first frame.
+  preload(): Promise<void> {
+    return Promise.all([BuyTicketNavigator.preload(), preloadShowtimePage()]).then(() => undefined);
   },
   ...BuyTicketNavigation,
 };

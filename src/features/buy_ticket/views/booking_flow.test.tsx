@@ -130,7 +130,8 @@ describe("the booking flow", () => {
     open(film("F1", "Lanna Nights"));
     // The first opening loads the flow's page chunks.
     const page = await screen.findByTestId("showtime-page", {}, { timeout: 10_000 });
-    expect(within(page).getByRole("heading", { name: "Lanna Nights" })).toBeInTheDocument();
+    // The content comes in the frame after the page's own.
+    expect(await within(page).findByRole("heading", { name: "Lanna Nights" })).toBeInTheDocument();
     // The step bar fills in once its own chunk has loaded.
     const steps = await waitFor(() => {
       const found = within(page)

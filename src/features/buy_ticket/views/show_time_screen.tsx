@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind, useHoldingRouteArguments } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
@@ -6,6 +6,7 @@ import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_step
 import { ColorGradient } from "@/config/themes/themes";
 import { AppVersionUtil } from "@/utils/app_version_util";
 import { debugPrint } from "@/utils/debug_print";
+import { afterPaint } from "@/startup/first_frame";
 import { CinemaController } from "@/features/cinema/cinema_data";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ShowtimePopups } from "../controllers/showtime_popups";
@@ -54,9 +55,9 @@ const Body = observer(function Body({
   );
 });
 
-// The booking flow's first page: what the booking started from, the days with showtimes and the
-// chosen day's list, under the step bar. It creates the flow's booking controller and starts it.
-const ShowTimeScreen = observer(function ShowTimeScreen() {
+// What the page shows: the app bar, what the booking started from, the days with showtimes and the chosen
+// day's list, under the step bar. It creates the flow's booking controller and starts it.
+const ShowTimeContent = observer(function ShowTimeContent() {
   const holdingArguments = useHoldingRouteArguments();
   const [args] = useState(() => readShowTimeArguments(holdingArguments));
   const cinema = useFind(CinemaController);
@@ -64,7 +65,8 @@ const ShowTimeScreen = observer(function ShowTimeScreen() {
   const popups = useFind(ShowtimePopups);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Before the content's first paint, which would otherwise show an empty list for a frame.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     controller
@@ -89,16 +91,29 @@ const ShowTimeScreen = observer(function ShowTimeScreen() {
   }, [args, controller, popups]);
 
   return (
-    <div
-      data-testid="showtime-page"
-      style={{ position: "relative", height: "100%", background: darkGradient }}
-    >
+    <>
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 }}>
         <GradientAppBarCurve title={tr("buy_ticket.appbar.title")} showBack curved />
       </div>
       <Body args={args} controller={controller} cinema={cinema} />
-    </div>
+    </>
   );
 });
+
+// The booking flow's first page. The tap that opened it gets its frame first (the page's background
+// sliding in); the content is drawn right after: drawn in the tap's own task, with the booking's and the
+// cinemas' controllers made, it held that frame back by some 300 ms at a phone's speed.
+function ShowTimeScreen() {
+  const [contentShown, setContentShown] = useState(false);
+  useEffect(() => afterPaint(() => setContentShown(true)), []);
+  return (
+    <div
+      data-testid="showtime-page"
+      style={{ position: "relative", height: "100%", background: darkGradient }}
+    >
+      {contentShown && <ShowTimeContent />}
+    </div>
+  );
+}
 
 export default ShowTimeScreen;

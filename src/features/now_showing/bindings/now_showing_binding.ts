@@ -83,6 +83,7 @@ export class NowShowingBinding implements Binding {
         cmsArticlesRepository: c.find(CMSArticlesRepository),
         onLangSelected: (listener) => language.onLangSelected(listener),
         openShowtimes: (args) => booking?.openShowtimes(args),
+        warmBooking: () => booking?.warm(),
         openMovieDetail: (args) => booking?.openMovieDetail(args),
         now: () => new Date(),
       });

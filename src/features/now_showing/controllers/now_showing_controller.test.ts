@@ -12,7 +12,7 @@ import { NowShowingController, SHOWTIME_REUSE_MS } from "./now_showing_controlle
 const TODAY = "2026-03-05";
 let standin: StandinApi;
 let listeners: (() => void)[];
-let opened: { showtimes: unknown[]; details: unknown[] };
+let opened: { showtimes: unknown[]; details: unknown[]; warmed: number };
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
@@ -39,7 +39,7 @@ beforeEach(async () => {
   await standin.control({ today: TODAY });
   standin.requests.length = 0;
   listeners = [];
-  opened = { showtimes: [], details: [] };
+  opened = { showtimes: [], details: [], warmed: 0 };
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -60,6 +60,7 @@ function controller(): NowShowingController {
     },
     openShowtimes: (args) => opened.showtimes.push(args),
     openMovieDetail: (args) => opened.details.push(args),
+    warmBooking: () => (opened.warmed += 1),
     now: () => new Date(),
   });
 }
@@ -90,6 +91,43 @@ describe("NowShowingController", () => {
     expect(c.articles.items).toHaveLength(4);
     expect(c.isBusy).toBe(false);
     expect([c.isLoadingNowShowing, c.isLoadingComingSoon, c.isLoadingEvent]).toEqual([false, false, false]);
+  });
+
+  it("lets the booking load ahead once films that can be booked are listed, not before", async () => {
+    await standin.app.inject({
+      method: "POST",
+      url: "/__standin/fault",
+      payload: { path: "/ticket/data/session", kind: "delay", ms: 5000 },
+    });
+    const c = controller();
+    const loading = c.fetchNowShowingList();
+    await settle();
+    expect(opened.warmed).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    await loading;
+    expect(c.nowShowingList.length).toBeGreaterThan(0);
+    expect(opened.warmed).toBe(1);
+  });
+
+  it("does not ask the booking to load ahead when no listed film has a showtime", async () => {
+    await standin.app.inject({
+      method: "POST",
+      url: "/__standin/fault",
+      payload: {
+        path: "/ticket/data/session",
+        kind: "status",
+        status: 200,
+        body: {
+          success: true,
+          meta: { status: 200, error: { code: "000000", message: { en: "", th: "" } } },
+          data: [],
+        },
+      },
+    });
+    const c = controller();
+    await c.fetchNowShowingList();
+    expect(c.nowShowingList).toEqual([]);
+    expect(opened.warmed).toBe(0);
   });
 
   it("asks for the film lists beside the showtimes, and fills them once both came", async () => {

@@ -46,6 +46,8 @@ export interface NowShowingControllerDeps {
   readonly onLangSelected: (listener: () => void) => () => void;
   // The booking flow's showtime page and the film's detail page.
   readonly openShowtimes: (args: ShowtimesArguments) => void;
+  // Films that can be booked are listed: the booking's first page may load ahead of a tap.
+  readonly warmBooking?: () => void;
   readonly openMovieDetail: (args: { movieId: string; detail: JsonMap }) => void;
   readonly now: () => Date;
 }
@@ -206,6 +208,7 @@ export class NowShowingController implements Lifecycle {
           if (movie.isExistsShowTime) listed.push(movie);
         }
         runInAction(() => (this.nowShowingList = listed));
+        if (listed.length > 0) this.deps.warmBooking?.();
       });
     } finally {
       runInAction(() => (this.isLoadingNowShowing = false));

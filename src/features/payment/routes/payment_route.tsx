@@ -1,8 +1,10 @@
 import { lazy, Suspense } from "react";
-import { Nav, type RouteDef } from "@/kit";
+import { lazyScreen, Nav, type RouteDef } from "@/kit";
 import { FromPage } from "../domain/models/from_page";
 
-const OrderSummaryScreen = lazy(() => import("../views/order_summary_screen"));
+// Drawn as soon as its code has come, not behind Suspense, which held the page back after its fallback
+// (and its first loads with it: the payment methods were asked for some 700 ms after the page came).
+const OrderSummaryScreen = lazyScreen(() => import("../views/order_summary_screen"));
 const ThreeDSecurePage = lazy(() => import("../providers/card/views/kbank_3d_secure_page"));
 
 export const PaymentRoutes = {
@@ -14,11 +16,7 @@ export const PaymentRoute = {
     return [
       {
         name: PaymentRoutes.orderSummary,
-        page: () => (
-          <Suspense fallback={null}>
-            <OrderSummaryScreen />
-          </Suspense>
-        ),
+        page: () => <OrderSummaryScreen />,
         transition: "slide",
       },
       // The bank's 3-D Secure page of a card charge; the route name is what its address check looks for.
@@ -32,6 +30,10 @@ export const PaymentRoute = {
         transition: "slide",
       },
     ];
+  },
+
+  preloadOrderSummary(): Promise<void> {
+    return OrderSummaryScreen.preload();
   },
 
   toOrderSummaryScreen(fromPage: FromPage = FromPage.buyTicket): Promise<unknown> {

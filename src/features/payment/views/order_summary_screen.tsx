@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { container, Nav, tr, usePopGuard, useRouteArguments, useRouteOwner } from "@/kit";
@@ -222,8 +222,11 @@ function OrderSummaryPage({
   // Back is refused while a payment step runs.
   usePopGuard(() => !payment.isLoading);
 
+  // The payment methods are asked for as the page goes in, before its first paint: from the page's passive
+  // effect the request left some 450 ms after the page had come (the slide's first frames come first).
+  useLayoutEffect(() => void payment.initAsync(), [payment]);
+
   useEffect(() => {
-    void payment.initAsync();
     void context
       ?.fetchMemberInfo()
       .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
