@@ -13,6 +13,7 @@ import type { PrivilegeController } from "../viewmodels/privilege_controller";
 import { showBottomSheetAddDiscount } from "./add_discount_sheet";
 import { SeatPromotionDetailView } from "./seat_promotion_detail_view";
 import { SeatSelectedView } from "./seat_selected_view";
+import { useHasSeats } from "./use_has_seats";
 
 export interface CartViewProps {
   readonly controller: BuyTicketController;
@@ -22,15 +23,68 @@ export interface CartViewProps {
   readonly cartRef?: Ref<HTMLDivElement>;
 }
 
-// The seat page's cart: the chosen seats, their discounts, the total and Continue.
+type Cart = Pick<CartViewProps, "controller">;
+
+// Each part that changes with the selection follows it on its own, so that a seat tap redraws the count,
+// the chips, the total and the button, not the whole cart.
+const CartCount = observer(function CartCount({ controller }: Cart) {
+  const count = controller.selectedSeats.length;
+  if (count === 0) return null;
+  return <span data-testid="cart-count">{`${count} ${tr("buy_ticket.cart.subtitle")}`}</span>;
+});
+
+const CartSeats = observer(function CartSeats({ controller }: Cart) {
+  return <SeatSelectedView selectedSeats={controller.selectedSeats} />;
+});
+
+const CartTotal = observer(function CartTotal({ controller }: Cart) {
+  const hasSeats = useHasSeats(controller);
+  return (
+    <span
+      data-testid="cart-total"
+      style={{
+        flex: 1,
+        textAlign: "right",
+        ...QXTextStyle.headline4,
+        fontSize: 16,
+        fontWeight: 900,
+        lineHeight: 1.25,
+        whiteSpace: "nowrap",
+        color: hasSeats ? ColorConstants.primary : ColorConstants.black,
+      }}
+    >
+      {toCurrencyFormat(controller.totalPrice)}
+    </span>
+  );
+});
+
+const ContinueButton = observer(function ContinueButton({
+  controller,
+  onContinue,
+}: Cart & Pick<CartViewProps, "onContinue">) {
+  return (
+    <GradientButton
+      label={tr("buy_ticket.special_continue.title")}
+      width="100%"
+      height={40}
+      fontSize={16}
+      disabled={!useHasSeats(controller)}
+      onTap={() => {
+        onContinue();
+        void controller.orderTicket();
+      }}
+    />
+  );
+});
+
+// The seat page's cart: the chosen seats, their discounts, the total and Continue. Its own layout and
+// paint are contained: what a tap changes in it lays out and repaints only the cart.
 export const CartView = observer(function CartView({
   controller,
   privilegeController,
   onContinue,
   cartRef,
 }: CartViewProps) {
-  const seats = controller.selectedSeats;
-  const hasSeats = seats.length > 0;
   return (
     <div
       ref={cartRef}
@@ -42,6 +96,7 @@ export const CartView = observer(function CartView({
         bottom: 0,
         zIndex: 3,
         boxSizing: "border-box",
+        contain: "layout paint",
         background: ColorConstants.white,
         borderTop: `1px solid ${ColorConstants.seashell}`,
         padding: "12px 12px calc(12px + env(safe-area-inset-bottom, 0px))",
@@ -52,47 +107,21 @@ export const CartView = observer(function CartView({
     >
       <div style={{ display: "flex", justifyContent: "space-between", ...QXTextStyle.subtitleTextDescBold }}>
         <span>{tr("buy_ticket.cart.title")}</span>
-        {hasSeats && (
-          <span data-testid="cart-count">{`${seats.length} ${tr("buy_ticket.cart.subtitle")}`}</span>
-        )}
+        <CartCount controller={controller} />
       </div>
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <div style={{ flex: 2, minWidth: 0 }}>
           <FadeOnOverflow>
-            <SeatSelectedView selectedSeats={seats} />
+            <CartSeats controller={controller} />
           </FadeOnOverflow>
         </div>
-        <span
-          data-testid="cart-total"
-          style={{
-            flex: 1,
-            textAlign: "right",
-            ...QXTextStyle.headline4,
-            fontSize: 16,
-            fontWeight: 900,
-            lineHeight: 1.25,
-            whiteSpace: "nowrap",
-            color: hasSeats ? ColorConstants.primary : ColorConstants.black,
-          }}
-        >
-          {toCurrencyFormat(controller.totalPrice)}
-        </span>
+        <CartTotal controller={controller} />
       </div>
       <hr
         style={{ border: 0, borderTop: `1px solid ${ColorConstants.seashell}`, margin: 0, width: "100%" }}
       />
       <SeatPromotionDetailView controller={controller} privilegeController={privilegeController} />
-      <GradientButton
-        label={tr("buy_ticket.special_continue.title")}
-        width="100%"
-        height={40}
-        fontSize={16}
-        disabled={!hasSeats}
-        onTap={() => {
-          onContinue();
-          void controller.orderTicket();
-        }}
-      />
+      <ContinueButton controller={controller} onContinue={onContinue} />
       <ContainerOutline
         outlined
         height={40}

@@ -8,6 +8,7 @@ import type { BuyTicketController } from "../controllers/buy_ticket_controller";
 import type { PrivilegeController } from "../viewmodels/privilege_controller";
 import { memberChipText, seatDiscountName, seatDiscountRemover } from "./promotion/seat_discount_line";
 import { SeatPromotionItem } from "./promotion/seat_promotion_item";
+import { useHasSeats } from "./use_has_seats";
 
 export interface SeatPromotionDetailViewProps {
   readonly controller: Pick<
@@ -56,12 +57,19 @@ const SeatLines = observer(function SeatLines({
   );
 });
 
+const DiscountTotal = observer(function DiscountTotal({
+  controller,
+}: Pick<SeatPromotionDetailViewProps, "controller">) {
+  return <span>{toCurrencyFormat(controller.totalPrice)}</span>;
+});
+
 // The cart's discount panel: a bar that folds out one line per chosen seat with its discount, and the total.
 export const SeatPromotionDetailView = observer(function SeatPromotionDetailView(
   props: SeatPromotionDetailViewProps,
 ) {
   const { controller } = props;
-  if (controller.selectedSeats.length === 0) return null;
+  // Folded, a tap that keeps some seat chosen changes nothing here.
+  if (!useHasSeats(controller)) return null;
   const expanded = controller.isExpandPromotionMenu;
   return (
     <div data-testid="cart-discounts" style={{ display: "flex", flexDirection: "column" }}>
@@ -132,7 +140,7 @@ export const SeatPromotionDetailView = observer(function SeatPromotionDetailView
                 }}
               >
                 <span>{tr("buy_ticket.special_total.title")}</span>
-                <span>{toCurrencyFormat(controller.totalPrice)}</span>
+                <DiscountTotal controller={controller} />
               </div>
             </div>
           )}

@@ -26,7 +26,11 @@ interface SeatRowViewProps {
   readonly rowIndex: number;
   readonly owners: ReadonlyMap<string, number>;
   readonly unit: number;
-  readonly frame: RowFrame;
+  // The row's frame (`rowFrame`) as numbers, not an object made anew on every render, so that the
+  // memo below holds for every row but the tapped one.
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
   readonly images: SeatPictures;
 }
 
@@ -37,18 +41,16 @@ const SeatRowView = memo(function SeatRowView({
   rowIndex,
   owners,
   unit,
-  frame,
+  top,
+  left,
+  width,
   images,
 }: SeatRowViewProps) {
   const parts = useMemo(() => rowParts(row, rowIndex, owners), [row, rowIndex, owners]);
   const units = parts.reduce((sum, part) => sum + partUnits(part), 0);
-  const inside = rowInside(frame.width, unit, units);
+  const inside = rowInside(width, unit, units);
   return (
-    <div
-      className="seat-row"
-      data-row={row.code}
-      style={{ top: frame.top, left: frame.left, width: frame.width, height: rowHeight(unit) }}
-    >
+    <div className="seat-row" data-row={row.code} style={{ top, left, width, height: rowHeight(unit) }}>
       <span
         className="seat-row__seats"
         style={{ left: inside.seatsLeft, top: inside.seatsTop, height: unit }}
@@ -68,7 +70,7 @@ const SeatRowView = memo(function SeatRowView({
   );
 });
 
-function ScreenLine({ width, isTablet }: { width: number; isTablet: boolean }) {
+const ScreenLine = memo(function ScreenLine({ width, isTablet }: { width: number; isTablet: boolean }) {
   const scale = isTablet ? 1 : 0.875;
   return (
     <div className="seat-plan__screen" style={{ top: SCREEN_MARGIN_TOP, width, height: screenHeight(width) }}>
@@ -87,7 +89,7 @@ function ScreenLine({ width, isTablet }: { width: number; isTablet: boolean }) {
       </span>
     </div>
   );
-}
+});
 
 export interface SeatPlanViewProps {
   readonly seatUI: SeatUI;
@@ -111,7 +113,9 @@ export function SeatPlanView({ seatUI, balconyRowIndex, width, unit, images, isT
       rowIndex={index}
       owners={owners}
       unit={unit}
-      frame={frame}
+      top={frame.top}
+      left={frame.left}
+      width={frame.width}
       images={images}
     />
   );
