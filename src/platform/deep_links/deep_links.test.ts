@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BrowserDeepLinks, CapacitorDeepLinks, DEEP_LINK_CHANNEL } from "./deep_links";
 
 describe("deep link sources", () => {
@@ -25,10 +25,12 @@ describe("deep link sources", () => {
     const sender = new BroadcastChannel(DEEP_LINK_CHANNEL);
     sender.postMessage("qxshop://payment/b");
     sender.postMessage({ not: "a link" });
-    await new Promise((r) => setTimeout(r, 20));
+    // Messages come in order: once the last link is in, the one between has been passed over.
+    sender.postMessage("qxshop://payment/c");
+    await vi.waitFor(() => expect(received).toContain("qxshop://payment/c"), { timeout: 5000 });
     stop();
     sender.close();
-    expect(received).toEqual(["qxshop://payment/b"]);
+    expect(received).toEqual(["qxshop://payment/b", "qxshop://payment/c"]);
     expect(opened).toBeDefined();
   });
 });
