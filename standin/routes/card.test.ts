@@ -3,8 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../server";
-import { buildPlan } from "../seats/halls";
-import { ticketsFor } from "../seats/tickets";
+import { bookOneSeat } from "../testing/one_seat_booking";
 import cardModules from "./card";
 import contentModules from "./content";
 import gatewayModule from "./gateway";
@@ -35,35 +34,12 @@ beforeEach(async () => {
   await app.inject({ method: "POST", url: "/__standin/catalogue", payload: { today: "2026-12-27" } });
 });
 
-const SESSION = "0101-1-20261227-1900";
 const post = async (url: string, payload: Record<string, unknown>) =>
   (await app.inject({ method: "POST", url, payload })).json();
 
 // A booking of one seat recorded at the gateway for the card.
 async function cardBooking(): Promise<{ id: string; total: number }> {
-  const id = (await post("/ticket/transaction/starttrans", { branch: "0101" })).data.transIdTemp as string;
-  const seat = buildPlan(SESSION)
-    .rows.flatMap((r) => r.seats)
-    .find((s) => s !== null && s.seatStatus === "A" && !s.isHouseSeat)!;
-  const ticket = ticketsFor().find((t) => t.seatTypeId === seat.seatTypeId && t.isStandard)!;
-  const total = ticket.ticketPrice;
-  await post("/ticket/transaction/orderticket", {
-    branch: "0101",
-    transIdTemp: id,
-    sessionId: SESSION,
-    totalPrice: total,
-    totalQty: 1,
-    ticketList: [{ seatId: seat.seatId, ticketId: ticket.ticketId, ticketPrice: total }],
-  });
-  await post("/ticket/transaction/payment", {
-    branch: "0101",
-    transIdTemp: id,
-    totalPrice: total,
-    custEmail: "somchai@example.com",
-    custPhone: "0812345678",
-    custNumber: "",
-    paymentList: [{ payId: "KPMGW", payAmount: total }],
-  });
+  const { id, total } = await bookOneSeat(post, "KPMGW");
   await post("/gateway/create", { tnxId: id, tnxType: "ticket", amount: total, branch: "0101" });
   return { id, total };
 }

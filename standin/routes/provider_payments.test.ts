@@ -2,8 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../server";
-import { buildPlan } from "../seats/halls";
-import { ticketsFor } from "../seats/tickets";
+import { bookOneSeat } from "../testing/one_seat_booking";
 import contentModules from "./content";
 import moneyModule from "./money";
 import onlineModule from "./online";
@@ -36,37 +35,13 @@ beforeEach(async () => {
   await app.inject({ method: "POST", url: "/__standin/catalogue", payload: { today: "2026-12-27" } });
 });
 
-const SESSION = "0101-1-20261227-1900";
 const inject = (url: string, payload: Record<string, unknown>) =>
   app.inject({ method: "POST", url, payload });
 const post = async (url: string, payload: Record<string, unknown>) => (await inject(url, payload)).json();
 
 // A transaction holding one seat of the sample showtime, reported as paid by the bank app.
-async function ordered(payId: string): Promise<{ id: string; total: number }> {
-  const id = (await post("/ticket/transaction/starttrans", { branch: "0101" })).data.transIdTemp as string;
-  const seat = buildPlan(SESSION)
-    .rows.flatMap((r) => r.seats)
-    .find((s) => s !== null && s.seatStatus === "A" && !s.isHouseSeat)!;
-  const ticket = ticketsFor().find((t) => t.seatTypeId === seat.seatTypeId && t.isStandard)!;
-  const total = ticket.ticketPrice;
-  await post("/ticket/transaction/orderticket", {
-    branch: "0101",
-    transIdTemp: id,
-    sessionId: SESSION,
-    totalPrice: total,
-    totalQty: 1,
-    ticketList: [{ seatId: seat.seatId, ticketId: ticket.ticketId, ticketPrice: total }],
-  });
-  await post("/ticket/transaction/payment", {
-    branch: "0101",
-    transIdTemp: id,
-    totalPrice: total,
-    custEmail: "somchai@example.com",
-    custPhone: "0812345678",
-    custNumber: "",
-    paymentList: [{ payId, payAmount: total }],
-  });
-  return { id, total };
+function ordered(payId: string): Promise<{ id: string; total: number }> {
+  return bookOneSeat(post, payId);
 }
 
 const bill = (id: string, total: number, mobileNo = "0812345678") => ({
