@@ -1,4 +1,4 @@
-import type { CSSProperties, Ref } from "react";
+import { useMemo, type CSSProperties, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { toCurrencyFormat } from "@/common/extensions/currency_extension";
@@ -25,18 +25,6 @@ export interface CartViewProps {
 
 type Cart = Pick<CartViewProps, "controller">;
 
-// Each part that changes with the selection follows it on its own, so that a seat tap redraws the count,
-// the chips, the total and the button, not the whole cart.
-const CartCount = observer(function CartCount({ controller }: Cart) {
-  const count = controller.selectedSeats.length;
-  if (count === 0) return null;
-  return <span data-testid="cart-count">{`${count} ${tr("buy_ticket.cart.subtitle")}`}</span>;
-});
-
-const CartSeats = observer(function CartSeats({ controller }: Cart) {
-  return <SeatSelectedView selectedSeats={controller.selectedSeats} />;
-});
-
 const TOTAL: CSSProperties = {
   flex: 1,
   textAlign: "right",
@@ -48,34 +36,6 @@ const TOTAL: CSSProperties = {
   color: ColorConstants.black,
 };
 const TOTAL_CHOSEN: CSSProperties = { ...TOTAL, color: ColorConstants.primary };
-
-const CartTotal = observer(function CartTotal({ controller }: Cart) {
-  const hasSeats = useHasSeats(controller);
-  return (
-    <span data-testid="cart-total" style={hasSeats ? TOTAL_CHOSEN : TOTAL}>
-      {toCurrencyFormat(controller.totalPrice)}
-    </span>
-  );
-});
-
-const ContinueButton = observer(function ContinueButton({
-  controller,
-  onContinue,
-}: Cart & Pick<CartViewProps, "onContinue">) {
-  return (
-    <GradientButton
-      label={tr("buy_ticket.special_continue.title")}
-      width="100%"
-      height={40}
-      fontSize={16}
-      disabled={!useHasSeats(controller)}
-      onTap={() => {
-        onContinue();
-        void controller.orderTicket();
-      }}
-    />
-  );
-});
 
 // The two rows that a seat tap changes (the count; the chips and the total) have fixed heights and
 // contain their layout, so that a tap lays out those rows alone and never moves the rest of the page.
@@ -98,6 +58,57 @@ const SEATS_ROW: CSSProperties = {
   position: "relative",
   contain: "size layout",
 };
+
+const CartChips = observer(function CartChips({ controller }: Cart) {
+  return <SeatSelectedView selectedSeats={controller.selectedSeats} />;
+});
+
+// What a seat tap changes in the cart: the count and the total here, the chips in their own part, whose
+// element is kept so that they re-render from the seats they follow and only then.
+const CartSelection = observer(function CartSelection({ controller }: Cart) {
+  const count = controller.selectedSeats.length;
+  const chips = useMemo(
+    () => (
+      <FadeOnOverflow>
+        <CartChips controller={controller} />
+      </FadeOnOverflow>
+    ),
+    [controller],
+  );
+  return (
+    <div>
+      <div style={TITLE_ROW}>
+        <span>{tr("buy_ticket.cart.title")}</span>
+        {count > 0 && <span data-testid="cart-count">{`${count} ${tr("buy_ticket.cart.subtitle")}`}</span>}
+      </div>
+      <div style={SEATS_ROW}>
+        <div style={{ flex: 2, minWidth: 0 }}>{chips}</div>
+        <span data-testid="cart-total" style={count > 0 ? TOTAL_CHOSEN : TOTAL}>
+          {toCurrencyFormat(controller.totalPrice)}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+const ContinueButton = observer(function ContinueButton({
+  controller,
+  onContinue,
+}: Cart & Pick<CartViewProps, "onContinue">) {
+  return (
+    <GradientButton
+      label={tr("buy_ticket.special_continue.title")}
+      width="100%"
+      height={40}
+      fontSize={16}
+      disabled={!useHasSeats(controller)}
+      onTap={() => {
+        onContinue();
+        void controller.orderTicket();
+      }}
+    />
+  );
+});
 
 // The seat page's cart: the chosen seats, their discounts, the total and Continue. Its own layout and
 // paint are contained, on a layer of its own: what a tap changes in it repaints only the cart.
@@ -128,20 +139,7 @@ export const CartView = observer(function CartView({
         gap: 6,
       }}
     >
-      <div>
-        <div style={TITLE_ROW}>
-          <span>{tr("buy_ticket.cart.title")}</span>
-          <CartCount controller={controller} />
-        </div>
-        <div style={SEATS_ROW}>
-          <div style={{ flex: 2, minWidth: 0 }}>
-            <FadeOnOverflow>
-              <CartSeats controller={controller} />
-            </FadeOnOverflow>
-          </div>
-          <CartTotal controller={controller} />
-        </div>
-      </div>
+      <CartSelection controller={controller} />
       <hr
         style={{ border: 0, borderTop: `1px solid ${ColorConstants.seashell}`, margin: 0, width: "100%" }}
       />

@@ -1,5 +1,4 @@
 import type { CSSProperties } from "react";
-import { observer } from "mobx-react-lite";
 import { SeatNumber } from "@/common/widgets/tickets/seat_number";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
@@ -34,11 +33,7 @@ const LINE: CSSProperties = {
 
 // The chosen seats as chips on one line, "-" while none is chosen. More chips than the line holds scroll
 // sideways (every one stays reachable) instead of wrapping onto lines that would grow the cart on a tap.
-export const SeatSelectedView = observer(function SeatSelectedView({
-  selectedSeats,
-}: {
-  selectedSeats: readonly SeatDetail[];
-}) {
+export function SeatSelectedView({ selectedSeats }: { selectedSeats: readonly SeatDetail[] }) {
   if (selectedSeats.length === 0) {
     return (
       <span data-testid="cart-seats-empty" style={EMPTY}>
@@ -53,4 +48,4 @@ export const SeatSelectedView = observer(function SeatSelectedView({
       ))}
     </div>
   );
-});
+}
