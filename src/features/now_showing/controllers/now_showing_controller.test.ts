@@ -299,6 +299,16 @@ describe("NowShowingController", () => {
     c.onClose();
   });
 
+  it("a selection of the language the running load asks in loads nothing more once it ends", async () => {
+    const c = controller();
+    c.onInit();
+    listeners.forEach((l) => l());
+    await settle();
+    expect(standin.count("/ticket/data/content")).toBe(3);
+    expect(c.isBusy).toBe(false);
+    c.onClose();
+  });
+
   it("a second full load while one runs starts nothing", async () => {
     const c = controller();
     const first = c.initAsync();

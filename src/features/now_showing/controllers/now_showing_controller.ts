@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { tr, type Lifecycle } from "@/kit";
+import { tr, translations, type Lifecycle } from "@/kit";
 import type { JsonMap, Result } from "@/cores/domain/result";
 import { debugPrint } from "@/utils/debug_print";
 import { localDayKey } from "@/utils/day_key";
@@ -91,6 +91,8 @@ export class NowShowingController implements Lifecycle {
   };
   isBusy = false;
   private reloadAfterBusy = false;
+  // The language the running full load's requests went out in.
+  private loadLanguage: string | undefined;
   isLoadingNowShowing = true;
   isLoadingComingSoon = true;
   isLoadingEvent = true;
@@ -145,9 +147,10 @@ export class NowShowingController implements Lifecycle {
     void this.initAsync();
     this.disposers.push(
       this.deps.onLangSelected(() => {
-        // A selection during a load comes after that load's requests went out in the language before:
-        // the lists are loaded again once it ends.
-        if (this.isBusy) this.reloadAfterBusy = true;
+        // A selection during a load may come after that load's requests went out in the language before:
+        // the lists are loaded again once it ends, unless they went out in this one (the stored language,
+        // restored at start-up, is most often the one the app started in).
+        if (this.isBusy) this.reloadAfterBusy ||= translations.locale?.languageCode !== this.loadLanguage;
         else void this.initAsync();
       }),
     );
@@ -162,6 +165,7 @@ export class NowShowingController implements Lifecycle {
 
   async initAsync(): Promise<void> {
     if (this.isBusy) return;
+    this.loadLanguage = translations.locale?.languageCode;
     runInAction(() => (this.isBusy = true));
     // The feed is drawn once both film lists are shown, also before a large chain's showtimes sifted them.
     const shown = { nowShowing: deferred(), comingSoon: deferred() };
