@@ -125,9 +125,9 @@ test.describe("the feed", () => {
     );
     expect(showtimesCame).toBe(false);
     await card(page, "กาแล็กซี่ ดริฟท์").tap();
-    await expect(
-      page.getByTestId("showtime-page").getByRole("heading", { name: "กาแล็กซี่ ดริฟท์" }),
-    ).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("showtime-page").getByRole("heading", { name: "กาแล็กซี่ ดริฟท์" })).toBeVisible(
+      { timeout: 15_000 },
+    );
     expect(showtimesCame).toBe(true);
     await page.goBack();
     await expect(feed(page)).toBeVisible();

@@ -169,6 +169,26 @@ describe("NowShowingController", () => {
     expect(shown.at(-1)).toEqual(ids(c.getNowShowingList()));
   });
 
+  it("a reload in another language while the showtimes are on their way shows its films at once", async () => {
+    await delayShowtimes(5000);
+    const c = controller();
+    c.onInit();
+    await settle();
+    await vi.advanceTimersByTimeAsync(SHOWTIME_GRACE_MS);
+    expect(c.getNowShowingList()[0]!.title).toBe("ธี่หยด 3 คืนสุดท้าย");
+    translations.setLocale({ languageCode: "en", countryCode: "US" });
+    listeners.forEach((l) => l());
+    await settle();
+    expect(c.awaitingShowtimes).toBe(true);
+    expect(c.getNowShowingList()[0]!.title).toBe("Tee Yod 3: The Last Night");
+    expect(c.isBusy).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(c.getNowShowingList()[0]!.title).toBe("Tee Yod 3: The Last Night");
+    expect(ids(c.nowShowingList)).not.toContain("HO00000108");
+    c.onClose();
+  });
+
   it("draws the list once, sifted, when the showtimes come within the moment it waits", async () => {
     await delayShowtimes(SHOWTIME_GRACE_MS - 100);
     const c = controller();

@@ -104,6 +104,9 @@ export class NowShowingController implements Lifecycle {
   // Whether `showtimeMap` is that of the current request's answer (false while it is on its way).
   private showtimesSettled = false;
   private showtimeLoads = 0;
+  // Whether the lists shown were sifted by the showtimes (false while shown as the back end listed them).
+  private nowShowingSifted = true;
+  private comingSoonSifted = true;
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly now: () => Date;
@@ -256,11 +259,14 @@ export class NowShowingController implements Lifecycle {
         return;
       }
       const movies = result.data.movies;
-      // A list already on screen stays there until the showtimes sift this one.
-      if (this.nowShowingList.length > 0) onShown();
-      else if (!(await this.showtimesWithinGrace(showtimes))) {
+      // A sifted list on screen stays there until the showtimes sift this one; one not sifted yet gives way
+      // to this newer answer (a reload in another language).
+      const shownUnsifted = this.nowShowingList.length > 0 && !this.nowShowingSifted;
+      if (this.nowShowingList.length > 0 && this.nowShowingSifted) onShown();
+      else if (!(shownUnsifted ? this.showtimesSettled : await this.showtimesWithinGrace(showtimes))) {
         runInAction(() => {
           this.nowShowingList = movies.slice();
+          this.nowShowingSifted = false;
           this.isLoadingNowShowing = false;
         });
         onShown();
@@ -272,7 +278,10 @@ export class NowShowingController implements Lifecycle {
         movie.isExistsShowTime = map.has(movie.id);
         if (movie.isExistsShowTime) listed.push(movie);
       }
-      runInAction(() => (this.nowShowingList = listed));
+      runInAction(() => {
+        this.nowShowingList = listed;
+        this.nowShowingSifted = true;
+      });
       if (listed.length > 0) this.deps.warmBooking?.();
     } finally {
       runInAction(() => (this.isLoadingNowShowing = false));
@@ -297,13 +306,14 @@ export class NowShowingController implements Lifecycle {
         return;
       }
       const movies = result.data.movies;
-      if (this.comingSoonByMonth.size > 0) onShown();
-      else if (!(await this.showtimesWithinGrace(showtimes))) {
+      const shownUnsifted = this.comingSoonByMonth.size > 0 && !this.comingSoonSifted;
+      if (this.comingSoonByMonth.size > 0 && this.comingSoonSifted) onShown();
+      else if (!(shownUnsifted ? this.showtimesSettled : await this.showtimesWithinGrace(showtimes))) {
         for (const movie of movies) {
           movie.isExistsShowTime = false;
           movie.isNowShowing = false;
         }
-        this.setComingSoon(movies);
+        this.setComingSoon(movies, false);
         onShown();
       }
       await showtimes;
@@ -314,16 +324,17 @@ export class NowShowingController implements Lifecycle {
         movie.isExistsShowTime = starts !== undefined;
         movie.isNowShowing = starts?.some((start) => start.startsWith(today)) ?? false;
       }
-      this.setComingSoon(movies);
+      this.setComingSoon(movies, true);
     } finally {
       runInAction(() => (this.isLoadingComingSoon = false));
       onShown();
     }
   }
 
-  private setComingSoon(movies: MovieData[]): void {
+  private setComingSoon(movies: MovieData[], sifted: boolean): void {
     const { months, byMonth } = bucketComingSoon(movies);
     runInAction(() => {
+      this.comingSoonSifted = sifted;
       this.comingSoonList = movies.slice();
       this.comingSoonMonths = months;
       this.comingSoonByMonth = byMonth;
