@@ -24,7 +24,7 @@ import { bucketComingSoon, bucketEvents, buildShowtimeMap, compareNowShowing } f
 export const SHOWTIME_REUSE_MS = 15_000;
 // How long a film list that came first waits for the showtimes before it is shown without them: a small
 // chain's showtimes come within it (the list is drawn once, as it will stay), a large chain's take seconds.
-export const SHOWTIME_GRACE_MS = 300;
+export const SHOWTIME_GRACE_MS = 200;
 
 export const CATEGORY_TABS = [
   { type: "now_showing", titleKey: "now_showing.category_now_showing.title" },
