@@ -12,6 +12,10 @@ function Row({ films }: { films: string[] }) {
 }
 
 const row = () => screen.getByTestId("row");
+const pass = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe("useSteadyWhileTouched", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -34,12 +38,12 @@ describe("useSteadyWhileTouched", () => {
     const { rerender } = render(<Row films={["a", "b"]} />);
     down(row());
     rerender(<Row films={["b", "c"]} />);
-    act(() => vi.advanceTimersByTime(TOUCH_REST_MS * 3));
+    pass(TOUCH_REST_MS * 3);
     expect(row().textContent).toBe("a,b");
     up(row());
-    act(() => vi.advanceTimersByTime(TOUCH_REST_MS - 1));
+    pass(TOUCH_REST_MS - 1);
     expect(row().textContent).toBe("a,b");
-    act(() => vi.advanceTimersByTime(1));
+    pass(1);
     expect(row().textContent).toBe("b,c");
   });
 
@@ -48,11 +52,11 @@ describe("useSteadyWhileTouched", () => {
     fireEvent.touchStart(row());
     rerender(<Row films={["c"]} />);
     fireEvent.touchEnd(row());
-    act(() => vi.advanceTimersByTime(TOUCH_REST_MS - 100));
+    pass(TOUCH_REST_MS - 100);
     fireEvent.scroll(row());
-    act(() => vi.advanceTimersByTime(TOUCH_REST_MS - 100));
+    pass(TOUCH_REST_MS - 100);
     expect(row().textContent).toBe("a,b");
-    act(() => vi.advanceTimersByTime(100));
+    pass(100);
     expect(row().textContent).toBe("c");
   });
 });
