@@ -444,10 +444,16 @@ export class NowShowingController implements Lifecycle {
   // A film with showtimes opens its showtime page (with the event whose films are listed); any other
   // opens its detail page. A film tapped while the showtimes are on their way is opened once they came.
   openMovie(movie: MovieData, event: EventData | undefined): void {
-    if (this.awaitingShowtimes) {
-      void this.showtimeRequest!.then(() => this.openMovie(movie, event));
-      return;
-    }
+    this.afterShowtimes(() => this.openFilm(movie, event));
+  }
+
+  afterShowtimes(then: () => void): void {
+    const request = this.showtimeRequest;
+    if (request && this.awaitingShowtimes) void request.then(() => this.afterShowtimes(then));
+    else then();
+  }
+
+  private openFilm(movie: MovieData, event: EventData | undefined): void {
     if (movie.isExistsShowTime)
       this.deps.openShowtimes({ type: "normal", movieList: movie, event: event ?? null });
     else this.deps.openMovieDetail({ movieId: movie.id, detail: movie.toJson() });
