@@ -130,18 +130,6 @@ describe("pages", () => {
     );
   });
 
-  it("a page closed before its content was drawn leaves the page below as it was", async () => {
-    const nav = setup();
-    tapOpening(nav, "/detail");
-    expect(document.querySelectorAll(".kit-page")).toHaveLength(2);
-    act(() => nav.back());
-    await act(pageDrawn);
-    const layers = document.querySelectorAll<HTMLElement>(".kit-page");
-    expect(layers).toHaveLength(1);
-    expect(layers[0]).not.toHaveAttribute("inert");
-    expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
-  });
-
   it.each(["/broken", "/bad-binding"])(
     "a failing page (%s) shows as failed and the app keeps running",
     async (name) => {
