@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, Container, Nav, NavigatorView } from "@/kit";
 import { loadEnglishTexts } from "@test/translations";
