@@ -170,13 +170,29 @@ function watchNear(element: Element, onEntry: (isNear: boolean) => void): () => 
 const SCROLLS = /^(auto|scroll|overlay)$/;
 
 // The box that scrolls the element: the look-ahead margin applies to it (a margin on the page's viewport
-// would be clipped away by a scrolling box inside it).
+// would be clipped away by a scrolling box inside it). The boxes of a list share their ancestors: what an
+// ancestor answered is kept until the task ends, so that boxes put in the page together read each style once.
+let scrollParents = new Map<Element, Element | null>();
+
 function scrollParentOf(element: Element): Element | null {
+  if (scrollParents.size === 0) setTimeout(() => (scrollParents = new Map()), 0);
+  const passed: Element[] = [];
+  let found: Element | null = null;
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    if (parent === document.body || parent === document.documentElement) return null;
-    if (SCROLLS.test(getComputedStyle(parent).overflowY)) return parent;
+    const known = scrollParents.get(parent);
+    if (known !== undefined) {
+      found = known;
+      break;
+    }
+    if (parent === document.body || parent === document.documentElement) break;
+    passed.push(parent);
+    if (SCROLLS.test(getComputedStyle(parent).overflowY)) {
+      found = parent;
+      break;
+    }
   }
-  return null;
+  for (const parent of passed) scrollParents.set(parent, found);
+  return found;
 }
 
 export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearProps) {
