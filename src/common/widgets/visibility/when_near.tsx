@@ -210,13 +210,15 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
   useEffect(() => {
     const element = ref.current;
     if (near || !element || covered) return undefined;
-    // What is near when the page opens is drawn at once; what a scroll brings near is drawn as a
+    // What is near when it is put in the page is drawn at once (unless a fling is passing: a list that puts
+    // in its later parts in idle times meets the person's scroll); what a scroll brings near is drawn as a
     // transition, which React renders in slices between the scroll's frames, and what a fling brings
     // near once it slows.
     let opening = true;
     const draw = () => setNear(true);
     const unwatchNear = watchNear(element, (isNear) => {
-      if (isNear && opening) draw();
+      if (isNear && opening && !isFlinging()) draw();
+      else if (isNear && opening) drawFirst(draw);
       else if (isNear && isFlinging()) drawFirst(draw);
       else if (isNear) startTransition(draw);
       else if (held.has(draw)) {

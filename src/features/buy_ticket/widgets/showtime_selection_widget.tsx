@@ -117,13 +117,16 @@ export function useBlocksShown(showtimeCounts: readonly number[], list: unknown,
   const shown = Math.max(first, grown.list === list ? grown.count : 0);
   useEffect(() => {
     if (!drawn || shown >= total) return undefined;
-    let cancelIdle: (() => void) | undefined;
+    let cancelNext: (() => void) | undefined;
+    // Two paints: the list's own, then that of the blocks it found near the screen.
     const cancelPaint = afterPaint(() => {
-      cancelIdle = whenIdle(() => setGrown({ list, count: shown + BLOCKS_PER_IDLE }));
+      cancelNext = afterPaint(() => {
+        cancelNext = whenIdle(() => setGrown({ list, count: shown + BLOCKS_PER_IDLE }));
+      });
     });
     return () => {
       cancelPaint();
-      cancelIdle?.();
+      cancelNext?.();
     };
   }, [drawn, shown, total, list]);
   return shown;
