@@ -100,6 +100,15 @@ function drawLater(draw: () => void): () => void {
   return () => forget(draw);
 }
 
+/**
+ * Runs `task` in the background drawing's turn: in an idle time of its own, after the parts already
+ * waiting, and not while the page scrolls. For a list that puts its later parts in the page bit by bit.
+ * Returns a way to take it back.
+ */
+export function inDrawingTurn(task: () => void): () => void {
+  return drawLater(task);
+}
+
 // A part that came near during a fling: drawn before the others once the scroll rests.
 function drawFirst(draw: () => void): void {
   forget(draw);

@@ -1,12 +1,13 @@
 import { starProperties, warmShowtimeIcons } from "@/features/buy_ticket/widgets/showtime_icons";
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { RouteCoveredContext } from "@/kit/route_context";
 import { afterPaint } from "@/startup/first_frame";
 import { tr, useFind } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { ListExpand, ListExpandTheme, ListExpandTitleSize } from "@/common/widgets/list_expand/list_expand";
-import { WhenNear } from "@/common/widgets/visibility/when_near";
+import { inDrawingTurn, WhenNear } from "@/common/widgets/visibility/when_near";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { CinemaController, type Branch } from "@/features/cinema/cinema_data";
@@ -78,7 +79,7 @@ warmShowtimeIcons();
 // height when it is put in the page. The first frame puts in only the blocks that can show on the first
 // screenful (by their estimated heights, twice the screen's height from the list's top); the rest of each
 // section waits as one box of their estimated heights, and they are put in after the first paint, a few in
-// each idle time of the browser.
+// each idle time of the browser, resting while the page scrolls or a page above covers the list.
 const FIRST_SCREENS = 2;
 const BLOCKS_PER_IDLE = 12;
 // The gap between the blocks of a section (its list's gap).
@@ -98,15 +99,6 @@ export function firstScreenful(showtimeCounts: readonly number[], screenHeight: 
   return count;
 }
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: 300 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
-
 // How many blocks, in list order, are in the page: the first screenful's at once, then, once the list is
 // drawn (`drawn`), the rest in idle slices. `showtimeCounts` holds each listed block's showtimes, in list
 // order; another `list` (another day, another answer) starts again from its first screenful.
@@ -114,21 +106,25 @@ export function useBlocksShown(showtimeCounts: readonly number[], list: unknown,
   const total = showtimeCounts.length;
   const first = firstScreenful(showtimeCounts, typeof window === "undefined" ? 0 : window.innerHeight);
   const [grown, setGrown] = useState<{ list: unknown; count: number }>({ list, count: 0 });
-  const shown = Math.max(first, grown.list === list ? grown.count : 0);
+  // Nothing is put in while a page above covers the list.
+  const covered = useContext(RouteCoveredContext);
+  const shown = Math.min(total, Math.max(first, grown.list === list ? grown.count : 0));
   useEffect(() => {
     if (!drawn || shown >= total) return undefined;
+    if (covered) return undefined;
     let cancelNext: (() => void) | undefined;
-    // Two paints: the list's own, then that of the blocks it found near the screen.
+    // Two paints: the list's own, then that of the blocks it found near the screen. Then in the background
+    // drawing's turn, which rests while the page scrolls.
     const cancelPaint = afterPaint(() => {
       cancelNext = afterPaint(() => {
-        cancelNext = whenIdle(() => setGrown({ list, count: shown + BLOCKS_PER_IDLE }));
+        cancelNext = inDrawingTurn(() => setGrown({ list, count: shown + BLOCKS_PER_IDLE }));
       });
     });
     return () => {
       cancelPaint();
       cancelNext?.();
     };
-  }, [drawn, shown, total, list]);
+  }, [drawn, covered, shown, total, list]);
   return shown;
 }
 
