@@ -110,8 +110,7 @@ export function useBlocksShown(showtimeCounts: readonly number[], list: unknown,
   const covered = useContext(RouteCoveredContext);
   const shown = Math.min(total, Math.max(first, grown.list === list ? grown.count : 0));
   useEffect(() => {
-    if (!drawn || shown >= total) return undefined;
-    if (covered) return undefined;
+    if (!drawn || covered || shown >= total) return undefined;
     let cancelNext: (() => void) | undefined;
     // Two paints: the list's own, then that of the blocks it found near the screen. Then in the background
     // drawing's turn, which rests while the page scrolls.
