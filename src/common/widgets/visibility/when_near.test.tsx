@@ -296,6 +296,44 @@ describe("WhenNear", () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
   });
 
+  it("keeps a box put in the page during a fling, though near at once, until the fling slows", async () => {
+    fakeClock();
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const List = ({ names }: { names: readonly string[] }) => (
+      <div data-part="list">
+        {names.map((name) => (
+          <WhenNear key={name} estimatedHeight={100}>
+            <p>{name}</p>
+          </WhenNear>
+        ))}
+      </div>
+    );
+    const { container, rerender } = render(<List names={["first"]} />);
+    const list = container.querySelector('[data-part="list"]')!;
+    let top = 0;
+    Object.defineProperty(list, "scrollTop", { get: () => top });
+    act(() => FakeObserver.last!.report(false));
+    const frames = async (count: number, px: number) => {
+      for (let frame = 0; frame < count; frame++) {
+        await act(() => vi.advanceTimersByTimeAsync(16));
+        act(() => {
+          top += px;
+          list.dispatchEvent(new Event("scroll"));
+        });
+      }
+    };
+    await frames(3, 40);
+    rerender(<List names={["first", "late"]} />);
+    const late = [...container.querySelectorAll('[data-part="when-near"]')].at(-1)!;
+    act(() => FakeObserver.last!.report(true, [late]));
+    await frames(3, 40);
+    expect(screen.queryByText("late")).toBeNull();
+    await frames(12, 2);
+    expect(screen.getByText("late")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+  });
+
   it("draws what a slow scroll brings near as it comes", async () => {
     fakeClock();
     vi.stubGlobal("IntersectionObserver", FakeObserver);

@@ -100,6 +100,15 @@ function drawLater(draw: () => void): () => void {
   return () => forget(draw);
 }
 
+/**
+ * Runs `task` in the background drawing's turn: in an idle time of its own, after the parts already
+ * waiting, and not while the page scrolls. For a list that puts its later parts in the page bit by bit.
+ * Returns a way to take it back.
+ */
+export function inDrawingTurn(task: () => void): () => void {
+  return drawLater(task);
+}
+
 // A part that came near during a fling: drawn before the others once the scroll rests.
 function drawFirst(draw: () => void): void {
   forget(draw);
@@ -170,13 +179,29 @@ function watchNear(element: Element, onEntry: (isNear: boolean) => void): () => 
 const SCROLLS = /^(auto|scroll|overlay)$/;
 
 // The box that scrolls the element: the look-ahead margin applies to it (a margin on the page's viewport
-// would be clipped away by a scrolling box inside it).
+// would be clipped away by a scrolling box inside it). The boxes of a list share their ancestors: what an
+// ancestor answered is kept until the task ends, so that boxes put in the page together read each style once.
+let scrollParents = new Map<Element, Element | null>();
+
 function scrollParentOf(element: Element): Element | null {
+  if (scrollParents.size === 0) setTimeout(() => (scrollParents = new Map()), 0);
+  const passed: Element[] = [];
+  let found: Element | null = null;
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    if (parent === document.body || parent === document.documentElement) return null;
-    if (SCROLLS.test(getComputedStyle(parent).overflowY)) return parent;
+    const known = scrollParents.get(parent);
+    if (known !== undefined) {
+      found = known;
+      break;
+    }
+    if (parent === document.body || parent === document.documentElement) break;
+    passed.push(parent);
+    if (SCROLLS.test(getComputedStyle(parent).overflowY)) {
+      found = parent;
+      break;
+    }
   }
-  return null;
+  for (const parent of passed) scrollParents.set(parent, found);
+  return found;
 }
 
 export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearProps) {
@@ -194,13 +219,15 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
   useEffect(() => {
     const element = ref.current;
     if (near || !element || covered) return undefined;
-    // What is near when the page opens is drawn at once; what a scroll brings near is drawn as a
+    // What is near when it is put in the page is drawn at once (unless a fling is passing: a list that puts
+    // in its later parts in idle times meets the person's scroll); what a scroll brings near is drawn as a
     // transition, which React renders in slices between the scroll's frames, and what a fling brings
     // near once it slows.
     let opening = true;
     const draw = () => setNear(true);
     const unwatchNear = watchNear(element, (isNear) => {
-      if (isNear && opening) draw();
+      if (isNear && opening && !isFlinging()) draw();
+      else if (isNear && opening) drawFirst(draw);
       else if (isNear && isFlinging()) drawFirst(draw);
       else if (isNear) startTransition(draw);
       else if (held.has(draw)) {

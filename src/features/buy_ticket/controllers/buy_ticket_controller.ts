@@ -86,6 +86,14 @@ export interface BuyTicketShowtimeServices {
 
 // The state of one booking, from the showtime page to the complete page: what the booking started from,
 // the showtimes by business day and the steps; the seat plan, the selection and the prices.
+const SEAT_TYPES_IDLE_TIMEOUT_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(run, { timeout: SEAT_TYPES_IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
 export class BuyTicketController {
   currentStep = 0;
   stepperDetailList: readonly StepperDetail[] = [];
@@ -226,16 +234,25 @@ export class BuyTicketController {
     });
     this.initStepperDetailList();
     runInAction(() => this.initSeatPlan());
-    // The seat types load beside the showtimes; the seat page waits for them if it needs them.
-    this.fetchSeatType().catch((error: unknown) =>
-      this.services.log("❌ Seat type fetch failed: " + errorText(error)),
-    );
     try {
       if (type !== ShowTimeType.normal) await this.fetchContentList(branch);
       await this.fetchAllShowtimes(branch, contentId, seatType, special, type);
     } finally {
       runInAction(() => (this.isLoadingShowtime = false));
+      this.warmSeatTypes();
     }
+  }
+
+  // The seat types and their pictures are the seat page's: made once the showtime list is in, in an idle
+  // time, so that they take no main-thread time from the list's answer and first screen. A showtime tapped
+  // sooner asks for them itself.
+  private warmSeatTypes(): void {
+    whenIdle(() => {
+      if (this.closed) return;
+      this.fetchSeatType().catch((error: unknown) =>
+        this.services.log("❌ Seat type fetch failed: " + errorText(error)),
+      );
+    });
   }
 
   onClose(): void {

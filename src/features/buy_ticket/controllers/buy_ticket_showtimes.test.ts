@@ -72,14 +72,15 @@ function setup(answer: ShowtimeAnswer, films: BookingMovie[] = []) {
     now: () => new Date(),
     order: unusedOrderServices(),
   };
+  const fetchSeatTypes = vi.fn(() => Promise.resolve(new Success([])));
   const controller = new BuyTicketController(
     { fetchGetTicket: () => Promise.resolve(new Failed(undefined, new ApiException("not asked"))) },
     { fetchSeatPlan: () => Promise.resolve(new Failed(undefined, new ApiException("not asked"))) },
-    { fetchSeatTypes: () => Promise.resolve(new Success([])) },
+    { fetchSeatTypes },
     seatServices,
     services,
   );
-  return { controller, services, calls };
+  return { controller, services, calls, fetchSeatTypes };
 }
 
 const ok = (showtimes: BookingShowtime[], isMaintenance = false): ShowtimeAnswer =>
@@ -114,6 +115,33 @@ describe("initShowtime", () => {
     ]);
     // The normal mode loads no content list.
     expect(calls.branches).toEqual([]);
+  });
+
+  it("asks for the seat types only in an idle time after the showtimes are in, and not once the flow closed", async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const open = async (closeFirst: boolean) => {
+      const { controller, fetchSeatTypes } = setup(ok([showtime("a", "2025-03-05T19:00:00")]));
+      const loading = controller.initShowtime(
+        undefined,
+        movie("F1"),
+        "F1",
+        undefined,
+        undefined,
+        undefined,
+        ShowTimeType.normal,
+      );
+      expect(fetchSeatTypes).not.toHaveBeenCalled();
+      await loading;
+      expect(fetchSeatTypes).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      if (closeFirst) controller.onClose();
+      idle.shift()!();
+      return fetchSeatTypes;
+    };
+    expect(await open(false)).toHaveBeenCalledTimes(1);
+    expect(await open(true)).not.toHaveBeenCalled();
   });
 
   it("a list without showtimes leaves the dates empty and the selected day as it was", async () => {

@@ -160,6 +160,50 @@ describe("the booking flow", () => {
     expect(screen.getByText("home tab")).toBeInTheDocument();
   });
 
+  it("a busy day puts in the first screenful's cinemas first, the rest after the first paint in list order", async () => {
+    // The browser's idle times, run by the test.
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const ids = Array.from({ length: 30 }, (_, i) => `01${String(i + 1).padStart(2, "0")}`);
+    setUp(
+      ids.flatMap((id) =>
+        ["10", "12", "14", "16", "18"].map((hour) =>
+          at(`${id}-${hour}`, "F1", `2025-03-05T${hour}:00:00`, id),
+        ),
+      ),
+    );
+    runInAction(() => {
+      container.find(CinemaController).branches = ids.map((id) =>
+        Branch.fromJson({ id, name: `Branch ${id}`, regionId: "R01" }),
+      );
+    });
+    open(film("F1", "Lanna Nights"));
+    const page = await screen.findByTestId("showtime-page", {}, { timeout: 10_000 });
+    const blocks = () =>
+      [...page.querySelectorAll<HTMLElement>('[data-part="cinema-block"]')].map((b) => b.dataset.branch);
+    const waiting = () => page.querySelector<HTMLElement>('[data-part="when-near"]');
+    await waitFor(() => expect(blocks().length).toBeGreaterThan(0));
+    // Five showtimes make a block of about 176 px with its gap: two screens of 768 px take nine; the other
+    // 21 wait in one box as high as they will be, so that the list's height holds.
+    expect(blocks()).toEqual(ids.slice(0, 9));
+    expect(waiting()?.style.height).toBe(`${21 * 164 + 20 * 12}px`);
+    // A few more in each idle time, each after a paint.
+    const counts: number[] = [];
+    await waitFor(() => {
+      const run = idle.shift();
+      if (run) {
+        act(run);
+        counts.push(blocks().length);
+      }
+      expect(blocks()).toEqual(ids);
+    });
+    // (Another idle task, the seat types', leaves the list as it is.)
+    expect([...new Set(counts)].filter((count) => count > 9)).toEqual([21, 30]);
+    expect(waiting()).toBeNull();
+  });
+
   it('a film without showtimes shows "No showtimes found."', async () => {
     setUp([at("s1", "F1", "2025-03-05T10:30:00")]);
     open(film("F2", "Quiet Harbour"));

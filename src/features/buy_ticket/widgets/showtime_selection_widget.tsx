@@ -1,11 +1,13 @@
 import { starProperties, warmShowtimeIcons } from "@/features/buy_ticket/widgets/showtime_icons";
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { RouteCoveredContext } from "@/kit/route_context";
+import { afterPaint } from "@/startup/first_frame";
 import { tr, useFind } from "@/kit";
 import { ColorConstants } from "@/config/themes/themes";
 import { ListExpand, ListExpandTheme, ListExpandTitleSize } from "@/common/widgets/list_expand/list_expand";
-import { WhenNear } from "@/common/widgets/visibility/when_near";
+import { inDrawingTurn, WhenNear } from "@/common/widgets/visibility/when_near";
 import { debugPrint } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { CinemaController, type Branch } from "@/features/cinema/cinema_data";
@@ -72,6 +74,86 @@ const blockHeight = (cardsHeight: number, showtimes: number): number =>
 
 // Where the page opened otherwise than by a tap (a deep link, a test).
 warmShowtimeIcons();
+
+// A busy day lists a hundred cinemas, and each block costs its render, its waiting box's observers and its
+// height when it is put in the page. The first frame puts in only the blocks that can show on the first
+// screenful (by their estimated heights, twice the screen's height from the list's top); the rest of each
+// section waits as one box of their estimated heights, and they are put in after the first paint, a few in
+// each idle time of the browser, resting while the page scrolls or a page above covers the list.
+const FIRST_SCREENS = 2;
+const BLOCKS_PER_IDLE = 12;
+// The gap between the blocks of a section (its list's gap).
+const SECTION_GAP = 12;
+
+const estimatedBlockHeight = (showtimes: number): number =>
+  blockHeight(estimatedCardsHeight(showtimes), showtimes);
+
+export function firstScreenful(showtimeCounts: readonly number[], screenHeight: number): number {
+  let height = 0;
+  let count = 0;
+  for (const showtimes of showtimeCounts) {
+    if (height >= screenHeight * FIRST_SCREENS) break;
+    height += estimatedBlockHeight(showtimes) + SECTION_GAP;
+    count++;
+  }
+  return count;
+}
+
+// How many blocks, in list order, are in the page: the first screenful's at once, then, once the list is
+// drawn (`drawn`), the rest in idle slices. `showtimeCounts` holds each listed block's showtimes, in list
+// order; another `list` (another day, another answer) starts again from its first screenful.
+export function useBlocksShown(showtimeCounts: readonly number[], list: unknown, drawn = true): number {
+  const total = showtimeCounts.length;
+  const first = firstScreenful(showtimeCounts, typeof window === "undefined" ? 0 : window.innerHeight);
+  const [grown, setGrown] = useState<{ list: unknown; count: number }>({ list, count: 0 });
+  // Nothing is put in while a page above covers the list.
+  const covered = useContext(RouteCoveredContext);
+  const shown = Math.min(total, Math.max(first, grown.list === list ? grown.count : 0));
+  useEffect(() => {
+    if (!drawn || covered || shown >= total) return undefined;
+    let cancelNext: (() => void) | undefined;
+    // Two paints: the list's own, then that of the blocks it found near the screen. Then in the background
+    // drawing's turn, which rests while the page scrolls.
+    const cancelPaint = afterPaint(() => {
+      cancelNext = afterPaint(() => {
+        cancelNext = inDrawingTurn(() => setGrown({ list, count: shown + BLOCKS_PER_IDLE }));
+      });
+    });
+    return () => {
+      cancelPaint();
+      cancelNext?.();
+    };
+  }, [drawn, covered, shown, total, list]);
+  return shown;
+}
+
+interface PendingBlock {
+  readonly showtimes: number;
+  readonly draw: () => ReactNode;
+}
+
+// Puts the sections' blocks in list order: the first `shown` as themselves, each section's rest as one
+// waiting box as high as they would be.
+function blockPlacer(shown: number): (blocks: readonly PendingBlock[]) => ReactNode[] {
+  let placed = 0;
+  return (blocks) => {
+    const out: ReactNode[] = [];
+    let waitingHeight = 0;
+    let waiting = 0;
+    for (const block of blocks) {
+      if (placed < shown) {
+        placed++;
+        out.push(block.draw());
+        continue;
+      }
+      waitingHeight += estimatedBlockHeight(block.showtimes) + (waiting > 0 ? SECTION_GAP : 0);
+      waiting++;
+    }
+    if (waiting > 0)
+      out.push(<div key="waiting" data-part="when-near" aria-hidden style={{ height: waitingHeight }} />);
+    return out;
+  };
+}
 
 // One cinema: its row with the favourite star, then its cards for the film. A busy day has hundreds of
 // cinemas: each block is drawn as it comes near the screen, into a box of its height until then.
@@ -153,6 +235,14 @@ const CinemaBlockBody = observer(function CinemaBlockBody({
   );
 });
 
+interface ListedSection {
+  readonly key: string;
+  readonly title: string;
+  readonly isExpanded: boolean;
+  readonly onToggle: () => void;
+  readonly branches: readonly Branch[];
+}
+
 const FilmModeList = observer(function FilmModeList({
   movie,
   showtimes,
@@ -186,53 +276,72 @@ const FilmModeList = observer(function FilmModeList({
     // The position is asked again for another set of cinemas, not for each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cinema, dayKey]);
-  if (nearest === undefined && cinema.nearestCinemas.length === 0) {
+  const favourites = new Set(cinema.favoriteCinemaIds);
+  const listed: readonly ListedSection[] = [
+    {
+      key: "favorite",
+      title: tr("buy_ticket.showtime.favorite.title"),
+      isExpanded: sections.isExpandedFavorite,
+      onToggle: () => sections.toggleFavorite(),
+      branches: dayCinemas.filter((branch) => favourites.has(branch.id)),
+    },
+    {
+      key: "nearest",
+      title: tr("buy_ticket.showtime.nearest_cinema.title"),
+      isExpanded: sections.isExpandedNearestCinema,
+      onToggle: () => sections.toggleNearestCinema(),
+      branches: nearest ?? cinema.nearestCinemas,
+    },
+    ...cinema.regions.map((region) => ({
+      key: region.id,
+      title: region.name,
+      isExpanded: sections.isExpandedRegion,
+      onToggle: () => sections.toggleRegion(),
+      branches: cinema.getCinemasByRegionId(dayCinemas, region.id),
+    })),
+  ];
+  const waitingForPosition = nearest === undefined && cinema.nearestCinemas.length === 0;
+  const shown = useBlocksShown(
+    listed.flatMap((section) =>
+      section.isExpanded ? section.branches.map((branch) => indexed.get(branch.id)?.length ?? 0) : [],
+    ),
+    showtimes,
+    !waitingForPosition,
+  );
+  if (waitingForPosition) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 32 }}>
         <CircularProgress aria-label="Loading" sx={{ color: ColorConstants.skyBlue }} />
       </div>
     );
   }
-  const favourites = new Set(cinema.favoriteCinemaIds);
-  const block = (branch: Branch, section: string) => (
-    <CinemaBlock
-      key={`${section}-${branch.id}`}
-      branch={branch}
-      movie={movie}
-      showtimes={indexed}
-      context={context}
-    />
-  );
+  const place = blockPlacer(shown);
   return (
     <div className="showtime-list">
-      <ListExpand
-        title={tr("buy_ticket.showtime.favorite.title")}
-        titleSize={ListExpandTitleSize.small}
-        theme={ListExpandTheme.dark}
-        isExpanded={sections.isExpandedFavorite}
-        onToggle={() => sections.toggleFavorite()}
-      >
-        {dayCinemas.filter((branch) => favourites.has(branch.id)).map((branch) => block(branch, "favorite"))}
-      </ListExpand>
-      <ListExpand
-        title={tr("buy_ticket.showtime.nearest_cinema.title")}
-        titleSize={ListExpandTitleSize.small}
-        theme={ListExpandTheme.dark}
-        isExpanded={sections.isExpandedNearestCinema}
-        onToggle={() => sections.toggleNearestCinema()}
-      >
-        {(nearest ?? cinema.nearestCinemas).map((branch) => block(branch, "nearest"))}
-      </ListExpand>
-      {cinema.regions.map((region) => (
+      {listed.map((section) => (
         <ListExpand
-          key={region.id}
-          title={region.name}
+          key={section.key}
+          title={section.title}
           titleSize={ListExpandTitleSize.small}
           theme={ListExpandTheme.dark}
-          isExpanded={sections.isExpandedRegion}
-          onToggle={() => sections.toggleRegion()}
+          isExpanded={section.isExpanded}
+          onToggle={section.onToggle}
         >
-          {cinema.getCinemasByRegionId(dayCinemas, region.id).map((branch) => block(branch, region.id))}
+          {section.isExpanded &&
+            place(
+              section.branches.map((branch) => ({
+                showtimes: indexed.get(branch.id)?.length ?? 0,
+                draw: () => (
+                  <CinemaBlock
+                    key={`${section.key}-${branch.id}`}
+                    branch={branch}
+                    movie={movie}
+                    showtimes={indexed}
+                    context={context}
+                  />
+                ),
+              })),
+            )}
         </ListExpand>
       ))}
     </div>
@@ -281,9 +390,21 @@ const CinemaModeList = observer(function CinemaModeList({
     return map;
   }, [showtimes]);
   const branches = context.cinema.branches;
+  const cinemasOfFilm = (movie: BookingMovie) =>
+    showtimeType === ShowTimeType.location
+      ? []
+      : branchesWithShowtimes(branches, perFilm.get(movie.id)?.all ?? []);
+  const listed = films.map((movie) => ({ movie, cinemas: cinemasOfFilm(movie) }));
+  const countOf = (movie: BookingMovie, cinemaBranch: Branch) =>
+    perFilm.get(movie.id)?.byBranch.get(cinemaBranch.id)?.length ?? 0;
+  const shown = useBlocksShown(
+    listed.flatMap(({ movie, cinemas }) => cinemas.map((cinemaBranch) => countOf(movie, cinemaBranch))),
+    showtimes,
+  );
+  const place = blockPlacer(shown);
   return (
     <div className="showtime-list">
-      {films.map((movie) => {
+      {listed.map(({ movie, cinemas }) => {
         const own = perFilm.get(movie.id);
         return (
           <div
@@ -312,15 +433,20 @@ const CinemaModeList = observer(function CinemaModeList({
                 onSelected={(showtime) => context.onSelected(showtime, movie)}
               />
             ) : (
-              branchesWithShowtimes(branches, own?.all ?? []).map((cinemaBranch) => (
-                <CinemaBlock
-                  key={cinemaBranch.id}
-                  branch={cinemaBranch}
-                  movie={movie}
-                  showtimes={own?.byBranch ?? new Map()}
-                  context={context}
-                />
-              ))
+              place(
+                cinemas.map((cinemaBranch) => ({
+                  showtimes: countOf(movie, cinemaBranch),
+                  draw: () => (
+                    <CinemaBlock
+                      key={cinemaBranch.id}
+                      branch={cinemaBranch}
+                      movie={movie}
+                      showtimes={own?.byBranch ?? new Map()}
+                      context={context}
+                    />
+                  ),
+                })),
+              )
             )}
           </div>
         );
