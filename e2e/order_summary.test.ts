@@ -259,8 +259,9 @@ test("a seat with a promotion shows the promotion on its line, the other its sea
 test("payment methods that fail to load twice are asked for again from the Thai alert, and then shown", async ({
   page,
 }) => {
+  // Three failures: the quiet ask made while the seats are chosen, then the page's own two.
   await page.request.post("/__standin/fault", {
-    data: { path: "/ticket/data/paymenttype", kind: "status", status: 500, count: 2 },
+    data: { path: "/ticket/data/paymenttype", kind: "status", status: 500, count: 3 },
   });
   await openApp(page);
   await chooseTwoSeats(page, "กาแล็กซี่ ดริฟท์");

@@ -52,7 +52,15 @@ export interface FakeOptions {
   readonly use?: Partial<
     Pick<
       PaymentControllerDeps,
-      "transactionRepository" | "paymentTypeRepository" | "paymentStartRepository" | "guestStore" | "isGuest"
+      | "transactionRepository"
+      | "paymentTypeRepository"
+      | "paymentStartRepository"
+      | "guestStore"
+      | "isGuest"
+      | "booking"
+      | "locale"
+      | "whenIdle"
+      | "warmImages"
     >
   >;
   readonly packageOrder?: (order: MemberOrder) => Promise<void>;

@@ -41,4 +41,26 @@ describe("Loading", () => {
     expect(await screen.findByTestId("loading-spinner", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
+
+  it("with a delay, shows the veil at once and starts the animation only if the wait lasts", async () => {
+    vi.useFakeTimers();
+    try {
+      const fetcher = vi.fn(() => Promise.resolve(new Response("")));
+      vi.stubGlobal("fetch", fetcher);
+      const short = render(<Loading animateAfterMs={400} />);
+      expect(screen.getByTestId("loading-overlay")).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      short.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      // A wait shorter than the delay never loads the animation.
+      expect(fetcher).not.toHaveBeenCalled();
+      render(<Loading animateAfterMs={400} />);
+      await act(() => vi.advanceTimersByTimeAsync(399));
+      expect(fetcher).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

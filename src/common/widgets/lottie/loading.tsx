@@ -10,8 +10,12 @@ export { LOADING_ANIMATION } from "./loading_animation";
 
 // The app's busy layer: a dark veil with the looping popcorn. While it is up the system back is refused.
 // When the animation cannot be had (missing, damaged, hung) a plain spinner stands in for it. `children`,
-// when given, say under the animation what is being waited for.
-export function Loading({ children }: { readonly children?: ReactNode } = {}) {
+// when given, say under the animation what is being waited for. `animateAfterMs`: the veil comes at once,
+// the popcorn only when the wait lasts that long (its player's start would hold up a short wait's steps).
+export function Loading({
+  children,
+  animateAfterMs = 0,
+}: { readonly children?: ReactNode; readonly animateAfterMs?: number } = {}) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
 
@@ -24,6 +28,7 @@ export function Loading({ children }: { readonly children?: ReactNode } = {}) {
     if (covered) return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const fail = (error: unknown) => {
       debugPrint("[Loading] error: " + String(error));
       destroy?.();
@@ -31,32 +36,36 @@ export function Loading({ children }: { readonly children?: ReactNode } = {}) {
       if (!cancelled) setFailed(true);
     };
     // The player loads with the first busy moment, not with the app.
-    Promise.all([import("lottie-web/build/player/lottie_light"), loadAnimationData()])
-      .then(([{ default: lottie }, animationData]) => {
-        if (cancelled || !box.current) return;
-        try {
-          const animation = lottie.loadAnimation({
-            container: box.current,
-            renderer: "svg",
-            loop: true,
-            autoplay: true,
-            // A copy: the player writes into the data it is given.
-            animationData: structuredClone(animationData),
-            rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
-          });
-          destroy = () => animation.destroy();
-          animation.addEventListener("error", fail);
-          animation.addEventListener("data_failed", fail);
-        } catch (error) {
-          fail(error);
-        }
-      })
-      .catch(fail);
+    const begin = () =>
+      Promise.all([import("lottie-web/build/player/lottie_light"), loadAnimationData()])
+        .then(([{ default: lottie }, animationData]) => {
+          if (cancelled || !box.current) return;
+          try {
+            const animation = lottie.loadAnimation({
+              container: box.current,
+              renderer: "svg",
+              loop: true,
+              autoplay: true,
+              // A copy: the player writes into the data it is given.
+              animationData: structuredClone(animationData),
+              rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
+            });
+            destroy = () => animation.destroy();
+            animation.addEventListener("error", fail);
+            animation.addEventListener("data_failed", fail);
+          } catch (error) {
+            fail(error);
+          }
+        })
+        .catch(fail);
+    if (animateAfterMs > 0) timer = setTimeout(() => void begin(), animateAfterMs);
+    else void begin();
     return () => {
       cancelled = true;
+      if (timer !== undefined) clearTimeout(timer);
       destroy?.();
     };
-  }, [covered]);
+  }, [covered, animateAfterMs]);
 
   return (
     <div

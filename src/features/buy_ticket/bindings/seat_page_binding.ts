@@ -1,6 +1,7 @@
 import { container as appContainer, type Binding, type Container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
-import { FromPage, registerFlowPayment } from "@/features/payment/payment";
+import { debugPrint } from "@/utils/debug_print";
+import { FromPage, PaymentRoute, registerFlowPayment } from "@/features/payment/payment";
 import { OrderSummaryContext } from "@/features/payment/order_summary_context";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
@@ -47,6 +48,12 @@ export class SeatPageBinding implements Binding {
                   sessionDatetime: b.showtime?.sessionDatetime ?? "",
                 }
               : undefined;
+          },
+          preparePages: () => {
+            // The e-ticket's page follows once the order summary is open.
+            void PaymentRoute.preloadOrderSummary().catch((error: unknown) =>
+              debugPrint("[booking] order summary not loaded ahead: " + String(error)),
+            );
           },
           stepOnToComplete: () => {
             booking()?.updateToNextProgress();

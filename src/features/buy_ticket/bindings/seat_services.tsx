@@ -82,10 +82,13 @@ export function buyTicketOrderServices(): BuyTicketOrderServices {
           ),
       );
     },
-    prepareOrderSummary: () =>
+    prepareOrderSummary: () => {
       void PaymentRoute.preloadOrderSummary().catch((error: unknown) =>
         debugPrint("[order] order summary not loaded ahead: " + String(error)),
-      ),
+      );
+      // Asked for again beside the order only when what was asked for ahead has grown old.
+      container.tryFind(PaymentController)?.prefetchPaymentTypes();
+    },
     formatNumber: toNumberFormat,
   };
 }

@@ -102,6 +102,22 @@ describe("CompleteController", () => {
     expect([run.controller.priceText, run.controller.benefits.length]).toEqual(["440", 1]);
   });
 
+  it("shows a ticket that has already come from the start; keeping it and the popups wait for start()", () => {
+    const run = setUp({ ticket: paid("P1", "B1") });
+    expect([run.controller.ticket?.bookingId, run.controller.bookingId, run.controller.priceText]).toEqual([
+      "B1",
+      "B1",
+      "440",
+    ]);
+    expect(run.steps).toEqual([]);
+    expect(run.storedKeys()).toEqual([]);
+    expect(run.controller.isSaved).toBe(false);
+  });
+
+  it("without a ticket shows the empty form", () => {
+    expect(setUp({ ticket: undefined }).controller.ticket).toBeUndefined();
+  });
+
   it("keeps a member's ticket off the device and in the payment", async () => {
     const run = setUp({ ticket: paid("P1", "B1"), isLogin: true });
     const done = run.controller.start();

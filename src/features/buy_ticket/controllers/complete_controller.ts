@@ -45,6 +45,10 @@ export class CompleteController {
       showTicket: action,
       markSaved: action,
     });
+    // A ticket that has already come is drawn in the page's first frame; keeping it and the popups
+    // still wait for that frame (`start`).
+    const arrived = deps.payment.ticketData();
+    if (arrived) this.showTicket(arrived);
   }
 
   // After the page's first frame, once. Both steps read the payment's ticket before their first wait,

@@ -113,8 +113,14 @@ const CompleteScreen = observer(function CompleteScreen() {
     return false;
   });
 
+  // The closed sheet's content is drawn only once the sheet has first opened: the page's first frame
+  // (the e-ticket) does not wait for the QR codes and the details.
+  const [sheetOpened, setSheetOpened] = useState(false);
   const screenHeight = () => window.innerHeight;
-  const expand = (type: BottomSheetType) => setSheet({ type, height: screenHeight() * OPEN_SHARE });
+  const expand = (type: BottomSheetType) => {
+    setSheetOpened(true);
+    setSheet({ type, height: screenHeight() * OPEN_SHARE });
+  };
 
   const share = async () => {
     if (!ticket) return;
@@ -162,7 +168,7 @@ const CompleteScreen = observer(function CompleteScreen() {
           onDragEnd: () => setSheet((s) => ({ ...s, height: releaseSheetHeight(s.height, screenHeight()) })),
         }}
       >
-        {sheet.type === BottomSheetType.qrCode ? (
+        {!sheetOpened ? null : sheet.type === BottomSheetType.qrCode ? (
           <TicketQrContent bookingId={controller.bookingId} drawEmpty={false} />
         ) : (
           <TicketDetailContent

@@ -92,7 +92,9 @@ const SeatStepLayout = observer(function SeatStepLayout({
 });
 
 const BusyLayer = observer(function BusyLayer({ controller }: { controller: BuyTicketController }) {
-  return controller.isLoadingSeatPlan || controller.isLoadingOrder ? <Loading /> : null;
+  if (controller.isLoadingSeatPlan) return <Loading />;
+  // The order's answer and the order summary come first; the popcorn only for a long wait.
+  return controller.isLoadingOrder ? <Loading animateAfterMs={400} /> : null;
 });
 
 // The seat step of a booking: the film, the legend, the map and the cart, under the booking countdown.

@@ -103,8 +103,9 @@ const ContinueButton = observer(function ContinueButton({
       fontSize={16}
       disabled={!useHasSeats(controller)}
       onTap={() => {
-        onContinue();
+        // The order leaves first; the cart's report follows in the same tap.
         void controller.orderTicket();
+        onContinue();
       }}
     />
   );

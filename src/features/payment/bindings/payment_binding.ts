@@ -1,4 +1,4 @@
-import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
+import { container as appContainer, Nav, tr, translations, type Binding, type Container } from "@/kit";
 import { ApiService } from "@/cores/network/api_service";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { appInfo } from "@/platform/app_info/app_info";
@@ -127,8 +127,30 @@ export function newPaymentController(c: Container, flow: PaymentOfFlow): Payment
     isRegistered: () => c.isRegistered(PaymentController) && !c.isPrepared(PaymentController),
     clock: systemClock,
     tr: (key) => tr(key),
+    locale: () => translations.locale?.languageCode,
+    whenIdle,
+    warmImages,
     log: (line) => debugPrint(line),
   });
+}
+
+// Held so that the decoded pictures stay in the page's memory cache for the tiles that show them.
+const warmed: HTMLImageElement[] = [];
+
+function warmImages(urls: readonly string[]): void {
+  if (typeof Image === "undefined") return;
+  const images = urls.map((url) => {
+    const image = new Image();
+    image.src = url;
+    void image.decode().catch(() => undefined);
+    return image;
+  });
+  warmed.splice(0, warmed.length, ...images);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
 }
 
 // The flow of the screen that began a payment last, by container: the seat page, the top-up page or the

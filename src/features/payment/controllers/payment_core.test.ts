@@ -4,6 +4,7 @@ import { HOLD_END_GRACE_MS } from "./payment_core";
 import { fakePayment, ok, paymentType } from "@test/payment_fakes";
 import { FromPage } from "../domain/models/from_page";
 import { OrderItem, OrderItemType } from "../domain/models/order_item";
+import { PaymentType } from "../domain/models/payment_type";
 
 beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
 afterEach(() => vi.useRealTimers());
@@ -289,6 +290,118 @@ describe("the payment methods", () => {
     ]);
     expect(alerts[2]?.options).toBeUndefined();
     expect(c.isLoading).toBe(false);
+  });
+});
+
+describe("the payment methods asked for ahead", () => {
+  // The seat page's idle moment, run when the test says so.
+  function ahead(options: Parameters<typeof fakePayment>[0] = {}) {
+    const idle: (() => void)[] = [];
+    const preparePages = vi.fn();
+    const warmImages = vi.fn();
+    let locale = "th";
+    const fake = fakePayment({
+      ...options,
+      use: {
+        whenIdle: (run: () => void) => idle.push(run),
+        warmImages,
+        locale: () => locale,
+        booking: {
+          steps: () => [],
+          stepBack: vi.fn(),
+          branch: () => "b01",
+          selectedSeats: () => [],
+          stepOnToComplete: vi.fn(),
+          preparePages,
+        },
+      },
+    });
+    const runIdle = () => idle.splice(0).forEach((run) => run());
+    const setLocale = (code: string) => (locale = code);
+    const typeCalls = () => fake.calls.filter((call) => call === "paymenttype").length;
+    return { ...fake, idle, runIdle, preparePages, warmImages, setLocale, typeCalls };
+  }
+
+  it("are asked for once the booking's transaction runs, and the order summary shows them at once", async () => {
+    const f = ahead({
+      repositories: {
+        getPaymentType: () =>
+          ok(
+            [
+              ["QXPLUS", 2, "QXPLUS.svg"],
+              ["KPLUS", 1, "KPLUS.svg"],
+              ["NONE", 3, ""],
+            ].map(([id, seq, image]) =>
+              PaymentType.fromJson({ id, typeCode: id, name: id, seq, image, isCash: false }),
+            ),
+          ),
+      },
+    });
+    await f.controller.startTransaction({ branch: "b01" });
+    expect(f.typeCalls()).toBe(0);
+    f.runIdle();
+    expect(f.preparePages).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.typeCalls()).toBe(1);
+    expect(f.warmImages).toHaveBeenCalledWith(["QXPLUS.svg", "KPLUS.svg"]);
+    void f.controller.initAsync();
+    // Taken in the same turn: no loading layer, no second call.
+    expect(f.controller.isLoading).toBe(false);
+    expect(f.controller.paymentTypes.map((t) => t.id)).toEqual(["KPLUS", "QXPLUS", "NONE"]);
+    expect(f.typeCalls()).toBe(1);
+    // Served once: the next opening asks again.
+    await f.controller.initAsync();
+    expect(f.typeCalls()).toBe(2);
+  });
+
+  it("are not asked for ahead outside a booking", async () => {
+    const f = ahead({ fromPage: FromPage.topUp });
+    await f.controller.startTransaction();
+    expect(f.idle).toHaveLength(0);
+  });
+
+  it.each([
+    ["failed", { fail: true, later: 0, locale: "th" }],
+    ["grew old", { fail: false, later: 61_000, locale: "th" }],
+    ["was in another language", { fail: false, later: 0, locale: "en" }],
+  ])("are asked for again when the answer ahead %s", async (_, { fail, later, locale }) => {
+    let failNext = fail;
+    const f = ahead({
+      repositories: {
+        getPaymentType: () => {
+          if (!failNext) return ok([paymentType("QXPLUS", 1)]);
+          failNext = false;
+          return Promise.resolve(new Failed(undefined, new ApiException(new Error("busy"))));
+        },
+      },
+    });
+    f.controller.prefetchPaymentTypes();
+    await vi.advanceTimersByTimeAsync(later);
+    f.setLocale(locale);
+    await f.controller.initAsync();
+    expect(f.typeCalls()).toBe(2);
+    expect(f.controller.paymentTypes.map((t) => t.id)).toEqual(["QXPLUS"]);
+    expect(f.controller.isLoading).toBe(false);
+    // Nothing was shown for the failure ahead.
+    expect(f.alerts).toHaveLength(0);
+  });
+
+  it("still on their way when the page opens: the page waits for them under its loading layer", async () => {
+    let answer: (types: Result<PaymentType[]>) => void = () => undefined;
+    const f = ahead({
+      repositories: { getPaymentType: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    f.controller.prefetchPaymentTypes();
+    // A second ask while one is fresh sends nothing.
+    f.controller.prefetchPaymentTypes();
+    await vi.advanceTimersByTimeAsync(0);
+    const loading = f.controller.initAsync();
+    expect(f.controller.isLoading).toBe(true);
+    answer(new Success([paymentType("SHOPEE", 1)]));
+    await loading;
+    expect(f.controller.isLoading).toBe(false);
+    expect(f.controller.paymentTypes.map((t) => t.id)).toEqual(["SHOPEE"]);
+    expect(f.typeCalls()).toBe(1);
   });
 });
 

@@ -13,6 +13,16 @@ import { ProviderWait } from "./provider_wait";
 import { PaymentRecord } from "./payment_record";
 
 const PAYMENT_TYPE_ATTEMPTS = 3;
+// Methods asked for ahead serve the order summary for this long; older ones are asked for again.
+export const PAYMENT_TYPES_AHEAD_MS = 60_000;
+
+interface PaymentTypesAhead {
+  readonly at: number;
+  readonly locale: string | undefined;
+  // Undefined until the answer has come, and when it was a failure.
+  types: readonly PaymentType[] | undefined;
+  readonly answer: Promise<readonly PaymentType[] | undefined>;
+}
 // At the hold's end a payment call already in flight is given this long to answer; its answer decides.
 export const HOLD_END_GRACE_MS = 5000;
 
@@ -54,6 +64,8 @@ export class PaymentCore {
   // Each running provider wait by the provider's name.
   private readonly waits = new Map<string, ProviderWait<unknown>>();
   private readonly disposers: (() => void)[] = [];
+  // The payment methods asked for before the order summary opened (they do not depend on the order).
+  private typesAhead: PaymentTypesAhead | undefined = undefined;
   protected closed = false;
   // "tempPaymentStatus": how far this payment got, for the next start should the app close meanwhile.
   protected readonly record: PaymentRecord;
@@ -240,7 +252,15 @@ export class PaymentCore {
           return;
         }
         this.deps.log("✅ Start transaction success");
-        if (this.isTicketFlow) this.countdown.anchor(sentAt);
+        if (this.isTicketFlow) {
+          this.countdown.anchor(sentAt);
+          // While the seats are being chosen, what the order summary needs is made ready.
+          this.deps.whenIdle?.(() => {
+            if (this.closed) return;
+            this.prefetchPaymentTypes();
+            this.deps.booking?.preparePages?.();
+          });
+        }
         runInAction(() => (this.transIdTemp = data.transIdTemp));
         await this.record.started({
           branch,
@@ -298,8 +318,73 @@ export class PaymentCore {
     return this.fetchPaymentType();
   }
 
+  // Asks for the payment methods without showing anything; the order summary's first load takes the
+  // answer, and a failure here only means that the page asks again itself.
+  prefetchPaymentTypes(): void {
+    if (this.closed || this.freshTypesAhead()) return;
+    const ahead: PaymentTypesAhead = {
+      at: this.deps.clock.now(),
+      locale: this.deps.locale?.(),
+      types: undefined,
+      answer: this.loadPaymentTypesQuietly(),
+    };
+    void ahead.answer.then((types) => {
+      ahead.types = types;
+      // The tiles' pictures are read while nothing else runs, not in the page's first frames.
+      if (types) this.deps.warmImages?.(types.map((t) => t.image).filter((image) => image !== ""));
+    });
+    this.typesAhead = ahead;
+  }
+
+  private async loadPaymentTypesQuietly(): Promise<readonly PaymentType[] | undefined> {
+    try {
+      const version = await this.deps.appVersion();
+      const result = await this.deps.paymentTypeRepository.getPaymentType(version);
+      return result.when(
+        (code, exception) => {
+          this.deps.log(`❌ Payment types ahead failed (code: ${code ?? "null"}): ${exception.toString()}`);
+          return undefined;
+        },
+        (types) => types,
+      );
+    } catch (error) {
+      this.deps.log("❌ Payment types ahead error: " + String(error));
+      return undefined;
+    }
+  }
+
+  private freshTypesAhead(): PaymentTypesAhead | undefined {
+    const ahead = this.typesAhead;
+    if (!ahead) return undefined;
+    const fresh =
+      this.deps.clock.now() - ahead.at < PAYMENT_TYPES_AHEAD_MS && ahead.locale === this.deps.locale?.();
+    return fresh ? ahead : undefined;
+  }
+
+  private applyPaymentTypes(types: readonly PaymentType[]): void {
+    this.deps.log("✅ Fetch payment type success");
+    runInAction(() => {
+      this.isLoading = false;
+      this.paymentTypes = sortPaymentTypes(types);
+    });
+  }
+
   async fetchPaymentType(): Promise<void> {
+    // An answer asked for ahead serves once; a retry always asks the back end.
+    const ahead = this.freshTypesAhead();
+    this.typesAhead = undefined;
+    if (ahead?.types) {
+      this.applyPaymentTypes(ahead.types);
+      return;
+    }
     this.setLoading(true);
+    if (ahead) {
+      const types = await ahead.answer;
+      if (types) {
+        this.applyPaymentTypes(types);
+        return;
+      }
+    }
     let failure: { error: unknown; code?: string };
     try {
       const version = await this.deps.appVersion();
@@ -310,11 +395,7 @@ export class PaymentCore {
           return { error: exception, code };
         },
         (types) => {
-          this.deps.log("✅ Fetch payment type success");
-          runInAction(() => {
-            this.isLoading = false;
-            this.paymentTypes = sortPaymentTypes(types);
-          });
+          this.applyPaymentTypes(types);
           return undefined;
         },
       );

@@ -28,6 +28,8 @@ export interface PaymentBooking {
   readonly stepOnToComplete: () => void;
   // The screen, film and showtime start that the bank app's bill shows.
   readonly bill?: () => PaymentBookingBill | undefined;
+  // Loads the order summary's code ahead.
+  readonly preparePages?: () => void;
 }
 
 export interface PaymentBookingBill {
@@ -84,5 +86,11 @@ export interface PaymentControllerDeps {
   readonly isRegistered: () => boolean;
   readonly clock: PaymentClock;
   readonly tr: (key: string) => string;
+  // The app's language code, which the payment methods' names are asked for in.
+  readonly locale?: () => string | undefined;
+  // Runs `run` when the page is idle (the booking's preparations for the order summary).
+  readonly whenIdle?: (run: () => void) => void;
+  // Loads and decodes pictures ahead, keeping them until the next call.
+  readonly warmImages?: (urls: readonly string[]) => void;
   readonly log: (line: string) => void;
 }

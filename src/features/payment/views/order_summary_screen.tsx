@@ -50,6 +50,18 @@ function prepareForm(payment: PaymentController, context: OrderSummaryContext | 
   payment.selectWallet(undefined);
 }
 
+// Runs `run` in a task after the next frame has been drawn; cancel() stops it before then.
+function afterPaint(run: () => void): { cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
 function sendBeginCheckout(payment: PaymentController, context: OrderSummaryContext | undefined): void {
   const booking = context?.booking;
   if (!booking) return;
@@ -227,15 +239,19 @@ function OrderSummaryPage({
   useLayoutEffect(() => void payment.initAsync(), [payment]);
 
   useEffect(() => {
-    void context
-      ?.fetchMemberInfo()
-      .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
-    const booking = isTicketFlow ? context?.booking : undefined;
-    void context
-      ?.fetchCover("OD", { sessionId: booking?.sessionId ?? "", branch: booking ? booking.branch : "HO" })
-      .catch((error: unknown) => debugPrint("[cover] " + String(error)));
-    if (isTicketFlow) sendBeginCheckout(payment, context);
+    // After the first paint: the page is drawn before these calls are even made.
+    const later = afterPaint(() => {
+      void context
+        ?.fetchMemberInfo()
+        .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
+      const booking = isTicketFlow ? context?.booking : undefined;
+      void context
+        ?.fetchCover("OD", { sessionId: booking?.sessionId ?? "", branch: booking ? booking.branch : "HO" })
+        .catch((error: unknown) => debugPrint("[cover] " + String(error)));
+      if (isTicketFlow) sendBeginCheckout(payment, context);
+    });
     return () => {
+      later.cancel();
       // Every provider's wait ends with the page (they are kept by the provider's name).
       payment.cancelProviderWaits();
       runInAction(() => (payment.isLoading = false));

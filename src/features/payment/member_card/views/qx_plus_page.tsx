@@ -16,13 +16,16 @@ export function isBelowMemberCardPages(entry: RouteEntry): boolean {
   return entry.kind === "page" && (name.includes("order-summary") || !name.startsWith("/qx_plus"));
 }
 
+const BUSY_ANIMATION_AFTER_MS = 400;
+
 export const QX_PLUS_TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
 
 const Busy = observer(function Busy({ controller }: { controller: QXPlusPayController }) {
   if (!controller.isLoading) return null;
   return (
     <div style={{ position: "absolute", inset: 0, zIndex: 5 }}>
-      <Loading />
+      {/* A paid card's calls and the e-ticket come first; the popcorn only for a long wait. */}
+      <Loading animateAfterMs={BUSY_ANIMATION_AFTER_MS} />
     </div>
   );
 });
