@@ -79,6 +79,8 @@ const config = (mode: string) => ({
     environment: "jsdom",
     setupFiles: ["./test/setup.ts"],
     testTimeout: 15000,
+    // Set-ups that build the stand-in or compile a flow's pages can take long on a busy machine.
+    hookTimeout: 60000,
     // Worker threads can abort Node 20 outright when one is torn down mid-compile; forks cannot.
     pool: "forks",
     // The zone is one per process: the files that move it ("*.zones.test.ts") run in forks of their own.

@@ -6,23 +6,31 @@
 // browser dropped while the row scrolls (bench/scroll_frames.ts: the same scroll for both, after a warm-up). Prints medians and exits with an error when a target is missed.
 // BENCH_RUNS sets the number of pages of each, BENCH_NO_BUILD=1 reuses the last build, BENCH_VERBOSE=1
 // prints each page's figure.
-import { chromium, type Browser, type Page } from "@playwright/test";
-import { cpus, loadavg } from "node:os";
+import type { Page } from "@playwright/test";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { findChromium } from "../scripts/find_chromium";
-import { serveStandin, stopStandin } from "./standin_server";
-import { median } from "./median";
+import { ok } from "../standin/envelope";
 import { goal, reportGoals } from "./goals";
+import {
+  alternate,
+  armTap,
+  buildRelease,
+  hideCardOffer,
+  median,
+  ms,
+  note,
+  openHome,
+  phoneContext,
+  printHeading,
+  ROOT,
+  settle,
+  slowDown,
+  startBench,
+  tapFigure,
+  type Bench,
+} from "./lib/driver";
 import { measureScroll, type ScrollPlan } from "./scroll_frames";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const out = join(root, "bench/out/my_tickets");
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
-const CPU_SLOWDOWN = 4;
-const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
-const PORT = 20000 + Math.floor(Math.random() * 20000);
+const out = join(ROOT, "bench/out/my_tickets");
 const MEMBER = { email: "somchai@example.com", password: "Somchai#2024", memberId: "M000001" };
 const MANY = 500;
 const FEW = 5;
@@ -31,11 +39,8 @@ const WARM_UP_MS = 1000;
 const SCROLL_PX_PER_FRAME = 40;
 const MAX_PAINT_RATIO = 1.5;
 const MAX_DROPPED_PER_SECOND = 2;
-const OFFER_PREFERENCE = "CapacitorStorage.isDontShowDialogCreateQXPlusOnline";
-const verbose = process.env.BENCH_VERBOSE === "1";
-const note = (line: string) => {
-  if (verbose) console.log(line);
-};
+
+type Mode = "many" | "few";
 
 interface Run {
   paintMs: number;
@@ -77,49 +82,27 @@ function tickets(count: number, base: string): unknown[] {
 }
 
 // The member's list answers with these tickets, once.
-async function serveTickets(count: number): Promise<void> {
-  const base = `http://127.0.0.1:${PORT}`;
-  const res = await fetch(`${base}/__standin/fault`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      path: "/ticket/transaction/order",
-      kind: "status",
-      status: 200,
-      count: 1,
-      body: {
-        success: true,
-        meta: { status: 200, error: { code: "000000", message: { en: "", th: "" } } },
-        data: tickets(count, base),
-      },
-    }),
+async function serveTickets(bench: Bench, count: number): Promise<void> {
+  await bench.control("fault", {
+    path: "/ticket/transaction/order",
+    kind: "status",
+    status: 200,
+    count: 1,
+    body: ok(tickets(count, bench.origin)),
   });
-  if (!res.ok) throw new Error("the stand-in refused the ticket list");
 }
 
-// Armed before the tap: the time from the tap to the paint of the first frame in which the ticket page
-// has slid in, its loading layer is gone and a ticket card fills the screen's width.
-const ARM_PAINT = `void (window.__ticketsPaint = new Promise((resolve) => {
-  let tapped;
-  addEventListener("click", (event) => { tapped ??= event.timeStamp; }, { capture: true, once: true });
-  const filled = () => {
-    const screen = document.querySelector('[data-testid="my-ticket-screen"]');
-    if (!screen || Math.round(screen.getBoundingClientRect().x) !== 0) return false;
-    if (document.querySelector('[data-testid="my-ticket-loading"]')) return false;
-    const card = screen.querySelector('[data-part="my-ticket-card"] img');
-    if (!card) return false;
-    const r = card.getBoundingClientRect();
-    return r.width > 0 && r.left < innerWidth && r.bottom > 0;
-  };
-  const check = () => {
-    if (tapped !== undefined && filled()) {
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped), 0));
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}))`;
+// The first frame in which the ticket page has slid in, its loading layer is gone and a ticket card fills
+// the screen's width.
+const FILLED = `() => {
+  const screen = document.querySelector('[data-testid="my-ticket-screen"]');
+  if (!screen || Math.round(screen.getBoundingClientRect().x) !== 0) return false;
+  if (document.querySelector('[data-testid="my-ticket-loading"]')) return false;
+  const card = screen.querySelector('[data-part="my-ticket-card"] img');
+  if (!card) return false;
+  const r = card.getBoundingClientRect();
+  return r.width > 0 && r.left < innerWidth && r.bottom > 0;
+}`;
 
 // The ticket row moved sideways a fixed step each frame, turning back at its ends: a second of warm-up,
 // then the measured stretch.
@@ -130,11 +113,6 @@ const SCROLL: ScrollPlan = {
   warmUpMs: WARM_UP_MS,
   measuredMs: SCROLL_MS,
 };
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(500);
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "MY ACCOUNT" }).tap();
@@ -147,39 +125,24 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 30_000 });
 }
 
-async function openOnce(browser: Browser, count: number): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "th-TH",
-    timezoneId: "Asia/Bangkok",
-  });
+async function openOnce(bench: Bench, count: number): Promise<Run> {
+  // Bangkok's clock but, unlike openPhone, no position granted: the page as this benchmark has always had it.
+  const context = await phoneContext(bench.browser, { timezoneId: "Asia/Bangkok" });
   try {
     const page = await context.newPage();
-    await page.addInitScript((key) => localStorage.setItem(key, "true"), OFFER_PREFERENCE);
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByTestId("home-shell").waitFor();
-    await page.getByTestId("splash-screen").waitFor({ state: "detached", timeout: 30_000 });
+    await hideCardOffer(page);
+    await openHome(page, bench.origin);
     await signIn(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(await context.newCDPSession(page));
     await settle(page);
-    await serveTickets(count);
-    await page.evaluate(ARM_PAINT);
+    await serveTickets(bench, count);
+    await armTap(page, "__ticketsPaint", FILLED);
     await page.getByRole("button", { name: "ตั๋วของฉัน", exact: true }).last().tap();
-    let timer: NodeJS.Timeout | undefined;
-    const paintMs = (await Promise.race([
-      page.evaluate("window.__ticketsPaint"),
-      new Promise((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`${count} tickets did not fill the screen`)), 60_000);
-      }),
-    ]).finally(() => clearTimeout(timer))) as number;
+    const paintMs = await tapFigure(page, "__ticketsPaint", `the screenful of ${count} tickets`);
     note(`${count}: first screenful ${Math.round(paintMs)} ms`);
     await settle(page);
     const shown = await page.locator('[data-part="my-ticket-card"]').count();
-    const scroll = await measureScroll(browser, page, SCROLL, `tickets-${count}`);
+    const scroll = await measureScroll(bench.browser, page, SCROLL, `tickets-${count}`);
     note(
       `${count}: ${scroll.droppedPerSecond.toFixed(1)} dropped a second (animation-frame gaps ${scroll.rafDroppedPerSecond.toFixed(1)}), ${shown} cards drawn, travelled ${scroll.travelled} px to ${scroll.position}`,
     );
@@ -191,51 +154,34 @@ async function openOnce(browser: Browser, count: number): Promise<Run> {
   }
 }
 
-if (process.env.BENCH_NO_BUILD !== "1")
-  await build({ root, mode: "production", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
-const load = loadavg()[0]!;
-const server = await serveStandin(root, out, PORT, { STANDIN_POPUPS: "off" });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
-const runs: Record<number, Run[]> = { [MANY]: [], [FEW]: [] };
+await buildRelease(out);
+const bench = await startBench(out);
+let runs: Record<Mode, Run[]>;
 try {
-  // One throwaway page of each, so that neither pays for the browser's and the server's first use.
-  await openOnce(browser, MANY);
-  await openOnce(browser, FEW);
-  for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 === 0 ? [MANY, FEW] : [FEW, MANY];
-    for (const count of order) runs[count]!.push(await openOnce(browser, count));
-  }
+  runs = await alternate<Mode, Run>(["many", "few"], (mode) => openOnce(bench, mode === "many" ? MANY : FEW));
 } finally {
-  await browser.close();
-  stopStandin(server);
+  await bench.close();
 }
 
-const figure = (count: number, key: keyof Run) => median(runs[count]!.map((r) => r[key]));
-const ms = (v: number) => `${Math.round(v)} ms`;
-const paintRatio = figure(MANY, "paintMs") / figure(FEW, "paintMs");
-const dropped = figure(MANY, "droppedPerSecond");
+const figure = (mode: Mode, key: keyof Run) => median(runs[mode].map((r) => r[key]));
+const paintRatio = figure("many", "paintMs") / figure("few", "paintMs");
+const dropped = figure("many", "droppedPerSecond");
 
-console.log(
-  `\nMy tickets of a signed-in member, median of ${RUNS} fresh pages each, ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower`,
-);
-console.log(`machine load at start: ${load.toFixed(1)} on ${cpus().length} cores\n`);
+printHeading("My tickets of a signed-in member", bench.load);
 console.log(`${"".padEnd(40)}${`${MANY} tickets`.padEnd(14)}${`${FEW} tickets`.padEnd(14)}ratio`);
 console.log(
-  `${"tap to first screenful painted".padEnd(40)}${ms(figure(MANY, "paintMs")).padEnd(14)}${ms(figure(FEW, "paintMs")).padEnd(14)}${paintRatio.toFixed(2)}`,
+  `${"tap to first screenful painted".padEnd(40)}${ms(figure("many", "paintMs")).padEnd(14)}${ms(figure("few", "paintMs")).padEnd(14)}${paintRatio.toFixed(2)}`,
 );
 console.log(
-  `${`dropped frames a second, ${SCROLL_MS / 1000} s scroll`.padEnd(40)}${dropped.toFixed(1).padEnd(14)}${figure(FEW, "droppedPerSecond").toFixed(1).padEnd(14)}`,
+  `${`dropped frames a second, ${SCROLL_MS / 1000} s scroll`.padEnd(40)}${dropped.toFixed(1).padEnd(14)}${figure("few", "droppedPerSecond").toFixed(1).padEnd(14)}`,
 );
 
-const spread = (count: number, key: keyof Run, digits: number) => {
-  const values = runs[count]!.map((r) => r[key]);
+const spread = (mode: Mode, key: keyof Run, digits: number) => {
+  const values = runs[mode].map((r) => r[key]);
   return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 };
 console.log(
-  `spread of the pages: first screenful ${spread(MANY, "paintMs", 0)} / ${spread(FEW, "paintMs", 0)} ms, dropped a second ${spread(MANY, "droppedPerSecond", 1)} / ${spread(FEW, "droppedPerSecond", 1)}`,
+  `spread of the pages: first screenful ${spread("many", "paintMs", 0)} / ${spread("few", "paintMs", 0)} ms, dropped a second ${spread("many", "droppedPerSecond", 1)} / ${spread("few", "droppedPerSecond", 1)}`,
 );
 
 reportGoals("My tickets", [

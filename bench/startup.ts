@@ -5,26 +5,32 @@
 // into the pages: each run waits for the mark both pages set when their start is over, then reads
 // the browser's paint timing and the page's own performance marks: first contentful paint (the app's is the
 // splash picture), the home shell once painted. Prints medians, each with its ratio to the empty page of
-// the same run; then the splash's frames a second over a few traced starts.
-import { chromium, type Browser, type Page } from "@playwright/test";
+// the same run; then the splash's frames a second over a few traced starts. BENCH_RUNS sets the starts of
+// each (7 at the least), BENCH_NO_BUILD=1 reuses the last builds.
+import type { Browser, BrowserContext, Page } from "@playwright/test";
 import type { ChildProcess } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { cpus, loadavg } from "node:os";
 import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { findChromium } from "../scripts/find_chromium";
 import { serveStandin, stopStandin } from "./standin_server";
 import { goal, reportGoals } from "./goals";
-import { median } from "./median";
+import {
+  alternate,
+  buildRelease,
+  CPU_SLOWDOWN,
+  median,
+  PHONE,
+  phoneContext,
+  printLoad,
+  ROOT,
+  slowDown,
+  startBench,
+} from "./lib/driver";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const outApp = join(root, "bench/out/app");
-const outEmpty = join(root, "bench/out/empty");
+const outApp = join(ROOT, "bench/out/app");
+const outEmpty = join(ROOT, "bench/out/empty");
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
-const CPU_SLOWDOWN = 4;
-const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 // The mark the app sets when its splash has gone (src/app.tsx); the empty page sets it after its first frame.
 // A mark, not a console line: the release build writes nothing to the console.
 const READY_MARK = "splash-finished";
@@ -52,14 +58,23 @@ interface Run {
 }
 
 async function buildAll(): Promise<void> {
-  await build({ root, mode: "production", logLevel: "warn", build: { outDir: outApp, emptyOutDir: true } });
+  await buildRelease(outApp);
+  if (process.env.BENCH_NO_BUILD === "1") return;
   await build({
-    root: join(root, "bench/empty"),
+    root: join(ROOT, "bench/empty"),
     configFile: false,
     base: "./",
     logLevel: "warn",
     build: { outDir: outEmpty, emptyOutDir: true, target: "es2022" },
   });
+}
+
+// A fresh phone with nothing added to its page (no script, no position, no time zone), the CPU slowed.
+async function bareStart(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await slowDown(await context.newCDPSession(page));
+  return { context, page };
 }
 
 // Kept as text so that the TypeScript runner adds nothing to it.
@@ -91,17 +106,8 @@ const READ_TIMELINE = `(async () => {
 })()`;
 
 async function openOnce(browser: Browser, url: string, hasPosters: boolean): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "th-TH",
-  });
+  const { context, page } = await bareStart(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: "commit" });
     await waitForReady(page);
     // The start is over: reading the timeline now changes nothing that was measured. The first row of film
@@ -132,17 +138,8 @@ function gzipSize(staticDir: string, paths: string[]): number {
 // One more start of the app, traced: the frames the browser drew (its compositor's, which the splash's
 // animations run on) between the first frame and the end of the splash, from the trace's own clock.
 async function splashFramesPerSecond(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "th-TH",
-  });
+  const { context, page } = await bareStart(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, {
       categories: ["blink.user_timing", "disabled-by-default-devtools.timeline.frame"],
     });
@@ -174,38 +171,30 @@ const spread = (all: number[]) => {
 };
 
 await buildAll();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
-const base = 40000 + Math.floor(Math.random() * 10000);
-const load = loadavg()[0]!;
-const appRuns: Run[] = [];
-const emptyRuns: Run[] = [];
-const servers: ChildProcess[] = [];
+// The start is measured with the stand-in's campaign popups on (its default), as a person's start has them.
+const bench = await startBench(outApp, { STANDIN_POPUPS: "on" });
+const emptyOrigin = `http://127.0.0.1:${bench.port + 1}`;
+let emptyServer: ChildProcess | undefined;
+let runs: Record<"app" | "empty", Run[]>;
 const splashFps: number[] = [];
 try {
-  servers.push(await serveStandin(root, outApp, base), await serveStandin(root, outEmpty, base + 1));
-  const app = () => openOnce(browser, `http://127.0.0.1:${base}/`, true);
-  const empty = () => openOnce(browser, `http://127.0.0.1:${base + 1}/`, false);
-  // One throwaway start of each, so that neither pays for the browser's and the servers' first use.
-  await app();
-  await empty();
-  for (let i = 0; i < RUNS; i++) {
-    if (i % 2 === 0) {
-      appRuns.push(await app());
-      emptyRuns.push(await empty());
-    } else {
-      emptyRuns.push(await empty());
-      appRuns.push(await app());
-    }
-  }
+  emptyServer = await serveStandin(ROOT, outEmpty, bench.port + 1);
+  runs = await alternate(
+    ["app", "empty"],
+    (mode) =>
+      mode === "app"
+        ? openOnce(bench.browser, `${bench.origin}/`, true)
+        : openOnce(bench.browser, `${emptyOrigin}/`, false),
+    RUNS,
+  );
   for (let i = 0; i < SPLASH_TRACED_RUNS; i++)
-    splashFps.push(await splashFramesPerSecond(browser, `http://127.0.0.1:${base}/`));
+    splashFps.push(await splashFramesPerSecond(bench.browser, `${bench.origin}/`));
 } finally {
-  await browser.close();
-  servers.forEach(stopStandin);
+  await bench.close();
+  if (emptyServer) stopStandin(emptyServer);
 }
+const appRuns = runs.app;
+const emptyRuns = runs.empty;
 
 type Figure = Exclude<keyof Run, "scriptsBeforeFirstFrame">;
 const rows: [label: string, key: Figure][] = [
@@ -222,7 +211,7 @@ console.log(
   `\nStart-up, median of ${RUNS} fresh starts each, app and empty page in alternating order,` +
     ` ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower`,
 );
-console.log(`machine load at start: ${load.toFixed(1)} on ${cpus().length} cores\n`);
+printLoad(bench.load);
 console.log(
   `${"".padEnd(26)}${"app".padEnd(12)}${"empty page".padEnd(12)}${"app / empty".padEnd(13)}app range (ms)`,
 );

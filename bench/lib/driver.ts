@@ -1,7 +1,14 @@
 // What the page benchmarks share: a phone in Chromium (412x915, CPU four times slower), the release build,
 // the stand-in, a tap timed to the frames after it, element timing, rounds that alternate a figure with its
 // baseline after a throwaway round, and the printing of medians with their spread.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from "@playwright/test";
 import { execFileSync, type ChildProcess } from "node:child_process";
 import { cpus, loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
@@ -106,23 +113,38 @@ export interface Phone {
 
 /** A fresh phone page, Thai, in Bangkok, with the CPU slowed (unless `slowLater`, then `slowDown` it). */
 export async function openPhone(browser: Browser, opts: { slowLater?: boolean } = {}): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "th-TH",
+  const context = await phoneContext(browser, {
     timezoneId: "Asia/Bangkok",
     geolocation: { latitude: 13.764, longitude: 100.569 },
     permissions: ["geolocation"],
   });
   const page = await context.newPage();
-  await page.addInitScript((key) => localStorage.setItem(key, "true"), OFFER_PREFERENCE);
+  await hideCardOffer(page);
   // The network timing of every call, not only of the first 250 (the home's pictures alone are more).
   await page.addInitScript("performance.setResourceTimingBufferSize(100000)");
   const cdp = await context.newCDPSession(page);
   if (!opts.slowLater) await slowDown(cdp);
   return { context, page, cdp };
+}
+
+/**
+ * A bare phone: the screen, touch and Thai of every page benchmark and nothing more (no time zone, no
+ * position, no script), with `options` over it. `openPhone` is the usual one.
+ */
+export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: "th-TH",
+    ...options,
+  });
+}
+
+/** Keeps the home's wallet-card offer from showing on `page`, as if it had been turned down before. */
+export async function hideCardOffer(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, "true"), OFFER_PREFERENCE);
 }
 
 export async function slowDown(cdp: CDPSession): Promise<void> {
@@ -270,6 +292,11 @@ export function printHeading(what: string, load: string): void {
   console.log(
     `\n${what}, median of ${RUNS} fresh pages each after a throwaway round, ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower`,
   );
+  printLoad(load);
+}
+
+/** The machine's load line under a heading (`load` from `machineLoad`). */
+export function printLoad(load: string): void {
   console.log(`machine at start (${cpus().length} cores): ${load}\n`);
 }
 

@@ -27,6 +27,8 @@ import { SeatTypeRepository } from "../domain/repository/seat_type_repository";
 import { BuyTicketRoute, BuyTicketRoutes, ShowTimeType } from "../routes/buy_ticket_route";
 
 beforeAll(loadEnglishTexts);
+// The flow's page chunks are compiled once here, not inside a test's wait (slow on a busy machine).
+beforeAll(() => BuyTicketRoute.preload(), 120_000);
 
 const film = (id: string, title: string): BookingMovie => ({
   id,
@@ -128,7 +130,6 @@ describe("the booking flow", () => {
       at("s3", "F1", "2025-03-05T21:45:00", "0102"),
     ]);
     open(film("F1", "Lanna Nights"));
-    // The first opening loads the flow's page chunks.
     const page = await screen.findByTestId("showtime-page", {}, { timeout: 10_000 });
     // The content comes in the frame after the page's own.
     expect(await within(page).findByRole("heading", { name: "Lanna Nights" })).toBeInTheDocument();
