@@ -142,8 +142,10 @@ describe("Showtime", () => {
     ["paymentType", "optional list"],
   ];
   it.each(kinds)("reads %s as a %s", (key, kind) => {
-    const read = (value: unknown) =>
-      (Showtime.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key];
+    const read = (value: unknown): unknown => {
+      const showtime = Showtime.fromJson({ [key]: value });
+      return Object.entries(showtime).find(([name]) => name === key)?.[1];
+    };
     const cases: Record<typeof kind, [unknown, unknown][]> = {
       text: [
         ["x", "x"],
