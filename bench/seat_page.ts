@@ -76,9 +76,11 @@ const TAPS = `(async () => {
     const before = total();
     const start = performance.now();
     seat.click();
-    while (!(seat.isConnected && seat.getAttribute("aria-pressed") === "true") && document.querySelector('[data-seat-id="' + seat.dataset.seatId + '"][aria-pressed="true"]') === null) await new Promise((r) => requestAnimationFrame(r));
-    while (total() === before) await new Promise((r) => requestAnimationFrame(r));
-    await frame();
+    // Frame by frame, as the floor: the time to the end of the first painted frame that shows the
+    // seat selected and the total changed.
+    const pressed = () => (seat.isConnected && seat.getAttribute("aria-pressed") === "true") || document.querySelector('[data-seat-id="' + seat.dataset.seatId + '"][aria-pressed="true"]') !== null;
+    do await frame();
+    while (!(pressed() && total() !== before));
     seatTimes.push(performance.now() - start);
     await frame();
     const still = document.querySelector('[data-testid="cart"]') ?? document.body;

@@ -105,6 +105,37 @@ test.describe("the feed", () => {
     ).toBeVisible();
   });
 
+  test("slow showtimes: the films show as listed, a tap waits for them, and they sift the row", async ({
+    page,
+  }) => {
+    // The chain's showtimes take long (as a large chain's do); the film lists come at once.
+    await page.request.post("/__standin/fault", {
+      data: { path: "/ticket/data/session", kind: "delay", ms: 6000 },
+    });
+    let showtimesCame = false;
+    page.on("response", (res) => {
+      if (res.url().includes("/ticket/data/session")) showtimesCame = true;
+    });
+    await openApp(page);
+    await showCategory(page);
+    // The film without showtimes is listed as the back end sent it, until the showtimes tell.
+    await expect(card(page, "ตุ๊กตุ๊กคันสุดท้าย")).toBeVisible();
+    await expect(page.getByTestId("poster-row-1").getByTestId("movie-card").first()).toHaveAccessibleName(
+      "ธี่หยด 3 คืนสุดท้าย",
+    );
+    expect(showtimesCame).toBe(false);
+    await card(page, "กาแล็กซี่ ดริฟท์").tap();
+    await expect(page.getByTestId("showtime-page").getByRole("heading", { name: "กาแล็กซี่ ดริฟท์" })).toBeVisible(
+      { timeout: 15_000 },
+    );
+    expect(showtimesCame).toBe(true);
+    await page.goBack();
+    await expect(feed(page)).toBeVisible();
+    await showCategory(page);
+    await expect(card(page, "กาแล็กซี่ ดริฟท์")).toBeVisible();
+    await expect(card(page, "ตุ๊กตุ๊กคันสุดท้าย")).toHaveCount(0);
+  });
+
   test("a film of a festival opens the booking flow with its festival", async ({ page }) => {
     await openApp(page);
     await showCategory(page);

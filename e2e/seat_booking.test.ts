@@ -59,6 +59,40 @@ test("opening the seats starts a transaction and the countdown; the cart follows
   await page.screenshot({ path: "test-results/seat-booking-cart-small.png" });
 });
 
+test("many chosen seats stay on one chip line that scrolls sideways: the cart keeps its height, every chip is reachable", async ({
+  page,
+}) => {
+  await openSeats(page);
+  const cart = page.getByTestId("cart");
+  // Free single seats drawn above the cart, where a person can tap them.
+  const ids = await page.evaluate(() => {
+    const top = document.querySelector('[data-testid="cart"]')!.getBoundingClientRect().top;
+    return Array.from(document.querySelectorAll<HTMLElement>('[data-seat-id][aria-disabled="false"]'))
+      .filter((s) => !s.classList.contains("seat__unit") && s.getBoundingClientRect().bottom < top - 4)
+      .map((s) => s.dataset.seatId!);
+  });
+  expect(ids.length).toBeGreaterThanOrEqual(12);
+  await seat(page, ids[0]!).tap();
+  await expect(page.getByTestId("cart-count")).toHaveText("1 seat(s)");
+  const oneSeat = (await cart.boundingBox())!;
+  for (const id of ids.slice(1, 12)) await seat(page, id).tap();
+  await expect(page.getByTestId("cart-count")).toHaveText("12 seat(s)");
+
+  expect((await cart.boundingBox())!.height).toBe(oneSeat.height);
+  const chips = page.getByTestId("cart-seats").locator("[data-part=seat-number]");
+  await expect(chips).toHaveCount(12);
+  const tops = await chips.evaluateAll((all) => all.map((c) => Math.round(c.getBoundingClientRect().top)));
+  expect(new Set(tops).size).toBe(1);
+  // The last chips lie past the line's end until the line is scrolled to them.
+  await expect(chips.last()).not.toBeInViewport();
+  for (let i = 0; i < 12; i++) {
+    await chips.nth(i).scrollIntoViewIfNeeded();
+    await expect(chips.nth(i)).toBeInViewport();
+  }
+  await expect(page.getByTestId("cart-total")).toBeInViewport();
+  await page.screenshot({ path: "test-results/seat-booking-cart-many.png" });
+});
+
 test("Continue places one order with the exact body and opens the summary with one line per seat", async ({
   page,
 }) => {

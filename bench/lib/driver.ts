@@ -187,8 +187,9 @@ export async function armTap(page: Page, key: string, done = "() => true"): Prom
     }, { capture: true, once: true });
     const done = ${done};
     const check = () => {
+      // Checked in a frame's animation callback: the task after it runs once that frame is painted.
       if (tapped !== undefined && done()) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped), 0));
+        setTimeout(() => resolve(performance.now() - tapped), 0);
         return;
       }
       requestAnimationFrame(check);

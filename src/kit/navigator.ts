@@ -316,7 +316,14 @@ export class AppNavigator extends RouteStack {
     old?: StackEntry,
     name: string | undefined = def.name,
   ): Promise<T | undefined> {
-    const entry: StackEntry = { key: this.newKey(), name, kind: "page", arguments: args, def };
+    const entry: StackEntry = {
+      key: this.newKey(),
+      name,
+      kind: "page",
+      arguments: args,
+      def,
+      fromInput: handlingInput(),
+    };
     const settled = this.settlement<T>(entry);
     this.push(entry, how === "replace" ? "replace" : "push", old, () => {
       for (const binding of bindingsOf(def)) {
@@ -340,6 +347,14 @@ export class AppNavigator extends RouteStack {
     this.push(entry, "push");
     return settled;
   }
+}
+
+const INPUT_EVENT = /^(click|pointer|mouse|touch|key)/;
+
+// Whether the code runs in the handler of a person's input (the event being dispatched).
+function handlingInput(): boolean {
+  const event = typeof window === "undefined" ? undefined : window.event;
+  return event !== undefined && INPUT_EVENT.test(event.type);
 }
 
 let mainNavigator: AppNavigator | undefined;

@@ -4,6 +4,7 @@ import { Container } from "./container";
 import { AppNavigator, Nav, type RouteDef } from "./navigator";
 import { NavigatorView, usePopGuard, useRouteArguments, useRouteEntry } from "./navigator_view";
 import { SnackbarMessage } from "./route_layers";
+import { pageDrawn, pushAndDraw } from "@test/page_drawn";
 
 let c: Container;
 let log: ReturnType<typeof vi.spyOn>;
@@ -66,41 +67,86 @@ afterEach(() => {
 });
 
 describe("pages", () => {
-  it("keeps the state of the page below and hides it from the user", () => {
+  it("keeps the state of the page below and hides it from the user", async () => {
     const nav = setup();
     fireEvent.click(screen.getByRole("button", { name: "home 0" }));
-    act(() => void nav.toNamed("/detail", { arguments: { id: 7 } }));
+    await pushAndDraw(() => nav.toNamed("/detail", { arguments: { id: 7 } }));
     expect(screen.getByText('/detail {"id":7}')).toBeInTheDocument();
     expect(screen.queryByRole("button")).toBeNull(); // covered: out of the accessibility tree
     act(() => nav.back());
     expect(screen.getByRole("button", { name: "home 1" })).toBeInTheDocument();
   });
 
-  it("slides a pushed page in over 500 ms and shows the first page at once", () => {
+  // A tap whose handler opens `name`.
+  function tapOpening(nav: AppNavigator, name: string): void {
+    const button = document.createElement("button");
+    button.addEventListener("click", () => void nav.toNamed(name));
+    document.body.append(button);
+    act(() => button.click());
+    button.remove();
+  }
+
+  it("draws a page a tap opens after the tap's frame, then slides it in; the page below stays until then", async () => {
     const nav = setup();
-    act(() => void nav.toNamed("/detail"));
+    tapOpening(nav, "/detail");
+    // The push's frame: the new page's layer lies empty over the page below, which is left as it was.
+    let layers = document.querySelectorAll<HTMLElement>(".kit-page");
+    expect(layers[1]).toBeEmptyDOMElement();
+    expect(layers[1]?.style.animation).toBe("");
+    expect(layers[0]).not.toHaveAttribute("inert");
+    expect(layers[0]?.style.animation).toBe("");
+
+    await act(pageDrawn);
+    layers = document.querySelectorAll<HTMLElement>(".kit-page");
+    expect(screen.getByText("/detail undefined")).toBeInTheDocument();
+    expect(layers[1]?.style.animation).toBe("kit-slide-in 300ms cubic-bezier(0.05, 0.7, 0.1, 1) both");
+    expect(layers[0]).toHaveAttribute("inert");
+    expect(layers[0]?.style.animation).toBe("kit-hide 0s linear 300ms forwards");
+  });
+
+  it.each([
+    [
+      "a page pushed outside a tap (after a call)",
+      (nav: AppNavigator) => act(() => void nav.toNamed("/detail")),
+    ],
+    [
+      "a page a tap opens with nothing under it",
+      (nav: AppNavigator) => {
+        const button = document.createElement("button");
+        button.addEventListener("click", () => void nav.offAllNamed("/detail"));
+        document.body.append(button);
+        act(() => button.click());
+        button.remove();
+      },
+    ],
+  ])("draws %s at once and slides it in", (_, open) => {
+    const nav = setup();
+    expect(document.querySelector<HTMLElement>(".kit-page")?.style.animation).toBe("");
+    open(nav);
     const layers = document.querySelectorAll<HTMLElement>(".kit-page");
-    expect(layers[0]?.style.animation).toContain("kit-hide 0s linear 500ms");
-    expect(layers[1]?.style.animation).toBe("kit-slide-in 500ms linear both");
+    expect(screen.getByText("/detail undefined")).toBeInTheDocument();
+    expect(layers[layers.length - 1]?.style.animation).toBe(
+      "kit-slide-in 300ms cubic-bezier(0.05, 0.7, 0.1, 1) both",
+    );
   });
 
   it.each(["/broken", "/bad-binding"])(
     "a failing page (%s) shows as failed and the app keeps running",
-    (name) => {
+    async (name) => {
       const nav = setup();
-      act(() => void nav.toNamed(name));
+      await pushAndDraw(() => nav.toNamed(name));
       expect(screen.getByRole("alert")).toHaveTextContent("This page could not be shown.");
       fireEvent.click(screen.getByRole("button", { name: "Back" }));
       expect(nav.currentRoute).toBe("/home");
       expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
-      act(() => void nav.toNamed("/detail"));
+      await pushAndDraw(() => nav.toNamed("/detail"));
       expect(screen.getByText("/detail undefined")).toBeInTheDocument();
     },
   );
 
   it("a screen's pop guard refuses the system back", async () => {
     const nav = setup();
-    act(() => void nav.toNamed("/refusing"));
+    await pushAndDraw(() => nav.toNamed("/refusing"));
     let popped = true;
     await act(async () => {
       popped = await nav.maybeBack();
@@ -187,7 +233,7 @@ describe("dialogs and sheets", () => {
 });
 
 describe("nested navigator", () => {
-  function nestedSetup(): { main: AppNavigator; flow: AppNavigator } {
+  async function nestedSetup(): Promise<{ main: AppNavigator; flow: AppNavigator }> {
     const flow = new AppNavigator(
       [
         { name: "/showtime", page: () => <p>showtimes</p> },
@@ -206,14 +252,14 @@ describe("nested navigator", () => {
     );
     Nav.setMain(main);
     render(<NavigatorView navigator={main} />);
-    act(() => void main.toNamed("/buy-ticket"));
+    await pushAndDraw(() => main.toNamed("/buy-ticket"));
     return { main, flow };
   }
 
   it("draws its pages inside the page and answers the system back first", async () => {
-    const { main, flow } = nestedSetup();
+    const { main, flow } = await nestedSetup();
     expect(screen.getByText("showtimes")).toBeInTheDocument();
-    act(() => void flow.toNamed("/seats"));
+    await pushAndDraw(() => flow.toNamed("/seats"));
     expect(screen.getByText("seats")).toBeInTheDocument();
     await act(() => main.maybeBack());
     expect(flow.currentRoute).toBe("/showtime");
@@ -222,8 +268,8 @@ describe("nested navigator", () => {
     expect(main.currentRoute).toBe("/home");
   });
 
-  it("back from its last page closes the page it is drawn in", () => {
-    const { main, flow } = nestedSetup();
+  it("back from its last page closes the page it is drawn in", async () => {
+    const { main, flow } = await nestedSetup();
     act(() => flow.back());
     expect(main.currentRoute).toBe("/home");
     expect(screen.getByText("home")).toBeInTheDocument();

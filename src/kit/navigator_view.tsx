@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type JSX } from "react";
+import { useCallback, useContext, useEffect, useRef, useState, type JSX } from "react";
 import { observer } from "mobx-react-lite";
 import { AppNavigator, Nav, type PopGuard, type RouteDef } from "./navigator";
 import { RouteContext, RouteCoveredContext } from "./route_context";
@@ -27,12 +27,26 @@ export const NavigatorView = observer(function NavigatorView({
     };
   }, [host, navigator]);
 
+  // The pushed pages whose content is drawn and whose slide has started.
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+  const onEntered = useCallback(
+    (key: string) =>
+      setEntered((keys) => {
+        if (keys.has(key)) return keys;
+        const live = new Set(navigator.entries.map((entry) => entry.key));
+        return new Set([...keys, key].filter((k) => live.has(k)));
+      }),
+    [navigator],
+  );
+
   const entries = navigator.entries as readonly StackEntry[];
   const routes = entries.filter((entry) => entry.kind !== "snackbar");
   const snackbars = entries.filter((entry) => entry.kind === "snackbar");
   const pageCount = routes.filter((entry) => entry.kind === "page").length;
 
-  // For each route, the page right above it (if any) decides when it can be hidden.
+  // For each route, the page right above it (if any) covers it once its content is drawn, and hides it
+  // once it has come in. Until then the page below stays as it is (the push's frame restyles nothing
+  // under it), and the new page's empty layer over it takes the taps.
   const hideAfter = new Map<string, number>();
   let coverMs: number | undefined;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -41,9 +55,13 @@ export const NavigatorView = observer(function NavigatorView({
     if (coverMs !== undefined) hideAfter.set(entry.key, coverMs);
     if (entry.kind === "page") {
       const animated = !firstKeys.has(entry.key) && entry.def?.transition !== "none";
-      coverMs = animated ? pageDuration(entry) : 0;
+      // A page still being built leaves the pages below as the pages above it have them.
+      if (!animated) coverMs = 0;
+      else if (entered.has(entry.key)) coverMs = pageDuration(entry);
     }
   }
+  // A page pushed in a tap's handler with another page under it is built after the tap's frame.
+  const firstPage = routes.find((entry) => entry.kind === "page");
 
   return (
     <div
@@ -59,8 +77,10 @@ export const NavigatorView = observer(function NavigatorView({
           entry={entry}
           index={index}
           animate={!firstKeys.has(entry.key)}
+          deferContent={entry.fromInput === true && !firstKeys.has(entry.key) && entry !== firstPage}
           hideAfterMs={hideAfter.get(entry.key)}
           canGoBack={entry.kind !== "page" || pageCount > 1}
+          onEntered={onEntered}
         />
       ))}
       <SnackbarLayer entries={snackbars} />

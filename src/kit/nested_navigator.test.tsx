@@ -9,6 +9,7 @@ import {
   useRouteNavigator,
 } from "./navigator_view";
 import { useRouteController } from "./use_route_controller";
+import { pageDrawn, pushAndDraw } from "@test/page_drawn";
 
 let c: Container;
 
@@ -90,13 +91,14 @@ afterEach(() => vi.restoreAllMocks());
 describe("NestedNavigator", () => {
   it("keeps its pages with the holding page through a dialog and the system back key", async () => {
     const { main, pressBack } = setUp();
-    act(() => void main.toNamed("/buy-ticket", { arguments: { branch: "Siam Paragon" } }));
+    await pushAndDraw(() => main.toNamed("/buy-ticket", { arguments: { branch: "Siam Paragon" } }));
     const flow = Nav.of("/buy-ticket");
     expect(names(main)).toEqual(["/home", "/buy-ticket"]);
     expect(names(flow)).toEqual(["/showtime"]);
 
     fireEvent.click(screen.getByRole("button", { name: "showtimes at Siam Paragon" }));
     expect(names(flow)).toEqual(["/showtime", "/select-seat"]);
+    await act(pageDrawn);
     const seats = c.find(SeatController);
     expect(c.ownerOf(SeatController)).toBe(flow?.entries[1]?.key);
 
@@ -124,9 +126,9 @@ describe("NestedNavigator", () => {
     expect(screen.getByText("home")).toBeInTheDocument();
   });
 
-  it("a page's controller belongs to the page, not to a popup opened in the same tick", () => {
+  it("a page's controller belongs to the page, not to a popup opened in the same tick", async () => {
     const { main } = setUp();
-    act(() => {
+    await pushAndDraw(() => {
       void main.toNamed("/pay");
       void main.dialog(<p>campaign</p>);
     });

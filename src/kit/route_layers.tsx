@@ -1,10 +1,25 @@
-import { Component, useMemo, useState, type CSSProperties, type ErrorInfo, type ReactNode } from "react";
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from "react";
 import { debugPrint } from "@/utils/debug_print";
 import type { AppNavigator } from "./navigator";
 import { lazyScreen } from "./lazy_screen";
 import { useSheetDrag } from "./sheet_drag";
 import { RouteContext, RouteCoveredContext } from "./route_context";
-import { DEFAULT_BARRIER_COLOR, SLIDE_MS, type StackEntry, type Transition } from "./route_types";
+import {
+  DEFAULT_BARRIER_COLOR,
+  SLIDE_EASING,
+  SLIDE_MS,
+  type StackEntry,
+  type Transition,
+} from "./route_types";
 
 export const KIT_CSS = `
 @keyframes kit-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
@@ -27,11 +42,22 @@ export function entryAnimation(transition: Transition, durationMs: number): stri
     case "fade":
       return `kit-fade-in ${durationMs}ms linear both`;
     case "slideEase":
-      return `kit-slide-in ${durationMs}ms ease-in-out both`;
     case "slide":
     case "default":
-      return `kit-slide-in ${durationMs}ms linear both`;
+      return `kit-slide-in ${durationMs}ms ${SLIDE_EASING} both`;
   }
+}
+
+/** Runs `callback` in a task after the next frame has been painted; the returned function cancels it. */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 export function pageDuration(entry: StackEntry): number {
@@ -98,31 +124,53 @@ export interface LayerProps {
   index: number;
   /** Enter animation; false for the pages that were there at first paint. */
   animate: boolean;
-  /** Covered by a page above: hidden once that page has finished coming in. */
+  /**
+   * A page pushed over another one by a tap: its content is built in a task after the tap's frame, which
+   * stays light (the person sees their tap answered at once). Meanwhile its layer lies empty over the
+   * page below, taking the taps, and it slides in once its content is drawn. A page pushed later (after
+   * a call has answered) has no input waiting for a frame, and is built at once.
+   */
+  deferContent: boolean;
+  /** Covered by a page above (whose content is drawn): hidden once that page has finished coming in. */
   hideAfterMs: number | undefined;
   canGoBack: boolean;
+  /** Called once the page's content is drawn and its enter animation (if any) has started. */
+  onEntered?: (key: string) => void;
 }
 
 export function RouteLayer(props: LayerProps): ReactNode {
-  const { navigator, entry, index, hideAfterMs } = props;
+  const { navigator, entry, index, hideAfterMs, onEntered } = props;
+  const covered = hideAfterMs !== undefined;
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const [animate] = useState(props.animate);
-  const covered = hideAfterMs !== undefined;
+  const transition = entry.def?.transition ?? "default";
+  const [contentShown, setContentShown] = useState(
+    () => !(props.deferContent && entry.kind === "page" && entryAnimation(transition, 0) !== undefined),
+  );
   const label = entry.name ?? entry.kind;
   const onBack = props.canGoBack ? () => navigator.closeEntryByKey(entry.key) : undefined;
 
+  useEffect(() => {
+    if (contentShown) return;
+    return afterNextPaint(() => setContentShown(true));
+  }, [contentShown]);
+  // In the commit that draws the content, so that the page below is told before that frame is painted.
+  useLayoutEffect(() => {
+    if (contentShown) onEntered?.(entry.key);
+  }, [contentShown, onEntered, entry.key]);
+
   let enter: string | undefined;
-  let body: ReactNode;
+  let body: ReactNode = null;
   if (entry.kind === "page") {
-    enter = animate ? entryAnimation(entry.def?.transition ?? "default", pageDuration(entry)) : undefined;
-    body = <PageBody entry={entry} />;
+    enter = animate ? entryAnimation(transition, pageDuration(entry)) : undefined;
+    if (contentShown) body = <PageBody entry={entry} />;
   } else {
     body = <Overlay navigator={navigator} entry={entry} animate={animate} />;
   }
   const style: CSSProperties = {
     ...FILL,
     zIndex: index,
-    animation: covered ? `kit-hide 0s linear ${hideAfterMs}ms forwards` : enter,
+    animation: covered ? `kit-hide 0s linear ${hideAfterMs}ms forwards` : contentShown ? enter : undefined,
     pointerEvents: entry.kind === "page" ? undefined : "none",
   };
   return (

@@ -58,13 +58,18 @@ export interface StackEntry extends RouteEntry {
   readonly content?: OverlayContent<unknown>;
   readonly dialog?: DialogOptions;
   readonly sheet?: BottomSheetOptions;
+  /** Pushed while an input event (a tap, a key) was being handled: that input's frame comes first. */
+  readonly fromInput?: boolean;
   /** Set when the route's binding threw: the page is shown as failed. */
   bindingError?: unknown;
 }
 
 export const DEFAULT_BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
 export const DEFAULT_SNACKBAR_MS = 3000;
-export const SLIDE_MS = 500;
+// A pushed page's slide, as the platform's own page transitions go: short and decelerating, so that most
+// of the movement is early and the page covers the screen's middle within its first fifth.
+export const SLIDE_MS = 300;
+export const SLIDE_EASING = "cubic-bezier(0.05, 0.7, 0.1, 1)";
 
 /** Flattens the table: a child's full name is its parent's name followed by its own. */
 export function flattenRoutes(

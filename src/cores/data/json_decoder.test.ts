@@ -95,6 +95,18 @@ describe("decodeAnswerKeepingReals", () => {
     });
   });
 
+  it("keeps a __proto__ key of the answer and of its meta as data", () => {
+    const decoded = decodeAnswer(
+      '{"__proto__": {"polluted": 1}, "meta": {"status": 200, "__proto__": {"polluted": 2}}, "data": []}',
+    );
+    const json = (decoded.readable ? decoded.json : undefined) as Record<string, Record<string, unknown>>;
+    for (const map of [json, json.meta!]) {
+      expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+      expect(Object.keys(map)).toContain("__proto__");
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it("keeps the last of a repeated key, as JSON.parse does", () => {
     expect(parseJsonKeepingReals('{"a": 1, "a": 2}')).toEqual({ a: 2 });
   });

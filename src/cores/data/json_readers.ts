@@ -113,5 +113,9 @@ export function hasField(map: JsonMap, key: string): boolean {
 
 // Sets an own key, so that a "__proto__" key is data, never the object's prototype.
 export function setField(map: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  // Only "__proto__" is an accessor of a plain object: every other key is a plain assignment, which
+  // costs a fraction of defining the property (this runs for every field of every record read).
+  if (key === "__proto__")
+    Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  else map[key] = value;
 }

@@ -1,17 +1,18 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppNavigator, Container, Nav, NavigatorView } from "@/kit";
 import { loadEnglishTexts } from "@test/translations";
 import { GradientAppBar } from "./gradient_app_bar";
 import { GradientAppBarCurve } from "./gradient_app_bar_curve";
 import { GradientAppBarMenu } from "./gradient_app_bar_menu";
+import { pushAndDraw } from "@test/page_drawn";
 
 beforeAll(loadEnglishTexts);
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
-function withPages(onBack?: () => void) {
+async function withPages(onBack?: () => void) {
   const nav = new AppNavigator(
     [
       { name: "/home", page: () => <p>home page</p> },
@@ -21,22 +22,20 @@ function withPages(onBack?: () => void) {
   );
   Nav.setMain(nav);
   render(<NavigatorView navigator={nav} />);
-  act(() => {
-    void nav.toNamed("/detail");
-  });
+  await pushAndDraw(() => nav.toNamed("/detail"));
   return nav;
 }
 
 describe("GradientAppBarCurve", () => {
   it("goes back one page when there is no onBack", async () => {
-    const nav = withPages();
+    const nav = await withPages();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(nav.entries.map((e) => e.name)).toEqual(["/home"]);
   });
 
   it("runs onBack first, then leaves the page", async () => {
     const seen: (string | undefined)[][] = [];
-    const nav: AppNavigator = withPages(() => seen.push(nav.entries.map((e) => e.name)));
+    const nav: AppNavigator = await withPages(() => seen.push(nav.entries.map((e) => e.name)));
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(seen).toEqual([["/home", "/detail"]]);
     expect(nav.entries.map((e) => e.name)).toEqual(["/home"]);

@@ -13,3 +13,12 @@ export async function repositoryCall<T>(prefix: string, call: () => Promise<Resu
     return new Failed(undefined, exception);
   }
 }
+
+// Starts loading a response model's code beside its request, so that the answer never waits for it (the
+// back end may be slow to answer and the code's own round trip then comes on top). A failure to load is
+// reported where the result is awaited; one never awaited (the request failed first) is dropped.
+export function loadBeside<M>(load: () => Promise<M>): Promise<M> {
+  const model = load();
+  model.catch(() => undefined);
+  return model;
+}

@@ -160,8 +160,16 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
           }}
         >
           <BuildSectionSeatInformation controller={controller} />
+          {/* Its size comes from the page, never from the map: what changes in the map stays in it. */}
           <div
-            style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+            style={{
+              position: "relative",
+              flex: 1,
+              minHeight: 0,
+              display: "flex",
+              flexDirection: "column",
+              contain: "strict",
+            }}
           >
             <CinemaSeatView cartRef={cartRef} />
           </div>

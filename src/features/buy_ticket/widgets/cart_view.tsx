@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import { useMemo, type CSSProperties, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { toCurrencyFormat } from "@/common/extensions/currency_extension";
@@ -12,7 +12,7 @@ import { readOrderShowtime } from "../controllers/ticket_order";
 import type { PrivilegeController } from "../viewmodels/privilege_controller";
 import { showBottomSheetAddDiscount } from "./add_discount_sheet";
 import { SeatPromotionDetailView } from "./seat_promotion_detail_view";
-import { SeatSelectedView } from "./seat_selected_view";
+import { SEAT_CHIP_LINE_HEIGHT, SeatSelectedView } from "./seat_selected_view";
 import { useHasSeats } from "./use_has_seats";
 
 export interface CartViewProps {
@@ -25,36 +25,69 @@ export interface CartViewProps {
 
 type Cart = Pick<CartViewProps, "controller">;
 
-// Each part that changes with the selection follows it on its own, so that a seat tap redraws the count,
-// the chips, the total and the button, not the whole cart.
-const CartCount = observer(function CartCount({ controller }: Cart) {
-  const count = controller.selectedSeats.length;
-  if (count === 0) return null;
-  return <span data-testid="cart-count">{`${count} ${tr("buy_ticket.cart.subtitle")}`}</span>;
-});
+const TOTAL: CSSProperties = {
+  flex: 1,
+  textAlign: "right",
+  ...QXTextStyle.headline4,
+  fontSize: 16,
+  fontWeight: 900,
+  lineHeight: 1.25,
+  whiteSpace: "nowrap",
+  color: ColorConstants.black,
+};
+const TOTAL_CHOSEN: CSSProperties = { ...TOTAL, color: ColorConstants.primary };
 
-const CartSeats = observer(function CartSeats({ controller }: Cart) {
+// The two rows that a seat tap changes (the count; the chips and the total) have fixed heights and
+// contain their layout, so that a tap lays out those rows alone and never moves the rest of the page.
+// Each is a root of its own layout only on a layer of its own and outside a flex line, hence the
+// plain block around them.
+const TITLE_ROW: CSSProperties = {
+  display: "flex",
+  justifyContent: "space-between",
+  ...QXTextStyle.subtitleTextDescBold,
+  height: 16,
+  position: "relative",
+  contain: "size layout",
+};
+const SEATS_ROW: CSSProperties = {
+  display: "flex",
+  gap: 8,
+  alignItems: "center",
+  height: SEAT_CHIP_LINE_HEIGHT,
+  marginTop: 6,
+  position: "relative",
+  contain: "size layout",
+};
+
+const CartChips = observer(function CartChips({ controller }: Cart) {
   return <SeatSelectedView selectedSeats={controller.selectedSeats} />;
 });
 
-const CartTotal = observer(function CartTotal({ controller }: Cart) {
-  const hasSeats = useHasSeats(controller);
+// What a seat tap changes in the cart: the count and the total here, the chips in their own part, whose
+// element is kept so that they re-render from the seats they follow and only then.
+const CartSelection = observer(function CartSelection({ controller }: Cart) {
+  const count = controller.selectedSeats.length;
+  const chips = useMemo(
+    () => (
+      <FadeOnOverflow>
+        <CartChips controller={controller} />
+      </FadeOnOverflow>
+    ),
+    [controller],
+  );
   return (
-    <span
-      data-testid="cart-total"
-      style={{
-        flex: 1,
-        textAlign: "right",
-        ...QXTextStyle.headline4,
-        fontSize: 16,
-        fontWeight: 900,
-        lineHeight: 1.25,
-        whiteSpace: "nowrap",
-        color: hasSeats ? ColorConstants.primary : ColorConstants.black,
-      }}
-    >
-      {toCurrencyFormat(controller.totalPrice)}
-    </span>
+    <div>
+      <div style={TITLE_ROW}>
+        <span>{tr("buy_ticket.cart.title")}</span>
+        {count > 0 && <span data-testid="cart-count">{`${count} ${tr("buy_ticket.cart.subtitle")}`}</span>}
+      </div>
+      <div style={SEATS_ROW}>
+        <div style={{ flex: 2, minWidth: 0 }}>{chips}</div>
+        <span data-testid="cart-total" style={count > 0 ? TOTAL_CHOSEN : TOTAL}>
+          {toCurrencyFormat(controller.totalPrice)}
+        </span>
+      </div>
+    </div>
   );
 });
 
@@ -78,7 +111,7 @@ const ContinueButton = observer(function ContinueButton({
 });
 
 // The seat page's cart: the chosen seats, their discounts, the total and Continue. Its own layout and
-// paint are contained: what a tap changes in it lays out and repaints only the cart.
+// paint are contained, on a layer of its own: what a tap changes in it repaints only the cart.
 export const CartView = observer(function CartView({
   controller,
   privilegeController,
@@ -97,6 +130,7 @@ export const CartView = observer(function CartView({
         zIndex: 3,
         boxSizing: "border-box",
         contain: "layout paint",
+        willChange: "transform",
         background: ColorConstants.white,
         borderTop: `1px solid ${ColorConstants.seashell}`,
         padding: "12px 12px calc(12px + env(safe-area-inset-bottom, 0px))",
@@ -105,18 +139,7 @@ export const CartView = observer(function CartView({
         gap: 6,
       }}
     >
-      <div style={{ display: "flex", justifyContent: "space-between", ...QXTextStyle.subtitleTextDescBold }}>
-        <span>{tr("buy_ticket.cart.title")}</span>
-        <CartCount controller={controller} />
-      </div>
-      <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
-        <div style={{ flex: 2, minWidth: 0 }}>
-          <FadeOnOverflow>
-            <CartSeats controller={controller} />
-          </FadeOnOverflow>
-        </div>
-        <CartTotal controller={controller} />
-      </div>
+      <CartSelection controller={controller} />
       <hr
         style={{ border: 0, borderTop: `1px solid ${ColorConstants.seashell}`, margin: 0, width: "100%" }}
       />

@@ -74,3 +74,10 @@ describe("InboxNotificationScreen", () => {
 });
 
 beforeAll(loadEnglishTexts);
+// The page's code is compiled here once, not inside a test's wait (slow on a busy machine).
+beforeAll(() =>
+  Promise.all([
+    import("@/features/inbox_notification/bindings/inbox_notification_binding"),
+    import("@/features/inbox_notification/views/inbox_notification_screen"),
+  ]),
+);

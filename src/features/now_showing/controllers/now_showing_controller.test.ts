@@ -6,7 +6,8 @@ import { AllShowtimesRepositoryImpl } from "../data/all_showtimes_repository_imp
 import { ContentListRepositoryImpl } from "../data/content_list_repository_impl";
 import { HeroBannerRepositoryImpl } from "../data/hero_banner_repository_impl";
 import { startStandinApi, type StandinApi } from "@test/content_standin";
-import { NowShowingController, SHOWTIME_REUSE_MS } from "./now_showing_controller";
+import { reaction } from "mobx";
+import { NowShowingController, SHOWTIME_GRACE_MS, SHOWTIME_REUSE_MS } from "./now_showing_controller";
 
 // The controller over the real repositories, answered by the stand-in's catalogue of 5 March 2026.
 const TODAY = "2026-03-05";
@@ -72,6 +73,14 @@ async function settle(): Promise<void> {
 
 const ids = (movies: { id: string }[]) => movies.map((m) => m.id);
 
+async function delayShowtimes(ms: number): Promise<void> {
+  await standin.app.inject({
+    method: "POST",
+    url: "/__standin/fault",
+    payload: { path: "/ticket/data/session", kind: "delay", ms },
+  });
+}
+
 describe("NowShowingController", () => {
   it("one full load sends one data/session and fills every list", async () => {
     const c = controller();
@@ -94,11 +103,7 @@ describe("NowShowingController", () => {
   });
 
   it("lets the booking load ahead once films that can be booked are listed, not before", async () => {
-    await standin.app.inject({
-      method: "POST",
-      url: "/__standin/fault",
-      payload: { path: "/ticket/data/session", kind: "delay", ms: 5000 },
-    });
+    await delayShowtimes(5000);
     const c = controller();
     const loading = c.fetchNowShowingList();
     await settle();
@@ -130,24 +135,95 @@ describe("NowShowingController", () => {
     expect(opened.warmed).toBe(0);
   });
 
-  it("asks for the film lists beside the showtimes, and fills them once both came", async () => {
-    await standin.app.inject({
-      method: "POST",
-      url: "/__standin/fault",
-      payload: { path: "/ticket/data/session", kind: "delay", ms: 5000 },
-    });
+  it("shows the films as listed when the showtimes take long, and sifts and marks them once they come", async () => {
+    await delayShowtimes(5000);
     const c = controller();
-    const loading = Promise.all([c.fetchNowShowingList(), c.fetchComingSoonList()]);
+    const shown: string[][] = [];
+    const stop = reaction(
+      () => c.getNowShowingList(),
+      (list) => shown.push(ids(list)),
+    );
+    const loading = c.initAsync();
     await settle();
-    // The showtimes are still on their way; both lists have been asked for already.
+    // The showtimes are still on their way; both lists have been asked for already and wait a moment.
     expect(standin.count("/ticket/data/session")).toBe(1);
     expect(standin.count("/ticket/data/content")).toBe(2);
     expect(c.nowShowingList).toEqual([]);
-    expect(c.isLoadingNowShowing).toBe(true);
+    expect([c.isBusy, c.isLoadingNowShowing]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(SHOWTIME_GRACE_MS);
+    await loading;
+    // Shown as the back end listed them, the film without showtimes among them, and the feed with them;
+    // nothing warmed yet.
+    expect([c.isBusy, c.isLoadingNowShowing]).toEqual([false, false]);
+    expect(ids(c.nowShowingList)).toContain("HO00000108");
+    expect(c.comingSoonMonths[0]).toBe("advance");
+    expect(c.awaitingShowtimes).toBe(true);
+    expect(opened.warmed).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    stop();
+    expect(ids(c.nowShowingList)).not.toContain("HO00000108");
+    expect(c.nowShowingList.every((m) => m.isExistsShowTime)).toBe(true);
+    expect(ids(c.getNowShowingList())).toContain("HO00000110");
+    expect(opened.warmed).toBe(1);
+    expect(shown.at(-1)).toEqual(ids(c.getNowShowingList()));
+  });
+
+  it("a reload in another language while the showtimes are on their way shows its films at once", async () => {
+    await delayShowtimes(5000);
+    const c = controller();
+    c.onInit();
+    await settle();
+    await vi.advanceTimersByTimeAsync(SHOWTIME_GRACE_MS);
+    expect(c.getNowShowingList()[0]!.title).toBe("ธี่หยด 3 คืนสุดท้าย");
+    translations.setLocale({ languageCode: "en", countryCode: "US" });
+    listeners.forEach((l) => l());
+    await settle();
+    expect(c.awaitingShowtimes).toBe(true);
+    expect(c.getNowShowingList()[0]!.title).toBe("Tee Yod 3: The Last Night");
+    expect(c.isBusy).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(c.getNowShowingList()[0]!.title).toBe("Tee Yod 3: The Last Night");
+    expect(ids(c.nowShowingList)).not.toContain("HO00000108");
+    c.onClose();
+  });
+
+  it("draws the list once, sifted, when the showtimes come within the moment it waits", async () => {
+    await delayShowtimes(SHOWTIME_GRACE_MS - 100);
+    const c = controller();
+    const shown: string[][] = [];
+    const stop = reaction(
+      () => c.nowShowingList,
+      (list) => shown.push(ids(list)),
+    );
+    const loading = c.fetchNowShowingList();
+    await settle();
+    await vi.advanceTimersByTimeAsync(SHOWTIME_GRACE_MS);
+    await loading;
+    stop();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).not.toContain("HO00000108");
+    expect(shown[0]!.length).toBeGreaterThan(0);
+  });
+
+  it("a film tapped while the showtimes are on their way opens once they came, on the page they decide", async () => {
+    await delayShowtimes(5000);
+    const c = controller();
+    const loading = c.fetchNowShowingList();
+    await settle();
+    await vi.advanceTimersByTimeAsync(SHOWTIME_GRACE_MS);
+    const bookable = c.nowShowingList.find((m) => m.id === "HO00000101")!;
+    const without = c.nowShowingList.find((m) => m.id === "HO00000108")!;
+    c.openMovie(bookable, undefined);
+    c.openMovie(without, undefined);
+    await settle();
+    expect([opened.showtimes, opened.details]).toEqual([[], []]);
     await vi.advanceTimersByTimeAsync(5000);
     await loading;
-    expect(c.nowShowingList.length).toBeGreaterThan(0);
-    expect(c.nowShowingList.every((m) => m.isExistsShowTime)).toBe(true);
+    await settle();
+    expect(opened.showtimes).toEqual([{ type: "normal", movieList: bookable, event: null }]);
+    expect(opened.details).toEqual([{ movieId: "HO00000108", detail: without.toJson() }]);
   });
 
   it("reuses the showtime answer for 15 seconds after it ends", async () => {
@@ -239,6 +315,16 @@ describe("NowShowingController", () => {
     await settle();
     expect(standin.count("/ticket/data/content")).toBe(6);
     expect(c.nowShowingList[0]!.title).toBe("Tee Yod 3: The Last Night");
+    expect(c.isBusy).toBe(false);
+    c.onClose();
+  });
+
+  it("a selection of the language the running load asks in loads nothing more once it ends", async () => {
+    const c = controller();
+    c.onInit();
+    listeners.forEach((l) => l());
+    await settle();
+    expect(standin.count("/ticket/data/content")).toBe(3);
     expect(c.isBusy).toBe(false);
     c.onClose();
   });

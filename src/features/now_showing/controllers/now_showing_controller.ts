@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { tr, type Lifecycle } from "@/kit";
+import { tr, translations, type Lifecycle } from "@/kit";
 import type { JsonMap, Result } from "@/cores/domain/result";
 import { debugPrint } from "@/utils/debug_print";
 import { localDayKey } from "@/utils/day_key";
@@ -22,6 +22,9 @@ import type { PromotionsRepository } from "../domain/repositories/promotions_rep
 import { bucketComingSoon, bucketEvents, buildShowtimeMap, compareNowShowing } from "./now_showing_rules";
 
 export const SHOWTIME_REUSE_MS = 15_000;
+// How long a film list that came first waits for the showtimes before it is shown without them: a small
+// chain's showtimes come within it (the list is drawn once, as it will stay), a large chain's take seconds.
+export const SHOWTIME_GRACE_MS = 200;
 
 export const CATEGORY_TABS = [
   { type: "now_showing", titleKey: "now_showing.category_now_showing.title" },
@@ -50,6 +53,12 @@ export interface NowShowingControllerDeps {
   readonly warmBooking?: () => void;
   readonly openMovieDetail: (args: { movieId: string; detail: JsonMap }) => void;
   readonly now: () => Date;
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 function logFailure<T>(result: Result<T>, onSuccess: (data: T) => void): void {
@@ -82,6 +91,8 @@ export class NowShowingController implements Lifecycle {
   };
   isBusy = false;
   private reloadAfterBusy = false;
+  // The language the running full load's requests went out in.
+  private loadLanguage: string | undefined;
   isLoadingNowShowing = true;
   isLoadingComingSoon = true;
   isLoadingEvent = true;
@@ -90,6 +101,12 @@ export class NowShowingController implements Lifecycle {
 
   // The shared showtime load; kept until 15 s after it ends.
   showtimeRequest: Promise<void> | undefined;
+  // Whether `showtimeMap` is that of the current request's answer (false while it is on its way).
+  private showtimesSettled = false;
+  private showtimeLoads = 0;
+  // Whether the lists shown were sifted by the showtimes (false while shown as the back end listed them).
+  private nowShowingSifted = true;
+  private comingSoonSifted = true;
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly now: () => Date;
@@ -133,9 +150,10 @@ export class NowShowingController implements Lifecycle {
     void this.initAsync();
     this.disposers.push(
       this.deps.onLangSelected(() => {
-        // A selection during a load comes after that load's requests went out in the language before:
-        // the lists are loaded again once it ends.
-        if (this.isBusy) this.reloadAfterBusy = true;
+        // A selection during a load may come after that load's requests went out in the language before:
+        // the lists are loaded again once it ends, unless they went out in this one (the stored language,
+        // restored at start-up, is most often the one the app started in).
+        if (this.isBusy) this.reloadAfterBusy ||= translations.locale?.languageCode !== this.loadLanguage;
         else void this.initAsync();
       }),
     );
@@ -150,8 +168,14 @@ export class NowShowingController implements Lifecycle {
 
   async initAsync(): Promise<void> {
     if (this.isBusy) return;
+    this.loadLanguage = translations.locale?.languageCode;
     runInAction(() => (this.isBusy = true));
-    await Promise.all([this.fetchHeroBanner(), this.fetchNowShowingList(), this.fetchComingSoonList()]);
+    // The feed is drawn once both film lists are shown, also before a large chain's showtimes sifted them.
+    const shown = { nowShowing: deferred(), comingSoon: deferred() };
+    const heroBanner = this.fetchHeroBanner();
+    void this.loadNowShowingList(shown.nowShowing.resolve);
+    void this.loadComingSoonList(shown.comingSoon.resolve);
+    await Promise.all([heroBanner, shown.nowShowing.promise, shown.comingSoon.promise]);
     void this.fetchEventList();
     void this.fetchPromotionsCMS();
     void this.fetchPromotionsCategory();
@@ -170,6 +194,8 @@ export class NowShowingController implements Lifecycle {
 
   fetchAllShowtimes(): Promise<void> {
     if (this.showtimeRequest) return this.showtimeRequest;
+    this.showtimesSettled = false;
+    const load = ++this.showtimeLoads;
     const request = (async () => {
       // The work starts on a later turn, so the three loaders started together all find this request.
       await Promise.resolve();
@@ -177,6 +203,7 @@ export class NowShowingController implements Lifecycle {
         const result = await this.deps.allShowtimesRepository.fetchAllShowtimes();
         logFailure(result, (data) => this.setShowtimeMap(buildShowtimeMap(data.showtimes)));
       } finally {
+        if (load === this.showtimeLoads) this.showtimesSettled = true;
         const timer = setTimeout(() => {
           this.timers.delete(timer);
           if (this.showtimeRequest === request) this.showtimeRequest = undefined;
@@ -192,55 +219,127 @@ export class NowShowingController implements Lifecycle {
     this.showtimeMap = map;
   }
 
-  async fetchNowShowingList(): Promise<void> {
-    runInAction(() => (this.isLoadingNowShowing = this.nowShowingList.length === 0));
+  // Waits for the showtimes at most `SHOWTIME_GRACE_MS`; whether they came.
+  private async showtimesWithinGrace(showtimes: Promise<void>): Promise<boolean> {
+    if (this.showtimesSettled) return true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grace = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), SHOWTIME_GRACE_MS);
+      this.timers.add(timer);
+    });
     try {
-      // The list is asked for beside the showtimes (a large chain's answer takes long), read once both came.
-      const [, result] = await Promise.all([
-        this.fetchAllShowtimes(),
-        this.deps.contentListRepository.fetchContentList("now_showing"),
-      ]);
-      logFailure(result, (data) => {
-        const map = this.showtimeMap;
-        const listed: MovieData[] = [];
-        for (const movie of data.movies) {
-          movie.isExistsShowTime = map.has(movie.id);
-          if (movie.isExistsShowTime) listed.push(movie);
-        }
-        runInAction(() => (this.nowShowingList = listed));
-        if (listed.length > 0) this.deps.warmBooking?.();
-      });
+      return await Promise.race([showtimes.then(() => true), grace]);
     } finally {
-      runInAction(() => (this.isLoadingNowShowing = false));
+      clearTimeout(timer);
+      this.timers.delete(timer!);
     }
   }
 
-  async fetchComingSoonList(): Promise<void> {
+  /** Whether a showtime answer is on its way, whose map the lists do not reflect yet. */
+  get awaitingShowtimes(): boolean {
+    return this.showtimeRequest !== undefined && !this.showtimesSettled;
+  }
+
+  fetchNowShowingList(): Promise<void> {
+    return this.loadNowShowingList(() => {});
+  }
+
+  // `onShown` is called once the list is shown (or the load failed); the load ends when it is sifted.
+  private async loadNowShowingList(onShown: () => void): Promise<void> {
+    runInAction(() => (this.isLoadingNowShowing = this.nowShowingList.length === 0));
+    try {
+      // The list is asked for beside the showtimes. When the showtimes take long (a large chain's answer
+      // is tens of megabytes), the films are shown as the list sent them first and sifted once they come.
+      const showtimes = this.fetchAllShowtimes();
+      const result = await this.deps.contentListRepository.fetchContentList("now_showing");
+      if (!result.isSuccess()) {
+        logFailure(result, () => {});
+        onShown();
+        await showtimes;
+        return;
+      }
+      const movies = result.data.movies;
+      // A sifted list on screen stays there until the showtimes sift this one; one not sifted yet gives way
+      // to this newer answer (a reload in another language).
+      const shownUnsifted = this.nowShowingList.length > 0 && !this.nowShowingSifted;
+      if (this.nowShowingList.length > 0 && this.nowShowingSifted) onShown();
+      else if (!(shownUnsifted ? this.showtimesSettled : await this.showtimesWithinGrace(showtimes))) {
+        runInAction(() => {
+          this.nowShowingList = movies.slice();
+          this.nowShowingSifted = false;
+          this.isLoadingNowShowing = false;
+        });
+        onShown();
+      }
+      await showtimes;
+      const map = this.showtimeMap;
+      const listed: MovieData[] = [];
+      for (const movie of movies) {
+        movie.isExistsShowTime = map.has(movie.id);
+        if (movie.isExistsShowTime) listed.push(movie);
+      }
+      runInAction(() => {
+        this.nowShowingList = listed;
+        this.nowShowingSifted = true;
+      });
+      if (listed.length > 0) this.deps.warmBooking?.();
+    } finally {
+      runInAction(() => (this.isLoadingNowShowing = false));
+      onShown();
+    }
+  }
+
+  fetchComingSoonList(): Promise<void> {
+    return this.loadComingSoonList(() => {});
+  }
+
+  private async loadComingSoonList(onShown: () => void): Promise<void> {
     runInAction(() => (this.isLoadingComingSoon = this.comingSoonByMonth.size === 0));
     try {
-      // The list is asked for beside the showtimes (a large chain's answer takes long), read once both came.
-      const [, result] = await Promise.all([
-        this.fetchAllShowtimes(),
-        this.deps.contentListRepository.fetchContentList("coming_soon"),
-      ]);
-      logFailure(result, (data) => {
-        const today = localDayKey(this.now());
-        const map = this.showtimeMap;
-        for (const movie of data.movies) {
-          const starts = map.get(movie.id);
-          movie.isExistsShowTime = starts !== undefined;
-          movie.isNowShowing = starts?.some((start) => start.startsWith(today)) ?? false;
+      // As the now-showing list: shown without the showtimes when they take long, marked once they come.
+      const showtimes = this.fetchAllShowtimes();
+      const result = await this.deps.contentListRepository.fetchContentList("coming_soon");
+      if (!result.isSuccess()) {
+        logFailure(result, () => {});
+        onShown();
+        await showtimes;
+        return;
+      }
+      const movies = result.data.movies;
+      const shownUnsifted = this.comingSoonByMonth.size > 0 && !this.comingSoonSifted;
+      if (this.comingSoonByMonth.size > 0 && this.comingSoonSifted) onShown();
+      else if (!(shownUnsifted ? this.showtimesSettled : await this.showtimesWithinGrace(showtimes))) {
+        for (const movie of movies) {
+          movie.isExistsShowTime = false;
+          movie.isNowShowing = false;
         }
-        const { months, byMonth } = bucketComingSoon(data.movies);
-        runInAction(() => {
-          this.comingSoonList = data.movies;
-          this.comingSoonMonths = months;
-          this.comingSoonByMonth = byMonth;
-        });
-      });
+        this.setComingSoon(movies, false);
+        onShown();
+      }
+      await showtimes;
+      const today = localDayKey(this.now());
+      const map = this.showtimeMap;
+      for (const movie of movies) {
+        const starts = map.get(movie.id);
+        movie.isExistsShowTime = starts !== undefined;
+        movie.isNowShowing = starts?.some((start) => start.startsWith(today)) ?? false;
+      }
+      this.setComingSoon(movies, true);
     } finally {
       runInAction(() => (this.isLoadingComingSoon = false));
+      onShown();
     }
+  }
+
+  private setComingSoon(movies: MovieData[], sifted: boolean): void {
+    const { months, byMonth } = bucketComingSoon(movies);
+    runInAction(() => {
+      this.comingSoonSifted = sifted;
+      this.comingSoonList = movies.slice();
+      this.comingSoonMonths = months;
+      this.comingSoonByMonth = byMonth;
+      this.isLoadingComingSoon = false;
+    });
   }
 
   // A film sent in both lists is listed twice, as the back end sent it; the cards are keyed by id and
@@ -343,8 +442,18 @@ export class NowShowingController implements Lifecycle {
   }
 
   // A film with showtimes opens its showtime page (with the event whose films are listed); any other
-  // opens its detail page.
+  // opens its detail page. A film tapped while the showtimes are on their way is opened once they came.
   openMovie(movie: MovieData, event: EventData | undefined): void {
+    this.afterShowtimes(() => this.openFilm(movie, event));
+  }
+
+  afterShowtimes(then: () => void): void {
+    const request = this.showtimeRequest;
+    if (request && this.awaitingShowtimes) void request.then(() => this.afterShowtimes(then));
+    else then();
+  }
+
+  private openFilm(movie: MovieData, event: EventData | undefined): void {
     if (movie.isExistsShowTime)
       this.deps.openShowtimes({ type: "normal", movieList: movie, event: event ?? null });
     else this.deps.openMovieDetail({ movieId: movie.id, detail: movie.toJson() });

@@ -1,5 +1,5 @@
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
-import { repositoryCall } from "@/cores/data/base/repository_call";
+import { loadBeside, repositoryCall } from "@/cores/data/base/repository_call";
 import type { ApiService } from "@/cores/network/api_service";
 import type { Result } from "@/cores/domain/result";
 import { AllShowtimesMapper, type AllShowtimesData } from "../domain/models/all_showtimes_data";
@@ -8,7 +8,8 @@ import {
   type ShowtimeFilters,
 } from "../domain/repositories/all_showtimes_repository";
 
-// Response models load with the first answer, not with the shell that registers the repository.
+// Response models load with the first call (beside its request), not with the shell that registers the
+// repository.
 export class AllShowtimesRepositoryImpl extends AllShowtimesRepository {
   constructor(private readonly apiService: Pick<ApiService, "ticketClient">) {
     super();
@@ -21,8 +22,9 @@ export class AllShowtimesRepositoryImpl extends AllShowtimesRepository {
         const value = filters[key];
         if (value !== undefined) params[key] = value;
       }
+      const models = loadBeside(() => import("./models/all_showtimes_response"));
       const response = await this.apiService.ticketClient.get("data/session", { params });
-      const { AllShowtimesResponse } = await import("./models/all_showtimes_response");
+      const { AllShowtimesResponse } = await models;
       return handleResponse(response, AllShowtimesResponse.fromJson, AllShowtimesMapper.toUi);
     });
   }

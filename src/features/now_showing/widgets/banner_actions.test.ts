@@ -97,6 +97,24 @@ describe("banner taps", () => {
     expect(nav[method as keyof typeof nav]).toHaveBeenCalledWith(arg);
   });
 
+  it("a book tap before the showtimes sifted the lists is answered from the lists once they have", () => {
+    const nowShowingList: Film[] = [{ id: "HO1", title: "Now" }];
+    let sifted: (() => void) | undefined;
+    const waiting = {
+      ...lookup,
+      nowShowingList,
+      afterShowtimes: (then: () => void) => (sifted = then),
+    };
+    const nav = navigation();
+    onBookTap({ id: "HO1", title: "t" }, waiting, nav);
+    for (const fn of Object.values(nav)) expect(fn).not.toHaveBeenCalled();
+    // The showtimes tell that the film has none: it leaves the list.
+    nowShowingList.length = 0;
+    sifted!();
+    expect(nav.openMovieDetail).toHaveBeenCalledWith("HO1");
+    expect(nav.openBooking).not.toHaveBeenCalled();
+  });
+
   it("film banners need MOVIE exactly (a trailing blank has no panel) and a film; banners sort by orderNo", () => {
     const film = [{ id: "HO1", title: "x" }];
     expect(isFilmBanner(banner({ typeName: "movie", movieContent: film }))).toBe(true);

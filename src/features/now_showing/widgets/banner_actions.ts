@@ -26,6 +26,8 @@ export interface BannerLookup<Film extends { readonly id: string }, Item extends
   readonly comingSoonByMonth: ReadonlyMap<string, readonly Film[]>;
   readonly promotionsCMS: { readonly items: readonly Item[] };
   readonly articles: { readonly items: readonly Item[] };
+  /** Runs `then` once the lists are sifted by the showtimes (at once when they are). */
+  afterShowtimes?(then: () => void): void;
 }
 
 export interface BannerNavigation<Film, Item> {
@@ -65,9 +67,14 @@ export function onBookTap<Film extends { readonly id: string }, Item extends { r
   lookup: BannerLookup<Film, Item>,
   nav: BannerNavigation<Film, Item>,
 ): void {
-  const film = findFilm(lookup, movie.id);
-  if (film) nav.openBooking(film);
-  else nav.openMovieDetail(movie.id);
+  const open = () => {
+    const film = findFilm(lookup, movie.id);
+    if (film) nav.openBooking(film);
+    else nav.openMovieDetail(movie.id);
+  };
+  // The lists decide, so a tap before the showtimes sifted them is answered once they have.
+  if (lookup.afterShowtimes) lookup.afterShowtimes(open);
+  else open();
 }
 
 export function onBannerTap<Film extends { readonly id: string }, Item extends { readonly id: number }>(

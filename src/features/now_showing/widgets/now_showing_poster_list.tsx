@@ -5,6 +5,7 @@ import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { ContentList } from "../domain/models/content_list_data";
 import { MoviePosterList } from "./movie_poster_list";
 import { useNowShowing } from "./use_now_showing";
+import { useSteadyWhileTouched } from "./use_steady_while_touched";
 import "./now_showing_widgets.css";
 
 // Nothing came (a failed load leaves the list empty): say so and offer to load the films again.
@@ -54,10 +55,11 @@ const NothingToShow = observer(function NothingToShow() {
 
 export const NowShowingPosterList = observer(function NowShowingPosterList() {
   const controller = useNowShowing();
-  const films = controller.getNowShowingList();
+  // A large chain's showtimes may sift the films after they are shown: not while a finger is on them.
+  const { shown: films, handlers } = useSteadyWhileTouched(controller.getNowShowingList());
   if (!controller.isLoadingNowShowing && films.length === 0) return <NothingToShow />;
   return (
-    <div className="qx-hscroll" style={{ padding: "0 16px", minHeight: 170 }}>
+    <div className="qx-hscroll" style={{ padding: "0 16px", minHeight: 170 }} {...handlers}>
       <div style={{ width: "max-content" }}>
         <MoviePosterList
           isLoading={controller.isLoadingNowShowing}

@@ -21,6 +21,7 @@ import PinScreen from "@/features/settings/manage_account/views/pin_screen";
 import { SettingsMember, type SettingsMemberRecord } from "@/features/settings/settings_member";
 import { PinTries, PreferencesPinTries } from "@/features/settings/pin_tries";
 import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
+import { pushAndDraw } from "@test/page_drawn";
 
 const MEMBER: CardHolderRecord = { memberId: "M000001", memberCard: "7001234567890123", pin: "2580" };
 
@@ -106,7 +107,7 @@ async function setup({
       );
     },
   });
-  await act(() => void nav.toNamed("/order-summary"));
+  await pushAndDraw(() => nav.toNamed("/order-summary"));
   return { payment, qx, nav, redeems, alerts, user: userEvent.setup() };
 }
 
@@ -114,7 +115,7 @@ beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 const open = async (nav: AppNavigator, name: string) => {
-  await act(() => void nav.toNamed(name, { arguments: { type: "PAYQXPLUS", redeemAmount: 440 } }));
+  await pushAndDraw(() => nav.toNamed(name, { arguments: { type: "PAYQXPLUS", redeemAmount: 440 } }));
 };
 const cardField = () => screen.getByRole("textbox", { name: "QX+ card number" });
 const pinField = () => screen.getByLabelText("PIN", { selector: "input[name=qx-plus-pin]" });

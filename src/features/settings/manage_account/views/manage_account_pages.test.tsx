@@ -9,6 +9,7 @@ import ManageAccountCompleteScreen from "./manage_account_complete_screen";
 import ManageAccountScreen from "./manage_account_screen";
 import DeleteAccountScreen from "./delete_account_screen";
 import { ManageAccountController } from "../viewmodels/manage_account_controller";
+import { pushAndDraw } from "@test/page_drawn";
 
 const RECORD: SettingsMemberRecord = {
   memberCard: "7001234567890123",
@@ -67,7 +68,7 @@ function setup(record: SettingsMemberRecord | undefined) {
 }
 
 const open = (nav: AppNavigator, name: string, args?: unknown) =>
-  act(() => void nav.toNamed(name, { arguments: args }));
+  pushAndDraw(() => nav.toNamed(name, { arguments: args }));
 
 beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
