@@ -2,7 +2,8 @@
 // 50,000 showtimes, read by the app's strict reader into the map of start times, in Chromium with the
 // CPU slowed four times. Each run is a fresh page; prints medians of five beside JSON.parse of the
 // same text in the same page. What is counted is all the app does with the text: its decode (which keeps
-// number texts) and then the reader and map; a miss of the goal fails the run.
+// number texts) and then the reader and map; a miss of the goal fails the run. The baseline's parsed copy is
+// collected before the decode, so that neither the decode nor the reader pays for that garbage.
 import { chromium } from "@playwright/test";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -42,7 +43,11 @@ export async function runDataBenchmark(): Promise<DataResult> {
   const sessions = largeChainSessions(loadCatalogue(), "2025-06-20");
   writeFileSync(join(outDir, "sessions.json"), JSON.stringify({ ...ok(sessions), isMaintenance: false }));
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+  // The page collects the baseline's garbage before it times the decode (bench/data/main.ts).
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--js-flags=--expose-gc"],
+  });
   const runs: Figures[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

@@ -11,6 +11,13 @@ interface Figures {
   keys: number;
 }
 
+// The page's browser is started with the collector exposed (bench/data.ts).
+function collect(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error("the data benchmark needs --js-flags=--expose-gc");
+  gc();
+}
+
 function time<T>(work: () => T): [number, T] {
   const start = performance.now();
   const out = work();
@@ -19,8 +26,12 @@ function time<T>(work: () => T): [number, T] {
 
 async function run(): Promise<Figures> {
   const text = await (await fetch("./sessions.json")).text();
-  // The parsed copy is dropped at once so that it does not weigh on the reader's garbage collection.
+  // Both the baseline and the decode start from a collected heap that holds the text. The parsed copy is
+  // dropped at once and collected before the decode: else the collection of its 100 MB, which the app
+  // never makes, falls on the decode or the reader.
+  collect();
   const [parseMs] = time(() => typeof JSON.parse(text));
+  collect();
   const [decodeMs, decoded] = time(() => decodeAnswerKeepingReals(text));
   const [readAndMapMs, map] = time(() => {
     const answer = AllShowtimesResponse.fromJson(decoded);

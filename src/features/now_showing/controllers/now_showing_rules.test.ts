@@ -1,6 +1,13 @@
+import { Showtime } from "../data/models/all_showtimes_response";
 import { MovieData } from "../data/models/content_list_response";
 import { EventData } from "../data/models/event_list_response";
-import { bucketComingSoon, bucketEvents, compareEvents, compareNowShowing } from "./now_showing_rules";
+import {
+  bucketComingSoon,
+  bucketEvents,
+  buildShowtimeMap,
+  compareEvents,
+  compareNowShowing,
+} from "./now_showing_rules";
 
 const movie = (id: string, extra: Record<string, unknown> = {}) =>
   MovieData.fromJson({ id, title: id, releaseDate: "2025-01-01", media: {}, ...extra });
@@ -104,5 +111,67 @@ describe("festivals and events", () => {
     expect(child.movies!.map((m) => [m.id, m.isExistsShowTime])).toEqual([["f1", true]]);
     expect(filmFestival[0]!.movies!.map((m) => [m.id, m.isExistsShowTime])).toEqual([["f1", false]]);
     expect(child.movies![0]).not.toBe(films[0]);
+  });
+});
+
+describe("start times by film", () => {
+  // [film, event, start]; a null element of the answer reads as a showtime without an event.
+  const showtime = ([contentId, eventId, sessionDatetime]: [string, string | null, string]) =>
+    eventId === null
+      ? Object.assign(Showtime.empty(), { contentId, sessionDatetime })
+      : Showtime.fromJson({ contentId, eventId, sessionDatetime });
+
+  it.each([
+    [
+      "one film's run",
+      [
+        ["f1", "", "10"],
+        ["f1", "", "11"],
+      ],
+      { f1: ["10", "11"] },
+    ],
+    [
+      "films taking turns keep their own lists in order",
+      [
+        ["f1", "", "10"],
+        ["f2", "", "11"],
+        ["f1", "", "12"],
+        ["f1", "", "13"],
+        ["f2", "", "14"],
+      ],
+      { f1: ["10", "12", "13"], f2: ["11", "14"] },
+    ],
+    [
+      "an event's showtimes go under the event and the film, beside the film's own",
+      [
+        ["f1", "", "10"],
+        ["f1", "e1", "11"],
+        ["f1", "e1", "12"],
+        ["f1", "", "13"],
+        ["f1", "e2", "14"],
+      ],
+      { f1: ["10", "13"], e1_f1: ["11", "12"], e2_f1: ["14"] },
+    ],
+    [
+      "no event and an empty one are the same film list",
+      [
+        ["f1", "", "10"],
+        ["f1", null, "11"],
+        ["f1", "", "12"],
+      ],
+      { f1: ["10", "11", "12"] },
+    ],
+    [
+      "pairs that make the same key share its list",
+      [
+        ["b_c", "a", "10"],
+        ["c", "a_b", "11"],
+        ["c", "a_b", "12"],
+        ["b_c", "a", "13"],
+      ],
+      { a_b_c: ["10", "11", "12", "13"] },
+    ],
+  ] as [string, [string, string | null, string][], Record<string, string[]>][])("%s", (_, rows, expected) => {
+    expect(Object.fromEntries(buildShowtimeMap(rows.map(showtime)))).toEqual(expected);
   });
 });

@@ -8,15 +8,31 @@ export const ADVANCE_KEY = "advance";
 const ADVANCE_RIBBONS = new Set(["ADVANCE TICKET", "SNEAK PREVIEW"]);
 
 // Start times by film id, or by event id + "_" + film id for the showtimes of an event.
+// The chain's list comes by cinema and screen, so most showtimes are of the film just before: those go to
+// its list without building and looking up their key.
 export function buildShowtimeMap(showtimes: readonly Showtime[]): Map<string, string[]> {
   const map = new Map<string, string[]>();
+  let lastEventId: string | undefined;
+  let lastContentId: string | undefined;
+  let lastList: string[] | undefined;
   for (let i = 0; i < showtimes.length; i++) {
     const showtime = showtimes[i]!;
     const eventId = showtime.eventId;
-    const key = eventId ? eventId + "_" + showtime.contentId : showtime.contentId;
-    const list = map.get(key);
+    const contentId = showtime.contentId;
+    if (lastList !== undefined && contentId === lastContentId && eventId === lastEventId) {
+      lastList.push(showtime.sessionDatetime);
+      continue;
+    }
+    const key = eventId ? eventId + "_" + contentId : contentId;
+    let list = map.get(key);
     if (list) list.push(showtime.sessionDatetime);
-    else map.set(key, [showtime.sessionDatetime]);
+    else {
+      list = [showtime.sessionDatetime];
+      map.set(key, list);
+    }
+    lastEventId = eventId;
+    lastContentId = contentId;
+    lastList = list;
   }
   return map;
 }

@@ -111,6 +111,79 @@ describe("Showtime", () => {
     expect(s.privilegeIds).toEqual([]);
   });
 
+  // Each field's kind: what a value, null and a wrong type read as.
+  const kinds: [string, "text" | "optional text" | "flag" | "list" | "optional list"][] = [
+    ...[
+      "id",
+      "branchId",
+      "screenId",
+      "screenName",
+      "contentId",
+      "audio",
+      "sessionDatetime",
+      "businessDateTime",
+      "eventId",
+    ].map((k) => [k, "text"] as [string, "text"]),
+    ...["screenImage", "priceCardId", "saleStartDatetime"].map(
+      (k) => [k, "optional text"] as [string, "optional text"],
+    ),
+    ...[
+      "isSneakPreview",
+      "isSpecial",
+      "isAllowComp",
+      "isMemberOnly",
+      "isPrivilegeOnly",
+      "isCampaignOnly",
+      "isSoldOut",
+    ].map((k) => [k, "flag"] as [string, "flag"]),
+    ...["contentFormat", "subtitles", "cinemaAttribute", "privilegeIds", "campaignIds"].map(
+      (k) => [k, "list"] as [string, "list"],
+    ),
+    ["paymentType", "optional list"],
+  ];
+  it.each(kinds)("reads %s as a %s", (key, kind) => {
+    const read = (value: unknown): unknown => {
+      const showtime = Showtime.fromJson({ [key]: value });
+      return Object.entries(showtime).find(([name]) => name === key)?.[1];
+    };
+    const cases: Record<typeof kind, [unknown, unknown][]> = {
+      text: [
+        ["x", "x"],
+        [null, ""],
+        [undefined, ""],
+      ],
+      "optional text": [
+        ["x", "x"],
+        [null, undefined],
+        [undefined, undefined],
+      ],
+      flag: [
+        [true, true],
+        [false, false],
+        [null, false],
+        [undefined, false],
+      ],
+      list: [
+        [
+          ["a", "b"],
+          ["a", "b"],
+        ],
+        [[], []],
+        [null, []],
+        [undefined, []],
+      ],
+      "optional list": [
+        [["a"], ["a"]],
+        [null, undefined],
+        [undefined, undefined],
+      ],
+    };
+    for (const [value, expected] of cases[kind]) expect(read(value)).toEqual(expected);
+    const wrong = kind === "flag" ? "true" : kind.endsWith("list") ? "a" : 5;
+    expect(() => read(wrong)).toThrow(new RegExp(`^showtime\\.${key}\\b`));
+    if (kind.endsWith("list")) expect(() => read(["a", 1])).toThrow(`showtime.${key}[1]`);
+  });
+
   it("logs what failed and the answer, then fails the whole list", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(() => AllShowtimesResponse.fromJson({ meta, data: [{ id: "1" }, { isSoldOut: "no" }] })).toThrow(
