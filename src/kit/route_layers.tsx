@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { debugPrint } from "@/utils/debug_print";
+import { afterPaint } from "./after_paint";
 import type { AppNavigator } from "./navigator";
 import { lazyScreen } from "./lazy_screen";
 import { useSheetDrag } from "./sheet_drag";
@@ -46,18 +47,6 @@ export function entryAnimation(transition: Transition, durationMs: number): stri
     case "default":
       return `kit-slide-in ${durationMs}ms ${SLIDE_EASING} both`;
   }
-}
-
-/** Runs `callback` in a task after the next frame has been painted; the returned function cancels it. */
-export function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 export function pageDuration(entry: StackEntry): number {
@@ -152,7 +141,7 @@ export function RouteLayer(props: LayerProps): ReactNode {
 
   useEffect(() => {
     if (contentShown) return;
-    return afterNextPaint(() => setContentShown(true));
+    return afterPaint(() => setContentShown(true));
   }, [contentShown]);
   // In the commit that draws the content, so that the page below is told before that frame is painted.
   useLayoutEffect(() => {

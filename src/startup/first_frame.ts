@@ -30,13 +30,4 @@ export const FirstFrame = {
 };
 
 // Runs after the browser has painted the current frame.
-export function afterPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+export { afterPaint } from "@/kit/after_paint";
