@@ -164,10 +164,13 @@ export async function waitForMark(page: Page, name: string, timeout = 60_000): P
   return page.evaluate((n) => performance.getEntriesByName(n, "mark")[0]!.startTime, name);
 }
 
-/** The page's calls over, so that a tap meets an idle page. */
+/** The page's calls over and its main thread idle, so that a tap meets an idle page. */
 export async function settle(page: Page, ms = 500): Promise<void> {
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(ms);
+  // A large answer is read after its last byte (seconds at CPU x4): an idle callback runs only once that
+  // task and those it queued are over.
+  await page.evaluate("new Promise((resolve) => requestIdleCallback(() => resolve()))");
 }
 
 // Page scripts are kept as text so that the TypeScript runner adds nothing to them.

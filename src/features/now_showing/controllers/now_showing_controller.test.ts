@@ -207,7 +207,7 @@ describe("NowShowingController", () => {
     expect(shown[0]!.length).toBeGreaterThan(0);
   });
 
-  it("a film tapped while the showtimes are on their way opens once they came, on the page they decide", async () => {
+  it("a film tapped while the showtimes are on their way opens once they came, on the page they decide; only the last tap counts", async () => {
     await delayShowtimes(5000);
     const c = controller();
     const loading = c.fetchNowShowingList();
@@ -222,8 +222,11 @@ describe("NowShowingController", () => {
     await vi.advanceTimersByTimeAsync(5000);
     await loading;
     await settle();
-    expect(opened.showtimes).toEqual([{ type: "normal", movieList: bookable, event: null }]);
+    // Taps while nothing seemed to happen are one wish: the last film opens, once.
+    expect(opened.showtimes).toEqual([]);
     expect(opened.details).toEqual([{ movieId: "HO00000108", detail: without.toJson() }]);
+    c.openMovie(bookable, undefined);
+    expect(opened.showtimes).toEqual([{ type: "normal", movieList: bookable, event: null }]);
   });
 
   it("reuses the showtime answer for 15 seconds after it ends", async () => {

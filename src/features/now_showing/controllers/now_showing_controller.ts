@@ -104,6 +104,7 @@ export class NowShowingController implements Lifecycle {
   // Whether `showtimeMap` is that of the current request's answer (false while it is on its way).
   private showtimesSettled = false;
   private showtimeLoads = 0;
+  private filmTaps = 0;
   // Whether the lists shown were sifted by the showtimes (false while shown as the back end listed them).
   private nowShowingSifted = true;
   private comingSoonSifted = true;
@@ -442,9 +443,13 @@ export class NowShowingController implements Lifecycle {
   }
 
   // A film with showtimes opens its showtime page (with the event whose films are listed); any other
-  // opens its detail page. A film tapped while the showtimes are on their way is opened once they came.
+  // opens its detail page. A film tapped while the showtimes are on their way is opened once they came;
+  // of several taps meanwhile only the last opens (each would push a page of its own).
   openMovie(movie: MovieData, event: EventData | undefined): void {
-    this.afterShowtimes(() => this.openFilm(movie, event));
+    const tap = ++this.filmTaps;
+    this.afterShowtimes(() => {
+      if (tap === this.filmTaps) this.openFilm(movie, event);
+    });
   }
 
   afterShowtimes(then: () => void): void {
