@@ -226,9 +226,8 @@ export function WhenNear({ estimatedHeight, heightAtWidth, children }: WhenNearP
     let opening = true;
     const draw = () => setNear(true);
     const unwatchNear = watchNear(element, (isNear) => {
-      if (isNear && opening && !isFlinging()) draw();
-      else if (isNear && opening) drawFirst(draw);
-      else if (isNear && isFlinging()) drawFirst(draw);
+      if (isNear && isFlinging()) drawFirst(draw);
+      else if (isNear && opening) draw();
       else if (isNear) startTransition(draw);
       else if (held.has(draw)) {
         // Passed by the fling: it waits with the rest.
