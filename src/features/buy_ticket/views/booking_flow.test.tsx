@@ -148,11 +148,12 @@ describe("the booking flow", () => {
     const buttons = within(strip).getAllByRole("button");
     expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual(["WED 5 MAR", "THU 6 MAR"]);
     expect(buttons[0]).toHaveAttribute("aria-pressed", "true");
-    expect(within(page).getByText("19:00")).toBeInTheDocument();
+    // The cinemas' blocks are drawn once they are found near the screen, a turn after the list.
+    expect(await within(page).findByText("19:00")).toBeInTheDocument();
     expect(within(page).getByText("21:45")).toBeInTheDocument();
 
     await userEvent.click(buttons[1]!);
-    expect(within(page).getByText("10:30")).toBeInTheDocument();
+    expect(await within(page).findByText("10:30")).toBeInTheDocument();
     expect(within(page).queryByText("19:00")).toBeNull();
 
     await userEvent.click(within(page).getByRole("button", { name: /back/i }));
