@@ -47,7 +47,8 @@ export interface TicketMovieProps {
   now?: () => Date;
 }
 
-// The card's own pictures: small SVG assets, each a document of its own for the browser to build.
+// The card's own pictures: small SVG assets, each a document of its own for the browser to build. All
+// but the QR button's are drawn as masks.
 export const TicketMovieIcons = {
   sound: "assets/icons/sound.svg",
   subtitle: "assets/icons/subtitle.svg",

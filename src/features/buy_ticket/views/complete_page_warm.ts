@@ -8,8 +8,10 @@ import { formatDate } from "@/utils/string_utils";
 const icons: HTMLImageElement[] = [];
 let poster: HTMLImageElement | undefined;
 
-function fetchPicture(url: string): HTMLImageElement {
+// `asMask`: a mask picture is fetched in CORS mode, a picture of its own key in the browser's memory.
+function fetchPicture(url: string, asMask = false): HTMLImageElement {
   const image = new Image();
+  if (asMask) image.crossOrigin = "anonymous";
   image.decoding = "async";
   image.src = url;
   return image;
@@ -19,7 +21,8 @@ function fetchPicture(url: string): HTMLImageElement {
 // formats its lines use, so that the paid ticket's page is drawn without waiting for them.
 export function warmCompletePage(posterUrl: string | undefined): void {
   if (typeof Image === "undefined") return;
-  if (icons.length === 0) for (const url of Object.values(TicketMovieIcons)) icons.push(fetchPicture(url));
+  if (icons.length === 0)
+    for (const [name, url] of Object.entries(TicketMovieIcons)) icons.push(fetchPicture(url, name !== "qr"));
   const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
   const url = finalUrlOf(posterUrl ?? "", ticketPosterWidth(DeviceUtils.isTablet), true, ratio);
   if (url !== "" && poster?.getAttribute("src") !== url) poster = fetchPicture(url);

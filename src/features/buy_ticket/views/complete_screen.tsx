@@ -32,6 +32,13 @@ const HOME = "/home";
 
 const toHome = () => void Nav.main.offAllNamed(HOME);
 
+// Settles once the page's layer has finished its entrance (its own animations; at once when it has none).
+function whenCameIn(page: HTMLElement | null): Promise<unknown> {
+  const layer = page?.closest<HTMLElement>("[data-route]");
+  const entrance = layer?.getAnimations?.() ?? [];
+  return Promise.all(entrance.map((animation) => animation.finished.catch(() => undefined)));
+}
+
 interface Sheet {
   height: number;
   type: BottomSheetType;
@@ -105,11 +112,16 @@ const CompleteScreen = observer(function CompleteScreen() {
   const shareButtonRef = useRef<HTMLDivElement>(null);
   const ticket = controller.ticket;
 
-  // The steps (keeping a guest's copy, the popups, the purchase report) wait until the page's first frame
-  // has been painted; a page left before then still keeps the ticket and reports the purchase.
+  // The steps (keeping a guest's copy, the popups, the purchase report) wait until the page has been
+  // painted and has come in, so that its first frames are the e-ticket's alone; a page left before then
+  // still keeps the ticket and reports the purchase.
   useEffect(() => {
-    const cancel = afterPaint(() => void controller.start());
+    let live = true;
+    const cancel = afterPaint(() => {
+      void whenCameIn(pageRef.current).then(() => live && void controller.start());
+    });
     return () => {
+      live = false;
       cancel();
       void controller.leftBeforeStart();
     };
