@@ -1,39 +1,39 @@
 import type { ReactNode } from "react";
 import type { Color } from "@/config/themes/themes";
 import { insetsCss, type Insets } from "@/common/widgets/buttons/button";
-import { dashedBorderSegments, segmentsPath } from "./dash_segments";
-import { useBoxWidth } from "./use_box_width";
 
-/** Draws the dashes on the box's bottom edge. */
+/**
+ * The dashes along the box's bottom edge, centred on it, from its left end: one repeating background,
+ * so the box is drawn in one pass (no measuring of its width, no second render before the paint).
+ */
 export function DashedLinePainter({
-  width,
   dashWidth,
   dashSpace,
   strokeWidth,
   color,
 }: {
-  width: number;
   dashWidth: number;
   dashSpace: number;
   strokeWidth: number;
   color: Color;
 }) {
-  const path = segmentsPath(dashedBorderSegments(width, dashWidth, dashSpace), strokeWidth / 2);
+  const step = dashWidth + dashSpace;
   return (
-    <svg
+    <div
       aria-hidden="true"
-      width={width}
-      height={strokeWidth}
+      data-part="dashed-line"
       style={{
         position: "absolute",
         left: 0,
+        right: 0,
         bottom: -strokeWidth / 2,
-        overflow: "visible",
+        height: strokeWidth,
         pointerEvents: "none",
+        backgroundImage: `linear-gradient(to right, ${color} ${dashWidth}px, transparent ${dashWidth}px)`,
+        backgroundSize: `${step}px ${strokeWidth}px`,
+        backgroundRepeat: "repeat-x",
       }}
-    >
-      {path && <path d={path} stroke={color} strokeWidth={strokeWidth} fill="none" />}
-    </svg>
+    />
   );
 }
 
@@ -57,10 +57,8 @@ export function ContainerDashedBorder({
   width = "100%",
   padding,
 }: ContainerDashedBorderProps) {
-  const [ref, measured] = useBoxWidth<HTMLDivElement>();
   return (
     <div
-      ref={ref}
       data-part="container-dashed-border"
       style={{
         position: "relative",
@@ -70,7 +68,6 @@ export function ContainerDashedBorder({
       }}
     >
       <DashedLinePainter
-        width={measured}
         dashWidth={dashWidth}
         dashSpace={dashSpace}
         strokeWidth={strokeWidth}

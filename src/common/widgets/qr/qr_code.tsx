@@ -24,9 +24,22 @@ export function loadQrEncoder(): Promise<Encoder> {
 // The quiet zone a scanner needs around the symbol, in modules.
 const QUIET = 4;
 
+type Drawn = { span: number; path: string } | undefined;
+
+// A page shows the same text's code several times (the ticket's sheet: eight): encoded once.
+const lastDrawn = new WeakMap<Encoder, { content: string; drawn: Drawn }>();
+
 // The symbol of a text as one path of touching unit squares (a module per square, no gap between
 // neighbours) and its side in modules; undefined when the text cannot be encoded.
-export function qrPath(content: string, qr: Encoder): { span: number; path: string } | undefined {
+export function qrPath(content: string, qr: Encoder): Drawn {
+  const last = lastDrawn.get(qr);
+  if (last?.content === content) return last.drawn;
+  const drawn = encodePath(content, qr);
+  lastDrawn.set(qr, { content, drawn });
+  return drawn;
+}
+
+function encodePath(content: string, qr: Encoder): Drawn {
   try {
     const { modules } = qr.create(content, { errorCorrectionLevel: "M" });
     let path = "";

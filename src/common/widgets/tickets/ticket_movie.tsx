@@ -47,9 +47,25 @@ export interface TicketMovieProps {
   now?: () => Date;
 }
 
+// The card's own pictures: small SVG assets, each a document of its own for the browser to build. All
+// but the QR button's are drawn as masks.
+export const TicketMovieIcons = {
+  sound: "assets/icons/sound.svg",
+  subtitle: "assets/icons/subtitle.svg",
+  calendar: "assets/icons/calendar.svg",
+  time: "assets/icons/time.svg",
+  qr: "assets/icons/qr_button.svg",
+} as const;
+
 const WHITE = ColorConstants.white;
 const DASH_COUNT = 32;
 const CARD_PADDING = 12;
+
+// The card's padding leaves 232 of the phone card for the 240 poster; it is held to the card.
+export function ticketPosterWidth(isTablet: boolean): number {
+  const sizes = isTablet ? TicketSizes.tablet : TicketSizes.phone;
+  return Math.min(sizes.posterWidth, sizes.cardWidth - 2 * CARD_PADDING);
+}
 
 function CinemaSystem({ screenImage, screenName }: { screenImage: string; screenName: string }) {
   if (screenImage !== "") {
@@ -132,8 +148,7 @@ export function TicketMovie({
   now = () => new Date(),
 }: TicketMovieProps) {
   const sizes = isTablet ? TicketSizes.tablet : TicketSizes.phone;
-  // The card's padding leaves 232 of the phone card for the 240 poster; it is held to the card.
-  const posterWidth = Math.min(sizes.posterWidth, sizes.cardWidth - 2 * CARD_PADDING);
+  const posterWidth = ticketPosterWidth(isTablet);
   const cancelled = isCancelled(status);
   const qrEnabled = isShowQREnabledFromIso(showtime, now());
   const shownSeats = seatsToShow(seatText, seats);
@@ -184,15 +199,15 @@ export function TicketMovie({
               <div style={{ height: 10 }} />
               <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap" }}>
                 <CinemaSystem screenImage={screenImage} screenName={screenName} />
-                <TicketDetailLine icon="assets/icons/sound.svg" text={sound} font="subtitle" />
+                <TicketDetailLine icon={TicketMovieIcons.sound} text={sound} font="subtitle" />
                 {subtitle !== "" && (
-                  <TicketDetailLine icon="assets/icons/subtitle.svg" text={subtitle} font="subtitle" />
+                  <TicketDetailLine icon={TicketMovieIcons.subtitle} text={subtitle} font="subtitle" />
                 )}
               </div>
               <div style={{ height: 8 }} />
               <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap" }}>
-                <TicketDetailLine icon="assets/icons/calendar.svg" text={dateText} font="headline" />
-                <TicketDetailLine icon="assets/icons/time.svg" text={timeText} font="headline" />
+                <TicketDetailLine icon={TicketMovieIcons.calendar} text={dateText} font="headline" />
+                <TicketDetailLine icon={TicketMovieIcons.time} text={timeText} font="headline" />
               </div>
             </ContainerDashedBorder>
             <div style={{ height: 8 }} />
@@ -262,7 +277,7 @@ export function TicketMovie({
                 {...navButton}
                 height={32}
                 label={tr("buy_ticket.complete_qr.button")}
-                iconPath="assets/icons/qr_button.svg"
+                iconPath={TicketMovieIcons.qr}
                 onTap={onShowQR}
               />
             </div>

@@ -55,10 +55,9 @@ export class SeatPageBinding implements Binding {
               debugPrint("[booking] order summary not loaded ahead: " + String(error)),
             );
           },
-          stepOnToComplete: () => {
-            booking()?.updateToNextProgress();
-            void BuyTicketNavigation.toCompleteScreen();
-          },
+          // The complete page marks its own step: the pages under it, covered and about to go, are not
+          // drawn again in the frame that brings the ticket.
+          stepOnToComplete: () => void BuyTicketNavigation.toCompleteScreen(),
         },
         member: {
           fetchMemberInfo: () => c.tryFind(MemberSession)?.fetchMemberInfo() ?? Promise.resolve(),

@@ -9,6 +9,7 @@ import { convertSvgToImageBytes } from "@/utils/svg_utils";
 import { uuidV1 } from "@/utils/uuid_v1";
 import type { BuyTicketSeatServices, SeatPlanAlertOptions } from "../controllers/buy_ticket_seat_services";
 import type { BuyTicketOrderServices, OrderAlertOptions } from "../controllers/ticket_order";
+import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
@@ -77,8 +78,8 @@ export function buyTicketOrderServices(): BuyTicketOrderServices {
       // The e-ticket's page loads while the person fills in the order, so that paying does not wait for it.
       whenIdle(
         () =>
-          void preloadCompletePage().catch((error: unknown) =>
-            debugPrint("[order] complete page not loaded ahead: " + String(error)),
+          void preloadCompletePage(container.tryFind(BuyTicketController)?.posterUrl).catch(
+            (error: unknown) => debugPrint("[order] complete page not loaded ahead: " + String(error)),
           ),
       );
     },

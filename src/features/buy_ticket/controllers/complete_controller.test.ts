@@ -184,4 +184,26 @@ describe("CompleteController", () => {
     await Promise.all([first, second]);
     expect(run.steps.filter((s) => s.startsWith("cover"))).toHaveLength(1);
   });
+
+  it("left before its first paint: keeps a guest's ticket and reports the purchase, without popups", async () => {
+    const run = setUp({ ticket: paid("P1", "B1"), luckyUrl: "https://example.com/draw" });
+    await run.controller.leftBeforeStart();
+    expect(run.storedKeys()).toEqual(["B1"]);
+    expect(run.purchases.map((p) => p.transactionId)).toEqual(["B1"]);
+    expect(run.steps).toEqual(["cleared"]);
+    // A start after that (an effect run twice) does nothing more.
+    await run.controller.start();
+    expect(run.steps).toEqual(["cleared"]);
+    expect(run.purchases).toHaveLength(1);
+  });
+
+  it("left after its steps started: nothing runs a second time", async () => {
+    const run = setUp({ ticket: paid("P1", "B1") });
+    const done = run.controller.start();
+    await run.controller.leftBeforeStart();
+    run.closeCover();
+    await done;
+    expect(run.steps.filter((s) => s.startsWith("cover"))).toHaveLength(1);
+    expect(run.purchases).toHaveLength(1);
+  });
 });

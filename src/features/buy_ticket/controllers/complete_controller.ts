@@ -63,6 +63,18 @@ export class CompleteController {
     return Promise.all([save, popups]).then(() => undefined);
   }
 
+  // The page went before its first paint let `start` run: the guest's copy and the purchase report still
+  // go; the popups, meant for a person looking at the page, do not.
+  leftBeforeStart(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    const save = this.saveIfNeeded().catch((error: unknown) =>
+      debugPrint(`❌ CompleteScreen save: ${errorText(error)}`),
+    );
+    this.trySendGAPurchased();
+    return save;
+  }
+
   async saveIfNeeded(): Promise<void> {
     const ticket = this.deps.payment.ticketData();
     if (!ticket) return;

@@ -29,7 +29,12 @@ const DiscountAndPromotionScreen = lazyScreen(async () => {
   return screen;
 });
 const CompleteScreen = lazyScreen(() => import("../views/complete_screen"));
-export const preloadCompletePage = (): Promise<unknown> => CompleteScreen.preload();
+// The page's code, and what its first frame needs beside it (pictures, date formats).
+export const preloadCompletePage = (posterUrl?: string): Promise<unknown> =>
+  Promise.all([
+    CompleteScreen.preload(),
+    import("../views/complete_page_warm").then((m) => m.warmCompletePage(posterUrl)),
+  ]);
 const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
 const seatPageBinding = lazyBinding(() =>

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Nav, tr, useFind, usePopGuard } from "@/kit";
+import { afterPaint } from "@/kit/after_paint";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { LoadingScreen } from "@/common/widgets/lottie/loading_screen";
 import { ProgressSpinner } from "@/common/widgets/progress/progress_spinner";
+import { markSteps } from "@/common/widgets/stepper/stepper_detail";
 import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
 import { TicketMovie } from "@/common/widgets/tickets/ticket_movie";
 import { TicketShareService } from "@/common/widgets/tickets/ticket_share_service";
@@ -30,17 +32,27 @@ const HOME = "/home";
 
 const toHome = () => void Nav.main.offAllNamed(HOME);
 
+// Settles once the page's layer has finished its entrance (its own animations; at once when it has none).
+function whenCameIn(page: HTMLElement | null): Promise<unknown> {
+  const layer = page?.closest<HTMLElement>("[data-route]");
+  const entrance = layer?.getAnimations?.() ?? [];
+  return Promise.all(entrance.map((animation) => animation.finished.catch(() => undefined)));
+}
+
 interface Sheet {
   height: number;
   type: BottomSheetType;
 }
 
+// The booking's steps with the last one, the e-ticket, reached.
 const Stepper = observer(function Stepper({ children }: { children: React.ReactNode }) {
   const booking = useFind(BuyTicketController);
+  const steps = booking.stepperDetailList;
+  const completed = useMemo(() => markSteps(steps, steps.length - 1), [steps]);
   return (
     <StickyStepperAndScrollView
       topPadding={TOP_OFFSET}
-      stepperDetailList={booking.stepperDetailList}
+      stepperDetailList={completed}
       isShowCountdown={false}
       isScrollable
     >
@@ -100,10 +112,19 @@ const CompleteScreen = observer(function CompleteScreen() {
   const shareButtonRef = useRef<HTMLDivElement>(null);
   const ticket = controller.ticket;
 
-  // The steps start after the first frame, which shows the page without a ticket.
+  // The steps (keeping a guest's copy, the popups, the purchase report) wait until the page has been
+  // painted and has come in, so that its first frames are the e-ticket's alone; a page left before then
+  // still keeps the ticket and reports the purchase.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.start());
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    const cancel = afterPaint(() => {
+      void whenCameIn(pageRef.current).then(() => live && void controller.start());
+    });
+    return () => {
+      live = false;
+      cancel();
+      void controller.leftBeforeStart();
+    };
   }, [controller]);
 
   // With a ticket, back leaves for the home page and nothing under it.
@@ -113,13 +134,17 @@ const CompleteScreen = observer(function CompleteScreen() {
     return false;
   });
 
-  // The closed sheet's content is drawn only once the sheet has first opened: the page's first frame
-  // (the e-ticket) does not wait for the QR codes and the details.
+  // The sheet is drawn only once it is first asked for: the page's first frame (the e-ticket) does not
+  // wait for it, its QR codes and the details. It comes in closed and opens a frame later, so that it
+  // still slides up.
   const [sheetOpened, setSheetOpened] = useState(false);
   const screenHeight = () => window.innerHeight;
+  const open = (type: BottomSheetType) => setSheet({ type, height: screenHeight() * OPEN_SHARE });
   const expand = (type: BottomSheetType) => {
+    if (sheetOpened) return open(type);
     setSheetOpened(true);
-    setSheet({ type, height: screenHeight() * OPEN_SHARE });
+    setSheet((s) => ({ ...s, type }));
+    afterPaint(() => open(type));
   };
 
   const share = async () => {
@@ -158,32 +183,37 @@ const CompleteScreen = observer(function CompleteScreen() {
           <ProgressSpinner />
         </div>
       )}
-      <TicketBottomSheet
-        height={sheet.height}
-        type={sheet.type}
-        onClose={() => setSheet((s) => ({ ...s, height: 0 }))}
-        drag={{
-          onDragUpdate: (deltaDown) =>
-            setSheet((s) => ({ ...s, height: dragSheetHeight(s.height, deltaDown, screenHeight()) })),
-          onDragEnd: () => setSheet((s) => ({ ...s, height: releaseSheetHeight(s.height, screenHeight()) })),
-        }}
-      >
-        {!sheetOpened ? null : sheet.type === BottomSheetType.qrCode ? (
-          <TicketQrContent bookingId={controller.bookingId} drawEmpty={false} />
-        ) : (
-          <TicketDetailContent
-            bookingId={controller.bookingId}
-            dateText={ticketDetailDate(controller.sessionDate)}
-            timeText={ticketDetailTime(controller.sessionDate)}
-            priceText={
-              controller.sessionDate !== "" && controller.priceText !== "" ? controller.priceText : undefined
-            }
-            benefits={controller.benefits}
-            onShare={() => void share()}
-            shareButtonRef={shareButtonRef}
-          />
-        )}
-      </TicketBottomSheet>
+      {sheetOpened && (
+        <TicketBottomSheet
+          height={sheet.height}
+          type={sheet.type}
+          onClose={() => setSheet((s) => ({ ...s, height: 0 }))}
+          drag={{
+            onDragUpdate: (deltaDown) =>
+              setSheet((s) => ({ ...s, height: dragSheetHeight(s.height, deltaDown, screenHeight()) })),
+            onDragEnd: () =>
+              setSheet((s) => ({ ...s, height: releaseSheetHeight(s.height, screenHeight()) })),
+          }}
+        >
+          {sheet.type === BottomSheetType.qrCode ? (
+            <TicketQrContent bookingId={controller.bookingId} drawEmpty={false} />
+          ) : (
+            <TicketDetailContent
+              bookingId={controller.bookingId}
+              dateText={ticketDetailDate(controller.sessionDate)}
+              timeText={ticketDetailTime(controller.sessionDate)}
+              priceText={
+                controller.sessionDate !== "" && controller.priceText !== ""
+                  ? controller.priceText
+                  : undefined
+              }
+              benefits={controller.benefits}
+              onShare={() => void share()}
+              shareButtonRef={shareButtonRef}
+            />
+          )}
+        </TicketBottomSheet>
+      )}
     </div>
   );
 });

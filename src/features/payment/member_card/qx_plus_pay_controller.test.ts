@@ -207,7 +207,7 @@ describe("a member-card payment", () => {
     s.qx.pinController.setText("2580");
     await s.qx.startQXPlusPayment({ anotherCardNo: "7001234567890123", anotherPin: "2580" });
     expect(s.qx.pin).toBeUndefined();
-    expect(s.qx.pinController.text).toBe("");
+    await vi.waitFor(() => expect(s.qx.pinController.text).toBe(""));
   });
 });
 

@@ -185,10 +185,11 @@ export class QXPlusPayController {
     this.deps.showAlert(this.deps.tr("buy_ticket.qx_plus.error.title"), userErrorText(exception, code));
   }
 
-  // The PIN is kept only until the redeem has answered.
+  // The PIN is kept only until the redeem has answered. Its field is emptied in a task of its own, once the
+  // call after the redeem has left: drawing the field again does not hold that call back.
   private clearPin(): void {
     this.pin = undefined;
-    this.pinController.clear();
+    setTimeout(() => this.pinController.clear(), 0);
   }
 
   async handlerRequestOrderQXPlusResponseSuccess(): Promise<void> {

@@ -61,6 +61,9 @@ const AnotherQXPlusScreen = observer(function AnotherQXPlusScreen() {
     controller.validFormAddCardQXPlus();
     controller.validFormAddPin();
     if (controller.cardNumberError !== undefined || controller.pinError !== undefined) return;
+    // The keyboard goes down; and with no field focused, each page drawn on the way to the e-ticket no
+    // longer reads the field's selection, which lays the whole page out first.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void container.find(QXPlusPayController).startQXPlusPayment({
       anotherCardNo: controller.cardNumberController.text,
       anotherPin: controller.pinController.text,
