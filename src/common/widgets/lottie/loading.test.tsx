@@ -3,6 +3,13 @@ import { splashCover } from "@/common/widgets/splash_screen/splash_cover";
 import { Loading } from "./loading";
 import { resetAnimationDataForTesting } from "./loading_animation";
 
+// The player is a chunk of its own: transformed here, under the set-up's time limit, so that a busy
+// machine's first transform of it does not fall inside a test's wait. (It cannot start without a canvas
+// here, so the import fails, as the tests expect.)
+beforeAll(async () => {
+  await import("lottie-web/build/player/lottie_light").catch(() => undefined);
+});
+
 afterEach(() => {
   vi.unstubAllGlobals();
   resetAnimationDataForTesting();
@@ -19,7 +26,6 @@ describe("Loading", () => {
       vi.fn(() => Promise.resolve(new Response(body))),
     );
     render(<Loading />);
-    // The player and the spinner load as chunks of their own: give a busy machine time.
     expect(await screen.findByTestId("loading-spinner", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId("loading-overlay")).toHaveAttribute("aria-busy", "true");
   });
