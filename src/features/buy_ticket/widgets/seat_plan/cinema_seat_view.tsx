@@ -8,13 +8,14 @@ import {
   type MouseEvent as ReactMouseEvent,
   type RefObject,
 } from "react";
-import { computed, reaction } from "mobx";
+import { computed, reaction, untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
 import { useFind } from "@/kit";
 import { DeviceUtils } from "@/utils/device_utils";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import { ZoomSeatController, type SeatMapTransform } from "../../controllers/zoom_seat_controller";
+import type { SeatUI } from "../../domain/models/seat_ui";
 import { calculateSeatUnitSize, openingScale, seatAt, toPlanPoint } from "./seat_layout";
 import { decodeSeatPictures, useSeatPictures } from "./seat_pictures";
 import { SeatPlanView } from "./seat_plan_view";
@@ -35,10 +36,23 @@ interface PlanProps {
   readonly unit: number;
 }
 
-// The only part that follows the grid: a tap redraws this and, below it, the tapped row.
+// Follows the grid's layout only (a new plan, a retry, the page's close): a seat tap renders nothing here.
+// The changed seats of a later grid of the same layout go straight to the drawing (`follow`), in the
+// tap's own task.
 const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: PlanProps) {
-  const seatUI = booking.seatUI;
+  const layout = useMemo(() => computed(() => booking.seatUI?.groupOwnerRows), [booking]).get();
+  const seatUI = untracked(() => booking.seatUI);
   const pictures = useSeatPictures(booking.seatTypeImages, seatUI, unit, window.devicePixelRatio * MAX_ZOOM);
+  const follow = useCallback(
+    (draw: (seatUI: SeatUI) => void) =>
+      reaction(
+        () => booking.seatUI,
+        (next) => {
+          if (next && next.groupOwnerRows === layout) draw(next);
+        },
+      ),
+    [booking, layout],
+  );
   if (!seatUI || !pictures) return null;
   return (
     <SeatPlanView
@@ -48,6 +62,7 @@ const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: Pl
       unit={unit}
       images={pictures}
       isTablet={DeviceUtils.isTablet}
+      follow={follow}
     />
   );
 });

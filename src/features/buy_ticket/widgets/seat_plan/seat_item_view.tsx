@@ -1,19 +1,18 @@
-import { memo } from "react";
 import type { SeatDetail } from "../../domain/models/seat_detail";
 
 export const TAKEN_IMAGE = "assets/images/seats/already_seat.png";
 export const SELECTED_IMAGE = "assets/images/seats/is_selecting_seat.png";
 
-export type SeatTap = (seat: SeatDetail) => void;
-
 // A seat is one element: its looks are background layers (the selected overlay over the taken look or
 // the seat type's picture, already tinted), so that a hall of a thousand seats stays a thousand elements.
+// The elements are made here, without a component each: the hall is written in one go and a tap changes
+// the tapped seat's class and flags only.
 // The layers come from classes (`seatLookClass`, the pictures' own classes): a picture's address is
 // parsed once, not once per seat. The pictures are only ever images.
 let looks: CSSStyleSheet | null | undefined;
 const pictureClasses = new Map<string, string>();
 
-function lookSheet(): CSSStyleSheet | null {
+export function lookSheet(): CSSStyleSheet | null {
   if (looks !== undefined) return looks;
   const element = document.createElement("style");
   element.dataset.seatLooks = "";
@@ -53,72 +52,73 @@ function isTaken(seat: SeatDetail): boolean {
 }
 
 // A seat takes no tap of its own: the map matches the touch point against the seat boxes
-// (`seatAt`), so that the browser never hands a tap beside a small seat to its neighbour.
-function seatProps(seat: SeatDetail) {
-  return {
-    role: "button",
-    "aria-label": seat.seatName,
-    "aria-pressed": seat.isSelected,
-    "aria-disabled": !seat.isTappable,
-    "data-seat-id": seat.id,
-  } as const;
+// (`seatAt`), so that the browser never hands a tap beside a small seat to its neighbour. Every value is
+// set as an attribute, never parsed as markup.
+function setSeatFlags(element: HTMLElement, seat: SeatDetail): void {
+  setIfChanged(element, "aria-label", seat.seatName);
+  setIfChanged(element, "aria-pressed", String(seat.isSelected));
+  setIfChanged(element, "aria-disabled", String(!seat.isTappable));
+  setIfChanged(element, "data-seat-id", seat.id);
 }
 
-interface SingleSeatProps {
-  readonly seat: SeatDetail;
-  readonly unit: number;
-  // The class of the seat's picture (`pictureClass`).
-  readonly image: string | undefined;
+// An attribute written again with its own value would still restyle the seat.
+function setIfChanged(element: HTMLElement, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
+
+function singleSeatClass(seat: SeatDetail, image: string | undefined): string {
+  const look = isTaken(seat) || image === undefined ? "seat--taken" : image;
+  return `seat seat--tap ${look}${seat.isSelected ? " seat--selected" : ""}`;
+}
+
+// A seat of a group shows its own taken or selected look over the group's one picture.
+function unitSeatClass(seat: SeatDetail): string {
+  const look = isTaken(seat) ? " seat--taken" : seat.isSelected ? " seat--selected" : "";
+  return `seat__unit seat--tap${look}`;
+}
+
+// Markup of the seats, parsed by the browser in one go: the plan's texts (names, ids) only ever enter it
+// escaped, as attribute values.
+export function escapeAttribute(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function flagsMarkup(seat: SeatDetail): string {
+  return (
+    ` role="button" aria-label="${escapeAttribute(seat.seatName)}" aria-pressed="${seat.isSelected}"` +
+    ` aria-disabled="${!seat.isTappable}" data-seat-id="${escapeAttribute(seat.id)}"`
+  );
+}
+
+export const GAP_MARKUP = '<span class="seat"></span>';
 
 // One seat unit: the taken look when the seat is not free, held by the house or has no picture.
-export const SingleSeat = memo(function SingleSeat({ seat, unit, image }: SingleSeatProps) {
-  lookSheet();
-  const look = isTaken(seat) || image === undefined ? "seat--taken" : image;
-  return (
-    <span
-      className={`seat seat--tap ${look}${seat.isSelected ? " seat--selected" : ""}`}
-      style={{ width: unit, height: unit }}
-      {...seatProps(seat)}
-    />
-  );
-});
-
-interface GroupSeatProps {
-  readonly seats: readonly SeatDetail[];
-  // The entry the group is drawn at; its colour is in `image`.
-  readonly drawing: SeatDetail;
-  readonly unit: number;
-  readonly image: string | undefined;
+// `image` is the class of the seat's picture (`pictureClass`).
+export function singleSeatMarkup(seat: SeatDetail, image: string | undefined): string {
+  return `<span class="${singleSeatClass(seat, image)}"${flagsMarkup(seat)}></span>`;
 }
 
 // Seats sold together: one picture across k units, with each unit's own taken or selected look.
-export const GroupSeat = memo(
-  function GroupSeat({ seats, unit, image }: GroupSeatProps) {
-    lookSheet();
-    return (
-      <span
-        className={`seat seat--group ${image ?? ""}`}
-        style={{ width: unit * seats.length, height: unit }}
-      >
-        {seats.map((seat, i) => {
-          const look = isTaken(seat) ? " seat--taken" : seat.isSelected ? " seat--selected" : "";
-          return (
-            <span
-              key={`${seat.id}-${i}`}
-              className={`seat__unit seat--tap${look}`}
-              style={{ left: i * unit, width: unit }}
-              {...seatProps(seat)}
-            />
-          );
-        })}
-      </span>
-    );
-  },
-  (a, b) =>
-    a.drawing === b.drawing &&
-    a.unit === b.unit &&
-    a.image === b.image &&
-    a.seats.length === b.seats.length &&
-    a.seats.every((s, i) => s === b.seats[i]),
-);
+export function groupSeatMarkup(
+  seats: readonly SeatDetail[],
+  unit: number,
+  image: string | undefined,
+): string {
+  let units = "";
+  seats.forEach((seat, i) => {
+    units += `<span class="${unitSeatClass(seat)}" style="left:${i * unit}px"${flagsMarkup(seat)}></span>`;
+  });
+  return `<span class="seat seat--group${image ? ` ${image}` : ""}" style="width:${unit * seats.length}px">${units}</span>`;
+}
+
+// The seat's element after its seat changed (selected, released, sold): its class and flags only.
+export function updateSeat(
+  element: HTMLElement,
+  seat: SeatDetail,
+  inGroup: boolean,
+  image: string | undefined,
+): void {
+  const name = inGroup ? unitSeatClass(seat) : singleSeatClass(seat, image);
+  if (element.className !== name) element.className = name;
+  setSeatFlags(element, seat);
+}

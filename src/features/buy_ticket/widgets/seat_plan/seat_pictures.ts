@@ -56,6 +56,30 @@ export function decodeSeatPictures(images: ReadonlyMap<string, Uint8Array | null
   for (const bytes of images.values()) if (bytes) void decodeOnce(bytes);
 }
 
+// Tinted pictures kept for the page's next visits: the types' pictures are kept too, so a hall opened again
+// tints nothing.
+const tinted = new WeakMap<Picture, Map<string, string | undefined>>();
+
+function tintedPictureOnce(
+  bitmap: Picture,
+  color: string,
+  width: number,
+  height: number,
+): string | undefined {
+  let made = tinted.get(bitmap);
+  if (!made) tinted.set(bitmap, (made = new Map()));
+  const key = `${color}|${width}x${height}`;
+  if (made.has(key)) return made.get(key);
+  let url: string | undefined;
+  try {
+    url = tintedPicture(bitmap, color, width, height);
+  } catch {
+    url = undefined;
+  }
+  made.set(key, url);
+  return url;
+}
+
 // A data address, made at once: a blob's would cost an encode on another thread and a fetch per picture.
 function tintedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
   const canvas = document.createElement("canvas");
@@ -132,12 +156,7 @@ export function useSeatPictures(
     for (const [key, [typeKey, color, units]] of missing) {
       const bytes = decodedImages.get(typeKey);
       const bitmap = bytes ? decoded.get(bytes) : undefined;
-      let url: string | undefined;
-      try {
-        url = bitmap ? tintedPicture(bitmap, color, side * units, side) : undefined;
-      } catch {
-        url = undefined;
-      }
+      const url = bitmap ? tintedPictureOnce(bitmap, color, side * units, side) : undefined;
       urls.set(key, url === undefined ? undefined : pictureClass(url));
     }
     const snapshot = new Map(urls);
