@@ -13,6 +13,7 @@ import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { preloadCompletePage } from "../routes/buy_ticket_pages";
+import { legendIconAddress } from "../widgets/seat_info";
 
 // The alert of the seat-plan load: one button, a title at the start; a tap beside it only closes it.
 export function showSeatPlanAlert(message: string, options: SeatPlanAlertOptions = {}): void {
@@ -99,6 +100,24 @@ function closeOverlaysAndPage(): void {
   nav.back();
 }
 
+// The legend's icons, each loaded once and held, so that the legend's masks find them read. Fetched as
+// the legend's masks are (anonymous CORS), or the two would be kept apart.
+const legendIcons = new Map<string, HTMLImageElement>();
+const MAX_LEGEND_ICONS = 32;
+
+function warmLegendIcons(urls: readonly string[]): void {
+  if (typeof Image === "undefined") return;
+  for (const url of urls) {
+    if (url === "" || legendIcons.has(url)) continue;
+    if (legendIcons.size >= MAX_LEGEND_ICONS) legendIcons.delete(legendIcons.keys().next().value!);
+    const icon = new Image();
+    icon.crossOrigin = "anonymous";
+    icon.decoding = "async";
+    icon.src = legendIconAddress(url);
+    legendIcons.set(url, icon);
+  }
+}
+
 // The booking's seat part wired to the app: the signed-in member, the applied privileges, the alert.
 export function buyTicketSeatServices(): BuyTicketSeatServices {
   return {
@@ -106,6 +125,7 @@ export function buyTicketSeatServices(): BuyTicketSeatServices {
     selectedPrivileges: () => container.tryFind(PrivilegeController)?.selectedPrivileges ?? [],
     convertSvgToImageBytes,
     decodeHtmlEntities,
+    warmLegendIcons,
     showAlertError: showSeatPlanAlert,
     back: () => Nav.main.back(),
     closeOverlaysAndPage,

@@ -12,8 +12,10 @@ import { QXGa4Tracker } from "@/ga/qx_ga_tracker";
 import { AppVersionUtil } from "@/utils/app_version_util";
 import { debugPrint } from "@/utils/debug_print";
 import { DeviceUtils } from "@/utils/device_utils";
+import { afterPaint, afterPaintIdle } from "@/kit/after_paint";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { addToCartReport, viewItemReport } from "../controllers/booking_reports";
+import { ReportOnce } from "../controllers/report_once";
 import { readOrderShowtime } from "../controllers/ticket_order";
 import { seatPageHooks } from "../seat_page_hooks";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
@@ -91,8 +93,12 @@ const SeatStepLayout = observer(function SeatStepLayout({
   );
 });
 
+// The plan's calls leave with the showtime tap and are mostly in before the page is drawn: the popcorn
+// (its player's code, its frames) only for a wait that lasts; the veil comes at once.
+const SEAT_PLAN_POPCORN_AFTER_MS = 700;
+
 const BusyLayer = observer(function BusyLayer({ controller }: { controller: BuyTicketController }) {
-  if (controller.isLoadingSeatPlan) return <Loading />;
+  if (controller.isLoadingSeatPlan) return <Loading animateAfterMs={SEAT_PLAN_POPCORN_AFTER_MS} />;
   // The order's answer and the order summary come first; the popcorn only for a long wait.
   return controller.isLoadingOrder ? <Loading animateAfterMs={400} /> : null;
 });
@@ -109,25 +115,33 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
   const cartRef = useRef<HTMLDivElement>(null);
 
   // After the commit, not in render: React may start a render again or drop it before it commits,
-  // and each such render would open a transaction of its own.
+  // and each such render would open a transaction of its own. The plan's load goes first: its calls left
+  // with the showtime tap. What the hall does not need waits for the page's first paint (the transaction)
+  // or for an idle moment after it (the popups, the version check, the view-item report), so that none of
+  // it holds up the hall.
   useEffect(() => {
     controller.initLoadSeatPlanAttempt();
-    void payment.startTransaction({ branch });
     void controller.fetchSeatPlan(branch, movieId);
-    void seatPageHooks
-      .fetchCover?.("LO", { sessionId: movieId, branch })
-      .catch((error: unknown) => debugPrint("[cover] " + String(error)));
-    void AppVersionUtil.checkAppVersion().catch(() => undefined);
-    let sent = false;
+    const cancelTransaction = afterPaint(() => void payment.startTransaction({ branch }));
+    const cancelAsks = afterPaintIdle(() => {
+      void seatPageHooks
+        .fetchCover?.("LO", { sessionId: movieId, branch })
+        .catch((error: unknown) => debugPrint("[cover] " + String(error)));
+      void AppVersionUtil.checkAppVersion().catch(() => undefined);
+    });
+    // Sent once, for the first priced legend, at an idle moment after the legend has been painted.
+    const viewItem = new ReportOnce(() => sendViewItem(controller), afterPaintIdle);
     const stop = reaction(
       () => controller.seatTypeLegend,
-      () => {
-        if (!sent) sent = sendViewItem(controller);
-      },
+      (legend) => viewItem.changed(legend.length > 0),
       { fireImmediately: true },
     );
     return () => {
       stop();
+      cancelTransaction();
+      cancelAsks();
+      // A report still waiting for its idle moment goes now, while the legend is there.
+      viewItem.flush();
       controller.clearSeatState();
       privilegeController.reset();
       payment.cancelTimer();
