@@ -3,6 +3,8 @@ import { insetsCss, type Insets } from "@/common/widgets/buttons/button";
 import { afterPaintIdle } from "@/kit/after_paint";
 import "./lists.css";
 
+export const EDGE_ARROW_ICON = "assets/icons/arrow_down_black.svg";
+
 export interface ListHorizontalProps {
   children: ReactNode[];
   spacing?: number;
@@ -91,7 +93,7 @@ function EdgeArrow({ side }: { side: "left" | "right" }) {
       }}
     >
       <img
-        src="assets/icons/arrow_down_black.svg"
+        src={EDGE_ARROW_ICON}
         alt=""
         width={24}
         height={16}

@@ -13,6 +13,7 @@ import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { preloadCompletePage } from "../routes/buy_ticket_pages";
+import { warmPicture } from "../widgets/picture_warmup";
 import { legendIconAddress } from "../widgets/seat_info";
 
 // The alert of the seat-plan load: one button, a title at the start; a tap beside it only closes it.
@@ -100,22 +101,9 @@ function closeOverlaysAndPage(): void {
   nav.back();
 }
 
-// The legend's icons, each loaded once and held, so that the legend's masks find them read. Fetched as
-// the legend's masks are (anonymous CORS), or the two would be kept apart.
-const legendIcons = new Map<string, HTMLImageElement>();
-const MAX_LEGEND_ICONS = 32;
-
+// The legend draws each icon as a CSS mask, fetched with anonymous CORS.
 function warmLegendIcons(urls: readonly string[]): void {
-  if (typeof Image === "undefined") return;
-  for (const url of urls) {
-    if (url === "" || legendIcons.has(url)) continue;
-    if (legendIcons.size >= MAX_LEGEND_ICONS) legendIcons.delete(legendIcons.keys().next().value!);
-    const icon = new Image();
-    icon.crossOrigin = "anonymous";
-    icon.decoding = "async";
-    icon.src = legendIconAddress(url);
-    legendIcons.set(url, icon);
-  }
+  for (const url of urls) if (url !== "") warmPicture(legendIconAddress(url), { cors: true });
 }
 
 // The booking's seat part wired to the app: the signed-in member, the applied privileges, the alert.

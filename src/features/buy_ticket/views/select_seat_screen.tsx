@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { reaction } from "mobx";
+import { reaction, when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { container, tr, useFind, useRouteArguments } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
@@ -20,10 +20,14 @@ import { readOrderShowtime } from "../controllers/ticket_order";
 import { seatPageHooks } from "../seat_page_hooks";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { CartView } from "../widgets/cart_view";
+import { warmPicture } from "../widgets/picture_warmup";
+import { DISCOUNT_BAR_ICON } from "../widgets/seat_promotion_detail_view";
+import { EDGE_ARROW_ICON } from "@/common/widgets/lists/list_horizontal";
 import { BuildSectionMovieDetail, BuildSectionSeatInformation } from "../widgets/seat_page_sections";
 import { CinemaSeatView } from "../widgets/seat_plan/cinema_seat_view";
 
 const TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
+const LATER_ICONS = [DISCOUNT_BAR_ICON, EDGE_ARROW_ICON];
 
 function seatArguments(args: unknown): { branch: string; movieId: string } {
   const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
@@ -129,6 +133,12 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
         .catch((error: unknown) => debugPrint("[cover] " + String(error)));
       void AppVersionUtil.checkAppVersion().catch(() => undefined);
     });
+    // What the first seat tap and the legend's arrows draw, once the hall is drawn.
+    let cancelIcons: (() => void) | undefined;
+    const stopIcons = when(
+      () => controller.seatUI !== undefined,
+      () => (cancelIcons = afterPaintIdle(() => LATER_ICONS.forEach((icon) => warmPicture(icon)))),
+    );
     // Sent once, for the first priced legend, at an idle moment after the legend has been painted.
     const viewItem = new ReportOnce(() => sendViewItem(controller), afterPaintIdle);
     const stop = reaction(
@@ -138,6 +148,8 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
     );
     return () => {
       stop();
+      stopIcons();
+      cancelIcons?.();
       cancelTransaction();
       cancelAsks();
       // A report still waiting for its idle moment goes now, while the legend is there.
