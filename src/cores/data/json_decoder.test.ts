@@ -55,6 +55,8 @@ describe("the fast ways of parseJsonKeepingReals", () => {
     const texts = fc.oneof(
       fc.json(),
       fc.jsonValue().map((value) => JSON.stringify({ data: value, when: "10.30", n: 12 })),
+      // Laid out with white space and line breaks before the numbers.
+      fc.jsonValue().map((value) => JSON.stringify({ data: value, colour: "#1E88E5" }, null, "\t ")),
     );
     fc.assert(
       fc.property(texts, (text) => {
@@ -62,6 +64,29 @@ describe("the fast ways of parseJsonKeepingReals", () => {
       }),
       { numRuns: 400 },
     );
+  });
+});
+
+describe("the plain way of parseJsonKeepingReals", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Whether the text went through the engine's parser alone (no reviver), which is the quick way.
+  function readPlainly(text: string): boolean {
+    const parse = vi.spyOn(JSON, "parse");
+    parseJsonKeepingReals(text);
+    const calls = parse.mock.calls;
+    return calls.length > 0 && calls.every((call) => call[1] === undefined);
+  }
+
+  it.each([
+    ['{"seatColor":"#1E88E5","seatRow":1}', true],
+    ['{"when":"10.30","at":"2e5","n":[1,-2]}', true],
+    ['{"price":12.0}', false],
+    ['{"price": \n  -1e3}', false],
+    ["[1,\t2.5]", false],
+    [" 0.5", false],
+  ])("reads %j plainly: %s", (text, plain) => {
+    expect(readPlainly(text)).toBe(plain);
   });
 });
 

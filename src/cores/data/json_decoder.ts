@@ -26,9 +26,11 @@ function lastValue({ newValue }: { newValue: unknown }): unknown {
 
 const OPTIONS = { parseNumber: readNumber, onDuplicateKey: lastValue };
 
-// A real number token always has a digit before its "." or exponent; without one anywhere in the text
-// (inside strings included) the answer holds no reals and the engine's own parser reads it alike.
-const REAL_TOKEN = /\d[.eE]/;
+// A number token stands at the start, or after "[", "," or ":" and white space, and a real one has its
+// "." or exponent right after its integer digits; without such a run anywhere in the text (inside
+// strings included, where it only costs the slower way) the answer holds no reals and the engine's own
+// parser reads it alike. Texts such as colours ("#1E88E5") or times ("10.30") do not count.
+const REAL_TOKEN = /(?:^|[[,:])[ \t\n\r]*-?\d+[.eE]/;
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 

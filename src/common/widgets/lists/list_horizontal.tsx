@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { insetsCss, type Insets } from "@/common/widgets/buttons/button";
+import { afterPaintIdle } from "@/kit/after_paint";
 import "./lists.css";
+
+export const EDGE_ARROW_ICON = "assets/icons/arrow_down_black.svg";
 
 export interface ListHorizontalProps {
   children: ReactNode[];
@@ -26,19 +29,29 @@ export function ListHorizontal({ children, spacing = 8, margin = 12 }: ListHoriz
 
   // Whether the row overflows is read when the browser has laid it out (a size observer), never by forcing
   // a layout while the page is being put in: on the seat page that read cost a layout of the whole map.
+  // The arrows are a hint, drawn at an idle moment after that paint: not in the way of what the page
+  // was put in for (the seat page's hall).
   useEffect(() => {
     const view = scroller.current;
     const content = row.current;
     if (!view || !content || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() =>
-      setArrows((now) => {
-        const next = arrowsFor(view.scrollLeft, view.scrollWidth - view.clientWidth);
-        return now.left === next.left && now.right === next.right ? now : next;
-      }),
-    );
+    let cancel: (() => void) | undefined;
+    const observer = new ResizeObserver(() => {
+      cancel?.();
+      cancel = afterPaintIdle(() => {
+        cancel = undefined;
+        setArrows((now) => {
+          const next = arrowsFor(view.scrollLeft, view.scrollWidth - view.clientWidth);
+          return now.left === next.left && now.right === next.right ? now : next;
+        });
+      });
+    });
     observer.observe(view);
     observer.observe(content);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
   }, []);
 
   const onScroll = useCallback(() => {
@@ -80,7 +93,7 @@ function EdgeArrow({ side }: { side: "left" | "right" }) {
       }}
     >
       <img
-        src="assets/icons/arrow_down_black.svg"
+        src={EDGE_ARROW_ICON}
         alt=""
         width={24}
         height={16}

@@ -14,6 +14,8 @@ import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { preloadCompletePage } from "../routes/buy_ticket_pages";
+import { warmPicture } from "../widgets/picture_warmup";
+import { legendIconAddress } from "../widgets/seat_info";
 
 // The alert of the seat-plan load: one button, a title at the start; a tap beside it only closes it.
 export function showSeatPlanAlert(message: string, options: SeatPlanAlertOptions = {}): void {
@@ -100,6 +102,11 @@ function closeOverlaysAndPage(): void {
   nav.back();
 }
 
+// The legend draws each icon as a CSS mask, fetched with anonymous CORS.
+function warmLegendIcons(urls: readonly string[]): void {
+  for (const url of urls) if (url !== "") warmPicture(legendIconAddress(url), { cors: true });
+}
+
 // The booking's seat part wired to the app: the signed-in member, the applied privileges, the alert.
 export function buyTicketSeatServices(): BuyTicketSeatServices {
   return {
@@ -107,6 +114,7 @@ export function buyTicketSeatServices(): BuyTicketSeatServices {
     selectedPrivileges: () => container.tryFind(PrivilegeController)?.selectedPrivileges ?? [],
     convertSvgToImageBytes,
     decodeHtmlEntities,
+    warmLegendIcons,
     showAlertError: showSeatPlanAlert,
     back: () => Nav.main.back(),
     closeOverlaysAndPage,

@@ -30,6 +30,8 @@ interface Setup {
   types?: () => Promise<Result<readonly SeatTypeResponse[]>>;
   tickets?: () => Promise<Result<GetTicketData>>;
   plans?: Array<Result<SeatPlanData>>;
+  // Each plan call's answer, when the test answers it itself.
+  plan?: () => Promise<Result<SeatPlanData>>;
   convert?: () => Promise<Uint8Array | undefined>;
   signedIn?: boolean;
 }
@@ -51,7 +53,8 @@ function setup(options: Setup = {}) {
     },
   };
   const planRepo: SeatPlanRepository = {
-    fetchSeatPlan: () => Promise.resolve(plans[Math.min(calls.plans++, plans.length - 1)]!),
+    fetchSeatPlan: () =>
+      options.plan ? options.plan() : Promise.resolve(plans[Math.min(calls.plans++, plans.length - 1)]!),
   };
   const services: BuyTicketSeatServices = {
     member: () => (options.signedIn ? member("7001", "L2") : undefined),
@@ -71,6 +74,7 @@ function setup(options: Setup = {}) {
       return () => `uuid-${++n}`;
     })(),
     now: () => new Date(1_000),
+    warmLegendIcons: vi.fn(),
     order: unusedOrderServices(),
   };
   const controller = new BuyTicketController(
@@ -191,6 +195,19 @@ describe("loading the seat plan", () => {
     await controller.fetchSeatType();
     expect(calls.types).toBe(2);
     expect(calls.converted).toHaveLength(4);
+  });
+
+  it("has the legend's icons loaded as soon as the seat types come, before the plan", async () => {
+    let answerPlan: (r: Result<SeatPlanData>) => void = () => undefined;
+    const { controller, services } = setup({ plan: () => new Promise((resolve) => (answerPlan = resolve)) });
+    const load = controller.fetchSeatPlan("b01", "couple-1");
+    await flush();
+    expect(controller.seatUI).toBeUndefined();
+    expect(services.warmLegendIcons).toHaveBeenCalledWith(TYPES.map((t) => t.imageUrl));
+    expect(TYPES.every((t) => t.imageUrl !== "")).toBe(true);
+    answerPlan(new Success(planOf("couple-1")));
+    await load;
+    expect(controller.seatUI).toBeDefined();
   });
 
   it("makes a seat type's picture again when the picture changed, and only that one", async () => {

@@ -415,6 +415,7 @@ export class BuyTicketController {
       throw failure ?? new ApiException();
     }
     runInAction(() => (this.seatTypes = result.data));
+    this.services.warmLegendIcons?.(result.data.map((type) => type.imageUrl));
     return result.data;
   }
 

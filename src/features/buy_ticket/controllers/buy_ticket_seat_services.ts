@@ -16,6 +16,9 @@ export interface BuyTicketSeatServices {
   readonly selectedPrivileges: () => readonly SelectedPrivilege[];
   readonly convertSvgToImageBytes: (svg: string) => Promise<Uint8Array | undefined>;
   readonly decodeHtmlEntities: (text: string) => string;
+  // Loads and reads the seat types' legend icons ahead of the legend, which then draws them at once
+  // instead of reading one SVG document after another in the way of the hall's first frame.
+  readonly warmLegendIcons?: (urls: readonly string[]) => void;
   readonly showAlertError: (message: string, options?: SeatPlanAlertOptions) => void;
   // Closes the top dialog (the alert).
   readonly back: () => void;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { reaction } from "mobx";
+import { reaction, when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { container, tr, useFind, useRouteArguments } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
@@ -12,16 +12,22 @@ import { QXGa4Tracker } from "@/ga/qx_ga_tracker";
 import { AppVersionUtil } from "@/utils/app_version_util";
 import { debugPrint } from "@/utils/debug_print";
 import { DeviceUtils } from "@/utils/device_utils";
+import { afterPaint, afterPaintIdle } from "@/kit/after_paint";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { addToCartReport, viewItemReport } from "../controllers/booking_reports";
+import { ReportOnce } from "../controllers/report_once";
 import { readOrderShowtime } from "../controllers/ticket_order";
 import { seatPageHooks } from "../seat_page_hooks";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { CartView } from "../widgets/cart_view";
+import { warmPicture } from "../widgets/picture_warmup";
+import { DISCOUNT_BAR_ICON } from "../widgets/seat_promotion_detail_view";
+import { EDGE_ARROW_ICON } from "@/common/widgets/lists/list_horizontal";
 import { BuildSectionMovieDetail, BuildSectionSeatInformation } from "../widgets/seat_page_sections";
 import { CinemaSeatView } from "../widgets/seat_plan/cinema_seat_view";
 
 const TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
+const LATER_ICONS = [DISCOUNT_BAR_ICON, EDGE_ARROW_ICON];
 
 function seatArguments(args: unknown): { branch: string; movieId: string } {
   const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
@@ -91,8 +97,12 @@ const SeatStepLayout = observer(function SeatStepLayout({
   );
 });
 
+// The plan's calls leave with the showtime tap and are mostly in before the page is drawn: the popcorn
+// (its player's code, its frames) only for a wait that lasts; the veil comes at once.
+const SEAT_PLAN_POPCORN_AFTER_MS = 700;
+
 const BusyLayer = observer(function BusyLayer({ controller }: { controller: BuyTicketController }) {
-  if (controller.isLoadingSeatPlan) return <Loading />;
+  if (controller.isLoadingSeatPlan) return <Loading animateAfterMs={SEAT_PLAN_POPCORN_AFTER_MS} />;
   // The order's answer and the order summary come first; the popcorn only for a long wait.
   return controller.isLoadingOrder ? <Loading animateAfterMs={400} /> : null;
 });
@@ -109,25 +119,41 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
   const cartRef = useRef<HTMLDivElement>(null);
 
   // After the commit, not in render: React may start a render again or drop it before it commits,
-  // and each such render would open a transaction of its own.
+  // and each such render would open a transaction of its own. The plan's load goes first: its calls left
+  // with the showtime tap. What the hall does not need waits for the page's first paint (the transaction)
+  // or for an idle moment after it (the popups, the version check, the view-item report), so that none of
+  // it holds up the hall.
   useEffect(() => {
     controller.initLoadSeatPlanAttempt();
-    void payment.startTransaction({ branch });
     void controller.fetchSeatPlan(branch, movieId);
-    void seatPageHooks
-      .fetchCover?.("LO", { sessionId: movieId, branch })
-      .catch((error: unknown) => debugPrint("[cover] " + String(error)));
-    void AppVersionUtil.checkAppVersion().catch(() => undefined);
-    let sent = false;
+    const cancelTransaction = afterPaint(() => void payment.startTransaction({ branch }));
+    const cancelAsks = afterPaintIdle(() => {
+      void seatPageHooks
+        .fetchCover?.("LO", { sessionId: movieId, branch })
+        .catch((error: unknown) => debugPrint("[cover] " + String(error)));
+      void AppVersionUtil.checkAppVersion().catch(() => undefined);
+    });
+    // What the first seat tap and the legend's arrows draw, once the hall is drawn.
+    let cancelIcons: (() => void) | undefined;
+    const stopIcons = when(
+      () => controller.seatUI !== undefined,
+      () => (cancelIcons = afterPaintIdle(() => LATER_ICONS.forEach((icon) => warmPicture(icon)))),
+    );
+    // Sent once, for the first priced legend, at an idle moment after the legend has been painted.
+    const viewItem = new ReportOnce(() => sendViewItem(controller), afterPaintIdle);
     const stop = reaction(
       () => controller.seatTypeLegend,
-      () => {
-        if (!sent) sent = sendViewItem(controller);
-      },
+      (legend) => viewItem.changed(legend.length > 0),
       { fireImmediately: true },
     );
     return () => {
       stop();
+      stopIcons();
+      cancelIcons?.();
+      cancelTransaction();
+      cancelAsks();
+      // A report still waiting for its idle moment goes now, while the legend is there.
+      viewItem.flush();
       controller.clearSeatState();
       privilegeController.reset();
       payment.cancelTimer();

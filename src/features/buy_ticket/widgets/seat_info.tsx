@@ -14,6 +14,11 @@ export interface SeatInfoProps {
   readonly sellCount: number;
 }
 
+// The address the legend draws a type's icon from (also the one its warm-up loads).
+export function legendIconAddress(imageUrl: string): string {
+  return encodeURI(imageUrl);
+}
+
 export function seatInfoOf(entry: SeatDetail): SeatInfoProps {
   return {
     imageUrl: entry.seatImageId,
@@ -32,7 +37,7 @@ export const SeatInfo = observer(function SeatInfo({
   seatPrice,
   sellCount,
 }: SeatInfoProps) {
-  const icon = `url("${encodeURI(imageUrl)}")`;
+  const icon = `url("${legendIconAddress(imageUrl)}")`;
   return (
     <div
       data-part="seat-info"

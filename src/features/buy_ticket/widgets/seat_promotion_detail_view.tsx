@@ -22,6 +22,8 @@ export interface SeatPromotionDetailViewProps {
   readonly privilegeController: Pick<PrivilegeController, "removePrivilege">;
 }
 
+export const DISCOUNT_BAR_ICON = "assets/icons/arrow_down.svg";
+
 const divider = (
   <hr style={{ border: 0, borderTop: `1px solid ${ColorConstants.seashell}`, margin: 0, width: "100%" }} />
 );
@@ -102,7 +104,7 @@ export const SeatPromotionDetailView = observer(function SeatPromotionDetailView
             transform: expanded ? undefined : "rotate(-90deg)",
           }}
         >
-          <AssetIcon src="assets/icons/arrow_down.svg" width={24} height={24} />
+          <AssetIcon src={DISCOUNT_BAR_ICON} width={24} height={24} />
         </span>
       </button>
       <div

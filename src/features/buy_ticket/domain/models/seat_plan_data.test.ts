@@ -1,6 +1,7 @@
 import { SeatPlan } from "../../data/models/seat_plan_response";
 import { SeatTypeResponse } from "../../data/models/seat_type_response";
 import { SeatPlanData } from "./seat_plan_data";
+import { SeatPositionType } from "./seat_position_type";
 
 const seatJson = (id: string, type: string) => ({
   seatId: id,
@@ -56,5 +57,24 @@ describe("generateSeatUI", () => {
       1,
     ]);
     expect(hole!.isGap).toBe(true);
+  });
+});
+
+describe("a seat's position type", () => {
+  it.each([
+    ["L", SeatPositionType.l],
+    ["R", SeatPositionType.r],
+    ["B", SeatPositionType.b],
+    ["S", SeatPositionType.s],
+    ["M", SeatPositionType.m],
+    ["A", SeatPositionType.empty],
+    ["EMPTY", SeatPositionType.empty],
+    ["", SeatPositionType.empty],
+    ["l", SeatPositionType.empty],
+  ])("of the status %j is %o", (status, type) => {
+    const plan = SeatPlan.fromJson({
+      rows: [{ code: "A", seats: [{ ...seatJson("A1", "SOFA"), seatStatus: status }] }],
+    });
+    expect(new SeatPlanData(plan).generateSeatUI([]).rows[0]!.seats[0]!.seatPositionType).toBe(type);
   });
 });

@@ -21,10 +21,12 @@ export class SeatPositionType {
     SeatPositionType.empty,
   ];
 
+  // By letter: this runs for every seat of a plan.
+  private static readonly byText: ReadonlyMap<string, SeatPositionType> = new Map(
+    SeatPositionType.values.filter((v) => v !== SeatPositionType.empty).map((v) => [v.text, v]),
+  );
+
   static fromString(status: string): SeatPositionType {
-    return (
-      SeatPositionType.values.find((v) => v !== SeatPositionType.empty && v.text === status) ??
-      SeatPositionType.empty
-    );
+    return SeatPositionType.byText.get(status) ?? SeatPositionType.empty;
   }
 }
