@@ -49,15 +49,24 @@ const armUntil = (done: string) => `void (window.__drawn = new Promise((resolve)
 
 // Every seat in the page, no busy layer over it, and each free seat in its type's picture (a seat
 // without its picture yet is drawn in the taken look). The looks are read as drawn, from the computed
-// style: a seat of a group shows the picture of the group's element.
+// style: a seat of a group shows the picture of the group's element. Elements of the same classes share
+// one reading: the pictures are embedded, and serialising each seat's kilobytes of address again cost the
+// check some 50 ms a frame, which the baseline's count does not pay.
 const MAP_DRAWN = `() => {
   if (document.querySelector('[data-testid="loading-overlay"]')) return false;
   const seats = document.querySelectorAll("[data-seat-id]");
   if (seats.length < ${SEATS}) return false;
+  const looks = new Map();
   for (const seat of document.querySelectorAll('[data-seat-id][aria-disabled="false"]')) {
     const drawn = seat.classList.contains("seat__unit") ? seat.parentElement : seat;
-    const look = getComputedStyle(drawn).backgroundImage;
-    if (look === "none" || look.includes("already_seat")) return false;
+    const key = drawn.className;
+    let free = looks.get(key);
+    if (free === undefined) {
+      const look = getComputedStyle(drawn).backgroundImage;
+      free = look !== "none" && !look.includes("already_seat");
+      looks.set(key, free);
+    }
+    if (!free) return false;
   }
   return true;
 }`;
