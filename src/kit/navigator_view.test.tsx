@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Container } from "./container";
 import { AppNavigator, Nav, type RouteDef } from "./navigator";
@@ -100,8 +100,24 @@ describe("pages", () => {
     layers = document.querySelectorAll<HTMLElement>(".kit-page");
     expect(screen.getByText("/detail undefined")).toBeInTheDocument();
     expect(layers[1]?.style.animation).toBe("kit-slide-in 300ms cubic-bezier(0.05, 0.7, 0.1, 1) both");
-    expect(layers[0]).toHaveAttribute("inert");
     expect(layers[0]?.style.animation).toBe("kit-hide 0s linear 300ms forwards");
+    // Covered, it takes no taps at once, and is made inert once the page above has hidden it (inert
+    // restyles the whole page, which the frame drawing the page above should not pay for).
+    expect(layers[0]).toHaveAttribute("aria-hidden", "true");
+    expect(layers[0]?.style.pointerEvents).toBe("none");
+    expect(layers[0]).not.toHaveAttribute("inert");
+    const hid = new Event("animationend", { bubbles: true });
+    Object.defineProperty(hid, "animationName", { value: "kit-hide" });
+    act(() => void layers[0]!.dispatchEvent(hid));
+    expect(layers[0]).toHaveAttribute("inert");
+
+    // Uncovered again, it is itself again.
+    act(() => nav.back());
+    layers = document.querySelectorAll<HTMLElement>(".kit-page");
+    expect(layers).toHaveLength(1);
+    expect(layers[0]).not.toHaveAttribute("inert");
+    expect(layers[0]).not.toHaveAttribute("aria-hidden");
+    expect(layers[0]?.style.pointerEvents).toBe("");
   });
 
   it("starts a page's slide at the frame that first draws it, not when the compositor reports it", () => {
@@ -182,6 +198,81 @@ describe("pages", () => {
     expect(screen.getByText("stay here")).toBeInTheDocument();
     act(() => nav.back());
     expect(nav.currentRoute).toBe("/home");
+  });
+});
+
+describe("a page built ahead", () => {
+  const built: string[] = [];
+  const shown: string[] = [];
+  function Ahead() {
+    const id = JSON.stringify(useRouteArguments());
+    const [count, setCount] = useState(0);
+    useState(() => built.push(id));
+    useEffect(() => void shown.push(id), [id]);
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        ahead {id} {count}
+      </button>
+    );
+  }
+  const aheadRoutes: RouteDef[] = [
+    ...routes,
+    {
+      name: "/ahead",
+      page: () => <Ahead />,
+      transition: "slide",
+    },
+  ];
+  function setupAhead(): AppNavigator {
+    built.length = 0;
+    shown.length = 0;
+    const nav = new AppNavigator(aheadRoutes, { container: c, initialRoute: "/home" });
+    Nav.setMain(nav);
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+  const layer = (text: string) => screen.getByText(text, { exact: false }).closest(".kit-route");
+
+  it("is drawn hidden with its effects waiting, and the push of it shows that very page", async () => {
+    const nav = setupAhead();
+    act(() => nav.prepare("/ahead", { arguments: { from: 1 } }));
+    await act(async () => {});
+    expect(built).toEqual(['{"from":1}']);
+    expect(shown).toEqual([]);
+    const hidden = layer("ahead");
+    expect(hidden).not.toBeVisible();
+    expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
+    expect(nav.currentRoute).toBe("/home");
+
+    act(() => void nav.toNamed("/ahead", { arguments: { from: 1 } }));
+    expect(nav.currentRoute).toBe("/ahead");
+    expect(layer("ahead")).toBe(hidden);
+    expect(hidden).toBeVisible();
+    expect(built).toHaveLength(1);
+    expect(shown).toEqual(['{"from":1}']);
+    expect(nav.prepared).toBeUndefined();
+    // It is a page like any other: back shows the page below.
+    act(() => nav.back());
+    expect(screen.queryByText("ahead", { exact: false })).toBeNull();
+    expect(screen.getByRole("button", { name: "home 0" })).toBeVisible();
+  });
+
+  it("is built anew for other arguments, and dropped with the route it lies over", async () => {
+    const nav = setupAhead();
+    await pushAndDraw(() => nav.toNamed("/detail"));
+    act(() => nav.prepare("/ahead", { arguments: { from: 1 } }));
+    await act(async () => {});
+    act(() => void nav.toNamed("/ahead", { arguments: { from: 2 } }));
+    await act(pageDrawn);
+    expect(built).toEqual(['{"from":1}', '{"from":2}']);
+    expect(nav.prepared).toBeDefined();
+    act(() => nav.back());
+    // Over "/detail" again: the page built over it is still there, hidden.
+    await act(async () => {});
+    expect(layer('{"from":1}')).not.toBeVisible();
+    act(() => nav.back());
+    expect(nav.prepared).toBeUndefined();
+    expect(screen.queryByText('{"from":1}', { exact: false })).toBeNull();
   });
 });
 

@@ -21,6 +21,7 @@ import { CustomerInfoSection } from "../widgets/customer_info_section";
 import { CardArea } from "../providers/card/views/card_area";
 import { OrderSummarySection } from "../widgets/order_summary_section";
 import { PaymentMethodSection } from "../widgets/payment_method_section";
+import { drawsFreeOrder } from "../widgets/payment_method_rules";
 import { beginCheckoutItems } from "./begin_checkout";
 import { OrderSummaryActions } from "./order_summary_actions";
 import { BookingSummaryBlock, MemberCardBox } from "./order_summary_header";
@@ -140,7 +141,7 @@ const FreeOrderBar = observer(function FreeOrderBar({
   payment: PaymentController;
   onConfirm: () => void;
 }) {
-  if (!payment.isFreeOrder || payment.isLoading) return null;
+  if (!drawsFreeOrder(payment) || payment.isLoading) return null;
   return (
     <div
       data-testid="free-order-bar"
@@ -168,7 +169,7 @@ const CustomerInfoSlot = observer(function CustomerInfoSlot({
   payment: PaymentController;
   sectionRef: React.Ref<HTMLElement>;
 }) {
-  return payment.isFreeOrder ? null : <CustomerInfoSection payment={payment} sectionRef={sectionRef} />;
+  return drawsFreeOrder(payment) ? null : <CustomerInfoSection payment={payment} sectionRef={sectionRef} />;
 });
 
 function OrderSummaryPage({
