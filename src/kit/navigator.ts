@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable } from "mobx";
 import { debugPrint } from "@/utils/debug_print";
 import { container as appContainer, type Container } from "./container";
 import { RouteStack } from "./route_stack";
@@ -49,16 +49,11 @@ export class AppNavigator extends RouteStack {
   private unregister: (() => void) | undefined;
   /** The nested navigators drawn in this one's entries, by entry key and id. */
   private readonly nestedByEntry = new Map<string, Map<string, AppNavigator>>();
-  /** A page built ahead, hidden, over the route `aheadOver`; see `prepare`. */
-  private ahead: { entry: StackEntry; over: string; unlink: () => void } | undefined = undefined;
 
   constructor(routes: RouteDef[], options?: { id?: string; container?: Container; initialRoute?: string }) {
     super(options?.id, options?.container ?? appContainer);
     this.routes = flattenRoutes(routes);
-    makeObservable<this, "ahead">(this, {
-      ahead: observableRef,
-      prepare: action,
-      dropPrepared: action,
+    makeObservable(this, {
       toNamed: action,
       to: action,
       clear: action,
@@ -124,46 +119,6 @@ export class AppNavigator extends RouteStack {
     return this.routes.has(name);
   }
 
-  /**
-   * The page built ahead and the route it lies over: the view draws it hidden (its effects wait) while
-   * that route is on top.
-   */
-  get prepared(): { readonly entry: StackEntry; readonly over: string } | undefined {
-    return this.ahead;
-  }
-
-  /**
-   * Builds the page `name` ahead, hidden, over the current top route, so that the next `toNamed` of it
-   * with the same arguments shows the page already built instead of building it in that frame. Closing
-   * the route it lies over drops it. Only a page without bindings is built ahead (a binding runs when
-   * its page opens).
-   */
-  prepare(name: string, options?: Pick<NavOptions, "arguments">): void {
-    const def = this.lookup(name);
-    const top = this.topRoute();
-    if (!def || !top || this.closed || bindingsOf(def).length > 0 || this.topPage()?.name === name) return;
-    const ahead = this.ahead;
-    if (
-      ahead?.over === top.key &&
-      ahead.entry.name === name &&
-      sameArguments(ahead.entry.arguments, options?.arguments)
-    )
-      return;
-    this.dropPrepared();
-    const entry: StackEntry = { key: this.newKey(), name, kind: "page", arguments: options?.arguments, def };
-    const unlink = this.onEntryRemoved(top.key, () => this.dropPrepared());
-    this.ahead = { entry, over: top.key, unlink };
-  }
-
-  /** Drops the page built ahead, and what it owns. */
-  dropPrepared(): void {
-    const ahead = this.ahead;
-    if (!ahead) return;
-    this.ahead = undefined;
-    ahead.unlink();
-    this.container.deleteOwnedBy(ahead.entry.key);
-  }
-
   toNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
     const def = this.lookup(name);
     if (!def || this.refusesPush(def.name, options)) return Promise.resolve(undefined);
@@ -182,7 +137,6 @@ export class AppNavigator extends RouteStack {
   clear(): void {
     if (this.closed) return;
     this.closed = true;
-    this.dropPrepared();
     for (const entry of [...this.stack].reverse()) this.remove(entry, undefined, "remove");
     this.unregister?.();
     this.unregister = undefined;
@@ -362,21 +316,6 @@ export class AppNavigator extends RouteStack {
     old?: StackEntry,
     name: string | undefined = def.name,
   ): Promise<T | undefined> {
-    const ahead = this.ahead;
-    if (
-      ahead &&
-      how === "push" &&
-      ahead.entry.def === def &&
-      ahead.over === this.topRoute()?.key &&
-      sameArguments(ahead.entry.arguments, args)
-    ) {
-      // The page built ahead comes in as it is.
-      this.ahead = undefined;
-      ahead.unlink();
-      const settled = this.settlement<T>(ahead.entry);
-      this.push(ahead.entry, "push");
-      return settled;
-    }
     const entry: StackEntry = {
       key: this.newKey(),
       name,
@@ -408,16 +347,6 @@ export class AppNavigator extends RouteStack {
     this.push(entry, "push");
     return settled;
   }
-}
-
-// Route arguments as the pages read them: equal values, or plain maps of equal values.
-function sameArguments(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  const ma = routeArgumentsMap(a);
-  const mb = routeArgumentsMap(b);
-  if (!ma || !mb) return false;
-  const keys = Object.keys(ma);
-  return keys.length === Object.keys(mb).length && keys.every((key) => Object.is(ma[key], mb[key]));
 }
 
 const INPUT_EVENT = /^(click|pointer|mouse|touch|key)/;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Container } from "./container";
 import { AppNavigator, Nav, type RouteDef } from "./navigator";
@@ -198,81 +198,6 @@ describe("pages", () => {
     expect(screen.getByText("stay here")).toBeInTheDocument();
     act(() => nav.back());
     expect(nav.currentRoute).toBe("/home");
-  });
-});
-
-describe("a page built ahead", () => {
-  const built: string[] = [];
-  const shown: string[] = [];
-  function Ahead() {
-    const id = JSON.stringify(useRouteArguments());
-    const [count, setCount] = useState(0);
-    useState(() => built.push(id));
-    useEffect(() => void shown.push(id), [id]);
-    return (
-      <button type="button" onClick={() => setCount(count + 1)}>
-        ahead {id} {count}
-      </button>
-    );
-  }
-  const aheadRoutes: RouteDef[] = [
-    ...routes,
-    {
-      name: "/ahead",
-      page: () => <Ahead />,
-      transition: "slide",
-    },
-  ];
-  function setupAhead(): AppNavigator {
-    built.length = 0;
-    shown.length = 0;
-    const nav = new AppNavigator(aheadRoutes, { container: c, initialRoute: "/home" });
-    Nav.setMain(nav);
-    render(<NavigatorView navigator={nav} />);
-    return nav;
-  }
-  const layer = (text: string) => screen.getByText(text, { exact: false }).closest(".kit-route");
-
-  it("is drawn hidden with its effects waiting, and the push of it shows that very page", async () => {
-    const nav = setupAhead();
-    act(() => nav.prepare("/ahead", { arguments: { from: 1 } }));
-    await act(async () => {});
-    expect(built).toEqual(['{"from":1}']);
-    expect(shown).toEqual([]);
-    const hidden = layer("ahead");
-    expect(hidden).not.toBeVisible();
-    expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
-    expect(nav.currentRoute).toBe("/home");
-
-    act(() => void nav.toNamed("/ahead", { arguments: { from: 1 } }));
-    expect(nav.currentRoute).toBe("/ahead");
-    expect(layer("ahead")).toBe(hidden);
-    expect(hidden).toBeVisible();
-    expect(built).toHaveLength(1);
-    expect(shown).toEqual(['{"from":1}']);
-    expect(nav.prepared).toBeUndefined();
-    // It is a page like any other: back shows the page below.
-    act(() => nav.back());
-    expect(screen.queryByText("ahead", { exact: false })).toBeNull();
-    expect(screen.getByRole("button", { name: "home 0" })).toBeVisible();
-  });
-
-  it("is built anew for other arguments, and dropped with the route it lies over", async () => {
-    const nav = setupAhead();
-    await pushAndDraw(() => nav.toNamed("/detail"));
-    act(() => nav.prepare("/ahead", { arguments: { from: 1 } }));
-    await act(async () => {});
-    act(() => void nav.toNamed("/ahead", { arguments: { from: 2 } }));
-    await act(pageDrawn);
-    expect(built).toEqual(['{"from":1}', '{"from":2}']);
-    expect(nav.prepared).toBeDefined();
-    act(() => nav.back());
-    // Over "/detail" again: the page built over it is still there, hidden.
-    await act(async () => {});
-    expect(layer('{"from":1}')).not.toBeVisible();
-    act(() => nav.back());
-    expect(nav.prepared).toBeUndefined();
-    expect(screen.queryByText('{"from":1}', { exact: false })).toBeNull();
   });
 });
 

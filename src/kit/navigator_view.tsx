@@ -1,4 +1,4 @@
-import { Activity, useCallback, useContext, useEffect, useRef, useState, type JSX } from "react";
+import { useCallback, useContext, useEffect, useRef, useState, type JSX } from "react";
 import { observer } from "mobx-react-lite";
 import { AppNavigator, Nav, type PopGuard, type RouteDef } from "./navigator";
 import { RouteContext, RouteCoveredContext } from "./route_context";
@@ -63,39 +63,6 @@ export const NavigatorView = observer(function NavigatorView({
   // A page pushed in a tap's handler with another page under it is built after the tap's frame.
   const firstPage = routes.find((entry) => entry.kind === "page");
 
-  // One keyed list: a page built ahead (hidden, its effects waiting) keeps its state when it is pushed.
-  const layers = routes.map((entry, index) => (
-    <Activity key={entry.key} mode="visible">
-      <RouteLayer
-        navigator={navigator}
-        entry={entry}
-        index={index}
-        animate={!firstKeys.has(entry.key)}
-        deferContent={entry.fromInput === true && !firstKeys.has(entry.key) && entry !== firstPage}
-        hideAfterMs={hideAfter.get(entry.key)}
-        canGoBack={entry.kind !== "page" || pageCount > 1}
-        onEntered={onEntered}
-      />
-    </Activity>
-  ));
-  const ahead = navigator.prepared;
-  if (ahead && ahead.over === routes[routes.length - 1]?.key) {
-    layers.push(
-      <Activity key={ahead.entry.key} mode="hidden">
-        <RouteLayer
-          navigator={navigator}
-          entry={ahead.entry}
-          index={routes.length}
-          animate
-          deferContent={false}
-          hideAfterMs={undefined}
-          canGoBack
-          onEntered={onEntered}
-        />
-      </Activity>,
-    );
-  }
-
   return (
     <div
       className="kit-navigator"
@@ -103,7 +70,19 @@ export const NavigatorView = observer(function NavigatorView({
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
     >
       <style>{KIT_CSS}</style>
-      {layers}
+      {routes.map((entry, index) => (
+        <RouteLayer
+          key={entry.key}
+          navigator={navigator}
+          entry={entry}
+          index={index}
+          animate={!firstKeys.has(entry.key)}
+          deferContent={entry.fromInput === true && !firstKeys.has(entry.key) && entry !== firstPage}
+          hideAfterMs={hideAfter.get(entry.key)}
+          canGoBack={entry.kind !== "page" || pageCount > 1}
+          onEntered={onEntered}
+        />
+      ))}
       <SnackbarLayer entries={snackbars} />
     </div>
   );

@@ -51,7 +51,7 @@ export class SeatPageBinding implements Binding {
           },
           preparePages: () => {
             // The e-ticket's page follows once the order summary is open.
-            void PaymentRoute.prepareOrderSummaryScreen(FromPage.buyTicket).catch((error: unknown) =>
+            void PaymentRoute.preloadOrderSummary().catch((error: unknown) =>
               debugPrint("[booking] order summary not loaded ahead: " + String(error)),
             );
           },

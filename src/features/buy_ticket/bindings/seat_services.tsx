@@ -83,8 +83,7 @@ export function buyTicketOrderServices(): BuyTicketOrderServices {
       );
     },
     prepareOrderSummary: () => {
-      // Built ahead (hidden) unless it already is; shown only once the order's answer is in.
-      void PaymentRoute.prepareOrderSummaryScreen(FromPage.buyTicket).catch((error: unknown) =>
+      void PaymentRoute.preloadOrderSummary().catch((error: unknown) =>
         debugPrint("[order] order summary not loaded ahead: " + String(error)),
       );
       // Asked for again beside the order only when what was asked for ahead has grown old.

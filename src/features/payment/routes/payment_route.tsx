@@ -36,16 +36,6 @@ export const PaymentRoute = {
     return OrderSummaryScreen.preload();
   },
 
-  /**
-   * Builds the order summary ahead, hidden over the current page, once its code is in: the push that
-   * follows the order's answer then shows it without building it in that frame.
-   */
-  prepareOrderSummaryScreen(fromPage: FromPage = FromPage.buyTicket): Promise<void> {
-    return OrderSummaryScreen.preload().then(() =>
-      Nav.main.prepare(PaymentRoutes.orderSummary, { arguments: { fromPage } }),
-    );
-  },
-
   toOrderSummaryScreen(fromPage: FromPage = FromPage.buyTicket): Promise<unknown> {
     return Nav.main.toNamed(PaymentRoutes.orderSummary, { arguments: { fromPage } });
   },

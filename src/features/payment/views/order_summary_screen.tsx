@@ -21,7 +21,6 @@ import { CustomerInfoSection } from "../widgets/customer_info_section";
 import { CardArea } from "../providers/card/views/card_area";
 import { OrderSummarySection } from "../widgets/order_summary_section";
 import { PaymentMethodSection } from "../widgets/payment_method_section";
-import { drawsFreeOrder } from "../widgets/payment_method_rules";
 import { beginCheckoutItems } from "./begin_checkout";
 import { OrderSummaryActions } from "./order_summary_actions";
 import { BookingSummaryBlock, MemberCardBox } from "./order_summary_header";
@@ -51,14 +50,25 @@ function prepareForm(payment: PaymentController, context: OrderSummaryContext | 
   payment.selectWallet(undefined);
 }
 
-// Runs `run` in a task after the next frame has been drawn; cancel() stops it before then.
-function afterPaint(run: () => void): { cancel: () => void } {
+const IDLE_TIMEOUT_MS = 1000;
+
+// Runs `run` once the next frame has been drawn and the main thread is idle (the page's slide goes on
+// meanwhile; a task right after the first frame held the next one back by some 70 ms on a slow phone);
+// cancel() stops it before then.
+function afterPaintWhenIdle(run: () => void): { cancel: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  let idle: number | undefined;
+  const later = () => {
+    if (typeof requestIdleCallback === "function")
+      idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    else run();
+  };
+  const frame = requestAnimationFrame(() => (timer = setTimeout(later, 0)));
   return {
     cancel: () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     },
   };
 }
@@ -141,7 +151,7 @@ const FreeOrderBar = observer(function FreeOrderBar({
   payment: PaymentController;
   onConfirm: () => void;
 }) {
-  if (!drawsFreeOrder(payment) || payment.isLoading) return null;
+  if (!payment.isFreeOrder || payment.isLoading) return null;
   return (
     <div
       data-testid="free-order-bar"
@@ -169,7 +179,7 @@ const CustomerInfoSlot = observer(function CustomerInfoSlot({
   payment: PaymentController;
   sectionRef: React.Ref<HTMLElement>;
 }) {
-  return drawsFreeOrder(payment) ? null : <CustomerInfoSection payment={payment} sectionRef={sectionRef} />;
+  return payment.isFreeOrder ? null : <CustomerInfoSection payment={payment} sectionRef={sectionRef} />;
 });
 
 function OrderSummaryPage({
@@ -240,8 +250,8 @@ function OrderSummaryPage({
   useLayoutEffect(() => void payment.initAsync(), [payment]);
 
   useEffect(() => {
-    // After the first paint: the page is drawn before these calls are even made.
-    const later = afterPaint(() => {
+    // After the first paint, when idle: the page is drawn and sliding before these calls are even made.
+    const later = afterPaintWhenIdle(() => {
       void context
         ?.fetchMemberInfo()
         .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));

@@ -50,15 +50,3 @@ export function walletsOf(selected: PaymentType | undefined): readonly PaymentTy
   if (selected?.id !== PaymentTypeIds.eWallet) return [];
   return (selected.paymentTypeLists ?? []).filter((w): w is PaymentType => w instanceof PaymentType);
 }
-
-/**
- * Whether the summary draws the free order's confirm bar instead of the customer form and the methods.
- * An order with no lines yet is the summary built ahead of the order's answer, hidden until the answer
- * has filled it: it is drawn as a paid order, what most orders are.
- */
-export function drawsFreeOrder(payment: {
-  readonly isFreeOrder: boolean;
-  readonly orderItems: readonly unknown[];
-}): boolean {
-  return payment.isFreeOrder && payment.orderItems.length > 0;
-}

@@ -8,7 +8,7 @@ import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { PaymentController } from "../controllers/payment_controller";
 import type { FromPage } from "../domain/models/from_page";
 import type { PaymentType } from "../domain/models/payment_type";
-import { drawsFreeOrder, isMethodDisabled, isMethodOffered, walletsOf } from "./payment_method_rules";
+import { isMethodDisabled, isMethodOffered, walletsOf } from "./payment_method_rules";
 import { methodPicture } from "./method_pictures";
 
 const MethodGrid = observer(function MethodGrid({
@@ -29,7 +29,7 @@ const MethodGrid = observer(function MethodGrid({
     return shown;
   };
   const state = {
-    isFreeOrder: drawsFreeOrder(payment),
+    isFreeOrder: payment.isFreeOrder,
     fromPage,
     allowedIds: payment.allowedPaymentTypeIds,
     selectedId,
