@@ -139,11 +139,14 @@ describe("pages", () => {
       act(() => void nav.toNamed("/detail"));
       const layer = [...document.querySelectorAll(".kit-page")].at(-1)!;
       expect(layer.getAnimations()[0]?.startTime).toBeNull();
-      act(() => frames.splice(0).forEach((run) => run(1234)));
+      // The animation clock's time, whatever time the frame's callback is given.
+      Object.defineProperty(document, "timeline", { value: { currentTime: 1234 }, configurable: true });
+      act(() => frames.splice(0).forEach((run) => run(99_999_999)));
       expect(layer.getAnimations()[0]?.startTime).toBe(1234);
     } finally {
       frame.mockRestore();
       delete (Element.prototype as Partial<Element>).getAnimations;
+      delete (document as Partial<Document>).timeline;
     }
   });
 

@@ -208,7 +208,11 @@ export function RouteLayer(props: LayerProps): ReactNode {
  */
 function startAtNextFrame(layer: HTMLElement | null): (() => void) | undefined {
   if (!layer || typeof layer.getAnimations !== "function") return undefined;
-  const frame = requestAnimationFrame((now) => {
+  const frame = requestAnimationFrame(() => {
+    // The animation clock's time of this frame (not the callback's argument, which a test's fake clock
+    // may set on another scale).
+    const now = document.timeline?.currentTime;
+    if (typeof now !== "number") return;
     for (const animation of layer.getAnimations()) {
       if ((animation.effect as KeyframeEffect | null)?.target !== layer || animation.startTime !== null)
         continue;
