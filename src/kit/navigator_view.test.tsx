@@ -146,7 +146,7 @@ describe("pages", () => {
     } finally {
       frame.mockRestore();
       delete (Element.prototype as Partial<Element>).getAnimations;
-      delete (document as Partial<Document>).timeline;
+      Reflect.deleteProperty(document, "timeline");
     }
   });
 
