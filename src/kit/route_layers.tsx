@@ -131,12 +131,6 @@ export interface LayerProps {
 export function RouteLayer(props: LayerProps): ReactNode {
   const { navigator, entry, index, hideAfterMs, onEntered } = props;
   const covered = hideAfterMs !== undefined;
-  // A covered page is made inert once the page above has come in and hidden it: inert restyles and
-  // repaints the whole page (a seat map's every seat), which in the frame that first draws the page above
-  // cost about as much as that page's own paint. Until then it only refuses taps.
-  const [hidden, setHidden] = useState(false);
-  if (!covered && hidden) setHidden(false);
-  const inert = covered && (hidden || hideAfterMs === 0 || entry.kind !== "page");
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const [animate] = useState(props.animate);
   const transition = entry.def?.transition ?? "default";
@@ -174,7 +168,7 @@ export function RouteLayer(props: LayerProps): ReactNode {
     ...FILL,
     zIndex: index,
     animation: covered ? `kit-hide 0s linear ${hideAfterMs}ms forwards` : contentShown ? enter : undefined,
-    pointerEvents: entry.kind === "page" && !covered ? undefined : "none",
+    pointerEvents: entry.kind === "page" ? undefined : "none",
   };
   return (
     <div
@@ -182,12 +176,8 @@ export function RouteLayer(props: LayerProps): ReactNode {
       className={`kit-route kit-${entry.kind}`}
       data-route={label}
       aria-hidden={covered || undefined}
-      inert={inert}
+      inert={covered}
       style={style}
-      onAnimationEnd={(event) => {
-        if (covered && event.target === event.currentTarget && event.animationName === "kit-hide")
-          setHidden(true);
-      }}
     >
       <RouteContext.Provider value={scope}>
         <RouteCoveredContext.Provider value={covered}>
