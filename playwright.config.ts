@@ -38,6 +38,10 @@ export default defineConfig({
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
+        // Frames in the page's own process, as in the phone's web view. Desktop Chromium gives the
+        // sandboxed card pages a process of their own, and under load it then routes some taps on them to
+        // the page around the frame: the bank card page's Pay went to its <iframe> element, never into it.
+        "--disable-site-isolation-trials",
       ],
     },
     trace: "off",

@@ -167,12 +167,19 @@ console.log(
 const paintRatio = figure("map", "paintMs") / figure("boxes", "paintMs");
 const tapRatio = figure("map", "tapMs") / figure("boxes", "tapMs");
 const dropped = figure("map", "droppedFrames");
+// The plain boxes in the same viewer show what the machine's compositor drops on its own; the map may drop
+// no more than two frames, or no more than the boxes do when they drop more.
+const boxesDropped = figure("boxes", "droppedFrames");
+const allowedDropped = Math.max(MAX_DROPPED, boxesDropped);
 reportGoals("seat map", [
   goal(
     `data to first paint ${paintRatio.toFixed(2)} × the boxes' (goal ≤ ${MAX_PAINT_RATIO} ×)`,
     paintRatio <= MAX_PAINT_RATIO,
   ),
-  goal(`${dropped} frames dropped in 2 s of pinch and pan (goal ≤ ${MAX_DROPPED})`, dropped <= MAX_DROPPED),
+  goal(
+    `${dropped} frames dropped in 2 s of pinch and pan, the boxes ${boxesDropped} (goal ≤ ${MAX_DROPPED}, or ≤ the boxes' when they drop more)`,
+    dropped <= allowedDropped,
+  ),
   goal(
     `seat tap to next paint ${ms(figure("map", "tapMs"))}, ${tapRatio.toFixed(2)} × the box's (goal ≤ ${MAX_TAP_MS} ms and ≤ ${MAX_TAP_RATIO} ×)`,
     figure("map", "tapMs") <= MAX_TAP_MS && tapRatio <= MAX_TAP_RATIO,

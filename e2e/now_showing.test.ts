@@ -124,16 +124,57 @@ test.describe("the feed", () => {
       "ธี่หยด 3 คืนสุดท้าย",
     );
     expect(showtimesCame).toBe(false);
-    await card(page, "กาแล็กซี่ ดริฟท์").tap();
+    // Each tap is seen at once: the card tapped waits, dimmed under a turning ring, and a later tap takes
+    // the wait over.
+    const first = card(page, "ตุ๊กตุ๊กคันสุดท้าย");
+    const tapped = card(page, "กาแล็กซี่ ดริฟท์");
+    await first.tap();
+    await expect(first).toHaveAttribute("aria-busy", "true");
+    await tapped.tap();
+    await expect(tapped).toHaveAttribute("aria-busy", "true");
+    await expect(tapped).toHaveAccessibleDescription("กำลังเปิด…");
+    await expect(tapped.locator('[data-part="pending"]')).toBeVisible();
+    await expect(first).not.toHaveAttribute("aria-busy");
+    await expect(first.locator('[data-part="pending"]')).toHaveCount(0);
     await expect(page.getByTestId("showtime-page").getByRole("heading", { name: "กาแล็กซี่ ดริฟท์" })).toBeVisible(
       { timeout: 15_000 },
     );
     expect(showtimesCame).toBe(true);
+    await expect(page.getByTestId("movie-detail-page")).toHaveCount(0);
     await page.goBack();
     await expect(feed(page)).toBeVisible();
     await showCategory(page);
     await expect(card(page, "กาแล็กซี่ ดริฟท์")).toBeVisible();
+    // The page opened: the card waits no more.
+    await expect(card(page, "กาแล็กซี่ ดริฟท์")).not.toHaveAttribute("aria-busy");
+    await expect(card(page, "กาแล็กซี่ ดริฟท์").locator('[data-part="pending"]')).toHaveCount(0);
     await expect(card(page, "ตุ๊กตุ๊กคันสุดท้าย")).toHaveCount(0);
+  });
+
+  test("slow showtimes that fail: the film waiting opens nothing, its card clears and the person is told", async ({
+    page,
+  }) => {
+    // The chain's showtimes are held until the film has been tapped, then fail.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/ticket/data/session**", async (route) => {
+      await held;
+      await route.fulfill({ status: 503, contentType: "text/html", body: "<h1>503</h1>" });
+    });
+    await openApp(page);
+    await showCategory(page);
+    const tapped = card(page, "กาแล็กซี่ ดริฟท์");
+    await tapped.tap();
+    await expect(tapped).toHaveAttribute("aria-busy", "true");
+    release();
+    const alert = page.getByRole("dialog").filter({ hasText: "ไม่สามารถโหลดรอบฉายได้ กรุณาลองใหม่อีกครั้ง" });
+    await expect(alert).toBeVisible();
+    // No card waits any more (the rows themselves go without showtimes to sift them).
+    await expect(page.getByTestId("movie-card").and(page.locator("[aria-busy]"))).toHaveCount(0);
+    await expect(page.getByTestId("showtime-page")).toHaveCount(0);
+    await expect(page.getByTestId("movie-detail-page")).toHaveCount(0);
+    await alert.getByRole("button", { name: "ตกลง" }).tap();
+    await expect(alert).toHaveCount(0);
   });
 
   test("a film of a festival opens the booking flow with its festival", async ({ page }) => {

@@ -1,5 +1,7 @@
 // Runs in Chromium: re-prices a selection with the app's pricing engine, the first call of the page (what a
 // seat tap pays on a fresh seat page) and then warm, beside an empty loop over the same seats and discounts.
+// The page holds a hall's seats, its tickets and a member as the seat page does once the hall is drawn; the
+// seat page then warms the engine at an idle moment (`__warmAsTheSeatPage` does the same).
 import { TicketData } from "@/features/buy_ticket/data/models/get_ticket_response";
 import {
   Privilege,
@@ -8,7 +10,12 @@ import {
 import { SelectedPrivilege } from "@/features/buy_ticket/data/models/response/selected_privilege";
 import { SelectedPromotion } from "@/features/buy_ticket/data/models/response/selected_promotion";
 import { TrxPromotionItemData } from "@/features/buy_ticket/data/models/response/trx_promotions_list_response";
-import { mapTicketPrice, type PricingInput } from "@/features/buy_ticket/controllers/pricing_engine";
+import {
+  mapTicketPrice,
+  warmPricingEngine,
+  type PricingInput,
+} from "@/features/buy_ticket/controllers/pricing_engine";
+import { debugPrint } from "@/utils/debug_print";
 import { SeatPlanData } from "@/features/buy_ticket/domain/models/seat_plan_data";
 import { SeatPlan } from "@/features/buy_ticket/data/models/seat_plan_response";
 import { SeatTypeResponse } from "@/features/buy_ticket/data/models/seat_type_response";
@@ -37,6 +44,8 @@ const memberFields = {
   status: "Active",
 };
 const member = { ...memberFields, toJson: () => ({ ...memberFields }) };
+// As the seat page's binding passes it (a release build writes nothing).
+const log = (line: string) => debugPrint(line);
 
 function discounts(count: number): Pick<PricingInput, "promotions" | "privileges"> {
   const promotions: SelectedPromotion[] = [];
@@ -73,6 +82,7 @@ function run(seatCount: number, discountCount: number): PricingFigures {
     tickets,
     member,
     ...discounts(discountCount),
+    log,
   };
   let sink = 0;
   let start = performance.now();
@@ -94,4 +104,52 @@ function run(seatCount: number, discountCount: number): PricingFigures {
   return { firstMs, warmMs: mid(warm), emptyMs: mid(empty) };
 }
 
-(window as unknown as { __runPricing: typeof run }).__runPricing = run;
+// What the seat page does once its hall is drawn (the booking controller's idle callback, same timeout).
+function warmAsTheSeatPage(): Promise<void> {
+  return new Promise((resolve) =>
+    requestIdleCallback(
+      () => {
+        warmPricingEngine();
+        resolve();
+      },
+      { timeout: 2000 },
+    ),
+  );
+}
+
+Object.assign(window, { __runPricing: run, __warmAsTheSeatPage: warmAsTheSeatPage });
+
+// For bench/pricing/profile.ts: the input is made in one call, the engine runs alone in the next.
+let prepared: PricingInput | undefined;
+Object.assign(window, {
+  __preparePricing(seatCount: number, discountCount: number): void {
+    prepared = { seats: allSeats.slice(0, seatCount), tickets, member, ...discounts(discountCount), log };
+    // The marks' own first use is not the engine's.
+    performance.mark("pricing-prepared");
+  },
+  // Compiles what every run goes through (the run's set-up, the discount order, the totals) and no rule.
+  __priceEmpty(): void {
+    mapTicketPrice({ seats: [], tickets, member: undefined, promotions: [], privileges: [] });
+  },
+  // The same kind of selection, other seats and discount objects: compiles and teaches the engine's code.
+  __priceOther(times = Number(new URLSearchParams(location.search).get("times") ?? 1)): void {
+    for (let i = 0; i < times; i++)
+      mapTicketPrice({ seats: allSeats.slice(20, 30), tickets, member, ...discounts(30) });
+  },
+  // The call in a task of its own, between two marks, for a trace to find.
+  __priceInTask(): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        performance.mark("pricing-call-start");
+        mapTicketPrice(prepared!);
+        performance.mark("pricing-call-end");
+        resolve();
+      }, 0),
+    );
+  },
+  __pricePrepared(): number {
+    const start = performance.now();
+    mapTicketPrice(prepared!);
+    return performance.now() - start;
+  },
+});

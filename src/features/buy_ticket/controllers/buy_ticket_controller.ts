@@ -24,7 +24,7 @@ import type {
 } from "./booking_feed_types";
 import { filterShowtimes, groupByBusinessDay, showtimeDatesOf } from "./booking_showtimes";
 import type { BuyTicketSeatServices } from "./buy_ticket_seat_services";
-import { mapTicketPrice } from "./pricing_engine";
+import { mapTicketPrice, warmPricingEngine } from "./pricing_engine";
 import { removePromotionUse, replacePromotionUses } from "./promotion_uses";
 import { buildSeatTypeLegend, firstBalconyRowIndex } from "./seat_type_legend";
 import { breaksSeatRule, compileSeatRule, refreshSeatRow, toggleSeat } from "./seat_selection";
@@ -505,6 +505,8 @@ export class BuyTicketController {
             this.balconyRowIndex = firstBalconyRowIndex(seatUI);
             this.seatTypeLegend = legend;
           });
+          // The first seat tap's pricing runs on compiled, taught code: warmed at idle once the hall is drawn.
+          whenIdle(warmPricingEngine);
         },
       );
       runInAction(() => (this.isLoadingSeatPlan = false));

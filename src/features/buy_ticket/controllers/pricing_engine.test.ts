@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { member, privilegeUse, promotionUse, seat, ticket } from "../testing/seat_fixtures";
 import type { SeatDetail } from "../domain/models/seat_detail";
 import { SeatsRow, SeatUI } from "../domain/models/seat_ui";
-import { mapTicketPrice, type PricingInput } from "./pricing_engine";
+import { mapTicketPrice, warmPricingEngine, warmPricingInput, type PricingInput } from "./pricing_engine";
 import { mapTicketPrice as referencePricing } from "../testing/pricing_engine_reference";
 import { toggleSeat } from "./seat_selection";
 
@@ -385,5 +385,76 @@ describe("the engine's lookups of each seat type's tickets", () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe("the engine's warm-up", () => {
+  const describeSeats = (result: ReturnType<typeof mapTicketPrice>) =>
+    result.seats.map(
+      (s) =>
+        `${s.id}:${s.ticketData?.ticketId ?? "-"}:${s.seatPrice}:${s.promotion?.id ?? s.privilege?.id ?? "-"}:${s.member ? "member" : "-"}`,
+    );
+
+  it.each([
+    [true, "D8:D-MEM:190:-:member", 1560],
+    [false, "D8:D-STD:220:-:-", 1590],
+  ])("prices its own selection through every rule (signed in: %s)", (signedIn, memberOrStandard, total) => {
+    const logs: [string[], string[]] = [[], []];
+    const result = mapTicketPrice({ ...warmPricingInput(signedIn), log: (line) => logs[0].push(line) });
+    const reference = referencePricing({ ...warmPricingInput(signedIn), log: (line) => logs[1].push(line) });
+    const member = signedIn ? "member" : "-";
+    expect(describeSeats(result)).toEqual([
+      // No standard ticket; the privilege of several seats tests the sofas first and finds no ticket.
+      `S1:-:0:-:${member}`,
+      `S2:-:0:-:${member}`,
+      `D1:D-PROMO:160:warm-promotion:${member}`,
+      `D2:D-PROMO-NP:150:warm-promotion-no-points:${member}`,
+      `D3:D-PARENT:220:warm-buy-one-get-one:${member}`,
+      `D4:D-CHILD:0:warm-buy-one-get-one:${member}`,
+      `D5:D-PRIV:0:warm-one:${member}`,
+      `D6:D-PRIV:0:warm-two:${member}`,
+      `D7:D-PRIV:0:warm-two:${member}`,
+      memberOrStandard,
+      `P1:P-PRIV:0:warm-list:${member}`,
+      `P2:P-STD:280:-:${member}`,
+      `P3:P-STD:280:-:${member}`,
+      `P4:P-STD:280:-:${member}`,
+    ]);
+    expect(result.totalPrice).toBe(total);
+    expect(describeSeats(result)).toEqual(describeSeats(reference));
+    expect(logs[0]).toEqual(logs[1]);
+    expect(logs[0]).toContain("W-SOFA | warm-privilege");
+    expect(logs[0]).toContain("W-PREMIUM | warm-unknown-privilege");
+  });
+
+  it("keeps nothing and changes nothing: the same prices after it, the inputs untouched, no output", () => {
+    const inputs: PricingInput[] = [
+      {
+        seats: seats("A1", "A2", "A3", "P1", "P2"),
+        tickets: ALL,
+        promotions: [promotionUse("P1", 3), promotionUse("B1", 1, { isGetCondition: true })],
+        privileges: [privilegeUse("PV", 2, { qtyPerPrivilege: 2 })],
+        member: member("C1", "L2"),
+      },
+      { seats: seats("A1", "P1"), tickets: ALL, promotions: [], privileges: [], member: undefined },
+    ];
+    const snapshot = () =>
+      JSON.stringify(inputs.map((input) => ({ ...input, seats: input.seats.map((s) => s.toJson()) })));
+    const inputsBefore = snapshot();
+    const printed = (["log", "info", "warn", "error", "debug"] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    try {
+      expect(warmPricingEngine()).toBeUndefined();
+      for (const spy of printed) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of printed) spy.mockRestore();
+    }
+    // Priced right after the warm-up as the engine that keeps nothing prices them, and again after another.
+    const expected = inputs.map((input) => describeSeats(referencePricing(input)));
+    expect(inputs.map((input) => describeSeats(mapTicketPrice(input)))).toEqual(expected);
+    warmPricingEngine();
+    expect(inputs.map((input) => describeSeats(mapTicketPrice(input)))).toEqual(expected);
+    expect(snapshot()).toBe(inputsBefore);
   });
 });

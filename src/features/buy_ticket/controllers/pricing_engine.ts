@@ -1,8 +1,11 @@
 import type { BookingMember } from "../domain/models/booking_member";
-import type { TicketData } from "../data/models/get_ticket_response";
-import type { SelectedPrivilege } from "../data/models/response/selected_privilege";
-import type { SelectedPromotion } from "../data/models/response/selected_promotion";
+import { TicketData } from "../data/models/get_ticket_response";
+import { Privilege, PrivilegeUsageQty } from "../data/models/response/privilege_list_response";
+import { SelectedPrivilege } from "../data/models/response/selected_privilege";
+import { SelectedPromotion } from "../data/models/response/selected_promotion";
+import { TrxPromotionItemData } from "../data/models/response/trx_promotions_list_response";
 import { SeatDetail } from "../domain/models/seat_detail";
+import { SeatPositionType } from "../domain/models/seat_position_type";
 
 // The whole allocation of tickets, discounts and members to the selected seats, recomputed from scratch.
 //
@@ -117,36 +120,42 @@ export function discountOrder(
   return all.sort(byAddDate);
 }
 
-// How many elements `slice(0, n)` keeps of a long enough list.
-function sliceCount(n: number): number {
-  return Number.isNaN(n) ? 0 : Math.max(0, Math.trunc(n));
-}
-
 // One run. The seats no discount has placed yet are kept by seat type, each type's in seat order: every rule
 // takes the first free seats of a type, so a type's list is only ever used up from its head, and a rule asks
 // about a few types instead of going through every seat. Types are numbered in first-seen order.
+//
+// The first seat tap of a page pays for compiling each function here and for its first, untaught run: so
+// there are few of them, the fields are set in the constructor (no field initialisers, which are a function
+// of their own), and nothing is built that a warm run would not need.
 class Run {
-  readonly working: SeatDetail[];
+  declare readonly input: PricingInput;
+  declare readonly working: SeatDetail[];
   // Whether the signed-in member's card is on a ticket already (the only card a run books on).
-  cardUsed = false;
+  declare cardUsed: boolean;
   // Seats not placed by a discount; a placed seat's id is taken on every seat that has it.
-  readonly taken: boolean[];
-  freeCount: number;
-  private readonly typeOfSeat: number[] = [];
-  private readonly typeIds: string[] = [];
-  private readonly typeNumbers = new Map<string, number>();
-  private readonly typeSeats: number[][] = [];
-  private readonly typeHead: number[] = [];
-  private readonly typeLeft: number[] = [];
-  private readonly seatsById = new Map<string, number | number[]>();
-  // Each question's answer for each type, asked once a run: "<question> <key> <type>" → ticket or null.
-  private readonly answers = new Map<string, TicketData | null>();
+  declare readonly taken: boolean[];
+  declare freeCount: number;
+  declare readonly typeOfSeat: number[];
+  declare readonly typeIds: string[];
+  declare readonly typeNumbers: Map<string, number>;
+  declare readonly typeSeats: number[][];
+  declare readonly typeHead: number[];
+  declare readonly typeLeft: number[];
+  declare readonly seatsById: Map<string, number | number[]>;
+  // Each question's answers, asked once a run: by question, then by key, then by type (null: no ticket).
+  declare readonly answers: (Map<string, (TicketData | null)[]> | undefined)[];
 
-  constructor(private readonly input: PricingInput) {
+  constructor(input: PricingInput) {
     const seats = input.seats;
     const count = seats.length;
-    this.working = new Array<SeatDetail>(count);
-    this.taken = new Array<boolean>(count);
+    const working = new Array<SeatDetail>(count);
+    const taken = new Array<boolean>(count);
+    const typeOfSeat = new Array<number>(count);
+    const typeIds: string[] = [];
+    const typeNumbers = new Map<string, number>();
+    const typeSeats: number[][] = [];
+    const typeLeft: number[] = [];
+    const seatsById = new Map<string, number | number[]>();
     for (let index = 0; index < count; index++) {
       // The run's own copy, with the pricing fields cleared; the rules below fill it in.
       const copy = new SeatDetail(seats[index]!);
@@ -155,46 +164,54 @@ class Run {
       copy.member = undefined;
       copy.promotion = undefined;
       copy.seatPrice = 0;
-      this.working[index] = copy;
-      this.taken[index] = false;
-      let type = this.typeNumbers.get(copy.seatTypeId);
+      working[index] = copy;
+      taken[index] = false;
+      let type = typeNumbers.get(copy.seatTypeId);
       if (type === undefined) {
-        type = this.typeIds.length;
-        this.typeNumbers.set(copy.seatTypeId, type);
-        this.typeIds.push(copy.seatTypeId);
-        this.typeSeats.push([]);
-        this.typeHead.push(0);
-        this.typeLeft.push(0);
+        type = typeIds.length;
+        typeNumbers.set(copy.seatTypeId, type);
+        typeIds.push(copy.seatTypeId);
+        typeSeats.push([]);
+        typeLeft.push(0);
       }
-      this.typeOfSeat.push(type);
-      this.typeSeats[type]!.push(index);
-      this.typeLeft[type]!++;
-      const same = this.seatsById.get(copy.id);
-      if (same === undefined) this.seatsById.set(copy.id, index);
-      else if (typeof same === "number") this.seatsById.set(copy.id, [same, index]);
+      typeOfSeat[index] = type;
+      typeSeats[type]!.push(index);
+      typeLeft[type]!++;
+      const same = seatsById.get(copy.id);
+      if (same === undefined) seatsById.set(copy.id, index);
+      else if (typeof same === "number") seatsById.set(copy.id, [same, index]);
       else same.push(index);
     }
+    this.input = input;
+    this.working = working;
+    this.cardUsed = false;
+    this.taken = taken;
     this.freeCount = count;
+    this.typeOfSeat = typeOfSeat;
+    this.typeIds = typeIds;
+    this.typeNumbers = typeNumbers;
+    this.typeSeats = typeSeats;
+    this.typeHead = new Array<number>(typeIds.length).fill(0);
+    this.typeLeft = typeLeft;
+    this.seatsById = seatsById;
+    this.answers = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
   }
 
   // The answer to a question for a type, from the run's answers when it was asked before.
   ticket(question: Question, key: string, type: number): TicketData | undefined {
-    const seatTypeId = this.typeIds[type]!;
-    const name = `${question} ${key} ${seatTypeId}`;
-    const known = this.answers.get(name);
-    if (known !== undefined) return known ?? undefined;
-    const found = findTicket(this.input.tickets, question, seatTypeId, key);
-    this.answers.set(name, found ?? null);
-    return found;
+    let byKey = this.answers[question];
+    if (byKey === undefined) this.answers[question] = byKey = new Map();
+    let byType = byKey.get(key);
+    if (byType === undefined) byKey.set(key, (byType = []));
+    let known = byType[type];
+    if (known === undefined) {
+      known = findTicket(this.input.tickets, question, this.typeIds[type]!, key) ?? null;
+      byType[type] = known;
+    }
+    return known ?? undefined;
   }
 
-  private take(index: number): void {
-    if (this.taken[index]) return;
-    this.taken[index] = true;
-    this.freeCount--;
-    this.typeLeft[this.typeOfSeat[index]!]!--;
-  }
-
+  // The free seats of a type: none for a type no seat has, or for the empty type.
   left(seatTypeId: string): number {
     const type = this.typeNumbers.get(seatTypeId);
     return type === undefined ? 0 : this.typeLeft[type]!;
@@ -209,13 +226,19 @@ class Run {
     return at < list.length ? list[at]! : -1;
   }
 
-  // The first `count` free seats of a type, in seat order, added to `out`.
+  // The first `count` free seats of a type, in seat order, added to `out` (kept in seat order).
   firstOfType(type: number, count: number, out: number[]): number[] {
     const list = this.typeSeats[type]!;
     let added = 0;
     for (let i = this.typeHead[type]!; i < list.length && added < count; i++) {
-      if (this.taken[list[i]!]) continue;
-      out.push(list[i]!);
+      const index = list[i]!;
+      if (this.taken[index]) continue;
+      let at = out.length;
+      while (at > 0 && out[at - 1]! > index) {
+        out[at] = out[at - 1]!;
+        at--;
+      }
+      out[at] = index;
       added++;
     }
     return out;
@@ -251,6 +274,7 @@ class Run {
     return first;
   }
 
+  // Prices a seat with a discount and places it (with every seat of the same id).
   assign(
     index: number,
     ticket: TicketData | undefined,
@@ -265,19 +289,14 @@ class Run {
     if (privilege) seat.privilege = privilege;
     seat.seatPrice = ticket?.ticketPrice ?? 0;
     const same = this.seatsById.get(seat.id)!;
-    if (typeof same === "number") this.take(same);
-    else for (let i = 0; i < same.length; i++) this.take(same[i]!);
-  }
-
-  // The member a ticket that earns points is booked on: the signed-in member's card, from now on used.
-  pointsMember(): BookingMember | undefined {
-    const member = this.input.member;
-    if (member) this.cardUsed = true;
-    return member;
-  }
-
-  logTest(index: number, privilege: SelectedPrivilege): void {
-    this.input.log?.(`${this.working[index]!.seatTypeId} | ${privilege.privilegeId}`);
+    const count = typeof same === "number" ? 1 : same.length;
+    for (let i = 0; i < count; i++) {
+      const at = typeof same === "number" ? same : same[i]!;
+      if (this.taken[at]) continue;
+      this.taken[at] = true;
+      this.freeCount--;
+      this.typeLeft[this.typeOfSeat[at]!]!--;
+    }
   }
 
   // Rule A: a parent seat and up to `ticketConditionQty` child seats.
@@ -299,27 +318,26 @@ class Run {
     }
     // The parent and the children: the first eligible seats in seat order; the parent is the first of them.
     const end = 1 + Math.max(0, parentTicket.ticketConditionQty);
-    const wanted = Math.max(1, sliceCount(end));
+    const wanted = Math.max(1, Number.isNaN(end) ? 0 : Math.trunc(end));
     const eligible: number[] = [];
     for (let i = 0; i < eligibleTypes.length; i++) this.firstOfType(eligibleTypes[i]!, wanted, eligible);
-    eligible.sort((x, y) => x - y);
     const children = eligible.slice(1, Math.min(wanted, end));
     const childTickets: (TicketData | undefined)[] = [];
     for (let i = 0; i < children.length; i++) {
       childTickets.push(this.ticket(BOGO_CHILD, promotion.id, this.typeOfSeat[children[i]!]!));
     }
-    this.assign(parent, parentTicket, this.bogoMember(parentTicket), promotion, undefined);
-    for (let i = 0; i < children.length; i++) {
-      const ticket = childTickets[i];
-      this.assign(children[i]!, ticket, this.bogoMember(ticket), promotion, undefined);
+    // A seat's member: the signed-in member, whose card is then used, for a ticket that earns points (or
+    // none); else the card booked last.
+    const member = this.input.member;
+    for (let i = -1; i < children.length; i++) {
+      const ticket = i < 0 ? parentTicket : childTickets[i];
+      let seatMember: BookingMember | undefined;
+      if (!ticket || ticket.isGetPoint) {
+        seatMember = member;
+        if (member) this.cardUsed = true;
+      } else seatMember = this.cardUsed ? member : undefined;
+      this.assign(i < 0 ? parent : children[i]!, ticket, seatMember, promotion, undefined);
     }
-  }
-
-  // A buy-X-get-Y seat's member: the points member for a ticket that earns points (or none), else the card
-  // booked last.
-  private bogoMember(ticket: TicketData | undefined): BookingMember | undefined {
-    if (!ticket || ticket.isGetPoint) return this.pointsMember();
-    return this.cardUsed ? this.input.member : undefined;
   }
 
   // Rule B: the first free seat that has a ticket for the promotion.
@@ -327,7 +345,9 @@ class Run {
     const index = this.firstWithTicket(PROMOTION, promotion.id);
     if (index < 0) return;
     const ticket = this.ticket(PROMOTION, promotion.id, this.typeOfSeat[index]!)!;
-    const member = ticket.isGetPoint ? this.pointsMember() : this.input.member;
+    const member = this.input.member;
+    // A ticket that earns points books the signed-in member's card.
+    if (ticket.isGetPoint && member) this.cardUsed = true;
     this.assign(index, ticket, member, promotion, undefined);
   }
 
@@ -346,8 +366,8 @@ class Run {
     if (!entry) return;
     const type = this.typeNumbers.get(entry.seatTypeId)!;
     this.head(type);
-    const chosen = this.firstOfType(type, sliceCount(entry.qty), []);
-    this.logTest(chosen[0]!, privilege);
+    const chosen = this.firstOfType(type, Math.trunc(entry.qty), []);
+    this.input.log?.(`${entry.seatTypeId} | ${privilege.privilegeId}`);
     const ticket = this.ticket(PRIVILEGE, privilege.privilegeId, type);
     for (let i = 0; i < chosen.length; i++) {
       this.assign(chosen[i]!, ticket, this.input.member, undefined, privilege);
@@ -357,11 +377,14 @@ class Run {
   // Rule D: one seat.
   singlePrivilege(privilege: SelectedPrivilege): void {
     const index = this.firstWithTicket(PRIVILEGE, privilege.privilegeId);
-    // Each free seat up to the one taken is a seat tested, in seat order.
-    if (this.input.log) {
+    // Each free seat up to the one taken is a seat tested, in seat order; a type's line is made once.
+    const log = this.input.log;
+    if (log) {
+      const lines: string[] = [];
       for (let tested = 0; tested < this.working.length; tested++) {
         if (this.taken[tested]) continue;
-        this.logTest(tested, privilege);
+        const type = this.typeOfSeat[tested]!;
+        log((lines[type] ??= `${this.typeIds[type]} | ${privilege.privilegeId}`));
         if (tested === index) break;
       }
     }
@@ -377,10 +400,10 @@ class Run {
     for (let i = 0; i < types.length; i++) {
       const type = types[i]!;
       if (this.typeLeft[type]! < privilege.qtyPerPrivilege) continue;
-      this.logTest(this.head(type), privilege);
+      this.input.log?.(`${this.typeIds[type]} | ${privilege.privilegeId}`);
       const ticket = this.ticket(PRIVILEGE, privilege.privilegeId, type);
       if (!ticket) continue;
-      const chosen = this.firstOfType(type, sliceCount(privilege.qtyPerPrivilege), []);
+      const chosen = this.firstOfType(type, Math.trunc(privilege.qtyPerPrivilege), []);
       for (let c = 0; c < chosen.length; c++) {
         this.assign(chosen[c]!, ticket, this.input.member, undefined, privilege);
       }
@@ -394,20 +417,11 @@ class Run {
     const seat = this.working[index]!;
     const type = this.typeOfSeat[index]!;
     const member = this.input.member;
-    if (member) {
-      const ticket = this.ticket(MEMBER, member.levelId, type);
-      if (ticket) {
-        seat.member = member;
-        seat.ticketData = ticket;
-        seat.seatPrice = ticket.ticketPrice;
-        this.cardUsed = true;
-        return;
-      }
-    }
-    const standard = this.ticket(STANDARD, "", type);
+    let ticket = member ? this.ticket(MEMBER, member.levelId, type) : undefined;
+    if (!ticket) ticket = this.ticket(STANDARD, "", type);
     seat.member = member;
-    seat.ticketData = standard;
-    seat.seatPrice = standard?.ticketPrice ?? 0;
+    seat.ticketData = ticket;
+    seat.seatPrice = ticket?.ticketPrice ?? 0;
     if (member) this.cardUsed = true;
   }
 }
@@ -432,4 +446,195 @@ export function mapTicketPrice(input: PricingInput): PricingResult {
     totalPrice += seats[index]!.seatPrice;
   }
   return { seats, totalPrice };
+}
+
+// The warm-up's own hall, tickets and discounts; nothing of the booking's.
+const WARM_PROMOTION = "warm-promotion";
+const WARM_PROMOTION_NO_POINTS = "warm-promotion-no-points";
+const WARM_BUY_ONE_GET_ONE = "warm-buy-one-get-one";
+const WARM_PRIVILEGE = "warm-privilege";
+const WARM_LEVEL = "warm-level";
+
+function warmSeat(id: string, seatTypeId: string): SeatDetail {
+  return new SeatDetail({
+    id,
+    seatRow: 1,
+    seatCol: 1,
+    seatImageId: "",
+    seatImageString: "",
+    seatName: id,
+    seatNameTh: id,
+    seatNameEn: id,
+    seatColumnName: id.charAt(0),
+    seatNo: 1,
+    seatPrice: 0,
+    seatTypeId,
+    seatTypeName: seatTypeId,
+    seatPositionType: SeatPositionType.empty,
+    seatCount: 1,
+    sellCount: 1,
+    seatColor: "",
+    seatStatus: "A",
+    seatGroupId: undefined,
+    seatGroupRef: undefined,
+    isSelected: true,
+    isHouseSeat: false,
+  });
+}
+
+function warmTicket(
+  id: string,
+  seatTypeId: string,
+  price: number,
+  fields: Record<string, unknown>,
+): TicketData {
+  return TicketData.fromJson({
+    ticketId: id,
+    priceCardId: "",
+    priceCardName: "",
+    ticketName: id,
+    seatTypeId,
+    ticketPrice: price,
+    ticketQty: 1,
+    totalPrice: price,
+    isStandard: false,
+    isPrivilege: false,
+    isPromotion: false,
+    isMember: false,
+    isGetPoint: true,
+    memberLevelIds: null,
+    privilegeIds: null,
+    campaignIds: null,
+    ticketConditionQty: 0,
+    useCondition: null,
+    ...fields,
+  });
+}
+
+function warmPromotion(id: string, buyOneGetOne: boolean, at: number): SelectedPromotion {
+  const item = TrxPromotionItemData.fromJson({ id, name: id, isGetCondition: buyOneGetOne });
+  return SelectedPromotion.fromItem(item, `${id}-${at}`, "", new Date(at));
+}
+
+function warmPrivilege(
+  id: string,
+  privilegeId: string,
+  qty: number,
+  list: [number, string][],
+  at: number,
+): SelectedPrivilege {
+  const privilege = Privilege.fromJson({ id, privilegeId, privilegeName: id, qtyPerPrivilege: qty });
+  const usage = list.length
+    ? list.map(([n, seatTypeId]) => new PrivilegeUsageQty({ qty: n, seatTypeId }))
+    : undefined;
+  return SelectedPrivilege.fromPrivilege(
+    new Privilege({ ...privilege, qtyPerPrivilegeList: usage }),
+    id,
+    new Date(at),
+  );
+}
+
+// A small selection that goes through every rule and every way out of it: seats of three types (one
+// without a standard ticket), promotions with and without points, a buy-one-get-one with its child, a
+// privilege of one seat, of several and by a quantity list (an item that fits and one that does not),
+// discounts that find no seat, member and standard prices; `member` signs a member in.
+export function warmPricingInput(member: boolean): PricingInput {
+  const tickets = [
+    warmTicket("D-STD", "W-DELUXE", 220, { isStandard: true }),
+    warmTicket("D-MEM", "W-DELUXE", 190, { isMember: true, memberLevelIds: [WARM_LEVEL] }),
+    warmTicket("D-PROMO", "W-DELUXE", 160, { isPromotion: true, campaignIds: [WARM_PROMOTION] }),
+    warmTicket("D-PROMO-NP", "W-DELUXE", 150, {
+      isPromotion: true,
+      isGetPoint: false,
+      campaignIds: [WARM_PROMOTION_NO_POINTS],
+    }),
+    warmTicket("D-PARENT", "W-DELUXE", 220, {
+      campaignIds: [WARM_BUY_ONE_GET_ONE],
+      ticketConditionQty: 1,
+      useCondition: [{ ticketId: "D-CHILD", ticketName: "", seatTypeId: "W-DELUXE", ticketQty: "1" }],
+    }),
+    warmTicket("D-CHILD", "W-DELUXE", 0, { isGetPoint: false, campaignIds: [WARM_BUY_ONE_GET_ONE] }),
+    warmTicket("D-PRIV", "W-DELUXE", 0, {
+      isPrivilege: true,
+      isGetPoint: false,
+      privilegeIds: [WARM_PRIVILEGE],
+    }),
+    warmTicket("P-STD", "W-PREMIUM", 280, { isStandard: true }),
+    warmTicket("P-PRIV", "W-PREMIUM", 0, {
+      isPrivilege: true,
+      isGetPoint: false,
+      privilegeIds: [WARM_PRIVILEGE],
+    }),
+  ];
+  const seats = [
+    warmSeat("S1", "W-SOFA"),
+    warmSeat("S2", "W-SOFA"),
+    warmSeat("D1", "W-DELUXE"),
+    warmSeat("D2", "W-DELUXE"),
+    warmSeat("D3", "W-DELUXE"),
+    warmSeat("D4", "W-DELUXE"),
+    warmSeat("D5", "W-DELUXE"),
+    warmSeat("D6", "W-DELUXE"),
+    warmSeat("D7", "W-DELUXE"),
+    warmSeat("D8", "W-DELUXE"),
+    warmSeat("P1", "W-PREMIUM"),
+    warmSeat("P2", "W-PREMIUM"),
+    warmSeat("P3", "W-PREMIUM"),
+    warmSeat("P4", "W-PREMIUM"),
+  ];
+  // In the order they are placed (by time added, whichever list they are in).
+  const promotions = [
+    warmPromotion(WARM_PROMOTION, false, 2),
+    warmPromotion(WARM_PROMOTION_NO_POINTS, false, 3),
+    warmPromotion(WARM_BUY_ONE_GET_ONE, true, 4),
+    // Too few free seats of the condition's type by now.
+    warmPromotion(WARM_BUY_ONE_GET_ONE, true, 9),
+    warmPromotion("warm-unknown", false, 10),
+    warmPromotion("warm-unknown-buy-one-get-one", true, 11),
+  ];
+  const privileges = [
+    warmPrivilege(
+      "warm-list-none",
+      WARM_PRIVILEGE,
+      1,
+      [
+        [0, "W-PREMIUM"],
+        [9, "W-PREMIUM"],
+      ],
+      0,
+    ),
+    warmPrivilege(
+      "warm-list",
+      WARM_PRIVILEGE,
+      1,
+      [
+        [9, "W-PREMIUM"],
+        [1, "W-PREMIUM"],
+      ],
+      1,
+    ),
+    warmPrivilege("warm-one", WARM_PRIVILEGE, 1, [], 5),
+    // The sofas come first and have no privilege ticket; the deluxe seats have.
+    warmPrivilege("warm-two", WARM_PRIVILEGE, 2, [], 6),
+    warmPrivilege("warm-none", "warm-unknown-privilege", 1, [], 8),
+  ];
+  const card = { memberCard: "warm-card", levelId: WARM_LEVEL, firstName: "", lastName: "", status: "" };
+  return {
+    seats,
+    tickets,
+    promotions,
+    privileges,
+    member: member ? { ...card, toJson: () => ({ ...card }) } : undefined,
+    log: () => undefined,
+  };
+}
+
+// Until a function has run a few times it is not compiled or has no type feedback, which a seat tap
+// would pay for. Run at an idle moment before the first tap: prices the warm-up's own selection often
+// enough that every step of the engine is compiled and taught; keeps and changes nothing else.
+const WARM_RUNS = 10;
+
+export function warmPricingEngine(): void {
+  const inputs = [warmPricingInput(true), warmPricingInput(false)];
+  for (let i = 0; i < WARM_RUNS; i++) mapTicketPrice(inputs[i % 2]!);
 }

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { container as appContainer, Nav, type Binding, type Container } from "@/kit";
+import { container as appContainer, Nav, tr, type Binding, type Container } from "@/kit";
 import { registerAppLong } from "@/cores/binding/app_long";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { ApiService } from "@/cores/network/api_service";
@@ -85,6 +85,17 @@ export class NowShowingBinding implements Binding {
         openShowtimes: (args) => booking?.openShowtimes(args),
         warmBooking: () => booking?.warm(),
         openMovieDetail: (args) => booking?.openMovieDetail(args),
+        // Told as the showtime page tells its own load failure; the dialog loads when first needed.
+        showShowtimesFailed: () =>
+          void import("@/common/widgets/dialogs/show_message_dialog")
+            .then(({ showMessageDialog }) =>
+              showMessageDialog({
+                title: () => tr("alert"),
+                message: () => tr("buy_ticket.showtime_error.title"),
+                buttonLabel: () => tr("button_ok"),
+              }),
+            )
+            .catch((error: unknown) => debugPrint(">>> error " + errorText(error))),
         now: () => new Date(),
       });
     });

@@ -7,13 +7,20 @@ import { ContentListRepositoryImpl } from "../data/content_list_repository_impl"
 import { HeroBannerRepositoryImpl } from "../data/hero_banner_repository_impl";
 import { startStandinApi, type StandinApi } from "@test/content_standin";
 import { reaction } from "mobx";
-import { NowShowingController, SHOWTIME_GRACE_MS, SHOWTIME_REUSE_MS } from "./now_showing_controller";
+import { ApiException, Failed } from "@/cores/domain/result";
+import type { EventData } from "../data/models/event_list_response";
+import {
+  NowShowingController,
+  SHOWTIME_GRACE_MS,
+  SHOWTIME_REUSE_MS,
+  type NowShowingControllerDeps,
+} from "./now_showing_controller";
 
 // The controller over the real repositories, answered by the stand-in's catalogue of 5 March 2026.
 const TODAY = "2026-03-05";
 let standin: StandinApi;
 let listeners: (() => void)[];
-let opened: { showtimes: unknown[]; details: unknown[]; warmed: number };
+let opened: { showtimes: unknown[]; details: unknown[]; warmed: number; failures: number };
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
@@ -40,14 +47,14 @@ beforeEach(async () => {
   await standin.control({ today: TODAY });
   standin.requests.length = 0;
   listeners = [];
-  opened = { showtimes: [], details: [], warmed: 0 };
+  opened = { showtimes: [], details: [], warmed: 0, failures: 0 };
 });
 afterEach(() => {
   vi.useRealTimers();
   log.mockRestore();
 });
 
-function controller(): NowShowingController {
+function controller(overrides: Partial<NowShowingControllerDeps> = {}): NowShowingController {
   const api = standin.api;
   return new NowShowingController({
     heroBannerRepository: new HeroBannerRepositoryImpl(api),
@@ -62,7 +69,9 @@ function controller(): NowShowingController {
     openShowtimes: (args) => opened.showtimes.push(args),
     openMovieDetail: (args) => opened.details.push(args),
     warmBooking: () => (opened.warmed += 1),
+    showShowtimesFailed: () => (opened.failures += 1),
     now: () => new Date(),
+    ...overrides,
   });
 }
 
@@ -227,6 +236,69 @@ describe("NowShowingController", () => {
     expect(opened.details).toEqual([{ movieId: "HO00000108", detail: without.toJson() }]);
     c.openMovie(bookable, undefined);
     expect(opened.showtimes).toEqual([{ type: "normal", movieList: bookable, event: null }]);
+  });
+
+  it("marks the tapped film's card while it waits for the showtimes: a later tap moves the mark, the page opening clears it", async () => {
+    await delayShowtimes(5000);
+    const c = controller();
+    const loading = c.fetchNowShowingList();
+    await settle();
+    await vi.advanceTimersByTimeAsync(SHOWTIME_GRACE_MS);
+    const bookable = c.nowShowingList.find((m) => m.id === "HO00000101")!;
+    const other = c.nowShowingList.find((m) => m.id === "HO00000102")!;
+    const festival = { id: "EV1" } as EventData;
+    expect(c.pendingFilm).toBeUndefined();
+    c.openMovie(other, undefined);
+    expect(c.isPendingFilm(other.id, undefined)).toBe(true);
+    c.openMovie(bookable, undefined);
+    // One card waits at a time: the one tapped last, and only in the list it was tapped in.
+    expect(c.pendingFilm).toEqual({ movieId: bookable.id, eventId: "" });
+    expect(c.isPendingFilm(other.id, undefined)).toBe(false);
+    expect(c.isPendingFilm(bookable.id, festival)).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    await loading;
+    await settle();
+    expect(c.pendingFilm).toBeUndefined();
+    expect(opened.showtimes).toEqual([{ type: "normal", movieList: bookable, event: null }]);
+    // With the showtimes in hand a tap opens at once and no card waits.
+    c.openMovie(other, festival);
+    expect(c.pendingFilm).toBeUndefined();
+    expect(opened.showtimes).toHaveLength(2);
+  });
+
+  it("a tapped film whose showtimes fail to come opens nothing: its card is cleared and the person told", async () => {
+    let answer!: (result: Failed) => void;
+    const c = controller({
+      allShowtimesRepository: {
+        fetchAllShowtimes: () => new Promise((resolve) => (answer = resolve)),
+      },
+    });
+    const loading = c.fetchNowShowingList();
+    await settle();
+    await vi.advanceTimersByTimeAsync(SHOWTIME_GRACE_MS);
+    const film = c.nowShowingList[0]!;
+    c.openMovie(film, undefined);
+    expect(c.isPendingFilm(film.id, undefined)).toBe(true);
+    answer(new Failed(undefined, new ApiException("connection reset")));
+    await loading;
+    await settle();
+    expect(c.pendingFilm).toBeUndefined();
+    expect(opened.failures).toBe(1);
+    expect([opened.showtimes, opened.details]).toEqual([[], []]);
+  });
+
+  it("a tap still waiting when the home closes is cleared and opens nothing", async () => {
+    await delayShowtimes(5000);
+    const c = controller();
+    void c.fetchNowShowingList();
+    await settle();
+    await vi.advanceTimersByTimeAsync(SHOWTIME_GRACE_MS);
+    c.openMovie(c.nowShowingList[0]!, undefined);
+    c.onClose();
+    expect(c.pendingFilm).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect([opened.showtimes, opened.details, opened.failures]).toEqual([[], [], 0]);
   });
 
   it("reuses the showtime answer for 15 seconds after it ends", async () => {

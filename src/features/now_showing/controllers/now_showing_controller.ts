@@ -52,7 +52,15 @@ export interface NowShowingControllerDeps {
   // Films that can be booked are listed: the booking's first page may load ahead of a tap.
   readonly warmBooking?: () => void;
   readonly openMovieDetail: (args: { movieId: string; detail: JsonMap }) => void;
+  // A film tapped while the showtimes were on their way could not be opened: they failed to load.
+  readonly showShowtimesFailed?: () => void;
   readonly now: () => Date;
+}
+
+// The card of a film tapped while the showtimes are on their way: the film, and the event it is listed in.
+export interface PendingFilm {
+  readonly movieId: string;
+  readonly eventId: string;
 }
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -90,6 +98,8 @@ export class NowShowingController implements Lifecycle {
     event: false,
   };
   isBusy = false;
+  // The film tapped that opens once the showtimes come; its card shows that the tap was taken.
+  pendingFilm: PendingFilm | undefined = undefined;
   private reloadAfterBusy = false;
   // The language the running full load's requests went out in.
   private loadLanguage: string | undefined;
@@ -103,6 +113,8 @@ export class NowShowingController implements Lifecycle {
   showtimeRequest: Promise<void> | undefined;
   // Whether `showtimeMap` is that of the current request's answer (false while it is on its way).
   private showtimesSettled = false;
+  // Whether the latest showtime load that ended failed.
+  private showtimesFailed = false;
   private showtimeLoads = 0;
   private filmTaps = 0;
   // Whether the lists shown were sifted by the showtimes (false while shown as the back end listed them).
@@ -114,7 +126,7 @@ export class NowShowingController implements Lifecycle {
 
   constructor(private readonly deps: NowShowingControllerDeps) {
     this.now = deps.now;
-    makeObservable<NowShowingController, "setShowtimeMap">(this, {
+    makeObservable<NowShowingController, "setShowtimeMap" | "setPendingFilm">(this, {
       heroBanner: observableRef,
       nowShowingList: observableRef,
       comingSoonList: observableRef,
@@ -138,7 +150,9 @@ export class NowShowingController implements Lifecycle {
       isLoadingEvent: observable,
       isLoadingFilmFestival: observable,
       pageIndex: observable,
+      pendingFilm: observableRef,
       setShowtimeMap: action,
+      setPendingFilm: action,
       onSelectCategoryType: action,
       updatePageIndex: action,
       onSelectMonth: action,
@@ -165,6 +179,9 @@ export class NowShowingController implements Lifecycle {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.showtimeRequest = undefined;
+    // A tap still waiting opens nothing once the home is gone.
+    this.filmTaps += 1;
+    this.setPendingFilm(undefined);
   }
 
   async initAsync(): Promise<void> {
@@ -200,11 +217,16 @@ export class NowShowingController implements Lifecycle {
     const request = (async () => {
       // The work starts on a later turn, so the three loaders started together all find this request.
       await Promise.resolve();
+      let read = false;
       try {
         const result = await this.deps.allShowtimesRepository.fetchAllShowtimes();
         logFailure(result, (data) => this.setShowtimeMap(buildShowtimeMap(data.showtimes)));
+        read = result.isSuccess();
       } finally {
-        if (load === this.showtimeLoads) this.showtimesSettled = true;
+        if (load === this.showtimeLoads) {
+          this.showtimesSettled = true;
+          this.showtimesFailed = !read;
+        }
         const timer = setTimeout(() => {
           this.timers.delete(timer);
           if (this.showtimeRequest === request) this.showtimeRequest = undefined;
@@ -443,19 +465,37 @@ export class NowShowingController implements Lifecycle {
   }
 
   // A film with showtimes opens its showtime page (with the event whose films are listed); any other
-  // opens its detail page. A film tapped while the showtimes are on their way is opened once they came;
-  // of several taps meanwhile only the last opens (each would push a page of its own).
+  // opens its detail page. A film tapped while the showtimes are on their way is opened once they came,
+  // its card marked as waiting meanwhile; of several taps meanwhile only the last opens (each would push
+  // a page of its own). When they fail to come the person is told, and nothing opens.
   openMovie(movie: MovieData, event: EventData | undefined): void {
     const tap = ++this.filmTaps;
+    const waits = this.awaitingShowtimes;
+    this.setPendingFilm(waits ? { movieId: movie.id, eventId: event?.id ?? "" } : undefined);
     this.afterShowtimes(() => {
-      if (tap === this.filmTaps) this.openFilm(movie, event);
+      if (tap !== this.filmTaps) return;
+      this.setPendingFilm(undefined);
+      if (waits && this.showtimesFailed) this.deps.showShowtimesFailed?.();
+      else this.openFilm(movie, event);
     });
+  }
+
+  // Whether this film's card (in this event's list) waits for the showtimes to open.
+  isPendingFilm(movieId: string, event: EventData | undefined): boolean {
+    const pending = this.pendingFilm;
+    return pending !== undefined && pending.movieId === movieId && pending.eventId === (event?.id ?? "");
+  }
+
+  private setPendingFilm(pending: PendingFilm | undefined): void {
+    this.pendingFilm = pending;
   }
 
   afterShowtimes(then: () => void): void {
     const request = this.showtimeRequest;
-    if (request && this.awaitingShowtimes) void request.then(() => this.afterShowtimes(then));
-    else then();
+    if (request && this.awaitingShowtimes) {
+      const next = () => this.afterShowtimes(then);
+      void request.then(next, next);
+    } else then();
   }
 
   private openFilm(movie: MovieData, event: EventData | undefined): void {

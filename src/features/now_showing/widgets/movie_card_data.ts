@@ -19,6 +19,8 @@ export interface MovieCardData {
   readonly rating: string;
   readonly isShowRibbon: boolean;
   readonly rerelease?: ContentRelease;
+  // Tapped, and waiting for the showtimes before its page opens.
+  readonly pending?: boolean;
   readonly onTap: () => void;
 }
 
@@ -36,6 +38,7 @@ export function movieCard(
   event: EventData | undefined,
   position: number,
   open: (movie: MovieData, event: EventData | undefined) => void,
+  pending = false,
 ): MovieCardData {
   const ribbon = ribbonFor(movie, type);
   return {
@@ -47,6 +50,7 @@ export function movieCard(
     rating: movie.rating ?? "",
     isShowRibbon: (ribbon.name ?? "") !== "",
     rerelease: movie.rerelease,
+    pending,
     onTap: () => open(movie, event),
   };
 }

@@ -1,5 +1,6 @@
 import { ColorConstants } from "@/config/themes/themes";
-import { memo } from "react";
+import { memo, useId } from "react";
+import { tr } from "@/kit";
 import { colorFromArgb } from "@/config/themes/colors";
 import { displayFontFamily } from "@/config/themes/qx_text_style";
 import { ResizedNetworkImage } from "@/common/widgets/image_url/resized_network_image";
@@ -55,6 +56,48 @@ export function rereleaseTag(rerelease: ContentRelease | undefined) {
   return <Strip strip={rerelease} part="rerelease-strip" />;
 }
 
+// A tapped card waiting to open: dimmed, with a turning ring over its poster (a CSS animation, so it turns
+// on the compositor while the main thread reads the showtimes).
+function PendingLayer({ describedBy }: { describedBy: string }) {
+  const size = 40;
+  return (
+    <span data-part="pending" style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.55)" }}>
+      <svg
+        className="qx-pending-ring"
+        aria-hidden="true"
+        width={size}
+        height={size}
+        viewBox="0 0 40 40"
+        style={{ position: "absolute", left: (CARD_WIDTH - size) / 2, top: (POSTER_HEIGHT - size) / 2 }}
+      >
+        <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255, 255, 255, 0.3)" strokeWidth="4" />
+        <circle
+          cx="20"
+          cy="20"
+          r="16"
+          fill="none"
+          stroke={ColorConstants.white}
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeDasharray="30 101"
+        />
+      </svg>
+      <span id={describedBy} style={HIDDEN_TEXT}>
+        {tr("now_showing.film_opening.label")}
+      </span>
+    </span>
+  );
+}
+
+const HIDDEN_TEXT = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
 // A film's or an event's card in the home's film tabs.
 export const MovieCardTicket = memo(function MovieCardTicket({
   imageUrl,
@@ -65,16 +108,21 @@ export const MovieCardTicket = memo(function MovieCardTicket({
   rating,
   isShowRibbon,
   rerelease,
+  pending = false,
 }: Omit<MovieCardData, "key">) {
+  const describedBy = useId();
   return (
     <button
       type="button"
       className="qx-movie-card"
       data-testid="movie-card"
       aria-label={title}
+      aria-busy={pending || undefined}
+      aria-describedby={pending ? describedBy : undefined}
       onClick={onTap}
       style={{
         all: "unset",
+        position: "relative",
         boxSizing: "border-box",
         cursor: "pointer",
         width: CARD_WIDTH,
@@ -147,6 +195,7 @@ export const MovieCardTicket = memo(function MovieCardTicket({
           )}
         </div>
       </div>
+      {pending && <PendingLayer describedBy={describedBy} />}
     </button>
   );
 });

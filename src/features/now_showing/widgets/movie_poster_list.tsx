@@ -62,8 +62,13 @@ export const MoviePosterList = observer(function MoviePosterList({
   }
   const open = (movie: MovieData, from: EventData | undefined) => controller.openMovie(movie, from);
   // Positions run through both rows, so a film listed twice never repeats a key.
-  const first = contentList.firstContentList.map((m, i) => movieCard(m, type, event, i * 2, open));
-  const second = contentList.secondContentList.map((m, i) => movieCard(m, type, event, i * 2 + 1, open));
+  const pending = (m: MovieData) => controller.isPendingFilm(m.id, event);
+  const first = contentList.firstContentList.map((m, i) =>
+    movieCard(m, type, event, i * 2, open, pending(m)),
+  );
+  const second = contentList.secondContentList.map((m, i) =>
+    movieCard(m, type, event, i * 2 + 1, open, pending(m)),
+  );
   return (
     <div data-testid={`poster-list-${type}`} style={{ display: "flex", flexDirection: "column", gap: GAP }}>
       <PosterRow cards={first} testId="poster-row-1" />
