@@ -107,16 +107,17 @@ describe("pages", () => {
   it("starts a page's slide at the frame that first draws it, not when the compositor reports it", () => {
     // jsdom runs no animations: each layer's slide is stood in for, pending (no start time) as a
     // composited animation is until the compositor answers.
-    const slides = new Map<Element, { startTime: number | null; playState: string; effect: unknown }>();
+    const slides = new Map<Element, Partial<Animation>>();
     const frames: FrameRequestCallback[] = [];
     const frame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((run) => frames.push(run));
     Element.prototype.getAnimations = function (this: Element) {
       let slide = slides.get(this);
       if (!slide && this.classList.contains("kit-page") && (this as HTMLElement).style.animation !== "") {
-        slide = { startTime: null, playState: "running", effect: { target: this } };
+        const effect: Partial<KeyframeEffect> = { target: this };
+        slide = { startTime: null, playState: "running", effect: effect as KeyframeEffect };
         slides.set(this, slide);
       }
-      return (slide ? [slide] : []) as unknown as Animation[];
+      return slide ? [slide as Animation] : [];
     };
     try {
       const nav = setup();
