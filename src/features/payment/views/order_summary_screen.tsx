@@ -50,25 +50,14 @@ function prepareForm(payment: PaymentController, context: OrderSummaryContext | 
   payment.selectWallet(undefined);
 }
 
-const IDLE_TIMEOUT_MS = 1000;
-
-// Runs `run` once the next frame has been drawn and the main thread is idle (the page's slide goes on
-// meanwhile; a task right after the first frame held the next one back by some 70 ms on a slow phone);
-// cancel() stops it before then.
-function afterPaintWhenIdle(run: () => void): { cancel: () => void } {
+// Runs `run` in a task after the next frame has been drawn; cancel() stops it before then.
+function afterPaint(run: () => void): { cancel: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const later = () => {
-    if (typeof requestIdleCallback === "function")
-      idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    else run();
-  };
-  const frame = requestAnimationFrame(() => (timer = setTimeout(later, 0)));
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
   return {
     cancel: () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
     },
   };
 }
@@ -250,8 +239,8 @@ function OrderSummaryPage({
   useLayoutEffect(() => void payment.initAsync(), [payment]);
 
   useEffect(() => {
-    // After the first paint, when idle: the page is drawn and sliding before these calls are even made.
-    const later = afterPaintWhenIdle(() => {
+    // After the first paint: the page is drawn before these calls are even made.
+    const later = afterPaint(() => {
       void context
         ?.fetchMemberInfo()
         .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
