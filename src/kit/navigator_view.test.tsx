@@ -104,6 +104,37 @@ describe("pages", () => {
     expect(layers[0]?.style.animation).toBe("kit-hide 0s linear 300ms forwards");
   });
 
+  it("starts a page's slide at the frame that first draws it, not when the compositor reports it", () => {
+    // jsdom runs no animations: each layer's slide is stood in for, pending (no start time) as a
+    // composited animation is until the compositor answers.
+    const slides = new Map<Element, Partial<Animation>>();
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((run) => frames.push(run));
+    Element.prototype.getAnimations = function (this: Element) {
+      let slide = slides.get(this);
+      if (!slide && this.classList.contains("kit-page") && (this as HTMLElement).style.animation !== "") {
+        const effect: Partial<KeyframeEffect> = { target: this };
+        slide = { startTime: null, playState: "running", effect: effect as KeyframeEffect };
+        slides.set(this, slide);
+      }
+      return slide ? [slide as Animation] : [];
+    };
+    try {
+      const nav = setup();
+      act(() => void nav.toNamed("/detail"));
+      const layer = [...document.querySelectorAll(".kit-page")].at(-1)!;
+      expect(layer.getAnimations()[0]?.startTime).toBeNull();
+      // The animation clock's time, whatever time the frame's callback is given.
+      Object.defineProperty(document, "timeline", { value: { currentTime: 1234 }, configurable: true });
+      act(() => frames.splice(0).forEach((run) => run(99_999_999)));
+      expect(layer.getAnimations()[0]?.startTime).toBe(1234);
+    } finally {
+      frame.mockRestore();
+      delete (Element.prototype as Partial<Element>).getAnimations;
+      Reflect.deleteProperty(document, "timeline");
+    }
+  });
+
   it.each([
     [
       "a page pushed outside a tap (after a call)",

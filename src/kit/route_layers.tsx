@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ErrorInfo,
@@ -148,6 +149,13 @@ export function RouteLayer(props: LayerProps): ReactNode {
     if (contentShown) onEntered?.(entry.key);
   }, [contentShown, onEntered, entry.key]);
 
+  const layerRef = useRef<HTMLDivElement>(null);
+  const sliding = entry.kind === "page" && animate && contentShown;
+  useLayoutEffect(() => {
+    if (!sliding) return;
+    return startAtNextFrame(layerRef.current);
+  }, [sliding]);
+
   let enter: string | undefined;
   let body: ReactNode = null;
   if (entry.kind === "page") {
@@ -164,6 +172,7 @@ export function RouteLayer(props: LayerProps): ReactNode {
   };
   return (
     <div
+      ref={layerRef}
       className={`kit-route kit-${entry.kind}`}
       data-route={label}
       aria-hidden={covered || undefined}
@@ -179,6 +188,28 @@ export function RouteLayer(props: LayerProps): ReactNode {
       </RouteContext.Provider>
     </div>
   );
+}
+
+/**
+ * Gives the layer's enter animation its start time: the frame that first draws the new page. Left to
+ * itself a composited animation waits for the compositor to report its start, which comes a main frame
+ * after the page's first paint (200-300 ms on a slow phone); until then hit testing holds the page at its
+ * first keyframe, off screen, so a tap on the page as the person sees it sliding reached the page below.
+ */
+function startAtNextFrame(layer: HTMLElement | null): (() => void) | undefined {
+  if (!layer || typeof layer.getAnimations !== "function") return undefined;
+  const frame = requestAnimationFrame(() => {
+    // The animation clock's time of this frame (not the callback's argument, which a test's fake clock
+    // may set on another scale).
+    const now = document.timeline?.currentTime;
+    if (typeof now !== "number") return;
+    for (const animation of layer.getAnimations()) {
+      if ((animation.effect as KeyframeEffect | null)?.target !== layer || animation.startTime !== null)
+        continue;
+      if (animation.playState === "running") animation.startTime = now;
+    }
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
 function Overlay({
