@@ -37,7 +37,7 @@ test("the PROMOTION tab starts on the brand grid; a brand shows its promotions a
   await page.screenshot({ path: `${SHOTS}/tab-brands.png` });
 
   await brands.and(page.getByRole("button", { name: "คาเฟ่อะเมซิ่ง" })).tap();
-  expect(await cardTitles(page)).toEqual(["กาแฟลาเต้ 39 บาท กับตั๋วหนัง"]);
+  await expect.poll(() => cardTitles(page)).toEqual(["กาแฟลาเต้ 39 บาท กับตั๋วหนัง"]);
   await still(page);
   await page.screenshot({ path: `${SHOTS}/tab-brand-chosen.png` });
 
