@@ -30,7 +30,35 @@ const OPTIONS = { parseNumber: readNumber, onDuplicateKey: lastValue };
 // "." or exponent right after its integer digits; without such a run anywhere in the text (inside
 // strings included, where it only costs the slower way) the answer holds no reals and the engine's own
 // parser reads it alike. Texts such as colours ("#1E88E5") or times ("10.30") do not count.
-const REAL_TOKEN = /(?:^|[[,:])[ \t\n\r]*-?\d+[.eE]/;
+// The scan looks for a digit before "." or an exponent (a fast search over a long answer) and only at
+// such a place looks back for the token's start.
+const DIGIT_THEN_REAL = /\d[.eE]/g;
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function isJsonSpace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
+}
+
+// Whether the digit at `last` ends the integer part of a number token.
+function endsNumberToken(text: string, last: number): boolean {
+  let i = last;
+  while (i >= 0 && isDigit(text.charCodeAt(i))) i--;
+  if (i >= 0 && text.charCodeAt(i) === 45 /* - */) i--;
+  while (i >= 0 && isJsonSpace(text.charCodeAt(i))) i--;
+  if (i < 0) return true;
+  const c = text.charCodeAt(i);
+  return c === 91 /* [ */ || c === 44 /* , */ || c === 58; /* : */
+}
+
+export function mayHoldReals(text: string): boolean {
+  DIGIT_THEN_REAL.lastIndex = 0;
+  for (let match = DIGIT_THEN_REAL.exec(text); match; match = DIGIT_THEN_REAL.exec(text))
+    if (endsNumberToken(text, match.index)) return true;
+  return false;
+}
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
@@ -71,7 +99,7 @@ export function parseJsonLossless(text: string): unknown {
 // nesting too deep for the engine's stack). A "__proto__" key is data, never the object's prototype.
 export function parseJsonKeepingReals(text: string): unknown {
   // One pass over the text: on a long answer without reals it is a good part of the decode.
-  const hasReals = REAL_TOKEN.test(text);
+  const hasReals = mayHoldReals(text);
   if (hasReals && !SOURCE_ACCESS) return parseJsonLossless(text);
   try {
     return hasReals ? JSON.parse(text, keepReal as SourceReviver) : JSON.parse(text);
