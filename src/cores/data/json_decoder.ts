@@ -53,7 +53,7 @@ function endsNumberToken(text: string, last: number): boolean {
   return c === 91 /* [ */ || c === 44 /* , */ || c === 58; /* : */
 }
 
-export function mayHoldReals(text: string): boolean {
+function mayHoldReals(text: string): boolean {
   DIGIT_THEN_REAL.lastIndex = 0;
   for (let match = DIGIT_THEN_REAL.exec(text); match; match = DIGIT_THEN_REAL.exec(text))
     if (endsNumberToken(text, match.index)) return true;
