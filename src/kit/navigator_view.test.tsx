@@ -88,19 +88,30 @@ describe("pages", () => {
 
   it("draws a page a tap opens after the tap's frame, then slides it in; the page below stays until then", async () => {
     const nav = setup();
+    // Something focused on the page below.
+    const focused = document.createElement("input");
+    document.querySelector(".kit-page")?.append(focused);
+    focused.focus();
     tapOpening(nav, "/detail");
     // The push's frame: the new page's layer lies empty over the page below, which is left as it was.
     let layers = document.querySelectorAll<HTMLElement>(".kit-page");
     expect(layers[1]).toBeEmptyDOMElement();
     expect(layers[1]?.style.animation).toBe("");
-    expect(layers[0]).not.toHaveAttribute("inert");
+    expect(layers[0]).not.toHaveAttribute("aria-hidden");
+    expect(layers[0]?.querySelector(".kit-shield")).toBeNull();
     expect(layers[0]?.style.animation).toBe("");
+    expect(document.activeElement).toBe(focused);
 
     await act(pageDrawn);
     layers = document.querySelectorAll<HTMLElement>(".kit-page");
     expect(screen.getByText("/detail undefined")).toBeInTheDocument();
     expect(layers[1]?.style.animation).toBe("kit-slide-in 300ms cubic-bezier(0.05, 0.7, 0.1, 1) both");
-    expect(layers[0]).toHaveAttribute("inert");
+    // Covered: a shield over it takes its taps, it gives up the focus, and it is hidden once the slide
+    // is over; its own elements are left as they were (no inherited restyle of every one of them).
+    expect(layers[0]).toHaveAttribute("aria-hidden", "true");
+    expect(layers[0]).not.toHaveAttribute("inert");
+    expect(layers[0]?.lastElementChild).toHaveClass("kit-shield");
+    expect(document.activeElement).not.toBe(focused);
     expect(layers[0]?.style.animation).toBe("kit-hide 0s linear 300ms forwards");
   });
 

@@ -28,7 +28,8 @@ export const KIT_CSS = `
 @keyframes kit-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes kit-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
 @keyframes kit-dialog-in { from { opacity: 0; transform: scale(0.94); } to { opacity: 1; transform: scale(1); } }
-@keyframes kit-hide { to { visibility: hidden; } }
+@keyframes kit-hide { to { content-visibility: hidden; } }
+.kit-shield { position: absolute; inset: 0; z-index: 2147483647; }
 `;
 
 const OVERLAY_MS = 200;
@@ -121,7 +122,12 @@ export interface LayerProps {
    * a call has answered) has no input waiting for a frame, and is built at once.
    */
   deferContent: boolean;
-  /** Covered by a page above (whose content is drawn): hidden once that page has finished coming in. */
+  /**
+   * Covered by a page above (whose content is drawn): a shield takes its taps at once, and it is hidden
+   * (`content-visibility`) once that page has finished coming in. Neither `inert` nor `visibility`:
+   * both are inherited, so each restyled every element of the covered page (some 250 under the seat
+   * page, 15-30 ms on a slow phone), once in the new page's first frame and once as its slide ended.
+   */
   hideAfterMs: number | undefined;
   canGoBack: boolean;
   /** Called once the page's content is drawn and its enter animation (if any) has started. */
@@ -150,6 +156,12 @@ export function RouteLayer(props: LayerProps): ReactNode {
   }, [contentShown, onEntered, entry.key]);
 
   const layerRef = useRef<HTMLDivElement>(null);
+  // The covered page gives up the focus (a key press must not reach it under the new page).
+  useLayoutEffect(() => {
+    if (!covered) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && layerRef.current?.contains(active)) active.blur();
+  }, [covered]);
   const sliding = entry.kind === "page" && animate && contentShown;
   useLayoutEffect(() => {
     if (!sliding) return;
@@ -176,7 +188,6 @@ export function RouteLayer(props: LayerProps): ReactNode {
       className={`kit-route kit-${entry.kind}`}
       data-route={label}
       aria-hidden={covered || undefined}
-      inert={covered}
       style={style}
     >
       <RouteContext.Provider value={scope}>
@@ -186,6 +197,7 @@ export function RouteLayer(props: LayerProps): ReactNode {
           </RouteErrorBoundary>
         </RouteCoveredContext.Provider>
       </RouteContext.Provider>
+      {covered && <div className="kit-shield" data-testid="kit-shield" aria-hidden />}
     </div>
   );
 }
