@@ -28,3 +28,25 @@ export function afterPaintIdle(callback: () => void, timeoutMs = 2000): () => vo
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `callback` once the page that holds `element` has come in (its enter animation over, when it has
+ * one) and the main thread is idle; the returned function cancels it. Work the person does not wait for
+ * stays out of the frames of the page's slide.
+ */
+export function afterPageIn(element: Element | null, callback: () => void, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterPaint(() => {
+    const layer = element?.closest(".kit-route");
+    const slides = layer && typeof layer.getAnimations === "function" ? layer.getAnimations() : [];
+    void Promise.all(slides.map((slide) => slide.finished.catch(() => undefined))).then(() => {
+      if (!cancelled) cancelIdle = afterPaintIdle(callback, timeoutMs);
+    });
+  });
+  return () => {
+    cancelled = true;
+    cancelPaint();
+    cancelIdle?.();
+  };
+}

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "re
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { container, Nav, tr, usePopGuard, useRouteArguments, useRouteOwner } from "@/kit";
+import { afterPageIn } from "@/kit/after_paint";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
@@ -48,18 +49,6 @@ function prepareForm(payment: PaymentController, context: OrderSummaryContext | 
   });
   payment.selectPaymentType(undefined);
   payment.selectWallet(undefined);
-}
-
-// Runs `run` in a task after the next frame has been drawn; cancel() stops it before then.
-function afterPaint(run: () => void): { cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return {
-    cancel: () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    },
-  };
 }
 
 function sendBeginCheckout(payment: PaymentController, context: OrderSummaryContext | undefined): void {
@@ -182,6 +171,7 @@ function OrderSummaryPage({
   const [context] = useState(() => container.tryFind(OrderSummaryContext, { owner }));
   const isTicketFlow = fromPage === FromPage.buyTicket;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
   const customerRef = useRef<HTMLElement>(null);
   const walletRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
@@ -239,8 +229,9 @@ function OrderSummaryPage({
   useLayoutEffect(() => void payment.initAsync(), [payment]);
 
   useEffect(() => {
-    // After the first paint: the page is drawn before these calls are even made.
-    const later = afterPaint(() => {
+    // Once the page has come in, at an idle moment: in a task after its first paint they held its
+    // slide's next frame back by some 20-70 ms on a slow phone.
+    const cancelLater = afterPageIn(pageRef.current, () => {
       void context
         ?.fetchMemberInfo()
         .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
@@ -251,7 +242,7 @@ function OrderSummaryPage({
       if (isTicketFlow) sendBeginCheckout(payment, context);
     });
     return () => {
-      later.cancel();
+      cancelLater();
       // Every provider's wait ends with the page (they are kept by the provider's name).
       payment.cancelProviderWaits();
       runInAction(() => (payment.isLoading = false));
@@ -262,6 +253,7 @@ function OrderSummaryPage({
 
   return (
     <div
+      ref={pageRef}
       data-testid="order-summary"
       style={{ position: "relative", height: "100%", background, display: "flex", flexDirection: "column" }}
     >
