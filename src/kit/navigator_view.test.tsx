@@ -111,6 +111,8 @@ describe("pages", () => {
     expect(layers[0]).toHaveAttribute("aria-hidden", "true");
     expect(layers[0]).not.toHaveAttribute("inert");
     expect(layers[0]?.lastElementChild).toHaveClass("kit-shield");
+    // It gives up the focus after the frame that covers it.
+    await act(pageDrawn);
     expect(document.activeElement).not.toBe(focused);
     expect(layers[0]?.style.animation).toBe("kit-hide 0s linear 300ms forwards");
   });

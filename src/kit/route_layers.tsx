@@ -156,11 +156,14 @@ export function RouteLayer(props: LayerProps): ReactNode {
   }, [contentShown, onEntered, entry.key]);
 
   const layerRef = useRef<HTMLDivElement>(null);
-  // The covered page gives up the focus (a key press must not reach it under the new page).
-  useLayoutEffect(() => {
+  // The covered page gives up the focus (a key press must not reach it under the new page), after the
+  // frame that covers it: a blur in the commit styled the whole new page there and then.
+  useEffect(() => {
     if (!covered) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && layerRef.current?.contains(active)) active.blur();
+    return afterPaint(() => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && layerRef.current?.contains(active)) active.blur();
+    });
   }, [covered]);
   const sliding = entry.kind === "page" && animate && contentShown;
   useLayoutEffect(() => {

@@ -47,6 +47,7 @@ import { paymentMethodEntries } from "../payment_methods";
 import { PaymentTypeIds } from "../domain/models/payment_type";
 import { QXPlusPayMethod } from "../member_card/qx_plus_pay_method";
 import { QXPlusPayNavigation } from "../member_card/qx_plus_pay_navigation";
+import { warmMethodPictures } from "../widgets/method_pictures";
 
 let directSettings: DirectOrderSettings | undefined;
 const directOrderSettings = (): DirectOrderSettings => (directSettings ??= readDirectOrderSettings());
@@ -139,6 +140,7 @@ const warmed: HTMLImageElement[] = [];
 
 function warmImages(urls: readonly string[]): void {
   if (typeof Image === "undefined") return;
+  warmMethodPictures(urls);
   const images = urls.map((url) => {
     const image = new Image();
     image.src = url;

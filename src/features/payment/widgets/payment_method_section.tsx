@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import { useState, type Ref } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
 import { BigIconCard, BigIconCardType } from "@/common/widgets/cards/big_icon_card";
@@ -9,6 +9,7 @@ import type { PaymentController } from "../controllers/payment_controller";
 import type { FromPage } from "../domain/models/from_page";
 import type { PaymentType } from "../domain/models/payment_type";
 import { isMethodDisabled, isMethodOffered, walletsOf } from "./payment_method_rules";
+import { methodPicture } from "./method_pictures";
 
 const MethodGrid = observer(function MethodGrid({
   payment,
@@ -20,6 +21,13 @@ const MethodGrid = observer(function MethodGrid({
   onTap: (type: PaymentType) => void;
 }) {
   const selectedId = payment.selectedPaymentType?.id;
+  // A tile keeps the picture it was first drawn with: a bitmap that comes later does not swap it.
+  const [pictures] = useState(() => new Map<string, string>());
+  const picture = (url: string) => {
+    let shown = pictures.get(url);
+    if (shown === undefined) pictures.set(url, (shown = methodPicture(url)));
+    return shown;
+  };
   const state = {
     isFreeOrder: payment.isFreeOrder,
     fromPage,
@@ -35,7 +43,7 @@ const MethodGrid = observer(function MethodGrid({
         <div key={type.id} data-testid="payment-method" data-id={type.id}>
           <BigIconCard
             title={type.name}
-            icon={type.image}
+            icon={picture(type.image)}
             type={type.id === selectedId ? BigIconCardType.outlineActiveType2 : BigIconCardType.defaultType}
             disabled={isMethodDisabled(type.id, state)}
             onTap={() => onTap(type)}
