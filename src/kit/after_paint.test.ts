@@ -22,7 +22,11 @@ function handClock() {
 function pageWithSlide(slide: (() => Promise<unknown>) | undefined): HTMLElement {
   const layer = document.createElement("div");
   layer.className = "kit-route kit-page";
-  layer.getAnimations = () => (slide ? [{ finished: slide() } as unknown as Animation] : []);
+  layer.getAnimations = () => {
+    if (!slide) return [];
+    const stand: Partial<Animation> = { finished: slide() as Promise<Animation> };
+    return [stand as Animation];
+  };
   const inner = document.createElement("div");
   layer.append(inner);
   document.body.append(layer);
