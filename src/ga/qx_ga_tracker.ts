@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { appInfo } from "@/platform/app_info/app_info";
-import { lineAdapter } from "@/platform/network_status/request_line";
+import { lineClient } from "@/platform/network_status/request_line";
 import { preferences } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { readAnalyticsSettings, type AnalyticsSettings } from "./analytics_settings";
@@ -28,7 +28,7 @@ export function newAppInstanceId(
 // The GA4 Measurement Protocol sender. Every call fails on any error; the fan-out logs it.
 export class QXGa4Tracker {
   // The simple client: no interceptors and no time-out of its own.
-  static client: AxiosInstance = axios.create({ adapter: lineAdapter() });
+  static client: AxiosInstance = lineClient();
   static settings: () => AnalyticsSettings = () => readAnalyticsSettings();
 
   static seatItem(
