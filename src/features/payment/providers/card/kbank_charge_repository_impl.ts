@@ -126,7 +126,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         this.config(true),
       );
       if (response.status !== 200 || !isJsonMap(response.data)) return fail("Failed to get charge status");
-      debugPrintLazy(() => "✅ Full charge status response: " + JSON.stringify(response.data));
+      debugPrint("✅ Charge status: " + String(response.data.status ?? "none"));
       return new Success(response.data);
     } catch (error) {
       return fail(errorText(error));
@@ -140,7 +140,8 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         this.config(true),
       );
       if (response.status !== 200 || !isJsonMap(response.data)) return fail("Get Customer failed");
-      debugPrintLazy(() => "✅ Customer Data: " + JSON.stringify(response.data));
+      // The customer's answer holds their name, e-mail and cards: none of it is written out.
+      debugPrint("✅ Customer read");
       return new Success(response.data);
     } catch (error) {
       debugPrint("❌ Error getCustomerId: " + errorText(error));
@@ -175,7 +176,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         debugPrintLazy(() => `❌ Add new card failed: ${response.status} → ${JSON.stringify(response.data)}`);
         return fail("Add new card failed");
       }
-      debugPrintLazy(() => "✅ Add new card success: " + JSON.stringify(response.data));
+      debugPrint("✅ Add new card success");
       return new Success(undefined);
     } catch (error) {
       debugPrint("❌ Exception addNewCardToCustomer: " + errorText(error));

@@ -129,7 +129,7 @@ export class KPlusPayRepositoryImpl extends KPlusPayRepository {
       );
       const answer: unknown = response.data;
       if (response.status === 200) {
-        debugPrintLazy(() => "✅ Update Bank Customer ID Successful: " + JSON.stringify(answer));
+        debugPrint("✅ Update Bank Customer ID Successful");
         return new Success(isJsonMap(answer) ? answer : {});
       }
       debugPrintLazy(
@@ -162,7 +162,7 @@ export class KPlusPayRepositoryImpl extends KPlusPayRepository {
       );
       const answer: unknown = response.data;
       if (response.status === 200 && isJsonMap(answer) && answer.status === "success") {
-        debugPrintLazy(() => "✅ PayPLUS Created: " + JSON.stringify(answer));
+        debugPrint("✅ PayPLUS Created");
         return new Success(answer);
       }
       debugPrintLazy(() => `❌ Create PayPLUS failed: ${response.status} - ${JSON.stringify(answer)}`);
