@@ -169,7 +169,7 @@ test.describe("the feed", () => {
     release();
     const alert = page.getByRole("dialog").filter({ hasText: "ไม่สามารถโหลดรอบฉายได้ กรุณาลองใหม่อีกครั้ง" });
     await expect(alert).toBeVisible();
-    // No card waits any more (the rows themselves go without showtimes to sift them).
+    // No card waits any more.
     await expect(page.getByTestId("movie-card").and(page.locator("[aria-busy]"))).toHaveCount(0);
     await expect(page.getByTestId("showtime-page")).toHaveCount(0);
     await expect(page.getByTestId("movie-detail-page")).toHaveCount(0);

@@ -287,6 +287,34 @@ describe("NowShowingController", () => {
     expect([opened.showtimes, opened.details]).toEqual([[], []]);
   });
 
+  it("when the showtimes fail to come the films are shown as the lists sent them, not as none", async () => {
+    await standin.app.inject({
+      method: "POST",
+      url: "/__standin/fault",
+      payload: { path: "/ticket/data/session", kind: "status", status: 500 },
+    });
+    const c = controller();
+    await c.initAsync();
+    await settle();
+    expect(c.nowShowingList.length).toBeGreaterThan(0);
+    expect(c.comingSoonMonths.length).toBeGreaterThan(0);
+    expect(
+      c
+        .getMovieCategoryTabs()
+        .map((t) => t.isVisible)
+        .slice(0, 2),
+    ).toEqual([true, true]);
+    // A tap opens the film's page (which asks again) rather than a failure.
+    c.openMovie(c.nowShowingList[0]!, undefined);
+    expect([opened.showtimes.length + opened.details.length, opened.failures]).toEqual([1, 0]);
+    // Once they come, the next load sifts the lists again.
+    await standin.app.inject({ method: "DELETE", url: "/__standin/fault" });
+    vi.advanceTimersByTime(SHOWTIME_REUSE_MS);
+    await c.fetchNowShowingList();
+    expect(ids(c.nowShowingList)).not.toContain("HO00000108");
+    expect(c.nowShowingList.every((m) => m.isExistsShowTime)).toBe(true);
+  });
+
   it("a tap still waiting when the home closes is cleared and opens nothing", async () => {
     await delayShowtimes(5000);
     const c = controller();

@@ -115,6 +115,8 @@ export class NowShowingController implements Lifecycle {
   private showtimesSettled = false;
   // Whether the latest showtime load that ended failed.
   private showtimesFailed = false;
+  // Whether `showtimeMap` came from an answer (an earlier one, when the latest failed).
+  private hasShowtimeMap = false;
   private showtimeLoads = 0;
   private filmTaps = 0;
   // Whether the lists shown were sifted by the showtimes (false while shown as the back end listed them).
@@ -240,6 +242,12 @@ export class NowShowingController implements Lifecycle {
 
   private setShowtimeMap(map: Map<string, string[]>): void {
     this.showtimeMap = map;
+    this.hasShowtimeMap = true;
+  }
+
+  // With no showtimes ever read, sifting would empty the lists: the films are shown as the list sent them.
+  private get cannotSift(): boolean {
+    return this.showtimesFailed && !this.hasShowtimeMap;
   }
 
   // Waits for the showtimes at most `SHOWTIME_GRACE_MS`; whether they came.
@@ -295,6 +303,13 @@ export class NowShowingController implements Lifecycle {
         onShown();
       }
       await showtimes;
+      if (this.cannotSift) {
+        runInAction(() => {
+          this.nowShowingList = movies.slice();
+          this.nowShowingSifted = false;
+        });
+        return;
+      }
       const map = this.showtimeMap;
       const listed: MovieData[] = [];
       for (const movie of movies) {
@@ -342,12 +357,13 @@ export class NowShowingController implements Lifecycle {
       await showtimes;
       const today = localDayKey(this.now());
       const map = this.showtimeMap;
+      const sifted = !this.cannotSift;
       for (const movie of movies) {
         const starts = map.get(movie.id);
         movie.isExistsShowTime = starts !== undefined;
         movie.isNowShowing = starts?.some((start) => start.startsWith(today)) ?? false;
       }
-      this.setComingSoon(movies, true);
+      this.setComingSoon(movies, sifted);
     } finally {
       runInAction(() => (this.isLoadingComingSoon = false));
       onShown();

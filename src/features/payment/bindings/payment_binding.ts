@@ -107,8 +107,11 @@ export interface PaymentOfFlow {
 
 // A payment controller wired to the app, for the binding of the screen that begins the flow.
 export function newPaymentController(c: Container, flow: PaymentOfFlow): PaymentController {
+  // Wanted at the booking's time-out only: fetched once the page that opens the booking has settled.
   if (flow.fromPage === FromPage.buyTicket)
-    loadWarningDialog().catch((error: unknown) => debugPrint("[payment] " + String(error)));
+    whenIdle(
+      () => void loadWarningDialog().catch((error: unknown) => debugPrint("[payment] " + String(error))),
+    );
   return new PaymentController({
     ...flow,
     transactionRepository: c.find(TransactionRepository),

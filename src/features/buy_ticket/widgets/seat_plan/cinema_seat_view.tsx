@@ -36,6 +36,19 @@ interface PlanProps {
   readonly unit: number;
 }
 
+// The viewer measures its content as it starts and again as its props arrive, each measure a layout of
+// everything in it: the rows are written once that commit is over, so that those measures lay out the
+// hall's empty box (its size is the plan's) and the seats are laid out once, in the frame that paints them.
+const afterViewerStart = (draw: () => void) => {
+  let live = true;
+  queueMicrotask(() => {
+    if (live) draw();
+  });
+  return () => {
+    live = false;
+  };
+};
+
 // Follows the grid's layout only (a new plan, a retry, the page's close): a seat tap renders nothing here.
 // The changed seats of a later grid of the same layout go straight to the drawing (`follow`), in the
 // tap's own task.
@@ -63,6 +76,7 @@ const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: Pl
       images={pictures}
       isTablet={DeviceUtils.isTablet}
       follow={follow}
+      firstDraw={afterViewerStart}
     />
   );
 });

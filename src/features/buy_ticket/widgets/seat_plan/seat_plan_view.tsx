@@ -213,6 +213,11 @@ const ScreenLine = memo(function ScreenLine({ width, isTablet }: { width: number
   );
 });
 
+const drawNow = (draw: () => void) => {
+  draw();
+  return () => undefined;
+};
+
 export interface SeatPlanViewProps {
   readonly seatUI: SeatUI;
   readonly balconyRowIndex: number;
@@ -222,6 +227,9 @@ export interface SeatPlanViewProps {
   readonly isTablet: boolean;
   // Hands later grids straight to the drawing, without a render: returns its stop.
   readonly follow?: (draw: (seatUI: SeatUI) => void) => () => void;
+  // When the rows are first written (at once when absent): returns its cancel. The hall's box has its
+  // size without them, so whatever measures the box before then lays out no seat.
+  readonly firstDraw?: (draw: () => void) => () => void;
 }
 
 // The hall from the screen down, the balcony rows on a panel of their own. The seats are written by
@@ -234,6 +242,7 @@ export function SeatPlanView({
   images,
   isTablet,
   follow,
+  firstDraw = drawNow,
 }: SeatPlanViewProps) {
   const count = seatUI.rows.length;
   const split = balconySplit(count, balconyRowIndex);
@@ -254,15 +263,19 @@ export function SeatPlanView({
       panelTop,
       images,
     });
-    hall.current = drawing;
-    drawing.draw(latest.current);
-    const stop = follow?.((next) => drawing.draw(next));
+    let stop: (() => void) | undefined;
+    const cancel = firstDraw(() => {
+      hall.current = drawing;
+      drawing.draw(latest.current);
+      stop = follow?.((next) => drawing.draw(next));
+    });
     return () => {
+      cancel();
       stop?.();
       drawing.clear();
       hall.current = undefined;
     };
-  }, [width, unit, split, panelTop, images, follow, hasBalcony]);
+  }, [width, unit, split, panelTop, images, follow, firstDraw, hasBalcony]);
   useLayoutEffect(() => hall.current?.draw(seatUI), [seatUI]);
   return (
     <div
