@@ -14,11 +14,10 @@ const CHIP_RULE =
   `font-family: ${FONT.fontFamily}; font-size: ${FONT.fontSize}px; font-weight: ${FONT.fontWeight}; ` +
   `line-height: ${FONT.lineHeight}; color: ${ColorConstants.darkGray}; white-space: nowrap; }`;
 
-let ruled = false;
-
-function chipRule(): void {
-  if (ruled) return;
-  ruled = true;
+// Puts the chips' rule in the page. A view that adds chips on a tap calls it when it is first drawn, so
+// that no tap adds a style sheet (and restyles the page) in its own frame.
+export function addSeatNumberRule(): void {
+  if (document.head.querySelector("style[data-seat-number]")) return;
   const element = document.createElement("style");
   element.dataset.seatNumber = "";
   element.textContent = CHIP_RULE;
@@ -27,7 +26,7 @@ function chipRule(): void {
 
 // One seat chip.
 export const SeatNumber = memo(function SeatNumber({ label }: { label: string }) {
-  chipRule();
+  addSeatNumberRule();
   return (
     <span className="qx-seat-number" data-part="seat-number">
       {label}
@@ -37,7 +36,7 @@ export const SeatNumber = memo(function SeatNumber({ label }: { label: string })
 
 // The same chip as a plain element, for a line that writes its chips itself.
 export function seatNumberElement(label: string): HTMLSpanElement {
-  chipRule();
+  addSeatNumberRule();
   const chip = document.createElement("span");
   chip.className = "qx-seat-number";
   chip.dataset.part = "seat-number";

@@ -40,6 +40,19 @@ describe("the cart's chip line", () => {
     },
   );
 
+  it("puts the chips' look in the page when first drawn, before any tap makes a chip", () => {
+    document.head.querySelectorAll("style[data-seat-number]").forEach((rule) => rule.remove());
+    const booking = observable(
+      { selectedSeats: [] as readonly SeatDetail[] },
+      { selectedSeats: observableRef },
+    );
+    render(<SeatSelectedView booking={booking} />);
+    expect(document.head.querySelectorAll("style[data-seat-number]")).toHaveLength(1);
+    expect(document.head.querySelector("style[data-seat-number]")!.textContent).toContain(
+      ".qx-seat-number {",
+    );
+  });
+
   it("follows a tap in the tap's own task, without waiting for a render", () => {
     const booking = observable(
       { selectedSeats: [] as readonly SeatDetail[] },

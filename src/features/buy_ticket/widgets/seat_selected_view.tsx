@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from "react";
 import { computed, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { seatNumberElement } from "@/common/widgets/tickets/seat_number";
+import { addSeatNumberRule, seatNumberElement } from "@/common/widgets/tickets/seat_number";
 import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { SeatDetail } from "../domain/models/seat_detail";
@@ -87,6 +87,8 @@ export const SeatSelectedView = observer(function SeatSelectedView({
   readonly booking: Chosen;
 }) {
   const chosen = useMemo(() => computed(() => booking.selectedSeats.length > 0), [booking]).get();
+  // The chips' look is in the page before the first tap makes a chip.
+  useLayoutEffect(addSeatNumberRule, []);
   if (!chosen) {
     return (
       <span data-testid="cart-seats-empty" style={EMPTY}>
