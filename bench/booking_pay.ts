@@ -12,6 +12,7 @@ import {
   alternate,
   armTap,
   buildRelease,
+  freePair,
   median,
   note,
   openHome,
@@ -66,27 +67,6 @@ const TICKET_SHOWN = `() => {
   const x = Math.min(r.left + r.width / 2, innerWidth - 8), y = Math.min(r.top + 40, innerHeight - 8);
   return r.height > 0 && r.left < innerWidth && ticket.contains(document.elementFromPoint(x, y));
 }`;
-
-interface PlanSeat {
-  seatId: string;
-  seatStatus: string;
-  isHouseSeat: boolean;
-  seatGroupId?: string | null;
-}
-
-// Two free single seats side by side, from the stand-in's plan.
-async function freePair(bench: Bench, branch: string, sessionId: string): Promise<[string, string]> {
-  const res = await fetch(`${bench.origin}/ticket/data/seatplan?branch=${branch}&sessionId=${sessionId}`);
-  const plan = (await res.json()) as { data: { rows: { seats: (PlanSeat | null)[] }[] } };
-  const free = (s: PlanSeat | null | undefined): s is PlanSeat =>
-    !!s && s.seatId !== "" && s.seatStatus === "A" && !s.isHouseSeat && (s.seatGroupId ?? null) === null;
-  for (const row of plan.data.rows)
-    for (let i = 0; i + 1 < row.seats.length; i++) {
-      const [a, b] = [row.seats[i], row.seats[i + 1]];
-      if (free(a) && free(b)) return [a.seatId, b.seatId];
-    }
-  throw new Error("no free pair in the hall");
-}
 
 // A tap on `still` (nothing there answers a tap) → the next frame; checks that nothing opened.
 async function floorOf(page: Page, still: string, unchanged: string): Promise<number> {

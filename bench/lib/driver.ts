@@ -307,3 +307,24 @@ export function printLoad(load: string): void {
 export function printRow(label: string, values: readonly number[], extra = ""): void {
   console.log(`${label.padEnd(58)}${spread(values).padEnd(26)}${extra}`);
 }
+
+interface PlanSeat {
+  seatId: string;
+  seatStatus: string;
+  isHouseSeat: boolean;
+  seatGroupId?: string | null;
+}
+
+// Two free single seats side by side, from the stand-in's plan.
+export async function freePair(bench: Bench, branch: string, sessionId: string): Promise<[string, string]> {
+  const res = await fetch(`${bench.origin}/ticket/data/seatplan?branch=${branch}&sessionId=${sessionId}`);
+  const plan = (await res.json()) as { data: { rows: { seats: (PlanSeat | null)[] }[] } };
+  const free = (s: PlanSeat | null | undefined): s is PlanSeat =>
+    !!s && s.seatId !== "" && s.seatStatus === "A" && !s.isHouseSeat && (s.seatGroupId ?? null) === null;
+  for (const row of plan.data.rows)
+    for (let i = 0; i + 1 < row.seats.length; i++) {
+      const [a, b] = [row.seats[i], row.seats[i + 1]];
+      if (free(a) && free(b)) return [a.seatId, b.seatId];
+    }
+  throw new Error("no free pair in the hall");
+}

@@ -151,6 +151,47 @@ describe("GA4 reports", () => {
     expect(newAppInstanceId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
+  it("reads the stored id and the package name once for several reports, and again from a new store", async () => {
+    const store = new MemoryPreferencesStore();
+    await store.set(PreferenceKeys.ga4AppInstanceId, "0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0");
+    const reads = vi.spyOn(store, "get");
+    preferences.set(store);
+    const lookups = vi.fn(() => Promise.resolve("th.co.divudara.app"));
+    appInfo.set({ getVersionName: () => Promise.resolve("1.0.0"), getPackageName: lookups });
+    QXEcommerceTracker.addToCart(seats, 441);
+    await settle();
+    QXEcommerceTracker.beginCheckout(seats, 441);
+    QXEcommerceTracker.purchase("DI Vudara Siam", seats, "TX-1", 441);
+    await settle();
+    expect(sent.map((s) => s.body.app_instance_id)).toEqual(
+      Array(3).fill("0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0"),
+    );
+    expect(reads.mock.calls.filter(([key]) => key === PreferenceKeys.ga4AppInstanceId)).toHaveLength(1);
+    expect(lookups).toHaveBeenCalledTimes(1);
+
+    const other = new MemoryPreferencesStore();
+    await other.set(PreferenceKeys.ga4AppInstanceId, "00112233-4455-6677-8899-aabbccddeeff");
+    preferences.set(other);
+    QXEcommerceTracker.addToCart(seats, 441);
+    await settle();
+    expect(sent.at(-1)!.body.app_instance_id).toBe("00112233-4455-6677-8899-aabbccddeeff");
+  });
+
+  it("asks for the package name again after a failed lookup", async () => {
+    const lookups = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error("no app info"))
+      .mockResolvedValue("th.co.divudara.app");
+    appInfo.set({ getVersionName: () => Promise.resolve("1.0.0"), getPackageName: lookups });
+    QXEcommerceTracker.addToCart(seats, 441);
+    await settle();
+    expect(sent).toEqual([]);
+    QXEcommerceTracker.addToCart(seats, 441);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(lookups).toHaveBeenCalledTimes(2);
+  });
+
   it("fails with the mapping error for an unknown package and sends nothing", async () => {
     useFakes("com.example.other");
     QXEcommerceTracker.beginCheckout(seats, 441);

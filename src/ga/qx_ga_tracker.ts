@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { PreferenceKeys } from "@/cores/data/local/storage_keys";
-import { appInfo } from "@/platform/app_info/app_info";
-import { lineAdapter } from "@/platform/network_status/request_line";
-import { preferences } from "@/platform/preferences/preferences";
+import { appInfo, type AppInfo } from "@/platform/app_info/app_info";
+import { lineClient } from "@/platform/network_status/request_line";
+import { preferences, type PreferencesStore } from "@/platform/preferences/preferences";
 import { debugPrint } from "@/utils/debug_print";
 import { readAnalyticsSettings, type AnalyticsSettings } from "./analytics_settings";
 
@@ -28,7 +28,7 @@ export function newAppInstanceId(
 // The GA4 Measurement Protocol sender. Every call fails on any error; the fan-out logs it.
 export class QXGa4Tracker {
   // The simple client: no interceptors and no time-out of its own.
-  static client: AxiosInstance = axios.create({ adapter: lineAdapter() });
+  static client: AxiosInstance = lineClient();
   static settings: () => AnalyticsSettings = () => readAnalyticsSettings();
 
   static seatItem(
@@ -134,17 +134,44 @@ export class QXGa4Tracker {
     return QXGa4Tracker.pendingId;
   }
 
+  // The id as last read or written here (nothing else writes it), beside the store it belongs to: a
+  // report reads the store once, not once per report (each read is a trip to the native side).
+  private static knownId: { readonly store: PreferencesStore; readonly id: string } | undefined;
+
   private static async readOrMakeId(): Promise<string> {
     const store = preferences.get();
+    const known = QXGa4Tracker.knownId;
+    if (known?.store === store) return known.id;
     const stored = await store.get(PreferenceKeys.ga4AppInstanceId);
-    if (stored !== undefined && stored !== "") return stored;
-    const id = newAppInstanceId();
-    await store.set(PreferenceKeys.ga4AppInstanceId, id);
+    let id = stored;
+    if (id === undefined || id === "") {
+      id = newAppInstanceId();
+      await store.set(PreferenceKeys.ga4AppInstanceId, id);
+    }
+    QXGa4Tracker.knownId = { store, id };
     return id;
   }
 
+  // The installed app's package name does not change while it runs.
+  private static knownPackage: { readonly info: AppInfo; readonly name: Promise<string> } | undefined;
+
+  private static packageName(): Promise<string> {
+    const info = appInfo.get();
+    let known = QXGa4Tracker.knownPackage;
+    if (known?.info !== info) {
+      const name = info.getPackageName();
+      known = { info, name };
+      QXGa4Tracker.knownPackage = known;
+      // A failed lookup is asked again by the next report.
+      name.catch(() => {
+        if (QXGa4Tracker.knownPackage?.name === name) QXGa4Tracker.knownPackage = undefined;
+      });
+    }
+    return known.name;
+  }
+
   private static async resolveConfig(settings: AnalyticsSettings): Promise<[string, string]> {
-    const packageName = await appInfo.get().getPackageName();
+    const packageName = await QXGa4Tracker.packageName();
     const appId = settings.firebaseAppIdByPackage.get(packageName);
     if (appId === undefined) {
       throw new Error(

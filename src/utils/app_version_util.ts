@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { format, parseISO } from "date-fns";
 import { tr } from "@/kit";
 import { FlavorConfig } from "@/config/flavor";
@@ -7,7 +7,7 @@ import { PreferenceKeys } from "@/cores/data/local/storage_keys";
 import { joinAddress } from "@/cores/network/address";
 import { showMessageDialog } from "@/common/widgets/dialogs/show_message_dialog";
 import { appInfo } from "@/platform/app_info/app_info";
-import { lineAdapter } from "@/platform/network_status/request_line";
+import { lineClient } from "@/platform/network_status/request_line";
 import { preferences } from "@/platform/preferences/preferences";
 import { urlLauncher } from "@/platform/url_launcher/url_launcher";
 import { debugPrint } from "./debug_print";
@@ -59,8 +59,7 @@ export const CheckTimeStorage = {
 
 export function createVersionClient(timeoutMs: number = VERSION_REQUEST_TIMEOUT_MS): AxiosInstance {
   // Plain text, parsed here, so that a body that is not JSON is an error and not a string.
-  return axios.create({
-    adapter: lineAdapter(),
+  return lineClient({
     timeout: timeoutMs,
     responseType: "text",
     validateStatus: () => true,

@@ -15,8 +15,11 @@ describe("debugPrint", () => {
     vi.stubEnv("MODE", mode);
     vi.resetModules();
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { debugPrint } = await import("./debug_print");
+    const { debugPrint, debugPrintLazy } = await import("./debug_print");
     debugPrint("a line");
-    expect(log.mock.calls.length).toBe(writes ? 1 : 0);
+    const make = vi.fn(() => "a costly line");
+    debugPrintLazy(make);
+    expect(log.mock.calls).toEqual(writes ? [["a line"], ["a costly line"]] : []);
+    expect(make).toHaveBeenCalledTimes(writes ? 1 : 0);
   });
 });

@@ -8,3 +8,9 @@ const WRITES = !import.meta.env.PROD || import.meta.env.MODE === "e2e";
 export function debugPrint(...parts: unknown[]): void {
   if (WRITES) console.log(...parts);
 }
+
+// A line whose text costs something to build (an answer written out): built only where lines are written,
+// so that the release build does not write a whole answer out only to drop it.
+export function debugPrintLazy(make: () => string): void {
+  if (WRITES) console.log(make());
+}

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from "axios";
-import { lineAdapter } from "@/platform/network_status/request_line";
+import { lineAdapter, lineClient } from "@/platform/network_status/request_line";
 import { FlavorConfig } from "@/config/flavor";
 import { decodeAnswerKeepingReals } from "@/cores/data/json_decoder";
 import { joinAddress } from "./address";
@@ -30,7 +30,7 @@ export interface CreateDioOptions {
 // A client without the app's interceptors (the card service's relay, the member web site, the version
 // check, analytics) that still goes out through the network seam.
 export function plainHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
-  return axios.create({ adapter: lineAdapter(), ...config });
+  return lineClient(config);
 }
 
 let single: ApiService | undefined;

@@ -1,7 +1,7 @@
 import { registerPlugin } from "@capacitor/core";
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { serviceSlot } from "../service_slot";
-import { lineAdapter } from "../network_status/request_line";
+import { lineClient } from "../network_status/request_line";
 
 export type EventParams = Readonly<Record<string, unknown>>;
 
@@ -98,7 +98,7 @@ function recorderBase(
 
 export class RecordingFacebookAppEvents implements FacebookAppEvents {
   constructor(
-    private readonly client: AxiosInstance = axios.create({ adapter: lineAdapter() }),
+    private readonly client: AxiosInstance = lineClient(),
     private readonly base: string = recorderBase(),
   ) {}
 
@@ -115,7 +115,7 @@ export class RecordingTikTokEvents implements TikTokEvents {
   private ready = false;
 
   constructor(
-    private readonly client: AxiosInstance = axios.create({ adapter: lineAdapter() }),
+    private readonly client: AxiosInstance = lineClient(),
     private readonly base: string = recorderBase(),
   ) {}
 

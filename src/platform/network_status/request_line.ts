@@ -1,4 +1,10 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosRequestConfig } from "axios";
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type CreateAxiosDefaults,
+} from "axios";
 import { serviceSlot } from "../service_slot";
 
 // The requests' side of the network seam: whether the app's own requests can reach the network. On a
@@ -26,6 +32,12 @@ export function lineAdapter(inner: AxiosRequestConfig["adapter"] = axios.default
     requestLine.get().isDown ? Promise.reject(noNetworkError(config)) : send(config);
   // Named after the adapter that sends (axios names its own "xhr", "http", "fetch").
   return Object.assign(line, { adapterName: send.adapterName });
+}
+
+// An HTTP client that goes out through the line. No back end sets an XSRF cookie: reading one would make
+// every call to the page's own origin wait for the browser's cookie store before it is sent.
+export function lineClient(config: CreateAxiosDefaults = {}): AxiosInstance {
+  return axios.create({ adapter: lineAdapter(), withXSRFToken: false, ...config });
 }
 
 // `fetch` through the line: while it is down it rejects as a browser's fetch does without a network.

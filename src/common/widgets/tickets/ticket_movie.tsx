@@ -59,6 +59,8 @@ export const TicketMovieIcons = {
 
 const WHITE = ColorConstants.white;
 const DASH_COUNT = 32;
+const DASH_WIDTH = 4;
+const DASH_HEIGHT = 2;
 const CARD_PADDING = 12;
 
 // The card's padding leaves 232 of the phone card for the 240 poster; it is held to the card.
@@ -96,22 +98,28 @@ function CinemaSystem({ screenImage, screenName }: { screenImage: string; screen
   );
 }
 
+// The row of dashes over the QR tab, spread from end to end: one element whose repeating background
+// draws each rounded dash (a bar between two round caps), in place of an element per dash.
 function DashLineSeparate() {
+  const step = `calc((100% - ${DASH_WIDTH}px) / ${DASH_COUNT - 1})`;
+  const r = DASH_HEIGHT / 2;
+  const cap = (x: number) =>
+    `radial-gradient(circle ${r}px at ${x}px ${r}px, ${WHITE} 99%, transparent 100%)`;
+  const bar = `linear-gradient(to right, transparent ${r}px, ${WHITE} ${r}px, ${WHITE} ${DASH_WIDTH - r}px, transparent ${DASH_WIDTH - r}px)`;
   return (
     <div
       aria-hidden
+      data-part="qr-tab-dashes"
       style={{
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "center",
+        height: DASH_HEIGHT,
         padding: "0 10px",
-        height: 2,
+        backgroundImage: `${cap(r)}, ${cap(DASH_WIDTH - r)}, ${bar}`,
+        backgroundSize: `${step} ${DASH_HEIGHT}px`,
+        backgroundRepeat: "repeat-x",
+        backgroundOrigin: "content-box",
+        backgroundClip: "content-box",
       }}
-    >
-      {Array.from({ length: DASH_COUNT }, (_, i) => (
-        <span key={i} style={{ width: 4, height: 2, borderRadius: 4, background: WHITE }} />
-      ))}
-    </div>
+    />
   );
 }
 

@@ -253,7 +253,8 @@ export class SignUpStepController implements Lifecycle {
           { email, nationalID, password: this.collectedPassword ?? "", phone },
           SIGN_UP_CHANNEL,
         ),
-      (answer) => debugPrint("registerMember response: " + JSON.stringify(answer.toJson())),
+      // The answer is the new member's record: only that it came is written.
+      () => debugPrint("registerMember: registered"),
     );
   }
 

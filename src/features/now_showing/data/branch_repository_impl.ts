@@ -2,7 +2,7 @@ import { handleResponse } from "@/cores/data/base/extensions/response_handler_ex
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import type { JsonMap, Result } from "@/cores/domain/result";
 import type { ApiService } from "@/cores/network/api_service";
-import { debugPrint } from "@/utils/debug_print";
+import { debugPrint, debugPrintLazy } from "@/utils/debug_print";
 import {
   BranchMapper,
   BrandMapper,
@@ -32,7 +32,7 @@ function parseBranchResponse(json: JsonMap): BranchResponse {
   } catch (error) {
     debugPrint("❌ Error while parsing BranchResponse: " + String(error));
     debugPrint("🧾 Stack: " + (error instanceof Error ? (error.stack ?? "") : ""));
-    debugPrint("📦 JSON:\n" + JSON.stringify(json, null, 2));
+    debugPrintLazy(() => "📦 JSON:\n" + JSON.stringify(json, null, 2));
     throw error;
   }
 }

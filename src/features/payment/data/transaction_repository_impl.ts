@@ -1,7 +1,7 @@
 import { repositoryCall } from "@/cores/data/base/repository_call";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import type { JsonMap, Result } from "@/cores/domain/result";
-import { debugPrint } from "@/utils/debug_print";
+import { debugPrint, debugPrintLazy } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import type { ApiService } from "@/cores/network/api_service";
 import {
@@ -17,7 +17,7 @@ function readStartAnswer(json: JsonMap): StartTransactionResponse {
   } catch (error) {
     debugPrint("❌ Error while parsing StartTransactionResponse: " + errorText(error));
     debugPrint("🧾 Stack: " + (error instanceof Error ? (error.stack ?? "") : ""));
-    debugPrint("📦 JSON:\n" + JSON.stringify(json, null, 2));
+    debugPrintLazy(() => "📦 JSON:\n" + JSON.stringify(json, null, 2));
     throw error;
   }
 }

@@ -1,6 +1,6 @@
 import { ApiException, Failed, type Result } from "@/cores/domain/result";
 import { Meta, MetaError } from "@/cores/data/envelope";
-import { fakePayment, ok, paymentType, type FakeOptions } from "@test/payment_fakes";
+import { fakePayment, ok, paymentType, ticket, type FakeOptions } from "@test/payment_fakes";
 import { FromPage } from "../domain/models/from_page";
 import { OrderItem, OrderItemType } from "../domain/models/order_item";
 import type { CheckTransCompleteData } from "../domain/models/transaction_data";
@@ -207,6 +207,26 @@ describe("a member-card payment", () => {
     s.qx.pinController.setText("2580");
     await s.qx.startQXPlusPayment({ anotherCardNo: "7001234567890123", anotherPin: "2580" });
     expect(s.qx.pin).toBeUndefined();
+    await vi.waitFor(() => expect(s.qx.pinController.text).toBe(""));
+  });
+
+  it("leaves the PIN field as it is while the settle calls go, and empties it once the ticket's page opens", async () => {
+    // Each settle call answers a task later, as over a network.
+    const later = <T>(value: T) =>
+      new Promise<Result<T>>((resolve) => setTimeout(() => void ok(value).then(resolve), 5));
+    const fieldAt: string[] = [];
+    const s = await setup({
+      payment: {
+        repositories: {
+          paymentResult: () => (fieldAt.push(s.qx.pinController.text), later(undefined)),
+          completeTransaction: () => (fieldAt.push(s.qx.pinController.text), later(ticket("BK1"))),
+        },
+      },
+    });
+    s.qx.pinController.setText("2580");
+    await s.qx.startQXPlusPayment({ anotherCardNo: "7001234567890123", anotherPin: "2580" });
+    expect(fieldAt).toEqual(["2580", "2580"]);
+    expect(s.booking.stepOnToComplete).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(s.qx.pinController.text).toBe(""));
   });
 });

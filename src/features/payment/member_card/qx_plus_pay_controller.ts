@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { TextEditingController } from "@/common/widgets/text_fields/text_editing_controller";
+import { afterPaintIdle } from "@/kit/after_paint";
 import { toTr } from "@/common/extensions/map_translation_extension";
 import { userErrorText } from "@/cores/network/failure_text";
 import { memberCardLine } from "../domain/models/payment_line";
@@ -155,14 +156,18 @@ export class QXPlusPayController {
         this.deps.log(`❌ createOrderQXPlus answer lost (try ${attempt}); asking again`);
         continue;
       }
-      if (paid || !isLostAnswer(code)) this.clearPin();
+      this.forgetPin();
       if (paid) {
-        await this.handlerRequestOrderQXPlusResponseSuccess();
+        try {
+          await this.handlerRequestOrderQXPlusResponseSuccess();
+        } finally {
+          this.clearPinField();
+        }
         return;
       }
+      this.clearPinField();
       if (isLostAnswer(code)) {
         this.deps.log("❌ createOrderQXPlus: no answer after every try; giving the money back");
-        this.clearPin();
         const error = result.when(
           (_code, exception) => exception,
           () => undefined,
@@ -185,11 +190,16 @@ export class QXPlusPayController {
     this.deps.showAlert(this.deps.tr("buy_ticket.qx_plus.error.title"), userErrorText(exception, code));
   }
 
-  // The PIN is kept only until the redeem has answered. Its field is emptied in a task of its own, once the
-  // call after the redeem has left: drawing the field again does not hold that call back.
-  private clearPin(): void {
+  // The PIN is kept only until the redeem has answered.
+  private forgetPin(): void {
     this.pin = undefined;
-    setTimeout(() => this.pinController.clear(), 0);
+  }
+
+  // Its field (under the busy layer, or under the next page) is emptied once the steps after the redeem
+  // are over, at an idle moment after the next paint: drawing it again between the settle calls held
+  // their answers back.
+  private clearPinField(): void {
+    afterPaintIdle(() => this.pinController.clear());
   }
 
   async handlerRequestOrderQXPlusResponseSuccess(): Promise<void> {

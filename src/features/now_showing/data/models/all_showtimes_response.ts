@@ -10,7 +10,7 @@ import {
   type StrictMeta,
 } from "@/cores/data/reading_rules";
 import type { JsonMap } from "@/cores/domain/result";
-import { debugPrint } from "@/utils/debug_print";
+import { debugPrint, debugPrintLazy } from "@/utils/debug_print";
 
 // The common case inline; the field's name is only put together when a value breaks its rule.
 function text(v: unknown, what: string, key: string): string {
@@ -189,7 +189,7 @@ export class AllShowtimesResponse {
     } catch (error) {
       debugPrint("❌ Error while parsing AllShowtimesResponse: " + String(error));
       debugPrint("🧾 Stack: " + (error instanceof Error ? (error.stack ?? "") : ""));
-      debugPrint("📦 JSON:\n" + JSON.stringify(json, null, 2));
+      debugPrintLazy(() => "📦 JSON:\n" + JSON.stringify(json, null, 2));
       throw error;
     }
   }

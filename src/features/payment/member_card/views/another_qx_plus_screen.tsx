@@ -48,6 +48,12 @@ const Fields = observer(function Fields({ controller }: { controller: QXPlusPayC
   );
 });
 
+function endFieldFades(page: Element | null | undefined): void {
+  if (!page || typeof page.getAnimations !== "function") return;
+  for (const animation of page.getAnimations({ subtree: true }))
+    if (typeof CSSTransition !== "undefined" && animation instanceof CSSTransition) animation.finish();
+}
+
 // Pays the order with any wallet card by its number and PIN.
 const AnotherQXPlusScreen = observer(function AnotherQXPlusScreen() {
   const args = useRouteArguments();
@@ -63,7 +69,11 @@ const AnotherQXPlusScreen = observer(function AnotherQXPlusScreen() {
     if (controller.cardNumberError !== undefined || controller.pinError !== undefined) return;
     // The keyboard goes down; and with no field focused, each page drawn on the way to the e-ticket no
     // longer reads the field's selection, which lays the whole page out first.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    // The page goes under the busy layer: the fields' border fades (started as the tap took the focus)
+    // end at once, so that the frames while the card is paid do not restyle and repaint them.
+    endFieldFades(focused?.closest("[data-route]"));
     void container.find(QXPlusPayController).startQXPlusPayment({
       anotherCardNo: controller.cardNumberController.text,
       anotherPin: controller.pinController.text,

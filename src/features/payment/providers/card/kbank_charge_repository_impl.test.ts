@@ -319,6 +319,9 @@ describe("against the stand-in's card service", () => {
     });
     expect(outcome(await repo.deleteCardFromCustomer(cardId, customerId)).failed).toBe(false);
     expect(outcome(await repo.getCustomerId(customerId))).toMatchObject({ data: { cards: [] } });
+    // Who the customer is and their card stay out of the log.
+    const lines = vi.mocked(console.log).mock.calls.flat().join("\n");
+    expect(lines).not.toMatch(/a@b\.c|Somchai|1111/);
   });
 
   it("a card that needs 3-D Secure is pre-authorised with the bank's page, a declined one refused", async () => {

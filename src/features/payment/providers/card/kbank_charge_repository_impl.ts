@@ -4,7 +4,7 @@ import { handleResponse } from "@/cores/data/base/extensions/response_handler_ex
 import { isJsonMap } from "@/cores/data/json_readers";
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
 import { pathSegment } from "@/cores/network/path_segment";
-import { debugPrint } from "@/utils/debug_print";
+import { debugPrint, debugPrintLazy } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { ChargeResultResponse } from "./charge_result_response";
 import { KBankChargeRepository } from "./kbank_charge_repository";
@@ -32,7 +32,7 @@ function logTransport(prefix: string, error: unknown): void {
   if (isAxiosError(error)) {
     debugPrint(`❌ ${prefix}${error.message}`);
     debugPrint("📡 Status Code: " + String(error.response?.status ?? "none"));
-    debugPrint("📥 Response Data: " + JSON.stringify(error.response?.data ?? null));
+    debugPrintLazy(() => "📥 Response Data: " + JSON.stringify(error.response?.data ?? null));
   }
 }
 
@@ -126,7 +126,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         this.config(true),
       );
       if (response.status !== 200 || !isJsonMap(response.data)) return fail("Failed to get charge status");
-      debugPrint("✅ Full charge status response: " + JSON.stringify(response.data));
+      debugPrint("✅ Charge status: " + String(response.data.status ?? "none"));
       return new Success(response.data);
     } catch (error) {
       return fail(errorText(error));
@@ -140,7 +140,8 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         this.config(true),
       );
       if (response.status !== 200 || !isJsonMap(response.data)) return fail("Get Customer failed");
-      debugPrint("✅ Customer Data: " + JSON.stringify(response.data));
+      // The customer's answer holds their name, e-mail and cards: none of it is written out.
+      debugPrint("✅ Customer read");
       return new Success(response.data);
     } catch (error) {
       debugPrint("❌ Error getCustomerId: " + errorText(error));
@@ -172,10 +173,10 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         this.config(true),
       );
       if (response.status !== 200) {
-        debugPrint(`❌ Add new card failed: ${response.status} → ${JSON.stringify(response.data)}`);
+        debugPrintLazy(() => `❌ Add new card failed: ${response.status} → ${JSON.stringify(response.data)}`);
         return fail("Add new card failed");
       }
-      debugPrint("✅ Add new card success: " + JSON.stringify(response.data));
+      debugPrint("✅ Add new card success");
       return new Success(undefined);
     } catch (error) {
       debugPrint("❌ Exception addNewCardToCustomer: " + errorText(error));
@@ -190,7 +191,7 @@ export class KBankChargeRepositoryImpl extends KBankChargeRepository {
         this.config(true),
       );
       if (response.status !== 200 && response.status !== 204) {
-        debugPrint(`❌ Delete card failed: ${response.status} → ${JSON.stringify(response.data)}`);
+        debugPrintLazy(() => `❌ Delete card failed: ${response.status} → ${JSON.stringify(response.data)}`);
         return fail("Delete card failed");
       }
       debugPrint("✅ Delete card success for " + cardId);

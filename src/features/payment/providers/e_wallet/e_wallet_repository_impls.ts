@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosInstance } from "axios";
 import { handleResponse } from "@/cores/data/base/extensions/response_handler_extension";
 import { ApiException, Failed, type JsonMap, type Result } from "@/cores/domain/result";
 import { ApiService } from "@/cores/network/api_service";
-import { debugPrint } from "@/utils/debug_print";
+import { debugPrint, debugPrintLazy } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import {
   DIRECT_ORDER_PATH,
@@ -139,7 +139,7 @@ export class ShopeePayRepositoryImpl extends ShopeePayRepository {
       if (isAxiosError(error)) {
         debugPrint(`❌ createOrder: ${error.message}`);
         debugPrint(`📡 Status Code: ${error.response?.status ?? "none"}`);
-        debugPrint(`📥 Response Data: ${JSON.stringify(error.response?.data ?? null)}`);
+        debugPrintLazy(() => `📥 Response Data: ${JSON.stringify(error.response?.data ?? null)}`);
       } else {
         debugPrint("❌ Unknown error createOrder: " + errorText(error));
       }

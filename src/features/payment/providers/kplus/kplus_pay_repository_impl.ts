@@ -5,7 +5,7 @@ import { handleResponse } from "@/cores/data/base/extensions/response_handler_ex
 import { ApiException, Failed, Success, type JsonMap, type Result } from "@/cores/domain/result";
 import type { ApiService } from "@/cores/network/api_service";
 import { isJsonMap } from "@/cores/data/json_readers";
-import { debugPrint } from "@/utils/debug_print";
+import { debugPrint, debugPrintLazy } from "@/utils/debug_print";
 import { errorText } from "@/utils/error_text";
 import { PROXY_TIMEOUT } from "../proxy_answer";
 import { KPlusPayRepository, type PushBillRequest } from "./kplus_pay_repository";
@@ -129,10 +129,12 @@ export class KPlusPayRepositoryImpl extends KPlusPayRepository {
       );
       const answer: unknown = response.data;
       if (response.status === 200) {
-        debugPrint("✅ Update Bank Customer ID Successful: " + JSON.stringify(answer));
+        debugPrint("✅ Update Bank Customer ID Successful");
         return new Success(isJsonMap(answer) ? answer : {});
       }
-      debugPrint(`❌ Update Bank Customer ID Failed: ${response.status} - ${JSON.stringify(answer)}`);
+      debugPrintLazy(
+        () => `❌ Update Bank Customer ID Failed: ${response.status} - ${JSON.stringify(answer)}`,
+      );
       return new Failed(undefined, new ApiException("Update Bank Customer ID Failed"));
     } catch (error) {
       debugPrint("❌ Update Bank Customer ID Error: " + errorText(error));
@@ -160,10 +162,10 @@ export class KPlusPayRepositoryImpl extends KPlusPayRepository {
       );
       const answer: unknown = response.data;
       if (response.status === 200 && isJsonMap(answer) && answer.status === "success") {
-        debugPrint("✅ PayPLUS Created: " + JSON.stringify(answer));
+        debugPrint("✅ PayPLUS Created");
         return new Success(answer);
       }
-      debugPrint(`❌ Create PayPLUS failed: ${response.status} - ${JSON.stringify(answer)}`);
+      debugPrintLazy(() => `❌ Create PayPLUS failed: ${response.status} - ${JSON.stringify(answer)}`);
       return new Failed(undefined, new ApiException("PayPLUS failed"));
     } catch (error) {
       debugPrint("❌ PayPLUS error: " + errorText(error));
