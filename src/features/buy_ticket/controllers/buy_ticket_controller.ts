@@ -245,13 +245,17 @@ export class BuyTicketController {
 
   // The seat types and their pictures are the seat page's: made once the showtime list is in, in an idle
   // time, so that they take no main-thread time from the list's answer and first screen. A showtime tapped
-  // sooner asks for them itself.
+  // sooner asks for them itself. The pricing engine is readied in an idle time of its own, so that even a
+  // seat tapped before the seat page's own warm-up runs compiled code.
   private warmSeatTypes(): void {
     whenIdle(() => {
       if (this.closed) return;
       this.fetchSeatType().catch((error: unknown) =>
         this.services.log("❌ Seat type fetch failed: " + errorText(error)),
       );
+      whenIdle(() => {
+        if (!this.closed) warmPricingEngine();
+      });
     });
   }
 

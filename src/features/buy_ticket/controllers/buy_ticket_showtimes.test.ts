@@ -6,6 +6,7 @@ import type { BookingMovie, BookingShowtime, BookingShowtimeFilters } from "./bo
 import { dayKeyOf, localDateOf, showtimesOfDay } from "./booking_showtimes";
 import { BuyTicketController, type BuyTicketShowtimeServices } from "./buy_ticket_controller";
 import type { BuyTicketSeatServices } from "./buy_ticket_seat_services";
+import * as pricing from "./pricing_engine";
 
 const movie = (id: string): BookingMovie => ({
   id,
@@ -117,11 +118,16 @@ describe("initShowtime", () => {
     expect(calls.branches).toEqual([]);
   });
 
-  it("asks for the seat types only in an idle time after the showtimes are in, and not once the flow closed", async () => {
+  it("asks for the seat types, then readies the pricing engine, each in an idle time after the showtimes are in, and neither once the flow closed", async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
-    onTestFinished(() => void vi.unstubAllGlobals());
-    const open = async (closeFirst: boolean) => {
+    const warm = vi.spyOn(pricing, "warmPricingEngine");
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      warm.mockRestore();
+    });
+    const open = async (closeAt: "never" | "first idle" | "second idle") => {
+      warm.mockClear();
       const { controller, fetchSeatTypes } = setup(ok([showtime("a", "2025-03-05T19:00:00")]));
       const loading = controller.initShowtime(
         undefined,
@@ -136,12 +142,21 @@ describe("initShowtime", () => {
       await loading;
       expect(fetchSeatTypes).not.toHaveBeenCalled();
       expect(idle).toHaveLength(1);
-      if (closeFirst) controller.onClose();
+      if (closeAt === "first idle") controller.onClose();
       idle.shift()!();
-      return fetchSeatTypes;
+      // The engine waits for an idle time of its own, after the seat types have left.
+      expect(warm).not.toHaveBeenCalled();
+      if (closeAt === "second idle") controller.onClose();
+      while (idle.length > 0) idle.shift()!();
+      return { fetchSeatTypes, warmed: warm.mock.calls.length };
     };
-    expect(await open(false)).toHaveBeenCalledTimes(1);
-    expect(await open(true)).not.toHaveBeenCalled();
+    const opened = await open("never");
+    expect(opened.fetchSeatTypes).toHaveBeenCalledTimes(1);
+    expect(opened.warmed).toBe(1);
+    const closed = await open("first idle");
+    expect(closed.fetchSeatTypes).not.toHaveBeenCalled();
+    expect(closed.warmed).toBe(0);
+    expect((await open("second idle")).warmed).toBe(0);
   });
 
   it("a list without showtimes leaves the dates empty and the selected day as it was", async () => {

@@ -13,6 +13,7 @@ import type { PrivilegeController } from "../viewmodels/privilege_controller";
 import { showBottomSheetAddDiscount } from "./add_discount_sheet";
 import { SeatPromotionDetailView } from "./seat_promotion_detail_view";
 import { SEAT_CHIP_LINE_HEIGHT, SeatSelectedView } from "./seat_selected_view";
+import { useFollowedText } from "./followed_text";
 import { useHasSeats } from "./use_has_seats";
 
 export interface CartViewProps {
@@ -58,19 +59,27 @@ const SEATS_ROW: CSSProperties = {
   position: "relative",
   contain: "size layout",
 };
+const CHIPS: CSSProperties = { flex: 2, minWidth: 0 };
 
-const CartChips = observer(function CartChips({ controller }: Cart) {
-  return <SeatSelectedView selectedSeats={controller.selectedSeats} />;
-});
+function CartCount({ controller }: Cart) {
+  const ref = useFollowedText(() => `${controller.selectedSeats.length} ${tr("buy_ticket.cart.subtitle")}`);
+  return <span ref={ref} data-testid="cart-count" />;
+}
 
-// What a seat tap changes in the cart: the count and the total here, the chips in their own part, whose
-// element is kept so that they re-render from the seats they follow and only then.
+function CartTotal({ controller, chosen }: Cart & { readonly chosen: boolean }) {
+  const ref = useFollowedText(() => toCurrencyFormat(controller.totalPrice));
+  return <span ref={ref} data-testid="cart-total" style={chosen ? TOTAL_CHOSEN : TOTAL} />;
+}
+
+// What a seat tap changes in the cart: the count, the total and the chips, each written by the booking's
+// change itself, in the tap's own task. This part renders again only when the first seat is chosen or
+// the last released.
 const CartSelection = observer(function CartSelection({ controller }: Cart) {
-  const count = controller.selectedSeats.length;
+  const chosen = useHasSeats(controller);
   const chips = useMemo(
     () => (
       <FadeOnOverflow>
-        <CartChips controller={controller} />
+        <SeatSelectedView booking={controller} />
       </FadeOnOverflow>
     ),
     [controller],
@@ -79,13 +88,11 @@ const CartSelection = observer(function CartSelection({ controller }: Cart) {
     <div>
       <div style={TITLE_ROW}>
         <span>{tr("buy_ticket.cart.title")}</span>
-        {count > 0 && <span data-testid="cart-count">{`${count} ${tr("buy_ticket.cart.subtitle")}`}</span>}
+        {chosen && <CartCount controller={controller} />}
       </div>
       <div style={SEATS_ROW}>
-        <div style={{ flex: 2, minWidth: 0 }}>{chips}</div>
-        <span data-testid="cart-total" style={count > 0 ? TOTAL_CHOSEN : TOTAL}>
-          {toCurrencyFormat(controller.totalPrice)}
-        </span>
+        <div style={CHIPS}>{chips}</div>
+        <CartTotal controller={controller} chosen={chosen} />
       </div>
     </div>
   );

@@ -87,17 +87,15 @@ interface LabelsProps extends PlanProps {
   readonly onMover: (move: ((t: SeatMapTransform) => void) | undefined) => void;
 }
 
-// The row letters follow the rows only: a seat tap that keeps the rows keeps the letters.
+// The row letters follow the grid's layout only, as the hall does: a seat tap renders nothing here.
 const ObservedLabels = observer(function ObservedLabels({ booking, width, unit, ...rest }: LabelsProps) {
-  const seatUI = booking.seatUI;
+  const layout = useMemo(() => computed(() => booking.seatUI?.groupOwnerRows), [booking]).get();
   const balcony = booking.balconyRowIndex;
-  const codes = seatUI?.rows.map((r) => r.code).join("\u0000");
-  const spots = useMemo(
-    () => (seatUI ? labelSpots(seatUI, balcony, width, unit) : []),
-    // The spots depend on each row's codes and lengths, which a selection never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [codes, seatUI?.rows.length, balcony, width, unit],
-  );
+  const spots = useMemo(() => {
+    // A grid of the same layout has the same rows, codes and seat groups: the spots stay.
+    const seatUI = untracked(() => booking.seatUI);
+    return seatUI && layout ? labelSpots(seatUI, balcony, width, unit) : [];
+  }, [booking, layout, balcony, width, unit]);
   return <RowLabels spots={spots} unit={unit} width={width} {...rest} />;
 });
 
