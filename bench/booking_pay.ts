@@ -12,6 +12,7 @@ import {
   alternate,
   armTap,
   buildRelease,
+  fillGuestWalletCard,
   freePair,
   median,
   note,
@@ -30,8 +31,6 @@ import {
 
 const out = join(ROOT, "bench/out/booking_pay");
 const FILM = "กาแล็กซี่ ดริฟท์";
-// The stand-in's wallet card that pays a guest's booking.
-const CARD = { number: "7001234567891012", pin: "4826" };
 const MAX_FLOOR_TIMES = 2;
 
 interface Step {
@@ -121,15 +120,7 @@ async function walkOnce(bench: Bench): Promise<Run> {
       "Continue → order summary usable",
     );
 
-    const form = page.getByTestId("order-summary");
-    await form.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
-    await form.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
-    await page.locator('[data-testid="payment-method"][data-id="QXPLUS"] button').tap();
-    const cardPage = page.getByTestId("another-qx-plus-screen");
-    await cardPage.waitFor({ timeout: 30_000 });
-    await page.locator('input[name="qx-plus-card-number"]').fill(CARD.number);
-    await page.locator('input[name="qx-plus-pin"]').fill(CARD.pin);
-    await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 30_000 });
+    const cardPage = await fillGuestWalletCard(page);
     const payFloor = await floorOf(
       page,
       '[data-testid="another-qx-plus-screen"] :is(h1, h2, [role="heading"])',

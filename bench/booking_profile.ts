@@ -16,11 +16,20 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { SourceMapConsumer } from "source-map-js";
 import { build } from "vite";
-import { freePair, openHome, openPhone, ROOT, RUNS, settle, startBench, type Bench } from "./lib/driver";
+import {
+  fillGuestWalletCard,
+  freePair,
+  openHome,
+  openPhone,
+  ROOT,
+  RUNS,
+  settle,
+  startBench,
+  type Bench,
+} from "./lib/driver";
 
 const out = join(ROOT, "bench/out/booking_profile");
 const FILM = "กาแล็กซี่ ดริฟท์";
-const CARD = { number: "7001234567891012", pin: "4826" };
 const TOP = Number(process.env.PROFILE_TOP ?? 25);
 const UNDER = process.env.PROFILE_UNDER ? new RegExp(process.env.PROFILE_UNDER) : undefined;
 
@@ -169,15 +178,7 @@ async function walk(bench: Bench): Promise<void> {
       await page.getByTestId("order-summary").waitFor({ timeout: 60_000 });
       await quiet(page);
     });
-    const form = page.getByTestId("order-summary");
-    await form.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
-    await form.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
-    await page.locator('[data-testid="payment-method"][data-id="QXPLUS"] button').tap();
-    const cardPage = page.getByTestId("another-qx-plus-screen");
-    await cardPage.waitFor({ timeout: 30_000 });
-    await page.locator('input[name="qx-plus-card-number"]').fill(CARD.number);
-    await page.locator('input[name="qx-plus-pin"]').fill(CARD.pin);
-    await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 30_000 });
+    const cardPage = await fillGuestWalletCard(page);
     await settle(page);
     await step("Pay → e-ticket", async () => {
       await cardPage.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();

@@ -7,6 +7,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type CDPSession,
+  type Locator,
   type Page,
 } from "@playwright/test";
 import { execFileSync, type ChildProcess } from "node:child_process";
@@ -327,4 +328,22 @@ export async function freePair(bench: Bench, branch: string, sessionId: string):
       if (free(a) && free(b)) return [a.seatId, b.seatId];
     }
   throw new Error("no free pair in the hall");
+}
+
+// The stand-in's wallet card that pays a guest's booking.
+const WALLET_CARD = { number: "7001234567891012", pin: "4826" };
+
+// On the order summary: the guest's details and the wallet-card method, its page filled and ready for Pay.
+// Returns that page.
+export async function fillGuestWalletCard(page: Page): Promise<Locator> {
+  const form = page.getByTestId("order-summary");
+  await form.getByRole("textbox", { name: "อีเมล" }).fill("guest@example.com");
+  await form.getByRole("textbox", { name: "เบอร์โทรศัพท์" }).fill("0812345678");
+  await page.locator('[data-testid="payment-method"][data-id="QXPLUS"] button').tap();
+  const cardPage = page.getByTestId("another-qx-plus-screen");
+  await cardPage.waitFor({ timeout: 30_000 });
+  await page.locator('input[name="qx-plus-card-number"]').fill(WALLET_CARD.number);
+  await page.locator('input[name="qx-plus-pin"]').fill(WALLET_CARD.pin);
+  await page.getByTestId("loading-overlay").waitFor({ state: "detached", timeout: 30_000 });
+  return cardPage;
 }
