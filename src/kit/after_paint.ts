@@ -10,6 +10,12 @@ export function afterPaint(callback: () => void): () => void {
   };
 }
 
+/** Runs `callback` once the main thread is idle (at the latest after `timeoutMs`). */
+export function whenIdle(callback: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(callback, { timeout: timeoutMs });
+  else setTimeout(callback, 0);
+}
+
 /**
  * Runs `callback` once the main thread is idle after the current frame has been painted (at the latest
  * `timeoutMs` after that paint); the returned function cancels it.

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { ApiException, Failed, type JsonMap, type Result } from "@/cores/domain/result";
 import { StepperDetail, StepperState, markSteps } from "@/common/widgets/stepper/stepper_detail";
 import { errorText } from "@/utils/error_text";
+import { whenIdle as whenIdleWithin } from "@/kit/after_paint";
 import type { TicketData } from "../data/models/get_ticket_response";
 import type { SelectedPromotion } from "../data/models/response/selected_promotion";
 import type { TrxPromotionItemData } from "../data/models/response/trx_promotions_list_response";
@@ -88,11 +89,7 @@ export interface BuyTicketShowtimeServices {
 // the showtimes by business day and the steps; the seat plan, the selection and the prices.
 const SEAT_TYPES_IDLE_TIMEOUT_MS = 2000;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function")
-    requestIdleCallback(run, { timeout: SEAT_TYPES_IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
-}
+const whenIdle = (run: () => void) => whenIdleWithin(run, SEAT_TYPES_IDLE_TIMEOUT_MS);
 
 export class BuyTicketController {
   currentStep = 0;

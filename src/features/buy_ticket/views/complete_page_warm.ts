@@ -1,6 +1,6 @@
 import { finalUrlOf } from "@/common/widgets/image_url/resized_network_image";
 import { TicketMovieIcons, TicketSizes, ticketPosterWidth } from "@/common/widgets/tickets/ticket_movie";
-import { afterPaint } from "@/kit/after_paint";
+import { afterPaint, whenIdle } from "@/kit/after_paint";
 import { DeviceUtils } from "@/utils/device_utils";
 import { formatDate } from "@/utils/string_utils";
 
@@ -16,11 +16,6 @@ function fetchPicture(url: string, asMask = false): HTMLImageElement {
   image.decoding = "async";
   image.src = url;
   return image;
-}
-
-function idle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
 }
 
 // A picture is laid out (an SVG) or decoded for the size it is drawn at in the paint of the frame that
@@ -58,7 +53,7 @@ export function warmCompletePage(posterUrl: string | undefined): void {
     const paint = () => {
       if (poster === picture) paintAhead(picture, width, height);
     };
-    picture.addEventListener("load", () => idle(paint), { once: true });
+    picture.addEventListener("load", () => whenIdle(paint), { once: true });
   }
   const now = new Date().toISOString();
   formatDate(now, "d MMMM yyyy");
