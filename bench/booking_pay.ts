@@ -22,6 +22,7 @@ import {
   printRow,
   ROOT,
   settle,
+  showBookableDay,
   standinCallsSince,
   startBench,
   tapFigure,
@@ -96,6 +97,7 @@ async function walkOnce(bench: Bench): Promise<Run> {
     await openHome(page, bench.origin);
     await page.getByTestId("category_section").evaluate((section) => section.scrollIntoView());
     await page.getByTestId("movie-card").filter({ hasText: FILM }).first().tap();
+    await showBookableDay(page);
     const planRequest = page.waitForRequest("**/ticket/data/seatplan?**", { timeout: 60_000 });
     await page.locator('[data-part="showtime-button"]:enabled').first().tap({ timeout: 60_000 });
     const query = new URL((await planRequest).url()).searchParams;

@@ -24,6 +24,7 @@ import {
   ROOT,
   RUNS,
   settle,
+  showBookableDay,
   startBench,
   type Bench,
 } from "./lib/driver";
@@ -158,7 +159,7 @@ async function walk(bench: Bench): Promise<void> {
     await openHome(page, bench.origin);
     await page.getByTestId("category_section").evaluate((section) => section.scrollIntoView());
     await page.getByTestId("movie-card").filter({ hasText: FILM }).first().tap();
-    await page.locator('[data-part="showtime-button"]:enabled').first().waitFor({ timeout: 60_000 });
+    await showBookableDay(page);
     await settle(page);
     let query = new URLSearchParams();
     await step("showtime tap → seat page", async () => {

@@ -159,6 +159,18 @@ export async function openHome(page: Page, origin: string): Promise<void> {
   await page.getByTestId("splash-screen").waitFor({ state: "detached", timeout: 60_000 });
 }
 
+/**
+ * Waits for the film's showtime list and, when every showtime of the day it opens on has started (late in the
+ * evening in Bangkok), picks the next day: the walk needs a showtime that can still be booked.
+ */
+export async function showBookableDay(page: Page): Promise<void> {
+  await page.locator('[data-part="showtime-button"]').first().waitFor({ timeout: 60_000 });
+  if ((await page.locator('[data-part="showtime-button"]:enabled').count()) === 0) {
+    await page.locator('[data-part="date-strip"] button[aria-pressed="false"]').first().tap();
+  }
+  await page.locator('[data-part="showtime-button"]:enabled').first().waitFor({ timeout: 60_000 });
+}
+
 /** Waits for the performance mark `name`; its start time. */
 export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<number> {
   await page.waitForFunction((n) => performance.getEntriesByName(n, "mark").length > 0, name, { timeout });
