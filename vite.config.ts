@@ -1,6 +1,7 @@
 import { loadEnv, type Plugin } from "vite";
 import { configDefaults, defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { compiledAhead } from "./scripts/compiled_ahead.js";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
@@ -43,7 +44,7 @@ export default defineConfig(({ mode }) => {
 
 const config = (mode: string) => ({
   base: "./",
-  plugins: [react(), noSecretInBuild(secretSettings(loadEnv(mode, process.cwd(), "VITE_")))],
+  plugins: [react(), noSecretInBuild(secretSettings(loadEnv(mode, process.cwd(), "VITE_"))), compiledAhead()],
   resolve: {
     alias: {
       "@test": fileURLToPath(new URL("./test", import.meta.url)),

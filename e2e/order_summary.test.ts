@@ -83,6 +83,10 @@ test("a paid booking: its lines and total, the customer form's messages, and the
   await expect(summary.getByTestId("order-sub-total")).toHaveText(total);
   await expect(summary.getByTestId("order-total")).toHaveText(total);
   await expect(summary.getByTestId("order-benefit")).toHaveCount(2);
+  // Their pictures come once the page has come in, each in its box.
+  const pictures = summary.locator('[data-part="benefit-picture"] img');
+  await expect(pictures).toHaveCount(2);
+  await expect(pictures.first()).toHaveAttribute("src", /benefit_popcorn\.svg$/);
   await expect(summary.locator('[data-part="stepper-countdown"]')).toHaveText(/ภายใน \d\d:\d\d นาที/);
   // Sorted by their order: the card first, the e-wallet group last.
   await expect(summary.getByTestId("payment-method")).toHaveText([

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { GradientPainter } from "@/common/painters/gradient_painter";
 import { TOP_LEFT_TO_BOTTOM_RIGHT } from "@/common/painters/linear_gradient";
 import { ColorConstants, ColorGradient, type Color } from "@/config/themes/themes";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
+import "./big_icon_card.css";
 
 export enum BigIconCardType {
   defaultType = "defaultType",
@@ -50,8 +50,6 @@ export interface BigIconCardProps {
   onTap?: () => void;
 }
 
-const LINE_HEIGHT = 18 / 14;
-
 // A choice tile: a large icon, a title and an optional subtitle, framed by its type.
 export function BigIconCard({
   title,
@@ -63,22 +61,9 @@ export function BigIconCard({
 }: BigIconCardProps) {
   const look = bigIconCardLook(type);
   const source = iconSourceOf(icon);
-  const tile: CSSProperties = {
-    position: "relative",
-    boxSizing: "border-box",
-    width: 120,
-    padding: "12px 8px",
-    borderRadius: 8,
-    background: look.fill,
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "center",
-    border: "none",
-    font: "inherit",
-    cursor: disabled ? "default" : "pointer",
-    opacity: disabled ? 0.4 : 1,
-    pointerEvents: disabled ? "none" : undefined,
-  };
+  const tile: CSSProperties = disabled
+    ? { background: look.fill, cursor: "default", opacity: 0.4, pointerEvents: "none" }
+    : { background: look.fill };
   return (
     <button
       type="button"
@@ -89,41 +74,17 @@ export function BigIconCard({
       onClick={disabled ? undefined : onTap}
     >
       <img
+        className="qx-big-icon-card__icon"
         src={icon}
         alt=""
         aria-hidden
         width={56}
         height={56}
-        data-source={source}
         // A network icon may be large; the box keeps it at 56.
-        style={{ width: 56, height: 56, objectFit: source === "network" ? "cover" : "contain" }}
+        data-source={source}
       />
-      <span style={{ height: 4 }} />
-      <span
-        style={{
-          ...QXTextStyle.headline5,
-          lineHeight: LINE_HEIGHT,
-          textAlign: "center",
-          // A long method name wraps inside the tile rather than spilling over its neighbour.
-          overflowWrap: "anywhere",
-          color: ColorConstants.darkGray,
-        }}
-      >
-        {title}
-      </span>
-      <span style={{ height: 4 }} />
-      {subtitle !== "" && (
-        <span
-          style={{
-            ...QXTextStyle.subtitleTextDesc,
-            lineHeight: LINE_HEIGHT,
-            textAlign: "center",
-            color: ColorConstants.midGray,
-          }}
-        >
-          {subtitle}
-        </span>
-      )}
+      <span className="qx-big-icon-card__title">{title}</span>
+      {subtitle !== "" && <span className="qx-big-icon-card__subtitle">{subtitle}</span>}
       {look.frame && (
         <GradientPainter
           gradient={{ colors: look.frame, direction: TOP_LEFT_TO_BOTTOM_RIGHT }}

@@ -1,6 +1,6 @@
-import { ColorConstants, ColorGradient } from "@/config/themes/themes";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
+import { ColorGradient } from "@/config/themes/themes";
 import { MovieDetail, MovieDetailFont, MovieDetailSize, MovieDetailTheme } from "./movie_detail";
+import "./movie_detail.css";
 
 export interface SectionMovieDetailProps {
   /** Shown when there is no hall image. */
@@ -21,7 +21,6 @@ export interface SectionMovieDetailProps {
   isTablet: boolean;
 }
 
-const WHITE_80 = "rgba(255, 255, 255, 0.8)";
 const PHONE_GROUND = `linear-gradient(to bottom right, #000000, ${ColorGradient.dark[0]}, ${ColorGradient.dark[1]})`;
 
 const topOf = (padding: number | string) =>
@@ -36,24 +35,13 @@ export function SectionMovieDetail(props: SectionMovieDetailProps) {
     <div
       data-part="section-movie-detail"
       data-look={framed ? "tablet" : "phone"}
+      className="section-movie-detail"
       style={{
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
         padding: `${topOf(props.topPadding)} 20px 12px`,
         background: framed ? undefined : PHONE_GROUND,
       }}
     >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 16,
-          minWidth: 0,
-          position: "relative",
-          ...(framed ? { padding: 8, borderRadius: 12 } : {}),
-        }}
-      >
+      <div className="section-movie-detail__row">
         {framed && (
           <span
             aria-hidden="true"
@@ -72,43 +60,19 @@ export function SectionMovieDetail(props: SectionMovieDetailProps) {
             }}
           />
         )}
-        <img
-          src={posterUrl}
-          alt=""
-          style={{
-            flex: "0 0 auto",
-            width: 48,
-            height: 72,
-            borderRadius: 4,
-            objectFit: "fill",
-            background: "rgba(255, 255, 255, 0.1)",
-          }}
-        />
-        <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0, flex: "1 1 auto" }}>
-          <p
-            style={{
-              ...QXTextStyle.body2,
-              margin: 0,
-              color: WHITE_80,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {props.title}
-          </p>
-          <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap", rowGap: 4, minWidth: 0 }}>
+        <img src={posterUrl} alt="" className="section-movie-detail__poster" />
+        <div className="section-movie-detail__texts">
+          <p className="section-movie-detail__title">{props.title}</p>
+          <div className="section-movie-detail__tags">
             {screenImage !== "" ? (
               <img
                 src={screenImage}
                 alt={screenName}
                 data-part="screen-image"
-                style={{ height: 14, marginRight: 4 }}
+                className="section-movie-detail__screen-image"
               />
             ) : (
-              <span style={{ ...QXTextStyle.subtitleTextDesc, color: ColorConstants.white, marginRight: 4 }}>
-                {screenName}
-              </span>
+              <span className="section-movie-detail__screen">{screenName}</span>
             )}
             <MovieDetail
               icon="assets/icons/calendar.svg"
@@ -145,7 +109,7 @@ export function SectionMovieDetail(props: SectionMovieDetailProps) {
               />
             )}
           </div>
-          <p style={{ ...QXTextStyle.subtitleTextDesc, margin: 0, color: WHITE_80 }}>{branchName}</p>
+          <p className="section-movie-detail__branch">{branchName}</p>
         </div>
       </div>
     </div>

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
 import { StepperState, type StepperDetail } from "./stepper_detail";
 import "./stepper.css";
 
@@ -20,7 +19,7 @@ export const StepperView = observer(function StepperView({
   return (
     <div data-part="stepper-view" className="stepper-view">
       {isShowCountdown && (
-        <p data-part="stepper-countdown" className="stepper-countdown" style={QXTextStyle.buttonReg12}>
+        <p data-part="stepper-countdown" className="stepper-countdown">
           {`${tr("buy_ticket.stepper_timer.title")} ${countdownText || "00:00"} ${tr("movie_detail.minute.description")}`}
         </p>
       )}
@@ -33,9 +32,7 @@ export const StepperView = observer(function StepperView({
               data-state={step.state}
               aria-current={step.state === StepperState.active ? "step" : undefined}
             >
-              <span className="stepper-box" style={QXTextStyle.buttonReg12}>
-                {step.title.toUpperCase()}
-              </span>
+              <span className="stepper-box">{step.title.toUpperCase()}</span>
               {position < stepperDetailList.length - 1 && <span className="stepper-line" aria-hidden />}
             </li>
           ))}

@@ -180,11 +180,7 @@ export const QXTextField = observer(function QXTextField(props: QXTextFieldProps
   return (
     <div className="qx-text-field" style={{ width }}>
       {title ? (
-        <label
-          className="qx-text-field__title"
-          htmlFor={inputId}
-          style={{ ...QXTextStyle.subtitleTextDesc, color: ColorConstants.darkGray }}
-        >
+        <label className="qx-text-field__title" htmlFor={inputId}>
           {title}
         </label>
       ) : null}

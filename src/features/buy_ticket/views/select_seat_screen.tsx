@@ -12,7 +12,7 @@ import { QXGa4Tracker } from "@/ga/qx_ga_tracker";
 import { AppVersionUtil } from "@/utils/app_version_util";
 import { debugPrint } from "@/utils/debug_print";
 import { DeviceUtils } from "@/utils/device_utils";
-import { afterPaint, afterPaintIdle } from "@/kit/after_paint";
+import { afterPaint, afterPaintIdle, whenIdle } from "@/kit/after_paint";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { addToCartReport, viewItemReport } from "../controllers/booking_reports";
 import { ReportOnce } from "../controllers/report_once";
@@ -67,11 +67,15 @@ function sendAddToCart(controller: BuyTicketController): void {
     controller.totalPrice,
   );
   if (!report) return;
-  const items = report.items.map((i) =>
-    QXGa4Tracker.seatItem(i.brand, i.itemId, i.itemName, i.quantity, i.variant, i.price),
-  );
-  debugPrint(`[add_to_cart] value ${report.value}, ${report.items.length} item(s)`);
-  QXEcommerceTracker.addToCart(items, report.value);
+  // The cart as it was tapped, sent at an idle moment: its three senders held the tap's frame and the
+  // order's answer back. The order summary's begin-checkout waits for its page to come in, so it stays after.
+  whenIdle(() => {
+    const items = report.items.map((i) =>
+      QXGa4Tracker.seatItem(i.brand, i.itemId, i.itemName, i.quantity, i.variant, i.price),
+    );
+    debugPrint(`[add_to_cart] value ${report.value}, ${report.items.length} item(s)`);
+    QXEcommerceTracker.addToCart(items, report.value);
+  });
 }
 
 // The step bar with the booking's countdown: it alone follows the 1-second ticks, its content does not.

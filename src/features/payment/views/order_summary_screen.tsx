@@ -25,6 +25,7 @@ import { PaymentMethodSection } from "../widgets/payment_method_section";
 import { beginCheckoutItems } from "./begin_checkout";
 import { OrderSummaryActions } from "./order_summary_actions";
 import { BookingSummaryBlock, MemberCardBox } from "./order_summary_header";
+import "./order_summary.css";
 
 const TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
 const background = `linear-gradient(to bottom, ${ColorGradient.dark.join(", ")})`;
@@ -252,33 +253,18 @@ function OrderSummaryPage({
   }, [payment, context, isTicketFlow]);
 
   return (
-    <div
-      ref={pageRef}
-      data-testid="order-summary"
-      style={{ position: "relative", height: "100%", background, display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 }}>
+    <div ref={pageRef} data-testid="order-summary" className="os-page">
+      <div className="os-app-bar">
         <GradientAppBarCurve title={tr("checkout.appbar.title")} showBack curved />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="os-body">
         <SummaryStepLayout payment={payment} isTicketFlow={isTicketFlow} scrollRef={scrollRef}>
           {isTicketFlow ? (
             <BookingSummaryBlock context={context} topOffset={TOP_OFFSET} />
           ) : (
             fromPage !== undefined && <MemberCardBox context={context} topOffset={TOP_OFFSET} />
           )}
-          <div
-            style={{
-              margin: "16px 0 0",
-              padding: "20px 16px 32px",
-              borderRadius: "16px 16px 0 0",
-              background: ColorConstants.white,
-              display: "flex",
-              flexDirection: "column",
-              gap: 24,
-              flex: 1,
-            }}
-          >
+          <div className="os-panel">
             <OrderSummarySection payment={payment} fromPage={fromPage} />
             {isTicketFlow && <CustomerInfoSlot payment={payment} sectionRef={customerRef} />}
             <PaymentMethodSection

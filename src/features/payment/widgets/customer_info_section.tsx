@@ -4,8 +4,8 @@ import { tr } from "@/kit";
 import { QXTextField, QXTextFieldType } from "@/common/widgets/text_fields/qx_text_field";
 import { ContainerOutline } from "@/common/widgets/containers/container_outline";
 import { ColorConstants } from "@/config/themes/themes";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { PaymentController } from "../controllers/payment_controller";
+import "../views/order_summary.css";
 
 // The pinned step bar over the page's top; a section scrolled into view lands below it.
 const PINNED_BAR = "calc(env(safe-area-inset-top, 0px) + 56px + 140px)";
@@ -26,17 +26,12 @@ export const CustomerInfoSection = observer(function CustomerInfoSection({
     <section
       ref={sectionRef}
       data-testid="customer-info"
-      style={{ display: "flex", flexDirection: "column", gap: 8, scrollMarginTop: PINNED_BAR }}
+      className="os-customer"
+      style={{ scrollMarginTop: PINNED_BAR }}
     >
-      <h2 style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray, margin: 0 }}>
-        {tr("buy_ticket.customer_info.title")}
-      </h2>
+      <h2 className="os-title">{tr("buy_ticket.customer_info.title")}</h2>
       <ContainerOutline outlined color={ColorConstants.white} padding={[12, 16, 12, 16]}>
-        <form
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          style={{ display: "flex", flexDirection: "column", gap: 12 }}
-        >
+        <form noValidate onSubmit={(e) => e.preventDefault()} className="os-customer__form">
           <QXTextField
             title={tr("buy_ticket.customer_email.title")}
             controller={payment.emailController}

@@ -1,18 +1,19 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "@/kit";
+import { afterPageIn } from "@/kit/after_paint";
 import { toCurrencyFormat } from "@/common/extensions/currency_extension";
 import { SpecialButton, StateSpecialButton } from "@/common/widgets/buttons/button_special";
 import { QXCard, QxCardSize } from "@/common/widgets/cards/qx_card";
 import { ContainerOutline } from "@/common/widgets/containers/container_outline";
-import { ColorConstants, ColorGradient } from "@/config/themes/themes";
+import { ColorConstants } from "@/config/themes/themes";
 import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { PaymentController } from "../controllers/payment_controller";
 import { FromPage } from "../domain/models/from_page";
 import type { OrderBenefit } from "../domain/models/order_item";
 import { packLinesOf, seatLinesOf, topUpLinesOf, type SeatLine } from "./order_lines";
+import "../views/order_summary.css";
 
-const lightBand = `linear-gradient(to bottom, ${ColorGradient.light.join(", ")})`;
 const row = { display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 } as const;
 const oneLine = { minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
@@ -20,58 +21,44 @@ const oneLine = { minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whi
 // price applies, and the price.
 function SeatLineView({ line }: { line: SeatLine }) {
   return (
-    <li data-testid="order-line" style={{ ...row, padding: "6px 0", ...QXTextStyle.body2 }}>
-      <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
-        <strong data-part="seat-name" style={{ flex: "none" }}>
+    <li data-testid="order-line" className="os-row os-seat-line os-body2">
+      <span className="os-seat-line__start">
+        <strong data-part="seat-name" className="os-seat-line__seat">
           {`${tr("payment.order_summary.seat")} ${line.seat}`}
         </strong>
         {line.promotionName !== "" ? (
-          <span style={{ display: "inline-flex", minWidth: 0 }}>
+          <span className="os-seat-line__chip">
             <SpecialButton label={line.promotionName} state={StateSpecialButton.active} />
           </span>
         ) : (
-          <span data-part="seat-type-name" style={{ ...oneLine, color: ColorConstants.midGray }}>
+          <span data-part="seat-type-name" className="os-one-line os-mid-gray">
             {line.seatTypeName}
           </span>
         )}
         {line.memberName !== "" && (
-          <span data-part="member-chip" style={{ display: "inline-flex", maxWidth: 94, overflow: "hidden" }}>
+          <span data-part="member-chip" className="os-seat-line__member">
             <QXCard label={line.memberName} size={QxCardSize.small} tier="" />
           </span>
         )}
       </span>
-      <span data-part="seat-price" style={{ whiteSpace: "nowrap" }}>
+      <span data-part="seat-price" className="os-nowrap">
         {toCurrencyFormat(line.price)}
       </span>
     </li>
   );
 }
 
+// The picture comes once the page has come in: each benefit picture is an SVG document of its own, whose
+// build (some 12 ms a picture on a slow phone) held the summary's first frame back. Its box is drawn at once.
 function BenefitPicture({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);
+  const box = useRef<HTMLSpanElement>(null);
+  const [pageIn, setPageIn] = useState(false);
+  useEffect(() => afterPageIn(box.current, () => setPageIn(true)), []);
   return (
-    <span
-      aria-hidden
-      style={{
-        flex: "none",
-        width: 48,
-        height: 48,
-        borderRadius: 8,
-        background: ColorConstants.tropicalBlue,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {address.trim() !== "" && !failed && (
-        <img
-          src={address}
-          alt=""
-          width={32}
-          height={32}
-          onError={() => setFailed(true)}
-          style={{ objectFit: "contain" }}
-        />
+    <span ref={box} aria-hidden data-part="benefit-picture" className="os-benefit__picture">
+      {pageIn && address.trim() !== "" && !failed && (
+        <img src={address} alt="" width={32} height={32} onError={() => setFailed(true)} />
       )}
     </span>
   );
@@ -80,18 +67,13 @@ function BenefitPicture({ address }: { address: string }) {
 // What the booking brings beyond the seats.
 export function SeatBenefitWidget({ benefits }: { benefits: readonly OrderBenefit[] }) {
   return (
-    <div
-      data-testid="order-benefits"
-      style={{ background: lightBand, borderRadius: 8, padding: 12, margin: "8px 0" }}
-    >
-      <p style={{ ...QXTextStyle.subtitleTextDescBold, margin: "0 0 8px", color: ColorConstants.primary }}>
+    <div data-testid="order-benefits" className="os-benefits os-light-band">
+      <p className="os-benefits__title os-desc-bold">
         {tr("buy_ticket.order_seat_benefit.title").toUpperCase()}
       </p>
-      <ul
-        style={{ listStyle: "none", padding: 0, margin: 0, display: "flex", flexDirection: "column", gap: 8 }}
-      >
+      <ul className="os-benefits__list">
         {benefits.map((benefit, index) => (
-          <li key={index} style={{ display: "flex", gap: 12, alignItems: "center", ...QXTextStyle.body2 }}>
+          <li key={index} className="os-benefit os-body2">
             <BenefitPicture address={benefit.image} />
             <span data-testid="order-benefit">{benefit.description}</span>
           </li>
@@ -189,26 +171,19 @@ const OrderLinesBox = observer(function OrderLinesBox({
       const benefits = payment.seatBenefits;
       return (
         <ContainerOutline {...box}>
-          <div
-            style={{
-              ...row,
-              padding: "4px 0 8px",
-              borderBottom: `1px solid ${ColorConstants.seashell}`,
-              ...QXTextStyle.subtitleTextDescBold,
-            }}
-          >
+          <div className="os-row os-lines-head os-desc-bold">
             <span>{tr("buy_ticket.cart.title")}</span>
-            <span data-testid="order-count" style={{ color: ColorConstants.midGray, fontWeight: 400 }}>
+            <span data-testid="order-count" className="os-count">
               {`${items.length} ${tr("buy_ticket.cart.subtitle")}`}
             </span>
           </div>
-          <ul data-testid="order-lines" style={{ listStyle: "none", padding: 0, margin: 0 }}>
+          <ul data-testid="order-lines" className="os-lines">
             {seatLinesOf(items).map((line) => (
               <SeatLineView key={line.key} line={line} />
             ))}
           </ul>
           {benefits.length > 0 && <SeatBenefitWidget benefits={benefits} />}
-          <div style={{ ...row, padding: "8px 0 4px", ...QXTextStyle.body2 }}>
+          <div className="os-row os-sub-total os-body2">
             <span>{tr("buy_ticket.order_sub_total.title")}</span>
             <span data-testid="order-sub-total">{toCurrencyFormat(payment.totalPrice)}</span>
           </div>
@@ -252,22 +227,12 @@ export const OrderSummarySection = observer(function OrderSummarySection({
   fromPage: FromPage | undefined;
 }) {
   return (
-    <section data-testid="order-summary-section" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-      <h2 style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray, margin: 0 }}>
-        {tr("buy_package_privilege.payment_order.title")}
-      </h2>
+    <section data-testid="order-summary-section" className="os-section">
+      <h2 className="os-title">{tr("buy_package_privilege.payment_order.title")}</h2>
       <OrderLinesBox payment={payment} fromPage={fromPage} />
-      <div
-        style={{
-          ...row,
-          background: lightBand,
-          borderRadius: 8,
-          padding: "12px 16px",
-          ...QXTextStyle.subtitleTextDescBold,
-        }}
-      >
+      <div className="os-row os-light-band os-total os-desc-bold">
         <span>{tr("buy_ticket.special_total.title")}</span>
-        <span data-testid="order-total" style={{ ...QXTextStyle.headline4, color: ColorConstants.primary }}>
+        <span data-testid="order-total" className="os-total__amount">
           {toCurrencyFormat(payment.totalPrice)}
         </span>
       </div>

@@ -10,6 +10,7 @@ import type { FromPage } from "../domain/models/from_page";
 import type { PaymentType } from "../domain/models/payment_type";
 import { isMethodDisabled, isMethodOffered, walletsOf } from "./payment_method_rules";
 import { methodPicture } from "./method_pictures";
+import "../views/order_summary.css";
 
 const MethodGrid = observer(function MethodGrid({
   payment,
@@ -35,10 +36,7 @@ const MethodGrid = observer(function MethodGrid({
     selectedId,
   };
   return (
-    <div
-      data-testid="payment-methods"
-      style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 12 }}
-    >
+    <div data-testid="payment-methods" className="os-methods">
       {payment.paymentTypes.filter(isMethodOffered).map((type) => (
         <div key={type.id} data-testid="payment-method" data-id={type.id}>
           <BigIconCard
@@ -171,13 +169,8 @@ export function PaymentMethodSection({
   walletRef: Ref<HTMLDivElement>;
 }) {
   return (
-    <section
-      data-testid="payment-method-section"
-      style={{ display: "flex", flexDirection: "column", gap: 12 }}
-    >
-      <h2 style={{ ...QXTextStyle.headline4, color: ColorConstants.darkGray, margin: 0 }}>
-        {tr("buy_ticket.payment.title")}
-      </h2>
+    <section data-testid="payment-method-section" className="os-section os-section--methods">
+      <h2 className="os-title">{tr("buy_ticket.payment.title")}</h2>
       <MethodGrid payment={payment} fromPage={fromPage} onTap={onTap} />
       <PaymentWallets panelRef={walletRef} payment={payment} onPay={onPay} />
     </section>
