@@ -168,7 +168,8 @@ export class AllShowtimesResponse {
     readonly isMaintenance: boolean,
   ) {}
 
-  static fromJson(json: unknown): AllShowtimesResponse {
+  // `quiet`: a failure is not written out (a reading away from the page, which the page then repeats).
+  static fromJson(json: unknown, { quiet = false }: { quiet?: boolean } = {}): AllShowtimesResponse {
     try {
       const map = readObject(json, "answer");
       const meta = readStrictMeta(map.meta, "any");
@@ -187,6 +188,7 @@ export class AllShowtimesResponse {
         boolFromTextForm(map.isMaintenance) ?? false,
       );
     } catch (error) {
+      if (quiet) throw error;
       debugPrint("❌ Error while parsing AllShowtimesResponse: " + String(error));
       debugPrint("🧾 Stack: " + (error instanceof Error ? (error.stack ?? "") : ""));
       debugPrintLazy(() => "📦 JSON:\n" + JSON.stringify(json, null, 2));
