@@ -21,12 +21,10 @@ const element = (id: string, day: string) => ({
   isSoldOut: id === "S2",
   eventId: "",
 });
-const answer = {
-  success: true,
-  meta,
-  data: [element("S1", "2026-03-05"), element("S2", "2026-03-06"), null],
-  isMaintenance: false,
-};
+// A week of a large chain: large enough to be read away from the page.
+const week = Array.from({ length: 1200 }, (_, i) => element(`S${i}`, `2026-03-0${5 + (i % 7)}`));
+const answer = { success: true, meta, data: [...week, null], isMaintenance: false };
+const small = { ...answer, data: week.slice(0, 3) };
 
 // An answer served as a browser serves it: as bytes when asked for bytes, as text otherwise.
 function repositoryAnswering(body: string, status = 200) {
@@ -103,6 +101,14 @@ describe("AllShowtimesRepositoryImpl", () => {
     expect(posted).toBe(posts);
   });
 
+  it("reads a small answer on the page", async () => {
+    vi.stubGlobal("Worker", ReadingWorker);
+    const repository = await repositoryAnswering(JSON.stringify(small));
+    const { data } = outcomeOf(await repository.fetchAllShowtimes());
+    expect(data?.showtimes).toEqual(inPage(small));
+    expect(posted).toBe(0);
+  });
+
   it.each([
     ["without workers", undefined],
     ["read in the worker", ReadingWorker],
@@ -117,9 +123,10 @@ describe("AllShowtimesRepositoryImpl", () => {
   it("fails an answer with a showtime that breaks a rule, as a whole", async () => {
     vi.stubGlobal("Worker", ReadingWorker);
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const broken = { ...answer, data: [element("S1", "2026-03-05"), { ...element("S2", "x"), audio: 7 }] };
+    const broken = { ...answer, data: [...week, { ...element("S2", "x"), audio: 7 }] };
     const repository = await repositoryAnswering(JSON.stringify(broken));
     const result = await repository.fetchAllShowtimes();
+    expect(posted).toBe(1);
     expect(outcomeOf(result).data).toBeUndefined();
     expect(outcomeOf(result).message).toContain("audio");
   });

@@ -16,6 +16,9 @@ function bytesOfSuccess(this: unknown, body: unknown, _headers: unknown, status?
   return status === 200 && isBodyBytes(body) ? body : decodeAnswerKeepingReals(body);
 }
 
+// Below this an answer is read sooner on the page than it would cross to the worker and back.
+export const READ_AWAY_FROM_BYTES = 256 * 1024;
+
 // Response models load with the first call (beside its request), not with the shell that registers the
 // repository. A chain's week of showtimes is megabytes: its bytes are read in a worker, which hands back
 // what the page rebuilds the records from; the page reads them itself when that cannot be done.
@@ -42,7 +45,8 @@ export class AllShowtimesRepositoryImpl extends AllShowtimesRepository {
       const body = response.data;
       if (isBodyBytes(body)) {
         const { readShowtimesAway, showtimeAnswerOf } = await away;
-        const read = await readShowtimesAway(body);
+        const read =
+          body.byteLength >= READ_AWAY_FROM_BYTES ? await readShowtimesAway(body) : { read: false as const };
         if (read.read)
           return handleResponse(
             { status: response.status, statusText: response.statusText, data: read.envelope },
