@@ -166,18 +166,15 @@ test("a showtime whose sale starts tomorrow announces its sale date and time", a
   await expect(page.getByTestId("select-seat-screen")).toHaveCount(0);
 });
 
-test("a large chain's week of showtimes, read away from the page, lists each cinema's showtimes of the day", async ({
+test("a large chain's week of showtimes lists each cinema's showtimes of the day as the back end sent them", async ({
   page,
 }) => {
-  const workers: string[] = [];
-  page.on("worker", (worker) => workers.push(worker.url()));
   expect((await page.request.post("/__standin/catalogue", { data: { large: true } })).ok()).toBeTruthy();
   await openApp(page);
   const asked = page.waitForRequest(/\/ticket\/data\/session\?.*contentId=/);
   const showtimes = await openFilm(page, GALACTIC_DRIFT);
   const first = showtimes.locator('[data-part="cinema-block"][data-branch^="L"]').first();
   await expect(buttonsOf(first).first()).toBeVisible({ timeout: 30_000 });
-  expect(workers.some((url) => url.includes("all_showtimes_worker"))).toBe(true);
 
   // The same answer as the app's, read here: the cinema's showtimes of the first day, by their start.
   const answer = (await (await page.request.get((await asked).url())).json()) as {

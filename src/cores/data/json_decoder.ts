@@ -148,28 +148,9 @@ export function decodeAnswer(text: string): DecodedAnswer {
   return { readable: true, json: out };
 }
 
-let utf8: TextDecoder | undefined;
-
-// Bytes of a body, whichever realm made them (a test's environment may have its own ArrayBuffer).
-export function isBodyBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
-  return ArrayBuffer.isView(body) || Object.prototype.toString.call(body) === "[object ArrayBuffer]";
-}
-
-// A body's text. A body taken as bytes (a large answer read away from the page) is UTF-8, as JSON is
-// sent; a byte that is not UTF-8 reads as U+FFFD, as the browser's own text of the body would.
-export function bodyText(body: unknown): string | undefined {
-  if (typeof body === "string") return body;
-  if (isBodyBytes(body)) {
-    utf8 ??= new TextDecoder("utf-8");
-    return utf8.decode(body);
-  }
-  return undefined;
-}
-
 // The clients' response transform: a body that is not JSON is handed on as its text.
 export function decodeAnswerKeepingReals(body: unknown): unknown {
-  const text = bodyText(body);
-  if (text === undefined) return body;
-  const decoded = decodeAnswer(text);
+  if (typeof body !== "string") return body;
+  const decoded = decodeAnswer(body);
   return decoded.readable ? decoded.json : decoded.text;
 }

@@ -30,7 +30,6 @@ beforeAll(async () => {
     import("../data/models/content_list_response"),
     import("../data/models/event_list_response"),
     import("../data/models/all_showtimes_response"),
-    import("../data/all_showtimes_away"),
     import("../data/models/hero_banner_response"),
     import("@/features/cms/data/models/promotions_cms_response"),
     import("@/features/cms/data/models/promotions_category_response"),

@@ -168,8 +168,7 @@ export class AllShowtimesResponse {
     readonly isMaintenance: boolean,
   ) {}
 
-  // `quiet`: a failure is not written out (a reading away from the page, which the page then repeats).
-  static fromJson(json: unknown, { quiet = false }: { quiet?: boolean } = {}): AllShowtimesResponse {
+  static fromJson(json: unknown): AllShowtimesResponse {
     try {
       const map = readObject(json, "answer");
       const meta = readStrictMeta(map.meta, "any");
@@ -188,7 +187,6 @@ export class AllShowtimesResponse {
         boolFromTextForm(map.isMaintenance) ?? false,
       );
     } catch (error) {
-      if (quiet) throw error;
       debugPrint("❌ Error while parsing AllShowtimesResponse: " + String(error));
       debugPrint("🧾 Stack: " + (error instanceof Error ? (error.stack ?? "") : ""));
       debugPrintLazy(() => "📦 JSON:\n" + JSON.stringify(json, null, 2));
