@@ -93,6 +93,42 @@ test("many chosen seats stay on one chip line that scrolls sideways: the cart ke
   await page.screenshot({ path: "test-results/seat-booking-cart-many.png" });
 });
 
+test("the map ends where the cart begins from the first frame that draws the hall, on a phone and a small phone", async ({
+  page,
+}) => {
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 360, height: 740 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.goto(bookingPage());
+    await page.getByTestId("open-showtime").waitFor();
+    // Frame by frame from the tap: where the map's viewer and the cart lie in the first frame with seats.
+    const firstDrawn = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const check = () => {
+            if (!document.querySelector("[data-seat-id]")) return void requestAnimationFrame(check);
+            const viewer = document.querySelector(".react-transform-wrapper")!.getBoundingClientRect();
+            const cart = document.querySelector('[data-testid="cart"]')!.getBoundingClientRect();
+            resolve([viewer.bottom, cart.top]);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    await page.getByTestId("open-showtime").tap();
+    const [viewerBottom, cartTop] = await firstDrawn;
+    expect(
+      Math.abs(viewerBottom! - cartTop!),
+      `viewer ends at ${viewerBottom}, cart at ${cartTop}`,
+    ).toBeLessThanOrEqual(1);
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    const viewer = (await page.locator(".react-transform-wrapper").boundingBox())!;
+    const cart = (await page.getByTestId("cart").boundingBox())!;
+    expect([viewer.y + viewer.height, cart.y]).toEqual([viewerBottom, cartTop]);
+  }
+});
+
 test("Continue places one order with the exact body and opens the summary with one line per seat", async ({
   page,
 }) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { reaction, when } from "mobx";
 import { observer } from "mobx-react-lite";
-import { container, tr, useFind, useRouteArguments } from "@/kit";
+import { container, tr, useFind, useFindWhenAsked, useRouteArguments } from "@/kit";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { Loading } from "@/common/widgets/lottie/loading";
 import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
@@ -81,7 +81,8 @@ const SeatStepLayout = observer(function SeatStepLayout({
   children,
 }: {
   controller: BuyTicketController;
-  payment: PaymentController;
+  // None until the page has been painted: the countdown is empty until then.
+  payment: PaymentController | undefined;
   children: ReactNode;
 }) {
   return (
@@ -89,7 +90,7 @@ const SeatStepLayout = observer(function SeatStepLayout({
       topPadding={TOP_OFFSET}
       stepperDetailList={controller.stepperDetailList}
       isShowCountdown
-      countdownText={payment.countdownText}
+      countdownText={payment?.countdownText ?? ""}
       isScrollable={false}
     >
       {children}
@@ -113,8 +114,11 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
   const args = useRouteArguments();
   const [{ branch, movieId }] = useState(() => seatArguments(args));
   const controller = useFind(BuyTicketController);
-  // Finding it registers it under this page; its start runs the countdown.
-  const payment = useFind(PaymentController);
+  // Finding it registers it under this page; its start runs the countdown. One left registered by an
+  // earlier page is used at once; a new one is made after the page's first paint, just before the
+  // transaction it counts down starts: its making (the payment methods' wiring) held up the tap's frame.
+  const [payment, findPayment] = useFindWhenAsked(PaymentController);
+  const paymentRef = useRef(payment);
   const privilegeController = useFind(PrivilegeController);
   const cartRef = useRef<HTMLDivElement>(null);
 
@@ -126,7 +130,11 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
   useEffect(() => {
     controller.initLoadSeatPlanAttempt();
     void controller.fetchSeatPlan(branch, movieId);
-    const cancelTransaction = afterPaint(() => void payment.startTransaction({ branch }));
+    const cancelTransaction = afterPaint(() => {
+      const found = findPayment();
+      paymentRef.current = found;
+      void found.startTransaction({ branch });
+    });
     const cancelAsks = afterPaintIdle(() => {
       void seatPageHooks
         .fetchCover?.("LO", { sessionId: movieId, branch })
@@ -156,12 +164,13 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
       viewItem.flush();
       controller.clearSeatState();
       privilegeController.reset();
-      payment.cancelTimer();
+      paymentRef.current?.cancelTimer();
+      paymentRef.current = undefined;
       // Its close cancels the transaction; the page's own close then finds nothing left to drop.
       if (container.ownerOf(PaymentController) !== undefined) container.delete(PaymentController);
       controller.updateToPreviousProgress();
     };
-  }, [controller, payment, privilegeController, branch, movieId]);
+  }, [controller, findPayment, privilegeController, branch, movieId]);
 
   const background = `linear-gradient(160deg, ${ColorConstants.darkerPrimary100}, ${ColorConstants.navy})`;
   const panel = `linear-gradient(180deg, ${ColorGradient.light.join(", ")})`;

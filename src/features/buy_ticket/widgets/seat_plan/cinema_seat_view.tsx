@@ -16,7 +16,15 @@ import { DeviceUtils } from "@/utils/device_utils";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import { ZoomSeatController, type SeatMapTransform } from "../../controllers/zoom_seat_controller";
 import type { SeatUI } from "../../domain/models/seat_ui";
-import { calculateSeatUnitSize, openingScale, seatAt, toPlanPoint } from "./seat_layout";
+import {
+  balconySplit,
+  calculateSeatUnitSize,
+  openingPosition,
+  openingScale,
+  planHeight,
+  seatAt,
+  toPlanPoint,
+} from "./seat_layout";
 import { decodeSeatPictures, useSeatPictures } from "./seat_pictures";
 import { SeatPlanView } from "./seat_plan_view";
 import { labelSpots, RowLabels } from "./row_labels";
@@ -139,39 +147,32 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
   const [viewport, setViewport] = useState<Size>();
   const [unit, setUnit] = useState<number>();
   const [cartSize, setCartSize] = useState<Size>();
-  const [isMeasured, setMeasured] = useState(false);
   const [zoomedIn, setZoomedIn] = useState(false);
   const zoomedRef = useRef(false);
   const opening = unit === undefined ? 1 : openingScale(unit, MAX_ZOOM);
   const cartMissing = cartRef !== undefined && cartRef.current === null;
 
-  // Before the first paint with a grid: the map's box and the seat size, from the space the page gives.
+  // Before the first paint with a grid: the map's box, the seat size and the cart's height kept free below
+  // the map, from the space the page gives. All three are read in the one layout this takes, before the
+  // hall is written: read later (a frame after), the cart's box would lay out the whole hall once more.
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (firstRowEntries === undefined || viewport || !host) return;
+    const cart = cartRef?.current;
+    if (cartRef && !cart) return;
     const width = host.clientWidth;
-    setViewport({ width, height: host.clientHeight });
+    const height = host.clientHeight;
+    if (cart && width > 0 && height > 0) {
+      const box = cart.getBoundingClientRect();
+      setCartSize({ width: box.width, height: box.height });
+    }
+    setViewport({ width, height });
     const size = calculateSeatUnitSize(width, firstRowEntries, DeviceUtils.isTablet);
     setUnit(size);
     const zoomed = openingScale(size, MAX_ZOOM) > MIN_ZOOM;
     zoomedRef.current = zoomed;
     setZoomedIn(zoomed);
-  }, [firstRowEntries, viewport]);
-
-  // After the frame: reserve the cart's height below the map, once.
-  useEffect(() => {
-    if (!viewport || isMeasured) return;
-    const frame = requestAnimationFrame(() => {
-      const cart = cartRef?.current;
-      if (cartRef && !cart) return;
-      if (cart && viewport.width > 0 && viewport.height > 0) {
-        const box = cart.getBoundingClientRect();
-        setCartSize({ width: box.width, height: box.height });
-      }
-      setMeasured(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [viewport, isMeasured, cartRef]);
+  }, [firstRowEntries, viewport, cartRef]);
 
   const onInit = useCallback((ref: ReactZoomPanPinchRef) => zoom.attach(ref), [zoom]);
   const moveLabels = useRef<(t: SeatMapTransform) => void>(undefined);
@@ -256,8 +257,14 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
   if (firstRowEntries === undefined || cartMissing || !viewport || unit === undefined) {
     return <div ref={hostRef} style={fill} data-testid="seat-map" />;
   }
-  const strip = isMeasured ? (cartSize?.height ?? 0) : 0;
+  const strip = cartSize?.height ?? 0;
   const height = Math.max(0, viewport.height - strip);
+  // Read for the viewer's start only: a new plan of the same first row keeps the viewer as it is.
+  const start = untracked(() => {
+    const rows = booking.seatUI?.rows.length ?? 0;
+    const tall = planHeight(rows, balconySplit(rows, booking.balconyRowIndex), viewport.width, unit);
+    return openingPosition(viewport.width, height, strip, tall, opening);
+  });
   return (
     <div
       ref={hostRef}
@@ -275,9 +282,10 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
           minScale={MIN_ZOOM}
           maxScale={MAX_ZOOM}
           initialScale={opening}
+          initialPositionX={start.x}
+          initialPositionY={start.y}
           limitToBounds
           centerZoomedOut
-          centerOnInit
           wheel={WHEEL}
           zoomAnimation={ZOOM_ANIMATION}
           doubleClick={doubleClick}

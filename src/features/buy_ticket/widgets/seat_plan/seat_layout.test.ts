@@ -1,6 +1,13 @@
 import { SeatsRow, SeatUI } from "../../domain/models/seat_ui";
 import { gap, seat } from "../../testing/seat_fixtures";
-import { calculateSeatUnitSize, openingScale, rowParts, seatAt, toPlanPoint } from "./seat_layout";
+import {
+  calculateSeatUnitSize,
+  openingPosition,
+  openingScale,
+  rowParts,
+  seatAt,
+  toPlanPoint,
+} from "./seat_layout";
 
 it.each([
   [390, 20, false, 15],
@@ -132,5 +139,24 @@ describe("openingScale", () => {
     [0, 1],
   ])("%d px seats open at %d", (unit, scale) => {
     expect(openingScale(unit, 2.5)).toBeCloseTo(scale, 6);
+  });
+});
+
+describe("openingPosition", () => {
+  // Viewer, cart strip, plan height and scale as the 412 and 360 px phones open the stand-in's halls.
+  it.each([
+    ["a tall plan, centred with the strip, on a phone", [412, 455, 174, 538, 1.45455], [-93.64, -76.77]],
+    ["a tall plan on a small phone", [360, 280, 174, 532, 1.70667], [-127.2, -226.97]],
+    [
+      "a plan a little taller than the viewer: its top stays at the viewer's top",
+      [360, 280, 174, 296, 1.49333],
+      [-88.8, 0],
+    ],
+    ["the largest hall, zoomed furthest", [360, 280, 174, 616, 2.34667], [-242.4, -495.77]],
+    ["a plan shorter than the viewer: centred in the viewer alone", [412, 455, 174, 273, 1], [0, 91]],
+  ])("%s", (_name, [width, height, strip, plan, scale], [x, y]) => {
+    const start = openingPosition(width!, height!, strip!, plan!, scale!);
+    expect(start.x).toBeCloseTo(x!, 1);
+    expect(start.y).toBeCloseTo(y!, 1);
   });
 });

@@ -186,6 +186,23 @@ export function openingScale(unit: number, maxScale: number): number {
   return Math.min(maxScale, SMALL_SEAT / unit);
 }
 
+// Where the map opens at `scale` in a viewer `width` × `height` with the cart's `strip` below it: centred
+// across; a plan taller than the viewer centred in the viewer and the strip together (the page's space
+// under the legend), kept inside the viewer's bounds, so that the rows nearest the screen are the ones in
+// sight; a shorter one centred in the viewer.
+export function openingPosition(
+  width: number,
+  height: number,
+  strip: number,
+  planHeight: number,
+  scale: number,
+): { readonly x: number; readonly y: number } {
+  const x = (width - width * scale) / 2;
+  const shown = planHeight * scale;
+  if (shown <= height) return { x, y: (height - shown) / 2 };
+  return { x, y: Math.min(0, Math.max(height - shown, (height + strip - shown) / 2)) };
+}
+
 export interface ViewerPlace {
   // The viewer's box on screen, and how far it is scrolled (the browser may scroll a clipped box).
   readonly left: number;
