@@ -165,3 +165,28 @@ test("a showtime whose sale starts tomorrow announces its sale date and time", a
   await expect(showtimes).toBeVisible();
   await expect(page.getByTestId("select-seat-screen")).toHaveCount(0);
 });
+
+test("a large chain's week of showtimes lists each cinema's showtimes of the day as the back end sent them", async ({
+  page,
+}) => {
+  expect((await page.request.post("/__standin/catalogue", { data: { large: true } })).ok()).toBeTruthy();
+  await openApp(page);
+  const asked = page.waitForRequest(/\/ticket\/data\/session\?.*contentId=/);
+  const showtimes = await openFilm(page, GALACTIC_DRIFT);
+  const first = showtimes.locator('[data-part="cinema-block"][data-branch^="L"]').first();
+  await expect(buttonsOf(first).first()).toBeVisible({ timeout: 30_000 });
+
+  // The same answer as the app's, read here: the cinema's showtimes of the first day, by their start.
+  const answer = (await (await page.request.get((await asked).url())).json()) as {
+    data: { branchId: string; sessionDatetime: string; businessDateTime: string }[];
+  };
+  const branchId = (await first.getAttribute("data-branch")) ?? "";
+  const expected = answer.data
+    .filter((s) => s.branchId === branchId && s.businessDateTime.startsWith(FEED_DAY))
+    .map((s) => s.sessionDatetime.slice(11, 16))
+    .sort();
+  expect(expected.length).toBeGreaterThanOrEqual(6);
+  const shown = (await buttonsOf(first).allTextContents()).map((text) => text.slice(0, 5)).sort();
+  expect(shown).toEqual(expected);
+  await expect(showtimes.locator('[data-part="cinema-block"][data-branch^="L"]').nth(3)).toBeAttached();
+});
