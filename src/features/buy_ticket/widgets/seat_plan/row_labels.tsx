@@ -1,6 +1,5 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef, type CSSProperties } from "react";
 import { colorFromArgb } from "@/config/themes/themes";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
 import type { SeatMapTransform } from "../../controllers/zoom_seat_controller";
 import type { SeatUI } from "../../domain/models/seat_ui";
 import { balconySplit, labelBox, partUnits, rowFrame, rowInside, rowParts } from "./seat_layout";
@@ -96,30 +95,30 @@ export const RowLabels = memo(function RowLabels({
     onMover(move);
     return () => onMover(undefined);
   }, [spots, unit, width, onMover]);
+  // One rule draws every label (seat_plan.css); the layer only gives it the sizes of this hall, so that each
+  // of the hall's letters sets no style of its own as it is made.
   const box = labelBox(unit);
-  const style = {
-    ...QXTextStyle.subtitleTextDesc2,
-    fontWeight: 600,
-    color: LABEL_COLOR,
-    background: LABEL_BACKDROP,
-    fontSize: 10 * Math.max(unit / 16, 1),
-    lineHeight: 1,
-    width: box,
-    height: box,
-  } as const;
+  const layerStyle = {
+    width,
+    height,
+    "--label-box": `${box}px`,
+    "--label-font-size": `${10 * Math.max(unit / 16, 1)}px`,
+    "--label-color": LABEL_COLOR,
+    "--label-backdrop": LABEL_BACKDROP,
+  } as CSSProperties;
   return (
     <div
       ref={layer}
       className="seat-labels"
       aria-hidden="true"
       data-testid="seat-row-labels"
-      style={{ width, height }}
+      style={layerStyle}
     >
       {spots.flatMap((spot, i) => [
-        <span key={`${i}-l`} className="seat-row__label" data-label-row={spot.code} style={style}>
+        <span key={`${i}-l`} className="seat-row__label" data-label-row={spot.code}>
           {spot.code}
         </span>,
-        <span key={`${i}-r`} className="seat-row__label" data-label-row={spot.code} style={style}>
+        <span key={`${i}-r`} className="seat-row__label" data-label-row={spot.code}>
           {spot.code}
         </span>,
       ])}
