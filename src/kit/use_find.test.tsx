@@ -11,6 +11,20 @@ class PageController {
   }
 }
 
+// A navigator at home with one more page, `/page`, drawn by `Page` with `binding`.
+function showNavigator(c: Container, Page: () => React.ReactNode, binding: Binding): AppNavigator {
+  const nav = new AppNavigator(
+    [
+      { name: "/home", page: () => <p>home</p> },
+      { name: "/page", page: () => <Page />, binding, transition: "none" },
+    ],
+    { container: c, initialRoute: "/home" },
+  );
+  Nav.setMain(nav);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
 describe("useFind", () => {
   it("finds what the route's binding registered, owned by the page that draws it, not by a popup on top", async () => {
     const c = new Container();
@@ -20,15 +34,7 @@ describe("useFind", () => {
       return <p>page</p>;
     }
     const binding: Binding = { dependencies: () => c.lazyPut(PageController, () => new PageController()) };
-    const nav = new AppNavigator(
-      [
-        { name: "/home", page: () => <p>home</p> },
-        { name: "/page", page: () => <Page />, binding, transition: "none" },
-      ],
-      { container: c, initialRoute: "/home" },
-    );
-    Nav.setMain(nav);
-    render(<NavigatorView navigator={nav} />);
+    const nav = showNavigator(c, Page, binding);
     act(() => {
       void nav.toNamed("/page");
       // Opened in the same tick, before the page has rendered.
@@ -59,15 +65,7 @@ describe("useFindWhenAsked", () => {
           return new PageController();
         }),
     };
-    const nav = new AppNavigator(
-      [
-        { name: "/home", page: () => <p>home</p> },
-        { name: "/page", page: () => <Page />, binding, transition: "none" },
-      ],
-      { container: c, initialRoute: "/home" },
-    );
-    Nav.setMain(nav);
-    render(<NavigatorView navigator={nav} />);
+    const nav = showNavigator(c, Page, binding);
     return { nav, drawn, ask: () => ask!() };
   }
 
