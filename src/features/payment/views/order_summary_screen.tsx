@@ -100,12 +100,14 @@ const SummaryStepLayout = observer(function SummaryStepLayout({
   scrollRef: React.Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
+  // Built ahead, the page does not follow the ticks: the countdown is drawn when it is shown.
+  const countdownText = useRoutePrepared() ? "" : payment.countdownText;
   return (
     <StickyStepperAndScrollView
       topPadding={TOP_OFFSET}
       stepperDetailList={isTicketFlow ? payment.stepperDetailList : undefined}
-      isShowCountdown={payment.countdownText !== ""}
-      countdownText={payment.countdownText}
+      isShowCountdown={countdownText !== ""}
+      countdownText={countdownText}
       scrollRef={scrollRef}
       isScrollable
     >
