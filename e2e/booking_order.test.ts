@@ -163,9 +163,9 @@ test("the order summary built while the seats are chosen stays out of reach unti
     );
   expect(await atMiddle()).toBe("select-seat-screen");
   const focus = await page.evaluate(() => {
-    const fields = [
-      ...document.querySelectorAll<HTMLElement>("[data-prepared] input, [data-prepared] button"),
-    ];
+    const fields = Array.from(
+      document.querySelectorAll<HTMLElement>("[data-prepared] input, [data-prepared] button"),
+    );
     const taken = fields.filter((field) => (field.focus(), document.activeElement === field));
     return { fields: fields.length, taken: taken.length };
   });
