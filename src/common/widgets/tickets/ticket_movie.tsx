@@ -100,13 +100,19 @@ const CARD_RULES = [
   DETAIL_LINE_RULES,
 ].join("\n");
 
-function addCardRules(): void {
-  if (typeof document === "undefined" || document.head.querySelector("style[data-ticket-movie]")) return;
+let rulesAdded = false;
+
+// Put in the page as the card's code loads (at an idle moment, ahead of the page that first draws a card):
+// a rule sheet added in a page's first commit restyles every element of the document in that frame.
+export function addTicketMovieRules(): void {
+  if (rulesAdded || typeof document === "undefined") return;
+  rulesAdded = true;
   const element = document.createElement("style");
   element.dataset.ticketMovie = "";
   element.textContent = CARD_RULES;
   document.head.append(element);
 }
+addTicketMovieRules();
 
 // The card's padding leaves 232 of the phone card for the 240 poster; it is held to the card.
 export function ticketPosterWidth(isTablet: boolean): number {
@@ -168,7 +174,6 @@ export function TicketMovie({
   const cancelled = isCancelled(status);
   const qrEnabled = isShowQREnabledFromIso(showtime, now());
   const shownSeats = seatsToShow(seatText, seats);
-  addCardRules();
   return (
     <div
       className="qx-ticket-movie"
