@@ -5,7 +5,11 @@ import type { Plugin } from "vite";
 // Chunks that load ahead of the page they draw (at an idle moment) and whose functions all run when that
 // page comes: marked so that the engine compiles them all as the chunk loads, not one by one inside the
 // commit that draws the page (the order summary's: some 40 functions, 15-25 ms at CPU x4).
-export const COMPILED_AHEAD = [/\/src\/features\/payment\/views\/order_summary_screen\.tsx$/];
+export const COMPILED_AHEAD = [
+  /\/src\/features\/payment\/views\/order_summary_screen\.tsx$/,
+  // The e-ticket's page, loaded ahead while the order is filled in and drawn in one commit once paid.
+  /\/src\/features\/buy_ticket\/views\/complete_screen\.tsx$/,
+];
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
 interface WrittenChunk {

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { COMPILED_AHEAD, COMPILE_HINT, markCompiledAhead } from "../scripts/compiled_ahead";
 
 const SUMMARY = join(process.cwd(), "src/features/payment/views/order_summary_screen.tsx");
+const COMPLETE = join(process.cwd(), "src/features/buy_ticket/views/complete_screen.tsx");
 
 describe("chunks compiled as they load", () => {
   let dir = "";
@@ -30,8 +31,11 @@ describe("chunks compiled as they load", () => {
     expect(JSON.parse(readFileSync(join(dir, "summary.js.map"), "utf8")).mappings).toBe(";AAAA;AACA");
   });
 
-  it("names the order summary screen as it is on disk", () => {
-    expect(COMPILED_AHEAD.some((r) => r.test(SUMMARY))).toBe(true);
-    expect(readFileSync(SUMMARY, "utf8")).toContain("export default OrderSummaryScreen");
+  it.each([
+    ["the order summary screen", SUMMARY, "export default OrderSummaryScreen"],
+    ["the e-ticket's page", COMPLETE, "export default CompleteScreen"],
+  ])("names %s as it is on disk", (_name, path, entry) => {
+    expect(COMPILED_AHEAD.some((r) => r.test(path))).toBe(true);
+    expect(readFileSync(path, "utf8")).toContain(entry);
   });
 });

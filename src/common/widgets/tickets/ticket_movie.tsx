@@ -1,14 +1,13 @@
-import type { CSSProperties } from "react";
 import { Button } from "@/common/widgets/buttons/button";
 import { ContainerDashedBorder } from "@/common/widgets/containers/container_dashed_border";
 import { ResizedNetworkImage } from "@/common/widgets/image_url/resized_network_image";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
+import { QXTextStyle, type QXStyle } from "@/config/themes/qx_text_style";
 import { gradientCss, TOP_LEFT_TO_BOTTOM_RIGHT } from "@/common/painters/linear_gradient";
 import { tr } from "@/kit";
 import { DeviceUtils } from "@/utils/device_utils";
 import { SeatNumber } from "./seat_number";
-import { TicketDetailLine } from "./ticket_detail_line";
+import { DETAIL_LINE_RULES, TicketDetailLine } from "./ticket_detail_line";
 import { isCancelled, isShowQREnabledFromIso, seatsToShow, type TicketSeat } from "./ticket_rules";
 
 export { parseSeatsFromTicket } from "./ticket_rules";
@@ -63,6 +62,58 @@ const DASH_WIDTH = 4;
 const DASH_HEIGHT = 2;
 const CARD_PADDING = 12;
 
+const fontCss = (font: QXStyle) =>
+  `font-family: ${font.fontFamily}; font-size: ${font.fontSize}px; font-weight: ${font.fontWeight}; ` +
+  `line-height: ${font.lineHeight};`;
+const DARK_TEXT = `color: ${ColorConstants.darkGray};`;
+const DETAIL_BACKGROUND = gradientCss({ colors: ColorGradient.light, direction: TOP_LEFT_TO_BOTTOM_RIGHT });
+
+const DASH_STEP = `calc((100% - ${DASH_WIDTH}px) / ${DASH_COUNT - 1})`;
+const DASH_R = DASH_HEIGHT / 2;
+const dashCap = (x: number) =>
+  `radial-gradient(circle ${DASH_R}px at ${x}px ${DASH_R}px, ${WHITE} 99%, transparent 100%)`;
+const DASH_BAR = `linear-gradient(to right, transparent ${DASH_R}px, ${WHITE} ${DASH_R}px, ${WHITE} ${DASH_WIDTH - DASH_R}px, transparent ${DASH_WIDTH - DASH_R}px)`;
+
+// The card's fixed looks as rules, put in the page once: an element of the card carries no style object
+// of its own to set (the e-ticket's page draws the whole card in the commit that brings it).
+const CARD_RULES = [
+  `.qx-tm-card { position: relative; box-sizing: border-box; padding: ${CARD_PADDING}px; border-radius: 12px; background: ${WHITE}; }`,
+  ".qx-tm-poster { border-radius: 8px 8px 0 0; overflow: hidden; }",
+  `.qx-tm-detail { padding: 8px;${DETAIL_BACKGROUND ? ` background: ${DETAIL_BACKGROUND};` : ""} border-radius: 0 0 8px 8px; }`,
+  `.qx-tm-film { ${fontCss(QXTextStyle.subtitleTextDescBold)} ${DARK_TEXT} }`,
+  `.qx-tm-cinema { ${fontCss(QXTextStyle.body1)} ${DARK_TEXT} }`,
+  `.qx-tm-seats-title { ${fontCss(QXTextStyle.headline5)} ${DARK_TEXT} }`,
+  ".qx-tm-row { display: flex; align-items: center; flex-wrap: wrap; }",
+  ".qx-tm-seats { display: flex; flex-wrap: wrap; }",
+  ".qx-tm-seat { margin-right: 2px; margin-bottom: 2px; }",
+  ".qx-tm-buttons { display: flex; gap: 4px; }",
+  ".qx-tm-buttons > div { flex: 1; min-width: 0; }",
+  ".qx-tm-gap-4 { height: 4px; } .qx-tm-gap-8 { height: 8px; } .qx-tm-gap-10 { height: 10px; }",
+  ".qx-tm-qr-tab { box-sizing: border-box; height: 58px; }",
+  `.qx-tm-qr-box { box-sizing: border-box; background: ${WHITE}; border-radius: 12px; padding: 12px; }`,
+  `.qx-tm-dashes { height: ${DASH_HEIGHT}px; padding: 0 10px; background-image: ${dashCap(DASH_R)}, ` +
+    `${dashCap(DASH_WIDTH - DASH_R)}, ${DASH_BAR}; background-size: ${DASH_STEP} ${DASH_HEIGHT}px; ` +
+    "background-repeat: repeat-x; background-origin: content-box; background-clip: content-box; }",
+  ".qx-tm-screen-logo { display: inline-flex; align-items: center; box-sizing: border-box; height: 20px; " +
+    `padding: 2px 12px; margin-right: 8px; border-radius: 12px; background: ${ColorConstants.hallDark}; }`,
+  `.qx-tm-screen-name { ${fontCss(QXTextStyle.body2)} ${DARK_TEXT} margin-right: 8px; white-space: nowrap; }`,
+  DETAIL_LINE_RULES,
+].join("\n");
+
+let rulesAdded = false;
+
+// Put in the page as the card's code loads (at an idle moment, ahead of the page that first draws a card):
+// a rule sheet added in a page's first commit restyles every element of the document in that frame.
+export function addTicketMovieRules(): void {
+  if (rulesAdded || typeof document === "undefined") return;
+  rulesAdded = true;
+  const element = document.createElement("style");
+  element.dataset.ticketMovie = "";
+  element.textContent = CARD_RULES;
+  document.head.append(element);
+}
+addTicketMovieRules();
+
 // The card's padding leaves 232 of the phone card for the 240 poster; it is held to the card.
 export function ticketPosterWidth(isTablet: boolean): number {
   const sizes = isTablet ? TicketSizes.tablet : TicketSizes.phone;
@@ -72,55 +123,18 @@ export function ticketPosterWidth(isTablet: boolean): number {
 function CinemaSystem({ screenImage, screenName }: { screenImage: string; screenName: string }) {
   if (screenImage !== "") {
     return (
-      <span
-        data-part="screen-logo"
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          boxSizing: "border-box",
-          height: 20,
-          padding: "2px 12px",
-          marginRight: 8,
-          borderRadius: 12,
-          background: ColorConstants.hallDark,
-        }}
-      >
+      <span data-part="screen-logo" className="qx-tm-screen-logo">
         <ResizedNetworkImage url={screenImage} width={40} height={16} fit="contain" />
       </span>
     );
   }
-  return (
-    <span
-      style={{ ...QXTextStyle.body2, color: ColorConstants.darkGray, marginRight: 8, whiteSpace: "nowrap" }}
-    >
-      {screenName}
-    </span>
-  );
+  return <span className="qx-tm-screen-name">{screenName}</span>;
 }
 
 // The row of dashes over the QR tab, spread from end to end: one element whose repeating background
 // draws each rounded dash (a bar between two round caps), in place of an element per dash.
 function DashLineSeparate() {
-  const step = `calc((100% - ${DASH_WIDTH}px) / ${DASH_COUNT - 1})`;
-  const r = DASH_HEIGHT / 2;
-  const cap = (x: number) =>
-    `radial-gradient(circle ${r}px at ${x}px ${r}px, ${WHITE} 99%, transparent 100%)`;
-  const bar = `linear-gradient(to right, transparent ${r}px, ${WHITE} ${r}px, ${WHITE} ${DASH_WIDTH - r}px, transparent ${DASH_WIDTH - r}px)`;
-  return (
-    <div
-      aria-hidden
-      data-part="qr-tab-dashes"
-      style={{
-        height: DASH_HEIGHT,
-        padding: "0 10px",
-        backgroundImage: `${cap(r)}, ${cap(DASH_WIDTH - r)}, ${bar}`,
-        backgroundSize: `${step} ${DASH_HEIGHT}px`,
-        backgroundRepeat: "repeat-x",
-        backgroundOrigin: "content-box",
-        backgroundClip: "content-box",
-      }}
-    />
-  );
+  return <div aria-hidden data-part="qr-tab-dashes" className="qx-tm-dashes" />;
 }
 
 const navButton = {
@@ -160,14 +174,6 @@ export function TicketMovie({
   const cancelled = isCancelled(status);
   const qrEnabled = isShowQREnabledFromIso(showtime, now());
   const shownSeats = seatsToShow(seatText, seats);
-  const card: CSSProperties = {
-    position: "relative",
-    boxSizing: "border-box",
-    width: sizes.cardWidth,
-    padding: CARD_PADDING,
-    borderRadius: 12,
-    background: WHITE,
-  };
   return (
     <div
       className="qx-ticket-movie"
@@ -175,9 +181,9 @@ export function TicketMovie({
       data-cancelled={cancelled}
       style={{ width: sizes.cardWidth }}
     >
-      <div style={card}>
+      <div className="qx-tm-card" style={{ width: sizes.cardWidth }}>
         <div inert={cancelled}>
-          <div style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", width: posterWidth }}>
+          <div className="qx-tm-poster" style={{ width: posterWidth }}>
             <ResizedNetworkImage
               url={posterUrl}
               width={posterWidth}
@@ -186,57 +192,44 @@ export function TicketMovie({
               alt={movieName}
             />
           </div>
-          <div
-            data-part="ticket-detail"
-            style={{
-              padding: 8,
-              background:
-                gradientCss({ colors: ColorGradient.light, direction: TOP_LEFT_TO_BOTTOM_RIGHT }) ??
-                undefined,
-              borderRadius: "0 0 8px 8px",
-            }}
-          >
+          <div data-part="ticket-detail" className="qx-tm-detail">
             <ContainerDashedBorder padding={[0, 0, 4, 0]}>
-              <div style={{ ...QXTextStyle.subtitleTextDescBold, color: ColorConstants.darkGray }}>
-                {movieName.toUpperCase()}
-              </div>
+              <div className="qx-tm-film">{movieName.toUpperCase()}</div>
             </ContainerDashedBorder>
-            <div style={{ height: 8 }} />
+            <div className="qx-tm-gap-8" />
             <ContainerDashedBorder padding={[0, 0, 8, 0]}>
-              <div style={{ ...QXTextStyle.body1, color: ColorConstants.darkGray }}>{cinemaName}</div>
-              <div style={{ height: 10 }} />
-              <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap" }}>
+              <div className="qx-tm-cinema">{cinemaName}</div>
+              <div className="qx-tm-gap-10" />
+              <div className="qx-tm-row">
                 <CinemaSystem screenImage={screenImage} screenName={screenName} />
                 <TicketDetailLine icon={TicketMovieIcons.sound} text={sound} font="subtitle" />
                 {subtitle !== "" && (
                   <TicketDetailLine icon={TicketMovieIcons.subtitle} text={subtitle} font="subtitle" />
                 )}
               </div>
-              <div style={{ height: 8 }} />
-              <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap" }}>
+              <div className="qx-tm-gap-8" />
+              <div className="qx-tm-row">
                 <TicketDetailLine icon={TicketMovieIcons.calendar} text={dateText} font="headline" />
                 <TicketDetailLine icon={TicketMovieIcons.time} text={timeText} font="headline" />
               </div>
             </ContainerDashedBorder>
-            <div style={{ height: 8 }} />
-            <div style={{ ...QXTextStyle.headline5, color: ColorConstants.darkGray }}>
-              {tr("buy_ticket.complete_seats.title")}
-            </div>
-            <div style={{ height: 4 }} />
-            <div data-part="seats" style={{ display: "flex", flexWrap: "wrap" }}>
+            <div className="qx-tm-gap-8" />
+            <div className="qx-tm-seats-title">{tr("buy_ticket.complete_seats.title")}</div>
+            <div className="qx-tm-gap-4" />
+            <div data-part="seats" className="qx-tm-seats">
               {shownSeats.map((seat, i) => (
-                <span key={`${seat.seatName}-${i}`} style={{ marginRight: 2, marginBottom: 2 }}>
+                <span key={`${seat.seatName}-${i}`} className="qx-tm-seat">
                   <SeatNumber label={seat.seatName} />
                 </span>
               ))}
             </div>
           </div>
-          <div style={{ height: 8 }} />
-          <div style={{ display: "flex", gap: 4 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="qx-tm-gap-8" />
+          <div className="qx-tm-buttons">
+            <div>
               <Button {...navButton} label={tr("buy_ticket.complete_share.button")} onTap={onShare} />
             </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div>
               <Button {...navButton} label={tr("buy_ticket.complete_detail.button")} onTap={onDetail} />
             </div>
           </div>
@@ -272,9 +265,9 @@ export function TicketMovie({
         )}
       </div>
       {!cancelled && (
-        <div data-part="qr-tab" style={{ boxSizing: "border-box", height: 58 }}>
+        <div data-part="qr-tab" className="qx-tm-qr-tab">
           <DashLineSeparate />
-          <div style={{ boxSizing: "border-box", background: WHITE, borderRadius: 12, padding: 12 }}>
+          <div className="qx-tm-qr-box">
             <div
               data-part="qr-button"
               aria-disabled={!qrEnabled}

@@ -62,6 +62,11 @@ export class BookingCountdown {
 
   cancel(): void {
     this.text = "";
+    this.stop();
+  }
+
+  // Stops the tick and the end; the text stays as last shown until `cancel`.
+  stop(): void {
     this.stopTick();
     this.end = undefined;
   }

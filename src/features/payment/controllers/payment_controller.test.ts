@@ -112,6 +112,20 @@ describe("a free order", () => {
     expect(calls).not.toContain("canceltrans");
   });
 
+  it("once paid, the booking's time stops at once and its line empties at an idle moment", async () => {
+    const idle: (() => void)[] = [];
+    const { controller: c } = await started({ use: { whenIdle: (run) => idle.push(run) } }, [0, 0]);
+    idle.splice(0);
+    const shown = c.countdownText;
+    expect(shown).not.toBe("");
+    await c.payFreeOrder();
+    expect(c.isPaymentComplete).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(c.countdownText).toBe(shown);
+    idle.splice(0).forEach((run) => run());
+    expect(c.countdownText).toBe("");
+  });
+
   it("stops when the back end refuses to start the payment", async () => {
     const {
       controller: c,

@@ -216,7 +216,8 @@ export class PaymentController extends PaymentCore {
         const booked = ticket.withSelectedSeats(this.bookedSeats());
         this.setTicketData(booked);
         this.deps.log("✅ Paymentcontroller Complete Payment for transaction: " + transIdTemp);
-        this.deps.log("✅ ticketData " + booked.toString());
+        // The booking's number only: writing the whole ticket out held the e-ticket's page back.
+        this.deps.log("✅ ticketData " + booked.bookingId);
         return booked;
       },
     );
@@ -251,7 +252,7 @@ export class PaymentController extends PaymentCore {
       if (!PROXY_COMPLETED.includes(this.selectedPaymentType?.id ?? ""))
         await this.sendMemberOrder(branch, paymentList);
       runInAction(() => (this.isPaymentComplete = true));
-      this.cancelTimer();
+      this.stopTimerForGood();
       // A package or a top-up is finished here; a booking once its ticket is kept.
       if (!this.isTicketFlow) await this.record.remove();
     } catch (error) {

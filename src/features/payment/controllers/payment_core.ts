@@ -190,6 +190,16 @@ export class PaymentCore {
     this.countdown.cancel();
   }
 
+  // The payment is over: the time stops at once, and its line empties at an idle moment. Emptied at
+  // once, every page under the next one drew its step bar again before that page's first frame.
+  protected stopTimerForGood(): void {
+    this.countdown.stop();
+    if (!this.deps.whenIdle) return this.countdown.cancel();
+    this.deps.whenIdle(() => {
+      if (!this.countdown.isRunning) this.countdown.cancel();
+    });
+  }
+
   // The hold is over (ticket flow only): no charge, redeem, bill or wallet link may be sent any more.
   get hasHoldEnded(): boolean {
     return this.holdEnded;
