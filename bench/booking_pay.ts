@@ -113,7 +113,8 @@ async function walkOnce(bench: Bench): Promise<Run> {
     const seatFloor = await floorOf(
       page,
       '[data-testid="select-seat-screen"] [data-part="stepper-countdown"]',
-      `!document.querySelector('[data-testid="order-summary"]')`,
+      // No order summary pushed (the one the seat page builds ahead, hidden, does not count).
+      `!document.querySelector('.kit-route:not([data-prepared]) [data-testid="order-summary"]')`,
     );
     const summary = await timedStep(
       page,

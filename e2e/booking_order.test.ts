@@ -142,3 +142,52 @@ test("back from the seat page cancels the transaction once and the step bar is a
   await expect.poll(async () => (await callsTo(page, "starttrans")).length).toBe(2);
   expect(await callsTo(page, "canceltrans")).toHaveLength(1);
 });
+
+test("the order summary built while the seats are chosen stays out of reach until Continue shows it", async ({
+  page,
+}) => {
+  const { branch, sessionId } = await openSeatPage(page);
+  const ahead = page.locator('.kit-route[data-prepared="true"]');
+  await expect(ahead.getByTestId("order-summary")).toHaveCount(1);
+  await expect(ahead).toHaveAttribute("aria-hidden", "true");
+  const [a, b] = await freePair(page, branch, sessionId);
+  await seatButton(page, a).tap();
+  await seatButton(page, b).tap();
+  // Nothing of it takes a tap, the focus or a screen reader's reading, and nothing of the order is asked for.
+  const atMiddle = () =>
+    page.evaluate(() =>
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-testid="select-seat-screen"], [data-testid="order-summary"]')
+        ?.getAttribute("data-testid"),
+    );
+  expect(await atMiddle()).toBe("select-seat-screen");
+  const focus = await page.evaluate(() => {
+    const fields = Array.from(
+      document.querySelectorAll<HTMLElement>("[data-prepared] input, [data-prepared] button"),
+    );
+    const taken = fields.filter((field) => (field.focus(), document.activeElement === field));
+    return { fields: fields.length, taken: taken.length };
+  });
+  expect(focus.fields).toBeGreaterThan(0);
+  expect(focus.taken).toBe(0);
+  await expect(page.getByRole("button", { name: "ย้อนกลับ" })).toHaveCount(1);
+  expect(await callsTo(page, "orderticket")).toHaveLength(0);
+
+  await continueButton(page).tap();
+  const summary = page.getByTestId("order-summary");
+  await expect(summary).toBeVisible();
+  await expect(ahead).toHaveCount(0);
+  await expect.poll(atMiddle).toBe("order-summary");
+  expect(await callsTo(page, "orderticket")).toHaveLength(1);
+  await expect(summary.getByTestId("order-line")).toHaveCount(2);
+  await expect(summary.locator('[data-part="stepper-countdown"]')).toHaveText(/ภายใน \d\d:\d\d นาที/);
+  await expect(summary.getByRole("button", { name: "ย้อนกลับ" })).toBeVisible();
+
+  // Back and Continue again: the summary opens as it always did.
+  await summary.getByRole("button", { name: "ย้อนกลับ" }).tap();
+  await expect(summary).toHaveCount(0);
+  await continueButton(page).tap();
+  await expect(summary.getByTestId("order-line")).toHaveCount(2);
+  expect(await callsTo(page, "orderticket")).toHaveLength(2);
+});

@@ -35,6 +35,9 @@ export function afterPaintIdle(callback: () => void, timeoutMs = 2000): () => vo
   };
 }
 
+/** Dispatched on a page's layer when the push of a page built ahead shows it. */
+export const ADOPTED_EVENT = "kit-route-adopted";
+
 /**
  * Runs `callback` once the page that holds `element` has come in (its enter animation over, when it has
  * one) and the main thread is idle; the returned function cancels it. Work the person does not wait for
@@ -43,16 +46,27 @@ export function afterPaintIdle(callback: () => void, timeoutMs = 2000): () => vo
 export function afterPageIn(element: Element | null, callback: () => void, timeoutMs = 2000): () => void {
   let cancelled = false;
   let cancelIdle: (() => void) | undefined;
-  const cancelPaint = afterPaint(() => {
-    const layer = element?.closest(".kit-route");
+  let stopWaiting: (() => void) | undefined;
+  const whenIn = (layer: Element | null | undefined) => {
     const slides = layer && typeof layer.getAnimations === "function" ? layer.getAnimations() : [];
     void Promise.all(slides.map((slide) => slide.finished.catch(() => undefined))).then(() => {
       if (!cancelled) cancelIdle = afterPaintIdle(callback, timeoutMs);
     });
+  };
+  const cancelPaint = afterPaint(() => {
+    const layer = element?.closest(".kit-route");
+    if (!layer?.hasAttribute("data-prepared")) return whenIn(layer);
+    // Built ahead: it comes in once its push shows it, a frame after which its slide has started.
+    const adopted = () => {
+      stopWaiting = afterPaint(() => whenIn(layer));
+    };
+    layer.addEventListener(ADOPTED_EVENT, adopted, { once: true });
+    stopWaiting = () => layer.removeEventListener(ADOPTED_EVENT, adopted);
   });
   return () => {
     cancelled = true;
     cancelPaint();
+    stopWaiting?.();
     cancelIdle?.();
   };
 }

@@ -557,3 +557,74 @@ describe("isDialogOpen", () => {
     expect(nav.isDialogOpen).toBe(open);
   });
 });
+
+describe("pages built ahead", () => {
+  // A page built ahead over /account/reward, with something it owns and a clean-up of its own.
+  function preparedOverReward() {
+    const nav = mainNav();
+    void nav.toNamed("/account/reward");
+    expect(nav.prepare("/detail", { arguments: { id: 7 } })).toBe(true);
+    const ahead = nav.prepared!;
+    c.put(ScreenController, new ScreenController(), { owner: ahead.key });
+    const cleanUp = vi.fn();
+    nav.onEntryRemoved(ahead.key, cleanUp);
+    return { nav, ahead, cleanUp };
+  }
+
+  it("stays off the stack until the push of its name and equal arguments shows that same entry", async () => {
+    const { nav, ahead, cleanUp } = preparedOverReward();
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/home", "/account/reward"]);
+    expect(nav.currentRoute).toBe("/account/reward");
+    // A dialog over the page below leaves it as it is.
+    void nav.dialog("seat rule");
+    nav.back();
+    const pushed = nav.toNamed<string>("/detail", { arguments: { id: 7 } });
+    expect(nav.entries.at(-1)).toBe(ahead);
+    expect(nav.prepared).toBeUndefined();
+    expect(nav.arguments).toEqual({ id: 7 });
+    expect(c.isRegistered(ScreenController)).toBe(true);
+    expect(cleanUp).not.toHaveBeenCalled();
+    nav.back("done");
+    await expect(pushed).resolves.toBe("done");
+    expect(cleanUp).toHaveBeenCalledOnce();
+    expect(c.isRegistered(ScreenController)).toBe(false);
+  });
+
+  it.each([
+    [
+      "a push of it with other arguments",
+      (nav: AppNavigator) => void nav.toNamed("/detail", { arguments: { id: 8 } }),
+    ],
+    ["a push of another page", (nav: AppNavigator) => void nav.toNamed("/home")],
+    ["the page below leaving", (nav: AppNavigator) => nav.back()],
+    ["another page built ahead", (nav: AppNavigator) => void nav.prepare("/home")],
+    ["the navigator's clear", (nav: AppNavigator) => nav.clear()],
+    ["its discard", (nav: AppNavigator) => nav.discardPrepared()],
+  ])("is dropped with what it owns on %s", (_name, change) => {
+    const { nav, ahead, cleanUp } = preparedOverReward();
+    change(nav);
+    expect(nav.prepared?.key).not.toBe(ahead.key);
+    expect(nav.entries).not.toContain(ahead);
+    expect(cleanUp).toHaveBeenCalledOnce();
+    expect(c.isRegistered(ScreenController)).toBe(false);
+  });
+
+  it("is not made for a route with a binding, nor for the page already on top", () => {
+    const nav = mainNav();
+    expect(nav.prepare("/account")).toBe(false);
+    expect(nav.prepare("/home")).toBe(false);
+    expect(nav.prepared).toBeUndefined();
+    void nav.toNamed("/account");
+    expect(c.isRegistered(AccountController)).toBe(true);
+  });
+
+  it("answers no back and no guard while it is built ahead", async () => {
+    const nav = mainNav();
+    void nav.toNamed("/account/reward");
+    nav.prepare("/detail");
+    nav.addPopGuard(nav.prepared!.key, () => false);
+    await expect(nav.maybeBack()).resolves.toBe(true);
+    expect(nav.currentRoute).toBe("/home");
+    expect(nav.prepared).toBeUndefined();
+  });
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { action, makeObservable } from "mobx";
+import { action, makeObservable, observableRef } from "mobx";
 import { debugPrint } from "@/utils/debug_print";
 import { container as appContainer, type Container } from "./container";
 import { RouteStack } from "./route_stack";
@@ -49,11 +49,16 @@ export class AppNavigator extends RouteStack {
   private unregister: (() => void) | undefined;
   /** The nested navigators drawn in this one's entries, by entry key and id. */
   private readonly nestedByEntry = new Map<string, Map<string, AppNavigator>>();
+  /** A page built ahead, off the stack, with the key of the page it was prepared over. */
+  private ahead: { entry: StackEntry; over: string | undefined } | undefined = undefined;
 
   constructor(routes: RouteDef[], options?: { id?: string; container?: Container; initialRoute?: string }) {
     super(options?.id, options?.container ?? appContainer);
     this.routes = flattenRoutes(routes);
-    makeObservable(this, {
+    makeObservable<this, "ahead">(this, {
+      ahead: observableRef,
+      prepare: action,
+      discardPrepared: action,
       toNamed: action,
       to: action,
       clear: action,
@@ -68,6 +73,11 @@ export class AppNavigator extends RouteStack {
 
   get arguments(): unknown {
     return this.topPage()?.arguments;
+  }
+
+  /** The page built ahead of its push, drawn hidden until the push adopts it. */
+  get prepared(): RouteEntry | undefined {
+    return this.ahead?.entry;
   }
 
   /** Any dialog anywhere in the stack, a sheet or snackbar over it included. */
@@ -119,6 +129,36 @@ export class AppNavigator extends RouteStack {
     return this.routes.has(name);
   }
 
+  /**
+   * Builds the page `name` ahead, hidden, for a push that may come: the next push of that name with equal
+   * arguments shows this entry (already drawn) instead of a new one. Any other page pushed, the page under
+   * it leaving, or another prepare discards it; one at most. A route with a binding is not prepared (its
+   * binding runs at the push). False when nothing was prepared.
+   */
+  prepare(name: string, options?: { arguments?: unknown }): boolean {
+    const def = this.lookup(name);
+    if (!def || this.closed || bindingsOf(def).length > 0 || this.topPage()?.name === name) {
+      this.discardPrepared();
+      return false;
+    }
+    const current = this.ahead;
+    if (current?.entry.name === name && sameArguments(current.entry.arguments, options?.arguments))
+      return true;
+    this.discardPrepared();
+    const entry: StackEntry = { key: this.newKey(), name, kind: "page", arguments: options?.arguments, def };
+    this.ahead = { entry, over: this.topPage()?.key };
+    return true;
+  }
+
+  /** Drops the page built ahead, with what it owns. */
+  discardPrepared(): void {
+    const ahead = this.ahead;
+    if (!ahead) return;
+    this.ahead = undefined;
+    this.dropEntryState(ahead.entry.key);
+    this.container.deleteOwnedBy(ahead.entry.key);
+  }
+
   toNamed<T = unknown>(name: string, options?: NavOptions): Promise<T | undefined> {
     const def = this.lookup(name);
     if (!def || this.refusesPush(def.name, options)) return Promise.resolve(undefined);
@@ -137,6 +177,7 @@ export class AppNavigator extends RouteStack {
   clear(): void {
     if (this.closed) return;
     this.closed = true;
+    this.discardPrepared();
     for (const entry of [...this.stack].reverse()) this.remove(entry, undefined, "remove");
     this.unregister?.();
     this.unregister = undefined;
@@ -316,7 +357,7 @@ export class AppNavigator extends RouteStack {
     old?: StackEntry,
     name: string | undefined = def.name,
   ): Promise<T | undefined> {
-    const entry: StackEntry = {
+    const entry = this.adopt(def, args, name) ?? {
       key: this.newKey(),
       name,
       kind: "page",
@@ -339,6 +380,26 @@ export class AppNavigator extends RouteStack {
     return settled;
   }
 
+  // The page built ahead when it is the one pushed; any other page pushed makes it stale.
+  private adopt(def: RouteDef, args: unknown, name: string | undefined): StackEntry | undefined {
+    const ahead = this.ahead;
+    if (!ahead) return undefined;
+    if (ahead.entry.def === def && ahead.entry.name === name && sameArguments(ahead.entry.arguments, args)) {
+      this.ahead = undefined;
+      return ahead.entry;
+    }
+    this.discardPrepared();
+    return undefined;
+  }
+
+  protected override entryLeft(entry: StackEntry): void {
+    if (this.ahead?.over === entry.key) this.discardPrepared();
+  }
+
+  protected override holds(key: string): boolean {
+    return this.ahead?.entry.key === key || super.holds(key);
+  }
+
   private pushOverlay<T>(
     fields: Pick<StackEntry, "kind" | "name" | "content" | "dialog" | "sheet">,
   ): Promise<T | undefined> {
@@ -347,6 +408,16 @@ export class AppNavigator extends RouteStack {
     this.push(entry, "push");
     return settled;
   }
+}
+
+// Plain objects compare by their own values (one level); anything else by identity.
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const left = routeArgumentsMap(a);
+  const right = routeArgumentsMap(b);
+  if (!left || !right) return false;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => Object.is(left[key], right[key]));
 }
 
 const INPUT_EVENT = /^(click|pointer|mouse|touch|key)/;

@@ -1,8 +1,15 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Container } from "./container";
 import { AppNavigator, Nav, type RouteDef } from "./navigator";
-import { NavigatorView, usePopGuard, useRouteArguments, useRouteEntry } from "./navigator_view";
+import { afterPageIn } from "./after_paint";
+import {
+  NavigatorView,
+  usePopGuard,
+  useRouteArguments,
+  useRouteEntry,
+  useRoutePrepared,
+} from "./navigator_view";
 import { SnackbarMessage } from "./route_layers";
 import { pageDrawn, pushAndDraw } from "@test/page_drawn";
 
@@ -317,5 +324,102 @@ describe("nested navigator", () => {
     act(() => flow.back());
     expect(main.currentRoute).toBe("/home");
     expect(screen.getByText("home")).toBeInTheDocument();
+  });
+});
+
+describe("a page built ahead", () => {
+  let seen: string[];
+  function Ahead() {
+    const prepared = useRoutePrepared();
+    seen.push(prepared ? "hidden" : "shown");
+    const box = useRef<HTMLParagraphElement>(null);
+    const [inCount, setIn] = useState(0);
+    useEffect(() => afterPageIn(box.current, () => setIn((n) => n + 1)), []);
+    return <p ref={box}>{`ahead ${prepared ? "hidden" : "shown"} ${inCount}`}</p>;
+  }
+
+  function setupAhead(): AppNavigator {
+    seen = [];
+    const nav = new AppNavigator(
+      [...routes, { name: "/ahead", page: () => <Ahead />, transition: "slide" }],
+      {
+        container: c,
+        initialRoute: "/home",
+      },
+    );
+    Nav.setMain(nav);
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  const layerOf = (text: string) =>
+    screen.getByText(text, { exact: false }).closest<HTMLElement>(".kit-route")!;
+
+  it("is drawn hidden off screen at an idle moment, then kept out of rendering, taps and the accessibility tree", async () => {
+    const nav = setupAhead();
+    act(() => void nav.prepare("/ahead"));
+    // Its layer is there at once, empty: the page is drawn once the main thread is idle.
+    const empty = document.querySelector<HTMLElement>('[data-prepared="true"]');
+    expect(empty).toBeEmptyDOMElement();
+    await act(pageDrawn);
+    await act(pageDrawn);
+    const layer = layerOf("ahead hidden");
+    expect(layer).toBe(empty);
+    expect(layer).toHaveAttribute("aria-hidden", "true");
+    expect(layer.style.transform).toBe("translateX(100%)");
+    expect(layer.style.pointerEvents).toBe("none");
+    expect(layer.style.animation).toBe("");
+    // Laid out once as it is, then out of style, layout and paint.
+    await act(pageDrawn);
+    expect(layer.style.contentVisibility).toBe("hidden");
+    // The page below is as it was: not covered, still taking taps.
+    expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
+    expect(document.querySelector(".kit-shield")).toBeNull();
+    // What waits for the page to come in does not run while it is hidden.
+    await act(pageDrawn);
+    await act(pageDrawn);
+    expect(screen.getByText("ahead hidden 0")).toBeInTheDocument();
+  });
+
+  it("its push shows the same drawn page, which slides in from there and then comes in", async () => {
+    const nav = setupAhead();
+    act(() => void nav.prepare("/ahead"));
+    await act(pageDrawn);
+    await act(pageDrawn);
+    await act(pageDrawn);
+    const layer = layerOf("ahead hidden");
+    const text = screen.getByText("ahead hidden 0");
+    act(() => void nav.toNamed("/ahead"));
+    expect(layerOf("ahead shown")).toBe(layer);
+    expect(screen.getByText("ahead shown 0")).toBe(text);
+    expect(seen.filter((state) => state === "hidden")).not.toHaveLength(0);
+    expect(layer).not.toHaveAttribute("data-prepared");
+    expect(layer).not.toHaveAttribute("aria-hidden");
+    expect(layer.style.contentVisibility).toBe("");
+    expect(layer.style.transform).toBe("");
+    expect(layer.style.animation).toBe("kit-slide-in 300ms cubic-bezier(0.05, 0.7, 0.1, 1) both");
+    // The page below is covered as by any push.
+    expect(document.querySelector(".kit-shield")).not.toBeNull();
+    for (let i = 0; i < 4; i++) await act(pageDrawn);
+    expect(screen.getByText("ahead shown 1")).toBeInTheDocument();
+  });
+
+  it("pushed before its idle moment, it is drawn at once as any page pushed after a call", () => {
+    const nav = setupAhead();
+    act(() => void nav.prepare("/ahead"));
+    act(() => void nav.toNamed("/ahead"));
+    expect(screen.getByText("ahead shown 0")).toBeInTheDocument();
+    expect(seen).toEqual(["shown"]);
+  });
+
+  it("is taken away when another page is pushed", async () => {
+    const nav = setupAhead();
+    act(() => void nav.prepare("/ahead"));
+    await act(pageDrawn);
+    await act(pageDrawn);
+    expect(screen.getByText("ahead hidden 0")).toBeInTheDocument();
+    await pushAndDraw(() => nav.toNamed("/detail"));
+    expect(screen.queryByText("ahead", { exact: false })).toBeNull();
+    expect(document.querySelector("[data-prepared]")).toBeNull();
   });
 });

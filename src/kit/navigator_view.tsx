@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type JSX } from "react";
 import { observer } from "mobx-react-lite";
 import { AppNavigator, Nav, type PopGuard, type RouteDef } from "./navigator";
-import { RouteContext, RouteCoveredContext } from "./route_context";
+import { RouteContext, RouteCoveredContext, RoutePreparedContext } from "./route_context";
 import { KIT_CSS, RouteLayer, SnackbarLayer, pageDuration } from "./route_layers";
 import type { RouteEntry, StackEntry } from "./route_types";
 
@@ -62,6 +62,8 @@ export const NavigatorView = observer(function NavigatorView({
   }
   // A page pushed in a tap's handler with another page under it is built after the tap's frame.
   const firstPage = routes.find((entry) => entry.kind === "page");
+  // Last, in the same list: its push keeps the layer (and what it has drawn) as it joins the stack.
+  const prepared = navigator.prepared as StackEntry | undefined;
 
   return (
     <div
@@ -70,19 +72,33 @@ export const NavigatorView = observer(function NavigatorView({
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
     >
       <style>{KIT_CSS}</style>
-      {routes.map((entry, index) => (
-        <RouteLayer
-          key={entry.key}
-          navigator={navigator}
-          entry={entry}
-          index={index}
-          animate={!firstKeys.has(entry.key)}
-          deferContent={entry.fromInput === true && !firstKeys.has(entry.key) && entry !== firstPage}
-          hideAfterMs={hideAfter.get(entry.key)}
-          canGoBack={entry.kind !== "page" || pageCount > 1}
-          onEntered={onEntered}
-        />
-      ))}
+      {[...routes, ...(prepared ? [prepared] : [])].map((entry, index) =>
+        entry === prepared ? (
+          <RouteLayer
+            key={entry.key}
+            navigator={navigator}
+            entry={entry}
+            index={index}
+            animate
+            prepared
+            deferContent={false}
+            hideAfterMs={undefined}
+            canGoBack
+          />
+        ) : (
+          <RouteLayer
+            key={entry.key}
+            navigator={navigator}
+            entry={entry}
+            index={index}
+            animate={!firstKeys.has(entry.key)}
+            deferContent={entry.fromInput === true && !firstKeys.has(entry.key) && entry !== firstPage}
+            hideAfterMs={hideAfter.get(entry.key)}
+            canGoBack={entry.kind !== "page" || pageCount > 1}
+            onEntered={onEntered}
+          />
+        ),
+      )}
       <SnackbarLayer entries={snackbars} />
     </div>
   );
@@ -134,6 +150,14 @@ export function usePopGuard(guard: PopGuard): void {
 /** The entry of the route this component is drawn in. */
 export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteContext)?.entry;
+}
+
+/**
+ * Whether the route this component is drawn in is built ahead and hidden, not yet pushed: what the page's
+ * opening starts (calls, reports, timers, what it undoes on leaving) waits until this turns false.
+ */
+export function useRoutePrepared(): boolean {
+  return useContext(RoutePreparedContext);
 }
 
 /** Whether a page above covers the route this component is drawn in (or any route holding it). */

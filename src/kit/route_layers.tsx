@@ -1,5 +1,6 @@
 import {
   Component,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,11 +11,11 @@ import {
   type ReactNode,
 } from "react";
 import { debugPrint } from "@/utils/debug_print";
-import { afterPaint } from "./after_paint";
+import { ADOPTED_EVENT, afterPaint, afterPaintIdle } from "./after_paint";
 import type { AppNavigator } from "./navigator";
 import { lazyScreen } from "./lazy_screen";
 import { useSheetDrag } from "./sheet_drag";
-import { RouteContext, RouteCoveredContext } from "./route_context";
+import { RouteContext, RouteCoveredContext, RoutePreparedContext } from "./route_context";
 import {
   DEFAULT_BARRIER_COLOR,
   SLIDE_EASING,
@@ -130,6 +131,13 @@ export interface LayerProps {
    */
   hideAfterMs: number | undefined;
   canGoBack: boolean;
+  /**
+   * Built ahead of its push (`AppNavigator.prepare`): its content is rendered at an idle moment, in a
+   * transition that taps interrupt, laid out once where its slide starts (off screen), then kept out of
+   * style, layout, paint, taps, focus and the accessibility tree (`content-visibility: hidden`, which keeps
+   * what was laid out) until the push adopts it and it slides in from there.
+   */
+  prepared?: boolean;
   /** Called once the page's content is drawn and its enter animation (if any) has started. */
   onEntered?: (key: string) => void;
 }
@@ -140,22 +148,41 @@ export function RouteLayer(props: LayerProps): ReactNode {
   const scope = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const [animate] = useState(props.animate);
   const transition = entry.def?.transition ?? "default";
-  const [contentShown, setContentShown] = useState(
-    () => !(props.deferContent && entry.kind === "page" && entryAnimation(transition, 0) !== undefined),
+  const prepared = props.prepared === true;
+  const [contentReady, setContentShown] = useState(
+    () =>
+      !prepared &&
+      !(props.deferContent && entry.kind === "page" && entryAnimation(transition, 0) !== undefined),
   );
+  // Pushed before its idle moment came: drawn at once, as a page pushed after a call's answer is.
+  const contentShown = contentReady || (!prepared && !props.deferContent);
+  // Laid out once while hidden: from then on kept out of rendering.
+  const [rested, setRested] = useState(false);
   const label = entry.name ?? entry.kind;
   const onBack = props.canGoBack ? () => navigator.closeEntryByKey(entry.key) : undefined;
 
   useEffect(() => {
     if (contentShown) return;
+    if (prepared) return afterPaintIdle(() => startTransition(() => setContentShown(true)));
     return afterPaint(() => setContentShown(true));
-  }, [contentShown]);
+  }, [contentShown, prepared]);
+  useEffect(() => {
+    if (!prepared || !contentShown || rested) return;
+    return afterPaint(() => setRested(true));
+  }, [prepared, contentShown, rested]);
   // In the commit that draws the content, so that the page below is told before that frame is painted.
   useLayoutEffect(() => {
-    if (contentShown) onEntered?.(entry.key);
-  }, [contentShown, onEntered, entry.key]);
+    if (contentShown && !prepared) onEntered?.(entry.key);
+  }, [contentShown, prepared, onEntered, entry.key]);
 
   const layerRef = useRef<HTMLDivElement>(null);
+  // What waits for the page's push (`afterPageIn`) hears of it in the commit that shows it.
+  const wasPrepared = useRef(prepared);
+  useLayoutEffect(() => {
+    if (prepared || !wasPrepared.current) return;
+    wasPrepared.current = false;
+    layerRef.current?.dispatchEvent(new Event(ADOPTED_EVENT));
+  }, [prepared]);
   // The covered page gives up the focus (a key press must not reach it under the new page), after the
   // frame that covers it: a blur in the commit styled the whole new page there and then.
   useEffect(() => {
@@ -165,7 +192,7 @@ export function RouteLayer(props: LayerProps): ReactNode {
       if (active instanceof HTMLElement && layerRef.current?.contains(active)) active.blur();
     });
   }, [covered]);
-  const sliding = entry.kind === "page" && animate && contentShown;
+  const sliding = entry.kind === "page" && animate && contentShown && !prepared;
   useLayoutEffect(() => {
     if (!sliding) return;
     return startAtNextFrame(layerRef.current);
@@ -179,25 +206,40 @@ export function RouteLayer(props: LayerProps): ReactNode {
   } else {
     body = <Overlay navigator={navigator} entry={entry} animate={animate} />;
   }
-  const style: CSSProperties = {
-    ...FILL,
-    zIndex: index,
-    animation: covered ? `kit-hide 0s linear ${hideAfterMs}ms forwards` : contentShown ? enter : undefined,
-    pointerEvents: entry.kind === "page" ? undefined : "none",
-  };
+  const style: CSSProperties = prepared
+    ? {
+        ...FILL,
+        zIndex: index,
+        transform: "translateX(100%)",
+        pointerEvents: "none",
+        contentVisibility: rested ? "hidden" : undefined,
+      }
+    : {
+        ...FILL,
+        zIndex: index,
+        animation: covered
+          ? `kit-hide 0s linear ${hideAfterMs}ms forwards`
+          : contentShown
+            ? enter
+            : undefined,
+        pointerEvents: entry.kind === "page" ? undefined : "none",
+      };
   return (
     <div
       ref={layerRef}
       className={`kit-route kit-${entry.kind}`}
       data-route={label}
-      aria-hidden={covered || undefined}
+      data-prepared={prepared || undefined}
+      aria-hidden={covered || prepared || undefined}
       style={style}
     >
       <RouteContext.Provider value={scope}>
         <RouteCoveredContext.Provider value={covered}>
-          <RouteErrorBoundary label={label} onBack={onBack}>
-            {body}
-          </RouteErrorBoundary>
+          <RoutePreparedContext.Provider value={prepared}>
+            <RouteErrorBoundary label={label} onBack={onBack}>
+              {body}
+            </RouteErrorBoundary>
+          </RoutePreparedContext.Provider>
         </RouteCoveredContext.Provider>
       </RouteContext.Provider>
       {covered && <div className="kit-shield" data-testid="kit-shield" aria-hidden />}

@@ -71,7 +71,7 @@ export class RouteStack {
 
   /** Runs `cleanUp` when the entry leaves the stack (at once when it is not in it). */
   onEntryRemoved(entryKey: string, cleanUp: () => void): () => void {
-    if (!this.stack.some((entry) => entry.key === entryKey)) {
+    if (!this.holds(entryKey)) {
       cleanUp();
       return () => undefined;
     }
@@ -122,21 +122,7 @@ export class RouteStack {
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
     this.stack.splice(index, 1);
-    const timer = this.timers.get(entry.key);
-    if (timer !== undefined) clearTimeout(timer);
-    this.timers.delete(entry.key);
-    this.guards.delete(entry.key);
-    this.interceptors.delete(entry.key);
-    // Inner flows close before what their holder owns, as children go before their parent.
-    const dependents = this.dependents.get(entry.key);
-    this.dependents.delete(entry.key);
-    for (const cleanUp of [...(dependents ?? [])]) {
-      try {
-        cleanUp();
-      } catch (error) {
-        debugPrint("[Nav] clean-up of a closed route failed:", error);
-      }
-    }
+    this.dropEntryState(entry.key);
     this.syncOwner();
     this.container.deleteOwnedBy(entry.key);
     this.syncCurrent();
@@ -146,7 +132,35 @@ export class RouteStack {
     if (entry.kind === "snackbar") return;
     if (how === "pop") this.notify((observer) => observer.didPop?.(entry, this.topRoute()));
     if (how === "remove") this.notify((observer) => observer.didRemove?.(entry));
+    this.entryLeft(entry);
   }
+
+  /** What an entry leaves behind when it goes: its timer, guards, interceptors and dependents. */
+  protected dropEntryState(key: string): void {
+    const timer = this.timers.get(key);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(key);
+    this.guards.delete(key);
+    this.interceptors.delete(key);
+    // Inner flows close before what their holder owns, as children go before their parent.
+    const dependents = this.dependents.get(key);
+    this.dependents.delete(key);
+    for (const cleanUp of [...(dependents ?? [])]) {
+      try {
+        cleanUp();
+      } catch (error) {
+        debugPrint("[Nav] clean-up of a closed route failed:", error);
+      }
+    }
+  }
+
+  /** Whether the entry is one of this stack's (a subclass may hold one off the stack). */
+  protected holds(key: string): boolean {
+    return this.stack.some((entry) => entry.key === key);
+  }
+
+  /** Called once an entry has left the stack. */
+  protected entryLeft(_entry: StackEntry): void {}
 
   protected notify(call: (observer: RouteObserver) => void): void {
     for (const observer of [...this.observers]) {

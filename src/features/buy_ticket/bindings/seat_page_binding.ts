@@ -50,9 +50,10 @@ export class SeatPageBinding implements Binding {
               : undefined;
           },
           preparePages: () => {
-            // The e-ticket's page follows once the order summary is open.
-            void PaymentRoute.preloadOrderSummary().catch((error: unknown) =>
-              debugPrint("[booking] order summary not loaded ahead: " + String(error)),
+            // The order summary is built (hidden) while the seats are chosen, so that Continue only
+            // fills in the order and shows it; the e-ticket's page follows once the summary is open.
+            void PaymentRoute.prepareOrderSummary(FromPage.buyTicket).catch((error: unknown) =>
+              debugPrint("[booking] order summary not built ahead: " + String(error)),
             );
           },
           // The complete page marks its own step: the pages under it, covered and about to go, are not

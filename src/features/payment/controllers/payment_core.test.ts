@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { ApiException, Failed, Success, type Result } from "@/cores/domain/result";
 import { TransactionData } from "../data/models/transaction_responses";
 import { HOLD_END_GRACE_MS } from "./payment_core";
@@ -402,6 +403,42 @@ describe("the payment methods asked for ahead", () => {
     expect(f.controller.isLoading).toBe(false);
     expect(f.controller.paymentTypes.map((t) => t.id)).toEqual(["SHOPEE"]);
     expect(f.typeCalls()).toBe(1);
+  });
+});
+
+describe("an order summary built ahead of its order", () => {
+  it("shows the methods asked for ahead without taking them; its opening takes them, drawn as they are", async () => {
+    const fake = fakePayment({
+      repositories: { getPaymentType: () => ok([paymentType("QXPLUS", 2), paymentType("KPLUS", 1)]) },
+    });
+    const calls = () => fake.calls.filter((call) => call === "paymenttype").length;
+    const c = fake.controller;
+    // Nothing asked for ahead yet: nothing to show.
+    c.showPaymentTypesAhead();
+    expect(c.paymentTypes).toHaveLength(0);
+    c.prefetchPaymentTypes();
+    await vi.advanceTimersByTimeAsync(0);
+    c.showPaymentTypesAhead();
+    const shown = c.paymentTypes;
+    expect(shown.map((t) => t.id)).toEqual(["KPLUS", "QXPLUS"]);
+    await c.initAsync();
+    // The same list as drawn (nothing for the page to draw again), and no second call.
+    expect(c.paymentTypes).toBe(shown);
+    expect(calls()).toBe(1);
+    // Taken: the next opening asks again.
+    await c.initAsync();
+    expect(calls()).toBe(2);
+  });
+
+  it("is drawn as an order to pay until it opens; a free order then shows as free", () => {
+    const c = fakePayment().controller;
+    expect(c.isFreeOrder).toBe(true);
+    expect(c.showsFreeOrder).toBe(true);
+    runInAction(() => (c.drawnAhead = true));
+    expect(c.showsFreeOrder).toBe(false);
+    expect(c.isFreeOrder).toBe(true);
+    runInAction(() => (c.drawnAhead = false));
+    expect(c.showsFreeOrder).toBe(true);
   });
 });
 

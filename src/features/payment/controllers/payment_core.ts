@@ -44,6 +44,8 @@ export class PaymentCore {
   seatBenefits: readonly OrderBenefit[] = [];
   transIdTemp = "";
   isLoading = false;
+  // The order summary is built ahead of its order (see `showsFreeOrder`).
+  drawnAhead = false;
   readonly fromPage: FromPage | undefined;
   isSending = false;
   isPaymentComplete = false;
@@ -54,6 +56,8 @@ export class PaymentCore {
   paymentTypeAttemptsLeft = PAYMENT_TYPE_ATTEMPTS;
   readonly countdown: BookingCountdown;
 
+  // The methods asked for ahead as shown before the page's opening took them.
+  private typesShownAhead: { from: readonly PaymentType[]; sorted: readonly PaymentType[] } | undefined;
   private cancelling: Promise<void> | undefined = undefined;
   // The back end has answered a cancel of this transaction: it is never sent again.
   private isCancelled = false;
@@ -90,6 +94,8 @@ export class PaymentCore {
       ticketData: observableRef,
       totalPrice: computed,
       isFreeOrder: computed,
+      drawnAhead: observable,
+      showsFreeOrder: computed,
       countdownText: computed,
       clearAll: action,
       addOrUpdateOrderItem: action,
@@ -114,6 +120,14 @@ export class PaymentCore {
 
   get isFreeOrder(): boolean {
     return this.totalPrice < 1;
+  }
+
+  /**
+   * Whether the order summary shows the free order's layout. A page built ahead, before the order is in,
+   * is drawn as an order to pay (what most are): its opening then changes little.
+   */
+  get showsFreeOrder(): boolean {
+    return this.isFreeOrder && !this.drawnAhead;
   }
 
   get isTicketFlow(): boolean {
@@ -371,11 +385,25 @@ export class PaymentCore {
     return fresh ? ahead : undefined;
   }
 
+  /**
+   * A page built before its opening shows the methods asked for ahead, without taking them: its opening
+   * takes them as before, and finds them already shown.
+   */
+  showPaymentTypesAhead(): void {
+    const types = this.freshTypesAhead()?.types;
+    if (!types || this.typesShownAhead?.from === types) return;
+    const sorted = sortPaymentTypes(types);
+    this.typesShownAhead = { from: types, sorted };
+    runInAction(() => (this.paymentTypes = sorted));
+  }
+
   private applyPaymentTypes(types: readonly PaymentType[]): void {
     this.deps.log("✅ Fetch payment type success");
+    const shown = this.typesShownAhead;
+    this.typesShownAhead = undefined;
     runInAction(() => {
       this.isLoading = false;
-      this.paymentTypes = sortPaymentTypes(types);
+      this.paymentTypes = shown?.from === types ? shown.sorted : sortPaymentTypes(types);
     });
   }
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { container, Nav, tr, usePopGuard, useRouteArguments, useRouteOwner } from "@/kit";
+import { container, Nav, tr, usePopGuard, useRouteArguments, useRouteOwner, useRoutePrepared } from "@/kit";
 import { afterPageIn } from "@/kit/after_paint";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
@@ -100,12 +100,14 @@ const SummaryStepLayout = observer(function SummaryStepLayout({
   scrollRef: React.Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
+  // Built ahead, the page does not follow the ticks: the countdown is drawn when it is shown.
+  const countdownText = useRoutePrepared() ? "" : payment.countdownText;
   return (
     <StickyStepperAndScrollView
       topPadding={TOP_OFFSET}
       stepperDetailList={isTicketFlow ? payment.stepperDetailList : undefined}
-      isShowCountdown={payment.countdownText !== ""}
-      countdownText={payment.countdownText}
+      isShowCountdown={countdownText !== ""}
+      countdownText={countdownText}
       scrollRef={scrollRef}
       isScrollable
     >
@@ -130,7 +132,7 @@ const FreeOrderBar = observer(function FreeOrderBar({
   payment: PaymentController;
   onConfirm: () => void;
 }) {
-  if (!payment.isFreeOrder || payment.isLoading) return null;
+  if (!payment.showsFreeOrder || payment.isLoading) return null;
   return (
     <div
       data-testid="free-order-bar"
@@ -158,8 +160,75 @@ const CustomerInfoSlot = observer(function CustomerInfoSlot({
   payment: PaymentController;
   sectionRef: React.Ref<HTMLElement>;
 }) {
-  return payment.isFreeOrder ? null : <CustomerInfoSection payment={payment} sectionRef={sectionRef} />;
+  return payment.showsFreeOrder ? null : <CustomerInfoSection payment={payment} sectionRef={sectionRef} />;
 });
+
+// What the page's opening starts and its leaving undoes. Built ahead on the seat page, the page opens
+// (its calls, its reports) only once Continue shows it; this alone follows that, so the page itself is
+// not rendered again when it is shown.
+function SummaryOpening({
+  payment,
+  context,
+  isTicketFlow,
+  pageRef,
+}: {
+  payment: PaymentController;
+  context: OrderSummaryContext | undefined;
+  isTicketFlow: boolean;
+  pageRef: React.RefObject<HTMLDivElement | null>;
+}): null {
+  const prepared = useRoutePrepared();
+  const builtAhead = useRef(prepared);
+  // Drawn first in the page, so that what follows is drawn as the order will most likely be: the methods
+  // asked for ahead, an order to pay.
+  useState(() => {
+    runInAction(() => (payment.drawnAhead = prepared));
+    if (prepared) payment.showPaymentTypesAhead();
+  });
+  useEffect(
+    () => () => {
+      runInAction(() => (payment.drawnAhead = false));
+    },
+    [payment],
+  );
+  // The payment methods are asked for as the page goes in, before its first paint: from the page's passive
+  // effect the request left some 450 ms after the page had come (the slide's first frames come first).
+  useLayoutEffect(() => {
+    if (prepared) return;
+    if (builtAhead.current) {
+      builtAhead.current = false;
+      runInAction(() => (payment.drawnAhead = false));
+      prepareForm(payment, context);
+    }
+    void payment.initAsync();
+  }, [payment, context, prepared]);
+
+  useEffect(() => {
+    if (prepared) return;
+    // Once the page has come in, at an idle moment: in a task after its first paint they held its
+    // slide's next frame back by some 20-70 ms on a slow phone.
+    const cancelLater = afterPageIn(pageRef.current, () => {
+      void context
+        ?.fetchMemberInfo()
+        .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
+      const booking = isTicketFlow ? context?.booking : undefined;
+      void context
+        ?.fetchCover("OD", { sessionId: booking?.sessionId ?? "", branch: booking ? booking.branch : "HO" })
+        .catch((error: unknown) => debugPrint("[cover] " + String(error)));
+      if (isTicketFlow) sendBeginCheckout(payment, context);
+    });
+    return () => {
+      cancelLater();
+      // Every provider's wait ends with the page (they are kept by the provider's name).
+      payment.cancelProviderWaits();
+      runInAction(() => (payment.isLoading = false));
+      // Leaving puts the booking back at its seat step with its time running.
+      payment.onOrderSummaryLeft();
+    };
+  }, [payment, context, isTicketFlow, prepared, pageRef]);
+
+  return null;
+}
 
 function OrderSummaryPage({
   payment,
@@ -225,35 +294,9 @@ function OrderSummaryPage({
   // Back is refused while a payment step runs.
   usePopGuard(() => !payment.isLoading);
 
-  // The payment methods are asked for as the page goes in, before its first paint: from the page's passive
-  // effect the request left some 450 ms after the page had come (the slide's first frames come first).
-  useLayoutEffect(() => void payment.initAsync(), [payment]);
-
-  useEffect(() => {
-    // Once the page has come in, at an idle moment: in a task after its first paint they held its
-    // slide's next frame back by some 20-70 ms on a slow phone.
-    const cancelLater = afterPageIn(pageRef.current, () => {
-      void context
-        ?.fetchMemberInfo()
-        .catch((error: unknown) => debugPrint("[order summary] member " + String(error)));
-      const booking = isTicketFlow ? context?.booking : undefined;
-      void context
-        ?.fetchCover("OD", { sessionId: booking?.sessionId ?? "", branch: booking ? booking.branch : "HO" })
-        .catch((error: unknown) => debugPrint("[cover] " + String(error)));
-      if (isTicketFlow) sendBeginCheckout(payment, context);
-    });
-    return () => {
-      cancelLater();
-      // Every provider's wait ends with the page (they are kept by the provider's name).
-      payment.cancelProviderWaits();
-      runInAction(() => (payment.isLoading = false));
-      // Leaving puts the booking back at its seat step with its time running.
-      payment.onOrderSummaryLeft();
-    };
-  }, [payment, context, isTicketFlow]);
-
   return (
     <div ref={pageRef} data-testid="order-summary" className="os-page">
+      <SummaryOpening payment={payment} context={context} isTicketFlow={isTicketFlow} pageRef={pageRef} />
       <div className="os-app-bar">
         <GradientAppBarCurve title={tr("checkout.appbar.title")} showBack curved />
       </div>

@@ -30,7 +30,7 @@ const MethodGrid = observer(function MethodGrid({
     return shown;
   };
   const state = {
-    isFreeOrder: payment.isFreeOrder,
+    isFreeOrder: payment.showsFreeOrder,
     fromPage,
     allowedIds: payment.allowedPaymentTypeIds,
     selectedId,
