@@ -16,6 +16,7 @@ import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { preloadCompletePage } from "../routes/buy_ticket_pages";
 import { warmPicture } from "../widgets/picture_warmup";
 import { legendIconAddress } from "../widgets/seat_info";
+import type { SeatTypeResponse } from "../data/models/seat_type_response";
 
 // The alert of the seat-plan load: one button, a title at the start; a tap beside it only closes it.
 export function showSeatPlanAlert(message: string, options: SeatPlanAlertOptions = {}): void {
@@ -107,6 +108,15 @@ function warmLegendIcons(urls: readonly string[]): void {
   for (const url of urls) if (url !== "") warmPicture(legendIconAddress(url), { cors: true });
 }
 
+// At an idle moment, with the seat page's own code (loaded then, if it has not been).
+function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
+  whenIdle(() => {
+    import("../widgets/seat_plan/seat_map_warmup")
+      .then((m) => m.warmSeatMap(seatTypes))
+      .catch(() => undefined);
+  });
+}
+
 // The booking's seat part wired to the app: the signed-in member, the applied privileges, the alert.
 export function buyTicketSeatServices(): BuyTicketSeatServices {
   return {
@@ -115,6 +125,7 @@ export function buyTicketSeatServices(): BuyTicketSeatServices {
     convertSvgToImageBytes,
     decodeHtmlEntities,
     warmLegendIcons,
+    warmSeatMap,
     showAlertError: showSeatPlanAlert,
     back: () => Nav.main.back(),
     closeOverlaysAndPage,

@@ -75,6 +75,7 @@ function setup(options: Setup = {}) {
     })(),
     now: () => new Date(1_000),
     warmLegendIcons: vi.fn(),
+    warmSeatMap: vi.fn(),
     order: unusedOrderServices(),
   };
   const controller = new BuyTicketController(
@@ -208,6 +209,20 @@ describe("loading the seat plan", () => {
     answerPlan(new Success(planOf("couple-1")));
     await load;
     expect(controller.seatUI).toBeDefined();
+  });
+
+  it("has the seat map's code run ahead once the seat types and their pictures are in", async () => {
+    const conversions: ((bytes: Uint8Array) => void)[] = [];
+    const { controller, services } = setup({
+      convert: () => new Promise((resolve) => conversions.push(resolve)),
+    });
+    const load = controller.fetchSeatType();
+    await flush();
+    expect(conversions).toHaveLength(TYPES.length);
+    expect(services.warmSeatMap).not.toHaveBeenCalled();
+    for (const done of conversions) done(new Uint8Array([1]));
+    await load;
+    expect(services.warmSeatMap).toHaveBeenCalledWith(TYPES);
   });
 
   it("makes a seat type's picture again when the picture changed, and only that one", async () => {

@@ -393,6 +393,7 @@ export class BuyTicketController {
   async fetchSeatType(): Promise<void> {
     const types = await this.fetchSeatTypeList();
     await this.convertSeatImages(types);
+    this.services.warmSeatMap?.(types);
   }
 
   // The seat types alone, stored as soon as they come; throws when the request fails.

@@ -1,0 +1,162 @@
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import type { JsonMap } from "@/cores/domain/result";
+import { afterPaint } from "@/kit/after_paint";
+import { buildSeatTypeLegend, firstBalconyRowIndex } from "../../controllers/seat_type_legend";
+import { GetTicketMapper } from "../../domain/models/get_ticket_data";
+import { SeatPlanMapper } from "../../domain/models/seat_plan_data";
+import { GetTicketResponse } from "../../data/models/get_ticket_response";
+import { SeatPlanResponse } from "../../data/models/seat_plan_response";
+import type { SeatTypeResponse } from "../../data/models/seat_type_response";
+import { labelSpots, RowLabels } from "./row_labels";
+import { calculateSeatUnitSize, openingPosition, openingScale, planHeight, seatAt } from "./seat_layout";
+import { warmTint, type SeatPictures } from "./seat_pictures";
+import { SeatPlanView } from "./seat_plan_view";
+
+// A small hall of every kind of entry (free, sold and house seats, a gap, a pair sold together, a balcony
+// row), read, laid out and drawn once out of sight while the showtimes are shown: the seat page's hall
+// then runs code the engine has already compiled and taught, not its first, slowest run.
+const ENVELOPE = { success: true, meta: { status: 200, error: { code: "", message: {} } } };
+
+function seat(row: string, n: number, type: string, status = "A", extra: JsonMap = {}): JsonMap {
+  return {
+    seatId: `warm-${row}${n}`,
+    seatTypeId: type,
+    seatRow: 1,
+    seatCol: n,
+    seatNumber: n,
+    seatName: `${row}${n}`,
+    seatStatus: status,
+    seatGroupId: null,
+    seatGroupRef: null,
+    isHouseSeat: false,
+    seatColor: "#D32F2F",
+    ...extra,
+  };
+}
+
+function warmPlan(types: readonly string[]): JsonMap {
+  const [a = "", b = a] = types;
+  const pair = (n: number, ref: number) => seat("B", n, b, "A", { seatGroupId: "warm-G", seatGroupRef: ref });
+  return {
+    ...ENVELOPE,
+    data: {
+      rows: [
+        {
+          code: "A",
+          isBalcony: false,
+          seats: [seat("A", 1, a), seat("A", 2, a, "S"), null, seat("A", 3, a, "A", { isHouseSeat: true })],
+        },
+        { code: "B", isBalcony: false, seats: [seat("B", 1, b), null, pair(2, 1), pair(3, 2)] },
+        {
+          code: "C",
+          isBalcony: true,
+          seats: [seat("C", 1, a, "A", { seatColor: "#E66A1B9A" }), seat("C", 2, a)],
+        },
+      ],
+    },
+  };
+}
+
+function warmTickets(types: readonly string[]): JsonMap {
+  return {
+    ...ENVELOPE,
+    data: types.slice(0, 2).map((type, i) => ({
+      ticketId: `warm-T${i}`,
+      priceCardId: "",
+      priceCardName: "",
+      ticketName: "",
+      seatTypeId: type,
+      ticketPrice: 100,
+      ticketQty: 1,
+      totalPrice: 100,
+      isStandard: true,
+      isPrivilege: false,
+      isPromotion: false,
+      isMember: false,
+      isGetPoint: false,
+    })),
+  };
+}
+
+const NO_PICTURES: SeatPictures = { get: () => undefined };
+// The last warm-up's drawing, for the tests (its tree is closed to the page).
+export let drawnForTest: HTMLElement | undefined;
+const WIDTH = 360;
+let warmed = false;
+
+// Once per run: the answers' reading, the grid, the legend, the hall's markup, the zoom viewer's start and
+// the row letters, in a box out of sight (laid out, never painted), taken away after the next frame.
+export function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
+  if (warmed || typeof document === "undefined" || seatTypes.length === 0) return;
+  warmed = true;
+  try {
+    const ids = seatTypes.map((type) => type.id);
+    const seatUI = SeatPlanMapper.toUi(SeatPlanResponse.fromJson(warmPlan(ids))).generateSeatUI(seatTypes);
+    const tickets = GetTicketMapper.toUi(GetTicketResponse.fromJson(warmTickets(ids))).tickets;
+    buildSeatTypeLegend(seatUI, seatTypes, tickets, undefined);
+    const balcony = firstBalconyRowIndex(seatUI);
+    const unit = calculateSeatUnitSize(WIDTH, seatUI.rows[0]?.seats.length ?? 1, false);
+    const tall = planHeight(seatUI.rows.length, balcony, WIDTH, unit);
+    const scale = openingScale(unit, 2.5);
+    const start = openingPosition(WIDTH, 240, 40, tall, scale);
+    seatAt(
+      {
+        rows: seatUI.rows,
+        balconyRowIndex: balcony,
+        groupOwnerRows: seatUI.groupOwnerRows,
+        width: WIDTH,
+        unit,
+      },
+      WIDTH / 2,
+      tall / 2,
+    );
+    warmTint();
+    const host = document.createElement("div");
+    host.setAttribute("aria-hidden", "true");
+    host.dataset.part = "seat-map-warmup";
+    host.style.cssText = `position:fixed;left:0;top:0;width:${WIDTH}px;height:240px;visibility:hidden;pointer-events:none;contain:strict;z-index:-1`;
+    document.body.append(host);
+    // In a closed shadow tree: nothing that looks for the page's seats finds these.
+    const inside = document.createElement("div");
+    host.attachShadow({ mode: "closed" }).append(inside);
+    const root = createRoot(inside);
+    const initial = { scale, positionX: start.x, positionY: start.y };
+    flushSync(() =>
+      root.render(
+        <div style={{ position: "relative", width: WIDTH, height: 240 }}>
+          <TransformWrapper initialScale={scale} initialPositionX={start.x} initialPositionY={start.y}>
+            <TransformComponent wrapperStyle={{ width: WIDTH, height: 240 }} contentStyle={{ width: WIDTH }}>
+              <SeatPlanView
+                seatUI={seatUI}
+                balconyRowIndex={balcony}
+                width={WIDTH}
+                unit={unit}
+                images={NO_PICTURES}
+                isTablet={false}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+          <RowLabels
+            spots={labelSpots(seatUI, balcony, WIDTH, unit)}
+            unit={unit}
+            width={WIDTH}
+            height={240}
+            initial={initial}
+            onMover={() => undefined}
+          />
+        </div>,
+      ),
+    );
+    // Its layout, as the page's first frame with a hall does.
+    void inside.getBoundingClientRect();
+    drawnForTest = inside;
+    afterPaint(() => {
+      root.unmount();
+      host.remove();
+    });
+  } catch {
+    // A warm-up that fails leaves nothing behind that the page needs.
+  }
+}
