@@ -30,6 +30,9 @@ describe("the seat map's warm-up", () => {
     expect(drawn.querySelectorAll("[data-seat-id]")).toHaveLength(8);
     expect(drawn.querySelector('[data-testid="seat-plan-balcony"] [data-seat-id]')).not.toBeNull();
     expect(drawn.querySelector(".seat--group")).not.toBeNull();
+    // And the page's parts around the hall: the app bar, the step bar, the legend's entries.
+    expect(drawn.querySelector(".qx-appbar-back")).not.toBeNull();
+    expect(drawn.querySelector('[data-part="sticky-stepper-and-scroll-view"]')).not.toBeNull();
     await frames();
     expect(document.querySelector('[data-part="seat-map-warmup"]')).toBeNull();
     warmSeatMap(TYPES);

@@ -2,7 +2,13 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import type { JsonMap } from "@/cores/domain/result";
+import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
+import { ListHorizontal } from "@/common/widgets/lists/list_horizontal";
+import { SectionMovieDetail } from "@/common/widgets/movie_detail/section_movie_detail";
+import { StepperDetail, StepperState } from "@/common/widgets/stepper/stepper_detail";
+import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
 import { afterPaint } from "@/kit/after_paint";
+import { SeatInfo, seatInfoOf, SeatStateInfo } from "../seat_info";
 import { buildSeatTypeLegend, firstBalconyRowIndex } from "../../controllers/seat_type_legend";
 import { GetTicketMapper } from "../../domain/models/get_ticket_data";
 import { SeatPlanMapper } from "../../domain/models/seat_plan_data";
@@ -84,6 +90,10 @@ const NO_PICTURES: SeatPictures = { get: () => undefined };
 // The last warm-up's drawing, for the tests (its tree is closed to the page).
 export let drawnForTest: HTMLElement | undefined;
 const WIDTH = 360;
+const STEPS = [0, 1, 2].map(
+  (i) =>
+    new StepperDetail("", i, i === 0 ? StepperState.pass : i === 1 ? StepperState.active : StepperState.next),
+);
 let warmed = false;
 
 // Once per run: the answers' reading, the grid, the legend, the hall's markup, the zoom viewer's start and
@@ -95,7 +105,7 @@ export function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
     const ids = seatTypes.map((type) => type.id);
     const seatUI = SeatPlanMapper.toUi(SeatPlanResponse.fromJson(warmPlan(ids))).generateSeatUI(seatTypes);
     const tickets = GetTicketMapper.toUi(GetTicketResponse.fromJson(warmTickets(ids))).tickets;
-    buildSeatTypeLegend(seatUI, seatTypes, tickets, undefined);
+    const legend = buildSeatTypeLegend(seatUI, seatTypes, tickets, undefined);
     const balcony = firstBalconyRowIndex(seatUI);
     const unit = calculateSeatUnitSize(WIDTH, seatUI.rows[0]?.seats.length ?? 1, false);
     const tall = planHeight(seatUI.rows.length, balcony, WIDTH, unit);
@@ -126,6 +136,36 @@ export function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
     flushSync(() =>
       root.render(
         <div style={{ position: "relative", width: WIDTH, height: 240 }}>
+          {/* The page's own parts around the hall, from the same kinds of values the page gives them. */}
+          <GradientAppBarCurve title="" showBack curved />
+          <StickyStepperAndScrollView
+            topPadding="56px"
+            stepperDetailList={STEPS}
+            isShowCountdown
+            countdownText=""
+            isScrollable={false}
+          >
+            <SectionMovieDetail
+              screenName=""
+              branchName=""
+              screenImage=""
+              date=""
+              time=""
+              posterUrl=""
+              audio=""
+              subtitles=""
+              topPadding="128px"
+              title=""
+              isTablet={false}
+            />
+            <ListHorizontal spacing={8} margin={12}>
+              {legend.map((entry) => (
+                <SeatInfo key={entry.seatTypeId} {...seatInfoOf(entry)} />
+              ))}
+              <SeatStateInfo state="selected" />
+              <SeatStateInfo state="taken" />
+            </ListHorizontal>
+          </StickyStepperAndScrollView>
           <TransformWrapper initialScale={scale} initialPositionX={start.x} initialPositionY={start.y}>
             <TransformComponent wrapperStyle={{ width: WIDTH, height: 240 }} contentStyle={{ width: WIDTH }}>
               <SeatPlanView
