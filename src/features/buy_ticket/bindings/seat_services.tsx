@@ -108,13 +108,17 @@ function warmLegendIcons(urls: readonly string[]): void {
   for (const url of urls) if (url !== "") warmPicture(legendIconAddress(url), { cors: true });
 }
 
-// At an idle moment, with the seat page's own code (loaded then, if it has not been).
+// With the seat page's own code, loaded at once, then at an idle moment.
 function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
-  whenIdle(() => {
-    import("../widgets/seat_plan/seat_map_warmup")
-      .then((m) => m.warmSeatMap(seatTypes))
-      .catch(() => undefined);
-  });
+  import("../widgets/seat_plan/seat_map_warmup")
+    .then((m) =>
+      whenIdle(() => {
+        const booking = container.tryFind(BuyTicketController);
+        const privileges = container.tryFind(PrivilegeController);
+        m.warmSeatMap(seatTypes, booking && privileges ? { booking, privileges } : undefined);
+      }),
+    )
+    .catch(() => undefined);
 }
 
 // The booking's seat part wired to the app: the signed-in member, the applied privileges, the alert.

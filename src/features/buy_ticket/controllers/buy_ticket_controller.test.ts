@@ -211,7 +211,7 @@ describe("loading the seat plan", () => {
     expect(controller.seatUI).toBeDefined();
   });
 
-  it("has the seat map's code run ahead once the seat types and their pictures are in", async () => {
+  it("has the seat page's code run ahead as soon as the seat types come, before their pictures", async () => {
     const conversions: ((bytes: Uint8Array) => void)[] = [];
     const { controller, services } = setup({
       convert: () => new Promise((resolve) => conversions.push(resolve)),
@@ -219,10 +219,10 @@ describe("loading the seat plan", () => {
     const load = controller.fetchSeatType();
     await flush();
     expect(conversions).toHaveLength(TYPES.length);
-    expect(services.warmSeatMap).not.toHaveBeenCalled();
+    expect(services.warmSeatMap).toHaveBeenCalledWith(TYPES);
     for (const done of conversions) done(new Uint8Array([1]));
     await load;
-    expect(services.warmSeatMap).toHaveBeenCalledWith(TYPES);
+    expect(services.warmSeatMap).toHaveBeenCalledTimes(1);
   });
 
   it("makes a seat type's picture again when the picture changed, and only that one", async () => {

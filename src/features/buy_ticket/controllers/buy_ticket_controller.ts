@@ -393,7 +393,6 @@ export class BuyTicketController {
   async fetchSeatType(): Promise<void> {
     const types = await this.fetchSeatTypeList();
     await this.convertSeatImages(types);
-    this.services.warmSeatMap?.(types);
   }
 
   // The seat types alone, stored as soon as they come; throws when the request fails.
@@ -418,6 +417,7 @@ export class BuyTicketController {
     }
     runInAction(() => (this.seatTypes = result.data));
     this.services.warmLegendIcons?.(result.data.map((type) => type.imageUrl));
+    this.services.warmSeatMap?.(result.data);
     return result.data;
   }
 

@@ -20,8 +20,8 @@ export interface BuyTicketSeatServices {
   // Loads and reads the seat types' legend icons ahead of the legend, which then draws them at once
   // instead of reading one SVG document after another in the way of the hall's first frame.
   readonly warmLegendIcons?: (urls: readonly string[]) => void;
-  // Runs the seat map's code once on a small hall out of sight, once the seat types are in, so that the
-  // seat page's hall is drawn by compiled code.
+  // Runs the seat page's code once on a small hall out of sight, at an idle moment once the seat types are
+  // in, so that the page and its hall are drawn by compiled code.
   readonly warmSeatMap?: (seatTypes: readonly SeatTypeResponse[]) => void;
   readonly showAlertError: (message: string, options?: SeatPlanAlertOptions) => void;
   // Closes the top dialog (the alert).

@@ -8,6 +8,9 @@ import { SectionMovieDetail } from "@/common/widgets/movie_detail/section_movie_
 import { StepperDetail, StepperState } from "@/common/widgets/stepper/stepper_detail";
 import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
 import { afterPaint } from "@/kit/after_paint";
+import type { BuyTicketController } from "../../controllers/buy_ticket_controller";
+import type { PrivilegeController } from "../../viewmodels/privilege_controller";
+import { CartView } from "../cart_view";
 import { SeatInfo, seatInfoOf, SeatStateInfo } from "../seat_info";
 import { buildSeatTypeLegend, firstBalconyRowIndex } from "../../controllers/seat_type_legend";
 import { GetTicketMapper } from "../../domain/models/get_ticket_data";
@@ -98,7 +101,13 @@ let warmed = false;
 
 // Once per run: the answers' reading, the grid, the legend, the hall's markup, the zoom viewer's start and
 // the row letters, in a box out of sight (laid out, never painted), taken away after the next frame.
-export function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
+export interface WarmCart {
+  readonly booking: BuyTicketController;
+  readonly privileges: PrivilegeController;
+}
+
+// The cart is drawn for the booking as it is (it only reads it), when there is one.
+export function warmSeatMap(seatTypes: readonly SeatTypeResponse[], cart?: WarmCart): void {
   if (warmed || typeof document === "undefined" || seatTypes.length === 0) return;
   warmed = true;
   try {
@@ -178,6 +187,13 @@ export function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
               />
             </TransformComponent>
           </TransformWrapper>
+          {cart && (
+            <CartView
+              controller={cart.booking}
+              privilegeController={cart.privileges}
+              onContinue={() => undefined}
+            />
+          )}
           <RowLabels
             spots={labelSpots(seatUI, balcony, WIDTH, unit)}
             unit={unit}
