@@ -13,7 +13,7 @@ import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
-import { preloadCompletePage } from "../routes/buy_ticket_pages";
+import { preloadCompletePage, preloadSeatPage } from "../routes/buy_ticket_pages";
 import { warmPicture } from "../widgets/picture_warmup";
 import { legendIconAddress } from "../widgets/seat_info";
 import type { SeatTypeResponse } from "../data/models/seat_type_response";
@@ -108,8 +108,10 @@ function warmLegendIcons(urls: readonly string[]): void {
   for (const url of urls) if (url !== "") warmPicture(legendIconAddress(url), { cors: true });
 }
 
-// With the seat page's own code, loaded at once, then at an idle moment.
+// With the seat page's own code, loaded at once (the page's too, so that the tap does not wait for it),
+// then at an idle moment.
 function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
+  preloadSeatPage().catch(() => undefined);
   import("../widgets/seat_plan/seat_map_warmup")
     .then((m) =>
       whenIdle(() => {
