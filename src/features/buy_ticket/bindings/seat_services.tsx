@@ -4,6 +4,7 @@ import { PaymentController, PaymentRoute, FromPage } from "@/features/payment/pa
 import { container, Nav, tr, translations } from "@/kit";
 import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { debugPrint } from "@/utils/debug_print";
+import { whenLongIdle } from "@/kit/after_paint";
 import { decodeHtmlEntities } from "@/utils/html_entities";
 import { convertSvgToImageBytes } from "@/utils/svg_utils";
 import { uuidV1 } from "@/utils/uuid_v1";
@@ -109,12 +110,13 @@ function warmLegendIcons(urls: readonly string[]): void {
 }
 
 // With the seat page's own code, loaded at once (the page's too, so that the tap does not wait for it),
-// then at an idle moment.
+// then in a long idle period (`whenLongIdle`: the warm-up takes some tens of milliseconds, which must hold
+// up no frame of a scroll of the showtimes beneath).
 function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
   preloadSeatPage().catch(() => undefined);
   import("../widgets/seat_plan/seat_map_warmup")
     .then((m) =>
-      whenIdle(() => {
+      whenLongIdle(() => {
         const booking = container.tryFind(BuyTicketController);
         const privileges = container.tryFind(PrivilegeController);
         m.warmSeatMap(seatTypes, booking && privileges ? { booking, privileges } : undefined);
