@@ -93,6 +93,74 @@ test("many chosen seats stay on one chip line that scrolls sideways: the cart ke
   await page.screenshot({ path: "test-results/seat-booking-cart-many.png" });
 });
 
+// Where the cart's count and total draw their glyphs, measured from the fonts they are drawn in, against
+// their rows' boxes; and the chip line against the strip it scrolls in.
+async function cartDrawing(page: Page) {
+  return page.evaluate(() => {
+    const outside: string[] = [];
+    const canvas = document.createElement("canvas").getContext("2d")!;
+    for (const id of ["cart-count", "cart-total"]) {
+      const element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!element) continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const glyphs = canvas.measureText(element.textContent ?? "");
+      const baseline = text.top + glyphs.fontBoundingBoxAscent;
+      const ink = {
+        left: text.left - glyphs.actualBoundingBoxLeft,
+        right: text.left + glyphs.actualBoundingBoxRight,
+        top: baseline - glyphs.actualBoundingBoxAscent,
+        bottom: baseline + glyphs.actualBoundingBoxDescent,
+      };
+      const row = element.parentElement!.getBoundingClientRect();
+      if (ink.left < row.left || ink.right > row.right || ink.top < row.top || ink.bottom > row.bottom)
+        outside.push(`${id} "${element.textContent}": ${JSON.stringify(ink)} past ${JSON.stringify(row)}`);
+    }
+    const line = document.querySelector<HTMLElement>('[data-testid="cart-seats"]');
+    const cart = document.querySelector<HTMLElement>('[data-testid="cart"]')!;
+    return {
+      outside,
+      line: line && {
+        width: line.getBoundingClientRect().width,
+        strip: line.parentElement!.clientWidth,
+        background: getComputedStyle(line).backgroundColor,
+      },
+      cartBackground: getComputedStyle(cart).backgroundColor,
+    };
+  });
+}
+
+// A tap's frame repaints the cart's rows alone: a glyph drawn past its row's box, or a chip line whose
+// drawn area grows with each chip, made the browser rebuild every compositing layer of the page instead.
+for (const lang of ["th", "en"]) {
+  test(`in ${lang}, the cart's count, total and chips draw inside their rows as seats are chosen`, async ({
+    page,
+  }) => {
+    await page.goto(bookingPage().replace("lang=en", `lang=${lang}`));
+    await page.getByTestId("open-showtime").tap();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await expect(page.getByTestId("seat-plan")).toBeVisible();
+    const ids = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-seat-id][aria-disabled="false"]'))
+        .filter((s) => !s.classList.contains("seat__unit"))
+        .map((s) => s.dataset.seatId!),
+    );
+    expect((await cartDrawing(page)).outside).toEqual([]);
+    for (const [count, id] of ids.slice(0, 3).entries()) {
+      await seat(page, id).click();
+      await expect(page.getByTestId("cart-seats").locator("[data-part=seat-number]")).toHaveCount(count + 1);
+      await expect(page.getByTestId("cart-count")).toContainText(String(count + 1));
+      const drawn = await cartDrawing(page);
+      expect(drawn.outside).toEqual([]);
+      expect(drawn.line!.width).toBeGreaterThanOrEqual(drawn.line!.strip);
+      expect(drawn.line!.background).toBe(drawn.cartBackground);
+    }
+  });
+}
+
 test("the map ends where the cart begins from the first frame that draws the hall, on a phone and a small phone", async ({
   page,
 }) => {

@@ -42,22 +42,35 @@ const TOTAL_CHOSEN: CSSProperties = { ...TOTAL, color: ColorConstants.primary };
 // contain their layout, so that a tap lays out those rows alone and never moves the rest of the page.
 // Each is a root of its own layout only on a layer of its own and outside a flex line, hence the
 // plain block around them.
+// Each row's box also reaches past its text by `GLYPH_ROOM` (padding, taken back by as much negative
+// margin, so that nothing moves): the count's Thai marks rise above its line and the total's heavy last
+// glyph pokes out at its right edge. Drawn past the box of their layer, glyphs whose place a tap changes
+// make the browser rebuild every compositing layer of the page in the tap's frame; inside it, the frame
+// repaints the row alone.
+const GLYPH_ROOM = { block: 6, inline: 2 };
+const ROOMY: CSSProperties = {
+  padding: `${GLYPH_ROOM.block}px ${GLYPH_ROOM.inline}px`,
+  margin: `-${GLYPH_ROOM.block}px -${GLYPH_ROOM.inline}px`,
+};
 const TITLE_ROW: CSSProperties = {
   display: "flex",
   justifyContent: "space-between",
   ...QXTextStyle.subtitleTextDescBold,
-  height: 16,
+  height: 16 + 2 * GLYPH_ROOM.block,
   position: "relative",
   contain: "size layout",
+  ...ROOMY,
 };
 const SEATS_ROW: CSSProperties = {
   display: "flex",
   gap: 8,
   alignItems: "center",
-  height: SEAT_CHIP_LINE_HEIGHT,
-  marginTop: 6,
+  height: SEAT_CHIP_LINE_HEIGHT + 2 * GLYPH_ROOM.block,
   position: "relative",
   contain: "size layout",
+  ...ROOMY,
+  // 6 px below the title row.
+  marginTop: 6 - GLYPH_ROOM.block,
 };
 const CHIPS: CSSProperties = { flex: 2, minWidth: 0 };
 

@@ -23,14 +23,19 @@ const EMPTY: CSSProperties = {
   color: ColorConstants.black,
 };
 
-// As wide as its chips, so that the line around it scrolls sideways to the last one.
+// As wide as its chips, so that the line around it scrolls sideways to the last one, and at least as wide
+// as the place it scrolls in, over which it draws the cart's own white: until the chips overflow, what the
+// line draws covers the same box whatever their number, and a tap that adds or drops a chip repaints the
+// line alone (a drawn area that grows makes the browser rebuild every compositing layer of the page).
 const LINE: CSSProperties = {
   display: "flex",
   flexWrap: "nowrap",
   alignItems: "center",
   gap: 4,
   width: "max-content",
+  minWidth: "100%",
   height: SEAT_CHIP_LINE_HEIGHT,
+  background: ColorConstants.white,
 };
 
 type Chosen = { readonly selectedSeats: readonly SeatDetail[] };
