@@ -12,6 +12,7 @@ import type { BuyTicketSeatServices, SeatPlanAlertOptions } from "../controllers
 import type { BuyTicketOrderServices, OrderAlertOptions } from "../controllers/ticket_order";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { ConfigController } from "../controllers/config_controller";
+import { warmSeatPage } from "../controllers/seat_page_warmup";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { PrivilegeController } from "../viewmodels/privilege_controller";
 import { preloadCompletePage, preloadSeatPage } from "../routes/buy_ticket_pages";
@@ -119,7 +120,8 @@ function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
       whenLongIdle(() => {
         const booking = container.tryFind(BuyTicketController);
         const privileges = container.tryFind(PrivilegeController);
-        m.warmSeatMap(seatTypes, booking && privileges ? { booking, privileges } : undefined);
+        const cart = booking && privileges ? { booking, privileges } : undefined;
+        m.warmSeatMap(() => warmSeatPage(seatTypes), cart);
       }),
     )
     .catch(() => undefined);

@@ -1,4 +1,5 @@
 import { SeatTypeResponse } from "../../data/models/seat_type_response";
+import { warmSeatPage } from "../../controllers/seat_page_warmup";
 import { drawnForTest, warmSeatMap } from "./seat_map_warmup";
 
 const TYPES = ["DELUXE", "SOFA"].map((id, i) =>
@@ -18,7 +19,7 @@ const frames = () =>
 
 describe("the seat map's warm-up", () => {
   it("draws a small hall out of sight once, and takes it away after the next frame", async () => {
-    warmSeatMap(TYPES);
+    warmSeatMap(() => warmSeatPage(TYPES));
     const box = document.querySelector<HTMLElement>('[data-part="seat-map-warmup"]');
     expect(box).not.toBeNull();
     expect(box!.style.visibility).toBe("hidden");
@@ -35,7 +36,7 @@ describe("the seat map's warm-up", () => {
     expect(drawn.querySelector('[data-part="sticky-stepper-and-scroll-view"]')).not.toBeNull();
     await frames();
     expect(document.querySelector('[data-part="seat-map-warmup"]')).toBeNull();
-    warmSeatMap(TYPES);
+    warmSeatMap(() => warmSeatPage(TYPES));
     expect(document.querySelector('[data-part="seat-map-warmup"]')).toBeNull();
   });
 });

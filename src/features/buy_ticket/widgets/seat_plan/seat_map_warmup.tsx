@@ -1,7 +1,6 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
-import type { JsonMap } from "@/cores/domain/result";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { ListHorizontal } from "@/common/widgets/lists/list_horizontal";
 import { SectionMovieDetail } from "@/common/widgets/movie_detail/section_movie_detail";
@@ -10,85 +9,17 @@ import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_step
 import { afterPaint } from "@/kit/after_paint";
 import type { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import type { PrivilegeController } from "../../viewmodels/privilege_controller";
+import type { WarmSeatPage } from "../../controllers/seat_page_warmup";
 import { CartView } from "../cart_view";
 import { SeatInfo, seatInfoOf, SeatStateInfo } from "../seat_info";
-import { buildSeatTypeLegend, firstBalconyRowIndex } from "../../controllers/seat_type_legend";
-import { GetTicketMapper } from "../../domain/models/get_ticket_data";
-import { SeatPlanMapper } from "../../domain/models/seat_plan_data";
-import { GetTicketResponse } from "../../data/models/get_ticket_response";
-import { SeatPlanResponse } from "../../data/models/seat_plan_response";
-import type { SeatTypeResponse } from "../../data/models/seat_type_response";
 import { labelSpots, RowLabels } from "./row_labels";
 import { calculateSeatUnitSize, openingPosition, openingScale, planHeight, seatAt } from "./seat_layout";
 import { warmTint, type SeatPictures } from "./seat_pictures";
 import { SeatPlanView } from "./seat_plan_view";
 
-// A small hall of every kind of entry (free, sold and house seats, a gap, a pair sold together, a balcony
-// row), read, laid out and drawn once out of sight while the showtimes are shown: the seat page's hall
-// then runs code the engine has already compiled and taught, not its first, slowest run.
-const ENVELOPE = { success: true, meta: { status: 200, error: { code: "", message: {} } } };
-
-function seat(row: string, n: number, type: string, status = "A", extra: JsonMap = {}): JsonMap {
-  return {
-    seatId: `warm-${row}${n}`,
-    seatTypeId: type,
-    seatRow: 1,
-    seatCol: n,
-    seatNumber: n,
-    seatName: `${row}${n}`,
-    seatStatus: status,
-    seatGroupId: null,
-    seatGroupRef: null,
-    isHouseSeat: false,
-    seatColor: "#D32F2F",
-    ...extra,
-  };
-}
-
-function warmPlan(types: readonly string[]): JsonMap {
-  const [a = "", b = a] = types;
-  const pair = (n: number, ref: number) => seat("B", n, b, "A", { seatGroupId: "warm-G", seatGroupRef: ref });
-  return {
-    ...ENVELOPE,
-    data: {
-      rows: [
-        {
-          code: "A",
-          isBalcony: false,
-          seats: [seat("A", 1, a), seat("A", 2, a, "S"), null, seat("A", 3, a, "A", { isHouseSeat: true })],
-        },
-        { code: "B", isBalcony: false, seats: [seat("B", 1, b), null, pair(2, 1), pair(3, 2)] },
-        {
-          code: "C",
-          isBalcony: true,
-          seats: [seat("C", 1, a, "A", { seatColor: "#E66A1B9A" }), seat("C", 2, a)],
-        },
-      ],
-    },
-  };
-}
-
-function warmTickets(types: readonly string[]): JsonMap {
-  return {
-    ...ENVELOPE,
-    data: types.slice(0, 2).map((type, i) => ({
-      ticketId: `warm-T${i}`,
-      priceCardId: "",
-      priceCardName: "",
-      ticketName: "",
-      seatTypeId: type,
-      ticketPrice: 100,
-      ticketQty: 1,
-      totalPrice: 100,
-      isStandard: true,
-      isPrivilege: false,
-      isPromotion: false,
-      isMember: false,
-      isGetPoint: false,
-    })),
-  };
-}
-
+// The seat page drawn once out of sight while the showtimes are shown, from a small hall read as the
+// plan's answer is (`warmSeatPage`): the page and its hall then run code the engine has already compiled
+// and taught, not its first, slowest run.
 const NO_PICTURES: SeatPictures = { get: () => undefined };
 // The last warm-up's drawing, for the tests (its tree is closed to the page).
 export let drawnForTest: HTMLElement | undefined;
@@ -107,15 +38,13 @@ export interface WarmCart {
 }
 
 // The cart is drawn for the booking as it is (it only reads it), when there is one.
-export function warmSeatMap(seatTypes: readonly SeatTypeResponse[], cart?: WarmCart): void {
-  if (warmed || typeof document === "undefined" || seatTypes.length === 0) return;
+export function warmSeatMap(read: () => WarmSeatPage | undefined, cart?: WarmCart): void {
+  if (warmed || typeof document === "undefined") return;
   warmed = true;
   try {
-    const ids = seatTypes.map((type) => type.id);
-    const seatUI = SeatPlanMapper.toUi(SeatPlanResponse.fromJson(warmPlan(ids))).generateSeatUI(seatTypes);
-    const tickets = GetTicketMapper.toUi(GetTicketResponse.fromJson(warmTickets(ids))).tickets;
-    const legend = buildSeatTypeLegend(seatUI, seatTypes, tickets, undefined);
-    const balcony = firstBalconyRowIndex(seatUI);
+    const page = read();
+    if (!page) return;
+    const { seatUI, legend, balconyRowIndex: balcony } = page;
     const unit = calculateSeatUnitSize(WIDTH, seatUI.rows[0]?.seats.length ?? 1, false);
     const tall = planHeight(seatUI.rows.length, balcony, WIDTH, unit);
     const scale = openingScale(unit, 2.5);
