@@ -2,6 +2,7 @@ import { DialogMessage } from "@/common/widgets/dialogs/dialog_message";
 import { MemberSession } from "@/features/account/member_session";
 import { PaymentController, PaymentRoute, FromPage } from "@/features/payment/payment";
 import { container, Nav, tr, translations } from "@/kit";
+import type { Token } from "@/kit/container";
 import { toNumberFormat } from "@/common/extensions/currency_extension";
 import { debugPrint } from "@/utils/debug_print";
 import { whenLongIdle } from "@/kit/after_paint";
@@ -110,6 +111,10 @@ function warmLegendIcons(urls: readonly string[]): void {
   for (const url of urls) if (url !== "") warmPicture(legendIconAddress(url), { cors: true });
 }
 
+function existing<T>(token: Token<T>): T | undefined {
+  return container.isRegistered(token) && !container.isPrepared(token) ? container.tryFind(token) : undefined;
+}
+
 // With the seat page's own code, loaded at once (the page's too, so that the tap does not wait for it),
 // then in a long idle period (`whenLongIdle`: the warm-up takes some tens of milliseconds, which must hold
 // up no frame of a scroll of the showtimes beneath).
@@ -118,8 +123,9 @@ function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
   import("../widgets/seat_plan/seat_map_warmup")
     .then((m) =>
       whenLongIdle(() => {
-        const booking = container.tryFind(BuyTicketController);
-        const privileges = container.tryFind(PrivilegeController);
+        // Only those already made: the warm-up makes nothing of the booking's.
+        const booking = existing(BuyTicketController);
+        const privileges = existing(PrivilegeController);
         const cart = booking && privileges ? { booking, privileges } : undefined;
         m.warmSeatMap(() => warmSeatPage(seatTypes), cart);
       }),
