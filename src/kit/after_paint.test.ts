@@ -1,4 +1,4 @@
-import { afterPageIn } from "./after_paint";
+import { afterPageIn, whenLongIdle } from "./after_paint";
 
 // The frames and idle moments are run by hand; the page's slide is stood in for (jsdom runs none).
 function handClock() {
@@ -38,6 +38,22 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   document.body.replaceChildren();
+});
+
+describe("whenLongIdle", () => {
+  it("waits through short idle periods (frames due) for a long one", () => {
+    const idles: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idles.push(run));
+    const run = vi.fn();
+    whenLongIdle(run);
+    for (const left of [4, 12, 39]) {
+      for (const idle of idles.splice(0)) idle({ didTimeout: false, timeRemaining: () => left });
+      expect(run).not.toHaveBeenCalled();
+    }
+    for (const idle of idles.splice(0)) idle({ didTimeout: false, timeRemaining: () => 49.9 });
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(idles).toHaveLength(0);
+  });
 });
 
 describe("afterPageIn", () => {

@@ -16,6 +16,23 @@ export function whenIdle(callback: () => void, timeoutMs = 2000): void {
   else setTimeout(callback, 0);
 }
 
+const LONG_IDLE_MS = 40;
+
+/**
+ * Runs `callback` in an idle period of at least `LONG_IDLE_MS`: one with no frame due (nothing scrolls or
+ * moves), so that work of some tens of milliseconds holds up no frame. It waits for as long as that takes.
+ */
+export function whenLongIdle(callback: () => void): void {
+  if (typeof requestIdleCallback !== "function") {
+    setTimeout(callback, 0);
+    return;
+  }
+  requestIdleCallback((deadline) => {
+    if (deadline.timeRemaining() >= LONG_IDLE_MS) callback();
+    else whenLongIdle(callback);
+  });
+}
+
 /**
  * Runs `callback` once the main thread is idle after the current frame has been painted (at the latest
  * `timeoutMs` after that paint); the returned function cancels it.

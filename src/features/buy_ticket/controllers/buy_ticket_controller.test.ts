@@ -75,6 +75,7 @@ function setup(options: Setup = {}) {
     })(),
     now: () => new Date(1_000),
     warmLegendIcons: vi.fn(),
+    warmSeatMap: vi.fn(),
     order: unusedOrderServices(),
   };
   const controller = new BuyTicketController(
@@ -208,6 +209,20 @@ describe("loading the seat plan", () => {
     answerPlan(new Success(planOf("couple-1")));
     await load;
     expect(controller.seatUI).toBeDefined();
+  });
+
+  it("has the seat page's code run ahead as soon as the seat types come, before their pictures", async () => {
+    const conversions: ((bytes: Uint8Array) => void)[] = [];
+    const { controller, services } = setup({
+      convert: () => new Promise((resolve) => conversions.push(resolve)),
+    });
+    const load = controller.fetchSeatType();
+    await flush();
+    expect(conversions).toHaveLength(TYPES.length);
+    expect(services.warmSeatMap).toHaveBeenCalledWith(TYPES);
+    for (const done of conversions) done(new Uint8Array([1]));
+    await load;
+    expect(services.warmSeatMap).toHaveBeenCalledTimes(1);
   });
 
   it("makes a seat type's picture again when the picture changed, and only that one", async () => {

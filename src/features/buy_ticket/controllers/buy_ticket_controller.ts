@@ -417,6 +417,7 @@ export class BuyTicketController {
     }
     runInAction(() => (this.seatTypes = result.data));
     this.services.warmLegendIcons?.(result.data.map((type) => type.imageUrl));
+    this.services.warmSeatMap?.(result.data);
     return result.data;
   }
 

@@ -1,3 +1,4 @@
+import type { SeatTypeResponse } from "../data/models/seat_type_response";
 import type { BookingMember } from "../domain/models/booking_member";
 import type { SelectedPrivilege } from "../data/models/response/selected_privilege";
 import type { BuyTicketOrderServices } from "./ticket_order";
@@ -19,6 +20,9 @@ export interface BuyTicketSeatServices {
   // Loads and reads the seat types' legend icons ahead of the legend, which then draws them at once
   // instead of reading one SVG document after another in the way of the hall's first frame.
   readonly warmLegendIcons?: (urls: readonly string[]) => void;
+  // Runs the seat page's code once on a small hall out of sight, at an idle moment once the seat types are
+  // in, so that the page and its hall are drawn by compiled code.
+  readonly warmSeatMap?: (seatTypes: readonly SeatTypeResponse[]) => void;
   readonly showAlertError: (message: string, options?: SeatPlanAlertOptions) => void;
   // Closes the top dialog (the alert).
   readonly back: () => void;

@@ -46,6 +46,8 @@ const SelectSeatScreen = lazyScreen(async () => {
   const [, screen] = await Promise.all([seatPageBinding.load(), import("../views/select_seat_screen")]);
   return screen;
 });
+// The seat page's code and its bindings' code, loaded ahead of the showtime tap.
+export const preloadSeatPage = (): Promise<unknown> => SelectSeatScreen.preload();
 
 function lazyPage(Page: LazyScreen): () => ReactNode {
   return () => <Page />;

@@ -99,6 +99,21 @@ function tintedPicture(bitmap: Picture, color: string, width: number, height: nu
   return canvas.toDataURL("image/png");
 }
 
+// The tint's first run (its canvas, its draw and encode) on a picture of a few pixels, kept nowhere.
+export function warmTint(): void {
+  const source = document.createElement("canvas");
+  source.width = 4;
+  source.height = 4;
+  const context = source.getContext("2d");
+  if (!context) return;
+  context.fillRect(1, 1, 2, 2);
+  try {
+    tintedPicture(source, "#D32F2F", 4, 4);
+  } catch {
+    // Nothing to keep either way.
+  }
+}
+
 function neededPictures(seatUI: SeatUI): Map<string, [string, string, number]> {
   const needed = new Map<string, [string, string, number]>();
   for (const row of seatUI.rows) {
