@@ -9,6 +9,14 @@ export interface QXStyle {
   readonly lineHeight: number;
 }
 
+/** The style's declarations for a CSS rule (a rule put in the page in place of a style object per element). */
+export function fontDeclarations(font: QXStyle, lineHeight: number = font.lineHeight): string {
+  return (
+    `font-family: ${font.fontFamily}; font-size: ${font.fontSize}px; font-weight: ${font.fontWeight}; ` +
+    `line-height: ${lineHeight};`
+  );
+}
+
 // Sizes in px; line height as a factor of the size.
 function style(fontSize: number, fontWeight: number, lineHeight: number): QXStyle {
   return Object.freeze({ fontFamily: displayFontFamily, fontSize, fontWeight, lineHeight });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { ColorConstants } from "@/config/themes/themes";
-import { QXTextStyle } from "@/config/themes/qx_text_style";
+import { fontDeclarations, QXTextStyle } from "@/config/themes/qx_text_style";
 
 const FONT = QXTextStyle.buttonReg14;
 
@@ -11,8 +11,7 @@ const CHIP_RULE =
   ".qx-seat-number { box-sizing: border-box; display: inline-flex; align-items: center; " +
   "justify-content: center; min-width: 32px; max-height: 24px; padding: 3px 8px; " +
   `background: ${ColorConstants.white}; border-radius: 8px; box-shadow: inset 0 0 0 1px rgba(0, 0, 0, 0.2); ` +
-  `font-family: ${FONT.fontFamily}; font-size: ${FONT.fontSize}px; font-weight: ${FONT.fontWeight}; ` +
-  `line-height: ${FONT.lineHeight}; color: ${ColorConstants.darkGray}; white-space: nowrap; }`;
+  `${fontDeclarations(FONT)} color: ${ColorConstants.darkGray}; white-space: nowrap; }`;
 
 // Puts the chips' rule in the page. A view that adds chips on a tap calls it when it is first drawn, so
 // that no tap adds a style sheet (and restyles the page) in its own frame.

@@ -1,19 +1,15 @@
 import { MaskIcon } from "@/common/widgets/buttons/mask_icon";
 import { ColorConstants } from "@/config/themes/themes";
-import { QXTextStyle, type QXStyle } from "@/config/themes/qx_text_style";
+import { fontDeclarations, QXTextStyle } from "@/config/themes/qx_text_style";
 
 const SPACING = 4;
 const ICON_COLOR = "rgba(0, 0, 0, 0.8)";
 
-const fontCss = (font: QXStyle, lineHeight: number = font.lineHeight) =>
-  `font-family: ${font.fontFamily}; font-size: ${font.fontSize}px; font-weight: ${font.fontWeight}; ` +
-  `line-height: ${lineHeight};`;
-
 // The line's fixed looks, put in the page by the card that draws the lines (`TicketMovie`).
 export const DETAIL_LINE_RULES = [
   ".qx-tdl { display: inline-flex; align-items: baseline; flex-shrink: 0; }",
-  `.qx-tdl--headline { ${fontCss(QXTextStyle.headline5)} color: ${ColorConstants.darkGray}; margin: 2px ${SPACING}px 2px 0; }`,
-  `.qx-tdl--subtitle { ${fontCss(QXTextStyle.subtitleTextDesc, 1.5)} color: ${ICON_COLOR}; margin: 0 ${SPACING}px 0 0; }`,
+  `.qx-tdl--headline { ${fontDeclarations(QXTextStyle.headline5)} color: ${ColorConstants.darkGray}; margin: 2px ${SPACING}px 2px 0; }`,
+  `.qx-tdl--subtitle { ${fontDeclarations(QXTextStyle.subtitleTextDesc, 1.5)} color: ${ICON_COLOR}; margin: 0 ${SPACING}px 0 0; }`,
   ".qx-tdl__text { text-align: center; white-space: nowrap; }",
 ].join("\n");
 

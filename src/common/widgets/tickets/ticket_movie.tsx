@@ -2,7 +2,7 @@ import { Button } from "@/common/widgets/buttons/button";
 import { ContainerDashedBorder } from "@/common/widgets/containers/container_dashed_border";
 import { ResizedNetworkImage } from "@/common/widgets/image_url/resized_network_image";
 import { ColorConstants, ColorGradient } from "@/config/themes/themes";
-import { QXTextStyle, type QXStyle } from "@/config/themes/qx_text_style";
+import { fontDeclarations, QXTextStyle } from "@/config/themes/qx_text_style";
 import { gradientCss, TOP_LEFT_TO_BOTTOM_RIGHT } from "@/common/painters/linear_gradient";
 import { tr } from "@/kit";
 import { DeviceUtils } from "@/utils/device_utils";
@@ -62,9 +62,6 @@ const DASH_WIDTH = 4;
 const DASH_HEIGHT = 2;
 const CARD_PADDING = 12;
 
-const fontCss = (font: QXStyle) =>
-  `font-family: ${font.fontFamily}; font-size: ${font.fontSize}px; font-weight: ${font.fontWeight}; ` +
-  `line-height: ${font.lineHeight};`;
 const DARK_TEXT = `color: ${ColorConstants.darkGray};`;
 const DETAIL_BACKGROUND = gradientCss({ colors: ColorGradient.light, direction: TOP_LEFT_TO_BOTTOM_RIGHT });
 
@@ -80,9 +77,9 @@ const CARD_RULES = [
   `.qx-tm-card { position: relative; box-sizing: border-box; padding: ${CARD_PADDING}px; border-radius: 12px; background: ${WHITE}; }`,
   ".qx-tm-poster { border-radius: 8px 8px 0 0; overflow: hidden; }",
   `.qx-tm-detail { padding: 8px;${DETAIL_BACKGROUND ? ` background: ${DETAIL_BACKGROUND};` : ""} border-radius: 0 0 8px 8px; }`,
-  `.qx-tm-film { ${fontCss(QXTextStyle.subtitleTextDescBold)} ${DARK_TEXT} }`,
-  `.qx-tm-cinema { ${fontCss(QXTextStyle.body1)} ${DARK_TEXT} }`,
-  `.qx-tm-seats-title { ${fontCss(QXTextStyle.headline5)} ${DARK_TEXT} }`,
+  `.qx-tm-film { ${fontDeclarations(QXTextStyle.subtitleTextDescBold)} ${DARK_TEXT} }`,
+  `.qx-tm-cinema { ${fontDeclarations(QXTextStyle.body1)} ${DARK_TEXT} }`,
+  `.qx-tm-seats-title { ${fontDeclarations(QXTextStyle.headline5)} ${DARK_TEXT} }`,
   ".qx-tm-row { display: flex; align-items: center; flex-wrap: wrap; }",
   ".qx-tm-seats { display: flex; flex-wrap: wrap; }",
   ".qx-tm-seat { margin-right: 2px; margin-bottom: 2px; }",
@@ -96,7 +93,7 @@ const CARD_RULES = [
     "background-repeat: repeat-x; background-origin: content-box; background-clip: content-box; }",
   ".qx-tm-screen-logo { display: inline-flex; align-items: center; box-sizing: border-box; height: 20px; " +
     `padding: 2px 12px; margin-right: 8px; border-radius: 12px; background: ${ColorConstants.hallDark}; }`,
-  `.qx-tm-screen-name { ${fontCss(QXTextStyle.body2)} ${DARK_TEXT} margin-right: 8px; white-space: nowrap; }`,
+  `.qx-tm-screen-name { ${fontDeclarations(QXTextStyle.body2)} ${DARK_TEXT} margin-right: 8px; white-space: nowrap; }`,
   DETAIL_LINE_RULES,
 ].join("\n");
 
