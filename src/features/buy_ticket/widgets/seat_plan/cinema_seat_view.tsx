@@ -28,7 +28,6 @@ import {
 import { decodeSeatPictures, useSeatPictures } from "./seat_pictures";
 import { SeatPlanView } from "./seat_plan_view";
 import { labelSpots, RowLabels } from "./row_labels";
-import { lendSize } from "./lent_sizes";
 import { useSeatTaps } from "./seat_taps";
 
 export const MIN_ZOOM = 1;
@@ -43,35 +42,6 @@ interface PlanProps {
   readonly booking: BuyTicketController;
   readonly width: number;
   readonly unit: number;
-}
-
-interface ViewerPlanProps extends PlanProps {
-  // The viewer's window onto the hall is as wide as the hall.
-  readonly windowHeight: number;
-}
-
-// The viewer measures its window and the hall as it starts and again as its props arrive, in the commit
-// that writes them, and each measure lays out the page there and then. Both sizes are known from the plan:
-// they are lent to the two boxes until the frame's own layout, where an observer made before the viewer's
-// own (so called before it) gives the boxes their laid-out sizes back.
-function LentViewerSizes({ shown, hall }: { readonly shown: Size; readonly hall: Size }) {
-  const mark = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const content = mark.current?.parentElement;
-    const wrapper = content?.parentElement;
-    if (!content || !wrapper || typeof ResizeObserver === "undefined") return;
-    const giveBack = [lendSize(wrapper, shown), lendSize(content, hall)];
-    const restore = () => {
-      observer.disconnect();
-      giveBack.forEach((back) => back());
-    };
-    const observer = new ResizeObserver(restore);
-    observer.observe(content);
-    return restore;
-    // Lent once, for the viewer's start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <span ref={mark} hidden />;
 }
 
 // The viewer measures its content as it starts and again as its props arrive, each measure a layout of
@@ -90,7 +60,7 @@ const afterViewerStart = (draw: () => void) => {
 // Follows the grid's layout only (a new plan, a retry, the page's close): a seat tap renders nothing here.
 // The changed seats of a later grid of the same layout go straight to the drawing (`follow`), in the
 // tap's own task.
-const ObservedPlan = observer(function ObservedPlan({ booking, width, unit, windowHeight }: ViewerPlanProps) {
+const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: PlanProps) {
   const layout = useMemo(() => computed(() => booking.seatUI?.groupOwnerRows), [booking]).get();
   const seatUI = untracked(() => booking.seatUI);
   const pictures = useSeatPictures(booking.seatTypeImages, seatUI, unit, window.devicePixelRatio * MAX_ZOOM);
@@ -105,22 +75,17 @@ const ObservedPlan = observer(function ObservedPlan({ booking, width, unit, wind
     [booking, layout],
   );
   if (!seatUI || !pictures) return null;
-  const rows = seatUI.rows.length;
-  const hall = { width, height: planHeight(rows, balconySplit(rows, booking.balconyRowIndex), width, unit) };
   return (
-    <>
-      <LentViewerSizes shown={{ width, height: windowHeight }} hall={hall} />
-      <SeatPlanView
-        seatUI={seatUI}
-        balconyRowIndex={booking.balconyRowIndex}
-        width={width}
-        unit={unit}
-        images={pictures}
-        isTablet={DeviceUtils.isTablet}
-        follow={follow}
-        firstDraw={afterViewerStart}
-      />
-    </>
+    <SeatPlanView
+      seatUI={seatUI}
+      balconyRowIndex={booking.balconyRowIndex}
+      width={width}
+      unit={unit}
+      images={pictures}
+      isTablet={DeviceUtils.isTablet}
+      follow={follow}
+      firstDraw={afterViewerStart}
+    />
   );
 });
 
@@ -339,7 +304,7 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
             wrapperStyle={{ width: viewport.width, height, overflow: "hidden" }}
             contentStyle={{ width: viewport.width, willChange: "transform" }}
           >
-            <ObservedPlan booking={booking} width={viewport.width} unit={unit} windowHeight={height} />
+            <ObservedPlan booking={booking} width={viewport.width} unit={unit} />
           </TransformComponent>
         </TransformWrapper>
         <ObservedLabels
