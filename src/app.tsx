@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { flushSync } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { AppNavigator, attachBrowserBack, Nav, NavigatorView, translations, type RouteDef } from "@/kit";
 import { Loading } from "@/common/widgets/lottie/loading";
@@ -84,7 +85,9 @@ const _AppLifeCycle = function AppLifeCycle({
     performance.mark("splash-finished");
     // The start-up benchmark waits for this line.
     debugPrint("[startup] splash finished");
-    setShowSplash(false);
+    // Out of the page at once: faded out, it would still take the taps meant for the home until a rendering
+    // update, which the loading beneath can hold back for half a second.
+    flushSync(() => setShowSplash(false));
     void preloadAfterSplash()
       .then(() => performance.mark("home-tabs-ready"))
       .catch(() => undefined);
