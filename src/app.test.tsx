@@ -129,6 +129,19 @@ describe("App", () => {
     expect(preloadAfterSplash).toHaveBeenCalledTimes(1);
   });
 
+  it("asks for the home's text faces once the first frame is drawn, not before", async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, "fonts", { configurable: true, value: { load } });
+    try {
+      renderApp();
+      expect(load).not.toHaveBeenCalled();
+      await advance(50);
+      expect(load).toHaveBeenCalledWith("600 16px Prompt", expect.any(String));
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it("takes the splash out of the page in the task its end comes in, not in a later update", async () => {
     renderApp();
     await advance(SPLASH_DONE_MS - 400);

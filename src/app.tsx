@@ -6,6 +6,7 @@ import { Loading } from "@/common/widgets/lottie/loading";
 import { guardedBackNavigator } from "@/common/widgets/lottie/back_block";
 import { SplashScreen } from "@/common/widgets/splash_screen/splash_screen";
 import { ThemeRoot } from "@/config/themes/theme_root";
+import { loadHomeTextFaces } from "@/config/themes/text_faces";
 import {
   appLifecycle,
   attachSystemBack,
@@ -102,6 +103,7 @@ const _AppLifeCycle = function AppLifeCycle({
     return afterPaint(() => {
       if (!mounted.current) return;
       FirstFrame.signal();
+      void loadHomeTextFaces();
       // Read from the viewport, which the root fills: reading the root's box would lay out the page.
       DeviceUtils.checkTabletDevice(window);
       // Started once the first frame, the shell in it, is on screen: adding the app's chunks to the page
