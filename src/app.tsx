@@ -15,7 +15,7 @@ import {
 import { textZoom, type TextZoomSource } from "@/platform/text_zoom/text_zoom";
 import { homeRoute } from "@/config/routes/home_route";
 import { loadAppCode } from "@/startup/app_code";
-import { afterPaint, FirstFrame } from "@/startup/first_frame";
+import { afterPaint, FirstFrame, SplashGone } from "@/startup/first_frame";
 import { DeviceUtils } from "@/utils/device_utils";
 import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
 import { debugPrint } from "@/utils/debug_print";
@@ -89,6 +89,7 @@ const _AppLifeCycle = function AppLifeCycle({
     // Out of the page at once: faded out, it would still take the taps meant for the home until a rendering
     // update, which the loading beneath can hold back for half a second.
     flushSync(() => setShowSplash(false));
+    SplashGone.signal();
     void preloadAfterSplash()
       .then(() => performance.mark("home-tabs-ready"))
       .catch(() => undefined);
