@@ -19,6 +19,7 @@ import type { SeatUI } from "../../domain/models/seat_ui";
 import {
   balconySplit,
   calculateSeatUnitSize,
+  LARGEST_ZOOM,
   openingPosition,
   openingScale,
   planHeight,
@@ -31,7 +32,7 @@ import { labelSpots, RowLabels } from "./row_labels";
 import { useSeatTaps } from "./seat_taps";
 
 export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 2.5;
+export const MAX_ZOOM = LARGEST_ZOOM;
 
 interface Size {
   readonly width: number;
@@ -63,7 +64,7 @@ const afterViewerStart = (draw: () => void) => {
 const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: PlanProps) {
   const layout = useMemo(() => computed(() => booking.seatUI?.groupOwnerRows), [booking]).get();
   const seatUI = untracked(() => booking.seatUI);
-  const pictures = useSeatPictures(booking.seatTypeImages, seatUI, unit, window.devicePixelRatio * MAX_ZOOM);
+  const pictures = useSeatPictures(booking.seatTypeImages, seatUI, window.devicePixelRatio * MAX_ZOOM);
   const follow = useCallback(
     (draw: (seatUI: SeatUI) => void) =>
       reaction(
@@ -139,7 +140,12 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
 
   // The pictures decode while the plan is on its way.
   useEffect(
-    () => reaction(() => booking.seatTypeImages, decodeSeatPictures, { fireImmediately: true }),
+    () =>
+      reaction(
+        () => booking.seatTypeImages,
+        (images) => decodeSeatPictures(images, window.devicePixelRatio * MAX_ZOOM),
+        { fireImmediately: true },
+      ),
     [booking],
   );
 

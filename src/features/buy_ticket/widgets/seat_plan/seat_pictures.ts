@@ -1,12 +1,18 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { hexToColorOr } from "@/config/themes/themes";
+import { colorValue, hexToColorOr } from "@/config/themes/themes";
 import { drawnPictureOf } from "@/utils/svg_utils";
 import { pictureClass } from "./seat_item_view";
+import { DeviceUtils } from "@/utils/device_utils";
+import { convertSvgToImageBytes } from "@/utils/svg_utils";
+import { LARGEST_ZOOM, largestSeatUnit } from "./seat_layout";
+import { coverageOf, tintedPngUrl, type Coverage } from "./tinted_png";
 import type { SeatUI } from "../../domain/models/seat_ui";
 
 // Seat pictures as the map draws them: each seat type's PNG tinted with a seat colour and scaled once
-// to the size it is shown at (sharp up to the largest zoom), so that drawing and zooming a thousand
-// seats blits small bitmaps instead of scaling and masking large ones.
+// to the size the largest seat is shown at (sharp up to the largest zoom), so that drawing and zooming a
+// thousand seats blits small bitmaps instead of scaling and masking large ones. That size is the device's,
+// not the hall's: a type's picture is scaled as soon as it is decoded, before the plan comes, and the
+// plan's colours only choose a palette (`tintedPngUrl`).
 
 export interface SeatPictures {
   // The class that draws the picture (see `pictureClass`); undefined when there is none.
@@ -51,9 +57,39 @@ function allDecoded(images: ReadonlyMap<string, Uint8Array | null>): boolean {
   return all.every((bytes) => decoded.has(bytes));
 }
 
-// Starts decoding the pictures the page has, so that they are ready when the plan comes.
-export function decodeSeatPictures(images: ReadonlyMap<string, Uint8Array | null>): void {
-  for (const bytes of images.values()) if (bytes) void decodeOnce(bytes);
+// The side, in device pixels, of one seat unit's picture: the largest seat at the largest zoom.
+export function seatPictureSide(sharpness: number): number {
+  return Math.max(1, Math.round(largestSeatUnit(DeviceUtils.isTablet) * sharpness));
+}
+
+// Starts decoding the pictures the page has and scales each for a single seat as it is decoded, so that
+// they are ready when the plan comes.
+export function decodeSeatPictures(images: ReadonlyMap<string, Uint8Array | null>, sharpness: number): void {
+  const side = seatPictureSide(sharpness);
+  for (const bytes of images.values())
+    if (bytes)
+      void decodeOnce(bytes).then(() => {
+        const picture = decoded.get(bytes);
+        if (picture) coverageOnce(picture, side, side);
+      });
+}
+
+// The seat types' pictures made ahead, before the showtime tap: each SVG converted (the page's own
+// conversion of the same text then takes these bytes) and scaled for a single seat and a pair, so that the
+// plan's answer only picks a palette per colour.
+export async function prepareSeatPictures(svgs: readonly string[]): Promise<void> {
+  const side = seatPictureSide(window.devicePixelRatio * LARGEST_ZOOM);
+  await Promise.all(
+    svgs.map(async (svg) => {
+      const bytes = await convertSvgToImageBytes(svg);
+      if (!bytes) return;
+      await decodeOnce(bytes);
+      const picture = decoded.get(bytes);
+      if (!picture) return;
+      coverageOnce(picture, side, side);
+      coverageOnce(picture, 2 * side, side);
+    }),
+  );
 }
 
 // Tinted pictures kept for the page's next visits: the types' pictures are kept too, so a hall opened again
@@ -80,23 +116,53 @@ function tintedPictureOnce(
   return url;
 }
 
-// A data address, made at once: a blob's would cost an encode on another thread and a fetch per picture.
-function tintedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
+// The picture's coverage at this size, drawn as the map shows it (scaled down to fit, centred; never up):
+// one per picture and size, whatever the colours of its seats.
+const coverages = new WeakMap<Picture, Map<string, Coverage | null>>();
+
+function coverageOnce(bitmap: Picture, width: number, height: number): Coverage | null {
+  let made = coverages.get(bitmap);
+  if (!made) coverages.set(bitmap, (made = new Map()));
+  const key = `${width}x${height}`;
+  let coverage = made.get(key);
+  if (coverage === undefined) {
+    coverage = drawnCoverage(bitmap, width, height);
+    made.set(key, coverage);
+  }
+  return coverage;
+}
+
+function drawnCoverage(bitmap: Picture, width: number, height: number): Coverage | null {
+  try {
+    return drawCoverage(bitmap, width, height);
+  } catch {
+    return null;
+  }
+}
+
+function drawCoverage(bitmap: Picture, width: number, height: number): Coverage | null {
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
-  const context = canvas.getContext("2d");
-  if (!context) return undefined;
-  // Scaled down to fit, centred; never up.
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  if (!context) return null;
   const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
   const w = bitmap.width * scale;
   const h = bitmap.height * scale;
   context.imageSmoothingQuality = "high";
   context.drawImage(bitmap, (width - w) / 2, (height - h) / 2, w, h);
-  context.globalCompositeOperation = "source-in";
-  context.fillStyle = hexToColorOr(color, FALLBACK_COLOR);
-  context.fillRect(0, 0, width, height);
-  return canvas.toDataURL("image/png");
+  const pixels = context.getImageData(0, 0, width, height).data;
+  const alpha = new Uint8Array(width * height);
+  for (let i = 0; i < alpha.length; i++) alpha[i] = pixels[i * 4 + 3]!;
+  return coverageOf(alpha, width, height);
+}
+
+// A data address, made at once: a blob's would cost an encode on another thread and a fetch per picture.
+// The picture's coverage in the colour, written as a palette PNG (`tintedPngUrl`): no canvas encode.
+function tintedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
+  const coverage = coverageOnce(bitmap, width, height);
+  if (!coverage) return undefined;
+  return tintedPngUrl(coverage, colorValue(hexToColorOr(color, FALLBACK_COLOR)));
 }
 
 // The tint's first run (its canvas, its draw and encode) on a picture of a few pixels, kept nowhere.
@@ -135,12 +201,11 @@ function neededPictures(seatUI: SeatUI): Map<string, [string, string, number]> {
   return needed;
 }
 
-// The pictures for the grid at this seat size; undefined until every type's picture is decoded. The
-// result keeps its identity while nothing new is needed, so rows that did not change are not redrawn.
+// The pictures for the grid; undefined until every type's picture is decoded. The result keeps its
+// identity while nothing new is needed, so rows that did not change are not redrawn.
 export function useSeatPictures(
   images: ReadonlyMap<string, Uint8Array | null>,
   seatUI: SeatUI | undefined,
-  unit: number,
   sharpness: number,
 ): SeatPictures | undefined {
   const [decodedImages, setDecodedImages] = useState(() => (allDecoded(images) ? images : undefined));
@@ -161,7 +226,7 @@ export function useSeatPictures(
   return useMemo(() => {
     const seatUI = grid.current;
     if (!seatUI || !decodedImages) return last.current;
-    const side = Math.max(1, Math.round(unit * sharpness));
+    const side = seatPictureSide(sharpness);
     // New pictures or a new size: everything is made again.
     if (made.current.side !== side || made.current.from !== decodedImages)
       made.current = { side, from: decodedImages, urls: new Map() };
@@ -179,5 +244,5 @@ export function useSeatPictures(
     return last.current;
     // `layout` stands for the grid (see above); the grid itself is read from its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [decodedImages, layout, unit, sharpness]);
+  }, [decodedImages, layout, sharpness]);
 }
