@@ -38,7 +38,7 @@ function crc(bytes: Uint8Array): number {
 // The RGBA of every pixel, row by row, as the file says.
 function decode(bytes: Uint8Array): { width: number; height: number; rgba: number[][] } {
   const all = chunks(bytes);
-  expect(all.map((c) => c.type)).toEqual(["IHDR", "PLTE", "tRNS", "IDAT", "IEND"]);
+  expect(all.map((c) => c.type)).toEqual(["IHDR", "PLTE", "tRNS", "tEXt", "IDAT", "IEND"]);
   const ihdr = all[0]!.data;
   const width = ihdr.readUInt32BE(0);
   const height = ihdr.readUInt32BE(4);
@@ -46,7 +46,7 @@ function decode(bytes: Uint8Array): { width: number; height: number; rgba: numbe
   const palette = all[1]!.data;
   const alpha = all[2]!.data;
   // inflateSync checks the stream's own checksum.
-  const raw = inflateSync(all[3]!.data);
+  const raw = inflateSync(all[4]!.data);
   expect(raw.length).toBe(height * (width + 1));
   const rgba: number[][] = [];
   for (let y = 0; y < height; y++) {
@@ -90,10 +90,15 @@ describe("tinted seat picture", () => {
     expect(rgba.map((p) => p[3])).toEqual([...big]);
   });
 
-  it("is a base64 PNG data address of the same bytes", () => {
-    const url = tintedPngUrl(coverage, 0xffd32f2f);
+  it.each([
+    ["a small picture", coverage],
+    ["a pair's picture", coverageOf(new Uint8Array(262 * 131).fill(200), 262, 131)],
+  ])("is a base64 PNG data address of the same bytes, for %s", (_, picture) => {
+    const url = tintedPngUrl(picture, 0xffd32f2f);
+    const text = url.slice("data:image/png;base64,".length);
     expect(url.startsWith("data:image/png;base64,")).toBe(true);
-    const bytes = Buffer.from(url.slice("data:image/png;base64,".length), "base64");
-    expect([...bytes]).toEqual([...tintedPngBytes(coverage, 0xffd32f2f)]);
+    // One base64 text: padding only at its end.
+    expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect([...Buffer.from(text, "base64")]).toEqual([...tintedPngBytes(picture, 0xffd32f2f)]);
   });
 });

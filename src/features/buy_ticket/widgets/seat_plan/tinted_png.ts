@@ -6,9 +6,12 @@
 export interface Coverage {
   readonly width: number;
   readonly height: number;
-  // The IHDR, IDAT and IEND chunks, the same for every colour.
+  // The IHDR, IDAT and IEND chunks, the same for every colour, and their base64 (each part a whole number
+  // of 3-byte groups, so that the address is the parts' texts one after the other).
   readonly header: Uint8Array;
   readonly rest: Uint8Array;
+  readonly headerText: string;
+  readonly restText: string;
 }
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -93,12 +96,14 @@ export function coverageOf(alpha: Uint8Array, width: number, height: number): Co
   const header = new Uint8Array(SIGNATURE.length + 25);
   header.set(SIGNATURE);
   header.set(chunk("IHDR", ihdr), SIGNATURE.length);
-  return { width, height, header, rest };
+  return { width, height, header, rest, headerText: base64(header), restText: base64(rest) };
 }
 
 // The picture filled with `argb` (alpha first) where it covers: index i is the colour at coverage i, its
 // alpha the colour's own times the coverage, as a canvas's "source-in" fill gives.
-export function tintedPngBytes(coverage: Coverage, argb: number): Uint8Array {
+// The chunks of the colour: its palette, the palette's alphas and 2 bytes of text that make the whole a
+// multiple of 3 bytes long.
+function colourChunks(argb: number): Uint8Array {
   const alpha = (argb >>> 24) & 0xff;
   const palette = new Uint8Array(256 * 3);
   const transparency = new Uint8Array(256);
@@ -108,14 +113,23 @@ export function tintedPngBytes(coverage: Coverage, argb: number): Uint8Array {
     palette[i * 3 + 2] = argb & 0xff;
     transparency[i] = Math.round((i * alpha) / 255);
   }
-  const plte = chunk("PLTE", palette);
-  const trns = chunk("tRNS", transparency);
+  const parts = [chunk("PLTE", palette), chunk("tRNS", transparency), chunk("tEXt", Uint8Array.of(0x63, 0))];
+  const bytes = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+export function tintedPngBytes(coverage: Coverage, argb: number): Uint8Array {
+  const colour = colourChunks(argb);
   const { header, rest } = coverage;
-  const bytes = new Uint8Array(header.length + plte.length + trns.length + rest.length);
+  const bytes = new Uint8Array(header.length + colour.length + rest.length);
   bytes.set(header);
-  bytes.set(plte, header.length);
-  bytes.set(trns, header.length + plte.length);
-  bytes.set(rest, header.length + plte.length + trns.length);
+  bytes.set(colour, header.length);
+  bytes.set(rest, header.length + colour.length);
   return bytes;
 }
 
@@ -127,6 +141,7 @@ function base64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+// Only the colour's 1 KB is encoded here; the picture's parts were encoded with the coverage.
 export function tintedPngUrl(coverage: Coverage, argb: number): string {
-  return `data:image/png;base64,${base64(tintedPngBytes(coverage, argb))}`;
+  return `data:image/png;base64,${coverage.headerText}${base64(colourChunks(argb))}${coverage.restText}`;
 }
