@@ -31,9 +31,10 @@ describe("converting the same picture again", () => {
       configurable: true,
       value: () => Promise.resolve(),
     });
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({
-      drawImage: () => undefined,
-    } as unknown as CanvasRenderingContext2D);
+    Object.defineProperty(HTMLCanvasElement.prototype, "getContext", {
+      configurable: true,
+      value: () => ({ drawImage: () => undefined }),
+    });
     vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((done) => {
       const png = { arrayBuffer: () => Promise.resolve(new Uint8Array([1, 2, 3]).buffer) } as Blob;
       const blob = blobs.length > 0 ? blobs.shift()! : png;
@@ -42,8 +43,10 @@ describe("converting the same picture again", () => {
     URL.createObjectURL ??= () => "blob:picture";
     URL.revokeObjectURL ??= () => undefined;
   });
+  const realGetContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, "getContext")!;
   afterEach(() => {
     vi.restoreAllMocks();
+    Object.defineProperty(HTMLCanvasElement.prototype, "getContext", realGetContext);
     delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
   });
 

@@ -33,6 +33,12 @@ function fakeContext() {
   };
 }
 
+// jsdom draws nothing: the canvas's context is stood in for.
+const realGetContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, "getContext")!;
+function standInContext(make: () => ReturnType<typeof fakeContext>) {
+  Object.defineProperty(HTMLCanvasElement.prototype, "getContext", { configurable: true, value: make });
+}
+
 const SHARPNESS = 2.5;
 
 function hall(seats: { type: string; color: string }[]): SeatUI {
@@ -55,11 +61,9 @@ function paletteColour(className: string): string {
 describe("seat pictures", () => {
   beforeEach(() => {
     drawImage.mockClear();
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
-      () => fakeContext() as unknown as CanvasRenderingContext2D,
-    );
+    standInContext(fakeContext);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => Object.defineProperty(HTMLCanvasElement.prototype, "getContext", realGetContext));
 
   it("takes the picture made ahead for the plan's colours, tinting each new colour without drawing again", async () => {
     const deluxe = picture("<svg deluxe/>");
@@ -100,15 +104,12 @@ describe("seat pictures", () => {
 
   it("leaves a seat whose picture failed without one, so that it keeps the taken look", async () => {
     const broken = picture("<svg broken/>");
-    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(
-      () =>
-        ({
-          ...fakeContext(),
-          getImageData: () => {
-            throw new Error("no pixels");
-          },
-        }) as unknown as CanvasRenderingContext2D,
-    );
+    standInContext(() => ({
+      ...fakeContext(),
+      getImageData: () => {
+        throw new Error("no pixels");
+      },
+    }));
     const images = new Map<string, Uint8Array | null>([
       ["SOFA", broken],
       ["OPERA", null],
