@@ -64,7 +64,7 @@ const afterViewerStart = (draw: () => void) => {
 const ObservedPlan = observer(function ObservedPlan({ booking, width, unit }: PlanProps) {
   const layout = useMemo(() => computed(() => booking.seatUI?.groupOwnerRows), [booking]).get();
   const seatUI = untracked(() => booking.seatUI);
-  const pictures = useSeatPictures(booking.seatTypeImages, seatUI, window.devicePixelRatio * MAX_ZOOM);
+  const pictures = useSeatPictures(booking.seatTypeImages, seatUI, unit, window.devicePixelRatio * MAX_ZOOM);
   const follow = useCallback(
     (draw: (seatUI: SeatUI) => void) =>
       reaction(
@@ -140,12 +140,7 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
 
   // The pictures decode while the plan is on its way.
   useEffect(
-    () =>
-      reaction(
-        () => booking.seatTypeImages,
-        (images) => decodeSeatPictures(images, window.devicePixelRatio * MAX_ZOOM),
-        { fireImmediately: true },
-      ),
+    () => reaction(() => booking.seatTypeImages, decodeSeatPictures, { fireImmediately: true }),
     [booking],
   );
 

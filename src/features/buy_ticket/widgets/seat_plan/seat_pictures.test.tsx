@@ -24,6 +24,11 @@ const drawImage = vi.fn();
 function fakeContext() {
   return {
     imageSmoothingQuality: "low",
+    globalCompositeOperation: "source-over",
+    fillStyle: "",
+    fillRect(this: { fillStyle: string }) {
+      filled.push(this.fillStyle);
+    },
     drawImage,
     getImageData: (_x: number, _y: number, width: number, height: number) => {
       const data = new Uint8ClampedArray(width * height * 4);
@@ -40,6 +45,20 @@ function standInContext(make: () => ReturnType<typeof fakeContext>) {
 }
 
 const SHARPNESS = 2.5;
+// The hall's own seat size: the pictures not made ahead are drawn at it.
+const UNIT = 12;
+
+// The canvas's own PNG, for the pictures not made ahead: the colour it was filled with.
+const realToDataURL = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, "toDataURL")!;
+const filled: string[] = [];
+function standInEncode(encode: (canvas: HTMLCanvasElement) => string) {
+  Object.defineProperty(HTMLCanvasElement.prototype, "toDataURL", {
+    configurable: true,
+    value(this: HTMLCanvasElement) {
+      return encode(this);
+    },
+  });
+}
 
 function hall(seats: { type: string; color: string }[]): SeatUI {
   const row = seats.map((s, i) => seat(`A${i + 1}`, { seatTypeId: s.type, seatColor: s.color }));
@@ -61,9 +80,14 @@ function paletteColour(className: string): string {
 describe("seat pictures", () => {
   beforeEach(() => {
     drawImage.mockClear();
+    filled.length = 0;
     standInContext(fakeContext);
+    standInEncode((canvas) => `data:image/png;base64,${btoa(`${canvas.width}x${canvas.height}`)}`);
   });
-  afterEach(() => Object.defineProperty(HTMLCanvasElement.prototype, "getContext", realGetContext));
+  afterEach(() => {
+    Object.defineProperty(HTMLCanvasElement.prototype, "getContext", realGetContext);
+    Object.defineProperty(HTMLCanvasElement.prototype, "toDataURL", realToDataURL);
+  });
 
   it("takes the picture made ahead for the plan's colours, tinting each new colour without drawing again", async () => {
     const deluxe = picture("<svg deluxe/>");
@@ -77,7 +101,7 @@ describe("seat pictures", () => {
       { type: "DELUXE", color: "#D32F2F" },
       { type: "DELUXE", color: "#6A1B9A" },
     ]);
-    const { result } = renderHook(() => useSeatPictures(images, seatUI, SHARPNESS));
+    const { result } = renderHook(() => useSeatPictures(images, seatUI, UNIT, SHARPNESS));
     const red = result.current?.get("DELUXE", "#D32F2F", 1);
     const purple = result.current?.get("DELUXE", "#6A1B9A", 1);
     expect(red).toBeDefined();
@@ -85,31 +109,33 @@ describe("seat pictures", () => {
     expect(purple).not.toBe(red);
     expect(paletteColour(red!)).toBe("D32F2F");
     expect(paletteColour(purple!)).toBe("6A1B9A");
-    // Both colours from the picture scaled ahead: the plan drew nothing.
+    // Both colours from the picture scaled ahead: the plan drew and encoded nothing.
     expect(drawImage).toHaveBeenCalledTimes(2);
+    expect(filled).toEqual([]);
   });
 
-  it("scales a picture the page had not made ahead when the plan needs it", async () => {
+  it("tints a picture the page had not made ahead when the plan needs it, at the hall's seat size", async () => {
     const premium = picture("<svg premium/>");
     const images = new Map([["PREMIUM", premium]]);
     const { result } = renderHook(() =>
-      useSeatPictures(images, hall([{ type: "PREMIUM", color: "#E6EF6C00" }]), SHARPNESS),
+      useSeatPictures(images, hall([{ type: "PREMIUM", color: "#E6EF6C00" }]), UNIT, SHARPNESS),
     );
     await waitFor(() => expect(result.current).toBeDefined());
     const opera = result.current!.get("PREMIUM", "#E6EF6C00", 1);
     expect(opera).toBeDefined();
-    expect(paletteColour(opera!)).toBe("EF6C00");
     expect(drawImage).toHaveBeenCalledTimes(1);
+    expect(filled).toEqual(["rgba(239, 108, 0, 0.902)"]);
+    const side = UNIT * SHARPNESS;
+    const sheet = document.querySelector<HTMLStyleElement>("style[data-seat-looks]")!.sheet!;
+    const rule = Array.from(sheet.cssRules).find((r) => (r as CSSStyleRule).selectorText === `.${opera}`);
+    expect(rule!.cssText).toContain(btoa(`${side}x${side}`));
   });
 
   it("leaves a seat whose picture failed without one, so that it keeps the taken look", async () => {
     const broken = picture("<svg broken/>");
-    standInContext(() => ({
-      ...fakeContext(),
-      getImageData: () => {
-        throw new Error("no pixels");
-      },
-    }));
+    standInEncode(() => {
+      throw new Error("no pixels");
+    });
     const images = new Map<string, Uint8Array | null>([
       ["SOFA", broken],
       ["OPERA", null],
@@ -118,7 +144,7 @@ describe("seat pictures", () => {
       { type: "SOFA", color: "#E91E63" },
       { type: "OPERA", color: "#E91E63" },
     ]);
-    const { result } = renderHook(() => useSeatPictures(images, seatUI, SHARPNESS));
+    const { result } = renderHook(() => useSeatPictures(images, seatUI, UNIT, SHARPNESS));
     await waitFor(() => expect(result.current).toBeDefined());
     expect(result.current!.get("SOFA", "#E91E63", 1)).toBeUndefined();
     expect(result.current!.get("OPERA", "#E91E63", 1)).toBeUndefined();

@@ -9,10 +9,10 @@ import { coverageOf, tintedPngUrl, type Coverage } from "./tinted_png";
 import type { SeatUI } from "../../domain/models/seat_ui";
 
 // Seat pictures as the map draws them: each seat type's PNG tinted with a seat colour and scaled once
-// to the size the largest seat is shown at (sharp up to the largest zoom), so that drawing and zooming a
-// thousand seats blits small bitmaps instead of scaling and masking large ones. That size is the device's,
-// not the hall's: a type's picture is scaled as soon as it is decoded, before the plan comes, and the
-// plan's colours only choose a palette (`tintedPngUrl`).
+// to the size it is shown at (sharp up to the largest zoom), so that drawing and zooming a thousand
+// seats blits small bitmaps instead of scaling and masking large ones. A picture made ahead
+// (`prepareSeatPictures`, before the showtime tap) is scaled to the device's largest seat instead, whatever
+// the hall, so that the plan's colours only choose its palette (`tintedPngUrl`).
 
 export interface SeatPictures {
   // The class that draws the picture (see `pictureClass`); undefined when there is none.
@@ -62,16 +62,9 @@ export function seatPictureSide(sharpness: number): number {
   return Math.max(1, Math.round(largestSeatUnit(DeviceUtils.isTablet) * sharpness));
 }
 
-// Starts decoding the pictures the page has and scales each for a single seat as it is decoded, so that
-// they are ready when the plan comes.
-export function decodeSeatPictures(images: ReadonlyMap<string, Uint8Array | null>, sharpness: number): void {
-  const side = seatPictureSide(sharpness);
-  for (const bytes of images.values())
-    if (bytes)
-      void decodeOnce(bytes).then(() => {
-        const picture = decoded.get(bytes);
-        if (picture) coverageOnce(picture, side, side);
-      });
+// Starts decoding the pictures the page has, so that they are ready when the plan comes.
+export function decodeSeatPictures(images: ReadonlyMap<string, Uint8Array | null>): void {
+  for (const bytes of images.values()) if (bytes) void decodeOnce(bytes);
 }
 
 // The seat types' pictures made ahead, before the showtime tap: each SVG converted (the page's own
@@ -158,11 +151,38 @@ function drawCoverage(bitmap: Picture, width: number, height: number): Coverage 
 }
 
 // A data address, made at once: a blob's would cost an encode on another thread and a fetch per picture.
-// The picture's coverage in the colour, written as a palette PNG (`tintedPngUrl`): no canvas encode.
 function tintedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
-  const coverage = coverageOnce(bitmap, width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (!context) return undefined;
+  // Scaled down to fit, centred; never up.
+  const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
+  const w = bitmap.width * scale;
+  const h = bitmap.height * scale;
+  context.imageSmoothingQuality = "high";
+  context.drawImage(bitmap, (width - w) / 2, (height - h) / 2, w, h);
+  context.globalCompositeOperation = "source-in";
+  context.fillStyle = hexToColorOr(color, FALLBACK_COLOR);
+  context.fillRect(0, 0, width, height);
+  return canvas.toDataURL("image/png");
+}
+
+// The picture made ahead at the device's largest seat (`prepareSeatPictures`), in the colour: its palette
+// only. Undefined when it was not made ahead.
+function preparedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
+  const coverage = coverages.get(bitmap)?.get(`${width}x${height}`);
   if (!coverage) return undefined;
-  return tintedPngUrl(coverage, colorValue(hexToColorOr(color, FALLBACK_COLOR)));
+  let made = tinted.get(bitmap);
+  if (!made) tinted.set(bitmap, (made = new Map()));
+  const key = `${color}|${width}x${height}`;
+  let url = made.get(key);
+  if (url === undefined) {
+    url = tintedPngUrl(coverage, colorValue(hexToColorOr(color, FALLBACK_COLOR)));
+    made.set(key, url);
+  }
+  return url;
 }
 
 // The tint's first run (its canvas, its draw and encode) on a picture of a few pixels, kept nowhere.
@@ -206,6 +226,7 @@ function neededPictures(seatUI: SeatUI): Map<string, [string, string, number]> {
 export function useSeatPictures(
   images: ReadonlyMap<string, Uint8Array | null>,
   seatUI: SeatUI | undefined,
+  unit: number,
   sharpness: number,
 ): SeatPictures | undefined {
   const [decodedImages, setDecodedImages] = useState(() => (allDecoded(images) ? images : undefined));
@@ -226,7 +247,8 @@ export function useSeatPictures(
   return useMemo(() => {
     const seatUI = grid.current;
     if (!seatUI || !decodedImages) return last.current;
-    const side = seatPictureSide(sharpness);
+    const side = Math.max(1, Math.round(unit * sharpness));
+    const largest = seatPictureSide(sharpness);
     // New pictures or a new size: everything is made again.
     if (made.current.side !== side || made.current.from !== decodedImages)
       made.current = { side, from: decodedImages, urls: new Map() };
@@ -236,7 +258,10 @@ export function useSeatPictures(
     for (const [key, [typeKey, color, units]] of missing) {
       const bytes = decodedImages.get(typeKey);
       const bitmap = bytes ? decoded.get(bytes) : undefined;
-      const url = bitmap ? tintedPictureOnce(bitmap, color, side * units, side) : undefined;
+      const url = bitmap
+        ? (preparedPicture(bitmap, color, largest * units, largest) ??
+          tintedPictureOnce(bitmap, color, side * units, side))
+        : undefined;
       urls.set(key, url === undefined ? undefined : pictureClass(url));
     }
     const snapshot = new Map(urls);
@@ -244,5 +269,5 @@ export function useSeatPictures(
     return last.current;
     // `layout` stands for the grid (see above); the grid itself is read from its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [decodedImages, layout, sharpness]);
+  }, [decodedImages, layout, unit, sharpness]);
 }
