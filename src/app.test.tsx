@@ -129,6 +129,30 @@ describe("App", () => {
     expect(preloadAfterSplash).toHaveBeenCalledTimes(1);
   });
 
+  it("asks for the home's text faces once the first frame is drawn, not before", async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, "fonts", { configurable: true, value: { load } });
+    try {
+      renderApp();
+      expect(load).not.toHaveBeenCalled();
+      await advance(50);
+      expect(load).toHaveBeenCalledWith("600 16px Prompt", expect.any(String));
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
+  it("takes the splash out of the page in the task its end comes in, not in a later update", async () => {
+    renderApp();
+    await advance(SPLASH_DONE_MS - 400);
+    expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
+    // Outside act, an update React schedules itself would still be waiting when the clock stops.
+    const shown = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(screen.queryByTestId("splash-screen")).not.toBeInTheDocument();
+    shown.mockRestore();
+  });
+
   it("opens /home at once, and the other pages and the version check once their code has come", async () => {
     let deliver: (table: RouteDef[]) => void = () => {};
     loadRoutes.mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
