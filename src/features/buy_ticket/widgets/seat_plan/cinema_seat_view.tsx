@@ -19,6 +19,7 @@ import type { SeatUI } from "../../domain/models/seat_ui";
 import {
   balconySplit,
   calculateSeatUnitSize,
+  LARGEST_ZOOM,
   openingPosition,
   openingScale,
   planHeight,
@@ -31,7 +32,7 @@ import { labelSpots, RowLabels } from "./row_labels";
 import { useSeatTaps } from "./seat_taps";
 
 export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 2.5;
+export const MAX_ZOOM = LARGEST_ZOOM;
 
 interface Size {
   readonly width: number;
