@@ -5,7 +5,8 @@
 // into the pages: each run waits for the mark both pages set when their start is over, then reads
 // the browser's paint timing and the page's own performance marks: first contentful paint (the app's is the
 // splash picture), the home shell once painted. Prints medians, each with its ratio to the empty page of
-// the same run; then the splash's frames a second over a few traced starts. BENCH_RUNS sets the starts of
+// the same run; then the splash's frames a second over a few traced starts, and the check that no start loaded
+// the component library or the busy animation's player before its splash had gone. BENCH_RUNS sets the starts of
 // each (7 at the least), BENCH_NO_BUILD=1 reuses the last builds.
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import type { ChildProcess } from "node:child_process";
@@ -18,6 +19,7 @@ import { goal, reportGoals } from "./goals";
 import {
   alternate,
   buildRelease,
+  CHUNK_PACKAGES,
   CPU_SLOWDOWN,
   median,
   PHONE,
@@ -47,6 +49,9 @@ const MAX_JS_BEFORE_FIRST_FRAME_GZIP = 140 * 1024;
 // The splash's turn and fade, frames a second drawn by the browser while the app loads beneath.
 const MIN_SPLASH_FPS = 50;
 const SPLASH_TRACED_RUNS = 3;
+// What must not load while the splash turns: the component library (with its styling engine) and the
+// busy animation's player.
+const HEAVY_UNDER_SPLASH = /^(@mui\/|@emotion\/|lottie-web$)/;
 
 interface Run {
   firstPaint: number;
@@ -55,6 +60,7 @@ interface Run {
   splashEnd: number;
   posterRow: number;
   scriptsBeforeFirstFrame: string[];
+  scriptsUnderSplash: string[];
 }
 
 async function buildAll(): Promise<void> {
@@ -101,6 +107,10 @@ const READ_TIMELINE = `(async () => {
     scriptsBeforeFirstFrame: performance
       .getEntriesByType("resource")
       .filter((e) => e.responseEnd <= firstFrame && /\\.m?js(\\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname),
+    scriptsUnderSplash: performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime < mark("splash-finished") && /\\.m?js(\\?|$)/.test(e.name))
       .map((e) => new URL(e.name).pathname),
   };
 })()`;
@@ -196,7 +206,7 @@ try {
 const appRuns = runs.app;
 const emptyRuns = runs.empty;
 
-type Figure = Exclude<keyof Run, "scriptsBeforeFirstFrame">;
+type Figure = Exclude<keyof Run, "scriptsBeforeFirstFrame" | "scriptsUnderSplash">;
 const rows: [label: string, key: Figure][] = [
   ["first contentful paint", "firstPaint"],
   ["first frame", "firstFrame"],
@@ -234,6 +244,17 @@ const fps = median(splashFps);
 console.log(
   `${"splash frames a second".padEnd(26)}${fps.toFixed(0).padEnd(12)}${"".padEnd(25)}${splashFps.map((v) => v.toFixed(0)).join(", ")} (${SPLASH_TRACED_RUNS} traced starts)`,
 );
+// The heavy packages whose code any start loaded before its splash had gone, from the build's record of the
+// packages in each script.
+const packagesOf = JSON.parse(readFileSync(join(outApp, CHUNK_PACKAGES), "utf8")) as Record<string, string[]>;
+const heavyUnderSplash = [
+  ...new Set(
+    appRuns.flatMap((r) => r.scriptsUnderSplash.flatMap((path) => packagesOf[path.replace(/^\//, "")] ?? [])),
+  ),
+].filter((name) => HEAVY_UNDER_SPLASH.test(name));
+console.log(
+  `${"heavy code under splash".padEnd(26)}${heavyUnderSplash.length ? heavyUnderSplash.join(", ") : "none"}`,
+);
 const paintRatio = appMedian("firstPaint") / emptyMedian("firstPaint");
 reportGoals("start-up", [
   goal(
@@ -251,5 +272,9 @@ reportGoals("start-up", [
   goal(
     `${kb(jsApp)} of JavaScript before the first frame (goal ≤ ${kb(MAX_JS_BEFORE_FIRST_FRAME_GZIP)})`,
     jsApp <= MAX_JS_BEFORE_FIRST_FRAME_GZIP,
+  ),
+  goal(
+    `loaded under the splash: ${heavyUnderSplash.length ? heavyUnderSplash.join(", ") : "none"} (goal: none of the component library or the busy animation)`,
+    heavyUnderSplash.length === 0,
   ),
 ]);

@@ -13,7 +13,7 @@ import {
 import { execFileSync, type ChildProcess } from "node:child_process";
 import { cpus, loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
-import { build, type InlineConfig } from "vite";
+import { build, type InlineConfig, type Plugin } from "vite";
 import { findChromium } from "../../scripts/find_chromium";
 import { median } from "../median";
 import { serveStandin, stopStandin } from "../standin_server";
@@ -34,6 +34,25 @@ export function randomPort(): number {
   return 20000 + Math.floor(Math.random() * 20000);
 }
 
+/** Written beside a release build: each script's file name → the packages whose code is in it. */
+export const CHUNK_PACKAGES = "chunk-packages.json";
+
+function chunkPackages(): Plugin {
+  const packageOf = (id: string) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1];
+  return {
+    name: "bench-chunk-packages",
+    generateBundle(_, bundle) {
+      const packages: Record<string, string[]> = {};
+      for (const file of Object.values(bundle))
+        if (file.type === "chunk")
+          packages[file.fileName] = [
+            ...new Set(file.moduleIds.map(packageOf).filter((p) => p !== undefined)),
+          ];
+      this.emitFile({ type: "asset", fileName: CHUNK_PACKAGES, source: JSON.stringify(packages) });
+    },
+  };
+}
+
 /**
  * The release build (production mode) into `outDir`; then, when `hosts` names test host pages, those
  * pages built apart into the same folder, so that the app's own chunks stay those of the release.
@@ -44,6 +63,7 @@ export async function buildRelease(outDir: string, hosts?: Record<string, string
     root: ROOT,
     mode: "production",
     logLevel: "warn",
+    plugins: input ? [] : [chunkPackages()],
     build: { outDir, emptyOutDir: empty, ...(input ? { rollupOptions: { input } } : {}) },
   });
   await build(config(undefined, true));
