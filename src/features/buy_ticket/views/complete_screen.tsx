@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { Nav, tr, useFind, usePopGuard } from "@/kit";
+import { Nav, tr, useFind, usePopGuard, useRoutePrepared } from "@/kit";
 import { afterPaint } from "@/kit/after_paint";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
@@ -61,7 +61,7 @@ const Stepper = observer(function Stepper({ children }: { children: React.ReactN
   );
 });
 
-function CompleteTicket({
+const CompleteTicket = memo(function CompleteTicket({
   ticket,
   onSheet,
   onShare,
@@ -102,7 +102,7 @@ function CompleteTicket({
       <GradientButton label={tr("buy_ticket.complete_home.button")} onTap={toHome} width="100%" height={48} />
     </div>
   );
-}
+});
 
 // The booking's last page: the paid ticket as an e-ticket card with its QR codes and details.
 const CompleteScreen = observer(function CompleteScreen() {
@@ -110,12 +110,17 @@ const CompleteScreen = observer(function CompleteScreen() {
   const [sheet, setSheet] = useState<Sheet>({ height: 0, type: BottomSheetType.ticketDetail });
   const pageRef = useRef<HTMLDivElement>(null);
   const shareButtonRef = useRef<HTMLDivElement>(null);
-  const ticket = controller.ticket;
+  // Built ahead (hidden, before Pay), the card is drawn with what the booking knows; the paid ticket
+  // takes its place in the answer's task, before the page is shown.
+  const prepared = useRoutePrepared();
+  const ticket = controller.ticket ?? (prepared ? controller.ticketAhead() : undefined);
 
   // The steps (keeping a guest's copy, the popups, the purchase report) wait until the page has been
   // painted and has come in, so that its first frames are the e-ticket's alone; a page left before then
-  // still keeps the ticket and reports the purchase.
+  // still keeps the ticket and reports the purchase. A page built ahead starts nothing until it is shown,
+  // and one dropped unshown leaves nothing behind.
   useEffect(() => {
+    if (prepared) return;
     let live = true;
     const cancel = afterPaint(() => {
       void whenCameIn(pageRef.current).then(() => live && void controller.start());
@@ -125,7 +130,7 @@ const CompleteScreen = observer(function CompleteScreen() {
       cancel();
       void controller.leftBeforeStart();
     };
-  }, [controller]);
+  }, [controller, prepared]);
 
   // With a ticket, back leaves for the home page and nothing under it.
   usePopGuard(() => {
@@ -146,8 +151,26 @@ const CompleteScreen = observer(function CompleteScreen() {
     setSheet((s) => ({ ...s, type }));
     afterPaint(() => open(type));
   };
+  // The card's handlers stay the same from one render to the next, so that the card is not drawn again
+  // when the page is shown or the sheet moves.
+  const handlers = useRef({ expand, share: () => void share() });
+  handlers.current = { expand, share: () => void share() };
+  const onSheet = useCallback((type: BottomSheetType) => handlers.current.expand(type), []);
+  const onShare = useCallback(() => handlers.current.share(), []);
+
+  // Made again only when the ticket changes: showing a page built ahead draws none of it again.
+  const card = useMemo(
+    () =>
+      ticket ? (
+        <Stepper>
+          <CompleteTicket ticket={ticket} onSheet={onSheet} onShare={onShare} />
+        </Stepper>
+      ) : undefined,
+    [ticket, onSheet, onShare],
+  );
 
   const share = async () => {
+    const ticket = controller.ticket;
     if (!ticket) return;
     const origin =
       TicketShareService.originFromKey(shareButtonRef.current) ?? TicketShareService.centerRect();
@@ -171,11 +194,7 @@ const CompleteScreen = observer(function CompleteScreen() {
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 }}>
         <GradientAppBarCurve showLogo curved />
       </div>
-      {ticket ? (
-        <Stepper>
-          <CompleteTicket ticket={ticket} onSheet={expand} onShare={() => void share()} />
-        </Stepper>
-      ) : (
+      {card ?? (
         <div
           data-testid="complete-waiting"
           style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
