@@ -61,15 +61,58 @@ const Stepper = observer(function Stepper({ children }: { children: React.ReactN
   );
 });
 
-const CompleteTicket = memo(function CompleteTicket({
-  ticket,
-  onSheet,
-  onShare,
-}: {
+// What the card draws of a ticket, as it draws it (the booking number and the QR codes are in the sheet).
+function cardFace(ticket: MyTicketData) {
+  return {
+    screenName: ticket.screen,
+    cinemaName: ticket.branch.resolve(),
+    posterUrl: ticket.image,
+    movieName: ticket.movie.resolve(),
+    dateText: formatDate(ticket.sessionDate, "d MMMM yyyy"),
+    timeText: formatDate(ticket.sessionDate, "HH:mm"),
+    sound: ticket.sound,
+    subtitle: ticket.sub.join(", "),
+    seats: ticket.selectedSeats,
+    screenImage: ticket.screenImage,
+  };
+}
+
+// Compared as drawn, but the dates formatted only when their texts differ (formatting costs more).
+export function sameFace(a: MyTicketData, b: MyTicketData): boolean {
+  const seatFace = (t: MyTicketData) =>
+    JSON.stringify(
+      t.selectedSeats.map((s) => [s.seatName, s.seatNameTh, s.seatNameEn, s.seatTypeName, s.seatPrice]),
+    );
+  const sameDate =
+    a.sessionDate === b.sessionDate ||
+    (formatDate(a.sessionDate, "d MMMM yyyy") === formatDate(b.sessionDate, "d MMMM yyyy") &&
+      formatDate(a.sessionDate, "HH:mm") === formatDate(b.sessionDate, "HH:mm"));
+  return (
+    a.screen === b.screen &&
+    a.image === b.image &&
+    a.sound === b.sound &&
+    a.screenImage === b.screenImage &&
+    a.sub.join(", ") === b.sub.join(", ") &&
+    a.branch.resolve() === b.branch.resolve() &&
+    a.movie.resolve() === b.movie.resolve() &&
+    sameDate &&
+    seatFace(a) === seatFace(b)
+  );
+}
+
+type CompleteTicketProps = {
   ticket: MyTicketData;
   onSheet: (type: BottomSheetType) => void;
   onShare: () => void;
-}) {
+};
+
+// The paid ticket that says what the card built ahead already shows draws nothing again.
+function sameCard(a: CompleteTicketProps, b: CompleteTicketProps): boolean {
+  if (a.onSheet !== b.onSheet || a.onShare !== b.onShare) return false;
+  return a.ticket === b.ticket || sameFace(a.ticket, b.ticket);
+}
+
+const CompleteTicket = memo(function CompleteTicket({ ticket, onSheet, onShare }: CompleteTicketProps) {
   return (
     <div
       data-testid="complete-ticket"
@@ -82,17 +125,8 @@ const CompleteTicket = memo(function CompleteTicket({
       }}
     >
       <TicketMovie
-        screenName={ticket.screen}
-        cinemaName={ticket.branch.resolve()}
-        posterUrl={ticket.image}
-        movieName={ticket.movie.resolve()}
-        dateText={formatDate(ticket.sessionDate, "d MMMM yyyy")}
-        timeText={formatDate(ticket.sessionDate, "HH:mm")}
-        sound={ticket.sound}
-        subtitle={ticket.sub.join(", ")}
-        seats={ticket.selectedSeats}
+        {...cardFace(ticket)}
         seatText=""
-        screenImage={ticket.screenImage}
         status=""
         showtime=""
         onShowQR={() => onSheet(BottomSheetType.qrCode)}
@@ -102,7 +136,7 @@ const CompleteTicket = memo(function CompleteTicket({
       <GradientButton label={tr("buy_ticket.complete_home.button")} onTap={toHome} width="100%" height={48} />
     </div>
   );
-});
+}, sameCard);
 
 // The booking's last page: the paid ticket as an e-ticket card with its QR codes and details.
 const CompleteScreen = observer(function CompleteScreen() {
