@@ -335,7 +335,12 @@ describe("a page built ahead", () => {
     const box = useRef<HTMLParagraphElement>(null);
     const [inCount, setIn] = useState(0);
     useEffect(() => afterPageIn(box.current, () => setIn((n) => n + 1)), []);
-    return <p ref={box}>{`ahead ${prepared ? "hidden" : "shown"} ${inCount}`}</p>;
+    return (
+      <>
+        <p ref={box}>{`ahead ${prepared ? "hidden" : "shown"} ${inCount}`}</p>
+        <button type="button">ahead field</button>
+      </>
+    );
   }
 
   function setupAhead(): AppNavigator {
@@ -355,7 +360,7 @@ describe("a page built ahead", () => {
   const layerOf = (text: string) =>
     screen.getByText(text, { exact: false }).closest<HTMLElement>(".kit-route")!;
 
-  it("is drawn hidden off screen at an idle moment, then kept out of rendering, taps and the accessibility tree", async () => {
+  it("is drawn hidden off screen at an idle moment, painted there, out of taps, focus and the accessibility tree", async () => {
     const nav = setupAhead();
     act(() => void nav.prepare("/ahead"));
     // Its layer is there at once, empty: the page is drawn once the main thread is idle.
@@ -369,9 +374,19 @@ describe("a page built ahead", () => {
     expect(layer.style.transform).toBe("translateX(100%)");
     expect(layer.style.pointerEvents).toBe("none");
     expect(layer.style.animation).toBe("");
-    // Laid out once as it is, then out of style, layout and paint.
+    // Painted where it waits (a layer of its own), so that its push paints only what changed.
     await act(pageDrawn);
-    expect(layer.style.contentVisibility).toBe("hidden");
+    expect(layer.style.willChange).toBe("transform");
+    expect(layer.style.contentVisibility).toBe("");
+    // The focus does not stay in it: it goes back where it was, or nowhere.
+    const outside = screen.getByRole("button", { name: "home 0" });
+    outside.focus();
+    const field = layer.querySelector("button")!;
+    field.focus();
+    expect(document.activeElement).toBe(outside);
+    outside.blur();
+    field.focus();
+    expect(document.activeElement).not.toBe(field);
     // The page below is as it was: not covered, still taking taps.
     expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
     expect(document.querySelector(".kit-shield")).toBeNull();
@@ -395,7 +410,7 @@ describe("a page built ahead", () => {
     expect(seen.filter((state) => state === "hidden")).not.toHaveLength(0);
     expect(layer).not.toHaveAttribute("data-prepared");
     expect(layer).not.toHaveAttribute("aria-hidden");
-    expect(layer.style.contentVisibility).toBe("");
+    expect(layer.style.willChange).toBe("");
     expect(layer.style.transform).toBe("");
     expect(layer.style.animation).toBe("kit-slide-in 300ms cubic-bezier(0.05, 0.7, 0.1, 1) both");
     // The page below is covered as by any push.

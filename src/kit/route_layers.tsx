@@ -133,9 +133,10 @@ export interface LayerProps {
   canGoBack: boolean;
   /**
    * Built ahead of its push (`AppNavigator.prepare`): its content is rendered at an idle moment, in a
-   * transition that taps interrupt, laid out once where its slide starts (off screen), then kept out of
-   * style, layout, paint, taps, focus and the accessibility tree (`content-visibility: hidden`, which keeps
-   * what was laid out) until the push adopts it and it slides in from there.
+   * transition that taps interrupt, and laid out and painted where its slide starts (off screen, in a
+   * compositing layer of its own, which is painted although out of sight), out of taps, focus and the
+   * accessibility tree, until the push adopts it and it slides in from there. Hidden with
+   * `content-visibility` instead, the whole page was painted in the frame after the order's answer.
    */
   prepared?: boolean;
   /** Called once the page's content is drawn and its enter animation (if any) has started. */
@@ -156,8 +157,6 @@ export function RouteLayer(props: LayerProps): ReactNode {
   );
   // Pushed before its idle moment came: drawn at once, as a page pushed after a call's answer is.
   const contentShown = contentReady || (!prepared && !props.deferContent);
-  // Laid out once while hidden: from then on kept out of rendering.
-  const [rested, setRested] = useState(false);
   const label = entry.name ?? entry.kind;
   const onBack = props.canGoBack ? () => navigator.closeEntryByKey(entry.key) : undefined;
 
@@ -166,16 +165,24 @@ export function RouteLayer(props: LayerProps): ReactNode {
     if (prepared) return afterPaintIdle(() => startTransition(() => setContentShown(true)));
     return afterPaint(() => setContentShown(true));
   }, [contentShown, prepared]);
-  useEffect(() => {
-    if (!prepared || !contentShown || rested) return;
-    return afterPaint(() => setRested(true));
-  }, [prepared, contentShown, rested]);
   // In the commit that draws the content, so that the page below is told before that frame is painted.
   useLayoutEffect(() => {
     if (contentShown && !prepared) onEntered?.(entry.key);
   }, [contentShown, prepared, onEntered, entry.key]);
 
   const layerRef = useRef<HTMLDivElement>(null);
+  // Drawn but not yet shown: whatever takes the focus in it gives it back at once.
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!prepared || !layer) return;
+    const refuse = (event: FocusEvent) => {
+      const before = event.relatedTarget;
+      if (before instanceof HTMLElement && !layer.contains(before)) before.focus();
+      else if (event.target instanceof HTMLElement) event.target.blur();
+    };
+    layer.addEventListener("focusin", refuse);
+    return () => layer.removeEventListener("focusin", refuse);
+  }, [prepared]);
   // What waits for the page's push (`afterPageIn`) hears of it in the commit that shows it.
   const wasPrepared = useRef(prepared);
   useLayoutEffect(() => {
@@ -211,8 +218,8 @@ export function RouteLayer(props: LayerProps): ReactNode {
         ...FILL,
         zIndex: index,
         transform: "translateX(100%)",
+        willChange: "transform",
         pointerEvents: "none",
-        contentVisibility: rested ? "hidden" : undefined,
       }
     : {
         ...FILL,
