@@ -59,8 +59,8 @@ const SUMMARY_USABLE = `() => {
 }`;
 
 // The complete page's e-ticket card drawn, no loading layer, and on top where it is drawn. A page built
-// ahead (hidden, off the stack) is passed over: it cannot be on top, and reading the box of what it keeps
-// out of rendering would make the browser lay it out in every frame of the wait.
+// ahead (off the stack, out of sight) is passed over: it is not the page pushed, and reading its box in
+// every frame of the wait would lay it out there.
 const TICKET_SHOWN = `() => {
   if (document.querySelector('[data-testid="loading-overlay"]')) return false;
   const ticket = document.querySelector(
