@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vite
 import { container, Nav, type RouteDef } from "@/kit";
 import type { AppLifecycleService, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { SettableTextZoom } from "@/platform/text_zoom/text_zoom";
-import { FirstFrame } from "@/startup/first_frame";
+import { FirstFrame, SplashGone } from "@/startup/first_frame";
 import { DeviceUtils } from "@/utils/device_utils";
 import { useTextScale } from "@/utils/text_scale";
 import { App } from "./app";
@@ -90,6 +90,7 @@ beforeEach(() => {
   loadRoutes = vi.fn<() => Promise<RouteDef[]>>(() => Promise.resolve(routes));
   preloadAfterSplash = vi.fn<() => Promise<void>>(() => Promise.resolve());
   FirstFrame.resetForTesting();
+  SplashGone.resetForTesting();
   DeviceUtils.resetForTesting();
 });
 
@@ -123,10 +124,36 @@ describe("App", () => {
     await advance(50);
     expect(loadRoutes).toHaveBeenCalledTimes(1);
     expect(preloadAfterSplash).not.toHaveBeenCalled();
+    expect(SplashGone.isDrawn()).toBe(false);
     await advance(SPLASH_DONE_MS);
     expect(screen.queryByTestId("splash-screen")).not.toBeInTheDocument();
     // What the first taps will want is loaded once the splash has gone, not while it turns.
     expect(preloadAfterSplash).toHaveBeenCalledTimes(1);
+    expect(SplashGone.isDrawn()).toBe(true);
+  });
+
+  it("asks for the home's text faces once the first frame is drawn, not before", async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, "fonts", { configurable: true, value: { load } });
+    try {
+      renderApp();
+      expect(load).not.toHaveBeenCalled();
+      await advance(50);
+      expect(load).toHaveBeenCalledWith("600 16px Prompt", expect.any(String));
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
+  it("takes the splash out of the page in the task its end comes in, not in a later update", async () => {
+    renderApp();
+    await advance(SPLASH_DONE_MS - 400);
+    expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
+    // Outside act, an update React schedules itself would still be waiting when the clock stops.
+    const shown = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(screen.queryByTestId("splash-screen")).not.toBeInTheDocument();
+    shown.mockRestore();
   });
 
   it("opens /home at once, and the other pages and the version check once their code has come", async () => {

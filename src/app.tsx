@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { flushSync } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { AppNavigator, attachBrowserBack, Nav, NavigatorView, translations, type RouteDef } from "@/kit";
 import { Loading } from "@/common/widgets/lottie/loading";
 import { guardedBackNavigator } from "@/common/widgets/lottie/back_block";
 import { SplashScreen } from "@/common/widgets/splash_screen/splash_screen";
 import { ThemeRoot } from "@/config/themes/theme_root";
+import { loadHomeTextFaces } from "@/config/themes/text_faces";
 import {
   appLifecycle,
   attachSystemBack,
@@ -13,7 +15,7 @@ import {
 import { textZoom, type TextZoomSource } from "@/platform/text_zoom/text_zoom";
 import { homeRoute } from "@/config/routes/home_route";
 import { loadAppCode } from "@/startup/app_code";
-import { afterPaint, FirstFrame } from "@/startup/first_frame";
+import { afterPaint, FirstFrame, SplashGone } from "@/startup/first_frame";
 import { DeviceUtils } from "@/utils/device_utils";
 import { ClearFocusObserver, clearFocusOnOutsideTap } from "@/utils/route_observer.util";
 import { debugPrint } from "@/utils/debug_print";
@@ -84,7 +86,10 @@ const _AppLifeCycle = function AppLifeCycle({
     performance.mark("splash-finished");
     // The start-up benchmark waits for this line.
     debugPrint("[startup] splash finished");
-    setShowSplash(false);
+    // Out of the page at once: faded out, it would still take the taps meant for the home until a rendering
+    // update, which the loading beneath can hold back for half a second.
+    flushSync(() => setShowSplash(false));
+    SplashGone.signal();
     void preloadAfterSplash()
       .then(() => performance.mark("home-tabs-ready"))
       .catch(() => undefined);
@@ -99,6 +104,7 @@ const _AppLifeCycle = function AppLifeCycle({
     return afterPaint(() => {
       if (!mounted.current) return;
       FirstFrame.signal();
+      void loadHomeTextFaces();
       // Read from the viewport, which the root fills: reading the root's box would lay out the page.
       DeviceUtils.checkTabletDevice(window);
       // Started once the first frame, the shell in it, is on screen: adding the app's chunks to the page

@@ -166,6 +166,77 @@ describe("SplashScreen on the compositor", () => {
     expect(layer.style.opacity).toBe("0");
   });
 
+  // The browser settles an animation's `finished` in a rendering update, which the loading beneath can hold
+  // back long after the compositor has ended the fade; the fade's clock is read at its end instead.
+  describe("when the fade's finished is held back", () => {
+    let created = 0;
+    beforeEach(() => {
+      created = performance.now();
+      const animate = HTMLElement.prototype.animate;
+      Object.defineProperty(HTMLElement.prototype, "animate", {
+        configurable: true,
+        value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+          const animation = animate.call(this, keyframes, options);
+          created = performance.now();
+          // The clock as the compositor runs it; the start it reports may come a little later.
+          Object.defineProperty(animation, "currentTime", { get: () => performance.now() - created - lag });
+          return animation;
+        },
+      });
+    });
+    let lag = 0;
+    afterEach(() => {
+      lag = 0;
+      vi.unstubAllGlobals();
+    });
+    const total = SPLASH_WARM_UP_LIMIT_MS + SPLASH_ROTATE_MS + SPLASH_FADE_MS;
+
+    it.each([
+      ["the clock started with the fade", 0],
+      ["the clock started late", 120],
+    ])("ends the splash when its clock reaches the fade's end (%s)", async (_, late) => {
+      lag = late;
+      const onFinished = vi.fn();
+      render(<SplashScreen onFinished={onFinished} />);
+      await advance(16);
+      await advance(total + late - 8);
+      expect(onFinished).not.toHaveBeenCalled();
+      await advance(16);
+      expect(onFinished).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId("splash-screen").style.opacity).toBe("0");
+      // The fade's own end, when it comes, calls nothing more.
+      await act(async () => animations[1]!.finish());
+      await advance(1000);
+      expect(onFinished).toHaveBeenCalledTimes(1);
+    });
+
+    it("asks for its end in a task that goes ahead of the page's loading", async () => {
+      const postTask = vi.fn((run: () => void, options: { delay: number; signal: AbortSignal }) => {
+        const timer = setTimeout(run, options.delay);
+        options.signal.addEventListener("abort", () => clearTimeout(timer));
+        return Promise.resolve();
+      });
+      vi.stubGlobal("scheduler", { postTask });
+      const onFinished = vi.fn();
+      render(<SplashScreen onFinished={onFinished} />);
+      await advance(16 + total + 16);
+      expect(onFinished).toHaveBeenCalledTimes(1);
+      expect(postTask).toHaveBeenCalledWith(
+        expect.any(Function),
+        expect.objectContaining({ priority: "user-blocking" }),
+      );
+    });
+
+    it("never ends a splash that was removed before the end", async () => {
+      const onFinished = vi.fn();
+      const { unmount } = render(<SplashScreen onFinished={onFinished} />);
+      await advance(16 + total - 100);
+      unmount();
+      await advance(5000);
+      expect(onFinished).not.toHaveBeenCalled();
+    });
+  });
+
   it("stops both when removed before the end, and never calls onFinished", async () => {
     const onFinished = vi.fn();
     const { unmount } = render(<SplashScreen onFinished={onFinished} />);

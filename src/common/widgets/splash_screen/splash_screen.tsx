@@ -33,6 +33,31 @@ export function warmUpSplashImages(pixelRatio: number, limitMs = SPLASH_WARM_UP_
 }
 
 const EASE_IN_OUT = "cubic-bezier(0.42, 0, 0.58, 1)";
+// From the first frame to the end of the fade.
+const SPLASH_TOTAL_MS = SPLASH_WARM_UP_LIMIT_MS + SPLASH_ROTATE_MS + SPLASH_FADE_MS;
+
+interface TaskScheduler {
+  postTask(
+    run: () => void,
+    options: { priority: "user-blocking"; delay: number; signal: AbortSignal },
+  ): Promise<unknown>;
+}
+
+// Runs `run` after `delayMs` in a task that goes ahead of the page's loading. While the app loads beneath the
+// splash, the browser runs its loading work (pictures, chunks) before timers and rendering updates, hundreds
+// of milliseconds of it at a time; a user-blocking task is run first. Returns its cancel.
+function urgently(run: () => void, delayMs: number): () => void {
+  const tasks = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof tasks?.postTask === "function") {
+    const controller = new AbortController();
+    tasks
+      .postTask(run, { priority: "user-blocking", delay: delayMs, signal: controller.signal })
+      .catch(() => undefined);
+    return () => controller.abort();
+  }
+  const timer = setTimeout(run, delayMs);
+  return () => clearTimeout(timer);
+}
 
 interface Run {
   stop(): void;
@@ -60,17 +85,29 @@ function runOnCompositor(
   });
   let live = true;
   const started = setTimeout(onStarted, SPLASH_WARM_UP_LIMIT_MS);
-  fade.finished.then(
-    () => {
-      if (!live) return;
-      layer.style.opacity = "0";
-      onDone();
-    },
-    () => undefined,
-  );
+  let cancelCheck = () => {};
+  const finish = () => {
+    if (!live) return;
+    live = false;
+    cancelCheck();
+    layer.style.opacity = "0";
+    onDone();
+  };
+  // The fade's `finished` settles in a rendering update, which the loading beneath can hold back for half a
+  // second after the compositor has ended the fade; so its clock is also read at its end, in a task that
+  // goes first. The clock counts from the start the compositor gave, so the fade is never cut short.
+  const check = () => {
+    if (!live) return;
+    const at = fade.currentTime;
+    if (typeof at === "number" && at >= SPLASH_TOTAL_MS) finish();
+    else cancelCheck = urgently(check, typeof at === "number" ? Math.max(1, SPLASH_TOTAL_MS - at) : 16);
+  };
+  cancelCheck = urgently(check, SPLASH_TOTAL_MS);
+  fade.finished.then(finish, () => undefined);
   return {
     stop() {
       live = false;
+      cancelCheck();
       clearTimeout(started);
       turn.cancel();
       fade.cancel();

@@ -12,7 +12,7 @@ import { QXGa4Tracker } from "@/ga/qx_ga_tracker";
 import { AppVersionUtil } from "@/utils/app_version_util";
 import { debugPrint } from "@/utils/debug_print";
 import { DeviceUtils } from "@/utils/device_utils";
-import { afterPaint, afterPaintIdle, whenIdle } from "@/kit/after_paint";
+import { afterPaintIdle, whenIdle } from "@/kit/after_paint";
 import { BuyTicketController } from "../controllers/buy_ticket_controller";
 import { addToCartReport, viewItemReport } from "../controllers/booking_reports";
 import { ReportOnce } from "../controllers/report_once";
@@ -27,6 +27,21 @@ import { BuildSectionMovieDetail, BuildSectionSeatInformation } from "../widgets
 import { CinemaSeatView } from "../widgets/seat_plan/cinema_seat_view";
 
 const TOP_OFFSET = "calc(env(safe-area-inset-top, 0px) + 56px)";
+
+// Runs `callback` at the start of the frame after the current one, so once the current frame has been
+// painted; the returned function cancels it. A frame's callback, not a timer or a posted message: after the
+// showtime tap's touch the browser holds those back behind the page's answers and frames, so that one set at
+// the first paint ran only after the hall's paint.
+function inNextFrame(callback: () => void): () => void {
+  let next: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    next = requestAnimationFrame(callback);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (next !== undefined) cancelAnimationFrame(next);
+  };
+}
 const LATER_ICONS = [DISCOUNT_BAR_ICON, EDGE_ARROW_ICON];
 
 function seatArguments(args: unknown): { branch: string; movieId: string } {
@@ -134,7 +149,7 @@ const SelectSeatScreen = observer(function SelectSeatScreen() {
   useEffect(() => {
     controller.initLoadSeatPlanAttempt();
     void controller.fetchSeatPlan(branch, movieId);
-    const cancelTransaction = afterPaint(() => {
+    const cancelTransaction = inNextFrame(() => {
       const found = findPayment();
       paymentRef.current = found;
       void found.startTransaction({ branch });

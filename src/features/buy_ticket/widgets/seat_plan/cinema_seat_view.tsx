@@ -11,7 +11,7 @@ import {
 import { computed, reaction, untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
-import { useFind } from "@/kit";
+import { useFind, useRouteCovered } from "@/kit";
 import { DeviceUtils } from "@/utils/device_utils";
 import { BuyTicketController } from "../../controllers/buy_ticket_controller";
 import { ZoomSeatController, type SeatMapTransform } from "../../controllers/zoom_seat_controller";
@@ -175,6 +175,14 @@ export const CinemaSeatMap = observer(function CinemaSeatMap({
   }, [firstRowEntries, viewport, cartRef]);
 
   const onInit = useCallback((ref: ReactZoomPanPinchRef) => zoom.attach(ref), [zoom]);
+  // Under a page above (the order summary, a discount's page) the viewer hears no window events.
+  const covered = useRouteCovered();
+  const viewerUp = viewport !== undefined && unit !== undefined;
+  useEffect(() => {
+    if (!covered || !viewerUp) return;
+    zoom.rest();
+    return () => zoom.wake();
+  }, [covered, viewerUp, zoom]);
   const moveLabels = useRef<(t: SeatMapTransform) => void>(undefined);
   const onLabelMover = useCallback(
     (move: ((t: SeatMapTransform) => void) | undefined) => {
