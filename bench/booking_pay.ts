@@ -58,10 +58,14 @@ const SUMMARY_USABLE = `() => {
   return page.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2));
 }`;
 
-// The complete page's e-ticket card drawn, no loading layer, and on top where it is drawn.
+// The complete page's e-ticket card drawn, no loading layer, and on top where it is drawn. A page built
+// ahead (off the stack, out of sight) is passed over: it is not the page pushed, and reading its box in
+// every frame of the wait would lay it out there.
 const TICKET_SHOWN = `() => {
   if (document.querySelector('[data-testid="loading-overlay"]')) return false;
-  const ticket = document.querySelector('[data-testid="complete-screen"] [data-testid="complete-ticket"]');
+  const ticket = document.querySelector(
+    '.kit-route:not([data-prepared]) [data-testid="complete-screen"] [data-testid="complete-ticket"]',
+  );
   if (!ticket) return false;
   const r = ticket.getBoundingClientRect();
   const x = Math.min(r.left + r.width / 2, innerWidth - 8), y = Math.min(r.top + 40, innerHeight - 8);
@@ -127,7 +131,8 @@ async function walkOnce(bench: Bench): Promise<Run> {
     const payFloor = await floorOf(
       page,
       '[data-testid="another-qx-plus-screen"] :is(h1, h2, [role="heading"])',
-      `!document.querySelector('[data-testid="complete-screen"]')`,
+      // No complete page pushed (the one the card page builds ahead, hidden, does not count).
+      `!document.querySelector('.kit-route:not([data-prepared]) [data-testid="complete-screen"]')`,
     );
     const pay = await timedStep(
       page,

@@ -305,3 +305,49 @@ test("the fifth wrong PIN locks the card, and the app says so; the right PIN the
   await expect(dialog).toContainText("บัตร QX+ นี้ถูกล็อก");
   expect((await wallet(page)).redeems).toEqual([]);
 });
+
+test("the e-ticket page is built hidden on the card page, goes with it, and is the page a paid card shows", async ({
+  page,
+}) => {
+  await openOtherCardPage(page);
+  const ahead = page.locator('.kit-route[data-prepared] [data-testid="complete-screen"]');
+  const shown = page.locator('.kit-route:not([data-prepared]) [data-testid="complete-screen"]');
+  // Built once the card page has come in: the booking's film on its card, out of reach, nothing kept.
+  await expect(ahead.getByTestId("complete-ticket")).toContainText(GALACTIC_DRIFT);
+  await expect(page.locator(".kit-route[data-prepared]")).toHaveAttribute("aria-hidden", "true");
+  await expect(ahead).toHaveAttribute("data-saved", "false");
+  await expect(page.getByTestId("another-qx-plus-screen")).toBeVisible();
+
+  // Leaving the card page takes it away; the card page opened again builds it again.
+  await page.getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" }).tap();
+  await expect(page.getByTestId("order-summary")).toBeVisible();
+  await expect(page.getByTestId("complete-screen")).toHaveCount(0);
+  await page.locator('[data-testid="payment-method"][data-id="QXPLUS"] button').tap();
+  await expect(ahead.getByTestId("complete-ticket")).toContainText(GALACTIC_DRIFT);
+
+  // A refused card shows no e-ticket.
+  await cardField(page).fill(CARD);
+  await pinField(page).fill("0000");
+  const screen = page.getByTestId("another-qx-plus-screen");
+  await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("รหัส PIN ไม่ถูกต้อง");
+  await expect(shown).toHaveCount(0);
+  await dialog.getByRole("button").first().tap();
+  await expect(dialog).toHaveCount(0);
+
+  await pinField(page).fill("4826");
+  await page.locator('[data-testid="complete-screen"]').evaluate((el) => (el.dataset.builtAhead = "yes"));
+  await screen.getByRole("button", { name: "ชำระเงิน", exact: true }).tap();
+  await expect(shown).toBeVisible();
+  // The very page built ahead, now with the back end's ticket.
+  await expect(shown).toHaveAttribute("data-built-ahead", "yes");
+  await expect(page.getByTestId("complete-screen")).toHaveCount(1);
+  await expect(shown).toHaveAttribute("data-saved", "true");
+  const ticket = shown.getByTestId("complete-ticket");
+  await expect(ticket).toContainText(GALACTIC_DRIFT);
+  await expect(ticket.locator("[data-part=seats] [data-part=seat-number]")).toHaveCount(2);
+  await ticket.getByRole("button", { name: "รายละเอียด" }).tap();
+  await expect(page.getByTestId("ticket-booking-number")).toHaveText(/หมายเลขการจอง : BK\d+/);
+  await page.screenshot({ path: `${SHOTS}/complete-after-card-th.png` });
+});

@@ -3,7 +3,7 @@ import { DialogWebview } from "@/common/widgets/dialogs/dialog_webview";
 import { QXEcommerceTracker } from "@/ga/qx_ecommerce_tracker";
 import { debugPrint } from "@/utils/debug_print";
 import { MemberSession } from "@/features/account/member_session";
-import { GuestTicketStore } from "@/features/my_ticket/e_ticket";
+import { GuestTicketStore, LocalizedText, MyTicketData } from "@/features/my_ticket/e_ticket";
 import { ETicketBinding } from "@/features/my_ticket/my_ticket";
 import { CampaignPopups } from "@/features/now_showing/campaign_popups";
 import { PaymentController } from "@/features/payment/payment";
@@ -23,6 +23,40 @@ function openLuckyDraw(url: string): void {
       },
     )
     .catch((error: unknown) => debugPrint("[CompleteScreen] lucky draw: " + String(error)));
+}
+
+// The paid ticket as the booking already knows it: what the back end's answer will most likely say of
+// the film, cinema, showtime, seats and price. No booking number, no QR: those come with the answer.
+function ticketAhead(booking: BuyTicketController, payment: PaymentController): MyTicketData | undefined {
+  const showtime = booking.showtime;
+  if (!showtime || payment.transIdTemp === "") return undefined;
+  return new MyTicketData(
+    {
+      transPaymentId: "",
+      bookingId: "",
+      branch: LocalizedText.from(booking.cinemaTitle),
+      user: "",
+      stationId: "",
+      transIdTemp: payment.transIdTemp,
+      totalPrice: Math.trunc(payment.totalPrice),
+      custEmail: "",
+      custPhone: "",
+      custNumber: "",
+      transDate: "",
+      movie: LocalizedText.from(booking.movieTitle),
+      image: booking.posterUrl,
+      screen: showtime.screenName ?? "",
+      screenImage: showtime.screenImage ?? "",
+      sound: showtime.audio ?? "",
+      sub: [...(showtime.subtitles ?? [])],
+      sessionDate: showtime.sessionDatetime,
+      ticket: "",
+      product: null,
+      status: "",
+      seatBenefits: [],
+    },
+    [...booking.selectedSeats],
+  );
 }
 
 // The complete page's controller, made afresh for each complete page from the booking's payment.
@@ -54,6 +88,7 @@ export class CompleteBinding implements Binding {
           openLuckyDraw,
           sendPurchase: ({ affiliation, items, transactionId, value }) =>
             QXEcommerceTracker.purchase(affiliation, items, transactionId, value),
+          ticketAhead: () => ticketAhead(booking, payment),
         });
       },
       { recreate: true },

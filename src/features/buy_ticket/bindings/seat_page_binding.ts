@@ -8,6 +8,7 @@ import { ConfigController } from "../controllers/config_controller";
 import { OrderTicketRepositoryImpl } from "../data/order_ticket_repository_impl";
 import { OrderTicketRepository } from "../domain/repository/order_ticket_repository";
 import { BuyTicketNavigation } from "../routes/buy_ticket_navigation";
+import { prepareCompletePage } from "../routes/complete_page";
 import { readOrderShowtime } from "../controllers/ticket_order";
 import { seatPageHooks } from "../seat_page_hooks";
 import { MemberSession } from "@/features/account/member_session";
@@ -59,6 +60,10 @@ export class SeatPageBinding implements Binding {
           // The complete page marks its own step: the pages under it, covered and about to go, are not
           // drawn again in the frame that brings the ticket.
           stepOnToComplete: () => void BuyTicketNavigation.toCompleteScreen(),
+          prepareComplete: () =>
+            void prepareCompletePage(booking()?.posterUrl).catch((error: unknown) =>
+              debugPrint("[booking] complete page not built ahead: " + String(error)),
+            ),
         },
         member: {
           fetchMemberInfo: () => c.tryFind(MemberSession)?.fetchMemberInfo() ?? Promise.resolve(),

@@ -1,3 +1,4 @@
+import { autorun, observable, runInAction } from "mobx";
 import { MemoryPreferencesStore } from "@/platform/preferences/preferences";
 import { GuestTicketStoreImpl, MyTicketData } from "@/features/my_ticket/e_ticket";
 import type { CoverArgs } from "@/features/now_showing/campaign_popups";
@@ -39,7 +40,7 @@ function setUp({
   let held = ticket;
   let closeCover: () => void = () => undefined;
   const purchases: PurchaseEvent[] = [];
-  const controller = new CompleteController({
+  const deps: ConstructorParameters<typeof CompleteController>[0] = {
     payment: {
       ticketData: () => held,
       clearTicketData: () => {
@@ -66,13 +67,15 @@ function setUp({
     },
     openLuckyDraw: (url) => steps.push(`open ${url}`),
     sendPurchase: (event) => purchases.push(event),
-  });
+  };
+  const controller = new CompleteController(deps);
   const storedKeys = () =>
     (JSON.parse(prefs.entries.get("ticketsLocal") ?? "[]") as string[]).map(
       (text) => (JSON.parse(text) as { bookingId: string }).bookingId,
     );
   return {
     controller,
+    deps,
     steps,
     purchases,
     storedKeys,
@@ -112,6 +115,27 @@ describe("CompleteController", () => {
     expect(run.steps).toEqual([]);
     expect(run.storedKeys()).toEqual([]);
     expect(run.controller.isSaved).toBe(false);
+  });
+
+  it("draws the payment's ticket in the task it comes in, for a page made before it; nothing is kept until start()", async () => {
+    const held = observable.box<MyTicketData | undefined>(undefined, { deep: false });
+    const run = setUp({ ticket: undefined });
+    const controller = new CompleteController({
+      ...run.deps,
+      payment: { ...run.deps.payment, ticketData: () => held.get() },
+    });
+    const drawn: (string | undefined)[] = [];
+    const stop = autorun(() => drawn.push(controller.ticket?.bookingId));
+    runInAction(() => held.set(paid("P1", "B1")));
+    stop();
+    expect(drawn).toEqual([undefined, "B1"]);
+    expect([controller.bookingId, controller.priceText, controller.benefits.length]).toEqual([
+      "B1",
+      "440",
+      1,
+    ]);
+    expect(run.storedKeys()).toEqual([]);
+    expect(run.steps).toEqual([]);
   });
 
   it("without a ticket shows the empty form", () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Benefit, GuestTicketStore, MyTicketData } from "@/features/my_ticket/e_ticket";
 import type { CampaignPopups } from "@/features/now_showing/campaign_popups";
 import { debugPrint } from "@/utils/debug_print";
@@ -21,34 +21,57 @@ export interface CompleteControllerDeps {
   // The lucky-draw page in a web dialog; not waited for.
   readonly openLuckyDraw: (url: string) => void;
   readonly sendPurchase: (event: PurchaseEvent) => void;
+  // The ticket as far as it is known before the back end's answer (the booking's film, cinema, showtime,
+  // seats and price, no booking number): what a page built ahead draws until the paid ticket comes.
+  readonly ticketAhead?: () => MyTicketData | undefined;
 }
 
 // The booking's last page: it takes the paid ticket from the payment, keeps a guest's copy on the
 // device, then shows the "PM" campaign popup, the lucky draw and reports the purchase.
 export class CompleteController {
-  ticket: MyTicketData | undefined = undefined;
-  bookingId = "";
-  sessionDate = "";
-  priceText = "";
-  benefits: readonly Benefit[] = [];
+  private kept: MyTicketData | undefined = undefined;
   isSaved = false;
   private started = false;
+  private ahead: MyTicketData | undefined | null = null;
 
   constructor(private readonly deps: CompleteControllerDeps) {
-    makeObservable<CompleteController, "showTicket">(this, {
-      ticket: observableRef,
-      bookingId: observable,
-      sessionDate: observable,
-      priceText: observable,
-      benefits: observableRef,
+    makeObservable<CompleteController, "showTicket" | "kept">(this, {
+      kept: observableRef,
+      ticket: computed,
       isSaved: observable,
       showTicket: action,
       markSaved: action,
     });
-    // A ticket that has already come is drawn in the page's first frame; keeping it and the popups
-    // still wait for that frame (`start`).
-    const arrived = deps.payment.ticketData();
-    if (arrived) this.showTicket(arrived);
+  }
+
+  // The paid ticket: the one kept, else the payment's as it comes (a page built ahead, or one opened
+  // before the answer, draws it in the answer's own task; keeping it and the popups still wait for the
+  // page's first frame, `start`).
+  get ticket(): MyTicketData | undefined {
+    return this.kept ?? this.deps.payment.ticketData();
+  }
+
+  get bookingId(): string {
+    return this.ticket?.bookingId ?? "";
+  }
+
+  get sessionDate(): string {
+    return this.ticket?.sessionDate ?? "";
+  }
+
+  get priceText(): string {
+    const ticket = this.ticket;
+    return ticket ? String(ticket.totalPrice) : "";
+  }
+
+  get benefits(): readonly Benefit[] {
+    return this.ticket?.seatBenefits ?? [];
+  }
+
+  // What a page built ahead draws until the paid ticket has come; read once.
+  ticketAhead(): MyTicketData | undefined {
+    if (this.ahead === null) this.ahead = this.deps.ticketAhead?.();
+    return this.ahead;
   }
 
   // After the page's first frame, once. Both steps read the payment's ticket before their first wait,
@@ -102,11 +125,7 @@ export class CompleteController {
   }
 
   private showTicket(ticket: MyTicketData): void {
-    this.ticket = ticket;
-    this.bookingId = ticket.bookingId;
-    this.sessionDate = ticket.sessionDate;
-    this.priceText = String(ticket.totalPrice);
-    this.benefits = ticket.seatBenefits;
+    this.kept = ticket;
   }
 
   markSaved(): void {

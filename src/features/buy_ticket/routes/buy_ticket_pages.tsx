@@ -2,6 +2,9 @@ import type { ReactNode } from "react";
 import { lazyScreen, type LazyScreen, type RouteDef } from "@/kit";
 import { lazyBinding } from "@/cores/binding/lazy_binding";
 import { BuyTicketPages } from "./buy_ticket_route_names";
+import { CompleteScreen } from "./complete_page";
+
+export { preloadCompletePage } from "./complete_page";
 
 // Each page is a chunk of its own, drawn as soon as it has come (no Suspense, which would hold a page
 // back after its fallback).
@@ -28,13 +31,6 @@ const DiscountAndPromotionScreen = lazyScreen(async () => {
   ]);
   return screen;
 });
-const CompleteScreen = lazyScreen(() => import("../views/complete_screen"));
-// The page's code, and what its first frame needs beside it (pictures, date formats).
-export const preloadCompletePage = (posterUrl?: string): Promise<unknown> =>
-  Promise.all([
-    CompleteScreen.preload(),
-    import("../views/complete_page_warm").then((m) => m.warmCompletePage(posterUrl)),
-  ]);
 const MovieDetailScreen = lazyScreen(() => import("@/features/movie_detail/views/movie_detail_screen"));
 // The seat map's zoom and the payment side load with the seat page.
 const seatPageBinding = lazyBinding(() =>

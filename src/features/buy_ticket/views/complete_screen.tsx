@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { Nav, tr, useFind, usePopGuard } from "@/kit";
+import { Nav, tr, useFind, usePopGuard, useRoutePrepared } from "@/kit";
 import { afterPaint } from "@/kit/after_paint";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { GradientButton } from "@/common/widgets/buttons/gradient_button";
@@ -61,15 +61,58 @@ const Stepper = observer(function Stepper({ children }: { children: React.ReactN
   );
 });
 
-function CompleteTicket({
-  ticket,
-  onSheet,
-  onShare,
-}: {
+// What the card draws of a ticket, as it draws it (the booking number and the QR codes are in the sheet).
+function cardFace(ticket: MyTicketData) {
+  return {
+    screenName: ticket.screen,
+    cinemaName: ticket.branch.resolve(),
+    posterUrl: ticket.image,
+    movieName: ticket.movie.resolve(),
+    dateText: formatDate(ticket.sessionDate, "d MMMM yyyy"),
+    timeText: formatDate(ticket.sessionDate, "HH:mm"),
+    sound: ticket.sound,
+    subtitle: ticket.sub.join(", "),
+    seats: ticket.selectedSeats,
+    screenImage: ticket.screenImage,
+  };
+}
+
+// Compared as drawn, but the dates formatted only when their texts differ (formatting costs more).
+export function sameFace(a: MyTicketData, b: MyTicketData): boolean {
+  const seatFace = (t: MyTicketData) =>
+    JSON.stringify(
+      t.selectedSeats.map((s) => [s.seatName, s.seatNameTh, s.seatNameEn, s.seatTypeName, s.seatPrice]),
+    );
+  const sameDate =
+    a.sessionDate === b.sessionDate ||
+    (formatDate(a.sessionDate, "d MMMM yyyy") === formatDate(b.sessionDate, "d MMMM yyyy") &&
+      formatDate(a.sessionDate, "HH:mm") === formatDate(b.sessionDate, "HH:mm"));
+  return (
+    a.screen === b.screen &&
+    a.image === b.image &&
+    a.sound === b.sound &&
+    a.screenImage === b.screenImage &&
+    a.sub.join(", ") === b.sub.join(", ") &&
+    a.branch.resolve() === b.branch.resolve() &&
+    a.movie.resolve() === b.movie.resolve() &&
+    sameDate &&
+    seatFace(a) === seatFace(b)
+  );
+}
+
+type CompleteTicketProps = {
   ticket: MyTicketData;
   onSheet: (type: BottomSheetType) => void;
   onShare: () => void;
-}) {
+};
+
+// The paid ticket that says what the card built ahead already shows draws nothing again.
+function sameCard(a: CompleteTicketProps, b: CompleteTicketProps): boolean {
+  if (a.onSheet !== b.onSheet || a.onShare !== b.onShare) return false;
+  return a.ticket === b.ticket || sameFace(a.ticket, b.ticket);
+}
+
+const CompleteTicket = memo(function CompleteTicket({ ticket, onSheet, onShare }: CompleteTicketProps) {
   return (
     <div
       data-testid="complete-ticket"
@@ -82,17 +125,8 @@ function CompleteTicket({
       }}
     >
       <TicketMovie
-        screenName={ticket.screen}
-        cinemaName={ticket.branch.resolve()}
-        posterUrl={ticket.image}
-        movieName={ticket.movie.resolve()}
-        dateText={formatDate(ticket.sessionDate, "d MMMM yyyy")}
-        timeText={formatDate(ticket.sessionDate, "HH:mm")}
-        sound={ticket.sound}
-        subtitle={ticket.sub.join(", ")}
-        seats={ticket.selectedSeats}
+        {...cardFace(ticket)}
         seatText=""
-        screenImage={ticket.screenImage}
         status=""
         showtime=""
         onShowQR={() => onSheet(BottomSheetType.qrCode)}
@@ -102,7 +136,7 @@ function CompleteTicket({
       <GradientButton label={tr("buy_ticket.complete_home.button")} onTap={toHome} width="100%" height={48} />
     </div>
   );
-}
+}, sameCard);
 
 // The booking's last page: the paid ticket as an e-ticket card with its QR codes and details.
 const CompleteScreen = observer(function CompleteScreen() {
@@ -110,12 +144,17 @@ const CompleteScreen = observer(function CompleteScreen() {
   const [sheet, setSheet] = useState<Sheet>({ height: 0, type: BottomSheetType.ticketDetail });
   const pageRef = useRef<HTMLDivElement>(null);
   const shareButtonRef = useRef<HTMLDivElement>(null);
-  const ticket = controller.ticket;
+  // Built ahead (hidden, before Pay), the card is drawn with what the booking knows; the paid ticket
+  // takes its place in the answer's task, before the page is shown.
+  const prepared = useRoutePrepared();
+  const ticket = controller.ticket ?? (prepared ? controller.ticketAhead() : undefined);
 
   // The steps (keeping a guest's copy, the popups, the purchase report) wait until the page has been
   // painted and has come in, so that its first frames are the e-ticket's alone; a page left before then
-  // still keeps the ticket and reports the purchase.
+  // still keeps the ticket and reports the purchase. A page built ahead starts nothing until it is shown,
+  // and one dropped unshown leaves nothing behind.
   useEffect(() => {
+    if (prepared) return;
     let live = true;
     const cancel = afterPaint(() => {
       void whenCameIn(pageRef.current).then(() => live && void controller.start());
@@ -125,7 +164,7 @@ const CompleteScreen = observer(function CompleteScreen() {
       cancel();
       void controller.leftBeforeStart();
     };
-  }, [controller]);
+  }, [controller, prepared]);
 
   // With a ticket, back leaves for the home page and nothing under it.
   usePopGuard(() => {
@@ -146,8 +185,26 @@ const CompleteScreen = observer(function CompleteScreen() {
     setSheet((s) => ({ ...s, type }));
     afterPaint(() => open(type));
   };
+  // The card's handlers stay the same from one render to the next, so that the card is not drawn again
+  // when the page is shown or the sheet moves.
+  const handlers = useRef({ expand, share: () => void share() });
+  handlers.current = { expand, share: () => void share() };
+  const onSheet = useCallback((type: BottomSheetType) => handlers.current.expand(type), []);
+  const onShare = useCallback(() => handlers.current.share(), []);
+
+  // Made again only when the ticket changes: showing a page built ahead draws none of it again.
+  const card = useMemo(
+    () =>
+      ticket ? (
+        <Stepper>
+          <CompleteTicket ticket={ticket} onSheet={onSheet} onShare={onShare} />
+        </Stepper>
+      ) : undefined,
+    [ticket, onSheet, onShare],
+  );
 
   const share = async () => {
+    const ticket = controller.ticket;
     if (!ticket) return;
     const origin =
       TicketShareService.originFromKey(shareButtonRef.current) ?? TicketShareService.centerRect();
@@ -171,11 +228,7 @@ const CompleteScreen = observer(function CompleteScreen() {
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 }}>
         <GradientAppBarCurve showLogo curved />
       </div>
-      {ticket ? (
-        <Stepper>
-          <CompleteTicket ticket={ticket} onSheet={expand} onShare={() => void share()} />
-        </Stepper>
-      ) : (
+      {card ?? (
         <div
           data-testid="complete-waiting"
           style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}

@@ -290,6 +290,13 @@ export class PaymentController extends PaymentCore {
     return sender;
   }
 
+  // On a page whose next step is the e-ticket: the booking's complete page is built ahead, hidden, so
+  // that the paid ticket's answer only fills it in and shows it. Nothing of its opening runs before that.
+  prepareCompletePage(): void {
+    if (!this.isTicketFlow || this.closed || this.fromPage !== FromPage.buyTicket) return;
+    this.deps.booking?.prepareComplete?.();
+  }
+
   navigateToCompleteScreen(): void {
     if (this.isSending || !this.isPaymentComplete) return;
     switch (this.fromPage) {

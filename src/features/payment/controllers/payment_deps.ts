@@ -30,6 +30,8 @@ export interface PaymentBooking {
   readonly bill?: () => PaymentBookingBill | undefined;
   // Loads the order summary's code ahead.
   readonly preparePages?: () => void;
+  // Builds the booking's complete page ahead, hidden, over the page now on top.
+  readonly prepareComplete?: () => void;
 }
 
 export interface PaymentBookingBill {

@@ -93,6 +93,8 @@ const AnotherQXPlusScreen = observer(function AnotherQXPlusScreen() {
       steps={stepperDetailList}
       payment={payment}
       controller={controller}
+      // The e-ticket is this page's next step: its page is built ahead while the card is typed in.
+      afterIn={() => payment?.prepareCompletePage()}
     >
       <Fields controller={controller} />
       <GradientButton label={tr("button_pay")} width="100%" height={44} fontSize={16} onTap={pay} />

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { usePopGuard, type RouteEntry } from "@/kit";
+import { afterPageIn } from "@/kit/after_paint";
 import { GradientAppBarCurve } from "@/common/widgets/app_bars/gradient_app_bar_curve";
 import { Loading } from "@/common/widgets/lottie/loading";
 import { StickyStepperAndScrollView } from "@/common/widgets/stepper/sticky_stepper_and_scroll_view";
@@ -41,6 +42,7 @@ export function QXPlusPage({
   steps,
   payment,
   controller,
+  afterIn,
   children,
 }: {
   testId: string;
@@ -52,11 +54,18 @@ export function QXPlusPage({
   steps: readonly StepperDetail[] | undefined;
   payment: PaymentController | undefined;
   controller: QXPlusPayController;
+  /** Runs once the page has come in, at an idle moment. */
+  afterIn?: () => void;
   children: ReactNode;
 }) {
   usePopGuard(allowsBack);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const afterInRef = useRef(afterIn);
+  afterInRef.current = afterIn;
+  useEffect(() => afterPageIn(pageRef.current, () => afterInRef.current?.()), []);
   return (
     <div
+      ref={pageRef}
       data-testid={testId}
       style={{ position: "relative", height: "100%", overflow: "hidden", background: ColorConstants.white }}
     >
