@@ -133,29 +133,17 @@ function drawnCoverage(bitmap: Picture, width: number, height: number): Coverage
   }
 }
 
-// The picture on a canvas of the seat's size: scaled down to fit, centred; never up.
-function fittedPicture(
-  bitmap: Picture,
-  width: number,
-  height: number,
-  settings?: CanvasRenderingContext2DSettings,
-): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } | null {
+function drawCoverage(bitmap: Picture, width: number, height: number): Coverage | null {
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
-  const context = canvas.getContext("2d", settings);
+  const context = canvas.getContext("2d", { willReadFrequently: true });
   if (!context) return null;
   const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
   const w = bitmap.width * scale;
   const h = bitmap.height * scale;
   context.imageSmoothingQuality = "high";
   context.drawImage(bitmap, (width - w) / 2, (height - h) / 2, w, h);
-  return { canvas, context };
-}
-
-function drawCoverage(bitmap: Picture, width: number, height: number): Coverage | null {
-  const context = fittedPicture(bitmap, width, height, { willReadFrequently: true })?.context;
-  if (!context) return null;
   const pixels = context.getImageData(0, 0, width, height).data;
   const alpha = new Uint8Array(width * height);
   for (let i = 0; i < alpha.length; i++) alpha[i] = pixels[i * 4 + 3]!;
@@ -164,9 +152,17 @@ function drawCoverage(bitmap: Picture, width: number, height: number): Coverage 
 
 // A data address, made at once: a blob's would cost an encode on another thread and a fetch per picture.
 function tintedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
-  const fitted = fittedPicture(bitmap, width, height);
-  if (!fitted) return undefined;
-  const { canvas, context } = fitted;
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (!context) return undefined;
+  // Scaled down to fit, centred; never up.
+  const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
+  const w = bitmap.width * scale;
+  const h = bitmap.height * scale;
+  context.imageSmoothingQuality = "high";
+  context.drawImage(bitmap, (width - w) / 2, (height - h) / 2, w, h);
   context.globalCompositeOperation = "source-in";
   context.fillStyle = hexToColorOr(color, FALLBACK_COLOR);
   context.fillRect(0, 0, width, height);
