@@ -32,26 +32,8 @@ export function drawnPictureOf(bytes: Uint8Array): HTMLCanvasElement | undefined
   return drawnPictures.get(bytes);
 }
 
-// Conversions by SVG text, so that a picture converted ahead (at idle, before the seat page) is not drawn
-// again when the page asks for it. Only the last few are kept; a failed one is forgotten, to be tried again.
-const KEPT_CONVERSIONS = 16;
-const conversions = new Map<string, Promise<Uint8Array | undefined>>();
-
-// PNG bytes of the SVG drawn unscaled into (its own width) x 360 pixels; undefined on any failure. The same
-// text gives the same bytes.
-export function convertSvgToImageBytes(svg: string): Promise<Uint8Array | undefined> {
-  const kept = conversions.get(svg);
-  if (kept) return kept;
-  const conversion = convert(svg).then((bytes) => {
-    if (!bytes && conversions.get(svg) === conversion) conversions.delete(svg);
-    return bytes;
-  });
-  conversions.set(svg, conversion);
-  if (conversions.size > KEPT_CONVERSIONS) conversions.delete(conversions.keys().next().value!);
-  return conversion;
-}
-
-async function convert(svg: string): Promise<Uint8Array | undefined> {
+// PNG bytes of the SVG drawn unscaled into (its own width) x 360 pixels; undefined on any failure.
+export async function convertSvgToImageBytes(svg: string): Promise<Uint8Array | undefined> {
   try {
     const width = Math.trunc(getSvgIntrinsicWidth(svg) ?? PNG_HEIGHT);
     if (!(width > 0) || width > MAX_WIDTH) return undefined;

@@ -131,15 +131,6 @@ function warmSeatMap(seatTypes: readonly SeatTypeResponse[]): void {
       }),
     )
     .catch(() => undefined);
-  // The types' pictures converted and scaled in another long idle period.
-  import("../widgets/seat_plan/seat_pictures")
-    .then((m) =>
-      whenLongIdle(() => {
-        const svgs = seatTypes.map((type) => decodeHtmlEntities(type.image));
-        m.prepareSeatPictures(svgs).catch(() => undefined);
-      }),
-    )
-    .catch(() => undefined);
 }
 
 // The booking's seat part wired to the app: the signed-in member, the applied privileges, the alert.

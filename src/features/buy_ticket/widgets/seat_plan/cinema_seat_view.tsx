@@ -19,7 +19,6 @@ import type { SeatUI } from "../../domain/models/seat_ui";
 import {
   balconySplit,
   calculateSeatUnitSize,
-  LARGEST_ZOOM,
   openingPosition,
   openingScale,
   planHeight,
@@ -32,7 +31,7 @@ import { labelSpots, RowLabels } from "./row_labels";
 import { useSeatTaps } from "./seat_taps";
 
 export const MIN_ZOOM = 1;
-export const MAX_ZOOM = LARGEST_ZOOM;
+export const MAX_ZOOM = 2.5;
 
 interface Size {
   readonly width: number;

@@ -5,14 +5,6 @@ export const SEAT_UNIT_BEFORE_LAYOUT = 16;
 const PHONE_CAP = 20;
 const TABLET_CAP = 32;
 
-// The map's largest zoom.
-export const LARGEST_ZOOM = 2.5;
-
-// The largest a seat square is ever drawn at zoom 1.0.
-export function largestSeatUnit(isTablet: boolean): number {
-  return isTablet ? TABLET_CAP : PHONE_CAP;
-}
-
 // The side of one seat square: the first row's entries plus two label places across the width less
 // 60 px, at most 20 (32 on a tablet). There is no lower bound.
 export function calculateSeatUnitSize(
@@ -21,7 +13,7 @@ export function calculateSeatUnitSize(
   isTablet: boolean,
 ): number {
   const size = (viewportWidth - 60) / (firstRowEntries + 2);
-  return Math.min(size, largestSeatUnit(isTablet));
+  return Math.min(size, isTablet ? TABLET_CAP : PHONE_CAP);
 }
 
 export type SeatPart =

@@ -1,18 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { colorValue, hexToColorOr } from "@/config/themes/themes";
+import { hexToColorOr } from "@/config/themes/themes";
 import { drawnPictureOf } from "@/utils/svg_utils";
 import { pictureClass } from "./seat_item_view";
-import { DeviceUtils } from "@/utils/device_utils";
-import { convertSvgToImageBytes } from "@/utils/svg_utils";
-import { LARGEST_ZOOM, largestSeatUnit } from "./seat_layout";
-import { coverageOf, tintedPngUrl, type Coverage } from "./tinted_png";
 import type { SeatUI } from "../../domain/models/seat_ui";
 
 // Seat pictures as the map draws them: each seat type's PNG tinted with a seat colour and scaled once
 // to the size it is shown at (sharp up to the largest zoom), so that drawing and zooming a thousand
-// seats blits small bitmaps instead of scaling and masking large ones. A picture made ahead
-// (`prepareSeatPictures`, before the showtime tap) is scaled to the device's largest seat instead, whatever
-// the hall, so that the plan's colours only choose its palette (`tintedPngUrl`).
+// seats blits small bitmaps instead of scaling and masking large ones.
 
 export interface SeatPictures {
   // The class that draws the picture (see `pictureClass`); undefined when there is none.
@@ -57,32 +51,9 @@ function allDecoded(images: ReadonlyMap<string, Uint8Array | null>): boolean {
   return all.every((bytes) => decoded.has(bytes));
 }
 
-// The side, in device pixels, of one seat unit's picture: the largest seat at the largest zoom.
-export function seatPictureSide(sharpness: number): number {
-  return Math.max(1, Math.round(largestSeatUnit(DeviceUtils.isTablet) * sharpness));
-}
-
 // Starts decoding the pictures the page has, so that they are ready when the plan comes.
 export function decodeSeatPictures(images: ReadonlyMap<string, Uint8Array | null>): void {
   for (const bytes of images.values()) if (bytes) void decodeOnce(bytes);
-}
-
-// The seat types' pictures made ahead, before the showtime tap: each SVG converted (the page's own
-// conversion of the same text then takes these bytes) and scaled for a single seat and a pair, so that the
-// plan's answer only picks a palette per colour.
-export async function prepareSeatPictures(svgs: readonly string[]): Promise<void> {
-  const side = seatPictureSide(window.devicePixelRatio * LARGEST_ZOOM);
-  await Promise.all(
-    svgs.map(async (svg) => {
-      const bytes = await convertSvgToImageBytes(svg);
-      if (!bytes) return;
-      await decodeOnce(bytes);
-      const picture = decoded.get(bytes);
-      if (!picture) return;
-      coverageOnce(picture, side, side);
-      coverageOnce(picture, 2 * side, side);
-    }),
-  );
 }
 
 // Tinted pictures kept for the page's next visits: the types' pictures are kept too, so a hall opened again
@@ -109,47 +80,6 @@ function tintedPictureOnce(
   return url;
 }
 
-// The picture's coverage at this size, drawn as the map shows it (scaled down to fit, centred; never up):
-// one per picture and size, whatever the colours of its seats.
-const coverages = new WeakMap<Picture, Map<string, Coverage | null>>();
-
-function coverageOnce(bitmap: Picture, width: number, height: number): Coverage | null {
-  let made = coverages.get(bitmap);
-  if (!made) coverages.set(bitmap, (made = new Map()));
-  const key = `${width}x${height}`;
-  let coverage = made.get(key);
-  if (coverage === undefined) {
-    coverage = drawnCoverage(bitmap, width, height);
-    made.set(key, coverage);
-  }
-  return coverage;
-}
-
-function drawnCoverage(bitmap: Picture, width: number, height: number): Coverage | null {
-  try {
-    return drawCoverage(bitmap, width, height);
-  } catch {
-    return null;
-  }
-}
-
-function drawCoverage(bitmap: Picture, width: number, height: number): Coverage | null {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext("2d", { willReadFrequently: true });
-  if (!context) return null;
-  const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
-  const w = bitmap.width * scale;
-  const h = bitmap.height * scale;
-  context.imageSmoothingQuality = "high";
-  context.drawImage(bitmap, (width - w) / 2, (height - h) / 2, w, h);
-  const pixels = context.getImageData(0, 0, width, height).data;
-  const alpha = new Uint8Array(width * height);
-  for (let i = 0; i < alpha.length; i++) alpha[i] = pixels[i * 4 + 3]!;
-  return coverageOf(alpha, width, height);
-}
-
 // A data address, made at once: a blob's would cost an encode on another thread and a fetch per picture.
 function tintedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
   const canvas = document.createElement("canvas");
@@ -167,22 +97,6 @@ function tintedPicture(bitmap: Picture, color: string, width: number, height: nu
   context.fillStyle = hexToColorOr(color, FALLBACK_COLOR);
   context.fillRect(0, 0, width, height);
   return canvas.toDataURL("image/png");
-}
-
-// The picture made ahead at the device's largest seat (`prepareSeatPictures`), in the colour: its palette
-// only. Undefined when it was not made ahead.
-function preparedPicture(bitmap: Picture, color: string, width: number, height: number): string | undefined {
-  const coverage = coverages.get(bitmap)?.get(`${width}x${height}`);
-  if (!coverage) return undefined;
-  let made = tinted.get(bitmap);
-  if (!made) tinted.set(bitmap, (made = new Map()));
-  const key = `${color}|${width}x${height}`;
-  let url = made.get(key);
-  if (url === undefined) {
-    url = tintedPngUrl(coverage, colorValue(hexToColorOr(color, FALLBACK_COLOR)));
-    made.set(key, url);
-  }
-  return url;
 }
 
 // The tint's first run (its canvas, its draw and encode) on a picture of a few pixels, kept nowhere.
@@ -221,8 +135,8 @@ function neededPictures(seatUI: SeatUI): Map<string, [string, string, number]> {
   return needed;
 }
 
-// The pictures for the grid; undefined until every type's picture is decoded. The result keeps its
-// identity while nothing new is needed, so rows that did not change are not redrawn.
+// The pictures for the grid at this seat size; undefined until every type's picture is decoded. The
+// result keeps its identity while nothing new is needed, so rows that did not change are not redrawn.
 export function useSeatPictures(
   images: ReadonlyMap<string, Uint8Array | null>,
   seatUI: SeatUI | undefined,
@@ -248,7 +162,6 @@ export function useSeatPictures(
     const seatUI = grid.current;
     if (!seatUI || !decodedImages) return last.current;
     const side = Math.max(1, Math.round(unit * sharpness));
-    const largest = seatPictureSide(sharpness);
     // New pictures or a new size: everything is made again.
     if (made.current.side !== side || made.current.from !== decodedImages)
       made.current = { side, from: decodedImages, urls: new Map() };
@@ -258,10 +171,7 @@ export function useSeatPictures(
     for (const [key, [typeKey, color, units]] of missing) {
       const bytes = decodedImages.get(typeKey);
       const bitmap = bytes ? decoded.get(bytes) : undefined;
-      const url = bitmap
-        ? (preparedPicture(bitmap, color, largest * units, largest) ??
-          tintedPictureOnce(bitmap, color, side * units, side))
-        : undefined;
+      const url = bitmap ? tintedPictureOnce(bitmap, color, side * units, side) : undefined;
       urls.set(key, url === undefined ? undefined : pictureClass(url));
     }
     const snapshot = new Map(urls);
