@@ -125,3 +125,12 @@ export async function renderSettled(page: Page): Promise<void> {
     }
   });
 }
+
+// Animations have finished (a spinner's endless one aside): a screenshot shows the page at rest, not a slide.
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+}

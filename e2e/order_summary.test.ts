@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
-import { openApp, openAppInEnglish } from "./helpers";
+import { atRest, openApp, openAppInEnglish } from "./helpers";
 import { card, showCategory } from "./now_showing_helpers";
 import { callsTo, freePair, seatButton, standinCalls, openBookingDay } from "./seat_helpers";
 
@@ -97,6 +97,7 @@ test("a paid booking: its lines and total, the customer form's messages, and the
     "E-Wallet",
   ]);
   await expect(summary.getByTestId("free-order-bar")).toHaveCount(0);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-top.png` });
 
   // The begin-checkout report: one item for the two seats of one type, valued at the order's total.
@@ -133,6 +134,7 @@ test("a paid booking: its lines and total, the customer form's messages, and the
     "กรุณาตรวจสอบอีเมลและเบอร์โทรศัพท์ก่อนเลือกช่องทางการชำระเงิน",
   );
   await settled(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-invalid.png` });
   await page.clock.runFor(3500);
   await expect(page.getByTestId("order-summary-snackbar")).toHaveCount(0);
@@ -177,6 +179,7 @@ test("a paid booking: its lines and total, the customer form's messages, and the
     "true",
   );
   await settled(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-wallets.png` });
   await wallets.getByRole("button", { name: "เปลี่ยนช่องทางการชำระเงิน" }).tap();
   await expect(wallets).toHaveCount(0);
@@ -200,6 +203,7 @@ test("a booking that costs nothing is confirmed without the form and settled wit
     await expect(button).toBeDisabled();
   const confirm = page.getByRole("button", { name: "CONFIRM" });
   await expect(confirm).toBeVisible();
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/summary-en-free.png` });
 
   await confirm.tap();
@@ -228,6 +232,7 @@ test("a booking that costs nothing is confirmed without the form and settled wit
   await expect(page.getByTestId("complete-screen")).toBeVisible();
   await expect(summary).toBeHidden();
   await settled(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/summary-en-free-done.png` });
 });
 
@@ -257,6 +262,7 @@ test("a seat with a promotion shows the promotion on its line, the other its sea
   await expect(summary.getByTestId("order-total")).toHaveText(total);
   expect(baht(total)).toBe(prices[0]! + prices[1]!);
   await settled(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-promotion.png` });
 });
 
@@ -278,6 +284,7 @@ test("payment methods that fail to load twice are asked for again from the Thai 
     await expect(alert).toContainText("เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง");
     if (attempt === 0) {
       await settled(page);
+      await atRest(page);
       await page.screenshot({ path: `${SHOTS}/summary-th-methods-retry.png` });
     }
     const asked = page.waitForResponse("**/ticket/data/paymenttype?**");
@@ -319,9 +326,11 @@ test("an e-wallet group with no wallets is not offered, so no tile can trap the 
   await expect(tile(page, "KPLUS")).toBeEnabled();
   await summary.getByTestId("payment-methods").scrollIntoViewIfNeeded();
   await settled(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-no-wallets-412.png` });
   await page.setViewportSize({ width: 360, height: 740 });
   await summary.getByTestId("payment-methods").scrollIntoViewIfNeeded();
   await settled(page);
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/summary-th-no-wallets-360.png` });
 });

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import type {} from "../src/startup/test_controls_types";
 import { expect, type FrameLocator, type Locator, type Page } from "./fixtures";
-import { renderSettled } from "./helpers";
+import { atRest, renderSettled } from "./helpers";
 
 // The walk of the Thai screens: every Latin word a screen shows must be one of the texts below, and any
 // other is an English text that escaped the translation tables.
@@ -136,13 +136,4 @@ export async function visit(page: Page, dir: string, name: string, stop: Stop = 
   expect.soft(bareKeys(await read()), `keys shown as they stand on ${name} in English`).toEqual([]);
   await page.evaluate(() => window.__appTestControls!.setLanguage("th"));
   await renderSettled(page);
-}
-
-// Animations have finished (a spinner's endless one aside).
-async function atRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
 }
